@@ -1,0 +1,52 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; none of their values live in the source.
+// Without them a development build talks to the local stand-in back end (devserver/).
+const isProduction = process.env.APP_VARIANT === 'production';
+
+const DEV_BASE_1 = 'http://127.0.0.1:8701/standin_api/';
+const DEV_BASE_2 = 'http://127.0.0.1:8702/standin_api/';
+const DEV_TK = 'devstandin' + '0'.repeat(34);
+
+function setting(name: string, devValue: string): string {
+  const value = (process.env[name] ?? '').trim();
+  if (value) return value;
+  if (isProduction) {
+    throw new Error(`Build setting ${name} is required for a production build.`);
+  }
+  return devValue;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = setting('PX404_GOOGLE_SERVICES_FILE', './google-services.json');
+  return {
+    ...config,
+    name: 'PX404',
+    slug: 'px404',
+    version: '1.0.6',
+    orientation: 'portrait',
+    scheme: 'px404',
+    userInterfaceStyle: 'light',
+    icon: './assets/AppIcons/playstore.png',
+    backgroundColor: '#F2F2F2',
+    android: {
+      package: 'com.px404.app',
+      versionCode: 6,
+      googleServicesFile,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.VIBRATE',
+        'android.permission.REQUEST_INSTALL_PACKAGES',
+      ],
+      blockedPermissions: ['android.permission.READ_SMS', 'android.permission.RECEIVE_SMS'],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging', 'expo-secure-store', 'expo-screen-orientation'],
+    extra: {
+      baseUrl1: setting('PX404_BASE_URL_1', DEV_BASE_1),
+      baseUrl2: setting('PX404_BASE_URL_2', DEV_BASE_2),
+      tk: setting('PX404_TK', DEV_TK),
+    },
+  };
+};

@@ -1,0 +1,79 @@
+/* Native-module mocks shared by every jest-expo test file. */
+
+// Official mock shipped by the package (in-memory, jest.fn based).
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Official mock shipped by the package: fixed 320x640 frame, zero insets.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// expo-secure-store has no official mock; jest-expo's automock returns undefined,
+// so use an in-memory map.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    setItemAsync: jest.fn(async (k: string, v: string) => { store.set(k, v); }),
+    getItemAsync: jest.fn(async (k: string) => store.get(k) ?? null),
+    deleteItemAsync: jest.fn(async (k: string) => { store.delete(k); }),
+    isAvailableAsync: jest.fn(async () => true),
+    __reset: () => store.clear(),
+  };
+});
+
+// Firebase: no native module under jest, so mock the modular API surface we use.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));
+jest.mock('@react-native-firebase/messaging', () => {
+  const listeners: ((m: unknown) => void)[] = [];
+  return {
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    getMessaging: jest.fn(() => ({})),
+    requestPermission: jest.fn(async () => 1),
+    getToken: jest.fn(async () => 'test-fcm-token'),
+    onMessage: jest.fn((_m: unknown, cb: (m: unknown) => void) => {
+      listeners.push(cb);
+      return () => listeners.splice(listeners.indexOf(cb), 1);
+    }),
+    setBackgroundMessageHandler: jest.fn(),
+    __emit: (m: unknown) => listeners.forEach((l) => l(m)),
+  };
+});
+
+// react-native-webview's native TurboModule does not exist under jest: render a plain View.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => React.createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// expo-constants has no embedded app config under jest; feed it app.json so expo-linking
+// can resolve the URL scheme.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: require('./app.config.ts').default({ config: {} }), enumerable: true },
+    executionEnvironment: { value: actual.ExecutionEnvironment.Bare, enumerable: true },
+  });
+  return { __esModule: true, ...actual, default: constants };
+});
+
+// Android-only Expo modules that jest-expo ships no mock for (needed with the jest-expo/android
+// preset). jest-expo's requireNativeModule() falls back to globalThis.expo.modules[name].
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+expoModules.ExpoIntentLauncher = {
+  startActivity: jest.fn(async () => ({ resultCode: -1 })),
+  openApplication: jest.fn(),
+  getApplicationIcon: jest.fn(async () => ''),
+};
+expoModules.ExpoNavigationBar = {
+  setHidden: jest.fn(),
+  setStyle: jest.fn(),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+};
+

@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { chooseStartScreen } from '../app/startGate';
+import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+
+import { clearSession, deviceId, readUserToken, saveSession } from './session';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
+
+async function store(values: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(values)) await AsyncStorage.setItem(k, JSON.stringify(v));
+  resetPreferencesForTests();
+}
+
+describe('start gate', () => {
+  test.each([
+    [{ is_logged_in: true, user_token: '101' }, 'dashboard'],
+    [{ is_logged_in: true, user_token: '   ' }, 'login'],
+    [{ is_logged_in: true, user_token: '' }, 'login'],
+    [{ user_token: '101' }, 'login'],
+    [{ is_logged_in: false, user_token: '101' }, 'login'],
+    [{ is_logged_in: 'true', user_token: '101' }, 'login'],
+    [{}, 'login'],
+  ])('%j opens %s', async (prefs, expected) => {
+    await store(prefs);
+    expect(await chooseStartScreen()).toBe(expected);
+  });
+
+  test('a token with blanks around it is read trimmed', async () => {
+    await store({ is_logged_in: true, user_token: ' 101 ' });
+    expect(await readUserToken()).toBe('101');
+    expect(await chooseStartScreen()).toBe('dashboard');
+  });
+});
+
+describe('device id', () => {
+  test('made once as android_ + 13 digits, then kept; new after a sign-out', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1766300000123);
+    const first = await deviceId();
+    expect(first).toMatch(/^android_\d{13}$/);
+    expect(first).toBe('android_1766300000123');
+    (Date.now as jest.Mock).mockReturnValue(1766300999999);
+    expect(await deviceId()).toBe(first);
+    resetPreferencesForTests();
+    expect(await deviceId()).toBe(first); // survives a restart
+    await clearSession();
+    expect(await deviceId()).toBe('android_1766300999999');
+    jest.restoreAllMocks();
+  });
+});
+
+describe('session save and sign-out', () => {
+  test.each(['', '   ', 'null', 'undefined'])('a blank or "null" token %j is never stored', async (token) => {
+    expect(await saveSession({ userToken: token, userName: 'x' })).toBe(false);
+    const prefs = await getPreferences();
+    expect(prefs.keys()).toEqual([]);
+    expect(await chooseStartScreen()).toBe('login');
+  });
+
+  test('a saved session opens the dashboard; sign-out empties both stores', async () => {
+    expect(
+      await saveSession({ userToken: '101', userName: 'Demo', userPhone: '9876543210', encKey: 'k1', encIv: 'v1' }),
+    ).toBe(true);
+    const prefs = await getPreferences();
+    await prefs.setString('locale', 'hi');
+    await deviceId();
+    expect(await chooseStartScreen()).toBe('dashboard');
+    expect(await SecureStore.getItemAsync('enc_key')).toBe('k1');
+    expect(await AsyncStorage.getItem('enc_key')).toBeNull(); // never in the preference store
+
+    await clearSession();
+    expect(prefs.keys()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await SecureStore.getItemAsync('enc_key')).toBeNull();
+    expect(await SecureStore.getItemAsync('enc_iv')).toBeNull();
+    expect(await chooseStartScreen()).toBe('login');
+  });
+});
+
+describe('preference store', () => {
+  test('values keep their type across a restart; foreign text stays text', async () => {
+    const prefs = await getPreferences();
+    await prefs.setBool('is_logged_in', true);
+    await prefs.setNumber('pending_welcome_bonus_amount', 50.5);
+    await prefs.setStringList('latest_admin_notifications', ['a', 'b']);
+    await AsyncStorage.setItem('foreign', 'not json');
+    resetPreferencesForTests();
+    const again = await getPreferences();
+    expect(again.getBool('is_logged_in')).toBe(true);
+    expect(again.getString('is_logged_in')).toBeNull();
+    expect(again.getNumber('pending_welcome_bonus_amount')).toBe(50.5);
+    expect(again.getStringList('latest_admin_notifications')).toEqual(['a', 'b']);
+    expect(again.getString('foreign')).toBe('not json');
+  });
+});

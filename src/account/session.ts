@@ -1,0 +1,63 @@
+import { clock } from '../platform/clock';
+import { getPreferences } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
+
+import { PrefKeys, SecretKeys } from './keys';
+
+/** The stored `user_token`, trimmed; "" when absent. Every request reads it afresh. */
+export async function readUserToken(): Promise<string> {
+  const prefs = await getPreferences();
+  return (prefs.getString(PrefKeys.userToken) ?? '').trim();
+}
+
+/** A session is stored: `is_logged_in` is true and `user_token` is not blank. */
+export async function hasStoredSession(): Promise<boolean> {
+  const prefs = await getPreferences();
+  const token = (prefs.getString(PrefKeys.userToken) ?? '').trim();
+  return prefs.getBool(PrefKeys.isLoggedIn) === true && token !== '';
+}
+
+/** This installation's id: made once ("android_" + epoch ms), then kept. */
+export async function deviceId(): Promise<string> {
+  const prefs = await getPreferences();
+  const stored = prefs.getString(PrefKeys.deviceId) ?? '';
+  if (stored) return stored;
+  const id = `android_${Math.floor(clock.now())}`;
+  await prefs.setString(PrefKeys.deviceId, id);
+  return id;
+}
+
+export type SessionToSave = {
+  userToken: string;
+  userName?: string;
+  userPhone?: string;
+  encKey?: string;
+  encIv?: string;
+};
+
+/** Stores a signed-in session; refuses a blank token so no empty session is ever kept. */
+export async function saveSession(s: SessionToSave): Promise<boolean> {
+  const token = s.userToken.trim();
+  if (!token || token.toLowerCase() === 'null' || token.toLowerCase() === 'undefined') return false;
+  const prefs = await getPreferences();
+  await prefs.setString(PrefKeys.userToken, token);
+  await prefs.setBool(PrefKeys.isLoggedIn, true);
+  if (s.userName !== undefined) await prefs.setString(PrefKeys.userName, s.userName);
+  if (s.userPhone !== undefined) await prefs.setString(PrefKeys.userPhone, s.userPhone);
+  if (s.encKey) await secureStore.set(SecretKeys.encKey, s.encKey);
+  if (s.encIv) await secureStore.set(SecretKeys.encIv, s.encIv);
+  return true;
+}
+
+/** Sign-out: every preference goes, and the per-login key and IV leave the secure store. */
+export async function clearSession(): Promise<void> {
+  const prefs = await getPreferences();
+  // The secure store is cleared even if the preference store fails, and vice versa.
+  const results = await Promise.allSettled([
+    prefs.clear(),
+    secureStore.remove(SecretKeys.encKey),
+    secureStore.remove(SecretKeys.encIv),
+  ]);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed && failed.status === 'rejected') throw failed.reason;
+}

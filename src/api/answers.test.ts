@@ -1,0 +1,321 @@
+import * as fc from 'fast-check';
+
+import { buildSettings } from '../app/buildSettings';
+
+import {
+  DEFAULT_FALLBACK,
+  extractList,
+  firstNonEmptyField,
+  firstPresent,
+  friendlyError,
+  isTruthy,
+  jsonMap,
+  lenientJson,
+  logWarning,
+  readApiResult,
+  redactSecrets,
+} from './answers';
+
+const DUPLICATE_PHONE = 'This mobile number is already registered. Please login.';
+
+describe('lenientJson', () => {
+  test.each<[string | null | undefined, unknown]>([
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['   \n\t', undefined],
+    ['[1,2]', [1, 2]],
+    ['{"a":1}', { a: 1 }],
+    ['"text"', 'text'],
+    ['42', 42],
+    ['true', true],
+    ['<br /><b>Notice</b>: Undefined index x {"status":true} trailing warning', { status: true }],
+    // Braces are tried before brackets: one object inside a list wins, two fall back to the list.
+    ['Warning: x\n[{"id":1}]\n', { id: 1 }],
+    ['Warning: x\n[{"id":1},{"id":2}]\n', [{ id: 1 }, { id: 2 }]],
+    ['Warning: x [1,2] end', [1, 2]],
+    ['} before { and nothing else', undefined],
+    ['{ not json }', undefined],
+    ['{"a": [1, 2', undefined],
+    ['<html><body>502 Bad Gateway</body></html>', undefined],
+  ])('%p', (text, value) => {
+    expect(lenientJson(text)).toEqual(value);
+  });
+
+  test('a broken object falls back to a list inside it', () => {
+    expect(lenientJson('{ broken [1,2] }')).toEqual([1, 2]);
+  });
+
+  test('absurd nesting gives absent rather than a crash', () => {
+    expect(() => lenientJson('['.repeat(200000) + ']'.repeat(200000))).not.toThrow();
+  });
+});
+
+describe('jsonMap', () => {
+  test.each<[string | undefined, unknown]>([
+    ['{"status":"1"}', { status: '1' }],
+    ['PHP Notice: x {"msg":"ok"}', { msg: 'ok' }],
+    ['[{"a":1}]', undefined],
+    ['12', undefined],
+    ['null', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p', (text, value) => {
+    expect(jsonMap(text)).toEqual(value);
+  });
+});
+
+describe('isTruthy', () => {
+  test.each<[unknown, boolean]>([
+    [true, true],
+    ['true', true],
+    ['TRUE', true],
+    ['1', true],
+    [1, true],
+    [' success ', true],
+    ['Success', true],
+    [false, false],
+    ['yes', false],
+    ['ok', false],
+    ['0', false],
+    [0, false],
+    ['1.0', false],
+    [1.5, false],
+    [null, false],
+    [undefined, false],
+    [[1], false],
+    [{ status: true }, false],
+  ])('%p → %p', (value, truth) => {
+    expect(isTruthy(value)).toBe(truth);
+  });
+});
+
+describe('extractList', () => {
+  test.each<[unknown, unknown[]]>([
+    [[1, 2], [1, 2]],
+    [{ data: [1] }, [1]],
+    [{ data: 'text', list: [3] }, [3]],
+    [{ result: [1], data: [2] }, [2]],
+    [{ rules: ['r'], settings: 'x' }, ['r']],
+    [{ results: [], list: [1] }, []],
+    [{ other: [1] }, []],
+    ['text', []],
+    [null, []],
+    [undefined, []],
+    [7, []],
+  ])('%p', (value, list) => {
+    expect(extractList(value)).toEqual(list);
+  });
+});
+
+describe('friendlyError', () => {
+  const plain180 = 'a'.repeat(180);
+  test.each<[string | null | undefined, string]>([
+    [undefined, DEFAULT_FALLBACK],
+    [null, DEFAULT_FALLBACK],
+    ['   ', DEFAULT_FALLBACK],
+    ['  Wrong password  ', 'Wrong password'],
+    [plain180, plain180],
+    [plain180 + 'a', DEFAULT_FALLBACK],
+    ["SQLSTATE[23000]: Integrity constraint violation: 1062 Duplicate entry '98' for key 'phone'", DUPLICATE_PHONE],
+    ["Duplicate entry '98' for KEY 'PHONE'", DUPLICATE_PHONE],
+    ['SQLSTATE[HY000] General error', DEFAULT_FALLBACK],
+    ['integrity constraint failed', DEFAULT_FALLBACK],
+    ['Invalid OTP<br/>', 'Invalid OTP<br/>'],
+    ['Invalid OTP</br>', DEFAULT_FALLBACK],
+    ['<!DOCTYPE html><p>x', DEFAULT_FALLBACK],
+    ['<HTML>oops', DEFAULT_FALLBACK],
+    ['<script>alert(1)', DEFAULT_FALLBACK],
+    ['One moment, please...', 'One moment, please...'],
+    ['One moment please...', DEFAULT_FALLBACK],
+    ['Attention Required! | Cloudflare', DEFAULT_FALLBACK],
+    ['Checking your browser before accessing', DEFAULT_FALLBACK],
+    ['setTimeout(function(){window.location.reload()},5000)', DEFAULT_FALLBACK],
+    // Raw JSON is never shown, whether a list, an object or a fragment of one.
+    ['[{"id":1}]', DEFAULT_FALLBACK],
+    ['{"status":false}', DEFAULT_FALLBACK],
+    ['Notice: x [1,2]', DEFAULT_FALLBACK],
+    ['{"status":false', DEFAULT_FALLBACK],
+    ['42', '42'],
+  ])('%p', (text, shown) => {
+    expect(friendlyError(text)).toBe(shown);
+  });
+
+  test('uses the caller fallback, and the default for a blank one', () => {
+    expect(friendlyError('<html>', 'Login failed')).toBe('Login failed');
+    expect(friendlyError('<html>', '  ')).toBe(DEFAULT_FALLBACK);
+  });
+});
+
+describe('readApiResult', () => {
+  test.each<[number, string, string, Record<string, unknown> | undefined]>([
+    [200, '{"status":true,"msg":"Done"}', 'Done', { status: true, msg: 'Done' }],
+    [200, '{"msg":"","message":"Hidden"}', DEFAULT_FALLBACK, { msg: '', message: 'Hidden' }],
+    [200, '{"msg":null,"message":"Shown"}', 'Shown', { msg: null, message: 'Shown' }],
+    [200, '{"massage":"Typo key"}', 'Typo key', { massage: 'Typo key' }],
+    [200, '{"error":"Bad token"}', 'Bad token', { error: 'Bad token' }],
+    [200, '{"status":true}', DEFAULT_FALLBACK, { status: true }],
+    [200, '{"msg":{"nested":1}}', DEFAULT_FALLBACK, { msg: { nested: 1 } }],
+    [200, '{"msg":5}', '5', { msg: 5 }],
+    [200, 'Notice: x {"msg":"After notice"}', 'After notice', { msg: 'After notice' }],
+    [200, '{"msg":"<html>x</html>"}', DEFAULT_FALLBACK, { msg: '<html>x</html>' }],
+    [200, 'Plain text answer', 'Plain text answer', undefined],
+    [200, '[{"id":1}]', DEFAULT_FALLBACK, undefined],
+    [200, '   ', DEFAULT_FALLBACK, undefined],
+    [201, '{"msg":"Created"}', DEFAULT_FALLBACK, undefined],
+    [204, '', DEFAULT_FALLBACK, undefined],
+    [500, '<html><body>Internal</body></html>', DEFAULT_FALLBACK, undefined],
+    [503, 'Maintenance till 6 pm', 'Maintenance till 6 pm', undefined],
+  ])('%p %p', (status, body, message, data) => {
+    const result = readApiResult({ status, body }, DEFAULT_FALLBACK);
+    expect(result.message).toBe(message);
+    expect(result.data).toEqual(data);
+  });
+
+  test('survives a missing or malformed answer', () => {
+    expect(readApiResult(undefined).message).toBe(DEFAULT_FALLBACK);
+    expect(readApiResult({ status: 200, body: 12 } as never).message).toBe('12');
+    expect(readApiResult({ status: 500, body: '' }, 'Try later').message).toBe('Try later');
+  });
+});
+
+describe('firstPresent / firstNonEmptyField', () => {
+  const row = { a: '', b: '--', c: 'null', d: 'NULL', e: null, f: '  ', g: 'Ravi', h: 0 };
+  test.each<[string[], unknown, string]>([
+    [['a', 'b', 'c', 'd', 'e', 'f', 'g'], 'Ravi', 'Ravi'],
+    [['h', 'g'], 0, '0'],
+    [['a', 'missing'], undefined, 'Unknown'],
+    [[], undefined, 'Unknown'],
+  ])('%p', (keys, value, text) => {
+    expect(firstPresent(row, keys)).toBe(value);
+    expect(firstNonEmptyField(row, keys, 'Unknown')).toBe(text);
+  });
+
+  test('a non-map gives the default', () => {
+    expect(firstPresent(null, ['a'])).toBeUndefined();
+    expect(firstNonEmptyField(['x'], ['0'], '--')).toBe('--');
+    expect(firstNonEmptyField({ n: ' 12 ' }, ['n'], '0')).toBe('12');
+  });
+});
+
+describe('redactSecrets and logWarning', () => {
+  const tk = buildSettings().tk;
+
+  test.each([
+    `POST https://host.example/secret_path/user_play.php?tk=${tk}&user_token=abc123 failed`,
+    'user_play.php?fetch_user_balance=1&user_token=abc123',
+    'form tk=SECRETTK&user_token=abc123&password=hunter2&otp=4321&fmctoken=fcmXYZ',
+    '{"user_token":"abc123","password":"hunter2","otp":4321,"new_password":"hunter2"}',
+    `the token ${tk} leaked as plain text`,
+  ])('case %#', (text) => {
+    const out = redactSecrets(text);
+    for (const secret of [tk, 'abc123', 'hunter2', '4321', 'fcmXYZ', 'SECRETTK']) {
+      expect(out).not.toContain(secret);
+    }
+  });
+
+  test('keeps the harmless parts of a text', () => {
+    expect(redactSecrets('GET https://a.example/p/info_detail.php?tk=x failed: timeout')).toBe(
+      'GET https://a.example/p/info_detail.php failed: timeout',
+    );
+    expect(redactSecrets('Balance fetch failed: 500')).toBe('Balance fetch failed: 500');
+  });
+
+  test('writes one warning under its tag with secrets stripped from every part', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const error = new Error('request to https://h.example/x.php?user_token=abc123 failed');
+      error.stack = 'Error\n    at https://h.example/index.bundle?platform=android&tk=zzz:1:2';
+      logWarning('Balance fetch failed password=hunter2', error, undefined, 'ApiService');
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = String(warn.mock.calls[0][0]);
+      expect(line.startsWith('[ApiService] Balance fetch failed')).toBe(true);
+      expect(line).toContain('Error: request to https://h.example/x.php failed');
+      for (const secret of ['abc123', 'hunter2', 'zzz', '?']) expect(line).not.toContain(secret);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('a huge text is cut without leaking a secret across the cut', () => {
+    const text = 'word '.repeat(3995) + `tk=${tk}&user_token=abc123 ` + 'x'.repeat(50000);
+    const out = redactSecrets(text);
+    expect(out.length).toBeLessThanOrEqual(20000);
+    expect(out).not.toContain(tk.slice(0, 12));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      logWarning(text, new Error(text));
+      expect(String(warn.mock.calls[0][0]).length).toBeLessThanOrEqual(6001);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('never throws, whatever it is given', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    try {
+      expect(() => logWarning(undefined as never, circular, 42, undefined as never)).not.toThrow();
+      expect(() => redactSecrets(undefined as never)).not.toThrow();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('hostile bodies', () => {
+  const jsonish = fc.oneof(
+    fc.json(),
+    fc.jsonValue().map((v) => JSON.stringify(v)),
+    fc.tuple(fc.string(), fc.json(), fc.string()).map(([a, j, b]) => a + j + b),
+  );
+  const html = fc
+    .tuple(fc.constantFrom('<!DOCTYPE html>', '<html>', '<body>', '<br />', '</b>', '<script>'), fc.string())
+    .map(([tag, text]) => tag + text);
+  const junk = fc
+    .array(fc.constantFrom('{', '}', '[', ']', '"', ':', ',', '\\', 'null', '1e999', '\u0000', '\uD800', ' '), {
+      maxLength: 60,
+    })
+    .map((parts) => parts.join(''));
+  const huge = fc.tuple(fc.string(), fc.integer({ min: 1000, max: 30000 })).map(([s, n]) => (s || 'x').repeat(n).slice(0, n));
+  const nested = fc.integer({ min: 1, max: 20000 }).map((n) => '{"a":'.repeat(n) + '1' + '}'.repeat(n));
+  const body = fc.oneof(fc.string(), fc.string({ unit: 'binary' }), jsonish, html, junk, huge, nested);
+  const status = fc.oneof(fc.constantFrom(200, 201, 204, 301, 404, 500, 503), fc.integer());
+
+  test('no reader throws, and the message is always short and present', () => {
+    fc.assert(
+      fc.property(body, status, (text, code) => {
+        lenientJson(text);
+        jsonMap(text);
+        extractList(lenientJson(text));
+        const shown = friendlyError(text);
+        expect(shown.length).toBeGreaterThan(0);
+        expect(shown.length).toBeLessThanOrEqual(180);
+        const result = readApiResult({ status: code, body: text });
+        expect(result.message.trim().length).toBeGreaterThan(0);
+        expect(result.message.length).toBeLessThanOrEqual(180);
+        if (result.message !== DEFAULT_FALLBACK && result.message !== DUPLICATE_PHONE) {
+          // Whatever reached the player is no JSON.
+          expect(/^[[{]/.test(result.message)).toBe(false);
+        }
+      }),
+      { numRuns: 2500 },
+    );
+  });
+
+  test('a JSON list or object never reaches the player outside a 200 map', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.array(fc.jsonValue()), fc.dictionary(fc.string(), fc.jsonValue())),
+        fc.constantFrom(200, 201, 202, 500),
+        (value, code) => {
+          const text = JSON.stringify(value);
+          const result = readApiResult({ status: code, body: text });
+          if (code !== 200 || Array.isArray(value)) expect(result.message).toBe(DEFAULT_FALLBACK);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});

@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import i18next from 'i18next';
+
+import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from './navigation';
+import { OverlayHost } from './OverlayHost';
+import { appScreens } from './routes';
+import type { ScreenProps } from './screenTypes';
+import { StartGate } from './StartGate';
+import { NAVIGATION_BAR, NEAR_BLACK_STATUS_BAR, useStatusBarLook } from './systemBars';
+import { WIDE_SCREEN_MIN, appColumnWidth, appTheme, colors } from './theme';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+export const START_ROUTE = 'StartGate';
+
+function withParams(Screen: ComponentType<ScreenProps>) {
+  function Routed({ route }: { route: { params?: Record<string, unknown> } }) {
+    return <Screen params={route.params} />;
+  }
+  return Routed;
+}
+
+// Route components are made once, so the navigator keeps their identity across renders.
+const routedScreens = Object.entries(appScreens).map(([name, Screen]) => ({ name, component: withParams(Screen) }));
+
+/** Paints the status and navigation bar backgrounds (the app draws edge to edge). */
+function SystemBarsFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const look = useStatusBarLook();
+  return (
+    <View style={styles.fill}>
+      <View style={{ height: insets.top, backgroundColor: look === 'white' ? colors.white : NEAR_BLACK_STATUS_BAR }} />
+      <View style={styles.fill}>{children}</View>
+      <View style={{ height: insets.bottom, backgroundColor: NAVIGATION_BAR }} />
+    </View>
+  );
+}
+
+/** On screens wider than 600 points the app is a centred column of at most 520 points. */
+function AppFrame({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  if (width <= WIDE_SCREEN_MIN) return <View style={styles.fill}>{children}</View>;
+  return (
+    <View style={[styles.fill, styles.wide]}>
+      <View style={[styles.fill, { width: appColumnWidth(width) }]}>{children}</View>
+    </View>
+  );
+}
+
+function Shell() {
+  // Subscribes the shell to language changes, so every screen redraws in the new language.
+  useTranslation();
+  const theme = useMemo(() => appTheme(), []);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', handleBackKey);
+    return () => sub.remove();
+  }, []);
+  return (
+    <PaperProvider theme={theme}>
+      <AppFrame>
+        <SystemBarsFrame>
+          <NavigationContainer
+            ref={rootNavigatorKey}
+            onStateChange={settleClosedPages}
+            documentTitle={{ formatter: () => 'PX404' }}
+          >
+            <Stack.Navigator
+              initialRouteName={START_ROUTE}
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+            >
+              <Stack.Screen name={START_ROUTE} component={StartGate} />
+              {routedScreens.map((s) => (
+                <Stack.Screen key={s.name} name={s.name} component={s.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </SystemBarsFrame>
+      </AppFrame>
+    </PaperProvider>
+  );
+}
+
+/** Root of the UI. */
+export function AppRoot() {
+  return (
+    <SafeAreaProvider>
+      <I18nextProvider i18n={i18next}>
+        <Shell />
+      </I18nextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  wide: { backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,96 @@
+import { bidStatusOf, formatAmount, parseMoney, parseNumber, wholePoints } from './format';
+
+describe('formatAmount', () => {
+  test.each([
+    [100.0, '100'],
+    [99.5, '99.50'],
+    [0.0, '0'],
+    [-0, '0'],
+    [250.5, '250.50'],
+    [0.05, '0.05'],
+    [1234567, '1234567'],
+    [-12.345, '-12.35'],
+    [NaN, '0'],
+    [Infinity, '0'],
+  ])('%p → %p', (x, text) => {
+    expect(formatAmount(x)).toBe(text);
+  });
+});
+
+describe('parseNumber', () => {
+  test.each<[unknown, number | undefined]>([
+    ['12', 12],
+    [' 12.5 ', 12.5],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['1,000', undefined],
+    ['', undefined],
+    ['   ', undefined],
+    ['12abc', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [7, 7],
+  ])('%p → %p', (text, value) => {
+    expect(parseNumber(text)).toBe(value);
+  });
+});
+
+describe('parseMoney', () => {
+  test.each<[unknown, number]>([
+    ['₹1,250.50', 1250.5],
+    ['Rs. 500', 500],
+    ['Rs500', 500],
+    ['Rs.500', 500],
+    [' 1 000 ', 1000],
+    ['₹ -20', -20],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+    [42.5, 42.5],
+    [NaN, 0],
+  ])('%p → %p', (text, value) => {
+    expect(parseMoney(text)).toBe(value);
+  });
+});
+
+describe('wholePoints', () => {
+  test.each<[unknown, number]>([
+    ['10', 10],
+    [' 25 ', 25],
+    ['007', 7],
+    ['10.5', 0],
+    ['1,000', 0],
+    ['', 0],
+    ['ten', 0],
+    [null, 0],
+    [15, 15],
+    [2.5, 0],
+  ])('%p → %p', (text, value) => {
+    expect(wholePoints(text)).toBe(value);
+  });
+});
+
+describe('bidStatusOf', () => {
+  test.each<[unknown, string]>([
+    [{ win_amount: 0, status: 'Pending ' }, 'pending'],
+    [{ win_amount: 90, status: 'loss' }, 'win'],
+    [{ win_amount: '12.5', status: '' }, 'win'],
+    [{ status: 'REJECTED' }, 'rejected'],
+    [{ status: 'Winner' }, 'win'],
+    [{ status: 'loose' }, 'loss'],
+    [{ status: 'LOST' }, 'loss'],
+    [{ status: 'cancel' }, 'cancelled'],
+    [{ status: 'Cancelled' }, 'cancelled'],
+    [{ win_amount: 'abc', status: null }, 'pending'],
+    [{}, 'pending'],
+    [null, 'pending'],
+    [['win'], 'pending'],
+  ])('%p → %p', (row, status) => {
+    expect(bidStatusOf(row)).toBe(status);
+  });
+});

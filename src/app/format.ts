@@ -1,0 +1,62 @@
+// Number rules shared by every screen. Money and points stay text as typed until one of these
+// reads them, so each rule lives here once.
+
+const WHOLE_RE = /^[+-]?\d+$/;
+const DECIMAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+function readDecimal(text: string): number | undefined {
+  if (!DECIMAL_RE.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** An amount for display after "₹": whole amounts without a point (250), others with two decimals (250.50). */
+export function formatAmount(x: number): string {
+  if (typeof x !== 'number' || !Number.isFinite(x)) return '0';
+  if (x % 1 === 0) return Object.is(x, -0) ? '0' : x.toFixed(0);
+  return x.toFixed(2);
+}
+
+/** A whole or decimal number from trimmed text; absent for anything else ("1,000" and "" included). */
+export function parseNumber(text: unknown): number | undefined {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : undefined;
+  const trimmed = textOf(text).trim();
+  if (WHOLE_RE.test(trimmed)) return Number(trimmed);
+  return readDecimal(trimmed);
+}
+
+/** The lenient money rule: ",", "₹", "Rs.", "Rs" and blanks stripped, then a decimal; unreadable 0. */
+export function parseMoney(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const cleaned = textOf(value)
+    .replace(/Rs\./g, '')
+    .replace(/Rs/g, '')
+    .replace(/[,₹\s]/g, '');
+  return readDecimal(cleaned) ?? 0;
+}
+
+/** Points as typed, read as a whole number; unreadable (decimals included) 0. */
+export function wholePoints(text: unknown): number {
+  if (typeof text === 'number') return Number.isInteger(text) ? text : 0;
+  const trimmed = textOf(text).trim();
+  if (!WHOLE_RE.test(trimmed)) return 0;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A bid history row's result: "win", "loss", "cancelled", the back end's own status, or "pending". */
+export function bidStatusOf(row: unknown): string {
+  const map = row && typeof row === 'object' && !Array.isArray(row) ? (row as Record<string, unknown>) : {};
+  const win = parseNumber(textOf(map.win_amount)) ?? 0;
+  const status = textOf(map.status).trim().toLowerCase();
+  if (win > 0 || status === 'win' || status === 'winner') return 'win';
+  if (['loose', 'lose', 'loss', 'lost'].includes(status)) return 'loss';
+  if (status === 'cancelled' || status === 'cancel') return 'cancelled';
+  return status || 'pending';
+}

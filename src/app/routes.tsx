@@ -1,0 +1,20 @@
+import { accountScreens } from '../account/routes';
+import { combinationScreens } from '../betting/combination/routes';
+import { mainBetScreens } from '../betting/main/routes';
+import { drawScreens } from '../betting/starline_jackpot/routes';
+import { dashboardScreens } from '../dashboard/routes';
+import { notificationScreens } from '../notifications/routes';
+import { walletScreens } from '../wallet/routes';
+
+import type { ScreenRegistry } from './screenTypes';
+
+// Every screen of the stack by name: the two named routes plus one name per page.
+export const appScreens: ScreenRegistry = {
+  ...accountScreens,
+  ...dashboardScreens,
+  ...mainBetScreens,
+  ...combinationScreens,
+  ...drawScreens,
+  ...walletScreens,
+  ...notificationScreens,
+};

@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+
+import { applyBarIcons } from '../platform/systemBars';
+
+export type StatusBarLook = 'dark' | 'white';
+
+export const NEAR_BLACK_STATUS_BAR = '#111111';
+export const NAVIGATION_BAR = '#000000';
+
+let look: StatusBarLook = 'dark';
+const listeners = new Set<() => void>();
+
+function setLook(next: StatusBarLook): void {
+  applyBarIcons(next === 'dark' ? 'light' : 'dark');
+  if (look === next) return;
+  look = next;
+  listeners.forEach((l) => l());
+}
+
+/** Program start: near-black status bar with light icons, black navigation bar. */
+export function setAppSystemBars(): void {
+  setLook('dark');
+}
+
+/** Login, registration and home screens show a white status bar with dark icons. */
+export function setWhiteStatusBar(): void {
+  setLook('white');
+}
+
+export function useStatusBarLook(): StatusBarLook {
+  return useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => look,
+  );
+}

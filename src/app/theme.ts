@@ -1,0 +1,63 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const colors = {
+  primary: '#111111',
+  onPrimary: '#FFFFFF',
+  amber: '#FFC400',
+  ink: '#2B2730',
+  error: '#FF5252',
+  surface: '#F2F2F2',
+  background: '#F2F2F2',
+  outline: '#55505A',
+  fieldError: '#F44336',
+  chip: '#FFF7D6',
+  danger: '#E53935',
+  success: '#43B53F',
+  white: '#FFFFFF',
+} as const;
+
+/** The app's single (light) theme. */
+export function appTheme(): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    roundness: 3, // Paper multiplies this: 12-point corners on buttons, cards and fields
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: colors.primary,
+      onPrimary: colors.onPrimary,
+      primaryContainer: colors.chip,
+      onPrimaryContainer: colors.ink,
+      secondary: colors.amber,
+      onSecondary: colors.ink,
+      secondaryContainer: colors.amber,
+      onSecondaryContainer: colors.ink,
+      error: colors.error,
+      surface: colors.surface,
+      onSurface: colors.ink,
+      background: colors.background,
+      onBackground: colors.ink,
+      outline: colors.outline,
+    },
+  };
+}
+
+export const appBarTitleStyle = {
+  fontSize: 20,
+  fontWeight: '700' as const,
+  color: colors.ink,
+  letterSpacing: 0.5,
+};
+
+/** Phone text scale clamped to the range the layouts are drawn for. */
+export function clampTextScale(scale: number | null | undefined): number {
+  const s = typeof scale === 'number' && Number.isFinite(scale) && scale > 0 ? scale : 1;
+  return Math.min(1.08, Math.max(0.92, s));
+}
+
+export const WIDE_SCREEN_MIN = 600;
+export const WIDE_COLUMN_MAX = 520;
+
+/** Column width of the app: the whole screen up to 600 points, else a centred 520 column. */
+export function appColumnWidth(screenWidth: number): number {
+  return screenWidth > WIDE_SCREEN_MIN ? Math.min(WIDE_COLUMN_MAX, screenWidth) : screenWidth;
+}

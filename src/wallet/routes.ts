@@ -1,0 +1,6 @@
+import type { ScreenRegistry } from '../app/screenTypes';
+
+// Screens of this folder, by route name.
+export const walletScreens: ScreenRegistry = {
+
+};
