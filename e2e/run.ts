@@ -1,5 +1,6 @@
 // Browser tests: the web export in Debian's Chromium at a phone viewport, against the
 // stand-in back end on the ports the development build points at.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -53,6 +54,17 @@ async function runAll(): Promise<number> {
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+// One run at a time on a machine: the stand-in back end needs its fixed ports, and the web
+// export must not be rewritten under a running test.
+const LOCK = '/tmp/px404-e2e.lock';
+if (!process.env.PX404_E2E_LOCKED) {
+  const r = spawnSync('flock', [LOCK, 'npx', 'tsx', __filename, ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, PX404_E2E_LOCKED: '1' },
+  });
+  process.exit(r.status ?? 1);
 }
 
 runAll().then(
