@@ -2,8 +2,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; none of their values live in the source.
 // Without them a development build talks to the local stand-in back end (devserver/).
-const isProduction = process.env.APP_VARIANT === 'production';
-
 const DEV_BASE_1 = 'http://127.0.0.1:8701/standin_api/';
 const DEV_BASE_2 = 'http://127.0.0.1:8702/standin_api/';
 const DEV_TK = 'devstandin' + '0'.repeat(34);
@@ -11,7 +9,7 @@ const DEV_TK = 'devstandin' + '0'.repeat(34);
 function setting(name: string, devValue: string): string {
   const value = (process.env[name] ?? '').trim();
   if (value) return value;
-  if (isProduction) {
+  if (process.env.APP_VARIANT === 'production') {
     throw new Error(`Build setting ${name} is required for a production build.`);
   }
   return devValue;
