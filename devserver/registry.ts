@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { ActionHandler, ControlHandler, PageHandler } from './types';
+import type { ActionHandler, ControlHandler, PageHandler, RawRouteHandler } from './types';
 
 type ActionEntry = { script: string; field: string; handler: ActionHandler; priority: number; order: number };
 
@@ -47,6 +47,20 @@ export function registerPage(script: string, handler: PageHandler): void {
 /** A test-control route served at /__control/<name> on both ports. */
 export function registerControl(method: 'GET' | 'POST', name: string, handler: ControlHandler): void {
   controls.set(`${method} ${name}`, handler);
+}
+
+const rawRoutes = new Map<string, RawRouteHandler>();
+
+/**
+ * A route outside the API path whose handler writes the response itself (the push relay's
+ * event stream); matched by method and exact path on both ports.
+ */
+export function registerRawRoute(method: 'GET' | 'POST', path: string, handler: RawRouteHandler): void {
+  rawRoutes.set(`${method} ${path}`, handler);
+}
+
+export function findRawRoute(method: string, path: string): RawRouteHandler | undefined {
+  return rawRoutes.get(`${method} ${path}`);
 }
 
 export function findAction(

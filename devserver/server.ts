@@ -12,7 +12,7 @@ import {
   withMsgMarker,
 } from './faults';
 import { DEV_TK } from './helpers';
-import { findAction, findControl, findPage, knowsScript, loadActions } from './registry';
+import { findAction, findControl, findPage, findRawRoute, knowsScript, loadActions } from './registry';
 import { DevState } from './state';
 import type {
   ActionResult,
@@ -40,6 +40,8 @@ export type {
   PageHandler,
   PortNo,
   PostFilter,
+  RawRouteContext,
+  RawRouteHandler,
   RecordedRequest,
 } from './types';
 export { FAULT_MODES } from './types';
@@ -47,7 +49,7 @@ export { DevState } from './state';
 export type { Player } from './state';
 export { DEMO_PLAYER, SECOND_PLAYER, SUSPENDED_PLAYER } from './state';
 export { DEV_TK, redactFields } from './helpers';
-export { registerAction, registerControl, registerPage } from './registry';
+export { registerAction, registerControl, registerPage, registerRawRoute } from './registry';
 
 const HOST = '127.0.0.1';
 const MAX_BODY = 1024 * 1024;
@@ -330,6 +332,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         }
         const url = new URL(req.url ?? '/', `http://${HOST}`);
         if (url.pathname.startsWith('/__control/')) return handleControl(port, req, res, url);
+        const raw = findRawRoute((req.method ?? 'GET').toUpperCase(), url.pathname);
+        if (raw) return raw({ req, res, url, port, server: api, baseHeaders: CORS });
         if (url.pathname.startsWith(prefix) && url.pathname.length > prefix.length) {
           return handleApi(port, req, res, url);
         }

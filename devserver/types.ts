@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { DevState } from './state';
 
 /** Which of the two listeners a request came in on (the first or the second base URL). */
@@ -118,3 +120,15 @@ export type DevServer = {
   posts(filter?: PostFilter): RecordedRequest[];
   close(): Promise<void>;
 };
+
+/** A route that owns its response (see `registerRawRoute`). */
+export type RawRouteContext = {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  port: PortNo;
+  server: DevServer;
+  /** The headers every answer of the stand-in carries (CORS, one connection per request). */
+  baseHeaders: Record<string, string>;
+};
+export type RawRouteHandler = (ctx: RawRouteContext) => void | Promise<void>;

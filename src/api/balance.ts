@@ -1,0 +1,123 @@
+// The wallet balance with its short-lived cache. Bet screens, the wallet chip and the home screen
+// ask for it on nearly every step; within 5 s of a good answer nobody asks the back end again,
+// and callers that ask while a request is out all share that one request.
+import { deviceId, readUserToken } from '../account/session';
+import { accessToken } from '../app/buildSettings';
+import { clock } from '../platform/clock';
+
+import { isTruthy, jsonMap } from './answers';
+import { apiPost } from './client';
+import { warnSafely } from './safeText';
+
+/** What the balance service answers instead of a balance for a suspended account. */
+export const USER_SUSPENDED = 'USER_SUSPENDED';
+
+const CACHE_SECONDS = 5;
+/** Shown until the first good answer arrives. */
+const INITIAL_BALANCE_TEXT = '0';
+
+let cachedText = INITIAL_BALANCE_TEXT;
+let fetchedAt: number | null = null;
+let running: Promise<string> | null = null;
+const listeners = new Set<() => void>();
+
+/** The last known balance text, at once and without a request. */
+export function cachedBalanceText(): string {
+  return cachedText;
+}
+
+/** Sets the cached text alone (the dashboard answer carries the wallet too); the fetch time stays. */
+export function setCachedBalanceText(text: string): void {
+  const next = String(text ?? '');
+  if (next === cachedText) return;
+  cachedText = next;
+  listeners.forEach((l) => l());
+}
+
+/** For `useSyncExternalStore(subscribeBalance, cachedBalanceText)`. */
+export function subscribeBalance(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function setFetchTime(ms: number): void {
+  fetchedAt = ms;
+}
+
+function isSuspended(answer: Record<string, unknown>): boolean {
+  if (answer.userstatus === false || answer.mystatus === false) return true;
+  const msg = typeof answer.msg === 'string' ? answer.msg.toLowerCase() : '';
+  return msg.includes('suspended') || msg.includes('deactive');
+}
+
+function moneyText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/**
+ * One balance request. Answers the back end's `money` as text (and records it through the two
+ * setters), "USER_SUSPENDED" (nothing recorded), or `previous` for anything else.
+ */
+export async function fetchBalance(
+  previous: string,
+  setText: (text: string) => void,
+  setTime: (ms: number) => void,
+): Promise<string> {
+  try {
+    const userToken = await readUserToken();
+    const device = await deviceId();
+    const answer = await apiPost('user_play.php', {
+      fetch_user_balance: '1',
+      user_token: userToken,
+      tk: accessToken(),
+      device_id: device,
+    });
+    const map = jsonMap(answer.body);
+    if (!map) return previous;
+    if (isSuspended(map)) return USER_SUSPENDED;
+    if (!isTruthy(map.status) || !('money' in map)) return previous;
+    const text = moneyText(map.money);
+    if (text === null) return previous;
+    setText(text);
+    setTime(clock.now());
+    return text;
+  } catch (error) {
+    warnSafely('Balance fetch failed', error, 'ApiService');
+    return previous;
+  }
+}
+
+export function refreshBalanceCache(): Promise<string> {
+  return fetchBalance(cachedText, setCachedBalanceText, setFetchTime);
+}
+
+function cacheFresh(): boolean {
+  if (fetchedAt === null) return false;
+  const elapsed = clock.now() - fetchedAt;
+  // A clock set back is no reason to trust an old answer for longer.
+  return elapsed >= 0 && Math.trunc(elapsed / 1000) < CACHE_SECONDS;
+}
+
+/** The wallet balance text, or "USER_SUSPENDED"; never throws. */
+export async function getBalance(): Promise<string> {
+  if (cacheFresh()) return cachedText;
+  if (running) return running;
+  const request = refreshBalanceCache();
+  running = request;
+  try {
+    return await request;
+  } finally {
+    if (running === request) running = null;
+  }
+}
+
+export function resetBalanceCacheForTests(): void {
+  cachedText = INITIAL_BALANCE_TEXT;
+  fetchedAt = null;
+  running = null;
+  listeners.clear();
+}
