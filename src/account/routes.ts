@@ -1,8 +1,12 @@
 import type { ScreenRegistry } from '../app/screenTypes';
 import { LOGIN_ROUTE } from '../app/navigation';
 
+import { LanguageScreen } from './LanguageScreen';
 import { LoginScreen } from './LoginScreen';
+import { RegistrationScreen } from './RegistrationScreen';
 // Screens of this folder, by route name.
 export const accountScreens: ScreenRegistry = {
   [LOGIN_ROUTE]: LoginScreen,
+  RegistrationScreen,
+  LanguageScreen,
 };

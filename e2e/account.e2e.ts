@@ -1,0 +1,204 @@
+// Account roads in the browser: registration, both logins, the lock, reset, suspension, language.
+import type { Page } from 'playwright-core';
+
+import { DEMO_PLAYER } from '../devserver/server';
+
+import { assertEq, assertTrue, readPref, storedKeys, test, type E2E } from './harness';
+
+function controlUrl(t: E2E, route: string): string {
+  return `${new URL(t.dev.base1).origin}/__control/${route}`;
+}
+
+/** The code the stand-in back end sent to a phone, read through its control route. */
+async function otpOf(t: E2E, phone: string): Promise<string> {
+  const res = await fetch(controlUrl(t, `otp?phone=${phone}`));
+  const body = (await res.json()) as { otp?: string };
+  assertTrue(res.ok && /^\d{4}$/.test(body.otp ?? ''), `an OTP was issued for ${phone}`);
+  return body.otp as string;
+}
+
+async function control(t: E2E, route: string, body: object): Promise<void> {
+  const res = await fetch(controlUrl(t, route), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assertTrue(res.ok, `control ${route} answered ${res.status}`);
+}
+
+/** Lets the field labels finish floating before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
+async function openLogin(page: Page, app: string): Promise<void> {
+  await page.goto(app);
+  await page.getByTestId('login-screen').waitFor();
+}
+
+/** Types the number; the screen checks it by itself after the tenth digit. */
+async function enterMobile(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(phone);
+}
+
+async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
+  await enterMobile(page, phone);
+  await page.getByTestId('login-password').waitFor();
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-main-button').click();
+}
+
+test('account: register a new number and land on the home route', async (t) => {
+  const phone = '9000000333';
+  await openLogin(t.page, t.app);
+  await t.shot('login-step-one');
+  await enterMobile(t.page, phone);
+  await t.page.getByTestId('registration-screen').waitFor();
+  await t.page.getByTestId('registration-name').fill('Ravi Kumar'); // the blank cannot be typed
+  assertEq(await t.page.getByTestId('registration-name').inputValue(), 'RaviKumar', 'name field filter');
+  await t.page.getByTestId('registration-otp').fill(await otpOf(t, phone));
+  await t.page.getByTestId('registration-password').fill('ravi_pass1');
+  await settle(t.page);
+  await t.shot('registration-filled');
+  await t.page.getByTestId('registration-submit').click();
+  await t.page.getByText('Account Created Successfully.').waitFor();
+  await t.shot('registration-success');
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  assertEq(await readPref(t.page, 'user_token'), t.dev.state.byPhone(phone)?.id, 'stored user_token');
+  assertEq(await readPref(t.page, 'is_logged_in'), true, 'is_logged_in');
+  await t.shot('home');
+});
+
+test('account: log in by password in a fresh profile', async (t) => {
+  await openLogin(t.page, t.app);
+  assertEq(await storedKeys(t.page), [], 'fresh profile');
+  await enterMobile(t.page, DEMO_PLAYER.phone);
+  await t.page.getByTestId('login-password').waitFor();
+  await t.page.getByTestId('login-password').fill(DEMO_PLAYER.password);
+  await settle(t.page);
+  await t.shot('password-step');
+  await t.page.getByTestId('login-main-button').click();
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  assertEq(await readPref(t.page, 'user_token'), t.dev.state.byPhone(DEMO_PLAYER.phone)?.id, 'stored user_token');
+  assertEq(await readPref(t.page, 'user_phone'), DEMO_PLAYER.phone, 'stored user_phone');
+  await t.shot('home');
+});
+
+test('account: log in by code', async (t) => {
+  await control(t, 'login-mode', { phone: DEMO_PLAYER.phone, mode: 'otp' });
+  await openLogin(t.page, t.app);
+  await enterMobile(t.page, DEMO_PLAYER.phone);
+  await t.page.getByTestId('login-pin').waitFor();
+  await settle(t.page);
+  await t.shot('code-step');
+  // Four digits submit at once, without a tap.
+  await t.page.getByTestId('login-pin').fill(await otpOf(t, DEMO_PLAYER.phone));
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  assertEq(await readPref(t.page, 'is_logged_in'), true, 'is_logged_in');
+  await t.shot('home');
+});
+
+test('account: five wrong passwords lock the login for 30 seconds with a countdown', async (t) => {
+  await t.page.clock.install();
+  await openLogin(t.page, t.app);
+  await enterMobile(t.page, DEMO_PLAYER.phone);
+  await t.page.getByTestId('login-password').waitFor();
+  await t.page.getByTestId('login-password').fill('wrong_99');
+  for (let i = 1; i <= 5; i++) {
+    await t.page.getByTestId('login-main-button').click();
+    await t.page.getByTestId('login-main-button').waitFor(); // the spinner is gone again
+    if (i < 5) assertEq(await t.page.getByTestId('login-lock-countdown').count(), 0, `locked after ${i}`);
+  }
+  const countdown = t.page.getByTestId('login-lock-countdown');
+  await countdown.getByText(/^Too many attempts\. Try again after (30|29)s\.$/).waitFor();
+  await t.page.getByText('Invalid mobile number or password').waitFor();
+  await settle(t.page);
+  await t.shot('locked');
+
+  const before = t.dev.posts({ script: 'login_reg.php' }).length;
+  await t.page.clock.fastForward(5000);
+  await countdown.getByText(/after (25|24)s\./).waitFor();
+  await t.page.getByTestId('login-main-button').click();
+  // The snackbar repeats the lock message beside the countdown line.
+  await t.page.getByText(/^Too many attempts\. Try again after \d+s\.$/).nth(1).waitFor();
+  assertEq(t.dev.posts({ script: 'login_reg.php' }).length, before, 'requests while locked');
+  await settle(t.page);
+  await t.shot('locked-countdown');
+
+  await t.page.clock.fastForward(26_000);
+  await countdown.waitFor({ state: 'detached' });
+  await t.page.getByTestId('login-password').fill(DEMO_PLAYER.password);
+  await t.page.getByTestId('login-main-button').click();
+  await t.page.getByTestId('dashboard-screen').waitFor();
+});
+
+test('account: reset the password by code and log in with it', async (t) => {
+  await openLogin(t.page, t.app);
+  await enterMobile(t.page, DEMO_PLAYER.phone);
+  await t.page.getByTestId('login-password').waitFor();
+  await t.page.getByTestId('login-forgot').click();
+  await t.page.getByTestId('reset-password-dialog').waitFor();
+  await t.page.getByText(`OTP sent to ${DEMO_PLAYER.phone}`).waitFor();
+  await t.page.getByTestId('reset-password-otp').fill(await otpOf(t, DEMO_PLAYER.phone));
+  await t.page.getByTestId('reset-password-new').fill('brand_new7');
+  await t.page.getByTestId('reset-password-confirm').fill('brand_new7');
+  await settle(t.page);
+  await t.shot('reset-dialog');
+  await t.page.getByTestId('reset-password-submit').click();
+  await t.page.getByText('Your password has been updated securely. Please login with your new password.').waitFor();
+  await t.shot('reset-success');
+  await t.page.getByTestId('password-reset-login-now').click();
+  await t.page.getByTestId('password-reset-success').waitFor({ state: 'detached' });
+  assertEq(t.dev.state.byPhone(DEMO_PLAYER.phone)?.password, 'brand_new7', 'password on the back end');
+
+  await t.page.getByTestId('login-password').fill('brand_new7');
+  await t.page.getByTestId('login-main-button').click();
+  await t.page.getByTestId('dashboard-screen').waitFor();
+});
+
+test('account: a suspended player is told, signed out and left on the login route', async (t) => {
+  await openLogin(t.page, t.app);
+  await loginByPassword(t.page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  assertTrue((await storedKeys(t.page)).includes('user_token'), 'signed in');
+
+  await control(t, 'suspend', { phone: DEMO_PLAYER.phone });
+  const tokenSyncs = () => t.dev.posts({ action: 'update_fcm_token' }).length;
+  const syncsBefore = tokenSyncs();
+  await t.page.reload(); // the home screen's balance load meets the suspension
+  await t.page.getByText('Your account has been suspended by admin. You will be logged out.').waitFor();
+  // A player reads the notice for a moment: let the start-up services finish storing the push
+  // token first, as they would on a phone, so the check below sees the sign-out's own result.
+  for (let i = 0; i < 100 && tokenSyncs() === syncsBefore; i++) await t.page.waitForTimeout(50);
+  await t.shot('suspended-dialog');
+  assertTrue((await storedKeys(t.page)).includes('user_token'), 'nothing cleared before OK');
+  await t.page.getByTestId('suspended-logout-dialog-ok').click();
+  await t.page.getByTestId('login-screen').waitFor();
+  await t.page.getByTestId('suspended-logout-dialog').waitFor({ state: 'detached' });
+  assertEq(await t.page.getByTestId('dashboard-screen').count(), 0, 'home route gone');
+  assertEq(await storedKeys(t.page), [], 'preference store after the sign-out');
+  await t.shot('login-after-suspension');
+});
+
+test('account: switch the language and see the login screen in it', async (t) => {
+  await openLogin(t.page, t.app);
+  await t.page.getByTestId('login-language-chip').getByText('EN').waitFor();
+  await t.page.getByTestId('login-language-chip').click();
+  await t.page.getByTestId('language-screen').waitFor();
+  await t.shot('language-screen');
+  await t.page.getByTestId('language-hi').click();
+  await t.page.getByTestId('login-screen').waitFor();
+  await t.page.getByTestId('login-language-chip').getByText('HI').waitFor();
+  await t.page.getByText('आगे बढ़ें').waitFor();
+  assertEq(await readPref(t.page, 'locale'), 'hi', 'saved language');
+  await t.shot('login-in-hindi');
+
+  // The choice survives a restart, and the screen marks it.
+  await t.page.reload();
+  await t.page.getByText('आगे बढ़ें').waitFor();
+  await t.page.getByTestId('login-language-chip').click();
+  await t.page.getByTestId('language-hi').waitFor();
+  assertEq(await t.page.getByTestId('language-hi').getByTestId('language-check').count(), 1, 'Hindi marked');
+  assertEq(await t.page.getByTestId('language-check').count(), 1, 'one language marked');
+  await t.shot('language-screen-hindi-marked');
+});

@@ -1,0 +1,49 @@
+import { createElement } from 'react';
+
+import { LOGIN_ROUTE, canPopRoute, pop, replaceAllWithNamed, showDialog } from '../app/navigation';
+import { sleep } from '../platform/clock';
+
+import { clearSession } from './session';
+import { SuspendedLogoutDialog } from './SuspendedDialogs';
+
+// Lets a bet screen's progress dialog finish closing before the notice opens over it.
+const AFTER_POP_MS = 120;
+
+let running: Promise<boolean> | null = null;
+
+/**
+ * Signs out a player the back end reports as suspended: closes the top route (such as a
+ * submission's progress dialog), shows the notice, then wipes the preference store and the
+ * per-login key and IV and leaves only the login screen. It always finishes the sign-out, even
+ * when the calling screen closed meanwhile, so a suspended session never stays on the phone.
+ * Callers await it and then stop their own work. Concurrent callers share one notice.
+ */
+export function signOutSuspendedUser(): Promise<boolean> {
+  if (!running) {
+    running = runSignOut().finally(() => {
+      running = null;
+    });
+  }
+  return running;
+}
+
+async function runSignOut(): Promise<boolean> {
+  try {
+    if (canPopRoute()) {
+      pop();
+      await sleep(AFTER_POP_MS);
+    }
+    await showDialog<void>((close) => createElement(SuspendedLogoutDialog, { onOk: () => close() }), {
+      dismissible: false,
+    });
+  } catch {
+    // The notice is a courtesy; the sign-out below must happen regardless.
+  }
+  try {
+    await clearSession();
+  } catch {
+    // clearSession already tried every store; still leave the signed-in screens.
+  }
+  replaceAllWithNamed(LOGIN_ROUTE);
+  return true;
+}
