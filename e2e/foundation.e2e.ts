@@ -30,7 +30,7 @@ test('foundation: the first base failing, the second answers and stays active', 
   await t.page.waitForFunction(() => true);
   for (let i = 0; i < 100 && answered().length === 0; i++) await t.page.waitForTimeout(50);
   assertTrue(answered().length > 0, 'second base answered');
-  await t.page.getByTestId('dashboard-balance').getByText('₹1250').waitFor();
+  await t.page.getByTestId('dashboard-wallet-text').getByText('1250', { exact: true }).waitFor();
 
   // The first base is healthy again, but the second stays active for the rest of the run.
   t.dev.clearFaults();

@@ -1,39 +1,133 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
 
-import { signOutSuspendedUser } from '../account/suspended';
-import { getBalance, refreshBalanceCache } from '../api/balance';
-import { tr } from '../app/i18n';
+import { useTr } from '../app/i18n';
+import { setWhiteStatusBar } from '../app/systemBars';
+import { colors } from '../app/theme';
+import { lightImpact } from '../platform/haptics';
+import { pushPage } from '../app/navigation';
 
-/** Home screen. */
+import { useDashboardBackKey } from './backKey';
+import { DashboardBottomBar } from './DashboardBottomBar';
+import { DashboardHeader } from './DashboardHeader';
+import { DashboardModel } from './dashboardModel';
+import { preloadDayCache, readCachedDashboardNow } from './dayCache';
+import { handleDashboardBack, openChart, openDrawer, openMarket, openPage } from './dashboardActions';
+import { MarketCard } from './MarketCard';
+import { MarketList } from './MarketList';
+import { minutesNow, type Market } from './marketRows';
+import { RefreshOverlay } from './RefreshOverlay';
+import { openSupport } from './support';
+import { checkForAppUpdate } from './updateCheck';
+import { showPendingWelcomeBonus } from './welcomeBonus';
+
+preloadDayCache();
+
+/** Home screen: the day's markets, the wallet, the entries to every other page. */
 export function DashboardScreen() {
-  const [balance, setBalance] = useState('');
-  const load = useCallback(async (alive: () => boolean, fresh: boolean) => {
-    const text = fresh ? await refreshBalanceCache() : await getBalance();
-    if (!alive()) return;
-    if (text === 'USER_SUSPENDED') {
-      await signOutSuspendedUser();
-      return;
-    }
-    setBalance(text);
-  }, []);
+  useTr();
+  const [model] = useState(() => new DashboardModel(readCachedDashboardNow()));
+  const view = useSyncExternalStore(model.subscribe, model.snapshot);
+  const [pulling, setPulling] = useState(false);
+
   useEffect(() => {
-    let alive = true;
-    load(() => alive, false);
+    model.start();
+    // After the first frame: the update check, the welcome bonus and the delayed loads, none
+    // waiting for another.
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (!model.isShown()) return;
+      checkForAppUpdate(model.isShown).catch(() => {});
+      showPendingWelcomeBonus(model.isShown).catch(() => {});
+      model.runDelayedDashboardLoads().catch(() => {});
+    });
     return () => {
-      alive = false;
+      task.cancel();
+      model.dispose();
     };
-  }, [load]);
+  }, [model]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setWhiteStatusBar();
+    }, []),
+  );
+  useDashboardBackKey(handleDashboardBack);
+
+  const onPull = useCallback(() => {
+    setPulling(true);
+    model.pullToRefresh().finally(() => {
+      if (model.isShown()) setPulling(false);
+    });
+  }, [model]);
+
+  const busy = view.isRefreshing;
+  // Status is worked out whenever the list draws; nothing redraws it on a timer.
+  const now = minutesNow();
+  const renderRow = useCallback(
+    (row: Market, index: number) => (
+      <View style={styles.cardGap}>
+        <MarketCard row={row} index={index} now={now} onPress={openMarket} onChart={openChart} disabled={busy} />
+      </View>
+    ),
+    [now, busy],
+  );
+
+  const header = useMemo(
+    () => ({
+      onMenu: () => openDrawer(model),
+      onWallet: () => openPage(model, 'AddMoneyScreen').catch(() => {}),
+      onBell: () => {
+        lightImpact();
+        model.clearUnreadNotices();
+        pushPage('NotificationsScreen').catch(() => {});
+      },
+      onStarline: () => openPage(model, 'StarlineMarketsScreen').catch(() => {}),
+      onJackpot: () => openPage(model, 'JackpotMarketsScreen').catch(() => {}),
+      onAddMoney: () => openPage(model, 'AddMoneyScreen').catch(() => {}),
+      onWithdraw: () => openPage(model, 'WithdrawScreen').catch(() => {}),
+    }),
+    [model],
+  );
+
   return (
     <View style={styles.root} testID="dashboard-screen">
-      <Text variant="headlineSmall">{tr('home')}</Text>
-      <Text testID="dashboard-balance">{balance ? `₹${balance}` : ''}</Text>
-      <Button onPress={() => load(() => true, true)}>Refresh</Button>
+      <View style={styles.body}>
+        <DashboardHeader
+          titleText={view.titleText}
+          walletText={view.walletText}
+          unreadNoticeCount={view.unreadNoticeCount}
+          starlineChipText={view.starlineChipText}
+          jackpotChipText={view.jackpotChipText}
+          {...header}
+        />
+        <View style={styles.listArea}>
+          {view.isLoading ? (
+            <View style={styles.spinner} testID="dashboard-loading">
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          ) : (
+            <MarketList rows={view.marketRows} renderRow={renderRow} onRefresh={onPull} refreshing={pulling} footerGap={0} />
+          )}
+        </View>
+        {view.isRefreshing ? <RefreshOverlay refreshCounter={view.refreshCounter} /> : null}
+      </View>
+      <DashboardBottomBar
+        isRefreshing={view.isRefreshing}
+        onMyBids={() => openPage(model, 'MyBidsScreen').catch(() => {})}
+        onPassbook={() => openPage(model, 'WalletStatementScreen').catch(() => {})}
+        onRefresh={() => model.refreshDashboard().catch(() => {})}
+        onFunds={() => openPage(model, 'FundsMenuScreen').catch(() => {})}
+        onSupport={() => openSupport(model).catch(() => {})}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  root: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  listArea: { flex: 1, backgroundColor: colors.background },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cardGap: { marginBottom: 18 },
 });

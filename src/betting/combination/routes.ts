@@ -1,6 +1,28 @@
 import type { ScreenRegistry } from '../../app/screenTypes';
 
+import { DoublePanaBulkScreen } from './DoublePanaBulkScreen';
+import { DpCommonScreen } from './DpCommonScreen';
+import { DpMotorScreen } from './DpMotorScreen';
+import { FullSangamScreen } from './FullSangamScreen';
+import { HalfSangamAScreen } from './HalfSangamAScreen';
+import { HalfSangamBScreen } from './HalfSangamBScreen';
+import { PanaFamilyScreen } from './PanaFamilyScreen';
+import { SinglePanaBulkScreen } from './SinglePanaBulkScreen';
+import { SpCommonScreen } from './SpCommonScreen';
+import { SpDpTpScreen } from './SpDpTpScreen';
+import { SpMotorScreen } from './SpMotorScreen';
+
 // Screens of this folder, by route name.
 export const combinationScreens: ScreenRegistry = {
-
+  SinglePanaBulkScreen,
+  DoublePanaBulkScreen,
+  PanaFamilyScreen,
+  SpDpTpScreen,
+  SpMotorScreen,
+  DpMotorScreen,
+  SpCommonScreen,
+  DpCommonScreen,
+  HalfSangamAScreen,
+  HalfSangamBScreen,
+  FullSangamScreen,
 };

@@ -1,0 +1,8 @@
+import type { ScreenProps } from '../../app/screenTypes';
+import type { Market } from '../../dashboard/marketRows';
+import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+
+/** The DP Common bet screen (placeholder until it is built). */
+export function DpCommonScreen({ params }: ScreenProps<{ market?: Market }>) {
+  return <PlaceholderBetScreen kind="DP Common" market={params?.market} testID="DpCommonScreen" />;
+}

@@ -1,0 +1,8 @@
+import type { ScreenProps } from '../../app/screenTypes';
+import type { Market } from '../../dashboard/marketRows';
+import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+
+/** The Single Pana Bulk bet screen (placeholder until it is built). */
+export function SinglePanaBulkScreen({ params }: ScreenProps<{ market?: Market }>) {
+  return <PlaceholderBetScreen kind="Single Pana Bulk" market={params?.market} testID="SinglePanaBulkScreen" />;
+}

@@ -1,0 +1,198 @@
+// The dialogs every main-market bet screen shares: progress, success, time over and minimum bet.
+// They are drawn as our own rounded cards over a dimmed screen (no title bar, no fade), on the
+// app's one overlay stack, so `pop` and the back key treat them like any dialog.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { showRawOverlay } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { linearGradient } from '../../dashboard/gradient';
+import { clock } from '../../platform/clock';
+
+import type { BetScreen } from './betScreen';
+
+type CardProps = {
+  children: ReactNode;
+  onDismiss?: () => void;
+  testID?: string;
+  compact?: boolean;
+};
+
+/** A centred card over the dimmed screen; a tap outside closes it only when `onDismiss` is given. */
+export function BetDialogCard({ children, onDismiss, testID, compact }: CardProps) {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onDismiss}
+        disabled={!onDismiss}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={[styles.card, compact && styles.compactCard]} testID={testID} accessibilityRole="alert">
+          {children}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export type ProgressHandle = { close(): void; isOpen(): boolean };
+
+/** The amber progress indicator of a submission; the player cannot close it. */
+export function showBetProgressDialog(): ProgressHandle {
+  let open = true;
+  let closeIt: (() => void) | null = null;
+  void showRawOverlay<void>(
+    (close) => {
+      closeIt = () => close();
+      return (
+        <BetDialogCard compact testID="bet-progress-dialog">
+          <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Submitting" />
+        </BetDialogCard>
+      );
+    },
+    { dismissible: false },
+  ).then(() => {
+    open = false;
+  });
+  return {
+    close: () => closeIt?.(),
+    isOpen: () => open,
+  };
+}
+
+const SUBMITTED_SHOWN_MS = 2000;
+
+/** "Bet Submitted!": no buttons; closes itself after 2 s while its screen is still shown. */
+export function showBetSubmittedDialog(screen: BetScreen, extraLines: string[] = []): Promise<void> {
+  let shown = true;
+  let closeIt: (() => void) | null = null;
+  const timer = clock.setTimeout(() => {
+    if (screen.isShown() && shown) closeIt?.();
+  }, SUBMITTED_SHOWN_MS);
+  return showRawOverlay<void>(
+    (close) => {
+      closeIt = () => close();
+      return (
+        <BetDialogCard testID="bet-submitted-dialog">
+          <MaterialIcons name="check-circle" size={60} color={colors.success} />
+          <Text style={styles.submittedTitle}>Bet Submitted!</Text>
+          <Text style={styles.luck}>Best of Luck</Text>
+          {extraLines.map((line) => (
+            <Text key={line} style={styles.extra}>
+              {line}
+            </Text>
+          ))}
+        </BetDialogCard>
+      );
+    },
+    { dismissible: false },
+  ).then(() => {
+    shown = false;
+    clock.clearTimeout(timer);
+  });
+}
+
+/** The closed-session notice; its one button closes it (the caller then goes home). */
+export function showTimeOverDialog(): Promise<void> {
+  return showRawOverlay<void>(
+    (close) => (
+      <BetDialogCard testID="time-over-dialog">
+        <View style={[styles.timeBadge, linearGradient(135, [colors.danger, '#000000'])]}>
+          <MaterialIcons name="timer-off" size={48} color={colors.white} />
+        </View>
+        <Text style={styles.timeTitle}>Time is Over</Text>
+        <Text style={styles.grey}>
+          Market session has been closed by server time. You cannot place this bet now.
+        </Text>
+        <Button
+          mode="contained"
+          onPress={() => close()}
+          style={styles.wideButton}
+          contentStyle={styles.tallButton}
+          buttonColor={colors.primary}
+          textColor={colors.white}
+          testID="time-over-dashboard"
+        >
+          GO TO DASHBOARD
+        </Button>
+      </BetDialogCard>
+    ),
+    { dismissible: false },
+  ).then(() => undefined);
+}
+
+let minimumDialog: Promise<void> | null = null;
+
+/**
+ * The minimum-bet explanation. A blur check and an add action can both refuse the same points
+ * in one tap; they share one dialog instead of stacking two.
+ */
+export function showMinimumBetDialog(minimum: number): Promise<void> {
+  if (minimumDialog) return minimumDialog;
+  const shown = showRawOverlay<void>(
+    (close) => (
+      <BetDialogCard onDismiss={() => close()} testID="minimum-bet-dialog">
+        <View style={styles.minBadge}>
+          <MaterialIcons name="currency-rupee" size={34} color={colors.amber} />
+        </View>
+        <Text style={styles.minTitle}>Minimum Bet Required</Text>
+        <Text style={styles.minAmount}>{`Min bet amount is ₹${minimum}`}</Text>
+        <Text style={styles.grey}>Invalid low amount has been cleared. Please enter a valid amount to continue.</Text>
+        <Button
+          mode="contained"
+          onPress={() => close()}
+          style={styles.wideButton}
+          buttonColor={colors.primary}
+          textColor={colors.white}
+          testID="minimum-bet-ok"
+        >
+          OK, I Understand
+        </Button>
+      </BetDialogCard>
+    ),
+    { dismissible: true },
+  ).then(() => {
+    minimumDialog = null;
+  });
+  minimumDialog = shown;
+  return shown;
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  center: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 22 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    paddingVertical: 24,
+    alignItems: 'center',
+    maxWidth: 440,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  compactCard: { width: 96, paddingHorizontal: 0, paddingVertical: 24 },
+  submittedTitle: { fontSize: 22, fontWeight: '700', color: colors.ink, marginTop: 10 },
+  luck: { fontSize: 15, fontWeight: '700', color: colors.success, marginTop: 4 },
+  extra: { fontSize: 13, color: '#555555', marginTop: 6, textAlign: 'center' },
+  timeBadge: { width: 86, height: 86, borderRadius: 43, alignItems: 'center', justifyContent: 'center' },
+  timeTitle: { fontSize: 24, fontWeight: '900', color: colors.ink, marginTop: 14 },
+  grey: { fontSize: 14, color: '#6B6B6B', textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  wideButton: { alignSelf: 'stretch', marginTop: 20, borderRadius: 12 },
+  tallButton: { height: 52 },
+  minBadge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  minTitle: { fontSize: 20, fontWeight: '700', color: colors.ink, marginTop: 12 },
+  minAmount: { fontSize: 16, fontWeight: '600', color: 'rgba(0,0,0,0.87)', marginTop: 8 },
+});

@@ -1,0 +1,104 @@
+// The frame every main-market bet screen shares: a white app bar with the title and the wallet
+// chip, the body on light grey, and a bottom bar with the totals and the dark submit button.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { pop } from '../../app/navigation';
+import { colors } from '../../app/theme';
+
+import { WalletChip } from './WalletChip';
+
+export const BET_BODY_GREY = '#F2F2F2';
+
+type AppBarProps = {
+  title: ReactNode;
+  walletText?: string;
+  /** The back arrow; default: close the screen. */
+  onBack?: () => void;
+  testID?: string;
+};
+
+export function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }: AppBarProps) {
+  return (
+    <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
+      <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
+      <View style={styles.titleBox}>
+        {typeof title === 'string' ? (
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="bet-title">
+            {title}
+          </Text>
+        ) : (
+          title
+        )}
+      </View>
+      {walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />}
+    </Appbar.Header>
+  );
+}
+
+type BottomBarProps = {
+  /** One or two summary lines on the left. */
+  lines: { text: string; testID?: string; strong?: boolean }[];
+  submitLabel: string;
+  onSubmit: () => void;
+  disabled?: boolean;
+  submitTestID?: string;
+};
+
+export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTestID = 'bet-submit' }: BottomBarProps) {
+  return (
+    <View style={styles.bottomBar}>
+      <View style={styles.lines}>
+        {lines.map((line, i) => (
+          <Text
+            key={line.testID ?? i}
+            style={line.strong ? styles.lineStrong : styles.line}
+            numberOfLines={1}
+            testID={line.testID}
+          >
+            {line.text}
+          </Text>
+        ))}
+      </View>
+      <Button
+        mode="contained"
+        onPress={onSubmit}
+        disabled={disabled}
+        buttonColor={colors.primary}
+        textColor={colors.white}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+        labelStyle={styles.submitLabel}
+        testID={submitTestID}
+      >
+        {submitLabel}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
+  noChip: { width: 48 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  lines: { flex: 1, marginRight: 10 },
+  line: { fontSize: 13, color: '#555555', fontWeight: '600', marginTop: 2 },
+  lineStrong: { fontSize: 16, color: colors.ink, fontWeight: '800' },
+  submit: { borderRadius: 12 },
+  submitContent: { height: 46, paddingHorizontal: 8 },
+  submitLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 1 },
+});

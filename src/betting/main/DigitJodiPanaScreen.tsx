@@ -1,0 +1,8 @@
+import type { ScreenProps } from '../../app/screenTypes';
+import type { Market } from '../../dashboard/marketRows';
+import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+
+/** The Digit Jodi Pana bet screen (placeholder until it is built). */
+export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>) {
+  return <PlaceholderBetScreen kind="Digit Jodi Pana" market={params?.market} testID="DigitJodiPanaScreen" />;
+}

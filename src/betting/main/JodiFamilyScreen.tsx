@@ -1,0 +1,8 @@
+import type { ScreenProps } from '../../app/screenTypes';
+import type { Market } from '../../dashboard/marketRows';
+import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+
+/** The Jodi Family bet screen (placeholder until it is built). */
+export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
+  return <PlaceholderBetScreen kind="Jodi Family" market={params?.market} testID="JodiFamilyScreen" />;
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { showRawOverlay } from '../../app/navigation';
+import { colors } from '../../app/theme';
+import { digitsOnly } from './digits';
+
+import { BetDialogCard } from './BetDialogs';
+
+function QuickAmountDialog({ close }: { close: (value?: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <BetDialogCard onDismiss={() => close(undefined)} testID="quick-amount-dialog">
+      <Text style={styles.title}>Enter Amount</Text>
+      <TextInput
+        value={text}
+        onChangeText={(t) => setText(digitsOnly(t))}
+        keyboardType="number-pad"
+        autoFocus
+        style={styles.field}
+        placeholder="Amount"
+        placeholderTextColor="#9A9A9A"
+        testID="quick-amount-field"
+        onSubmitEditing={() => close(text)}
+      />
+      <View style={styles.row}>
+        <Button onPress={() => close(undefined)} textColor={colors.ink} testID="quick-amount-cancel">
+          CANCEL
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => close(text)}
+          buttonColor={colors.primary}
+          textColor={colors.white}
+          testID="quick-amount-set"
+        >
+          SET
+        </Button>
+      </View>
+    </BetDialogCard>
+  );
+}
+
+/** The amount for ALL, ODD or EVEN, as typed; nothing when cancelled or closed outside. */
+export function showQuickAmountDialog(): Promise<string | undefined> {
+  return showRawOverlay<string>((close) => <QuickAmountDialog close={close} />, { dismissible: true });
+}
+
+export type SessionSwitchChoice = 'clear' | 'submit';
+
+/** Asked before a session change while bets are pending; nothing when closed outside. */
+export function showSessionSwitchDialog(current: string): Promise<SessionSwitchChoice | undefined> {
+  return showRawOverlay<SessionSwitchChoice>(
+    (close) => (
+      <BetDialogCard onDismiss={() => close(undefined)} testID="session-switch-dialog">
+        <Text style={styles.title}>Pending Bets!</Text>
+        <Text style={styles.text}>{`You have bets for ${current}. Submit or Clear before switching?`}</Text>
+        <View style={styles.row}>
+          <Button onPress={() => close('clear')} textColor={colors.danger} testID="session-switch-clear">
+            Clear & Switch
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => close('submit')}
+            buttonColor={colors.success}
+            textColor={colors.white}
+            testID="session-switch-submit"
+          >
+            Submit Now
+          </Button>
+        </View>
+      </BetDialogCard>
+    ),
+    { dismissible: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
+  text: { fontSize: 15, color: '#444444', marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
+  field: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    height: 48,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: colors.amber,
+    paddingHorizontal: 12,
+    fontSize: 17,
+    color: colors.ink,
+    backgroundColor: colors.white,
+  },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', marginTop: 18, gap: 8 },
+});

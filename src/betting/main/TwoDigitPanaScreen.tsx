@@ -1,0 +1,8 @@
+import type { ScreenProps } from '../../app/screenTypes';
+import type { Market } from '../../dashboard/marketRows';
+import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+
+/** The Two Digit Pana bet screen (placeholder until it is built). */
+export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>) {
+  return <PlaceholderBetScreen kind="Two Digit Pana" market={params?.market} testID="TwoDigitPanaScreen" />;
+}

@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { colors } from '../../app/theme';
+
+export type WalletChipProps = {
+  /** The balance as the screen holds it, possibly with a leading "₹". */
+  balanceText: string;
+  backgroundColor?: string;
+  textColor?: string;
+  margin?: ViewStyle;
+  testID?: string;
+};
+
+/** The chip's text: trimmed, one leading "₹" dropped; "0" when nothing is left. */
+export function walletChipText(balanceText: string): string {
+  let text = String(balanceText ?? '').trim();
+  if (text.startsWith('₹')) text = text.slice(1).trim();
+  return text || '0';
+}
+
+/** The balance at the right end of a bet screen's app bar; it has no tap of its own. */
+export function WalletChip({
+  balanceText,
+  backgroundColor = colors.white,
+  textColor = '#000000',
+  margin = { marginRight: 10 },
+  testID = 'wallet-chip',
+}: WalletChipProps) {
+  const { width } = useWindowDimensions();
+  const text = walletChipText(balanceText);
+  const maxWidth = width < 340 ? 104 : 132;
+  // Long balances shrink a little before the ellipsis takes over (the browser has no auto-fit).
+  const fontSize = text.length > 11 ? 12 : 14;
+  return (
+    <View style={[styles.chip, { backgroundColor, maxWidth }, margin]} testID={testID}>
+      <MaterialIcons name="account-balance-wallet" size={16} color={textColor} />
+      <Text
+        style={[styles.text, { color: textColor, fontSize }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        testID={`${testID}-text`}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 34,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: 'rgba(0,0,0,0.35)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    flexShrink: 1,
+  },
+  text: { marginLeft: 3, fontWeight: '700', flexShrink: 1 },
+});

@@ -1,0 +1,241 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { apiPost } from '../../api/client';
+import { fetchSettings } from '../../api/settings';
+import { accessToken } from '../../app/buildSettings';
+import { cacheDashboard } from '../../dashboard/dayCache';
+import { setClock } from '../../platform/clock';
+import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
+
+import { buildBetForm, isMarketOpenToday, playGameBet, readBetResponse } from './api';
+import { resetMinimumBidForTests } from './minimumBid';
+
+jest.mock('../../api/client', () => ({ apiPost: jest.fn() }));
+jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+
+const post = apiPost as jest.Mock;
+const settings = fetchSettings as jest.Mock;
+
+// Wednesday 12 March 2025, 11:00 local time.
+const WEDNESDAY = new Date(2025, 2, 12, 11, 0, 0).getTime();
+
+function useFixedClock(now: number) {
+  setClock({
+    now: () => now,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (id) => clearInterval(id),
+  });
+}
+
+const bid = (over: Record<string, unknown> = {}) => ({
+  gameid: '7',
+  number: '5',
+  price: '20',
+  openclose: 'open',
+  gametype: 'single_digit',
+  gametypefull: 'Single Digit',
+  ...over,
+});
+
+function run(records: Record<string, unknown>[]) {
+  const calls: { message: string[]; timeOver: boolean[] } = { message: [], timeOver: [] };
+  const result = playGameBet(
+    records,
+    (t) => calls.message.push(t),
+    (f) => calls.timeOver.push(f),
+  );
+  return result.then((ok) => ({
+    ok,
+    message: calls.message.at(-1),
+    timeOver: calls.timeOver.at(-1),
+    timeOverCalls: calls.timeOver,
+  }));
+}
+
+beforeEach(async () => {
+  post.mockReset();
+  settings.mockReset();
+  settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  resetMinimumBidForTests();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  const prefs = await getPreferences();
+  await prefs.setString('user_token', ' 101 ');
+  useFixedClock(WEDNESDAY);
+});
+
+afterAll(() => setClock(null));
+
+describe('the request form', () => {
+  it('posts tk, user_token, play_game_bet and the compact JSON list, once, in money mode', async () => {
+    post.mockResolvedValue({ status: 200, body: '{"status":true,"msg":"Bet placed"}' });
+    const result = await run([bid({ gameid: 7 }), bid({ number: '8', price: '30', gametype: 'Single Digit' })]);
+    expect(result.ok).toBe(true);
+    expect(post).toHaveBeenCalledTimes(1);
+    const [script, form, options] = post.mock.calls[0];
+    expect(script).toBe('user_play.php');
+    expect(options).toEqual({ money: true });
+    expect(Object.keys(form)).toEqual(['tk', 'user_token', 'play_game_bet', 'data']);
+    expect(form.tk).toBe(accessToken());
+    expect(form.user_token).toBe('101');
+    expect(form.play_game_bet).toBe('1');
+    expect(form.data).toBe(
+      '[{"gameid":7,"number":"5","price":"20","openclose":"open","gametype":"singleank","gametypefull":"Single Digit"},' +
+        '{"gameid":"7","number":"8","price":"30","openclose":"open","gametype":"singleank","gametypefull":"Single Digit"}]',
+    );
+  });
+
+  it('sends a sangam list under bet_play_half_and_full_sangam, decided by the first record', () => {
+    const sangam = [{ gameid: '7', gametype: 'HalfSangam', bidamount: '10', fn: '123' }, bid()];
+    const form = buildBetForm(sangam, '101');
+    expect(Object.keys(form)).toEqual(['tk', 'user_token', 'bet_play_half_and_full_sangam']);
+    expect(JSON.parse(form.bet_play_half_and_full_sangam)).toHaveLength(2);
+    expect(Object.keys(buildBetForm([bid(), ...sangam], '101'))).toEqual(['tk', 'user_token', 'play_game_bet', 'data']);
+    expect(Object.keys(buildBetForm([], ''))).toEqual(['tk', 'user_token', 'play_game_bet', 'data']);
+  });
+
+  it('converts a full sangam record before choosing the field', async () => {
+    post.mockResolvedValue({ status: 200, body: '{"status":true}' });
+    await run([{ gameid: '7', gametype: 'full_sangam', bidamount: '10', fn: '123', sn: '456' }]);
+    const form = post.mock.calls[0][1];
+    expect(JSON.parse(form.bet_play_half_and_full_sangam)[0].gametype).toBe('FullSangam');
+  });
+
+  it('sends "" when no session is stored', async () => {
+    resetPreferencesForTests();
+    await AsyncStorage.clear();
+    post.mockResolvedValue({ status: 200, body: '{"status":true}' });
+    await run([bid()]);
+    expect(post.mock.calls[0][1].user_token).toBe('');
+  });
+});
+
+describe('answers', () => {
+  const FAIL = 'Bet Failed. Server Error.';
+  it.each([
+    // Judged by status/success whenever the answer has them.
+    ['{"status":true,"msg":"Bet placed"}', true, undefined, false],
+    ['{"status":"1"}', true, undefined, false],
+    ['{"success":"success"}', true, undefined, false],
+    ['{"status":false,"success":true}', true, undefined, false],
+    ['{"status":false,"msg":"Bet unsuccessful"}', false, 'Bet unsuccessful', false],
+    ['{"status":"0","msg":"Yes we got it but no"}', false, 'Yes we got it but no', false],
+    ['{"status":0,"code":"user_suspended"}', false, 'USER_SUSPENDED: Your id Suspended', false],
+    ['{"status":false,"code":"TIME_OVER","msg":"x"}', false, 'Time is over', true],
+    ['{"status":0,"message":"Sorry, TIME IS OVER for Kalyan"}', false, 'Time is over', true],
+    ['{"status":false,"error":"Insufficient balance"}', false, 'Insufficient balance', false],
+    ['{"status":false,"msg":null,"message":"Market Closed"}', false, 'Market Closed', false],
+    ['{"status":false,"msg":"<html><body>x</body></html>"}', false, 'Server busy. Please try again.', false],
+    ['{"status":false,"msg":"   "}', false, FAIL, false],
+    ['{"status":false}', false, FAIL, false],
+    // No status or success: the words decide, whole words only.
+    ['{"msg":"Bet placed successfully"}', true, undefined, false],
+    ['{"msg":"Bet unsuccessful"}', false, 'Bet unsuccessful', false],
+    ['Notice: x {"status":true}', true, undefined, false],
+    ['Bet placed successfully', true, undefined, false],
+    ['yes', true, undefined, false],
+    ['unsuccessful', false, FAIL, false],
+    ['yesterday', false, FAIL, false],
+    ['  No  ', false, 'Time is over', true],
+    ['Sorry time is over', false, 'Time is over', true],
+    ['nothing', false, FAIL, false],
+    ['', false, FAIL, false],
+    ['[{"status":true}]', false, FAIL, false],
+  ])('%j → %s, %j, time over %s', async (body, ok, message, timeOver) => {
+    post.mockResolvedValue({ status: 200, body });
+    const result = await run([bid()]);
+    expect(result.ok).toBe(ok);
+    if (message !== undefined) expect(result.message).toBe(message);
+    else expect(result.message).toBe(FAIL);
+    expect(result.timeOver).toBe(timeOver);
+  });
+
+  it('reads any other 2xx status as a server error', () => {
+    const messages: string[] = [];
+    const ok = readBetResponse({ status: 201, body: '{"status":true}' }, { setMessage: (t) => messages.push(t), setTimeOver: () => {} });
+    expect(ok).toBe(false);
+    expect(messages).toEqual(['Server Error. Please try again.']);
+  });
+
+  it('answers false with the first message when no base answers', async () => {
+    post.mockRejectedValue(new Error('API unavailable: 500'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const result = await run([bid()]);
+    warn.mockRestore();
+    expect(result).toMatchObject({ ok: false, message: FAIL, timeOver: false });
+  });
+
+  it('starts every submission with the default message and the mark cleared', async () => {
+    post.mockResolvedValue({ status: 200, body: '{"status":true}' });
+    const result = await run([bid()]);
+    expect(result.timeOverCalls[0]).toBe(false);
+  });
+});
+
+describe('minimum refusal', () => {
+  it.each([
+    ['5', true],
+    ['0', true],
+    ['', true],
+    ['abc', true],
+    ['10', false],
+    [' 10 ', false],
+  ])('price %j refused: %s', async (price, refused) => {
+    post.mockResolvedValue({ status: 200, body: '{"status":true}' });
+    const result = await run([bid(), bid({ price })]);
+    expect(result.ok).toBe(!refused);
+    if (refused) {
+      expect(result.message).toBe('Min bet amount is ₹10');
+      expect(result.timeOver).toBe(false);
+      expect(post).not.toHaveBeenCalled();
+    }
+  });
+
+  it('reads bidamount when there is no price, and refuses a record with neither', async () => {
+    post.mockResolvedValue({ status: 200, body: '{"status":true}' });
+    expect((await run([{ gameid: '7', gametype: 'half_sangam', bidamount: '50' }])).ok).toBe(true);
+    expect((await run([{ gameid: '7', gametype: 'half_sangam' }])).message).toBe('Min bet amount is ₹10');
+  });
+
+  it('refuses a 0 price even at the default minimum of 1', async () => {
+    settings.mockResolvedValue([]);
+    post.mockResolvedValue({ status: 200, body: '{"status":true}' });
+    expect((await run([bid({ price: '0' })])).message).toBe('Min bet amount is ₹1');
+  });
+});
+
+describe('market-day check', () => {
+  const market = (days: string, id: unknown = '7') => ({ id, game_name: 'KALYAN', days });
+
+  it.each([
+    ['no cache stored today', null, true],
+    ['the market plays today (Wednesday is 3)', { data: [market('1,2,3,4,5')] }, true],
+    ['the market does not play today', { data: [market('0,6')] }, false],
+    ['an empty days text', { data: [market('')] }, true],
+    ['days without a number', { data: [market('all')] }, true],
+    ['the market is not listed', { data: [market('0', '99')] }, true],
+    ['a numeric id matches its text', { result: [market('0', 7)] }, false],
+    ['the list under GameResultModel', { GameResultModel: [market('6')] }, false],
+    ['a map where the list belongs', { data: { id: '7', days: '0' } }, true],
+    ['rows that are not maps', { data: ['x', 3, market('6')] }, false],
+  ])('%s', async (_what, cache, plays) => {
+    if (cache) await cacheDashboard(cache);
+    expect(await isMarketOpenToday([bid()])).toBe(plays);
+  });
+
+  it('counts a list without a market id, or an empty list, as playing', async () => {
+    await cacheDashboard({ data: [market('0')] });
+    expect(await isMarketOpenToday([])).toBe(true);
+    expect(await isMarketOpenToday([{ number: '5' }])).toBe(true);
+    expect(await isMarketOpenToday([{ game_id: '7' }])).toBe(false);
+  });
+
+  it('refuses the bet as time over, without posting', async () => {
+    await cacheDashboard({ data: [market('0')] });
+    const result = await run([bid()]);
+    expect(result).toMatchObject({ ok: false, message: 'Market is closed today', timeOver: true });
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,80 @@
+// The minimum-bid checks of the bet screens: on leaving a points field, on adding an entry and on
+// submitting. Empty, zero and unreadable points pass here; the bet request refuses them later.
+import { Keyboard } from 'react-native';
+
+import { wholePoints } from '../../app/format';
+
+import { showMinimumBetDialog } from './BetDialogs';
+import type { BetScreen, FocusTarget, PointsField } from './betScreen';
+import type { PendingBid } from './bidRecord';
+import { getMinimumBid, isBelowMinimum } from './minimumBid';
+
+export type PointsCheckOptions = {
+  /** Focused again after the dialog. */
+  focus?: FocusTarget;
+  /** Empty `field` when the points are refused. */
+  clear?: boolean;
+  field?: PointsField;
+};
+
+/** True when the points may be used; otherwise explains the minimum and answers false. */
+export async function validatePointsAgainstMinimum(
+  screen: BetScreen,
+  points: string,
+  options: PointsCheckOptions = {},
+): Promise<boolean> {
+  const value = wholePoints(points);
+  if (value <= 0) return true;
+  const minimum = await getMinimumBid();
+  if (value >= minimum) return true;
+  if (!screen.isShown()) return false;
+  if (options.clear && options.field) options.field.clear();
+  Keyboard.dismiss();
+  await showMinimumBetDialog(minimum);
+  if (screen.isShown() && options.focus) options.focus.focus();
+  return false;
+}
+
+/** The check of an add or generate action on its points field. */
+export function checkPointsField(screen: BetScreen, field: PointsField, focus?: FocusTarget): Promise<boolean> {
+  return validatePointsAgainstMinimum(screen, field.text(), { clear: true, field, focus });
+}
+
+/** The handler for a points field's blur: the same check, result unused. */
+export function minimumCheckOnBlur(screen: BetScreen, field: PointsField, focus?: FocusTarget): () => void {
+  return () => {
+    void validatePointsAgainstMinimum(screen, field.text(), { clear: true, field, focus });
+  };
+}
+
+function pointsOf(bid: PendingBid): string {
+  return bid.price ?? (bid as Record<string, string | undefined>).bidamount ?? '';
+}
+
+/**
+ * Removes, in place, every bid above 0 and below the minimum; true when none was removed.
+ * The caller redraws its list and stops on false.
+ */
+export async function dropBidsBelowMinimum(screen: BetScreen, bids: PendingBid[]): Promise<boolean> {
+  const minimum = await getMinimumBid();
+  const kept = bids.filter((b) => !isBelowMinimum(wholePoints(pointsOf(b)), minimum));
+  if (kept.length === bids.length) return true;
+  bids.splice(0, bids.length, ...kept);
+  if (screen.isShown()) await showMinimumBetDialog(minimum);
+  return false;
+}
+
+/** Empties every box above 0 and below the minimum; true when none was emptied. */
+export async function clearBoxesBelowMinimum(screen: BetScreen, boxes: readonly PointsField[]): Promise<boolean> {
+  const minimum = await getMinimumBid();
+  let emptied = false;
+  for (const box of boxes) {
+    if (isBelowMinimum(wholePoints(box.text()), minimum)) {
+      box.clear();
+      emptied = true;
+    }
+  }
+  if (!emptied) return true;
+  if (screen.isShown()) await showMinimumBetDialog(minimum);
+  return false;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../dashboard/PlaceholderPage';
+
+/** Jackpot (pushed without arguments). */
+export function JackpotMarketsScreen() {
+  return <PlaceholderPage title="Jackpot" testID="jackpot-markets-screen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../dashboard/PlaceholderPage';
+
+/** Starline (pushed without arguments). */
+export function StarlineMarketsScreen() {
+  return <PlaceholderPage title="Starline" testID="starline-markets-screen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** Charts (pushed without arguments). */
+export function ChartsScreen() {
+  return <PlaceholderPage title="Charts" testID="charts-screen" />;
+}

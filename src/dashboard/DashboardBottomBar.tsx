@@ -1,0 +1,140 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../app/theme';
+
+import { linearGradient } from './gradient';
+
+type Props = {
+  isRefreshing: boolean;
+  onMyBids: () => void;
+  onPassbook: () => void;
+  onRefresh: () => void;
+  onFunds: () => void;
+  onSupport: () => void;
+};
+
+function BarItem({ label, icon, onPress, testID }: { label: string; icon: ReactNode; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.item} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.circle}>{icon}</View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The raised centre button; while a refresh runs it spins and takes no taps. */
+function CentreRefreshButton({ isRefreshing, onPress }: { isRefreshing: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.item}>
+      <Pressable
+        onPress={onPress}
+        disabled={isRefreshing}
+        style={[styles.centre, linearGradient(180, ['#FFC400', '#FF8A00'])]}
+        testID="dashboard-refresh"
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        accessibilityState={{ disabled: isRefreshing, busy: isRefreshing }}
+      >
+        {isRefreshing ? (
+          <>
+            <ActivityIndicator size={50} color={colors.white} style={styles.ring} />
+            <MaterialIcons name="hourglass-top" size={24} color={colors.white} />
+          </>
+        ) : (
+          <MaterialIcons name="refresh" size={30} color={colors.white} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** My Bids, Passbook, the centre refresh, Funds and Support. */
+export function DashboardBottomBar(p: Props) {
+  return (
+    <View style={styles.bar}>
+      <BarItem
+        label="My Bids"
+        icon={<MaterialIcons name="receipt-long" size={22} color="#7C4DFF" />}
+        onPress={p.onMyBids}
+        testID="bottom-my-bids"
+      />
+      <BarItem
+        label="Passbook"
+        icon={<MaterialIcons name="menu-book" size={22} color="#00897B" />}
+        onPress={p.onPassbook}
+        testID="bottom-passbook"
+      />
+      <CentreRefreshButton isRefreshing={p.isRefreshing} onPress={p.onRefresh} />
+      <BarItem
+        label="Funds"
+        icon={<MaterialIcons name="account-balance" size={22} color="#E53935" />}
+        onPress={p.onFunds}
+        testID="bottom-funds"
+      />
+      <BarItem
+        label="Support"
+        icon={<MaterialCommunityIcons name="whatsapp" size={24} color="#111111" />}
+        onPress={p.onSupport}
+        testID="bottom-support"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 82,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    borderTopWidth: 1,
+    borderColor: '#E6E1E8',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 12,
+    paddingHorizontal: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#EEE9F0',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  label: { fontSize: 11.5, fontWeight: '700', color: colors.ink, marginTop: 3 },
+  centre: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    borderWidth: 3,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -8,
+    shadowColor: '#FFC400',
+    shadowOpacity: 0.7,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 10,
+  },
+  ring: { position: 'absolute' },
+});

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** Game Rates (pushed without arguments). */
+export function GameRatesScreen() {
+  return <PlaceholderPage title="Game Rates" testID="game-rates-screen" />;
+}

@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../app/theme';
+
+import { NO_RESULT, marketStatus, valueText, type Market } from './marketRows';
+
+type Props = {
+  row: Market;
+  index: number;
+  /** Minutes after midnight now; the status is worked out at each draw. */
+  now: number;
+  onPress: (row: Market, closedNow: boolean) => void;
+  onChart: (row: Market) => void;
+  disabled?: boolean;
+};
+
+function shown(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : valueText(value);
+}
+
+/** One market of the home list: name, result, times, whether betting is open now, chart. */
+export const MarketCard = memo(function MarketCard({ row, index, now, onPress, onChart, disabled }: Props) {
+  const status = marketStatus(row, now);
+  const closed = status.closedNow;
+  return (
+    <Pressable
+      onPress={() => onPress(row, closed)}
+      disabled={disabled}
+      style={styles.card}
+      testID={`market-card-${index}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.left}>
+        <Text style={styles.name} numberOfLines={1} testID={`market-name-${index}`}>
+          {shown(row.game_name, 'Unknown').toUpperCase()}
+        </Text>
+        <View style={styles.resultPill}>
+          <Text style={styles.result} numberOfLines={1} testID={`market-result-${index}`}>
+            {shown(row.calculated_result, NO_RESULT)}
+          </Text>
+        </View>
+        <View style={styles.times}>
+          <View>
+            <Text style={styles.timeLabel}>Open Bids</Text>
+            <Text style={styles.timeValue}>{shown(row.ot, '--')}</Text>
+          </View>
+          <View>
+            <Text style={styles.timeLabel}>Close Bids</Text>
+            <Text style={styles.timeValue}>{shown(row.ct, '--')}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <Text
+          style={[styles.status, { color: closed ? colors.danger : '#43A047' }]}
+          numberOfLines={1}
+          testID={`market-status-${index}`}
+        >
+          {status.text}
+        </Text>
+        <View style={[styles.play, { backgroundColor: closed ? colors.danger : '#FFD000' }]}>
+          <MaterialIcons name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
+        </View>
+        <Pressable
+          onPress={() => onChart(row)}
+          disabled={disabled}
+          style={styles.chart}
+          hitSlop={4}
+          accessibilityRole="button"
+          accessibilityLabel="Chart"
+          testID={`market-chart-${index}`}
+        >
+          <MaterialIcons name="bar-chart" size={22} color={colors.primary} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1.2,
+    borderColor: colors.outline,
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+  },
+  left: { flex: 1, minWidth: 0, paddingRight: 8 },
+  name: { fontSize: 19, fontWeight: '900', color: colors.primary, letterSpacing: 0.3 },
+  resultPill: {
+    alignSelf: 'flex-start',
+    marginTop: 9,
+    backgroundColor: colors.chip,
+    borderColor: colors.amber,
+    borderWidth: 1.2,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+  },
+  result: { fontSize: 16, fontWeight: '900', color: colors.primary, letterSpacing: 1 },
+  times: { flexDirection: 'row', gap: 16, marginTop: 9 },
+  timeLabel: { fontSize: 11, color: '#77707C', fontWeight: '600' },
+  timeValue: { fontSize: 13, color: colors.ink, fontWeight: '800', marginTop: 1 },
+  right: { alignItems: 'flex-end', justifyContent: 'flex-start', width: 122 },
+  status: { fontSize: 13, fontWeight: '900' },
+  play: {
+    marginTop: 15,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chart: {
+    marginTop: 7,
+    width: 34,
+    height: 34,
+    borderRadius: 15,
+    backgroundColor: colors.chip,
+    borderWidth: 1.2,
+    borderColor: colors.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

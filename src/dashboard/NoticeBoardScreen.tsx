@@ -1,0 +1,6 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** Notice Board (pushed without arguments). */
+export function NoticeBoardScreen() {
+  return <PlaceholderPage title="Notice Board" testID="notice-board-screen" />;
+}

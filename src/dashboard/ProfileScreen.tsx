@@ -1,0 +1,6 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** Profile (pushed without arguments). */
+export function ProfileScreen() {
+  return <PlaceholderPage title="Profile" testID="profile-screen" />;
+}

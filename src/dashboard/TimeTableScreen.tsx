@@ -1,0 +1,6 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** Time Table (pushed without arguments). */
+export function TimeTableScreen() {
+  return <PlaceholderPage title="Time Table" testID="time-table-screen" />;
+}

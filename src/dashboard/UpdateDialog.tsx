@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors } from '../app/theme';
+
+import { linearGradient } from './gradient';
+import type { UpdatePrompt } from './updateCheck';
+
+type Props = { prompt: UpdatePrompt; onDownload: () => void; onLater: () => Promise<void> };
+
+/** Offers a newer build; a mandatory one has no "Later" and does not close by itself. */
+export function UpdateDialog({ prompt, onDownload, onLater }: Props) {
+  const [saving, setSaving] = useState(false);
+  return (
+    <View testID="update-dialog">
+      <View style={[styles.header, linearGradient(135, ['#111111', '#3A3440'])]}>
+        <View style={styles.iconRing}>
+          <MaterialIcons name="system-update" size={30} color={colors.amber} />
+        </View>
+        <Text style={styles.title}>{prompt.mandatory ? 'Update Required' : 'New Update Available'}</Text>
+        <Text style={styles.version}>{`Version ${prompt.version}`}</Text>
+      </View>
+      <View style={[styles.body, prompt.mandatory ? styles.bodyNoLater : null]}>
+        <Text style={styles.message}>{prompt.message}</Text>
+        <Button
+          mode="contained"
+          icon="download"
+          onPress={onDownload}
+          style={styles.download}
+          contentStyle={styles.downloadContent}
+          labelStyle={styles.downloadLabel}
+          testID="update-download"
+        >
+          DOWNLOAD UPDATE
+        </Button>
+        {prompt.mandatory ? null : (
+          <Button
+            mode="text"
+            disabled={saving}
+            onPress={() => {
+              setSaving(true);
+              onLater().catch(() => setSaving(false));
+            }}
+            textColor={colors.outline}
+            style={styles.later}
+            testID="update-later"
+          >
+            Later
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  iconRing: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  title: { color: colors.white, fontSize: 20, fontWeight: '900', textAlign: 'center' },
+  version: { color: 'rgba(255,255,255,0.8)', fontSize: 13, marginTop: 4, fontWeight: '600' },
+  body: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
+  bodyNoLater: { paddingBottom: 22 },
+  message: { textAlign: 'center', color: colors.ink, fontSize: 15, lineHeight: 21, marginBottom: 18 },
+  download: { borderRadius: 12, backgroundColor: colors.primary },
+  downloadContent: { height: 48 },
+  downloadLabel: { fontWeight: '900', letterSpacing: 0.6 },
+  later: { marginTop: 6, alignSelf: 'center' },
+});

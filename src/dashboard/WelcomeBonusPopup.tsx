@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { formatAmount } from '../app/format';
+import { useTr } from '../app/i18n';
+import { colors } from '../app/theme';
+
+import { linearGradient } from './gradient';
+import { OverlayCard } from './OverlayCard';
+
+type Props = { amount: number; onClose: () => void };
+
+/** The one-time welcome bonus card; only its own buttons close it. */
+export function WelcomeBonusPopup({ amount, onClose }: Props) {
+  const t = useTr();
+  return (
+    <OverlayCard inset={30} cardStyle={styles.card} testID="welcome-bonus-popup">
+      <View style={[styles.header, linearGradient(150, ['#FFF7D6', '#B8871B', '#111111'])]}>
+        <View style={styles.congratsRow}>
+          <MaterialIcons name="star" size={18} color="#FFD54F" />
+          <Text style={styles.congrats}>{t('congratulations')}</Text>
+          <MaterialIcons name="star" size={18} color="#FFD54F" />
+        </View>
+        <View style={styles.giftCircle}>
+          <MaterialIcons name="card-giftcard" size={40} color={colors.white} />
+        </View>
+        <Text style={styles.unlocked}>{t('welcome_bonus_unlocked')}</Text>
+        <Text style={styles.credited}>{t('joining_reward_credited')}</Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.amountBox}>
+          <Text style={styles.amountLabel}>{t('bonus_amount')}</Text>
+          <Text style={styles.amount} testID="welcome-bonus-amount">{`₹${formatAmount(amount)}`}</Text>
+          <Text style={styles.added}>{t('added_to_wallet_successfully')}</Text>
+        </View>
+        <View style={styles.letsRow}>
+          <View style={styles.rule} />
+          <Text style={styles.lets}>{t('lets_play_win')}</Text>
+          <View style={styles.rule} />
+        </View>
+        <Button
+          mode="contained"
+          icon="play-circle"
+          onPress={onClose}
+          style={styles.start}
+          contentStyle={styles.startContent}
+          labelStyle={styles.startLabel}
+          testID="welcome-bonus-start"
+        >
+          {t('start_playing_now')}
+        </Button>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.close}
+        testID="welcome-bonus-close"
+      >
+        <MaterialIcons name="close" size={20} color={colors.primary} />
+      </Pressable>
+    </OverlayCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 32, overflow: 'visible' },
+  header: {
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    alignItems: 'center',
+    paddingTop: 22,
+    paddingBottom: 20,
+    paddingHorizontal: 18,
+  },
+  congratsRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  congrats: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
+  giftCircle: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+  },
+  unlocked: { color: colors.white, fontSize: 22, fontWeight: '900', textAlign: 'center' },
+  credited: { color: 'rgba(255,255,255,0.9)', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  body: { padding: 18 },
+  amountBox: { backgroundColor: '#FFF8E8', borderRadius: 18, alignItems: 'center', paddingVertical: 14 },
+  amountLabel: { color: '#7A6A45', fontWeight: '700', fontSize: 13 },
+  amount: { color: colors.primary, fontSize: 40, fontWeight: '900', marginVertical: 4 },
+  added: { color: '#7A6A45', fontSize: 12 },
+  letsRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14, gap: 10 },
+  rule: { flex: 1, height: 1, backgroundColor: '#D9D3C4' },
+  lets: { color: '#10B981', fontWeight: '800', fontSize: 14 },
+  start: { borderRadius: 14, backgroundColor: colors.primary },
+  startContent: { height: 52 },
+  startLabel: { fontWeight: '900', fontSize: 15 },
+  close: {
+    position: 'absolute',
+    top: -12,
+    right: -8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+});

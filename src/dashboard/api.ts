@@ -1,0 +1,127 @@
+// Requests of the home screen: the day's markets, the profile header and the app version.
+import { PrefKeys } from '../account/keys';
+import { readUserToken } from '../account/session';
+import { isTruthy, jsonMap, logWarning } from '../api/answers';
+import { setCachedBalanceText } from '../api/balance';
+import { apiGet, apiPost, pathWithQuery } from '../api/client';
+import { accessToken } from '../app/buildSettings';
+import { clock } from '../platform/clock';
+import { getPreferences } from '../platform/preferences';
+
+import { cacheDashboard, type DashboardData } from './dayCache';
+import { markOpenToday } from './marketRows';
+
+const USER_PLAY = 'user_play.php';
+const MARKET_LIST_KEYS = ['data', 'result', 'GameResultModel'] as const;
+
+/**
+ * A balance value fit to show: its text, trimmed; "" for absent, null, blank, "null" or a
+ * nested value, so a broken answer never paints "null" where the wallet belongs.
+ */
+export function walletValueText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') return '';
+  const text = String(value).trim();
+  const low = text.toLowerCase();
+  return low === 'null' || low === 'undefined' || low === 'nan' ? '' : text;
+}
+
+/**
+ * Whether an answer is a day's dashboard worth keeping: it carries a market list and does not
+ * call itself a failure. An error answer ({status: false, msg}) or a bare wallet must never
+ * replace the markets kept for the day.
+ */
+export function isDashboardAnswer(map: Record<string, unknown>): boolean {
+  for (const flag of ['status', 'success']) {
+    if (flag in map && map[flag] !== null && !isTruthy(map[flag])) return false;
+  }
+  return MARKET_LIST_KEYS.some((k) => Array.isArray(map[k]));
+}
+
+/**
+ * The day's markets and results. A good answer is kept as the day cache and returned with the
+ * day flags set on its lists; anything else gives an empty map and leaves the cache alone.
+ */
+export async function fetchDashboard(onWallet?: (text: string) => void): Promise<DashboardData> {
+  try {
+    const query = {
+      tk: accessToken(),
+      user_token: await readUserToken(),
+      fetch_game_result_with_datetime: '1',
+      _: String(Math.floor(clock.now())),
+    };
+    const answer = await apiGet(pathWithQuery(USER_PLAY, query));
+    const map = jsonMap(answer.body);
+    if (!map || !isDashboardAnswer(map)) return {};
+    const wallet = walletValueText(map.wallet);
+    if (wallet) onWallet?.(wallet);
+    if ('GameResultModel' in map) map.result = map.GameResultModel;
+    const copy: DashboardData = { ...map };
+    await cacheDashboard(copy);
+    for (const key of MARKET_LIST_KEYS) {
+      const list = copy[key];
+      if (Array.isArray(list)) copy[key] = markOpenToday(list);
+    }
+    return copy;
+  } catch {
+    return {};
+  }
+}
+
+/** `fetchDashboard` that also keeps the wallet it brings as the cached balance text. */
+export function fetchDashboardUpdatingBalance(): Promise<DashboardData> {
+  return fetchDashboard((text) => setCachedBalanceText(text));
+}
+
+const PROFILE_SOURCES: readonly { script: string; action: string }[] = [
+  { script: USER_PLAY, action: 'get_user_profile' },
+  { script: USER_PLAY, action: 'fetch_user_profile' },
+  { script: 'login_reg.php', action: 'get_user_profile' },
+  { script: 'full_page.php', action: 'get_user_detail' },
+];
+
+/** The player's profile from the first source that answers a non-empty map; {} when none does. */
+export async function fetchProfile(): Promise<Record<string, unknown>> {
+  try {
+    const prefs = await getPreferences();
+    const token = (prefs.getString(PrefKeys.userToken) ?? '').trim();
+    const phone = prefs.getString(PrefKeys.userPhone) ?? '';
+    if (!token) return {};
+    for (const source of PROFILE_SOURCES) {
+      try {
+        const answer = await apiPost(source.script, {
+          [source.action]: '1',
+          user_token: token,
+          phone,
+          tk: accessToken(),
+        });
+        if (answer.status !== 200 || !answer.body.trim()) continue;
+        const map = jsonMap(answer.body);
+        if (map && Object.keys(map).length) return map;
+      } catch (error) {
+        logWarning('User profile source request failed', error, undefined, 'ApiService');
+      }
+    }
+    return {};
+  } catch (error) {
+    logWarning('User profile fetch failed', error, undefined, 'ApiService');
+    return {};
+  }
+}
+
+/** The `get_app_version` answer, whole; {} on any failure. */
+export type AppVersionInfo = Record<string, unknown>;
+
+export async function fetchAppVersion(): Promise<AppVersionInfo> {
+  try {
+    const answer = await apiPost(USER_PLAY, {
+      get_app_version: '1',
+      user_token: await readUserToken(),
+      tk: accessToken(),
+    });
+    return jsonMap(answer.body) ?? {};
+  } catch (error) {
+    logWarning('App version fetch failed', error, undefined, 'ApiService');
+    return {};
+  }
+}

@@ -1,0 +1,20 @@
+// The phone's back key on the home screen: overlays (the drawer among them) are closed by the
+// app-wide handler; with none open the home screen takes the key instead of leaving.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
+
+import { hasOverlay } from '../app/overlays';
+
+export function useDashboardBackKey(onBack: () => void): void {
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (hasOverlay()) return false;
+        onBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [onBack]),
+  );
+}

@@ -1,0 +1,21 @@
+// Browser build: there is no back key, so Escape plays it (overlays first, then the home
+// screen's own handling), which lets the browser tests reach the drawer and quit dialog roads.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { backOnOverlay, hasOverlay } from '../app/overlays';
+
+export function useDashboardBackKey(onBack: () => void): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (typeof document === 'undefined') return undefined;
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape') return;
+        if (hasOverlay()) backOnOverlay();
+        else onBack();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }, [onBack]),
+  );
+}

@@ -1,0 +1,144 @@
+// What the home screen's controls do: pages, drawer, dialogs, logout, settings switch, back key.
+import { createElement } from 'react';
+
+import { PrefKeys } from '../account/keys';
+import { startChangePassword } from '../account/passwordFlow';
+import { clearSession } from '../account/session';
+import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay } from '../app/navigation';
+import { showSnack } from '../app/snackbar';
+import { lightImpact, vibrate } from '../platform/haptics';
+import { launcher } from '../platform/launcher';
+import { getPreferences } from '../platform/preferences';
+import { applyNotificationPreference, updateNotificationSetting } from '../notifications/NotificationService';
+
+import { ChartTypeSheet } from './ChartTypeSheet';
+import { DashboardDrawer } from './DashboardDrawer';
+import type { DashboardModel } from './dashboardModel';
+import type { DrawerItem } from './drawerItems';
+import { MarketClosedDialog } from './MarketClosedDialog';
+import { marketId, valueText, type Market } from './marketRows';
+import { QuitAppDialog } from './QuitAppDialog';
+import { SettingsSheet } from './SettingsSheet';
+import { openHowToPlay, shareAppOnWhatsApp } from './shareLinks';
+
+/** Pages pushed without arguments; Add Money re-reads the wallet when it closes. */
+export async function openPage(model: DashboardModel, screen: string): Promise<void> {
+  lightImpact();
+  await pushPage(screen);
+  if (screen === 'AddMoneyScreen' && model.isShown()) model.afterAddMoney();
+}
+
+/** A tap on a market: its game menu when open, else why it is closed. */
+export function openMarket(row: Market, closedNow: boolean): void {
+  lightImpact();
+  if (closedNow) {
+    vibrate();
+    showRawOverlay<void>((close) => createElement(MarketClosedDialog, { row, onClose: () => close() })).catch(() => {});
+    return;
+  }
+  pushPage('GameMenuScreen', { market: row }).catch(() => {});
+}
+
+export function openChart(row: Market): void {
+  lightImpact();
+  const id = marketId(row).trim();
+  if (!id) return;
+  const name = row.game_name === undefined || row.game_name === null ? 'Market' : valueText(row.game_name);
+  showBottomSheet<void>((close) => createElement(ChartTypeSheet, { id, name, onClose: () => close() })).catch(() => {});
+}
+
+export function openDrawer(model: DashboardModel): void {
+  lightImpact();
+  showRawOverlay<void>((close) =>
+    createElement(DashboardDrawer, {
+      onClose: () => close(),
+      onItem: (item: DrawerItem) => {
+        // Logout replaces every route itself; the others close the drawer first.
+        if (item.action.kind !== 'logout') close();
+        runDrawerItem(model, item).catch(() => {});
+      },
+    }),
+  ).catch(() => {});
+}
+
+export async function runDrawerItem(model: DashboardModel, item: DrawerItem): Promise<void> {
+  const action = item.action;
+  switch (action.kind) {
+    case 'push': {
+      if (action.waitForLanguage) {
+        const changed = await pushPage<boolean>(action.screen);
+        if (changed === true && model.isShown()) model.redraw();
+        return;
+      }
+      await pushPage(action.screen);
+      if (action.screen === 'AddMoneyScreen' && model.isShown()) model.afterAddMoney();
+      return;
+    }
+    case 'share':
+      return shareAppOnWhatsApp(model.isShown);
+    case 'howToPlay':
+      return openHowToPlay(model.isShown);
+    case 'settings':
+      openSettings(model);
+      return;
+    case 'logout':
+      return logout(model.isShown);
+  }
+}
+
+/** Sign-out from the drawer: everything stored goes, then only the login screen is left. */
+export async function logout(isShown: () => boolean): Promise<void> {
+  try {
+    await clearSession();
+  } catch {
+    // clearSession tried every store; still leave the signed-in screens.
+  }
+  if (isShown()) replaceAllWithNamed(LOGIN_ROUTE);
+}
+
+export function openSettings(model: DashboardModel): void {
+  showBottomSheet<void>((close) =>
+    createElement(SettingsSheet, {
+      model,
+      onChangePassword: () => {
+        close();
+        getPreferences()
+          .then((prefs) => startChangePassword(prefs.getString(PrefKeys.userPhone) ?? '', model.isShown))
+          .catch(() => {});
+      },
+      onToggle: (on: boolean) => {
+        toggleNotifications(model, on).catch(() => {});
+      },
+    }),
+  ).catch(() => {});
+}
+
+/** The switch shows the choice at once; the phone and the back end follow, then a snackbar. */
+export async function toggleNotifications(model: DashboardModel, on: boolean): Promise<void> {
+  lightImpact();
+  model.setNotificationsSwitch(on);
+  try {
+    await applyNotificationPreference(on);
+  } catch {
+    // Reported by the notification service's own diagnostics.
+  }
+  try {
+    await updateNotificationSetting(on);
+  } catch {
+    // Logged by the request itself.
+  }
+  if (model.isShown()) showSnack(on ? 'Notifications enabled' : 'Notifications disabled', 'plain');
+}
+
+/** A back key with nothing open above the home screen asks whether to leave the app. */
+export function handleDashboardBack(): void {
+  lightImpact();
+  showRawOverlay<boolean>(
+    (close) =>
+      createElement(QuitAppDialog, {
+        onNo: () => close(false),
+        onYes: () => launcher.leaveApp(),
+      }),
+    { dismissible: true },
+  ).catch(() => {});
+}

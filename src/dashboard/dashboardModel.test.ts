@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { signOutSuspendedUser } from '../account/suspended';
+import { getBalance, resetBalanceCacheForTests, setCachedBalanceText } from '../api/balance';
+import { fetchJackpotMarkets, fetchStarlineMarkets } from '../betting/starline_jackpot/drawLists';
+import { storeAdminNotice } from '../notifications/adminNotices';
+import { resetPreferencesForTests } from '../platform/preferences';
+
+import { fetchDashboardUpdatingBalance, fetchProfile } from './api';
+import { cacheDashboard } from './dayCache';
+import { DashboardModel } from './dashboardModel';
+
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  fetchDashboardUpdatingBalance: jest.fn(),
+  fetchProfile: jest.fn(async () => ({})),
+}));
+jest.mock('../api/balance', () => ({ ...jest.requireActual('../api/balance'), getBalance: jest.fn() }));
+jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
+jest.mock('../betting/starline_jackpot/drawLists', () => ({
+  fetchStarlineMarkets: jest.fn(async () => []),
+  fetchJackpotMarkets: jest.fn(async () => []),
+}));
+jest.mock('./adminDetail', () => ({ fetchAdminDetail: jest.fn(async () => ({})) }));
+jest.mock('./noticeFetch', () => ({ loadMarqueeNotice: jest.fn(async () => {}) }));
+jest.mock('../notifications/adminNotices', () => ({
+  ...jest.requireActual('../notifications/adminNotices'),
+  isAdminNotice: jest.fn(() => true),
+  storeAdminNotice: jest.fn(async () => 'stored'),
+}));
+
+const fetchDash = fetchDashboardUpdatingBalance as jest.Mock;
+const balance = getBalance as jest.Mock;
+
+const row = (name: string, ot: string) => ({ game_name: name, ot, ct: '11:00 PM' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let model: DashboardModel;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  resetBalanceCacheForTests();
+  jest.clearAllMocks();
+  balance.mockResolvedValue('500');
+  fetchDash.mockResolvedValue({});
+  model = new DashboardModel();
+});
+
+afterEach(() => model.dispose());
+
+const names = () => model.snapshot().marketRows.map((r) => r.game_name);
+
+describe('opening', () => {
+  test("today's cache is drawn at once without a spinner, then the load replaces it", async () => {
+    await cacheDashboard({ result: [row('Cached', '10:00 AM')], wallet: '80' });
+    const load = deferred<Record<string, unknown>>();
+    fetchDash.mockReturnValue(load.promise);
+    const cached = model.applyCachedDashboard();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(model.snapshot()).toMatchObject({ isLoading: false, walletText: '80' });
+    expect(names()).toEqual(['Cached']);
+    load.resolve({ result: [row('Late', '09:00 PM'), row('Early', '08:00 AM')], wallet: '90' });
+    await cached;
+    expect(names()).toEqual(['Early', 'Late']);
+    expect(model.snapshot().walletText).toBe('90');
+  });
+
+  test('a cache read at once is in the very first view', () => {
+    const first = new DashboardModel({ result: [row('Cached', '10:00 AM')], wallet: '80' });
+    expect(first.snapshot()).toMatchObject({ isLoading: false, walletText: '80' });
+    expect(first.snapshot().marketRows[0]).toMatchObject({ game_name: 'Cached', available_today: true });
+    first.dispose();
+    expect(new DashboardModel({ result: 'broken' }).snapshot().isLoading).toBe(true);
+  });
+
+  test('a load that brings an empty list keeps the rows shown', async () => {
+    await cacheDashboard({ result: [row('Cached', '10:00 AM')] });
+    fetchDash.mockResolvedValue({ result: [], wallet: '70' });
+    await model.applyCachedDashboard();
+    expect(names()).toEqual(['Cached']);
+    expect(model.snapshot().walletText).toBe('70');
+  });
+
+  test('no cache and no answer: the spinner goes and the wallet shows the balance text', async () => {
+    expect(model.snapshot().isLoading).toBe(true);
+    await model.applyCachedDashboard();
+    expect(model.snapshot()).toMatchObject({ isLoading: false, marketRows: [], walletText: '500' });
+  });
+
+  test('a suspended account signs out and nothing of the answer is shown', async () => {
+    balance.mockResolvedValue('USER_SUSPENDED');
+    fetchDash.mockResolvedValue({ result: [row('X', '10:00 AM')], wallet: '1' });
+    await model.loadDashboardOnce();
+    expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);
+    expect(model.snapshot().marketRows).toEqual([]);
+  });
+
+  test('loads join the one that runs', async () => {
+    const load = deferred<Record<string, unknown>>();
+    fetchDash.mockReturnValue(load.promise);
+    const a = model.loadDashboardOnce();
+    const b = model.pullToRefresh();
+    expect(b).toBe(a);
+    load.resolve({});
+    await a;
+    expect(fetchDash).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('wallet text', () => {
+  test.each([
+    ['the balance text when the answer has no wallet', '500', { result: [] }, '500'],
+    ['money when there is neither wallet nor balance text', '', { money: '75', result: [] }, '75'],
+    ['money past a null wallet', '', { wallet: null, money: '75', result: [] }, '75'],
+    ['the answer wallet over the balance text', '500', { wallet: '60', result: [] }, '60'],
+    ['the earlier text rather than "null"', '', { wallet: 'null', result: [] }, '0.0'],
+    ['the earlier text for a null wallet', 'null', { wallet: null, result: [] }, '0.0'],
+  ])('shows %s', async (_what, balanceText, answer, shown) => {
+    balance.mockResolvedValue(balanceText);
+    fetchDash.mockResolvedValue(answer);
+    await model.loadDashboardOnce();
+    expect(model.snapshot().walletText).toBe(shown);
+  });
+
+  test('the header takes the cached balance text, never "null"', async () => {
+    setCachedBalanceText('null');
+    await model.loadProfileHeader();
+    expect(model.snapshot().walletText).toBe('0.0');
+    setCachedBalanceText('321');
+    await model.loadProfileHeader();
+    expect(model.snapshot().walletText).toBe('321');
+  });
+});
+
+describe('refreshes and the rest', () => {
+  test('the centre refresh keeps its overlay until header and markets are both done', async () => {
+    const load = deferred<Record<string, unknown>>();
+    fetchDash.mockReturnValue(load.promise);
+    const refresh = model.refreshDashboard();
+    expect(model.snapshot()).toMatchObject({ isRefreshing: true, refreshCounter: 1 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(model.snapshot().isRefreshing).toBe(true);
+    load.resolve({ result: [row('A', '10:00 AM')] });
+    await refresh;
+    expect(model.snapshot().isRefreshing).toBe(false);
+    expect(fetchProfile).toHaveBeenCalled();
+  });
+
+  test('profile fields from the answer are kept and saved; a blank app name keeps the title', async () => {
+    fetchDash.mockResolvedValue({ app_name: '  ', data: [], user: { mobile: ' 9876543210 ' }, date: '2024-01-02' });
+    await model.loadDashboardOnce();
+    expect(model.snapshot()).toMatchObject({ titleText: 'PX404', headerPhone: '9876543210', headerRegisterDate: '2024-01-02' });
+  });
+
+  test('chip titles come from the first draws; an empty list keeps the chip text', async () => {
+    (fetchStarlineMarkets as jest.Mock).mockResolvedValue([{ name: 'Morning Star' }]);
+    (fetchJackpotMarkets as jest.Mock).mockResolvedValue([]);
+    await model.loadGameChipTitles();
+    expect(model.snapshot()).toMatchObject({ starlineChipText: 'MORNING STAR', jackpotChipText: 'PX JACKPOT' });
+  });
+
+  test('with notifications off an operator notice neither counts nor is stored here', async () => {
+    const message = { notification: { title: 'Notice', body: 'Holiday' }, data: {} };
+    await model.handleDashboardMessage(message);
+    expect(model.snapshot().unreadNoticeCount).toBe(1);
+    await AsyncStorage.setItem('notifications_enabled', 'false');
+    resetPreferencesForTests();
+    await model.handleDashboardMessage(message);
+    expect(model.snapshot().unreadNoticeCount).toBe(1);
+    expect(storeAdminNotice).toHaveBeenCalledTimes(1);
+  });
+
+  test('after the screen has gone nothing changes', async () => {
+    const load = deferred<Record<string, unknown>>();
+    fetchDash.mockReturnValue(load.promise);
+    const pending = model.loadDashboardOnce();
+    model.dispose();
+    load.resolve({ result: [row('A', '10:00 AM')] });
+    await pending;
+    expect(model.snapshot().marketRows).toEqual([]);
+  });
+});

@@ -1,0 +1,315 @@
+// The home screen's state and its work: the day cache at once, then balance and markets, the
+// profile header, the three refreshes, its own push listener and the loads after the first frame.
+// A plain holder with subscribe/snapshot, so the screen only draws and tests need no renderer.
+import { PrefKeys } from '../account/keys';
+import { signOutSuspendedUser } from '../account/suspended';
+import { USER_SUSPENDED, cachedBalanceText, getBalance } from '../api/balance';
+import { notificationsEnabled } from '../api/diagnostics';
+import { subscribeDashboardRefresh } from '../app/refreshTick';
+import { mediumImpact } from '../platform/haptics';
+import { getPreferences } from '../platform/preferences';
+import { sleep } from '../platform/clock';
+import { fetchJackpotMarkets, fetchStarlineMarkets } from '../betting/starline_jackpot/drawLists';
+import { isAdminNotice, messageTexts, storeAdminNotice } from '../notifications/adminNotices';
+import { subscribeForegroundMessages, type PushMessage } from '../notifications/foregroundMessages';
+
+import { fetchDashboardUpdatingBalance, fetchProfile, walletValueText } from './api';
+import {
+  chipTitleOf,
+  dashboardRows,
+  dashboardTitleText,
+  dashboardWalletText,
+  profileFieldsOf,
+} from './dashboardState';
+import { readCachedDashboard, type DashboardData } from './dayCache';
+import { markOpenToday, type Market } from './marketRows';
+import { fetchAdminDetail } from './adminDetail';
+import { loadMarqueeNotice } from './noticeFetch';
+
+export type DashboardView = {
+  marketRows: Market[];
+  isLoading: boolean;
+  walletText: string;
+  titleText: string;
+  headerPhone: string;
+  headerRegisterDate: string;
+  starlineChipText: string;
+  jackpotChipText: string;
+  unreadNoticeCount: number;
+  adminDetails: Record<string, unknown>;
+  notificationsOn: boolean;
+  isRefreshing: boolean;
+  refreshCounter: number;
+  /** Bumped to redraw without a change of data (a language change, a notice text). */
+  redraws: number;
+};
+
+export const INITIAL_VIEW: DashboardView = {
+  marketRows: [],
+  isLoading: true,
+  walletText: '0.0',
+  titleText: 'PX404',
+  headerPhone: '',
+  headerRegisterDate: '',
+  starlineChipText: 'PX STARLINE',
+  jackpotChipText: 'PX JACKPOT',
+  unreadNoticeCount: 0,
+  adminDetails: {},
+  notificationsOn: true,
+  isRefreshing: false,
+  refreshCounter: 0,
+  redraws: 0,
+};
+
+export const DELAYED_LOADS_MS = 700;
+const MARKET_LIST_KEYS = ['data', 'result', 'GameResultModel'] as const;
+
+function withDayFlags(answer: DashboardData): DashboardData {
+  const copy: DashboardData = { ...answer };
+  for (const key of MARKET_LIST_KEYS) {
+    const list = copy[key];
+    if (Array.isArray(list)) copy[key] = markOpenToday(list);
+  }
+  return copy;
+}
+
+export class DashboardModel {
+  private view: DashboardView = INITIAL_VIEW;
+  private listeners = new Set<() => void>();
+  private alive = true;
+  private pendingLoad: Promise<void> | null = null;
+  private unsubscribers: (() => void)[] = [];
+
+  /** `initial`: today's cache when it can be read at once, drawn in the first frame. */
+  constructor(initial: DashboardData | null = null) {
+    if (!initial) return;
+    try {
+      this.applyDashboard(withDayFlags(initial));
+    } catch {
+      // A broken cache is skipped here as it is by the cache step.
+    }
+  }
+
+  // ---- store for useSyncExternalStore ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): DashboardView => this.view;
+
+  /** Whether the screen is still shown; every step after a wait checks it. */
+  isShown = (): boolean => this.alive;
+
+  private update(patch: Partial<DashboardView>): void {
+    if (!this.alive) return;
+    this.view = { ...this.view, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  // ---- lifecycle ----
+
+  /** The opening order: header, cache, flag; then the push listener and the refresh counter. */
+  start(): void {
+    this.loadProfileHeader().catch(() => {});
+    this.applyCachedDashboard().catch(() => {});
+    this.loadNotificationsFlag().catch(() => {});
+    this.unsubscribers.push(subscribeForegroundMessages((m) => this.handleDashboardMessage(m)));
+    this.unsubscribers.push(subscribeDashboardRefresh(() => this.onRefreshTick()));
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.unsubscribers.forEach((u) => u());
+    this.unsubscribers = [];
+    this.listeners.clear();
+  }
+
+  // ---- loads ----
+
+  loadDashboardOnce(showLoading = true): Promise<void> {
+    if (this.pendingLoad) return this.pendingLoad;
+    const load = this.loadDashboard(showLoading).finally(() => {
+      if (this.pendingLoad === load) this.pendingLoad = null;
+    });
+    this.pendingLoad = load;
+    return load;
+  }
+
+  private async loadDashboard(showLoading: boolean): Promise<void> {
+    if (!this.alive) return;
+    if (showLoading && !this.view.marketRows.length) this.update({ isLoading: true });
+    try {
+      const [balance, answer] = await Promise.all([getBalance(), fetchDashboardUpdatingBalance()]);
+      if (!this.alive) return;
+      if (balance === USER_SUSPENDED) {
+        await signOutSuspendedUser();
+        return;
+      }
+      const balanceText = walletValueText(balance);
+      if (Object.keys(answer).length) {
+        const withWallet = { ...answer };
+        if (balanceText && (withWallet.wallet === undefined || withWallet.wallet === null)) {
+          withWallet.wallet = balanceText;
+        }
+        this.applyDashboard(withWallet);
+      } else {
+        this.update({ ...(balanceText ? { walletText: balanceText } : {}), isLoading: false });
+      }
+    } catch (error) {
+      console.log(`API Error: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.alive) this.update({ isLoading: false });
+    }
+  }
+
+  /** Puts an answer on screen; throws (showing nothing) when its rows are not a list. */
+  applyDashboard(answer: DashboardData): void {
+    const rows = dashboardRows(answer);
+    this.applyProfileFields(answer);
+    const patch: Partial<DashboardView> = { isLoading: false };
+    const title = dashboardTitleText(answer);
+    if (title) {
+      patch.titleText = title;
+      getPreferences()
+        .then((p) => p.setString(PrefKeys.savedAppName, title))
+        .catch(() => {});
+    }
+    const wallet = dashboardWalletText(answer);
+    if (wallet) patch.walletText = wallet;
+    // An empty list keeps the rows shown (the day cache's, or an earlier load's).
+    if (rows.length) patch.marketRows = rows;
+    this.update(patch);
+  }
+
+  async applyCachedDashboard(): Promise<void> {
+    const cached = await readCachedDashboard();
+    if (!this.alive) return;
+    if (cached) {
+      try {
+        this.applyDashboard(withDayFlags(cached));
+      } catch {
+        // A broken cache is skipped; the load below still runs.
+      }
+    }
+    // Drawn from the cache: the load goes on behind it without the spinner.
+    await this.loadDashboardOnce(!cached);
+  }
+
+  applyProfileFields(answer: unknown): void {
+    const { phone, registerDate } = profileFieldsOf(answer);
+    if (!phone && !registerDate) return;
+    this.update({
+      ...(phone ? { headerPhone: phone } : {}),
+      ...(registerDate ? { headerRegisterDate: registerDate } : {}),
+    });
+    getPreferences()
+      .then(async (prefs) => {
+        if (phone) await prefs.setString(PrefKeys.userPhone, phone);
+        if (registerDate) await prefs.setString(PrefKeys.userRegisterDate, registerDate);
+      })
+      .catch(() => {});
+  }
+
+  async loadProfileHeader(): Promise<void> {
+    const prefs = await getPreferences();
+    if (!this.alive) return;
+    const text = (key: string) => prefs.getString(key) ?? '';
+    this.update({
+      headerPhone: text(PrefKeys.userPhone),
+      headerRegisterDate: text(PrefKeys.userRegisterDate) || text('register_date') || text('created_at'),
+      titleText: text(PrefKeys.savedAppName) || 'PX404',
+    });
+    const cachedWallet = walletValueText(cachedBalanceText());
+    if (cachedWallet) this.update({ walletText: cachedWallet });
+    const profile = await fetchProfile();
+    if (this.alive && Object.keys(profile).length) this.applyProfileFields(profile);
+  }
+
+  async loadNotificationsFlag(): Promise<void> {
+    const on = await notificationsEnabled();
+    this.update({ notificationsOn: on });
+  }
+
+  /** The centre button: header and markets together, the overlay up until both end. */
+  async refreshDashboard(): Promise<void> {
+    if (this.view.isRefreshing) return;
+    mediumImpact();
+    this.update({ isRefreshing: true, refreshCounter: this.view.refreshCounter + 1 });
+    await Promise.all([this.loadProfileHeader().catch(() => {}), this.loadDashboardOnce(false)]);
+    this.update({ isRefreshing: false });
+  }
+
+  /** Pull to refresh: joins a running load. */
+  pullToRefresh(): Promise<void> {
+    return this.loadDashboardOnce(true);
+  }
+
+  private onRefreshTick(): void {
+    if (!this.alive) return;
+    this.update({ refreshCounter: this.view.refreshCounter + 1 });
+    this.loadProfileHeader().catch(() => {});
+    this.applyCachedDashboard().catch(() => {});
+  }
+
+  // ---- after the first frame ----
+
+  async runDelayedDashboardLoads(): Promise<void> {
+    await sleep(DELAYED_LOADS_MS);
+    if (!this.alive) return;
+    this.loadGameChipTitles().catch(() => {});
+    this.loadAdminDetails().catch(() => {});
+    loadMarqueeNotice(this.isShown, () => this.redraw()).catch(() => {});
+  }
+
+  async loadGameChipTitles(): Promise<void> {
+    const [starline, jackpot] = await Promise.all([fetchStarlineMarkets(), fetchJackpotMarkets()]);
+    if (!this.alive) return;
+    const patch: Partial<DashboardView> = {};
+    const s = chipTitleOf(starline, 'STARLINE');
+    const j = chipTitleOf(jackpot, 'JACKPOT');
+    if (s !== null) patch.starlineChipText = s;
+    if (j !== null) patch.jackpotChipText = j;
+    this.update(patch);
+  }
+
+  async loadAdminDetails(): Promise<void> {
+    const details = await fetchAdminDetail();
+    this.update({ adminDetails: details });
+  }
+
+  setAdminDetails(details: Record<string, unknown>): void {
+    this.update({ adminDetails: details });
+  }
+
+  // ---- push messages, bell and switches ----
+
+  async handleDashboardMessage(message: PushMessage): Promise<void> {
+    if (!this.alive) return;
+    if (!(await notificationsEnabled())) return;
+    const { title, body } = messageTexts(message);
+    const data = (message.data ?? {}) as Record<string, unknown>;
+    if (!isAdminNotice(body, data, title)) return;
+    await storeAdminNotice(body, data, title);
+    if (this.alive) this.update({ unreadNoticeCount: this.view.unreadNoticeCount + 1 });
+  }
+
+  clearUnreadNotices(): void {
+    this.update({ unreadNoticeCount: 0 });
+  }
+
+  setNotificationsSwitch(on: boolean): void {
+    this.update({ notificationsOn: on });
+  }
+
+  redraw(): void {
+    this.update({ redraws: this.view.redraws + 1 });
+  }
+
+  /** After Add Money closes: the wallet from the balance service's cache, and the profile. */
+  afterAddMoney(): void {
+    this.loadProfileHeader().catch(() => {});
+  }
+}

@@ -1,0 +1,70 @@
+// The day cache: the last good dashboard answer of the local day, shown at once on the next
+// opening and read by the bet submission to see whether a market plays today.
+import { PrefKeys } from '../account/keys';
+import { clock } from '../platform/clock';
+import { getPreferences, type Preferences } from '../platform/preferences';
+
+/** The `fetch_game_result_with_datetime` answer as kept, with every key the back end sent. */
+export type DashboardData = Record<string, unknown>;
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** The local date as "yyyy-MM-dd". */
+export function todayDateKey(): string {
+  const d = new Date(clock.now());
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** Writes the day cache: the data first, then the date it belongs to. */
+export async function cacheDashboard(data: DashboardData): Promise<void> {
+  const prefs = await getPreferences();
+  await prefs.setString(PrefKeys.cachedDashboardData, JSON.stringify(data));
+  await prefs.setString(PrefKeys.cachedDashboardDate, todayDateKey());
+}
+
+function todaysCache(prefs: Preferences): DashboardData | null {
+  try {
+    if ((prefs.getString(PrefKeys.cachedDashboardDate) ?? '') !== todayDateKey()) return null;
+    const text = prefs.getString(PrefKeys.cachedDashboardData) ?? '';
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const map = { ...(value as DashboardData) };
+    return Object.keys(map).length ? map : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Today's cached answer (without day flags), or null: a cache from an earlier day is ignored but
+ * kept until the next good fetch overwrites it.
+ */
+export async function readCachedDashboard(): Promise<DashboardData | null> {
+  try {
+    const prefs = await getPreferences();
+    loaded = prefs;
+    return todaysCache(prefs);
+  } catch {
+    return null;
+  }
+}
+
+// The store is loaded once per run (the start gate has loaded it before the home screen opens);
+// holding the instance lets the home screen draw today's cache in its very first frame.
+let loaded: Preferences | null = null;
+
+export function preloadDayCache(): void {
+  getPreferences()
+    .then((prefs) => {
+      loaded = prefs;
+    })
+    .catch(() => {});
+}
+
+/** `readCachedDashboard` without waiting: null also while the store is not loaded yet. */
+export function readCachedDashboardNow(): DashboardData | null {
+  return loaded ? todaysCache(loaded) : null;
+}

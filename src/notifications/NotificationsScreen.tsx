@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+
+/** Notifications (pushed without arguments). */
+export function NotificationsScreen() {
+  return <PlaceholderPage title="Notifications" testID="notifications-screen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+
+/** Add Money (pushed without arguments). */
+export function AddMoneyScreen() {
+  return <PlaceholderPage title="Add Money" testID="add-money-screen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+
+/** Bid History (pushed without arguments). */
+export function BidHistoryMenuScreen() {
+  return <PlaceholderPage title="Bid History" testID="bid-history-menu-screen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+
+/** My Bids (pushed without arguments). */
+export function MyBidsScreen() {
+  return <PlaceholderPage title="My Bids" testID="my-bids-screen" />;
+}

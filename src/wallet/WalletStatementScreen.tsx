@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+
+/** Wallet Statement (pushed without arguments). */
+export function WalletStatementScreen() {
+  return <PlaceholderPage title="Wallet Statement" testID="wallet-statement-screen" />;
+}
