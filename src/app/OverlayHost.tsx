@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { overlaySnapshot, subscribeOverlays, type OverlayEntry } from './overlays';
-import { SNACK_COLOURS, SNACK_DURATION_MS, dismissSnack, useSnack } from './snackbar';
+import { SNACK_COLOURS, SNACK_DURATION_MS, dismissSnack, useSnack, useSnackBottomInset } from './snackbar';
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const onDismiss = () => entry.close(undefined);
@@ -33,6 +33,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, overlaySnapshot);
   const snack = useSnack();
+  const snackInset = useSnackBottomInset();
   return (
     <Portal>
       {entries.map((e) => (
@@ -44,6 +45,7 @@ export function OverlayHost() {
           visible
           duration={SNACK_DURATION_MS}
           onDismiss={() => dismissSnack(snack.id)}
+          wrapperStyle={snackInset ? { bottom: snackInset } : undefined}
           style={SNACK_COLOURS[snack.style] ? { backgroundColor: SNACK_COLOURS[snack.style] } : undefined}
         >
           {snack.message}

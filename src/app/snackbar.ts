@@ -1,4 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { colors } from './theme';
 
@@ -47,4 +49,48 @@ export function useSnack(): Snack | null {
     },
     () => current,
   );
+}
+
+// Snackbars float above the bottom bar of the screen on view, as a Material scaffold places them.
+let bottomInset = 0;
+const insetListeners = new Set<() => void>();
+
+function setSnackBottomInset(px: number): void {
+  if (px === bottomInset) return;
+  bottomInset = px;
+  insetListeners.forEach((l) => l());
+}
+
+export function useSnackBottomInset(): number {
+  return useSyncExternalStore(
+    (l) => {
+      insetListeners.add(l);
+      return () => insetListeners.delete(l);
+    },
+    () => bottomInset,
+  );
+}
+
+/**
+ * For a screen's bottom bar: give the returned handler to the bar's `onLayout`. While the
+ * screen is focused, snackbars are drawn above the bar instead of over it.
+ */
+export function useBottomBarSnackInset(): (e: LayoutChangeEvent) => void {
+  const navigation = useContext(NavigationContext);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!navigation) {
+      setSnackBottomInset(height);
+      return () => setSnackBottomInset(0);
+    }
+    if (navigation.isFocused()) setSnackBottomInset(height);
+    const offFocus = navigation.addListener('focus', () => setSnackBottomInset(height));
+    const offBlur = navigation.addListener('blur', () => setSnackBottomInset(0));
+    return () => {
+      offFocus();
+      offBlur();
+      if (navigation.isFocused()) setSnackBottomInset(0);
+    };
+  }, [navigation, height]);
+  return useCallback((e: LayoutChangeEvent) => setHeight(Math.round(e.nativeEvent.layout.height)), []);
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useBottomBarSnackInset } from '../app/snackbar';
 import { colors } from '../app/theme';
 
 import { linearGradient } from './gradient';
@@ -55,8 +56,9 @@ function CentreRefreshButton({ isRefreshing, onPress }: { isRefreshing: boolean;
 
 /** My Bids, Passbook, the centre refresh, Funds and Support. */
 export function DashboardBottomBar(p: Props) {
+  const onLayout = useBottomBarSnackInset();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} onLayout={onLayout}>
       <BarItem
         label="My Bids"
         icon={<MaterialIcons name="receipt-long" size={22} color="#7C4DFF" />}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { pop } from '../../app/navigation';
+import { useBottomBarSnackInset } from '../../app/snackbar';
 import { colors } from '../../app/theme';
 
 import { WalletChip } from './WalletChip';
@@ -47,8 +48,9 @@ type BottomBarProps = {
 };
 
 export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTestID = 'bet-submit' }: BottomBarProps) {
+  const onLayout = useBottomBarSnackInset();
   return (
-    <View style={styles.bottomBar}>
+    <View style={styles.bottomBar} onLayout={onLayout}>
       <View style={styles.lines}>
         {lines.map((line, i) => (
           <Text
