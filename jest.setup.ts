@@ -10,18 +10,7 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 
-// expo-secure-store has no official mock; jest-expo's automock returns undefined,
-// so use an in-memory map.
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    setItemAsync: jest.fn(async (k: string, v: string) => { store.set(k, v); }),
-    getItemAsync: jest.fn(async (k: string) => store.get(k) ?? null),
-    deleteItemAsync: jest.fn(async (k: string) => { store.delete(k); }),
-    isAvailableAsync: jest.fn(async () => true),
-    __reset: () => store.clear(),
-  };
-});
+jest.mock('expo-secure-store', () => require('./test-utils/secureStoreMock').secureStoreMock());
 
 // Firebase: no native module under jest, so mock the modular API surface we use.
 jest.mock('@react-native-firebase/app', () => ({

@@ -1,56 +1,23 @@
 // Account roads in the browser: registration, both logins, the lock, reset, suspension, language.
-import type { Page } from 'playwright-core';
-
 import { DEMO_PLAYER } from '../devserver/server';
 
-import { assertEq, assertTrue, readPref, storedKeys, test, type E2E } from './harness';
-
-function controlUrl(t: E2E, route: string): string {
-  return `${new URL(t.dev.base1).origin}/__control/${route}`;
-}
-
-/** The code the stand-in back end sent to a phone, read through its control route. */
-async function otpOf(t: E2E, phone: string): Promise<string> {
-  const res = await fetch(controlUrl(t, `otp?phone=${phone}`));
-  const body = (await res.json()) as { otp?: string };
-  assertTrue(res.ok && /^\d{4}$/.test(body.otp ?? ''), `an OTP was issued for ${phone}`);
-  return body.otp as string;
-}
-
-async function control(t: E2E, route: string, body: object): Promise<void> {
-  const res = await fetch(controlUrl(t, route), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assertTrue(res.ok, `control ${route} answered ${res.status}`);
-}
-
-/** Lets the field labels finish floating before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-}
-
-async function openLogin(page: Page, app: string): Promise<void> {
-  await page.goto(app);
-  await page.getByTestId('login-screen').waitFor();
-}
-
-/** Types the number; the screen checks it by itself after the tenth digit. */
-async function enterMobile(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login-mobile').fill(phone);
-}
-
-async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
-  await enterMobile(page, phone);
-  await page.getByTestId('login-password').waitFor();
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-main-button').click();
-}
+import {
+  assertEq,
+  assertTrue,
+  control,
+  enterMobile,
+  loginByPassword,
+  openLogin,
+  otpOf,
+  readPref,
+  settle,
+  storedKeys,
+  test,
+} from './harness';
 
 test('account: register a new number and land on the home route', async (t) => {
   const phone = '9000000333';
-  await openLogin(t.page, t.app);
+  await openLogin(t);
   await t.shot('login-step-one');
   await enterMobile(t.page, phone);
   await t.page.getByTestId('registration-screen').waitFor();
@@ -70,7 +37,7 @@ test('account: register a new number and land on the home route', async (t) => {
 });
 
 test('account: log in by password in a fresh profile', async (t) => {
-  await openLogin(t.page, t.app);
+  await openLogin(t);
   assertEq(await storedKeys(t.page), [], 'fresh profile');
   await enterMobile(t.page, DEMO_PLAYER.phone);
   await t.page.getByTestId('login-password').waitFor();
@@ -86,7 +53,7 @@ test('account: log in by password in a fresh profile', async (t) => {
 
 test('account: log in by code', async (t) => {
   await control(t, 'login-mode', { phone: DEMO_PLAYER.phone, mode: 'otp' });
-  await openLogin(t.page, t.app);
+  await openLogin(t);
   await enterMobile(t.page, DEMO_PLAYER.phone);
   await t.page.getByTestId('login-pin').waitFor();
   await settle(t.page);
@@ -100,7 +67,7 @@ test('account: log in by code', async (t) => {
 
 test('account: five wrong passwords lock the login for 30 seconds with a countdown', async (t) => {
   await t.page.clock.install();
-  await openLogin(t.page, t.app);
+  await openLogin(t);
   await enterMobile(t.page, DEMO_PLAYER.phone);
   await t.page.getByTestId('login-password').waitFor();
   await t.page.getByTestId('login-password').fill('wrong_99');
@@ -133,7 +100,7 @@ test('account: five wrong passwords lock the login for 30 seconds with a countdo
 });
 
 test('account: reset the password by code and log in with it', async (t) => {
-  await openLogin(t.page, t.app);
+  await openLogin(t);
   await enterMobile(t.page, DEMO_PLAYER.phone);
   await t.page.getByTestId('login-password').waitFor();
   await t.page.getByTestId('login-forgot').click();
@@ -157,7 +124,7 @@ test('account: reset the password by code and log in with it', async (t) => {
 });
 
 test('account: a suspended player is told, signed out and left on the login route', async (t) => {
-  await openLogin(t.page, t.app);
+  await openLogin(t);
   await loginByPassword(t.page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
   await t.page.getByTestId('dashboard-screen').waitFor();
   assertTrue((await storedKeys(t.page)).includes('user_token'), 'signed in');
@@ -181,7 +148,7 @@ test('account: a suspended player is told, signed out and left on the login rout
 });
 
 test('account: switch the language and see the login screen in it', async (t) => {
-  await openLogin(t.page, t.app);
+  await openLogin(t);
   await t.page.getByTestId('login-language-chip').getByText('EN').waitFor();
   await t.page.getByTestId('login-language-chip').click();
   await t.page.getByTestId('language-screen').waitFor();

@@ -4,21 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { betBook } from '../devserver/actions/betMain';
 
-import { assertEq, assertTrue, storedKeys, test, type E2E } from './harness';
+import { DEMO_SESSION, assertEq, assertTrue, control, storedKeys, test, waitUntil, type E2E } from './harness';
 
-const SESSION = { user_token: '101', is_logged_in: true, user_name: 'Demo Player', user_phone: '9876543210' };
 // A seeded market whose open session is still an hour ahead whenever the test runs.
 const MARKET_ID = '15';
 const MARKET_NAME = 'RAJDHANI NIGHT';
-
-async function waitFor(what: string, cond: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await cond()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 const betPosts = (t: E2E) => t.dev.posts({ action: 'play_game_bet' }).length;
 const player = (t: E2E) => t.dev.state.byToken('101')!;
@@ -29,7 +19,7 @@ async function chipText(page: Page): Promise<string> {
 
 /** Logged in, on the home screen, tap the open market: its game menu. */
 async function openGameMenu(t: E2E): Promise<void> {
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await t.page.getByTestId('dashboard-screen').waitFor();
   const card = t.page.locator('[data-testid^="market-card-"]').filter({ hasText: MARKET_NAME });
   await card.first().waitFor();
@@ -42,7 +32,7 @@ async function openSingleAnk(t: E2E, balance = '1250'): Promise<void> {
   await openGameMenu(t);
   await t.page.getByTestId('game-tile-SingleAnkScreen').click();
   await t.page.getByTestId('single-ank-screen').waitFor();
-  await waitFor(`wallet chip ${balance}`, async () => (await chipText(t.page)) === balance);
+  await waitUntil(`wallet chip ${balance}`, async () => (await chipText(t.page)) === balance);
 }
 
 async function fillBox(page: Page, digit: number, points: string): Promise<void> {
@@ -79,7 +69,7 @@ test('bet: open market → game menu → Single Ank in both tabs → Bet Submitt
 
   await page.getByTestId('game-tile-SingleAnkScreen').click();
   await page.getByTestId('single-ank-screen').waitFor();
-  await waitFor('wallet 1250', async () => (await chipText(page)) === '1250');
+  await waitUntil('wallet 1250', async () => (await chipText(page)) === '1250');
   assertEq(((await page.getByTestId('bet-title').textContent()) ?? '').trim(), 'Rajdhani Night - SINGLE ANK', 'title');
   assertEq(((await page.getByTestId('session-value').textContent()) ?? '').trim(), 'OPEN', 'session');
 
@@ -99,7 +89,7 @@ test('bet: open market → game menu → Single Ank in both tabs → Bet Submitt
   await page.getByText('Bet Submitted!').waitFor();
   await t.shot('special-mode-submitted');
   await page.getByTestId('bet-submitted-dialog').waitFor({ state: 'detached', timeout: 4000 });
-  await waitFor('wallet 1180', async () => (await chipText(page)) === '1180');
+  await waitUntil('wallet 1180', async () => (await chipText(page)) === '1180');
   assertEq(await page.getByTestId('digit-box-3').inputValue(), '', 'box 3 emptied');
   assertEq(await page.getByTestId('digit-box-7').inputValue(), '', 'box 7 emptied');
   assertTrue(await page.getByTestId('single-ank-screen').isVisible(), 'screen still open');
@@ -127,7 +117,7 @@ test('bet: open market → game menu → Single Ank in both tabs → Bet Submitt
   await page.getByTestId('bid-confirm-submit').click();
   await page.getByText('Bet Submitted!').waitFor();
   await page.getByTestId('bet-submitted-dialog').waitFor({ state: 'detached', timeout: 4000 });
-  await waitFor('wallet 1060', async () => (await chipText(page)) === '1060');
+  await waitUntil('wallet 1060', async () => (await chipText(page)) === '1060');
   assertEq(await page.locator('[data-testid^="bid-row-"]').count(), 0, 'list emptied');
   assertTrue(await page.getByTestId('single-ank-screen').isVisible(), 'screen still open after the second bet');
   await t.shot('easy-mode-after');
@@ -190,11 +180,7 @@ test('bet: time over sends the player home', async (t) => {
   const { page } = t;
   await openSingleAnk(t);
   await fillBox(page, 9, '10');
-  const res = await fetch(`http://127.0.0.1:${t.dev.port1}/__control/market-time-over`, {
-    method: 'POST',
-    body: JSON.stringify({ id: MARKET_ID }),
-  });
-  assertEq(res.status, 200, 'control');
+  await control(t, 'market-time-over', { id: MARKET_ID });
   await openConfirm(page);
   await page.getByTestId('bid-confirm-submit').click();
   await page.getByText('Time is Over').waitFor();
@@ -202,7 +188,7 @@ test('bet: time over sends the player home', async (t) => {
   assertEq(await page.getByTestId('bet-progress-dialog').count(), 0, 'progress dialog closed');
   await page.getByTestId('time-over-dashboard').click();
   await page.getByTestId('dashboard-screen').waitFor();
-  await waitFor('bet screen gone', async () => (await page.getByTestId('single-ank-screen').count()) === 0);
+  await waitUntil('bet screen gone', async () => (await page.getByTestId('single-ank-screen').count()) === 0);
   assertEq(await page.getByTestId('game-menu-screen').count(), 0, 'menu gone: the stack was replaced');
   await t.shot('time-over-dashboard');
   assertEq(player(t).money, '1250', 'nothing deducted');
@@ -219,7 +205,7 @@ test('bet: a suspended player is signed out to the login screen', async (t) => {
   await t.shot('suspended-dialog');
   await page.getByTestId('suspended-logout-dialog-ok').click();
   await page.getByTestId('login-screen').waitFor();
-  await waitFor('store emptied', async () => !(await storedKeys(page)).includes('user_token'));
+  await waitUntil('store emptied', async () => !(await storedKeys(page)).includes('user_token'));
   assertEq(await storedKeys(page), [], 'stored preferences');
   await t.shot('suspended-login');
 });
@@ -256,7 +242,7 @@ test('bet: a double tap on "Submit Bet" posts once', async (t) => {
   await t.shot('double-tap-progress');
   await page.getByText('Bet Submitted!').waitFor({ timeout: 5000 });
   await page.getByTestId('bet-submitted-dialog').waitFor({ state: 'detached', timeout: 4000 });
-  await waitFor('wallet 1225', async () => (await chipText(page)) === '1225');
+  await waitUntil('wallet 1225', async () => (await chipText(page)) === '1225');
   assertEq(betPosts(t), 1, 'bet posts');
   assertEq(betBook(t.dev.state).placed.length, 1, 'bets placed');
   assertEq(player(t).money, '1225', 'deducted once');
@@ -290,6 +276,6 @@ test('bet: quick fill and a session switch with bets pending', async (t) => {
   assertEq(await confirmValue(page, 'session'), 'CLOSE', 'session in the confirmation');
   await page.getByTestId('bid-confirm-submit').click();
   await page.getByText('Bet Submitted!').waitFor();
-  await waitFor('bet placed', () => betBook(t.dev.state).placed.length === 1);
+  await waitUntil('bet placed', () => betBook(t.dev.state).placed.length === 1);
   assertEq(betBook(t.dev.state).placed[0].session, 'close', 'close-session bet');
 });

@@ -6,22 +6,21 @@ import { marketRows } from '../devserver/actions/dashboardMarkets';
 import { DEMO_PLAYER } from '../devserver/server';
 import { markOpenToday, marketRowsForDisplay, marketStatus } from '../src/dashboard/marketRows';
 
-import { assertEq, assertTrue, readPref, storedKeys, test, type E2E } from './harness';
-
-const SESSION = { user_token: '101', is_logged_in: true, user_name: 'Demo Player', user_phone: DEMO_PLAYER.phone };
-
-function controlUrl(t: E2E, route: string): string {
-  return `${new URL(t.dev.base1).origin}/__control/${route}`;
-}
-
-async function control(t: E2E, route: string, body: object): Promise<void> {
-  const res = await fetch(controlUrl(t, route), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assertTrue(res.ok, `control ${route} answered ${res.status}`);
-}
+import {
+  DEMO_SESSION,
+  assertEq,
+  assertTrue,
+  control,
+  enterMobile,
+  loginByPassword,
+  openLogin,
+  otpOf,
+  readPref,
+  settle,
+  storedKeys,
+  test,
+  type E2E,
+} from './harness';
 
 /** What the cards must say right now, worked out from the seeded rows by the app's own rule. */
 function expectedCards(t: E2E): { name: string; result: string; status: string }[] {
@@ -49,16 +48,6 @@ async function waitForMarkets(page: Page): Promise<void> {
   await page.getByTestId('market-card-5').waitFor();
 }
 
-async function loginByPassword(t: E2E): Promise<void> {
-  await t.page.goto(t.app);
-  await t.page.getByTestId('login-screen').waitFor();
-  await t.page.getByTestId('login-mobile').fill(DEMO_PLAYER.phone);
-  await t.page.getByTestId('login-password').waitFor();
-  await t.page.getByTestId('login-password').fill(DEMO_PLAYER.password);
-  await t.page.getByTestId('login-main-button').click();
-  await t.page.getByTestId('dashboard-screen').waitFor();
-}
-
 /** Waits until the stand-in back end has answered `action` at least `count` times. */
 async function answered(t: E2E, action: string, count = 1): Promise<void> {
   for (let i = 0; i < 200; i++) {
@@ -68,13 +57,10 @@ async function answered(t: E2E, action: string, count = 1): Promise<void> {
   throw new Error(`${action} was not answered ${count} time(s)`);
 }
 
-/** Lets fades and the delayed loads settle before a screenshot or a "nothing appeared" check. */
-async function settle(page: Page, ms = 900): Promise<void> {
-  await page.waitForTimeout(ms);
-}
-
 test('dashboard: log in and see the markets with results and statuses', async (t) => {
-  await loginByPassword(t);
+  await openLogin(t);
+  await loginByPassword(t.page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await t.page.getByTestId('dashboard-screen').waitFor();
   await waitForMarkets(t.page);
   await t.page.getByTestId('dashboard-wallet-text').getByText('1250', { exact: true }).waitFor();
   assertEq(await t.page.getByTestId('dashboard-title').innerText(), 'PX404', 'title');
@@ -87,7 +73,7 @@ test('dashboard: log in and see the markets with results and statuses', async (t
   }
   // The chips take the first draw's name once the delayed loads ran.
   await t.page.getByTestId('dashboard-starline').getByText('PX STARLINE').waitFor();
-  await settle(t.page);
+  await settle(t.page, 900);
   await t.shot('markets');
 
   // The day cache now holds the answer for today.
@@ -116,7 +102,7 @@ test('dashboard: log in and see the markets with results and statuses', async (t
 });
 
 test('dashboard: a reload draws the day cache before any answer', async (t) => {
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await waitForMarkets(t.page);
   await answered(t, 'fetch_game_result_with_datetime');
   // From now on the back end holds every answer back.
@@ -132,7 +118,7 @@ test('dashboard: a reload draws the day cache before any answer', async (t) => {
 });
 
 test('dashboard: an error answer or a null wallet leaves the cache and the balance alone', async (t) => {
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await waitForMarkets(t.page);
   await answered(t, 'fetch_game_result_with_datetime');
   const cached = await readPref(t.page, 'cached_dashboard_data');
@@ -154,7 +140,7 @@ test('dashboard: an error answer or a null wallet leaves the cache and the balan
 });
 
 test('dashboard: pull to refresh brings the new balance and a market that stopped for today', async (t) => {
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await waitForMarkets(t.page);
   await answered(t, 'fetch_game_result_with_datetime');
   await control(t, 'set-balance', { phone: DEMO_PLAYER.phone, money: '2000' });
@@ -179,7 +165,7 @@ test('dashboard: pull to refresh brings the new balance and a market that stoppe
 });
 
 test('dashboard: the centre button refreshes behind its overlay', async (t) => {
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await waitForMarkets(t.page);
   t.dev.setFault({ mode: 'slow', script: 'user_play.php', action: 'fetch_game_result_with_datetime', times: 1 });
   await t.page.getByTestId('dashboard-refresh').click();
@@ -189,7 +175,7 @@ test('dashboard: the centre button refreshes behind its overlay', async (t) => {
 });
 
 test('dashboard: the drawer lists every entry and logout clears the store', async (t) => {
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await waitForMarkets(t.page);
   await t.page.getByTestId('dashboard-menu').click();
   await t.page.getByTestId('dashboard-drawer').waitFor();
@@ -249,7 +235,7 @@ test('dashboard: the drawer lists every entry and logout clears the store', asyn
 
 test('dashboard: a newer version is offered and "Later" is remembered', async (t) => {
   await control(t, 'app-version', { version: '1.0.7', show_popup: 'Yes', apk_massage: 'Faster results and a new chart page.' });
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await t.page.getByText('New Update Available').waitFor();
   await t.page.getByText('Version 1.0.7').waitFor();
   await settle(t.page, 500);
@@ -291,7 +277,7 @@ test('dashboard: a newer version is offered and "Later" is remembered', async (t
 
 test('dashboard: a failed update download reports it and the dialog stays', async (t) => {
   await control(t, 'app-version', { version: '2', show_popup: true, share_link: 'https://downloads.px404.example/missing.apk' });
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await t.page.route('https://downloads.px404.example/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
   await t.page.getByTestId('update-download').click();
   await t.page.getByText('Update download failed. Please try again.').waitFor();
@@ -303,14 +289,11 @@ test('dashboard: a failed update download reports it and the dialog stays', asyn
 
 test('dashboard: the welcome bonus after registration shows once', async (t) => {
   const phone = '9000000444';
-  await t.page.goto(t.app);
-  await t.page.getByTestId('login-screen').waitFor();
-  await t.page.getByTestId('login-mobile').fill(phone);
+  await openLogin(t);
+  await enterMobile(t.page, phone);
   await t.page.getByTestId('registration-screen').waitFor();
   await t.page.getByTestId('registration-name').fill('Asha');
-  const res = await fetch(controlUrl(t, `otp?phone=${phone}`));
-  const { otp } = (await res.json()) as { otp: string };
-  await t.page.getByTestId('registration-otp').fill(otp);
+  await t.page.getByTestId('registration-otp').fill(await otpOf(t, phone));
   await t.page.getByTestId('registration-password').fill('asha_pass1');
   await t.page.getByTestId('registration-submit').click();
   await t.page.getByTestId('dashboard-screen').waitFor();
@@ -328,12 +311,12 @@ test('dashboard: the welcome bonus after registration shows once', async (t) => 
 
   await t.page.reload();
   await waitForMarkets(t.page);
-  await settle(t.page);
+  await settle(t.page, 900);
   assertEq(await t.page.getByTestId('welcome-bonus-popup').count(), 0, 'popup on the second opening');
 });
 
 test('dashboard: the back key asks before quitting', async (t) => {
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await waitForMarkets(t.page);
   await settle(t.page, 300);
   await t.page.keyboard.press('Escape');

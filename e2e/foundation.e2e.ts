@@ -1,22 +1,19 @@
-import { assertEq, assertTrue, storedKeys, test } from './harness';
-
-const SESSION = { user_token: '101', is_logged_in: true, user_name: 'Demo Player', user_phone: '9876543210' };
+import { DEMO_SESSION, assertEq, assertTrue, openLogin, storedKeys, test } from './harness';
 
 test('foundation: no session opens the login route', async (t) => {
-  await t.page.goto(t.app);
-  await t.page.getByTestId('login-screen').waitFor();
+  await openLogin(t);
   assertEq(await t.page.getByTestId('dashboard-screen').count(), 0, 'dashboard shown');
   assertEq(await t.page.title(), 'PX404', 'title');
   await t.shot('login');
 });
 
 test('foundation: a blank stored token is no session', async (t) => {
-  await t.openWithPrefs({ ...SESSION, user_token: '   ' });
+  await t.openWithPrefs({ ...DEMO_SESSION, user_token: '   ' });
   await t.page.getByTestId('login-screen').waitFor();
 });
 
 test('foundation: a stored session opens the dashboard route', async (t) => {
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await t.page.getByTestId('dashboard-screen').waitFor();
   assertTrue((await storedKeys(t.page)).includes('user_token'), 'session kept');
   await t.shot('dashboard');
@@ -24,7 +21,7 @@ test('foundation: a stored session opens the dashboard route', async (t) => {
 
 test('foundation: the first base failing, the second answers and stays active', async (t) => {
   t.dev.setFault({ mode: '500', port: 1 });
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await t.page.getByTestId('dashboard-screen').waitFor();
   const answered = () => t.dev.posts({ port: 2 }).filter((r) => r.status >= 200 && r.status < 300);
   await t.page.waitForFunction(() => true);

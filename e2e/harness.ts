@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
+import { DEMO_PLAYER, type DevServer } from '../devserver/server';
 
 export type E2E = {
   page: Page;
@@ -78,4 +78,66 @@ export function assertEq<T>(actual: T, expected: T, what: string): void {
 
 export function assertTrue(cond: unknown, what: string): void {
   if (!cond) throw new Error(what);
+}
+
+/** The seeded demo player's session as the app stores it after a login. */
+export const DEMO_SESSION = { user_token: '101', is_logged_in: true, user_name: 'Demo Player', user_phone: DEMO_PLAYER.phone };
+
+/** A control route of the stand-in back end (POST with `body`, else GET); its JSON answer. */
+export async function control(t: E2E, route: string, body?: object): Promise<Record<string, unknown>> {
+  const url = `${new URL(t.dev.base1).origin}/__control/${route}`;
+  const res = await fetch(
+    url,
+    body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : undefined,
+  );
+  assertTrue(res.ok, `control ${route} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The code the stand-in back end sent to a phone. */
+export async function otpOf(t: E2E, phone: string): Promise<string> {
+  const { otp } = await control(t, `otp?phone=${phone}`);
+  assertTrue(typeof otp === 'string' && /^\d{4}$/.test(otp), `an OTP was issued for ${phone}`);
+  return otp as string;
+}
+
+/**
+ * Reads until `ok` holds for the value (by default: it is truthy) and answers that value;
+ * fails with the last value after `ms`.
+ */
+export async function waitUntil<T>(
+  what: string,
+  read: () => T | Promise<T>,
+  ok: (value: T) => boolean = Boolean,
+  ms = 5000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Lets fades, floating field labels and delayed loads settle before a screenshot or a "nothing appeared" check. */
+export async function settle(page: Page, ms = 400): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+export async function openLogin(t: E2E): Promise<void> {
+  await t.page.goto(t.app);
+  await t.page.getByTestId('login-screen').waitFor();
+}
+
+/** Types the number; the login screen checks it by itself after the tenth digit. */
+export async function enterMobile(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(phone);
+}
+
+export async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
+  await enterMobile(page, phone);
+  await page.getByTestId('login-password').waitFor();
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-main-button').click();
 }

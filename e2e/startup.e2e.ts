@@ -1,44 +1,27 @@
-import { assertEq, assertTrue, readPref, test } from './harness';
+import { DEMO_SESSION, assertEq, assertTrue, control, openLogin, readPref, test, waitUntil } from './harness';
 
-const SESSION = { user_token: '101', is_logged_in: true, user_name: 'Demo Player', user_phone: '9876543210' };
-
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms = 15_000): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > until) throw new Error(`${what}: still ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+// The start-up services run after the first screen is up: give them longer than a tap's answer.
+const STARTUP_MS = 15_000;
 
 test('startup: push comes up against the stand-in and a relayed notice is stored', async (t) => {
-  const origin = `http://127.0.0.1:${t.dev.port1}`;
-  const control = async (method: 'GET' | 'POST', name: string, body?: object) => {
-    const r = await fetch(`${origin}/__control/${name}`, {
-      method,
-      headers: body ? { 'Content-Type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return (await r.json()) as Record<string, unknown>;
-  };
-
-  await t.openWithPrefs(SESSION);
+  await t.openWithPrefs(DEMO_SESSION);
   await t.page.getByTestId('dashboard-screen').waitFor();
 
   // The start-up services uploaded the page's push token for the signed-in player.
-  const registered = await waitFor(
+  const registered = await waitUntil(
     'token registered with the back end',
-    async () => String((await control('GET', 'fcm-token?phone=9876543210')).fcm_token ?? ''),
+    async () => String((await control(t, 'fcm-token?phone=9876543210')).fcm_token ?? ''),
     (v) => v.startsWith('web-'),
+    STARTUP_MS,
   );
   assertEq(await readPref(t.page, 'fcm_token'), registered, 'stored fcm_token');
 
   // The relay knows the same token, joined to the broadcast topic only.
-  const clients = await waitFor(
+  const clients = await waitUntil(
     'relay client with its topic',
-    async () => (await control('GET', 'push-clients')).clients as { token: string; topics: string[] }[],
+    async () => (await control(t, 'push-clients')).clients as { token: string; topics: string[] }[],
     (v) => v.some((c) => c.token === registered && c.topics.includes('px404new')),
+    STARTUP_MS,
   );
   assertEq(clients.find((c) => c.token === registered)?.topics, ['px404new'], 'relay topics');
 
@@ -50,18 +33,19 @@ test('startup: push comes up against the stand-in and a relayed notice is stored
   );
 
   // A result message is not a notice; an operator notice is, and lands on top of the list.
-  await control('POST', 'push', { title: 'Kalyan Open Result', body: '123-45-678', topic: 'px404new' });
-  const sent = await control('POST', 'push', {
+  await control(t, 'push', { title: 'Kalyan Open Result', body: '123-45-678', topic: 'px404new' });
+  const sent = await control(t, 'push', {
     title: 'Holiday notice',
     body: 'All markets stay <b>closed</b> on Sunday.',
     data: { type: 'notice' },
     topic: 'px404new',
   });
   assertEq(sent.delivered, 1, 'delivered to the app');
-  const stored = await waitFor(
+  const stored = await waitUntil(
     'notice stored',
     async () => ((await readPref(t.page, 'latest_admin_notifications')) as string[] | null) ?? [],
     (v) => v.length > 0,
+    STARTUP_MS,
   );
   const notices = stored.map((s) => JSON.parse(s) as Record<string, unknown>);
   assertEq(notices.length, 1, 'one stored notice (the result message is not one)');
@@ -72,12 +56,12 @@ test('startup: push comes up against the stand-in and a relayed notice is stored
 });
 
 test('startup: without a session the token is kept but not uploaded', async (t) => {
-  await t.page.goto(t.app);
-  await t.page.getByTestId('login-screen').waitFor();
-  const token = await waitFor(
+  await openLogin(t);
+  const token = await waitUntil(
     'token stored',
     async () => String((await readPref(t.page, 'fcm_token')) ?? ''),
     (v) => v.startsWith('web-'),
+    STARTUP_MS,
   );
   assertTrue(token.length > 8, 'token');
   assertEq(t.dev.posts({ action: 'update_fcm_token' }).length, 0, 'token uploads');

@@ -13,7 +13,9 @@ import { colors } from '../app/theme';
 import { clock } from '../platform/clock';
 import { smsCode } from '../platform/smsCode';
 
-import { digitsOnly, passwordChars, pinToSubmit } from './fieldFilters';
+import { PasswordField, SubmitButton } from './AccountFields';
+import { digitsOnly, pinToSubmit } from './fieldFilters';
+import { formStyles } from './formStyles';
 import {
   checkLogin,
   isNoAnswer,
@@ -268,8 +270,8 @@ export function LoginScreen() {
   const language = currentLanguage().toUpperCase();
 
   return (
-    <View style={styles.root} testID="login-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+    <View style={formStyles.root} testID="login-screen">
+      <Appbar.Header style={formStyles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.Content title="" />
         <Pressable
           style={styles.langChip}
@@ -283,8 +285,8 @@ export function LoginScreen() {
           <MaterialIcons name="arrow-drop-down" size={18} color={colors.ink} />
         </Pressable>
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formStyles.card}>
           <View style={styles.logoBox}>
             <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           </View>
@@ -306,31 +308,23 @@ export function LoginScreen() {
               void submitMobileNumber();
             }}
             left={<TextInput.Icon icon="phone" />}
-            style={styles.field}
+            style={formStyles.field}
             testID="login-mobile"
           />
 
           {view.secondStep && view.mode === 'password' ? (
-            <TextInput
-              mode="outlined"
+            <PasswordField
               label={t('password')}
               value={view.password}
-              onChangeText={(text) => update({ password: passwordChars(text) })}
-              secureTextEntry={!view.passwordShown}
+              onChangePassword={(password) => update({ password })}
+              shown={view.passwordShown}
+              onToggleShown={() => update({ passwordShown: !view.passwordShown })}
               autoComplete="password"
               textContentType="password"
-              autoCapitalize="none"
               returnKeyType="done"
               onSubmitEditing={() => void submitLogin()}
               left={<TextInput.Icon icon="lock" />}
-              right={
-                <TextInput.Icon
-                  icon={view.passwordShown ? 'eye' : 'eye-off'}
-                  onPress={() => update({ passwordShown: !view.passwordShown })}
-                  accessibilityLabel={view.passwordShown ? 'Hide password' : 'Show password'}
-                />
-              }
-              style={styles.field}
+              style={formStyles.field}
               testID="login-password"
             />
           ) : null}
@@ -346,19 +340,15 @@ export function LoginScreen() {
           ) : null}
 
           {view.loading ? (
-            <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} testID="login-loading" />
+            <ActivityIndicator size="large" color={colors.primary} style={formStyles.spinner} testID="login-loading" />
           ) : (
             <>
-              <Button
-                mode="contained"
+              <SubmitButton
                 onPress={() => void (view.secondStep ? submitLogin() : submitMobileNumber())}
-                style={styles.mainButton}
-                contentStyle={styles.mainButtonContent}
-                labelStyle={styles.mainButtonLabel}
                 testID="login-main-button"
               >
                 {view.secondStep ? t('login_securely') : t('proceed')}
-              </Button>
+              </SubmitButton>
               <Button onPress={() => void startForgotPassword()} textColor={colors.ink} testID="login-forgot">
                 {t('forgot_password').toUpperCase()}
               </Button>
@@ -376,8 +366,6 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   langChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -392,21 +380,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   langText: { fontSize: 13, fontWeight: '700', color: colors.ink },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  card: {
-    width: '100%',
-    maxWidth: 430,
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-    alignItems: 'stretch',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
   logoBox: {
     alignSelf: 'center',
     width: 142,
@@ -427,10 +400,5 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   subtitle: { textAlign: 'center', color: colors.outline, marginTop: 4, marginBottom: 12 },
-  field: { marginTop: 10, backgroundColor: colors.white },
   lockText: { marginTop: 12, textAlign: 'center', color: colors.danger, fontWeight: '700' },
-  spinner: { marginVertical: 24 },
-  mainButton: { marginTop: 18, borderRadius: 14 },
-  mainButtonContent: { height: 54 },
-  mainButtonLabel: { fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
 });

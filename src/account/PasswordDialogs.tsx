@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showErrorSnack } from '../app/snackbar';
 import { colors } from '../app/theme';
-import { smsCode } from '../platform/smsCode';
 
-import { digitsOnly, passwordChars } from './fieldFilters';
+import { CodeField, PasswordField } from './AccountFields';
 import { replyMessage } from './loginApi';
 import { resetPassword } from './passwordApi';
 import { useAlive } from './useAlive';
@@ -78,52 +77,27 @@ export function PasswordCodeDialog({ kind, phone, hostShown, close, onDone }: Co
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={styles.sentTo}>{`OTP sent to ${phone}`}</Text>
-          <TextInput
-            mode="outlined"
-            label="OTP"
-            value={otp}
-            onChangeText={(t) => setOtp(digitsOnly(t, 4))}
-            keyboardType="number-pad"
-            testID={`${prefix}-otp`}
-            style={styles.field}
-            {...smsCode.fieldProps}
-          />
-          <TextInput
-            mode="outlined"
+          <CodeField label="OTP" value={otp} onChangeCode={setOtp} testID={`${prefix}-otp`} style={styles.field} />
+          <PasswordField
             label="New Password"
             value={next}
-            onChangeText={(t) => setNext(passwordChars(t))}
-            secureTextEntry={!showNext}
-            autoCapitalize="none"
+            onChangePassword={setNext}
+            shown={showNext}
+            onToggleShown={() => setShowNext((v) => !v)}
             autoComplete="new-password"
             testID={`${prefix}-new`}
             style={styles.field}
-            right={
-              <TextInput.Icon
-                icon={showNext ? 'eye' : 'eye-off'}
-                onPress={() => setShowNext((v) => !v)}
-                accessibilityLabel={showNext ? 'Hide password' : 'Show password'}
-              />
-            }
           />
-          <TextInput
-            mode="outlined"
+          <PasswordField
             label="Confirm Password"
             value={confirm}
-            onChangeText={(t) => setConfirm(passwordChars(t))}
-            secureTextEntry={!showConfirm}
-            autoCapitalize="none"
+            onChangePassword={setConfirm}
+            shown={showConfirm}
+            onToggleShown={() => setShowConfirm((v) => !v)}
             autoComplete="new-password"
             testID={`${prefix}-confirm`}
             style={styles.field}
             onSubmitEditing={submit}
-            right={
-              <TextInput.Icon
-                icon={showConfirm ? 'eye' : 'eye-off'}
-                onPress={() => setShowConfirm((v) => !v)}
-                accessibilityLabel={showConfirm ? 'Hide password' : 'Show password'}
-              />
-            }
           />
         </ScrollView>
       </Dialog.ScrollArea>

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { createElement, useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Appbar, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../app/navigation';
 import type { ScreenProps } from '../app/screenTypes';
@@ -10,9 +10,10 @@ import { showErrorSnack } from '../app/snackbar';
 import { setWhiteStatusBar } from '../app/systemBars';
 import { appBarTitleStyle, colors } from '../app/theme';
 import { sleep } from '../platform/clock';
-import { smsCode } from '../platform/smsCode';
 
-import { digitsOnly, nameChars, passwordChars } from './fieldFilters';
+import { CodeField, PasswordField, SubmitButton } from './AccountFields';
+import { nameChars } from './fieldFilters';
+import { formStyles } from './formStyles';
 import { replyMessage } from './loginApi';
 import { REGISTRATION_FAILED, createNewAccount, storePendingWelcomeBonus } from './registrationApi';
 import { useAlive } from './useAlive';
@@ -94,13 +95,13 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
   };
 
   return (
-    <View style={styles.root} testID="registration-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+    <View style={formStyles.root} testID="registration-screen">
+      <Appbar.Header style={formStyles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction onPress={() => pop()} testID="registration-back" />
         <Appbar.Content title="Create Account" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formStyles.card}>
           <View style={styles.badge}>
             <MaterialIcons name="person-add" size={36} color={colors.ink} />
           </View>
@@ -112,7 +113,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
             value={mobile}
             disabled
             left={<TextInput.Icon icon="phone" />}
-            style={styles.field}
+            style={formStyles.field}
             testID="registration-mobile"
           />
           <TextInput
@@ -122,48 +123,35 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
             onChangeText={(t) => setName(nameChars(t))}
             autoComplete="name"
             left={<TextInput.Icon icon="account" />}
-            style={styles.field}
+            style={formStyles.field}
             testID="registration-name"
           />
           {otpRequired ? (
-            <TextInput
-              mode="outlined"
+            <CodeField
               label="Enter OTP"
               value={otp}
-              onChangeText={(t) => setOtp(digitsOnly(t, 4))}
-              keyboardType="number-pad"
+              onChangeCode={setOtp}
               left={<TextInput.Icon icon="message-text" />}
-              style={styles.field}
+              style={formStyles.field}
               testID="registration-otp"
-              {...smsCode.fieldProps}
             />
           ) : null}
-          <TextInput
-            mode="outlined"
+          <PasswordField
             label="Password"
             value={password}
-            onChangeText={(t) => setPassword(passwordChars(t))}
-            secureTextEntry
-            autoCapitalize="none"
+            onChangePassword={setPassword}
             autoComplete="new-password"
             left={<TextInput.Icon icon="lock" />}
-            style={styles.field}
+            style={formStyles.field}
             testID="registration-password"
             onSubmitEditing={() => void submitRegistration()}
           />
           {loading ? (
-            <ActivityIndicator size="large" color={colors.amber} style={styles.spinner} testID="registration-loading" />
+            <ActivityIndicator size="large" color={colors.amber} style={formStyles.spinner} testID="registration-loading" />
           ) : (
-            <Button
-              mode="contained"
-              onPress={() => void submitRegistration()}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-              testID="registration-submit"
-            >
+            <SubmitButton onPress={() => void submitRegistration()} testID="registration-submit">
               REGISTER NOW
-            </Button>
+            </SubmitButton>
           )}
         </View>
       </ScrollView>
@@ -172,22 +160,6 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  card: {
-    width: '100%',
-    maxWidth: 430,
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
   badge: {
     alignSelf: 'center',
     width: 76,
@@ -199,11 +171,6 @@ const styles = StyleSheet.create({
   },
   heading: { marginTop: 14, textAlign: 'center', fontSize: 28, fontWeight: '900', letterSpacing: 1, color: colors.ink },
   subtitle: { textAlign: 'center', color: colors.outline, marginTop: 4, marginBottom: 10 },
-  field: { marginTop: 10, backgroundColor: colors.white },
-  spinner: { marginVertical: 24 },
-  button: { marginTop: 18, borderRadius: 14 },
-  buttonContent: { height: 54 },
-  buttonLabel: { fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
   successContent: { alignItems: 'center', paddingTop: 24 },
   successTitle: { marginTop: 12, fontSize: 22, fontWeight: '800', color: colors.ink },
   successText: { marginTop: 6, color: colors.ink },

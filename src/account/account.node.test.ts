@@ -1,9 +1,8 @@
 // The account requests against the stand-in back end over real sockets.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO_PLAYER, startDevServer, type DevServer } from '../../devserver/server';
-import { resetActiveBaseForTests, setRequestTimeLimitForTests } from '../api/client';
-import { overrideBuildSettings } from '../app/buildSettings';
+import { DEMO_PLAYER, type DevServer } from '../../devserver/server';
+import { devServerForTests } from '../../test-utils/devserverForTests';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { checkLogin, isNoAnswer, isRegistrationOtpRequired, login, loginModeFromReply } from './loginApi';
@@ -18,19 +17,8 @@ jest.mock('../api/fcmToken', () => ({
 let dev: DevServer;
 const loginPosts = () => dev.posts({ script: 'login_reg.php' });
 
-beforeAll(async () => {
-  dev = await startDevServer({});
-});
-afterAll(async () => {
-  await dev.close();
-  overrideBuildSettings(null);
-  setRequestTimeLimitForTests(null);
-});
+devServerForTests({}, (started) => (dev = started));
 beforeEach(async () => {
-  dev.reset();
-  overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2 });
-  resetActiveBaseForTests();
-  setRequestTimeLimitForTests(2000);
   await AsyncStorage.clear();
   resetPreferencesForTests();
 });

@@ -1,6 +1,7 @@
 // The transport over real sockets against the stand-in back end on two ephemeral ports.
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { buildSettings, overrideBuildSettings } from '../app/buildSettings';
+import type { DevServer } from '../../devserver/server';
+import { devServerForTests } from '../../test-utils/devserverForTests';
+import { buildSettings } from '../app/buildSettings';
 
 import {
   activeBase,
@@ -10,7 +11,6 @@ import {
   candidateBases,
   pageUrl,
   pathWithQuery,
-  resetActiveBaseForTests,
   setRequestTimeLimitForTests,
 } from './client';
 
@@ -31,22 +31,7 @@ async function failureOf(run: () => Promise<unknown>): Promise<string> {
   throw new Error('expected the request to fail');
 }
 
-beforeAll(async () => {
-  dev = await startDevServer({ slowMs: 400 });
-});
-
-afterAll(async () => {
-  await dev.close();
-  overrideBuildSettings(null);
-  setRequestTimeLimitForTests(null);
-});
-
-beforeEach(() => {
-  dev.reset();
-  overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2 });
-  resetActiveBaseForTests();
-  setRequestTimeLimitForTests(2000);
-});
+devServerForTests({ slowMs: 400 }, (started) => (dev = started));
 
 describe('fallback between the bases', () => {
   test('500 on the first, 200 on the second: the second becomes active and is tried first next time', async () => {

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { freshStoreAndPush } from '../../test-utils/pushForTests';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPushForTests } from '../platform/push';
-import { FakePush } from '../platform/push/fake';
+import type { FakePush } from '../platform/push/fake';
 
 import { apiPost } from './client';
 import { getAndStoreFcmToken, syncFcmToken } from './fcmToken';
@@ -25,12 +26,8 @@ async function pref(key: string) {
 
 beforeEach(async () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
+  fake = await freshStoreAndPush('fresh-token-0123456789');
   forgetSecretsForTests();
-  fake = new FakePush();
-  fake.token = 'fresh-token-0123456789';
-  setPushForTests(fake);
   post.mockReset();
 });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
+import { freshStoreAndPush } from '../../test-utils/pushForTests';
 import { apiPost } from '../api/client';
 import { resetNotificationServiceForTests } from '../notifications/NotificationService';
 import { stopForegroundListenerForTests } from '../notifications/foregroundMessages';
@@ -8,7 +9,7 @@ import { setTokenSyncHook, tokenSyncHook } from '../notifications/tokenSyncHook'
 import { stopWinningWatcher } from '../notifications/winningWatcher';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPushForTests } from '../platform/push';
-import { FakePush } from '../platform/push/fake';
+import type { FakePush } from '../platform/push/fake';
 
 import { resetStartupForTests, runStartupService, startBackgroundServices, startListener } from './startup';
 
@@ -37,11 +38,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  fake = new FakePush();
-  fake.token = 'device-token-0123456789';
-  setPushForTests(fake);
+  fake = await freshStoreAndPush('device-token-0123456789');
   resetNotificationServiceForTests();
   stopForegroundListenerForTests();
   resetStartupForTests();

@@ -1,18 +1,13 @@
 // The shipped tables must stay in step with en: a key missing in one language silently
 // falls back to English, and a broken placeholder shows raw braces to the player.
+import { LANGUAGES } from './i18n';
+
 type Table = Record<string, unknown>;
 
-const tables: Record<string, Table> = {
-  en: require('../../assets/translations/en.json'),
-  hi: require('../../assets/translations/hi.json'),
-  gu: require('../../assets/translations/gu.json'),
-  mr: require('../../assets/translations/mr.json'),
-  ta: require('../../assets/translations/ta.json'),
-  te: require('../../assets/translations/te.json'),
-  kn: require('../../assets/translations/kn.json'),
-  or: require('../../assets/translations/or.json'),
-  bho: require('../../assets/translations/bho.json'),
-};
+// Every language the app offers, read from the file the bundle ships.
+const tables: Record<string, Table> = Object.fromEntries(
+  LANGUAGES.map((code) => [code, require(`../../assets/translations/${code}.json`)]),
+);
 
 const en = tables.en;
 const enKeys = Object.keys(en).sort();

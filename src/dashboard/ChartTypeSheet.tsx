@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { pushPage } from '../app/navigation';
 import { colors } from '../app/theme';
+
+import { SheetRow } from './SheetParts';
 
 type Props = { id: string; name: string; onClose: () => void };
 
@@ -20,19 +22,17 @@ export function ChartTypeSheet({ id, name, onClose }: Props) {
         {name.toUpperCase()}
       </Text>
       {CHART_KINDS.map((c) => (
-        <Pressable
+        <SheetRow
           key={c.kind}
-          style={styles.row}
-          testID={`chart-type-${c.kind}`}
+          icon={<MaterialIcons name={c.icon} size={22} color={colors.primary} />}
+          label={c.label}
           onPress={() => {
             onClose();
             pushPage('ChartViewScreen', { id, name, kind: c.kind }).catch(() => {});
           }}
-        >
-          <MaterialIcons name={c.icon} size={22} color={colors.primary} />
-          <Text style={styles.rowText}>{c.label}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={colors.primary} />
-        </Pressable>
+          minHeight={52}
+          testID={`chart-type-${c.kind}`}
+        />
       ))}
     </View>
   );
@@ -41,14 +41,4 @@ export function ChartTypeSheet({ id, name, onClose }: Props) {
 const styles = StyleSheet.create({
   root: { padding: 18, paddingBottom: 26, gap: 10 },
   title: { fontSize: 18, fontWeight: '900', color: colors.primary, marginBottom: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#F6F3F7',
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    minHeight: 52,
-  },
-  rowText: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
 });

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,12 +17,36 @@ type Props = {
   onSupport: () => void;
 };
 
-function BarItem({ label, icon, onPress, testID }: { label: string; icon: ReactNode; onPress: () => void; testID: string }) {
+type Action = 'onMyBids' | 'onPassbook' | 'onFunds' | 'onSupport';
+type Item = { label: string; testID: string; action: Action; icon: ReactNode };
+
+const barIcon = (name: ComponentProps<typeof MaterialIcons>['name'], color: string) => (
+  <MaterialIcons name={name} size={22} color={color} />
+);
+const SUPPORT_ICON = <MaterialCommunityIcons name="whatsapp" size={24} color="#111111" />;
+
+// Two items either side of the centre refresh.
+const LEFT_ITEMS: Item[] = [
+  { label: 'My Bids', testID: 'bottom-my-bids', action: 'onMyBids', icon: barIcon('receipt-long', '#7C4DFF') },
+  { label: 'Passbook', testID: 'bottom-passbook', action: 'onPassbook', icon: barIcon('menu-book', '#00897B') },
+];
+const RIGHT_ITEMS: Item[] = [
+  { label: 'Funds', testID: 'bottom-funds', action: 'onFunds', icon: barIcon('account-balance', '#E53935') },
+  { label: 'Support', testID: 'bottom-support', action: 'onSupport', icon: SUPPORT_ICON },
+];
+
+function BarItem({ item, onPress }: { item: Item; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.item} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={styles.circle}>{icon}</View>
+    <Pressable
+      onPress={onPress}
+      style={styles.item}
+      testID={item.testID}
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+    >
+      <View style={styles.circle}>{item.icon}</View>
       <Text style={styles.label} numberOfLines={1}>
-        {label}
+        {item.label}
       </Text>
     </Pressable>
   );
@@ -57,33 +81,12 @@ function CentreRefreshButton({ isRefreshing, onPress }: { isRefreshing: boolean;
 /** My Bids, Passbook, the centre refresh, Funds and Support. */
 export function DashboardBottomBar(p: Props) {
   const onLayout = useBottomBarSnackInset();
+  const item = (i: Item) => <BarItem key={i.testID} item={i} onPress={p[i.action]} />;
   return (
     <View style={styles.bar} onLayout={onLayout}>
-      <BarItem
-        label="My Bids"
-        icon={<MaterialIcons name="receipt-long" size={22} color="#7C4DFF" />}
-        onPress={p.onMyBids}
-        testID="bottom-my-bids"
-      />
-      <BarItem
-        label="Passbook"
-        icon={<MaterialIcons name="menu-book" size={22} color="#00897B" />}
-        onPress={p.onPassbook}
-        testID="bottom-passbook"
-      />
+      {LEFT_ITEMS.map(item)}
       <CentreRefreshButton isRefreshing={p.isRefreshing} onPress={p.onRefresh} />
-      <BarItem
-        label="Funds"
-        icon={<MaterialIcons name="account-balance" size={22} color="#E53935" />}
-        onPress={p.onFunds}
-        testID="bottom-funds"
-      />
-      <BarItem
-        label="Support"
-        icon={<MaterialCommunityIcons name="whatsapp" size={24} color="#111111" />}
-        onPress={p.onSupport}
-        testID="bottom-support"
-      />
+      {RIGHT_ITEMS.map(item)}
     </View>
   );
 }

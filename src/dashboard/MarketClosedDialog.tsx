@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { BigButton } from '../app/BigButton';
 import { colors } from '../app/theme';
 
-import { linearGradient } from './gradient';
+import { GradientHeader } from './GradientHeader';
 import { valueText, type Market } from './marketRows';
 import { OverlayCard } from './OverlayCard';
 
@@ -16,10 +17,10 @@ function shown(value: unknown, fallback: string): string {
 export function MarketClosedDialog({ row, onClose }: { row: Market; onClose: () => void }) {
   return (
     <OverlayCard onBackdropPress={onClose} inset={32} testID="market-closed-dialog">
-      <View style={[styles.header, linearGradient(90, ['#B91C1C', '#E53935'])]}>
+      <GradientHeader angle={90} stops={['#B91C1C', '#E53935']} style={styles.header}>
         <MaterialIcons name="block" size={26} color={colors.white} />
         <Text style={styles.headerText}>MARKET CLOSED</Text>
-      </View>
+      </GradientHeader>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {shown(row.game_name, 'Unknown').toUpperCase()}
@@ -36,32 +37,16 @@ export function MarketClosedDialog({ row, onClose }: { row: Market; onClose: () 
             <Text style={styles.timeValue}>{shown(row.ct, '--:--')}</Text>
           </View>
         </View>
-        <Button
-          mode="contained"
-          onPress={onClose}
-          buttonColor={colors.danger}
-          style={styles.ok}
-          contentStyle={styles.okContent}
-          labelStyle={styles.okLabel}
-          testID="market-closed-ok"
-        >
+        <BigButton onPress={onClose} color={colors.danger} style={styles.ok} labelStyle={styles.okLabel} testID="market-closed-ok">
           OK I UNDERSTAND
-        </Button>
+        </BigButton>
       </View>
     </OverlayCard>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 16,
-  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 16 },
   headerText: { color: colors.white, fontSize: 19, fontWeight: '900', letterSpacing: 1 },
   body: { padding: 20 },
   name: { fontSize: 20, fontWeight: '900', color: colors.primary, textAlign: 'center' },
@@ -77,7 +62,6 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: '#DDD6E0' },
   timeLabel: { fontSize: 11, color: '#77707C', fontWeight: '800', letterSpacing: 0.6 },
   timeValue: { fontSize: 16, color: colors.primary, fontWeight: '900', marginTop: 4 },
-  ok: { marginTop: 18, borderRadius: 12 },
-  okContent: { height: 48 },
-  okLabel: { fontWeight: '900', letterSpacing: 0.8 },
+  ok: { marginTop: 18 },
+  okLabel: { letterSpacing: 0.8 },
 });

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { BigButton } from '../app/BigButton';
 import { colors } from '../app/theme';
 
-import { linearGradient } from './gradient';
+import { GradientHeader } from './GradientHeader';
 import type { UpdatePrompt } from './updateCheck';
 
 type Props = { prompt: UpdatePrompt; onDownload: () => void; onLater: () => Promise<void> };
@@ -15,26 +16,24 @@ export function UpdateDialog({ prompt, onDownload, onLater }: Props) {
   const [saving, setSaving] = useState(false);
   return (
     <View testID="update-dialog">
-      <View style={[styles.header, linearGradient(135, ['#111111', '#3A3440'])]}>
+      <GradientHeader angle={135} stops={['#111111', '#3A3440']} radius={16} style={styles.header}>
         <View style={styles.iconRing}>
           <MaterialIcons name="system-update" size={30} color={colors.amber} />
         </View>
         <Text style={styles.title}>{prompt.mandatory ? 'Update Required' : 'New Update Available'}</Text>
         <Text style={styles.version}>{`Version ${prompt.version}`}</Text>
-      </View>
+      </GradientHeader>
       <View style={[styles.body, prompt.mandatory ? styles.bodyNoLater : null]}>
         <Text style={styles.message}>{prompt.message}</Text>
-        <Button
-          mode="contained"
+        <BigButton
           icon="download"
           onPress={onDownload}
-          style={styles.download}
-          contentStyle={styles.downloadContent}
+          color={colors.primary}
           labelStyle={styles.downloadLabel}
           testID="update-download"
         >
           DOWNLOAD UPDATE
-        </Button>
+        </BigButton>
         {prompt.mandatory ? null : (
           <Button
             mode="text"
@@ -57,8 +56,6 @@ export function UpdateDialog({ prompt, onDownload, onLater }: Props) {
 
 const styles = StyleSheet.create({
   header: {
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     alignItems: 'center',
     paddingVertical: 20,
     paddingHorizontal: 16,
@@ -77,8 +74,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
   bodyNoLater: { paddingBottom: 22 },
   message: { textAlign: 'center', color: colors.ink, fontSize: 15, lineHeight: 21, marginBottom: 18 },
-  download: { borderRadius: 12, backgroundColor: colors.primary },
-  downloadContent: { height: 48 },
-  downloadLabel: { fontWeight: '900', letterSpacing: 0.6 },
+  downloadLabel: { letterSpacing: 0.6 },
   later: { marginTop: 6, alignSelf: 'center' },
 });

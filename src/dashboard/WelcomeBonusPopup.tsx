@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { BigButton } from '../app/BigButton';
 import { formatAmount } from '../app/format';
 import { useTr } from '../app/i18n';
 import { colors } from '../app/theme';
 
-import { linearGradient } from './gradient';
+import { GradientHeader } from './GradientHeader';
 import { OverlayCard } from './OverlayCard';
 
 type Props = { amount: number; onClose: () => void };
@@ -16,7 +17,7 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
   const t = useTr();
   return (
     <OverlayCard inset={30} cardStyle={styles.card} testID="welcome-bonus-popup">
-      <View style={[styles.header, linearGradient(150, ['#FFF7D6', '#B8871B', '#111111'])]}>
+      <GradientHeader angle={150} stops={['#FFF7D6', '#B8871B', '#111111']} radius={32} style={styles.header}>
         <View style={styles.congratsRow}>
           <MaterialIcons name="star" size={18} color="#FFD54F" />
           <Text style={styles.congrats}>{t('congratulations')}</Text>
@@ -27,7 +28,7 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
         </View>
         <Text style={styles.unlocked}>{t('welcome_bonus_unlocked')}</Text>
         <Text style={styles.credited}>{t('joining_reward_credited')}</Text>
-      </View>
+      </GradientHeader>
       <View style={styles.body}>
         <View style={styles.amountBox}>
           <Text style={styles.amountLabel}>{t('bonus_amount')}</Text>
@@ -39,17 +40,17 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
           <Text style={styles.lets}>{t('lets_play_win')}</Text>
           <View style={styles.rule} />
         </View>
-        <Button
-          mode="contained"
+        <BigButton
           icon="play-circle"
           onPress={onClose}
-          style={styles.start}
-          contentStyle={styles.startContent}
+          color={colors.primary}
+          height={52}
+          radius={14}
           labelStyle={styles.startLabel}
           testID="welcome-bonus-start"
         >
           {t('start_playing_now')}
-        </Button>
+        </BigButton>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -67,8 +68,6 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
 const styles = StyleSheet.create({
   card: { borderRadius: 32, overflow: 'visible' },
   header: {
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
     alignItems: 'center',
     paddingTop: 22,
     paddingBottom: 20,
@@ -95,9 +94,7 @@ const styles = StyleSheet.create({
   letsRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14, gap: 10 },
   rule: { flex: 1, height: 1, backgroundColor: '#D9D3C4' },
   lets: { color: '#10B981', fontWeight: '800', fontSize: 14 },
-  start: { borderRadius: 14, backgroundColor: colors.primary },
-  startContent: { height: 52 },
-  startLabel: { fontWeight: '900', fontSize: 15 },
+  startLabel: { fontSize: 15 },
   close: {
     position: 'absolute',
     top: -12,

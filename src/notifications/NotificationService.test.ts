@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { freshStoreAndPush } from '../../test-utils/pushForTests';
 import { apiPost } from '../api/client';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPushForTests } from '../platform/push';
-import { FakePush } from '../platform/push/fake';
+import type { FakePush } from '../platform/push/fake';
 
 import {
   BROADCAST_TOPIC,
@@ -36,11 +37,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  fake = new FakePush();
-  fake.token = 'device-token-0123456789';
-  setPushForTests(fake);
+  fake = await freshStoreAndPush('device-token-0123456789');
   resetNotificationServiceForTests();
   setTokenSyncHook(null);
   post.mockReset();

@@ -39,6 +39,22 @@ export function BetDialogCard({ children, onDismiss, testID, compact }: CardProp
   );
 }
 
+type Choice = { label: string; color: string; onPress: () => void; testID: string };
+
+/** A card's two answers at its right edge: a plain one, then the filled main one. */
+export function BetDialogChoices({ plain, main }: { plain: Choice; main: Choice }) {
+  return (
+    <View style={styles.choices}>
+      <Button onPress={plain.onPress} textColor={plain.color} testID={plain.testID}>
+        {plain.label}
+      </Button>
+      <Button mode="contained" onPress={main.onPress} buttonColor={main.color} textColor={colors.white} testID={main.testID}>
+        {main.label}
+      </Button>
+    </View>
+  );
+}
+
 export type ProgressHandle = { close(): void; isOpen(): boolean };
 
 /** The amber progress indicator of a submission; the player cannot close it. */
@@ -177,6 +193,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   compactCard: { width: 96, paddingHorizontal: 0, paddingVertical: 24 },
+  choices: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', marginTop: 18, gap: 8 },
   submittedTitle: { fontSize: 22, fontWeight: '700', color: colors.ink, marginTop: 10 },
   luck: { fontSize: 15, fontWeight: '700', color: colors.success, marginTop: 4 },
   extra: { fontSize: 13, color: '#555555', marginTop: 6, textAlign: 'center' },

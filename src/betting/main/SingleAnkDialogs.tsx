@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { showRawOverlay } from '../../app/navigation';
 import { colors } from '../../app/theme';
 import { digitsOnly } from './digits';
 
-import { BetDialogCard } from './BetDialogs';
+import { BetDialogCard, BetDialogChoices } from './BetDialogs';
 
 function QuickAmountDialog({ close }: { close: (value?: string) => void }) {
   const [text, setText] = useState('');
@@ -24,20 +23,10 @@ function QuickAmountDialog({ close }: { close: (value?: string) => void }) {
         testID="quick-amount-field"
         onSubmitEditing={() => close(text)}
       />
-      <View style={styles.row}>
-        <Button onPress={() => close(undefined)} textColor={colors.ink} testID="quick-amount-cancel">
-          CANCEL
-        </Button>
-        <Button
-          mode="contained"
-          onPress={() => close(text)}
-          buttonColor={colors.primary}
-          textColor={colors.white}
-          testID="quick-amount-set"
-        >
-          SET
-        </Button>
-      </View>
+      <BetDialogChoices
+        plain={{ label: 'CANCEL', color: colors.ink, onPress: () => close(undefined), testID: 'quick-amount-cancel' }}
+        main={{ label: 'SET', color: colors.primary, onPress: () => close(text), testID: 'quick-amount-set' }}
+      />
     </BetDialogCard>
   );
 }
@@ -56,20 +45,10 @@ export function showSessionSwitchDialog(current: string): Promise<SessionSwitchC
       <BetDialogCard onDismiss={() => close(undefined)} testID="session-switch-dialog">
         <Text style={styles.title}>Pending Bets!</Text>
         <Text style={styles.text}>{`You have bets for ${current}. Submit or Clear before switching?`}</Text>
-        <View style={styles.row}>
-          <Button onPress={() => close('clear')} textColor={colors.danger} testID="session-switch-clear">
-            Clear & Switch
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => close('submit')}
-            buttonColor={colors.success}
-            textColor={colors.white}
-            testID="session-switch-submit"
-          >
-            Submit Now
-          </Button>
-        </View>
+        <BetDialogChoices
+          plain={{ label: 'Clear & Switch', color: colors.danger, onPress: () => close('clear'), testID: 'session-switch-clear' }}
+          main={{ label: 'Submit Now', color: colors.success, onPress: () => close('submit'), testID: 'session-switch-submit' }}
+        />
       </BetDialogCard>
     ),
     { dismissible: true },
@@ -91,5 +70,4 @@ const styles = StyleSheet.create({
     color: colors.ink,
     backgroundColor: colors.white,
   },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', marginTop: 18, gap: 8 },
 });

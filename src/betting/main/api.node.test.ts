@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { betBook } from '../../../devserver/actions/betMain';
 import { marketRows } from '../../../devserver/actions/dashboardMarkets';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { resetActiveBaseForTests, setRequestTimeLimitForTests } from '../../api/client';
-import { overrideBuildSettings } from '../../app/buildSettings';
+import type { DevServer } from '../../../devserver/server';
+import { devServerForTests } from '../../../test-utils/devserverForTests';
+import { setRequestTimeLimitForTests } from '../../api/client';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 
 import { resetBetGuardForTests, submitMainMarketBets } from './betGuard';
@@ -14,21 +14,9 @@ import { resetMinimumBidForTests } from './minimumBid';
 
 let dev: DevServer;
 
-beforeAll(async () => {
-  dev = await startDevServer({ slowMs: 300 });
-});
-
-afterAll(async () => {
-  await dev.close();
-  overrideBuildSettings(null);
-  setRequestTimeLimitForTests(null);
-});
+devServerForTests({ slowMs: 300 }, (started) => (dev = started));
 
 beforeEach(async () => {
-  dev.reset();
-  overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2 });
-  resetActiveBaseForTests();
-  setRequestTimeLimitForTests(2000);
   resetMinimumBidForTests();
   resetBetGuardForTests();
   resetPreferencesForTests();
