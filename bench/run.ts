@@ -7,18 +7,18 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
-import { marketRows } from '../devserver/actions/dashboardMarkets';
-import { DevState } from '../devserver/state';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 
+import { CPU_THROTTLE, median, timeTo, type Timing } from './timing';
+import { warmPrefs } from './warm';
+
 const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare');
 const OUT = path.join(__dirname, 'out');
-const CPU_THROTTLE = 4;
 const WEB_GOAL = 1.3;
 const SIZE_GOAL = 2;
 
@@ -41,79 +41,6 @@ function hermesSize(outDir: string): number {
   const files = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
   if (files.length !== 1) throw new Error(`expected one .hbc in ${dir}, found ${files.length}`);
   return statSync(path.join(dir, files[0])).size;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-function todayKey(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** What a player who opened the app earlier today has stored: a session and the day cache. */
-function warmPrefs(): Record<string, string> {
-  const rows = marketRows(new DevState());
-  const cached = { status: true, app_name: 'PX404', wallet: '1250', GameResultModel: rows, result: rows };
-  const prefs: Record<string, unknown> = {
-    user_token: '101',
-    is_logged_in: true,
-    user_phone: '9876543210',
-    saved_app_name: 'PX404',
-    cached_dashboard_data: JSON.stringify(cached),
-    cached_dashboard_date: todayKey(),
-  };
-  return Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)]));
-}
-
-/**
- * One cold navigation in a fresh browser context: milliseconds from navigation start until the
- * element is in the page and the frame that shows it has been produced.
- */
-type Timing = { total: number; marks: Record<string, number> };
-
-async function timeTo(browser: Browser, url: string, selector: string, prefs: Record<string, string>): Promise<Timing> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
-  try {
-    // Handed over as text: the compiled function would reference helpers of this process.
-    await context.addInitScript(`(() => {
-      const values = ${JSON.stringify(prefs)};
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      const sel = ${JSON.stringify(selector)};
-      // Phase marks, to see where the time goes: script run, first view, start gate answered.
-      window.__marks = {};
-      const mark = (name) => { if (!(name in window.__marks)) window.__marks[name] = performance.now(); };
-      document.addEventListener('DOMContentLoaded', () => mark('script'));
-      const check = () => {
-        const root = document.getElementById('root');
-        if (root && root.childElementCount) mark('firstView');
-        if (document.querySelector('[data-testid="start-gate-waiting"]')) mark('gate');
-        if (window.__drawnAt !== undefined || !document.querySelector(sel)) return false;
-        requestAnimationFrame(() => {
-          if (window.__drawnAt === undefined) window.__drawnAt = performance.now();
-        });
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    })();`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 50 });
-    const total = Number(await page.evaluate('window.__drawnAt'));
-    const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
-    return { total, marks };
-  } finally {
-    await context.close();
-  }
 }
 
 async function main(): Promise<void> {
@@ -179,7 +106,7 @@ async function main(): Promise<void> {
   console.log(`  bare app, first frame:                  ${fmt(bareTimes)}  median ${bareMs.toFixed(0)}`);
   console.log(
     `  app phases (median): script run ${phase('script').toFixed(0)}, first view ${phase('firstView').toFixed(0)}, ` +
-      `start gate ${phase('gate').toFixed(0)}, market list ${appMs.toFixed(0)}`,
+      `start gate ${phase('gate').toFixed(0)}, home screen ${phase('home').toFixed(0)}, market list ${appMs.toFixed(0)}`,
   );
   console.log(`  bare app: script run ${median(bareRuns.map((r) => r.marks.script ?? NaN).filter(Number.isFinite)).toFixed(0)}`);
   console.log(`  start-up ratio: ${webRatio.toFixed(2)}  (goal <= ${WEB_GOAL})`);

@@ -4,9 +4,9 @@ import { LOGIN_ROUTE } from '../app/navigation';
 import { LanguageScreen } from './LanguageScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegistrationScreen } from './RegistrationScreen';
-// Screens of this folder, by route name.
+// Screens of this folder, by route name; each module runs when its route is first shown.
 export const accountScreens: ScreenRegistry = {
-  [LOGIN_ROUTE]: LoginScreen,
-  RegistrationScreen,
-  LanguageScreen,
+  [LOGIN_ROUTE]: () => LoginScreen,
+  RegistrationScreen: () => RegistrationScreen,
+  LanguageScreen: () => LanguageScreen,
 };

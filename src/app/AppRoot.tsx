@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import i18next from 'i18next';
 import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from './navigation';
 import { OverlayHost } from './OverlayHost';
 import { appScreens } from './routes';
-import type { ScreenProps } from './screenTypes';
+import type { ScreenComponent, ScreenLoader } from './screenTypes';
 import { StartGate } from './StartGate';
 import { NAVIGATION_BAR, NEAR_BLACK_STATUS_BAR, useStatusBarLook } from './systemBars';
 import { WIDE_SCREEN_MIN, appColumnWidth, appTheme, colors } from './theme';
@@ -19,15 +19,26 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
 export const START_ROUTE = 'StartGate';
 
-function withParams(Screen: ComponentType<ScreenProps>) {
-  function Routed({ route }: { route: { params?: Record<string, unknown> } }) {
+type RoutedProps = { route: { params?: Record<string, unknown> } };
+type RoutedScreen = (props: RoutedProps) => ReactNode;
+
+function withParams(Screen: ScreenComponent): RoutedScreen {
+  function Routed({ route }: RoutedProps) {
     return <Screen params={route.params} />;
   }
   return Routed;
 }
 
-// Route components are made once, so the navigator keeps their identity across renders.
-const routedScreens = Object.entries(appScreens).map(([name, Screen]) => ({ name, component: withParams(Screen) }));
+/**
+ * The navigator asks for a route's component when the route is first drawn, so a screen's module
+ * runs then. The route component is made once, so the navigator keeps its identity.
+ */
+function loadOnce(load: ScreenLoader): () => RoutedScreen {
+  let routed: RoutedScreen | null = null;
+  return () => (routed ??= withParams(load()));
+}
+
+const routedScreens = Object.entries(appScreens).map(([name, load]) => ({ name, getComponent: loadOnce(load) }));
 
 /** Paints the status and navigation bar backgrounds (the app draws edge to edge). */
 function SystemBarsFrame({ children }: { children: ReactNode }) {
@@ -76,7 +87,7 @@ function Shell() {
             >
               <Stack.Screen name={START_ROUTE} component={StartGate} />
               {routedScreens.map((s) => (
-                <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

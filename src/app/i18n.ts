@@ -8,18 +8,37 @@ export const LANGUAGES = ['en', 'hi', 'gu', 'mr', 'ta', 'te', 'kn', 'or', 'bho']
 export type Language = (typeof LANGUAGES)[number];
 export const FALLBACK_LANGUAGE: Language = 'en';
 
-// The tables ship inside the bundle (assets/translations), one per language.
-const tables: Record<Language, Record<string, string>> = {
-  en: require('../../assets/translations/en.json'),
-  hi: require('../../assets/translations/hi.json'),
-  gu: require('../../assets/translations/gu.json'),
-  mr: require('../../assets/translations/mr.json'),
-  ta: require('../../assets/translations/ta.json'),
-  te: require('../../assets/translations/te.json'),
-  kn: require('../../assets/translations/kn.json'),
-  or: require('../../assets/translations/or.json'),
-  bho: require('../../assets/translations/bho.json'),
-};
+/**
+ * One language's table. The tables ship inside the bundle (assets/translations), but each is read
+ * only when that language is first needed: en and the saved choice at start, another on a switch.
+ */
+function tableOf(code: Language): Record<string, string> {
+  switch (code) {
+    case 'en':
+      return require('../../assets/translations/en.json');
+    case 'hi':
+      return require('../../assets/translations/hi.json');
+    case 'gu':
+      return require('../../assets/translations/gu.json');
+    case 'mr':
+      return require('../../assets/translations/mr.json');
+    case 'ta':
+      return require('../../assets/translations/ta.json');
+    case 'te':
+      return require('../../assets/translations/te.json');
+    case 'kn':
+      return require('../../assets/translations/kn.json');
+    case 'or':
+      return require('../../assets/translations/or.json');
+    case 'bho':
+      return require('../../assets/translations/bho.json');
+  }
+}
+
+/** Gives the translation layer a language's table unless it already has it. */
+function ensureTable(code: Language): void {
+  if (!i18next.hasResourceBundle(code, 'translation')) i18next.addResourceBundle(code, 'translation', tableOf(code));
+}
 
 export function isLanguage(code: unknown): code is Language {
   return typeof code === 'string' && (LANGUAGES as readonly string[]).includes(code);
@@ -27,7 +46,7 @@ export function isLanguage(code: unknown): code is Language {
 
 let ready: Promise<void> | null = null;
 
-/** Loads the tables and the saved language (`locale`); an unknown saved code falls back to en. */
+/** Loads en and the saved language (`locale`); an unknown saved code falls back to en. */
 export function initTranslations(): Promise<void> {
   if (!ready) {
     ready = (async () => {
@@ -37,9 +56,13 @@ export function initTranslations(): Promise<void> {
       } catch {
         saved = null;
       }
+      const lng = isLanguage(saved) ? saved : FALLBACK_LANGUAGE;
+      const resources = { [FALLBACK_LANGUAGE]: { translation: tableOf(FALLBACK_LANGUAGE) } };
+      if (lng !== FALLBACK_LANGUAGE) resources[lng] = { translation: tableOf(lng) };
       await use(initReactI18next).init({
-        resources: Object.fromEntries(LANGUAGES.map((l) => [l, { translation: tables[l] }])),
-        lng: isLanguage(saved) ? saved : FALLBACK_LANGUAGE,
+        // The other tables are added when chosen (setLanguage).
+        resources,
+        lng,
         fallbackLng: FALLBACK_LANGUAGE,
         supportedLngs: [...LANGUAGES],
         interpolation: { escapeValue: false },
@@ -57,6 +80,8 @@ export function currentLanguage(): Language {
 
 /** Switches the language for the whole app and remembers it across runs. */
 export async function setLanguage(code: Language): Promise<void> {
+  await initTranslations();
+  ensureTable(code);
   await changeLanguage(code);
   await (await getPreferences()).setString(PrefKeys.locale, code);
 }

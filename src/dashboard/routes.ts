@@ -9,13 +9,13 @@ import { NoticeBoardScreen } from './NoticeBoardScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { TimeTableScreen } from './TimeTableScreen';
 
-// Screens of this folder, by route name.
+// Screens of this folder, by route name; each module runs when its route is first shown.
 export const dashboardScreens: ScreenRegistry = {
-  [DASHBOARD_ROUTE]: DashboardScreen,
-  ProfileScreen,
-  ChartsScreen,
-  ChartViewScreen,
-  GameRatesScreen,
-  TimeTableScreen,
-  NoticeBoardScreen,
+  [DASHBOARD_ROUTE]: () => DashboardScreen,
+  ProfileScreen: () => ProfileScreen,
+  ChartsScreen: () => ChartsScreen,
+  ChartViewScreen: () => ChartViewScreen,
+  GameRatesScreen: () => GameRatesScreen,
+  TimeTableScreen: () => TimeTableScreen,
+  NoticeBoardScreen: () => NoticeBoardScreen,
 };

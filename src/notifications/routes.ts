@@ -2,7 +2,7 @@ import type { ScreenRegistry } from '../app/screenTypes';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
-// Screens of this folder, by route name.
+// Screens of this folder, by route name; each module runs when its route is first shown.
 export const notificationScreens: ScreenRegistry = {
-  NotificationsScreen,
+  NotificationsScreen: () => NotificationsScreen,
 };

@@ -7,12 +7,12 @@ import { MyBidsScreen } from './MyBidsScreen';
 import { WalletStatementScreen } from './WalletStatementScreen';
 import { WithdrawScreen } from './WithdrawScreen';
 
-// Screens of this folder, by route name.
+// Screens of this folder, by route name; each module runs when its route is first shown.
 export const walletScreens: ScreenRegistry = {
-  AddMoneyScreen,
-  WithdrawScreen,
-  BidHistoryMenuScreen,
-  MyBidsScreen,
-  WalletStatementScreen,
-  FundsMenuScreen,
+  AddMoneyScreen: () => AddMoneyScreen,
+  WithdrawScreen: () => WithdrawScreen,
+  BidHistoryMenuScreen: () => BidHistoryMenuScreen,
+  MyBidsScreen: () => MyBidsScreen,
+  WalletStatementScreen: () => WalletStatementScreen,
+  FundsMenuScreen: () => FundsMenuScreen,
 };

@@ -12,17 +12,17 @@ import { SpCommonScreen } from './SpCommonScreen';
 import { SpDpTpScreen } from './SpDpTpScreen';
 import { SpMotorScreen } from './SpMotorScreen';
 
-// Screens of this folder, by route name.
+// Screens of this folder, by route name; each module runs when its route is first shown.
 export const combinationScreens: ScreenRegistry = {
-  SinglePanaBulkScreen,
-  DoublePanaBulkScreen,
-  PanaFamilyScreen,
-  SpDpTpScreen,
-  SpMotorScreen,
-  DpMotorScreen,
-  SpCommonScreen,
-  DpCommonScreen,
-  HalfSangamAScreen,
-  HalfSangamBScreen,
-  FullSangamScreen,
+  SinglePanaBulkScreen: () => SinglePanaBulkScreen,
+  DoublePanaBulkScreen: () => DoublePanaBulkScreen,
+  PanaFamilyScreen: () => PanaFamilyScreen,
+  SpDpTpScreen: () => SpDpTpScreen,
+  SpMotorScreen: () => SpMotorScreen,
+  DpMotorScreen: () => DpMotorScreen,
+  SpCommonScreen: () => SpCommonScreen,
+  DpCommonScreen: () => DpCommonScreen,
+  HalfSangamAScreen: () => HalfSangamAScreen,
+  HalfSangamBScreen: () => HalfSangamBScreen,
+  FullSangamScreen: () => FullSangamScreen,
 };

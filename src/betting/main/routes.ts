@@ -13,18 +13,18 @@ import { SinglePanaScreen } from './SinglePanaScreen';
 import { TriplePanaScreen } from './TriplePanaScreen';
 import { TwoDigitPanaScreen } from './TwoDigitPanaScreen';
 
-// Screens of this folder, by route name.
+// Screens of this folder, by route name; each module runs when its route is first shown.
 export const mainBetScreens: ScreenRegistry = {
-  GameMenuScreen,
-  SingleAnkScreen,
-  JodiDigitScreen,
-  SinglePanaScreen,
-  DoublePanaScreen,
-  TriplePanaScreen,
-  DigitJodiPanaScreen,
-  JodiFamilyScreen,
-  RedJodiScreen,
-  CycleJodiScreen,
-  DigitBasedJodiScreen,
-  TwoDigitPanaScreen,
+  GameMenuScreen: () => GameMenuScreen,
+  SingleAnkScreen: () => SingleAnkScreen,
+  JodiDigitScreen: () => JodiDigitScreen,
+  SinglePanaScreen: () => SinglePanaScreen,
+  DoublePanaScreen: () => DoublePanaScreen,
+  TriplePanaScreen: () => TriplePanaScreen,
+  DigitJodiPanaScreen: () => DigitJodiPanaScreen,
+  JodiFamilyScreen: () => JodiFamilyScreen,
+  RedJodiScreen: () => RedJodiScreen,
+  CycleJodiScreen: () => CycleJodiScreen,
+  DigitBasedJodiScreen: () => DigitBasedJodiScreen,
+  TwoDigitPanaScreen: () => TwoDigitPanaScreen,
 };

@@ -3,8 +3,8 @@ import type { ScreenRegistry } from '../../app/screenTypes';
 import { JackpotMarketsScreen } from './JackpotMarketsScreen';
 import { StarlineMarketsScreen } from './StarlineMarketsScreen';
 
-// Screens of this folder, by route name.
+// Screens of this folder, by route name; each module runs when its route is first shown.
 export const drawScreens: ScreenRegistry = {
-  StarlineMarketsScreen,
-  JackpotMarketsScreen,
+  StarlineMarketsScreen: () => StarlineMarketsScreen,
+  JackpotMarketsScreen: () => JackpotMarketsScreen,
 };

@@ -1,0 +1,39 @@
+// Expo's defaults, with requires inlined: a module runs when it is first used, not when the
+// bundle starts, so screens, tables and libraries the first screen does not need cost nothing
+// at start-up (web and Android alike). A module's top-level side effects therefore happen at
+// its first use; code that needs one earlier imports the module for its effect
+// (`import './x'`, never inlined) or is listed below.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Imports that run with the importing file, as without inlining (matched by the import path as
+// written, in every file).
+const eagerImports = [
+  // The start gate's home screen: its module starts loading the preference store for the day
+  // cache, which must be in memory when the gate shows it, to draw the cached markets in its first
+  // frame. (The login screen, the gate's other choice, stays lazy.)
+  '../dashboard/DashboardScreen',
+];
+
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    // Expo's own default, kept: its import/export transform is what inlining works on.
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    // Metro's own list (React and React Native stay eager), plus ours.
+    nonInlinedRequires: ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native', ...eagerImports],
+  },
+});
+
+// babel.config.js imports Paper's components from lib/module; an import of the package itself
+// goes to the same copy (on Android it would otherwise resolve to Paper's src/), or the app
+// would carry two Papers with two theme contexts.
+const PAPER_INDEX = 'react-native-paper/lib/module/index.js';
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName === 'react-native-paper' ? PAPER_INDEX : moduleName;
+  return upstreamResolve ? upstreamResolve(context, name, platform) : context.resolveRequest(context, name, platform);
+};
+
+module.exports = config;
