@@ -79,12 +79,15 @@ export class DashboardModel {
   private alive = true;
   private pendingLoad: Promise<void> | null = null;
   private unsubscribers: (() => void)[] = [];
+  /** Today's cache was drawn in the first frame, so the opening step need not read it again. */
+  private drawnFromCache = false;
 
   /** `initial`: today's cache when it can be read at once, drawn in the first frame. */
   constructor(initial: DashboardData | null = null) {
     if (!initial) return;
     try {
       this.applyDashboard(withDayFlags(initial));
+      this.drawnFromCache = true;
     } catch {
       // A broken cache is skipped here as it is by the cache step.
     }
@@ -115,7 +118,8 @@ export class DashboardModel {
   /** The opening order: header, cache, flag; then the push listener and the refresh counter. */
   start(): void {
     this.loadProfileHeader().catch(() => {});
-    this.applyCachedDashboard().catch(() => {});
+    if (this.drawnFromCache) this.loadDashboardOnce(false).catch(() => {});
+    else this.applyCachedDashboard().catch(() => {});
     this.loadNotificationsFlag().catch(() => {});
     this.unsubscribers.push(subscribeForegroundMessages((m) => this.handleDashboardMessage(m)));
     this.unsubscribers.push(subscribeDashboardRefresh(() => this.onRefreshTick()));
