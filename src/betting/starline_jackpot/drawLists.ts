@@ -3,6 +3,7 @@ import { readUserToken } from '../../account/session';
 import { jsonMap } from '../../api/answers';
 import { apiGet, apiPost, pathWithQuery } from '../../api/client';
 import { accessToken } from '../../app/buildSettings';
+import { parseNumber } from '../../app/format';
 import { clock } from '../../platform/clock';
 
 /** One draw: a copy of the server row (all its keys kept), completed by its family's normaliser. */
@@ -41,14 +42,14 @@ function playStatus(row: Record<string, unknown>): 'Open' | 'Closed' {
   return v === true || textOf(v) === '1' ? 'Open' : 'Closed';
 }
 
+// Keys are completed in this order and each later key reads the ones already set, so `game_id`,
+// `game_name` and `show_time` always exist (an unnamed draw carries the default name twice).
 function completeCommon(row: Record<string, unknown>, defaultId: string, defaultName: string): DrawMarket {
   const draw: DrawMarket = { ...row };
   draw.id = firstOf(row, ['id', 'game_id']) ?? defaultId;
-  draw.game_id = firstOf(row, ['game_id', 'id']) ?? defaultId;
+  draw.game_id = firstOf(draw, ['game_id', 'id']);
   draw.name = firstOf(row, ['name', 'game_name']) ?? defaultName;
-  // Stays absent when the row had neither name (the default name is not copied into it).
-  const gameName = firstOf(row, ['game_name', 'name']);
-  if (gameName !== undefined) draw.game_name = gameName;
+  draw.game_name = firstOf(draw, ['game_name', 'name']);
   draw.time = firstOf(row, ['open_time', 'time']) ?? '00:00:00';
   draw.show_time = firstOf(row, ['ot', 'show_time']) ?? draw.time;
   draw.msg_status = playStatus(row);
@@ -179,4 +180,76 @@ export function formatDrawTime(drawTime: unknown): string {
   const hour12 = parsed.hour % 12 === 0 ? 12 : parsed.hour % 12;
   const two = (n: number) => (n < 10 ? `0${n}` : String(n));
   return `${two(hour12)}:${two(parsed.minute)} ${parsed.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+// ---- readers of a draw's keys, shared by the menus, the bet records and the lists ----
+
+/** The Starline draw time: `time`, else `open_time`, else "00:00:00". */
+export function starlineMarketTime(draw: DrawMarket | undefined): string {
+  return textOf(firstOf(draw ?? {}, ['time', 'open_time']) ?? '00:00:00');
+}
+
+/** The Starline draw name: `name`, else `game_name`, else "starline". */
+export function starlineMarketName(draw: DrawMarket | undefined): string {
+  return textOf(firstOf(draw ?? {}, ['name', 'game_name']) ?? 'starline');
+}
+
+/** The Starline draw id: `gameid`, else `game_id`, else `id`, else "1". */
+export function starlineMarketId(draw: DrawMarket | undefined): string {
+  return textOf(firstOf(draw ?? {}, ['gameid', 'game_id', 'id']) ?? '1');
+}
+
+/** The Jackpot draw time as shown: `show_time`, else `ot`, else `time`, else "". */
+export function jackpotMarketTime(draw: DrawMarket | undefined): string {
+  return textOf(firstOf(draw ?? {}, ['show_time', 'ot', 'time']) ?? '');
+}
+
+/**
+ * The 12-hour draw time the Starline screens show and send: "HH:mm:ss" read part by part
+ * (unreadable parts 0, seconds ignored), hour 0 as 12 (13:05:00 gives 01:05 PM).
+ */
+export function starlineTime12h(draw: DrawMarket | undefined): string {
+  const parts = starlineMarketTime(draw).split(':');
+  const read = (p: string | undefined) => {
+    const t = (p ?? '').trim();
+    return /^\d+$/.test(t) ? Number(t) : 0;
+  };
+  const hour = read(parts[0]);
+  const minute = read(parts[1]);
+  const suffix = hour < 12 ? 'AM' : 'PM';
+  const shown = hour === 0 ? 12 : hour > 12 ? hour - 12 : hour;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(shown)}:${two(minute)} ${suffix}`;
+}
+
+// ---- list titles and rate texts ----
+
+export const FAMILY_TITLE: Readonly<Record<DrawFamily, string>> = { starline: 'STARLINE', jackpot: 'JACKPOT' };
+
+/** A list's title: the first draw's `name`, else `game_name`, upper-cased; the family's name without draws. */
+export function drawListTitle(draws: readonly DrawMarket[], family: DrawFamily): string {
+  const first = draws[0];
+  const value = first ? firstOf(first, ['name', 'game_name']) : undefined;
+  return (value === undefined ? FAMILY_TITLE[family] : textOf(value)).toUpperCase();
+}
+
+export type RateTexts = { name: string; value: string };
+
+/** The Jackpot card's rate when the family has none. */
+export const DEFAULT_JACKPOT_RATE: StarlineGameRate = { fname: 'Jodi', price: 100 };
+
+/**
+ * A rate as shown: the name (`fname`, else `name`, else the fallback) upper-cased, and "1-" with
+ * the price rounded to a whole number (unreadable 0).
+ */
+export function rateTexts(rate: StarlineGameRate, fallbackName = ''): RateTexts {
+  const name = textOf(firstOf(isMap(rate) ? rate : {}, ['fname', 'name']) ?? fallbackName).toUpperCase();
+  const price = parseNumber(textOf(isMap(rate) ? rate.price : undefined)) ?? 0;
+  const rounded = Math.round(price);
+  return { name, value: `1-${Object.is(rounded, -0) ? 0 : rounded}` };
+}
+
+/** The one Jackpot rate card: the first rate, or JODI 1-100 without rates. */
+export function jackpotRateTexts(rates: readonly StarlineGameRate[]): RateTexts {
+  return rateTexts(rates[0] ?? DEFAULT_JACKPOT_RATE, 'Jodi');
 }
