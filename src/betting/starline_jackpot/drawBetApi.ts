@@ -5,7 +5,7 @@
 import { readUserToken } from '../../account/session';
 import { friendlyError, jsonMap, lenientJson, logWarning } from '../../api/answers';
 import { apiPost, type ApiAnswer } from '../../api/client';
-import { accessToken } from '../../app/buildSettings';
+import { accessToken } from '../../platform/buildSettings';
 import {
   BET_SCRIPT,
   SERVER_BUSY,

@@ -2,7 +2,7 @@
 // and the draw, and completed before posting. The two families write their keys in different
 // orders; the back end's script reads them by name, the order is kept only so the posts look the
 // same as they always have.
-import { wholePoints } from '../../app/format';
+import { wholePoints } from '../../ui/format';
 
 import {
   jackpotMarketTime,

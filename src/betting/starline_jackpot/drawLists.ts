@@ -2,8 +2,8 @@
 import { readUserToken } from '../../account/session';
 import { jsonMap } from '../../api/answers';
 import { apiGet, apiPost, pathWithQuery } from '../../api/client';
-import { accessToken } from '../../app/buildSettings';
-import { parseNumber } from '../../app/format';
+import { accessToken } from '../../platform/buildSettings';
+import { parseNumber } from '../../ui/format';
 import { clock } from '../../platform/clock';
 
 /** One draw: a copy of the server row (all its keys kept), completed by its family's normaliser. */
