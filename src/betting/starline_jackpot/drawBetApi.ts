@@ -2,12 +2,10 @@
 // and checked before anything is sent; the post is a money post (never repeated on the second
 // base after the first may have had it) and its answer is read by the main markets' rules plus
 // the draw script's own "time is over" and bare "no" answers.
-import { readUserToken } from '../../account/session';
-import { friendlyError, jsonMap, lenientJson, logWarning } from '../../api/answers';
-import { apiPost, type ApiAnswer } from '../../api/client';
-import { accessToken } from '../../platform/buildSettings';
+import { friendlyError, jsonMap, lenientJson, valueText } from '../../api/answers';
+import type { ApiAnswer } from '../../api/client';
+import { USER_PLAY, playerRequest } from '../../api/playerRequest';
 import {
-  BET_SCRIPT,
   SERVER_BUSY,
   SERVER_ERROR_RETRY,
   TIME_IS_OVER,
@@ -25,21 +23,11 @@ export const INVALID_DRAW_BET = 'Invalid Starline bet data';
 
 const MARKUP = ['<!doctype', '<html', '<head', '<body', '<script', '</'];
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** The first of `msg`, `message`, `error` whose trimmed text is not empty. */
 function firstMessage(map: Record<string, unknown>): string | undefined {
   for (const key of ['msg', 'message', 'error']) {
-    const text = textOf(map[key]);
+    const text = valueText(map[key]);
     if (text.trim()) return text;
   }
   return undefined;
@@ -52,7 +40,7 @@ function firstMessage(map: Record<string, unknown>): string | undefined {
  * the body itself when it is fit to show.
  */
 export function readDrawBetAnswer(body: string, cb: BetCallbacks): boolean {
-  const text = textOf(body);
+  const text = valueText(body);
   const low = text.toLowerCase();
   let message: string | undefined;
   const track: BetCallbacks = {
@@ -98,7 +86,6 @@ export async function playGameBetStarline(
   setMessage(DEFAULT_BET_FAILURE);
   setTimeOver(false);
   try {
-    const userToken = await readUserToken();
     const minimum = await getMinimumBid();
     const records = bids.map((b) => normalizeStarlineBid(b));
     if (records.some(isIncompleteStarlineBid)) {
@@ -109,14 +96,15 @@ export async function playGameBetStarline(
       setMessage(minimumBidMessage(minimum));
       return false;
     }
-    const answer = await apiPost(
-      BET_SCRIPT,
-      { tk: accessToken(), user_token: userToken, play_game_bet_starline: '1', data: JSON.stringify(records) },
-      { money: true },
+    const answer = await playerRequest(
+      USER_PLAY,
+      { play_game_bet_starline: '1', data: JSON.stringify(records) },
+      { money: true, label: 'Draw bet submission' },
     );
+    // No session, no base answering: the default failure stands.
+    if (answer.kind !== 'answer') return false;
     return readDrawBetResponse(answer, { setMessage, setTimeOver });
-  } catch (error) {
-    logWarning('Draw bet submission failed', error);
+  } catch {
     return false;
   }
 }

@@ -2,6 +2,7 @@
 // and the draw, and completed before posting. The two families write their keys in different
 // orders; the back end's script reads them by name, the order is kept only so the posts look the
 // same as they always have.
+import { firstDefined, valueText } from '../../api/answers';
 import { wholePoints } from '../../ui/format';
 
 import {
@@ -19,25 +20,7 @@ export type StarlineBid = Record<string, string>;
 /** What a screen knows of one pending bid. */
 export type DrawBidInput = { number: string; price: string; gametype: string; gametypefull: string };
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
 
-/** The first key present with a non-null value; an empty text counts as present. */
-function firstOf(row: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const v = row[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
 
 /** A Starline record in its family's key order; `show_time` is the 12-hour form of `time`. */
 export function buildStarlineBid(draw: DrawMarket | undefined, bid: DrawBidInput): StarlineBid {
@@ -58,8 +41,8 @@ export function buildStarlineBid(draw: DrawMarket | undefined, bid: DrawBidInput
 export function buildJackpotBid(draw: DrawMarket | undefined, bid: DrawBidInput): StarlineBid {
   const d = draw ?? {};
   return {
-    gameid: textOf(firstOf(d, ['game_id', 'id'])),
-    time: textOf(firstOf(d, ['time', 'open_time'])),
+    gameid: valueText(firstDefined(d, ['game_id', 'id'])),
+    time: valueText(firstDefined(d, ['time', 'open_time'])),
     show_time: jackpotMarketTime(draw),
     name: 'jackpot',
     number: bid.number,
@@ -80,10 +63,10 @@ const REQUIRED = ['gameid', 'time', 'show_time', 'name', 'number', 'price', 'gam
 export function normalizeStarlineBid(input: Record<string, unknown>): StarlineBid {
   const src = input ?? {};
   const out: StarlineBid = {};
-  for (const [key, value] of Object.entries(src)) out[key] = textOf(value);
+  for (const [key, value] of Object.entries(src)) out[key] = valueText(value);
   const pick = (keys: readonly string[], fallback: string) => {
-    const v = firstOf(src, keys);
-    return v === undefined ? fallback : textOf(v);
+    const v = firstDefined(src, keys);
+    return v === undefined ? fallback : valueText(v);
   };
   const time = pick(['time', 'open_time'], '');
   const gametype = pick(['gametype', 'game_type'], '');
@@ -104,7 +87,7 @@ export function normalizeStarlineBid(input: Record<string, unknown>): StarlineBi
 
 /** True when any of the eight keys is an empty text (a blank counts as filled). */
 export function isIncompleteStarlineBid(record: StarlineBid): boolean {
-  return REQUIRED.some((key) => textOf(record[key]) === '');
+  return REQUIRED.some((key) => valueText(record[key]) === '');
 }
 
 /** True when the price, read as a whole number (anything else 0), is below the minimum. */

@@ -24,13 +24,14 @@ beforeEach(async () => {
 });
 
 describe('the history request', () => {
-  test('asks by GET with the family and both days; "0" stands for a missing session', async () => {
+  test('asks by GET with the family and both days', async () => {
+    await AsyncStorage.setItem('user_token', JSON.stringify('101'));
     get.mockResolvedValue({ status: 200, body: body([]) });
     await getJackpotBids('2025-03-05', '2025-03-12');
     const query = new URLSearchParams(String(get.mock.calls[0][0]).split('?')[1]);
-    expect([...query.keys()]).toEqual(['tk', 'user_token', 'fetch_game_bid_history_starline', 'game_name', 'date', 'date_to', 'limit', 'offset']);
-    expect(Object.fromEntries([...query].slice(1))).toEqual({
-      user_token: '0',
+    expect([...query.keys()]).toEqual(['fetch_game_bid_history_starline', 'game_name', 'date', 'date_to', 'limit', 'offset', 'tk', 'user_token']);
+    expect(Object.fromEntries([...query].filter(([k]) => k !== 'tk'))).toEqual({
+      user_token: '101',
       fetch_game_bid_history_starline: '1',
       game_name: 'jackpot',
       date: '2025-03-05',
@@ -90,7 +91,10 @@ describe('the history request', () => {
     expect(readHistoryBody(text, 'Starline', 'starline')).toMatchObject({ status: true, data: [] });
   });
 
-  test('no base answering gives the failed reply', async () => {
+  test('no base answering, or no session, gives the failed reply', async () => {
+    expect(await getStarlineBids('2025-03-05', '2025-03-05')).toEqual({ status: false, data: [] });
+    expect(get).not.toHaveBeenCalled();
+    await AsyncStorage.setItem('user_token', JSON.stringify('101'));
     get.mockRejectedValue(new Error('API unavailable: timeout'));
     expect(await getStarlineBids('2025-03-05', '2025-03-05')).toEqual({ status: false, data: [] });
   });

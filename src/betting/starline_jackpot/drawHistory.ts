@@ -1,10 +1,8 @@
 // The player's Starline and Jackpot bids of a date range. One request serves both families: the
 // back end mixes them in one list, so the rows of the other family are sorted out here by the
 // words in their name and type fields. Also how one row reads on its card.
-import { readUserToken } from '../../account/session';
-import { jsonMap } from '../../api/answers';
-import { apiGet, pathWithQuery } from '../../api/client';
-import { accessToken } from '../../platform/buildSettings';
+import { firstDefined, isMap, jsonMap, valueText } from '../../api/answers';
+import { USER_PLAY, isGoodAnswer, playerRequest } from '../../api/playerRequest';
 import { bidStatusOf, parseNumber } from '../../ui/format';
 
 import type { DrawFamily } from './drawLists';
@@ -20,34 +18,14 @@ const MENTION_KEYS = ['game_name', 'name', 'type', 'game_type', 'gametype', 'gam
 
 export const FAILED_HISTORY: DrawBidHistory = Object.freeze({ status: false, data: [] }) as DrawBidHistory;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
 
-function firstOf(row: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const v = row[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
 
 /** Whether a row's name and type fields, joined and lower-cased, contain the word. */
 export function historyRowMentions(row: unknown, word: string): boolean {
   if (!isMap(row)) return false;
   const text = MENTION_KEYS.filter((k) => row[k] !== undefined && row[k] !== null)
-    .map((k) => textOf(row[k]))
+    .map((k) => valueText(row[k]))
     .join(' ')
     .toLowerCase();
   return text.includes(word);
@@ -66,7 +44,7 @@ export function keepFamilyRows(rows: readonly Record<string, unknown>[], family:
 }
 
 function amountOf(value: unknown): number {
-  return parseNumber(textOf(value)) ?? 0;
+  return parseNumber(valueText(value)) ?? 0;
 }
 
 function wholeText(x: number): string {
@@ -84,9 +62,9 @@ export function historySummary(rows: readonly DrawBidHistoryEntry[]): DrawBidSum
 /** One kept row with the client's keys set. */
 export function historyEntry(row: Record<string, unknown>, label: string): DrawBidHistoryEntry {
   const entry: DrawBidHistoryEntry = { ...row };
-  entry.number = firstOf(row, ['bid_number', 'number']) ?? '';
+  entry.number = firstDefined(row, ['bid_number', 'number']) ?? '';
   entry.display_status = bidStatusOf(row);
-  entry.game_name = firstOf(row, ['game_name']) ?? label;
+  entry.game_name = firstDefined(row, ['game_name']) ?? label;
   return entry;
 }
 
@@ -103,17 +81,19 @@ export function readHistoryBody(body: string, label: string, family: DrawFamily)
 /** The family's bids from the first to the last day ("yyyy-MM-dd"); never throws. */
 export async function fetchStarlineBidHistory(label: string, date: string, family: DrawFamily, dateTo: string): Promise<DrawBidHistory> {
   try {
-    const query = {
-      tk: accessToken(),
-      user_token: (await readUserToken()) || '0',
-      fetch_game_bid_history_starline: '1',
-      game_name: family,
-      date,
-      date_to: dateTo,
-      limit: '100',
-      offset: '0',
-    };
-    const answer = await apiGet(pathWithQuery('user_play.php', query));
+    const answer = await playerRequest(
+      USER_PLAY,
+      {
+        fetch_game_bid_history_starline: '1',
+        game_name: family,
+        date,
+        date_to: dateTo,
+        limit: '100',
+        offset: '0',
+      },
+      { method: 'GET', label: 'Draw bid history fetch' },
+    );
+    if (!isGoodAnswer(answer)) return FAILED_HISTORY;
     return readHistoryBody(answer.body, label, family);
   } catch {
     return FAILED_HISTORY;
@@ -175,8 +155,8 @@ const LOSS_WORDS = ['loss', 'loose', 'lose', 'lost'];
 export function drawBidCardView(row: DrawBidHistoryEntry, family: DrawFamily): DrawBidCardView {
   const r = isMap(row) ? row : {};
   const pick = (keys: readonly string[], fallback: string) => {
-    const v = firstOf(r, keys);
-    return v === undefined ? fallback : textOf(v);
+    const v = firstDefined(r, keys);
+    return v === undefined ? fallback : valueText(v);
   };
   const win = amountOf(r.win_amount);
   let status = pick(['display_status', 'status'], 'pending').toLowerCase();
@@ -201,6 +181,6 @@ export function drawBidCardView(row: DrawBidHistoryEntry, family: DrawFamily): D
 export function historyTitleAfter(reply: DrawBidHistory, title: string): string {
   if (reply.status !== true) return title;
   const first = reply.data[0];
-  const name = first ? firstOf(first, ['game_name']) : undefined;
-  return name === undefined ? title : textOf(name).toUpperCase();
+  const name = first ? firstDefined(first, ['game_name']) : undefined;
+  return name === undefined ? title : valueText(name).toUpperCase();
 }
