@@ -1,11 +1,10 @@
 // The operator's contact details (WhatsApp, Telegram, notice texts), from the first of three
 // actions that gives a usable map.
 import { readUserToken } from '../account/session';
-import { jsonMap } from '../api/answers';
+import { jsonMap, valueText } from '../api/answers';
 import { apiPost } from '../api/client';
 import { accessToken } from '../platform/buildSettings';
 
-import { valueText } from '../api/market';
 
 export type AdminDetails = Record<string, unknown>;
 
