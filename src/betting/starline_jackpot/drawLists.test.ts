@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { apiGet, apiPost } from '../../api/client';
+import { resetPreferencesForTests } from '../../platform/preferences';
 
 import {
   fetchJackpotMarkets,
@@ -21,9 +24,12 @@ const get = apiGet as jest.MockedFunction<typeof apiGet>;
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 const ok = (body: unknown) => ({ status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
-beforeEach(() => {
+beforeEach(async () => {
   get.mockReset();
   post.mockReset();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_token', JSON.stringify('77'));
 });
 
 describe('draw normalisers', () => {
@@ -133,7 +139,7 @@ describe('draw-list requests', () => {
   test('ask by GET with the family id and read GameStarlineResult in order', async () => {
     get.mockResolvedValue(ok({ GameStarlineResult: [{ name: 'A', time: '10:00:00' }, { name: 'B' }] }));
     const draws = await fetchJackpotMarkets();
-    expect(get.mock.calls[0][0]).toMatch(/^user_play\.php\?tk=.*&user_token=&fetch_game_starline_result_with_datetime=1&game_id=2$/);
+    expect(get.mock.calls[0][0]).toMatch(/^user_play\.php\?tk=.*&user_token=77&fetch_game_starline_result_with_datetime=1&game_id=2$/);
     expect(draws.map((d) => [d.name, d.type])).toEqual([
       ['A', 'jackpot'],
       ['B', 'jackpot'],
@@ -150,6 +156,15 @@ describe('draw-list requests', () => {
     expect(await fetchStarlineMarkets()).toEqual([]);
   });
 
+  test('without a session nothing is asked', async () => {
+    await AsyncStorage.removeItem('user_token');
+    resetPreferencesForTests();
+    expect(await fetchStarlineMarkets()).toEqual([]);
+    expect(await fetchStarlineGameTypeList('starline')).toEqual([]);
+    expect(get).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+  });
+
   test('no base answering gives no draws', async () => {
     get.mockRejectedValue(new Error('API unavailable: timeout'));
     expect(await fetchStarlineMarkets()).toEqual([]);
@@ -158,7 +173,7 @@ describe('draw-list requests', () => {
   test('rates: only a bare JSON list counts', async () => {
     post.mockResolvedValueOnce(ok([{ fname: 'Single Ank', price: 9 }]));
     expect(await fetchStarlineGameTypeList('starline')).toEqual([{ fname: 'Single Ank', price: 9 }]);
-    expect(post.mock.calls[0][1]).toEqual({ fetch_starline_game_type_list: '1', type: 'starline', user_token: '', tk: expect.any(String) });
+    expect(post.mock.calls[0][1]).toEqual({ fetch_starline_game_type_list: '1', type: 'starline', user_token: '77', tk: expect.any(String) });
     post.mockResolvedValueOnce(ok({ status: true, data: [{ fname: 'x' }] }));
     expect(await fetchStarlineGameTypeList('jackpot')).toEqual([]);
   });

@@ -1,8 +1,6 @@
 // The day's Starline and Jackpot draws, the family's game rates and the betting window of a draw.
-import { readUserToken } from '../../account/session';
-import { jsonMap } from '../../api/answers';
-import { apiGet, apiPost, pathWithQuery } from '../../api/client';
-import { accessToken } from '../../platform/buildSettings';
+import { firstDefined as firstOf, isMap, valueText as textOf } from '../../api/answers';
+import { USER_PLAY, playerRequest } from '../../api/playerRequest';
 import { clock } from '../../platform/clock';
 
 /** One draw: a copy of the server row (all its keys kept), completed by its family's normaliser. */
@@ -14,27 +12,7 @@ export type StarlineGameRate = Record<string, unknown>;
 export type DrawFamily = 'starline' | 'jackpot';
 
 const DRAW_RESULT_KEY = 'GameStarlineResult';
-const SCRIPT = 'user_play.php';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
-/** The first key present with a non-null value. */
-function firstOf(row: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const v = row[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
+const SCRIPT = USER_PLAY;
 
 function playStatus(row: Record<string, unknown>): 'Open' | 'Closed' {
   const v = row.play_status;
@@ -87,14 +65,12 @@ export function isStarlineMarketRow(draw: DrawMarket): boolean {
 
 async function fetchDraws(gameId: '1' | '2', normalise: (row: unknown) => DrawMarket): Promise<DrawMarket[]> {
   try {
-    const query = {
-      tk: accessToken(),
-      user_token: await readUserToken(),
-      fetch_game_starline_result_with_datetime: '1',
-      game_id: gameId,
-    };
-    const answer = await apiGet(pathWithQuery(SCRIPT, query));
-    const map = jsonMap(answer.body);
+    const answer = await playerRequest(
+      SCRIPT,
+      { tk: '', user_token: '', fetch_game_starline_result_with_datetime: '1', game_id: gameId },
+      { method: 'GET', label: 'Draw list fetch' },
+    );
+    const map = answer.kind === 'answer' ? answer.map : undefined;
     if (!map || !(DRAW_RESULT_KEY in map)) return [];
     const list = map[DRAW_RESULT_KEY];
     // A list of the wrong shape empties the whole answer, not only the bad row.
@@ -117,13 +93,14 @@ export function fetchJackpotMarkets(): Promise<DrawMarket[]> {
 
 /** The family's game rates; only a bare JSON list counts, anything else gives none. */
 export async function fetchStarlineGameTypeList(type: DrawFamily): Promise<StarlineGameRate[]> {
+  const answer = await playerRequest(
+    SCRIPT,
+    { fetch_starline_game_type_list: '1', type, user_token: '', tk: '' },
+    { label: 'Draw game rates fetch' },
+  );
+  if (answer.kind !== 'answer') return [];
   try {
-    const answer = await apiPost(SCRIPT, {
-      fetch_starline_game_type_list: '1',
-      type,
-      user_token: await readUserToken(),
-      tk: accessToken(),
-    });
+    // Strict: only a bare list is a rate list.
     const value: unknown = JSON.parse(answer.body.trim());
     return Array.isArray(value) ? (value as StarlineGameRate[]) : [];
   } catch {
