@@ -85,6 +85,18 @@ export function jsonMap(text: string | null | undefined): Record<string, unknown
   return isMap(value) ? value : undefined;
 }
 
+/**
+ * The body as one JSON object and nothing else (blanks and a byte-order mark around it allowed):
+ * no notice in front, no second object, no list. Undefined otherwise.
+ */
+export function strictJsonMap(text: string | null | undefined): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.replace(/^\uFEFF/, '').trim();
+  if (!trimmed.startsWith('{')) return undefined;
+  const parsed = tryParse(trimmed);
+  return parsed.ok && isMap(parsed.value) ? parsed.value : undefined;
+}
+
 /** The back end's truth: the boolean true, or the texts "true", "1", "success" (any case, trimmed). */
 export function isTruthy(value: unknown): boolean {
   if (value === true) return true;
