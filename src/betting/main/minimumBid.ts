@@ -1,6 +1,7 @@
 // The operator's minimum points per bid (settings row `min_bid`), read once per app run: a new
 // minimum set on the server is seen after a restart, like the back end's other run-time settings.
 import { isMap, valueText as textOf } from '../../api/answers';
+import { onPlayerSignOut } from '../../api/playerCaches';
 import { fetchSettings } from '../../api/settings';
 import { wholePoints } from '../../ui/format';
 
@@ -8,6 +9,11 @@ const DEFAULT_MINIMUM = 1;
 
 let cached: number | null = null;
 let running: Promise<number> | null = null;
+
+onPlayerSignOut(() => {
+  cached = null;
+  running = null;
+});
 
 /** The minimum from the settings list; 1 when there is no usable `min_bid` row. */
 export async function fetchMinimumBid(): Promise<number> {
@@ -27,13 +33,17 @@ export async function fetchMinimumBid(): Promise<number> {
 export function getMinimumBid(): Promise<number> {
   if (cached !== null) return Promise.resolve(cached);
   if (!running) {
-    running = fetchMinimumBid()
+    const request: Promise<number> = fetchMinimumBid()
       .catch(() => DEFAULT_MINIMUM)
       .then((value) => {
-        cached = value;
-        running = null;
+        // A sign-out meanwhile dropped this request: its answer is not kept for the next player.
+        if (running === request) {
+          cached = value;
+          running = null;
+        }
         return value;
       });
+    running = request;
   }
   return running;
 }
