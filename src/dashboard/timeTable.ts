@@ -1,7 +1,7 @@
 // The time table's rows: the day's markets with their times filled in, by open time, and the
 // LIVE/CLOSED badge rule.
-import { isMap } from '../api/answers';
-import { minutesNow, timeToMinutes, valueText, type Market } from '../api/market';
+import { isMap, valueText } from '../api/answers';
+import { minutesNow, timeToMinutes, type Market } from '../api/market';
 
 function firstOf(row: Record<string, unknown>, keys: readonly string[], fallback: string): unknown {
   for (const key of keys) {
