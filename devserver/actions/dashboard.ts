@@ -1,6 +1,6 @@
 // The home screen's actions: the day's markets, the profile, the app version, the notice texts,
 // the operator's contacts and the Starline and Jackpot draws; plus controls for the tests.
-import { fail, field, json, playerOf } from '../helpers';
+import { fail, field, json, playerOf, text } from '../helpers';
 import { registerAction, registerControl, registerPage } from '../registry';
 import type { ActionContext, ActionResult } from '../types';
 
@@ -67,10 +67,6 @@ registerAction(USER_PLAY, 'get_admin_detail', () => json(ADMIN));
 registerAction(FULL_PAGE, 'fetch_admin_detail', () => json(ADMIN));
 
 // ---- controls ----
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim();
-}
 
 /** {id, playsToday: false} takes today out of a market's days; true puts it back. */
 registerControl('POST', 'market-day', ({ server, body }) => {

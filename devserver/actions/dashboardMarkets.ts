@@ -1,5 +1,6 @@
-// Seeded markets and draws of the stand-in back end. Their times are worked out from the clock
-// at each request, so whenever a test runs some markets are open, some running, some closed.
+// Seeded markets of the stand-in back end. Their times are worked out from the server's clock at
+// each request, so at any moment some markets are open, some running, some closed; a test that
+// sets the clock gets the same windows every run.
 import type { DevState } from '../state';
 
 export type SeedMarket = {
@@ -73,7 +74,7 @@ function daysText(notToday: boolean, weekday: number): string {
   return days.join(',');
 }
 
-export function marketRows(state: DevState, now: Date = new Date()): Record<string, unknown>[] {
+export function marketRows(state: DevState, now: Date = state.clock.now()): Record<string, unknown>[] {
   const config = dashboardConfig(state);
   const base = minutesNow(now);
   return SEED_MARKETS.map((m) => {

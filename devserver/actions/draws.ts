@@ -2,7 +2,7 @@
 // some draws are over with results, one is inside its last two minutes, the rest take bets), the
 // rate lists, the draw bet post (checked as the operator's script checks it, stake deducted, bets
 // kept) and the bid history with both families mixed in one list; plus controls for the tests.
-import { SUSPENDED_MSG, fail, field, json, playerOf } from '../helpers';
+import { SUSPENDED_MSG, fail, field, json, playerOf, text } from '../helpers';
 import { registerAction, registerControl } from '../registry';
 import type { DevState } from '../state';
 import type { ActionContext, ActionResult } from '../types';
@@ -44,17 +44,13 @@ function minutesNow(now: Date): number {
   return now.getHours() * 60 + now.getMinutes();
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim();
-}
-
 function dayText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 /** The draws of a family for the day of `now`; the earlier ones closed with their results. */
-export function familyDraws(family: Family, now: Date = new Date()): Record<string, unknown>[] {
+export function familyDraws(family: Family, now: Date): Record<string, unknown>[] {
   const current = minutesNow(now);
   return OFFSETS.map((o) => current + o)
     .filter((m) => m >= 0 && m < 24 * 60)
@@ -84,7 +80,7 @@ registerAction(
   'fetch_game_starline_result_with_datetime',
   (ctx) => {
     const family: Family = field(ctx, 'game_id') === '2' ? 'jackpot' : 'starline';
-    return json({ status: true, msg: 'Draws', GameStarlineResult: familyDraws(family) });
+    return json({ status: true, msg: 'Draws', GameStarlineResult: familyDraws(family, ctx.state.clock.now()) });
   },
 );
 
@@ -137,7 +133,7 @@ async function placeDrawBets(ctx: ActionContext): Promise<ActionResult> {
   const list = parseList(ctx.fields.data ?? '');
   if (!list) return fail('Invalid bet data');
 
-  const now = new Date();
+  const now = ctx.state.clock.now();
   const minute = minutesNow(now);
   const minimum = Number(ctx.state.setting('min_bid') ?? '1') || 1;
   let total = 0;
@@ -217,7 +213,7 @@ registerAction(USER_PLAY, 'fetch_game_bid_history_starline', (ctx) => {
   const to = field(ctx, 'date_to') || from;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(from) || !/^\d{4}-\d{2}-\d{2}$/.test(to)) return fail('Invalid date');
   if (book.history === 'empty') return json({ status: true, starline_bid_history_results: [] });
-  const rows = [...placedRows(book, who.player.id), ...seededHistory(new Date())].filter(
+  const rows = [...placedRows(book, who.player.id), ...seededHistory(ctx.state.clock.now())].filter(
     (r) => String(r.date) >= from && String(r.date) <= to,
   );
   // Both families come back whatever `game_name` asked for: the app sorts them out.
