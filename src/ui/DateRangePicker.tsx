@@ -1,9 +1,11 @@
 // The calendar range picker of the history pages, on the app's overlay stack so the back key and
 // "pop" close it like any dialog. Days only: the times of the dates handed in are dropped.
 import { StyleSheet, View } from 'react-native';
+import { ThemeProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
 
 import { showRawOverlay } from './navigation';
+import { appTheme } from './theme';
 
 registerTranslation('en', en);
 
@@ -17,6 +19,20 @@ export type DateRangeOptions = {
   lastDay: Date;
 };
 
+// Light, near-black on white: the calendar's tinted surfaces become plain light greys.
+function pickerTheme(): MD3Theme {
+  const base = appTheme();
+  const grey = '#F2F2F2';
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      surface: '#FFFFFF',
+      elevation: { level0: 'transparent', level1: grey, level2: grey, level3: grey, level4: grey, level5: grey },
+    },
+  };
+}
+
 function dayOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
@@ -26,7 +42,8 @@ export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions):
   return showRawOverlay<DayRange>(
     (close) => (
       <View style={styles.fill} testID="date-range-picker">
-        <DatePickerModalContent
+        <ThemeProvider theme={pickerTheme()}>
+          <DatePickerModalContent
           mode="range"
           locale="en"
           startDate={dayOf(initial.start)}
@@ -39,7 +56,8 @@ export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions):
           }}
           disableStatusBar
           disableSafeTop
-        />
+          />
+        </ThemeProvider>
       </View>
     ),
     { dismissible: true },

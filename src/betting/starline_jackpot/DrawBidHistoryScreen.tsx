@@ -81,7 +81,7 @@ const DrawBidCard = memo(function DrawBidCard({ row, family, index }: { row: Dra
       {v.winAmount !== undefined ? (
         <View style={styles.win} testID={`draw-bid-${index}-win`}>
           <MaterialIcons name="celebration" size={16} color="#43B53F" />
-          <Text style={styles.winText}>
+          <Text style={styles.winText} testID={`draw-bid-${index}-won`}>
             {tr('you_won')}
             {family === 'jackpot' ? ': Rs. ' : ': ₹'}
             {v.winAmount}
@@ -145,13 +145,15 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
             {`${title} BIDS`}
           </Text>
         </View>
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="date-range" size={size} color={color} />}
-          color={colors.white}
-          accessibilityLabel={tr('filter_date')}
+        <Pressable
           onPress={() => void filter()}
+          accessibilityRole="button"
+          accessibilityLabel={tr('filter_date')}
+          style={styles.filter}
           testID="draw-history-filter"
-        />
+        >
+          <MaterialIcons name="date-range" size={24} color={colors.white} />
+        </Pressable>
       </Appbar.Header>
       <View style={styles.band}>
         <View style={styles.rangePill}>
@@ -190,6 +192,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F2F2F2' },
   appBar: { backgroundColor: DARK },
   titleBox: { flex: 1, alignItems: 'center' },
+  filter: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.white, fontSize: 16, fontWeight: '800', letterSpacing: 1 },
   band: { backgroundColor: DARK, paddingBottom: 14, alignItems: 'center', borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
   rangePill: {

@@ -102,7 +102,7 @@ function PlayGameButton({ closed, onPress, width }: { closed: boolean; onPress: 
       style={[styles.play, { width }, linearGradient(90, [colour, closed ? '#B71C1C' : '#2E7D32'])]}
     >
       <View style={styles.playIcon}>
-        <MaterialIcons name={closed ? 'block' : 'play-arrow'} size={16} color={colour} />
+        <MaterialIcons name={closed ? 'block' : 'play-arrow'} size={14} color={colour} />
       </View>
       <Text style={styles.playText} numberOfLines={1} adjustsFontSizeToFit>
         {closed ? 'CLOSED' : 'PLAY GAME'}
@@ -274,9 +274,9 @@ const styles = StyleSheet.create({
   window: { marginTop: 4, fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
   result: { height: 42, borderRadius: 10, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   resultText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
-  play: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 6 },
-  playIcon: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  playText: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 13 },
+  play: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, gap: 4 },
+  playIcon: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  playText: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 12, textAlign: 'center' },
   emptyBox: { alignItems: 'center', justifyContent: 'center' },
   refresh: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   refreshText: { fontSize: 16, fontWeight: '700', color: colors.ink },
