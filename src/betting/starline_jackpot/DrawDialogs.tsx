@@ -87,7 +87,7 @@ export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
     success: (line, count, total) => {
       void showBetSubmittedDialog(screen, [line, `Bids: ${count}   Points: ${total}`]);
     },
-    handleFailure: (s, outcome) => handleFailedBet(s, outcome),
+    handleFailure: (s, outcome, progress) => handleFailedBet(s, outcome, progress),
   };
 }
 

@@ -22,7 +22,14 @@ function fakeUi(log: Log, answers: { confirm?: boolean; handled?: boolean } = {}
     },
     progress: () => {
       log.push('progress open');
-      return { close: () => log.push('progress close') };
+      let open = true;
+      return {
+        close: () => {
+          if (open) log.push('progress close');
+          open = false;
+        },
+        isOpen: () => open,
+      };
     },
     success: (line, count, total) => log.push(`success ${line} (${count}/${total})`),
     handleFailure: async (_s, outcome) => {
@@ -65,12 +72,13 @@ beforeEach(() => {
   resetBetStateForTests();
 });
 
-function answerWith(accepted: boolean, message = '', timeOver = false) {
+function answerWith(accepted: boolean, message = '', timeOver = false, uncertain = false) {
   const sent: Record<string, unknown>[][] = [];
-  setDrawSubmitterForTests(async (bids, setMessage, setTimeOver) => {
+  setDrawSubmitterForTests(async (bids, setMessage, setTimeOver, setUncertain) => {
     sent.push([...bids]);
     if (message) setMessage(message);
     setTimeOver(timeOver);
+    setUncertain?.(uncertain);
     return accepted;
   });
   return sent;
@@ -164,6 +172,19 @@ describe('a refusal', () => {
     const bids = [bid('1', '50')];
     expect(await runDrawSubmit(numberGridTable('Single Ank'), screenOf(bids, log), fakeUi(log))).toBe('refused');
     expect(log.slice(-3)).toEqual(['failure road: Draw closed', 'progress close', 'snack error: Draw closed']);
+    expect(bids).toHaveLength(1);
+  });
+
+  test('an outcome that cannot be known keeps the bids, reads the wallet afresh and is no failure road', async () => {
+    answerWith(false, 'Your bet may have been placed. Please check My Bids before betting again.', false, true);
+    const log: Log = [];
+    const bids = [bid('1', '50')];
+    expect(await runDrawSubmit(oddEvenTable, screenOf(bids, log), fakeUi(log))).toBe('uncertain');
+    expect(log.slice(-3)).toEqual([
+      'progress close',
+      'snack error: Your bet may have been placed. Please check My Bids before betting again.',
+      'wallet reload',
+    ]);
     expect(bids).toHaveLength(1);
   });
 

@@ -42,17 +42,19 @@ export type DrawScreenTable = {
 
 export type ConfirmRow = { label: string; value: string };
 
+export type ProgressHandle = { close(): void; isOpen(): boolean };
+
 /** The dialogs and messages the runner shows; the screens pass the app's own, tests fakes. */
 export type DrawSubmitUi = {
   haptic(): void;
   snack(text: string, style: DrawSnackStyle): void;
   confirm(title: string, rows: ConfirmRow[]): Promise<boolean>;
   /** A progress dialog that a tap beside it does not close. */
-  progress(): { close(): void };
+  progress(): ProgressHandle;
   /** The success dialog (closes by itself); not awaited. */
   success(line: string, count: number, total: number): void;
-  /** The failure road (sign-out, time over): true when it took over. */
-  handleFailure(screen: BetScreen, outcome: BetOutcome): Promise<boolean>;
+  /** The failure road (sign-out, time over), run over the open progress dialog: true when it took over. */
+  handleFailure(screen: BetScreen, outcome: BetOutcome, progress: ProgressHandle): Promise<boolean>;
 };
 
 export type DrawSubmitHooks = {
@@ -76,7 +78,15 @@ export type DrawSubmitHooks = {
   records?: () => StarlineBid[];
 };
 
-export type DrawSubmitResult = 'empty' | 'checked' | 'cancelled' | 'accepted' | 'refused' | 'handled' | 'gone';
+export type DrawSubmitResult =
+  | 'empty'
+  | 'checked'
+  | 'cancelled'
+  | 'accepted'
+  | 'refused'
+  | 'uncertain'
+  | 'handled'
+  | 'gone';
 
 /** The draw time a family's dialogs show: the 12-hour form on Starline, the draw's own on Jackpot. */
 export function drawDialogTime(family: DrawFamilyKind, draw: DrawMarket | undefined): string {
@@ -139,9 +149,24 @@ export async function runDrawSubmit(table: DrawScreenTable, hooks: DrawSubmitHoo
     progress.close();
     return 'gone';
   }
+  const reload = async () => {
+    try {
+      await hooks.reloadWallet();
+    } catch {
+      // The balance service answers its previous text on failure.
+    }
+  };
+  if (outcome.uncertain) {
+    // The stake may have been taken: the bids stay, the wallet is read afresh, and the message
+    // sends the player to My Bids rather than inviting a second try.
+    progress.close();
+    ui.snack(outcome.message, 'error');
+    await reload();
+    return screen.isShown() ? 'uncertain' : 'gone';
+  }
   if (!outcome.accepted) {
     // The failure road runs over the open progress dialog and closes it itself when it takes over.
-    const handled = await ui.handleFailure(screen, outcome);
+    const handled = await ui.handleFailure(screen, outcome, progress);
     progress.close();
     if (handled) return 'handled';
     if (screen.isShown()) ui.snack(outcome.message, 'error');
@@ -149,13 +174,6 @@ export async function runDrawSubmit(table: DrawScreenTable, hooks: DrawSubmitHoo
   }
   progress.close();
   const line = drawSuccessLine(table, hooks.draw);
-  const reload = async () => {
-    try {
-      await hooks.reloadWallet();
-    } catch {
-      // The balance service answers its previous text on failure; the bets were placed regardless.
-    }
-  };
   switch (table.successOrder) {
     case 'dialog-clear-reload':
       ui.success(line, counts.bids, counts.points);
