@@ -44,18 +44,18 @@ export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions):
       <View style={styles.fill} testID="date-range-picker">
         <ThemeProvider theme={pickerTheme()}>
           <DatePickerModalContent
-          mode="range"
-          locale="en"
-          startDate={dayOf(initial.start)}
-          endDate={dayOf(initial.end)}
-          validRange={{ startDate: dayOf(firstDay), endDate: dayOf(lastDay) }}
-          onDismiss={() => close()}
-          onConfirm={({ startDate, endDate }) => {
-            if (!startDate) return close();
-            close({ start: dayOf(startDate), end: dayOf(endDate ?? startDate) });
-          }}
-          disableStatusBar
-          disableSafeTop
+            mode="range"
+            locale="en"
+            startDate={dayOf(initial.start)}
+            endDate={dayOf(initial.end)}
+            validRange={{ startDate: dayOf(firstDay), endDate: dayOf(lastDay) }}
+            onDismiss={() => close()}
+            onConfirm={({ startDate, endDate }) => {
+              if (!startDate) return close();
+              close({ start: dayOf(startDate), end: dayOf(endDate ?? startDate) });
+            }}
+            disableStatusBar
+            disableSafeTop
           />
         </ThemeProvider>
       </View>

@@ -4,7 +4,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { lightImpact } from '../../platform/haptics';
 import { showDialog, showRawOverlay } from '../../ui/navigation';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -80,7 +79,6 @@ export function showDrawConfirmDialog(title: string, rows: ConfirmRow[]): Promis
 /** The app's own dialogs and messages for the submission runner. */
 export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
   return {
-    haptic: () => lightImpact(),
     snack: (text, style) => showSnack(text, style === 'error' ? 'error' : style === 'dark' ? 'neutral' : 'plain'),
     confirm: (title, rows) => showDrawConfirmDialog(title, rows),
     progress: () => showBetProgressDialog(),

@@ -12,7 +12,7 @@ import { linearGradient } from '../../ui/gradient';
 import { pop, pushPage } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
 import { appColumnWidth, colors } from '../../ui/theme';
-import { WalletChip } from '../main/WalletChip';
+import { WalletChip } from '../kit/WalletChip';
 
 import { showDrawClosedDialog } from './DrawDialogs';
 import { loadDrawList } from './drawListLoad';

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth, colors } from '../../ui/theme';
 import { useBetScreen } from '../main/betScreen';
 import { refreshWalletText } from '../main/submitFlow';
-import { WalletChip } from '../main/WalletChip';
+import { WalletChip } from '../kit/WalletChip';
 
 import type { DrawMarket } from './drawLists';
 import { starlineGameRoute, starlineGameTypes, starlineMenuTitle, type StarlineGameType } from './starlineGameMenu';

@@ -5,7 +5,14 @@ import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';
 import { normalizeJackpotMarket, normalizeStarlineMarket } from './drawLists';
 import { jackpotTable, motorTable, numberGridTable, oddEvenTable, panaFamilyTable } from './drawScreenTables';
-import { runDrawSubmit, type DrawScreenTable, type DrawSubmitUi } from './drawSubmit';
+import { runSubmitSequence } from '../kit/submitSequence';
+
+import { drawSubmitSteps, type DrawScreenTable, type DrawSubmitHooks, type DrawSubmitUi } from './drawSubmit';
+
+jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
+
+const runDrawSubmit = (table: DrawScreenTable, hooks: DrawSubmitHooks, ui: DrawSubmitUi) =>
+  runSubmitSequence(drawSubmitSteps(table, hooks, ui));
 
 const starline = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 const jackpot = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '14:00:00', ot: '02:00 PM' });
@@ -14,7 +21,6 @@ type Log = string[];
 
 function fakeUi(log: Log, answers: { confirm?: boolean; handled?: boolean } = {}): DrawSubmitUi {
   return {
-    haptic: () => log.push('haptic'),
     snack: (text, style) => log.push(`snack ${style}: ${text}`),
     confirm: async (title, rows) => {
       log.push(`confirm ${title}: ${rows.map((r) => `${r.label}=${r.value}`).join(', ')}`);
@@ -61,7 +67,6 @@ function screenOf(
     reloadWallet: async () => {
       log.push('wallet reload');
     },
-    redraw: () => log.push('redraw'),
   };
 }
 
@@ -101,14 +106,13 @@ describe('the order of one accepted submission, per screen row', () => {
     const log: Log = [];
     const result = await runDrawSubmit(table, screenOf([bid('1', '10'), bid('2', '20')], log), fakeUi(log));
     expect(result).toBe('accepted');
-    expect(log.slice(0, 5)).toEqual([
-      'haptic',
+    expect(log.slice(0, 4)).toEqual([
       'minimum check',
       `confirm ${table.confirmTitle}: ${table.firstRow.label}=${table.firstRow.value}, Time=02:00 PM, Bids=2, Points=30`,
       'progress open',
       'progress close',
     ]);
-    expect(log.slice(5)).toEqual(tail);
+    expect(log.slice(4)).toEqual(tail);
     expect(sent[0].map((r) => [r.number, r.show_time, r.name])).toEqual([
       ['1', '02:00 PM', 'PX STARLINE'],
       ['2', '02:00 PM', 'PX STARLINE'],
@@ -134,7 +138,7 @@ describe('before anything is sent', () => {
     const sent = answerWith(true);
     const log: Log = [];
     const result = await runDrawSubmit(table, screenOf([bid('1', '1001')], log, { wallet }), fakeUi(log));
-    expect(result).toBe('checked');
+    expect(result).toBe('short');
     expect(log.at(-1)).toBe(message);
     expect(sent).toHaveLength(0);
   });
@@ -143,14 +147,14 @@ describe('before anything is sent', () => {
     const log: Log = [];
     expect(await runDrawSubmit(panaFamilyTable, screenOf([], log), fakeUi(log))).toBe('empty');
     expect(await runDrawSubmit(oddEvenTable, screenOf([], log), fakeUi(log))).toBe('empty');
-    expect(log).toEqual(['haptic', 'snack error: Please add at least one bid', 'haptic']);
+    expect(log).toEqual(['minimum check', 'snack error: Please add at least one bid', 'minimum check']);
   });
 
-  test('a failed minimum check redraws and stops; a cancelled dialog sends nothing', async () => {
+  test('a failed minimum check stops; the check runs once, before the dialog; a cancelled dialog sends nothing', async () => {
     const sent = answerWith(true);
     const log: Log = [];
-    expect(await runDrawSubmit(oddEvenTable, screenOf([bid('1', '5')], log, { minimumOk: false }), fakeUi(log))).toBe('checked');
-    expect(log.at(-1)).toBe('redraw');
+    expect(await runDrawSubmit(oddEvenTable, screenOf([bid('1', '5')], log, { minimumOk: false }), fakeUi(log))).toBe('stopped');
+    expect(log).toEqual(['minimum check']);
     expect(await runDrawSubmit(oddEvenTable, screenOf([bid('1', '50')], log), fakeUi(log, { confirm: false }))).toBe('cancelled');
     expect(sent).toHaveLength(0);
   });
