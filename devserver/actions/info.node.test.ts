@@ -1,25 +1,15 @@
 // The stand-in's information-page actions, asked by the app's own request functions over real
 // sockets: the bank account round trip, the game rates and the results list of the charts page.
 import { fetchGameRates, fetchResultsList, gameRates } from '../../src/dashboard/infoApi';
-import { overrideBuildSettings } from '../../src/platform/buildSettings';
 import { getPreferences, resetPreferencesForTests } from '../../src/platform/preferences';
 import { fetchBankDetails, updateUserBankInfo } from '../../src/wallet/bankApi';
-import { startDevServer, type DevServer } from '../server';
+import { devServerForTests } from '../../test-utils/devserverForTests';
+import type { DevServer } from '../server';
 
-let dev: DevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-  overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2, tk: dev.tk });
-});
-
-afterAll(async () => {
-  overrideBuildSettings(null);
-  await dev.close();
-});
+let dev!: DevServer;
+devServerForTests({}, (d) => (dev = d));
 
 beforeEach(async () => {
-  dev.reset();
   resetPreferencesForTests();
   const prefs = await getPreferences();
   await prefs.clear();
