@@ -17,6 +17,9 @@ module.exports = {
       // Unit and component tests: react-native environment, Platform.OS === 'android', native mocks.
       displayName: 'app',
       preset: 'jest-expo/android',
+      // A component test's first render loads many modules; on a busy machine that alone can take
+      // longer than Jest's 5 s default, which must not fail a test.
+      testTimeout: 30000,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: withEsm(androidPreset),
       transform: mjs(androidPreset),
