@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { createElement, useCallback, useState } from 'react';
+import { createElement, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import type { ScreenProps } from '../ui/screenTypes';
 import { showErrorSnack } from '../ui/snackbar';
-import { setWhiteStatusBar } from '../ui/systemBars';
+import { useWhiteStatusBar } from '../ui/systemBars';
 import { appBarTitleStyle, colors } from '../ui/theme';
 import { sleep } from '../platform/clock';
 
@@ -58,11 +57,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      setWhiteStatusBar();
-    }, []),
-  );
+  useWhiteStatusBar();
 
   const showRegistrationSuccess = async () => {
     void showDialog<void>(() => createElement(RegistrationSuccessDialog), { dismissible: false });
