@@ -8,7 +8,7 @@ import { currentLanguage, useTr } from '../ui/i18n';
 import { DASHBOARD_ROUTE, pushPage, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import { showErrorSnack } from '../ui/snackbar';
 import { useWhiteStatusBar } from '../ui/systemBars';
-import { colors } from '../ui/theme';
+import { colors, fieldTheme } from '../ui/theme';
 import { clock } from '../platform/clock';
 import { smsCode } from '../platform/smsCode';
 
@@ -266,7 +266,7 @@ export function LoginScreen() {
 
   return (
     <View style={formStyles.root} testID="login-screen">
-      <Appbar.Header style={formStyles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={formStyles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.Content title="" />
         <Pressable
           style={styles.langChip}
@@ -290,6 +290,7 @@ export function LoginScreen() {
 
           <TextInput
             mode="outlined"
+            theme={fieldTheme}
             label={t('mobile_number')}
             value={view.mobile}
             onChangeText={scheduleMobileCheck}

@@ -7,7 +7,7 @@ import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/nav
 import type { ScreenProps } from '../ui/screenTypes';
 import { showErrorSnack } from '../ui/snackbar';
 import { useWhiteStatusBar } from '../ui/systemBars';
-import { appBarTitleStyle, colors } from '../ui/theme';
+import { appBarTitleStyle, colors, fieldTheme } from '../ui/theme';
 import { sleep } from '../platform/clock';
 
 import { CodeField, PasswordField, SubmitButton } from './AccountFields';
@@ -91,7 +91,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
 
   return (
     <View style={formStyles.root} testID="registration-screen">
-      <Appbar.Header style={formStyles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={formStyles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction onPress={() => pop()} testID="registration-back" />
         <Appbar.Content title="Create Account" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
@@ -104,6 +104,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
           <Text style={styles.subtitle}>Create your secure player account</Text>
           <TextInput
             mode="outlined"
+            theme={fieldTheme}
             label="Mobile Number"
             value={mobile}
             disabled
@@ -113,6 +114,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
           />
           <TextInput
             mode="outlined"
+            theme={fieldTheme}
             label="Full Name"
             value={name}
             onChangeText={(t) => setName(nameChars(t))}

@@ -23,7 +23,7 @@ type AppBarProps = {
 
 export function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }: AppBarProps) {
   return (
-    <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
+    <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
