@@ -27,6 +27,8 @@ export type PlayerRequestOptions = {
   tag?: string;
   /** Pre-login requests (login, registration, reset): `tk` only. */
   withoutSession?: boolean;
+  /** Scripts that take no `tk` (the payment link generator). */
+  withoutAccessToken?: boolean;
 };
 
 export type PlayerAnswer =
@@ -41,15 +43,28 @@ export type PlayerAnswer =
       status?: number;
     };
 
-/** The form as sent: the caller's fields, then `tk` and (with a session) `user_token`. */
-export function playerForm(fields: Record<string, string>, userToken: string | undefined): Record<string, string> {
+/**
+ * The form as sent: the caller's fields, then `tk` and (with a session) `user_token`. A caller that
+ * names `tk` or `user_token` among its fields (any value) gets them filled in at that place, for
+ * scripts whose form order is fixed; a caller's own values for them are never sent.
+ */
+export function playerForm(
+  fields: Record<string, string>,
+  userToken: string | undefined,
+  withAccessToken = true,
+): Record<string, string> {
   const form: Record<string, string> = {};
   for (const [name, value] of Object.entries(fields ?? {})) {
-    if (name === 'tk' || name === 'user_token') continue;
-    form[name] = value === null || value === undefined ? '' : String(value);
+    if (name === 'tk') {
+      if (withAccessToken) form.tk = accessToken();
+    } else if (name === 'user_token') {
+      if (userToken !== undefined) form.user_token = userToken;
+    } else {
+      form[name] = value === null || value === undefined ? '' : String(value);
+    }
   }
-  form.tk = accessToken();
-  if (userToken !== undefined) form.user_token = userToken;
+  if (withAccessToken && !('tk' in form)) form.tk = accessToken();
+  if (userToken !== undefined && !('user_token' in form)) form.user_token = userToken;
   return form;
 }
 
@@ -79,7 +94,7 @@ export async function playerRequest(
       userToken = await readUserToken();
       if (!userToken) return { kind: 'no_session' };
     }
-    return answerOf(await send(script, playerForm(fields, userToken), options));
+    return answerOf(await send(script, playerForm(fields, userToken, !options.withoutAccessToken), options));
   } catch (error) {
     logWarning(`${label} failed`, error, undefined, tag);
     if (error instanceof ApiUnavailable) {

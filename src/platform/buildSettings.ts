@@ -1,13 +1,19 @@
 import Constants from 'expo-constants';
 
-export type BuildSettings = { baseUrl1: string; baseUrl2: string; tk: string };
+export type BuildSettings = {
+  baseUrl1: string;
+  baseUrl2: string;
+  tk: string;
+  /** The operator's web site, sent to UPI apps with a top-up. */
+  siteUrl: string;
+};
 
 type Extra = Partial<Record<keyof BuildSettings, unknown>>;
 
 function fromConstants(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { baseUrl1: text(extra.baseUrl1), baseUrl2: text(extra.baseUrl2), tk: text(extra.tk) };
+  return { baseUrl1: text(extra.baseUrl1), baseUrl2: text(extra.baseUrl2), tk: text(extra.tk), siteUrl: text(extra.siteUrl) };
 }
 
 let current: BuildSettings | null = null;
