@@ -13,7 +13,6 @@ import { extractPaymentLink, extractUpiIntentUrl, findUpiId } from './paymentLin
 
 const GENERATE_QR = 'generate_qr.php';
 const MERCHANT_ID_TIME_LIMIT_MS = 8000;
-const CREDIT_TIME_LIMIT_MS = 8000;
 
 /** The operator's rule texts of a money screen ("Add Money" or "Withdraw Money"); [] on any failure. */
 export async function fetchAddWithdrawRules(name: string): Promise<unknown[]> {
@@ -135,7 +134,6 @@ export async function submitSecureWalletUpdate(amountText: string, reference: st
     const answer = await playerRequest(USER_PLAY, fields, {
       activeBaseOnly: true,
       money: true,
-      timeLimitMs: CREDIT_TIME_LIMIT_MS,
       label: 'Secure wallet update',
     });
     if (answer.kind === 'failed') {
