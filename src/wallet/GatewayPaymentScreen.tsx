@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   hidden: { flex: 1, opacity: 0 },
-  cover: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   white: { backgroundColor: colors.white },
   running: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
   card: {

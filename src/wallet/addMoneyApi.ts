@@ -155,7 +155,7 @@ export async function submitSecureWalletUpdate(amountText: string, reference: st
   }
 }
 
-export type UpiReply = Record<string, unknown> & { success: unknown; status: unknown; response: unknown };
+export type UpiReply = Record<string, unknown> & { success?: unknown; status?: unknown; response?: unknown };
 
 /** Hands a UPI link to the payment channel; a missing or failed answer reads as "not paid". */
 export async function requestUpiPayment(link: string): Promise<UpiReply> {
