@@ -93,6 +93,22 @@ test('add money: the gateway page is paid and the balance goes up after it close
   await frame.locator('#upi-link').waitFor();
   await settle(t.page);
   await t.shot('payment-page');
+  // The Google Pay card finds the page's UPI link (a script in the page) and hands its tez: form out.
+  await t.page.evaluate(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = ((url: string) => {
+      w.opened.push(url);
+      return null;
+    }) as typeof window.open;
+  });
+  await t.page.getByTestId('gateway-payment-gpay').click();
+  const opened = await waitUntil(
+    'Google Pay to be opened',
+    () => t.page.evaluate(() => (window as unknown as { opened: string[] }).opened),
+    (o) => o.length > 0,
+  );
+  assertTrue(/^tez:\/\/upi\?pa=px404merchant%40okaxis&.*am=400/.test(opened[0]), `Google Pay link ${opened[0]}`);
   await frame.locator('#simulate-paid').click();
   await frame.locator('#paid').waitFor();
   await t.page.getByTestId('gateway-payment-back').click();

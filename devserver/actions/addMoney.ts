@@ -145,7 +145,7 @@ function page(title: string, body: string): ActionResult {
   return {
     contentType: 'text/html; charset=utf-8',
     body: `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
-<style>body{font-family:sans-serif;margin:16px;color:#222}a.btn,button{display:block;margin:10px 0;padding:12px;border-radius:8px;background:#1a73e8;color:#fff;text-align:center;text-decoration:none;border:0;width:100%;font-size:15px}.qr{width:200px;height:200px;display:block;margin:12px auto}</style>
+<style>*{box-sizing:border-box}body{font-family:sans-serif;margin:16px;color:#222}a.btn,button{display:block;margin:10px 0;padding:12px;border-radius:8px;background:#1a73e8;color:#fff;text-align:center;text-decoration:none;border:0;width:100%;font-size:15px}.qr{width:200px;height:200px;display:block;margin:12px auto}</style>
 </head><body>${body}</body></html>`,
   };
 }

@@ -4,7 +4,11 @@ import { pushPage } from '../ui/navigation';
 import * as api from './addMoneyApi';
 import { TEXTS, createAddMoneyModel } from './addMoneyModel';
 
-jest.mock('../api/balance', () => ({ cachedBalanceText: () => '1250', getBalance: jest.fn(async () => '1250') }));
+jest.mock('../api/balance', () => ({
+  cachedBalanceText: () => '1250',
+  getBalance: jest.fn(async () => '1250'),
+  refreshBalanceCache: jest.fn(async () => '1750'),
+}));
 jest.mock('../api/settings', () => ({
   fetchSettings: jest.fn(async () => [
     { name: 'min_deposit', value: '100' },
@@ -136,7 +140,10 @@ describe('gateway mode', () => {
     const model = await readyModel();
     await model.startAddMoney();
     expect(pushPage).toHaveBeenCalledWith('GatewayPaymentScreen', { url: 'https://gw.example/p' });
-    expect(model.getState()).toMatchObject({ busy: false, bannerMessage: '' });
+    await Promise.resolve();
+    // Back from the page the balance is read afresh, the banner left alone.
+    await new Promise((r) => setImmediate(r));
+    expect(model.getState()).toMatchObject({ busy: false, bannerMessage: '', balanceText: '1750' });
   });
 
   test('no link: the direct UPI payment, or the gateway message when there is no merchant', async () => {

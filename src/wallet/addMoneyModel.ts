@@ -1,7 +1,7 @@
 // The add money screen's state and actions, kept out of the component so that its rules can be
 // tested without rendering. One model per open screen; `close()` makes every pending step a no-op.
 import { isTruthy, valueText } from '../api/answers';
-import { cachedBalanceText, getBalance } from '../api/balance';
+import { cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { clock } from '../platform/clock';
 import { buildSettings } from '../platform/buildSettings';
@@ -102,10 +102,11 @@ export function createAddMoneyModel() {
     return paymentModeOf(await fetchSettings());
   }
 
-  async function load(): Promise<void> {
+  /** Everything the screen shows; after a payment the balance is read past the 5 s cache. */
+  async function load(afterPayment = false): Promise<void> {
     set({ rulesLoading: true });
     const [balance, settings, videos, rules, mode] = await Promise.all([
-      getBalance(),
+      afterPayment ? refreshBalanceCache() : getBalance(),
       fetchSettings(),
       fetchYoutubeLinks(),
       fetchAddWithdrawRules('Add Money'),
@@ -156,7 +157,7 @@ export function createAddMoneyModel() {
     if (isTruthy(answer.status)) {
       set({ amountText: '' });
       setBanner(message(TEXTS.added), true);
-      await load();
+      await load(true);
     } else {
       setBanner(message(TEXTS.forVerification), false);
     }
@@ -169,13 +170,13 @@ export function createAddMoneyModel() {
       if (!shown) return;
       const ok = upiSucceeded(reply);
       setBanner(ok ? TEXTS.gatewayPaid : TEXTS.gatewayNotPaid, ok);
-      void load();
+      void load(true);
       return;
     }
     if (!shown) return;
     await pushPage(GATEWAY_PAYMENT_ROUTE, { url: link });
     if (!shown) return;
-    void load();
+    void load(true);
   }
 
   async function startAddMoney(): Promise<void> {
@@ -216,7 +217,7 @@ export function createAddMoneyModel() {
     setAmount(text: string) {
       set({ amountText: (text ?? '').replace(/\D/g, '') });
     },
-    load,
+    load: () => load(),
     startAddMoney,
     close() {
       shown = false;
