@@ -7,7 +7,7 @@ import { normaliseBase } from '../api/client';
 import { buildSettings } from '../platform/buildSettings';
 import { clock, type TimerId } from '../platform/clock';
 import { launcher } from '../platform/launcher';
-import type { WebNavigationDecision, WebNavigationRequest, WebViewController } from '../platform/webview';
+import type { WebLoadError, WebNavigationDecision, WebNavigationRequest, WebViewController } from '../platform/webview';
 
 import { showSnack } from './snackbar';
 
@@ -112,7 +112,7 @@ export function useOperatorPage(urls: readonly string[]) {
     if (alive.current) setState((s) => ({ ...s, ...next }));
   };
 
-  const onPageStarted = useCallback(() => {
+  const onPageStarted = useCallback((_url: string) => {
     if (!suppress.current) update({ loading: true, offline: false, shown: false });
   }, []);
 
@@ -120,7 +120,7 @@ export function useOperatorPage(urls: readonly string[]) {
     update({ progress: Math.max(0, Math.min(100, percent)) / 100 });
   }, []);
 
-  const onPageFinished = useCallback(() => {
+  const onPageFinished = useCallback((_url: string) => {
     if (suppress.current) {
       suppress.current = false;
       return;
@@ -128,7 +128,7 @@ export function useOperatorPage(urls: readonly string[]) {
     if (alive.current) setState((s) => (s.offline ? s : { ...s, loading: false, shown: true }));
   }, []);
 
-  const onLoadError = useCallback(() => {
+  const onLoadError = useCallback((_error: WebLoadError) => {
     suppress.current = true;
     const next = index.current + 1;
     if (next < urlsRef.current.length) {
