@@ -1,10 +1,10 @@
 import { launcher } from '../platform/launcher';
 import { channelCalls, resetFakePaymentChannel } from '../platform/payment/fake';
+import { NO_PAYMENT_APP } from '../ui/operatorPage';
 import { showSnack } from '../ui/snackbar';
 
 import {
   CLICKED_HINT,
-  NOT_INSTALLED,
   OPEN_UPI_HINT,
   normalizeScriptResult,
   openPaymentAppLink,
@@ -133,7 +133,7 @@ describe('paying with Google Pay', () => {
   test('a payment app that does not open says so; unsafe intents are never launched', async () => {
     open.mockResolvedValueOnce(false);
     await openPaymentAppLink('phonepe://pay?x=1', () => true);
-    expect(showSnack).toHaveBeenCalledWith(NOT_INSTALLED);
+    expect(showSnack).toHaveBeenCalledWith(NO_PAYMENT_APP);
     open.mockClear();
     await openPaymentAppLink('intent://x#Intent;scheme=https;end', () => true);
     await openPaymentAppLink('https://gw.example', () => true);

@@ -7,13 +7,13 @@ import type { WebViewController } from '../platform/webview/types';
 import { launcher } from '../platform/launcher';
 import { paymentChannel } from '../platform/payment';
 import { fetchImageBytes, tempFiles, type TempFile } from '../platform/tempFiles';
+import { NO_PAYMENT_APP } from '../ui/operatorPage';
 import { showSnack } from '../ui/snackbar';
 
 import { extractUpiUri, isLaunchablePaymentLink, isPaymentAppScheme, toGooglePayLink } from './paymentLinks';
 import { parseUri } from './uri';
 
 export const GPAY_KEYWORDS = ['gpay', 'google pay', 'googlepay', 'tez'] as const;
-export const NOT_INSTALLED = 'Payment app is not installed on this device';
 export const CLICKED_HINT = 'Payment app option clicked. Complete payment from the page below.';
 export const OPEN_UPI_HINT = 'Open UPI option inside payment page first, then tap GPay';
 
@@ -187,7 +187,7 @@ export async function openPaymentAppLink(address: string, isShown: () => boolean
   } catch {
     opened = false;
   }
-  if (!opened && isShown()) showSnack(NOT_INSTALLED);
+  if (!opened && isShown()) showSnack(NO_PAYMENT_APP);
 }
 
 export type GatewayPageContext = {
