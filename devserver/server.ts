@@ -265,7 +265,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     action: ReturnType<typeof findAction>,
   ): Promise<ActionResult> {
     const page = findPage(script);
-    if (page) return page({ fields, port, state, method, script });
+    if (page) return page({ fields, port, state, method, script, base: `http://${HOST}:${ports[port - 1]}${prefix}` });
     if (!knowsScript(script)) return { status: 404, body: '<h1>404 Not Found</h1>' };
     if ((fields.tk ?? '') !== tk) return { body: { status: false, msg: 'Invalid access token' } };
     if (!action) return { body: { status: false, msg: 'Unknown action' } };
