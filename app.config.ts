@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const DEV_BASE_1 = 'http://127.0.0.1:8701/standin_api/';
 const DEV_BASE_2 = 'http://127.0.0.1:8702/standin_api/';
 const DEV_TK = 'devstandin' + '0'.repeat(34);
+const DEV_SITE = 'http://127.0.0.1:8701/';
 
 function setting(name: string, devValue: string): string {
   const value = (process.env[name] ?? '').trim();
@@ -13,6 +14,15 @@ function setting(name: string, devValue: string): string {
     throw new Error(`Build setting ${name} is required for a production build.`);
   }
   return devValue;
+}
+
+/** The site address handed to UPI apps: a production build takes only an https one. */
+function siteUrl(): string {
+  const value = setting('PX404_SITE_URL', DEV_SITE);
+  if (process.env.APP_VARIANT === 'production' && !/^https:\/\//i.test(value)) {
+    throw new Error('Build setting PX404_SITE_URL must be an https address.');
+  }
+  return value;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -45,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       baseUrl1: setting('PX404_BASE_URL_1', DEV_BASE_1),
       baseUrl2: setting('PX404_BASE_URL_2', DEV_BASE_2),
       tk: setting('PX404_TK', DEV_TK),
+      siteUrl: siteUrl(),
     },
   };
 };
