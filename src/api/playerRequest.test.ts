@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { formOf, netError, scriptFetch } from '../../test-utils/scriptedFetch';
-import { overrideBuildSettings } from '../app/buildSettings';
+import { overrideBuildSettings } from '../platform/buildSettings';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { resetActiveBaseForTests } from './client';

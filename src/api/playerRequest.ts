@@ -2,7 +2,7 @@
 // and the session's `user_token`, sends nothing without a session, posts with the transport's
 // rules and hands back the answer already decoded. It never throws and logs only through the
 // cleaner, so a request function is its action name, its fields and how it reads the answer.
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 
 import { extractList, isMap, jsonMap, lenientJson, logWarning } from './answers';
 import { ApiUnavailable, apiGet, apiPost, apiPostCurrent, pathWithQuery, type ApiAnswer } from './client';
