@@ -136,3 +136,164 @@ test('pana: Single Pana, boxes and list, each sent as shown', async (t) => {
   assertEq(player(t).money, '1180', 'server balance');
   assertTrue(await page.getByTestId('single-pana-screen').isVisible(), 'screen stays open');
 });
+
+test('pana: Double Pana, boxes and list, each sent as shown', async (t) => {
+  const { page } = t;
+  await openScreen(t, 'DoublePanaScreen', 'double-pana-screen');
+  await page.getByTestId('pana-box-334').waitFor();
+  await t.shot('special-mode');
+  await page.getByTestId('jump-chip-8').click();
+  await settle(page, 800);
+  await page.getByTestId('pana-box-990').fill('20');
+  await page.getByTestId('jump-chip-0').click();
+  await settle(page, 800);
+  await page.getByTestId('pana-box-334').fill('10');
+  await page.getByTestId('pana-box-550').fill('0');
+  await page.getByTestId('pana-total').getByText('₹30').waitFor();
+  await t.shot('boxes-filled');
+  const special = await openConfirm(page);
+  // The box holding 0 is counted, as the player sees it, but never sent.
+  assertEq([special.type, special.count, special.total], ['Double Pana', 3, 30], 'confirmation');
+  await submitAndWait(t);
+  assertEq(
+    placedSince(t, 0).map(line),
+    ['334:10:open:DoublePana:Double Pana', '990:20:open:DoublePana:Double Pana'],
+    'boxes: bids received',
+  );
+  assertEq(placedSince(t, 0).reduce((s, b) => s + b.points, 0), special.total, 'boxes: total received');
+
+  await page.getByTestId('tab-easy').click();
+  await page.getByTestId('pana-field').fill('1');
+  await page.getByTestId('ank-chip-9').click();
+  await page.getByTestId('suggestion-144').waitFor();
+  await t.shot('suggestions');
+  await page.getByTestId('pana-field').fill('010');
+  await page.getByTestId('pana-error').getByText('Invalid Double Pana').waitFor();
+  await page.getByTestId('pana-field').fill('550');
+  await page.getByTestId('points-field').fill('10');
+  await page.getByTestId('add-bid').click();
+  await page.getByTestId('bid-row-0').waitFor();
+  // The keyboard would lift the bottom bar here; the screen keeps it in reach.
+  await page.getByTestId('points-field').focus();
+  await t.shot('easy-list');
+  const easy = await openConfirm(page);
+  await submitAndWait(t);
+  assertReceived(placedSince(t, 2), easy, ['550:10:open:DoublePana:Double Pana'], 'list');
+  await waitUntil('list emptied', async () => (await page.locator('[data-testid^="bid-row-"]').count()) === 0);
+});
+
+test('pana: Triple Pana boxes, a zero box not sent, a session switch empties the boxes', async (t) => {
+  const { page } = t;
+  await openScreen(t, 'TriplePanaScreen', 'triple-pana-screen');
+  await page.getByTestId('pana-box-000').fill('10');
+  await page.getByTestId('pana-box-555').fill('20');
+  await page.getByTestId('pana-box-777').fill('0');
+  await page.getByTestId('pana-total').getByText('₹30').waitFor();
+  await t.shot('boxes-filled');
+  const c = await openConfirm(page);
+  assertEq([c.type, c.session, c.count, c.total], ['Triple Pana', 'OPEN', 3, 30], 'confirmation');
+  await t.shot('confirm');
+  await submitAndWait(t);
+  assertEq(
+    placedSince(t, 0).map(line),
+    ['000:10:open:TriplePana:Triple Pana', '555:20:open:TriplePana:Triple Pana'],
+    'bids received',
+  );
+  assertEq(placedSince(t, 0).reduce((s, b) => s + b.points, 0), c.total, 'total received');
+  await waitUntil('boxes emptied', async () => (await page.getByTestId('pana-box-000').inputValue()) === '');
+
+  await page.getByTestId('pana-box-111').fill('15');
+  await page.getByTestId('session-dropdown').click();
+  await page.getByTestId('session-option-CLOSE').click();
+  await page.getByTestId('session-value').getByText('CLOSE').waitFor();
+  assertEq(await page.getByTestId('pana-box-111').inputValue(), '', 'boxes emptied by the switch');
+  await page.getByTestId('pana-box-999').fill('25');
+  const close = await openConfirm(page);
+  assertEq(close.session, 'CLOSE', 'close session');
+  await submitAndWait(t);
+  assertReceived(placedSince(t, 2), close, ['999:25:close:TriplePana:Triple Pana'], 'close');
+});
+
+test('pana: Two Digit Pana, both sessions in one list, a refused bet keeps it', async (t) => {
+  const { page } = t;
+  await openScreen(t, 'TwoDigitPanaScreen', 'two-digit-pana-screen');
+  await page.getByText('RAJDHANI NIGHT - CP PANA').waitFor();
+  await page.getByTestId('digits-field').fill('12');
+  await page.getByTestId('points-field').fill('10');
+  await page.getByTestId('generate-button').click();
+  await page.getByTestId('bid-row-9').waitFor();
+  assertEq(await page.getByTestId('digits-field').inputValue(), '', 'digits emptied');
+  await page.getByTestId('session-dropdown').click();
+  await page.getByTestId('session-option-CLOSE').click();
+  await page.getByTestId('digits-field').fill('12');
+  await page.getByTestId('points-field').fill('20');
+  await page.getByTestId('generate-button').click();
+  await page.getByTestId('bid-row-19').waitFor();
+  await page.getByTestId('pana-count').getByText('BIDS: 20').waitFor();
+  await t.shot('list');
+
+  t.dev.setFault({ mode: '500', action: 'play_game_bet', times: 1 });
+  await openConfirm(page);
+  await page.getByTestId('bid-confirm-submit').click();
+  await snackbar(page, 'Bet Failed. Server Error.');
+  await t.shot('refused');
+  assertEq(await page.locator('[data-testid^="bid-row-"]').count(), 20, 'list kept');
+  assertEq(betBook(t.dev.state).placed.length, 0, 'nothing placed');
+
+  const c = await openConfirm(page);
+  assertEq([c.type, c.session, c.count, c.total], ['Two Digit Pana', 'CLOSE', 20, 300], 'confirmation');
+  await t.shot('confirm');
+  await submitAndWait(t);
+  const expected = ['112', '120', '122', '123', '124', '125', '126', '127', '128', '129'].flatMap((n) => {
+    const kind = n === '112' || n === '122' ? 'DoublePana' : 'SinglePana';
+    return [`${n}:10:open:${kind}:Two Digit Pana`, `${n}:20:close:${kind}:Two Digit Pana`];
+  });
+  assertReceived(placedSince(t, 0), c, expected, 'list');
+  await waitUntil('list emptied', async () => (await page.locator('[data-testid^="bid-row-"]').count()) === 0);
+  await t.shot('after');
+});
+
+test('pana: Digit Jodi Pana, kinds by pana, sorted, a refused bet keeps the list', async (t) => {
+  const { page } = t;
+  await openScreen(t, 'DigitJodiPanaScreen', 'digit-jodi-pana-screen');
+  await page.getByTestId('digits-field').fill('1');
+  await page.getByTestId('generate-button').click();
+  await snackbar(page, 'Enter exactly 2 digits');
+  await page.getByTestId('digits-field').fill('12');
+  await page.getByTestId('points-field').fill('10');
+  await page.getByTestId('generate-button').click();
+  await page.getByTestId('bid-row-9').waitFor();
+  await page.getByTestId('digits-field').fill('23');
+  await page.getByTestId('points-field').fill('10');
+  await page.getByTestId('generate-button').click();
+  await page.getByTestId('bid-row-18').waitFor();
+  await page.getByTestId('pana-total').getByText('TOTAL: ₹190').waitFor();
+  await t.shot('list');
+
+  player(t).money = '100';
+  const short = await openConfirm(page);
+  assertEq(short.before, 1250, 'the screen still shows the balance it read');
+  await page.getByTestId('bid-confirm-submit').click();
+  await snackbar(page, 'Insufficient balance');
+  await t.shot('refused');
+  assertEq(await page.locator('[data-testid^="bid-row-"]').count(), 19, 'list kept');
+  player(t).money = '1250';
+
+  const c = await openConfirm(page);
+  assertEq([c.type, c.session, c.count, c.total], ['Digit Jodi Pana', 'OPEN', 19, 190], 'confirmation');
+  await submitAndWait(t);
+  const received = placedSince(t, 0);
+  assertEq(received.map((b) => b.number), [...received.map((b) => b.number)].sort(), 'sent in list order, by number');
+  assertEq(
+    received.filter((b) => b.gametype === 'DoublePana').map((b) => b.number),
+    ['112', '122', '223', '233'],
+    'double panas',
+  );
+  assertReceived(
+    received,
+    c,
+    received.map((b) => `${b.number}:10:open:${b.gametype}:${b.gametype === 'DoublePana' ? 'Double Pana' : 'Single Pana'}`),
+    'list',
+  );
+  await waitUntil('list emptied', async () => (await page.locator('[data-testid^="bid-row-"]').count()) === 0);
+});

@@ -2,7 +2,7 @@
 // for every pana in ten ank sections with jump chips; EASY MODE, a pana field with suggestions by
 // ank and a list. Both tabs keep their bets side by side; only the tab on view is sent.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,7 +14,6 @@ import {
   TextInput,
   View,
   type LayoutChangeEvent,
-  type TextStyle,
 } from 'react-native';
 import { HelperText, IconButton, TextInput as PaperInput } from 'react-native-paper';
 
@@ -50,7 +49,7 @@ import {
   type Session,
   type Suggestions,
 } from './panaBoardState';
-import { BetDateBox, SessionDropdown, TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaParts';
+import { BetDateBox, PanaBox, SessionDropdown, TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaParts';
 import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
 import { marketNameOf, refreshWalletText, sendBetRecords, walletCovers, walletWhole } from './submitFlow';
 
@@ -69,33 +68,6 @@ type State = {
   bids: readonly PendingBid[];
   boxes: Readonly<Record<string, string>>;
 };
-
-type BoxProps = {
-  pana: string;
-  value: string;
-  onChange: (pana: string, text: string) => void;
-  onLeave: (pana: string) => void;
-};
-
-/** One pana's point box; redrawn only when its own text changes. */
-const PanaBox = memo(function PanaBox({ pana, value, onChange, onLeave }: BoxProps) {
-  return (
-    <View style={[styles.box, value !== '' && styles.boxFilled]}>
-      <View style={styles.boxLabel}>
-        <Text style={styles.boxPana}>{pana}</Text>
-      </View>
-      <TextInput
-        value={value}
-        onChangeText={(t) => onChange(pana, digitsOnly(t))}
-        onBlur={() => onLeave(pana)}
-        keyboardType="number-pad"
-        style={[styles.boxInput, NO_FOCUS_RING]}
-        accessibilityLabel={`Points for ${pana}`}
-        testID={`pana-box-${pana}`}
-      />
-    </View>
-  );
-});
 
 type Props = { kind: PanaBoardKind; market: Market | undefined; testID: string; keepLayoutUnderKeyboard: boolean };
 
@@ -366,7 +338,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
               </View>
               <View style={styles.grid}>
                 {kind.table[ank].map((p) => (
-                  <PanaBox key={p} pana={p} value={boxes[p] ?? ''} onChange={onBoxChange} onLeave={onBoxLeave} />
+                  <PanaBox key={p} pana={p} value={boxes[p] ?? ''} aspectRatio={3.2} onChange={onBoxChange} onLeave={onBoxLeave} />
                 ))}
               </View>
             </View>
@@ -498,9 +470,6 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   );
 }
 
-// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BET_BODY_GREY },
   tabs: { flexDirection: 'row', backgroundColor: colors.white, marginHorizontal: 12, marginTop: 8, borderRadius: 12, padding: 4 },
@@ -531,20 +500,6 @@ const styles = StyleSheet.create({
   sectionHeader: { backgroundColor: colors.primary, paddingVertical: 9, alignItems: 'center' },
   sectionTitle: { color: colors.white, fontWeight: '800', fontSize: 14, letterSpacing: 0.8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, padding: 12 },
-  box: {
-    width: '47.5%',
-    aspectRatio: 3.2,
-    flexDirection: 'row',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  boxFilled: { borderColor: colors.amber, borderWidth: 2 },
-  boxLabel: { width: 50, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  boxPana: { color: colors.white, fontSize: 15, fontWeight: '800' },
-  boxInput: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: '#C79400', minWidth: 0, padding: 0 },
   entryCard: { backgroundColor: colors.white, borderRadius: 14, padding: 12, marginBottom: 12 },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entryField: { flex: 1 },

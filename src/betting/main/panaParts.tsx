@@ -2,14 +2,48 @@
 // style, and the layout that lets the keyboard cover the screen instead of shrinking it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { memo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
 
 import { clock } from '../../platform/clock';
 import { colors } from '../../ui/theme';
 
+import type { PendingBid } from './bidRecord';
+import { digitsOnly } from './digits';
 import type { Session } from './panaBoardState';
+
+// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
+export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+type BoxProps = {
+  pana: string;
+  value: string;
+  /** Width over height. */
+  aspectRatio: number;
+  onChange: (pana: string, text: string) => void;
+  onLeave: (pana: string) => void;
+};
+
+/** One pana's point box, half a row wide; redrawn only when its own text changes. */
+export const PanaBox = memo(function PanaBox({ pana, value, aspectRatio, onChange, onLeave }: BoxProps) {
+  return (
+    <View style={[styles.pointBox, { aspectRatio }, value !== '' && styles.pointBoxFilled]}>
+      <View style={styles.pointLabel}>
+        <Text style={styles.pointPana}>{pana}</Text>
+      </View>
+      <TextInput
+        value={value}
+        onChangeText={(t) => onChange(pana, digitsOnly(t))}
+        onBlur={() => onLeave(pana)}
+        keyboardType="number-pad"
+        style={[styles.pointInput, NO_FOCUS_RING]}
+        accessibilityLabel={`Points for ${pana}`}
+        testID={`pana-box-${pana}`}
+      />
+    </View>
+  );
+});
 
 export const TICKER_TITLE_STYLE: TextStyle = { fontSize: 16, fontWeight: '700', color: colors.ink };
 
@@ -81,7 +115,70 @@ export function useKeyboardCoversLayout(keep: boolean): { style: ViewStyle | und
   };
 }
 
+type ListProps = {
+  /** Header texts, the last one over the delete icons. */
+  columns: readonly string[];
+  bids: readonly PendingBid[];
+  /** The texts of one row, one per column but the last. */
+  cells: (bid: PendingBid) => string[];
+  onDelete: (bid: PendingBid) => void;
+};
+
+/** The pending list under a dark header, filling the rest of the screen; a row is deleted at once. */
+export function PanaBidList({ columns, bids, cells, onDelete }: ListProps) {
+  return (
+    <View style={styles.list}>
+      <View style={styles.listHeader}>
+        {columns.map((c, i) => (
+          <Text key={i} style={[styles.listHead, i === columns.length - 1 && styles.actionCell]} numberOfLines={1}>
+            {c}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        data={bids}
+        keyExtractor={(b, i) => `${i}-${b.number}-${b.openclose}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <View style={styles.listRow} testID={`bid-row-${index}`}>
+            {cells(item).map((text, i) => (
+              <Text key={i} style={[styles.listCell, i === 0 && styles.listNumber]} numberOfLines={1}>
+                {text}
+              </Text>
+            ))}
+            <View style={styles.actionCell}>
+              <IconButton
+                icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.danger} />}
+                size={22}
+                style={styles.delete}
+                onPress={() => onDelete(item)}
+                accessibilityLabel={`Delete bid ${item.number}`}
+                testID={`bid-delete-${index}`}
+              />
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { flex: 1, marginHorizontal: 12, marginBottom: 8, backgroundColor: colors.white, borderRadius: 14, overflow: 'hidden' },
+  listHeader: { flexDirection: 'row', backgroundColor: colors.primary, paddingVertical: 10, paddingHorizontal: 12 },
+  listHead: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 13, textAlign: 'center' },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    minHeight: 46,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  listCell: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  listNumber: { fontWeight: '900', fontSize: 15 },
+  actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  delete: { margin: 0 },
   flex: { flex: 1 },
   box: {
     height: 46,
@@ -95,4 +192,17 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   text: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  pointBox: {
+    width: '47.5%',
+    flexDirection: 'row',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  pointBoxFilled: { borderColor: colors.amber, borderWidth: 2 },
+  pointLabel: { width: 50, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  pointPana: { color: colors.white, fontSize: 15, fontWeight: '800' },
+  pointInput: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: '#C79400', minWidth: 0, padding: 0 },
 });
