@@ -24,7 +24,7 @@ import {
 import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { showSnack } from '../../ui/snackbar';
 import { panaScreenTitle, sessionSwitch, type Session } from './panaBoardState';
-import { BetDateBox, PanaBidList, SessionDropdown } from './panaParts';
+import { BetDateBox, PanaBidList, PlainTitle, SessionDropdown } from './panaParts';
 import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
 import { marketNameOf, refreshWalletText, sendBetRecords, sumPoints, walletCovers, walletWhole } from './submitFlow';
 
@@ -141,7 +141,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
 
   return (
     <View style={styles.root} testID="digit-jodi-pana-screen">
-      <BetAppBar title={panaScreenTitle(market, ' - DIGIT JODI PANA', ['game_name'])} walletText={walletText} />
+      <BetAppBar title={<PlainTitle text={panaScreenTitle(market, ' - DIGIT JODI PANA', ['game_name'])} />} walletText={walletText} />
       <View style={styles.card}>
         <View style={styles.row}>
           <SessionDropdown session={session} openLocked={openLocked} onChange={changeSession} />

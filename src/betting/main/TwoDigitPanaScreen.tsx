@@ -23,7 +23,7 @@ import {
 } from './digitPanaState';
 import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { panaScreenTitle, type Session } from './panaBoardState';
-import { BetDateBox, PanaBidList, SessionDropdown } from './panaParts';
+import { BetDateBox, PanaBidList, PlainTitle, SessionDropdown } from './panaParts';
 import { lockOpenSessionAfterOpenTime } from './sessionWindows';
 import { marketNameOf, refreshWalletText, sendBetRecords, sumPoints, walletCovers, walletWhole } from './submitFlow';
 
@@ -135,7 +135,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
 
   return (
     <View style={styles.root} testID="two-digit-pana-screen">
-      <BetAppBar title={panaScreenTitle(market, ' - CP PANA')} walletText={walletText} />
+      <BetAppBar title={<PlainTitle text={panaScreenTitle(market, ' - CP PANA')} />} walletText={walletText} />
       <View style={styles.card}>
         <View style={styles.row}>
           <SessionDropdown session={session} openLocked={openLocked} onChange={changeSession} />

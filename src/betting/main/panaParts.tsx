@@ -47,6 +47,15 @@ export const PanaBox = memo(function PanaBox({ pana, value, aspectRatio, onChang
 
 export const TICKER_TITLE_STYLE: TextStyle = { fontSize: 16, fontWeight: '700', color: colors.ink };
 
+/** A plain app bar title that takes a second line rather than cutting a long market name. */
+export function PlainTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.title} numberOfLines={2} testID="bet-title">
+      {text}
+    </Text>
+  );
+}
+
 /** Today as "dd-MM-yyyy", read at every draw; no input, no tap. */
 export function BetDateBox({ icon = true, style }: { icon?: boolean; style?: ViewStyle }) {
   return (
@@ -180,6 +189,7 @@ const styles = StyleSheet.create({
   actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
   delete: { margin: 0 },
   flex: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '800', color: colors.ink, letterSpacing: 0.3, textAlign: 'center' },
   box: {
     height: 46,
     borderRadius: 10,
