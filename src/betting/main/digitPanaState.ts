@@ -5,9 +5,10 @@
 import type { Market } from '../../api/market';
 import { wholePoints } from '../../ui/format';
 
+import type { Session } from '../kit';
+
 import type { Bid, PendingBid } from './bidRecord';
 import { allPanas, panaKind } from './numberTables';
-import type { Session } from './panaBoardState';
 
 export const TWO_DIGIT_PANA_LABEL = 'Two Digit Pana';
 export const TWO_DIGIT_PANA_TYPE = 'two_digit_pana';

@@ -1,5 +1,6 @@
 import {
   DOUBLE_PANA,
+  type PanaBoardKind,
   EASY_MODE,
   SINGLE_PANA,
   SPECIAL_MODE,
@@ -15,11 +16,15 @@ import {
   panaScreenTitle,
   panaTabBidCount,
   panaTabTotal,
-  sessionSwitch,
   suggestedPanas,
 } from './panaBoardState';
 
 const market = { id: 15, game_name: 'Rajdhani Night' };
+
+/** The board's box values with these panas filled. */
+function withBoxes(kind: PanaBoardKind, filled: Record<string, string>): string[] {
+  return boardPanas(kind).map((p) => filled[p] ?? '');
+}
 const asText = (s: ReturnType<typeof buildPanaSuggestions>) => s.map(([ank, panas]) => `${ank}: ${panas.join(' ')}`);
 
 describe('the boards', () => {
@@ -130,23 +135,13 @@ describe('the add button', () => {
   });
 });
 
-describe('the session switch guard', () => {
-  it.each([
-    [undefined, 'OPEN', false, true, 'ignore'],
-    ['OPEN', 'OPEN', false, true, 'ignore'],
-    ['OPEN', 'CLOSE', true, false, 'ignore'],
-    ['CLOSE', 'CLOSE', true, false, 'ignore'],
-    ['CLOSE', 'OPEN', false, false, 'switch'],
-    ['CLOSE', 'OPEN', false, true, 'clearAndSwitch'],
-    ['OPEN', 'CLOSE', false, true, 'clearAndSwitch'],
-  ] as const)('%s from %s (locked %s, bets %s): %s', (wanted, current, locked, pending, result) => {
-    expect(sessionSwitch(wanted, current, locked, pending)).toBe(result);
-  });
-
-  it('counts one filled box or one entry as pending bets', () => {
+describe('pending bets for the session switch', () => {
+  it('one filled box (even 0) or one entry counts', () => {
     const boxes = emptyBoxes(SINGLE_PANA);
     expect(hasPanaBets([], boxes)).toBe(false);
-    expect(hasPanaBets([], { ...boxes, '568': '0' })).toBe(true);
+    const filled = [...boxes];
+    filled[boardPanas(SINGLE_PANA).indexOf('568')] = '0';
+    expect(hasPanaBets([], filled)).toBe(true);
     expect(hasPanaBets([{ number: '127', price: '10', openclose: 'open' }], boxes)).toBe(true);
   });
 });
@@ -158,7 +153,7 @@ describe('totals and records', () => {
   ];
 
   it('sends the boxes above 0 in table order with the session, counting blank-free boxes for the dialog', () => {
-    const boxes = { ...emptyBoxes(SINGLE_PANA), '568': '20', '127': '10', '145': '0' };
+    const boxes = withBoxes(SINGLE_PANA, { '568': '20', '127': '10', '145': '0' });
     expect(panaTabTotal(SPECIAL_MODE, bids, boxes)).toBe(30);
     expect(panaTabBidCount(SPECIAL_MODE, bids, boxes)).toBe(3);
     const { records, total } = collectBoxBids(SINGLE_PANA, market, 'OPEN', boxes);
@@ -171,7 +166,7 @@ describe('totals and records', () => {
   });
 
   it('Double Pana sends 334 before 990 and types every record double pana', () => {
-    const boxes = { ...emptyBoxes(DOUBLE_PANA), '990': '20', '334': '10' };
+    const boxes = withBoxes(DOUBLE_PANA, { '990': '20', '334': '10' });
     const { records } = collectBoxBids(DOUBLE_PANA, market, 'CLOSE', boxes);
     expect(records.map((r) => `${r.number}:${r.openclose}:${r.gametype}:${r.gametypefull}`)).toEqual([
       '334:close:double_pana:Double Pana',

@@ -4,6 +4,8 @@
 import type { Market } from '../../api/market';
 import { wholePoints } from '../../ui/format';
 
+import type { Session } from '../kit';
+
 import type { Bid, PendingBid } from './bidRecord';
 import { doublePanasByAnk, panaAnk, singlePanasByAnk } from './numberTables';
 import { sumPoints } from './submitFlow';
@@ -12,7 +14,6 @@ export const SPECIAL_MODE = 0;
 export const EASY_MODE = 1;
 export type PanaBoardTab = typeof SPECIAL_MODE | typeof EASY_MODE;
 
-export type Session = 'OPEN' | 'CLOSE';
 
 export type PanaBoardKind = {
   /** Ank → its panas, in the charts' order: sections, boxes, suggestions and records follow it. */
@@ -119,44 +120,28 @@ export function addEasyBid(kind: PanaBoardKind, panaText: string, pointsText: st
   return { kind: 'add', bid: { number: pana, price: points, openclose: session.toLowerCase() } };
 }
 
-export type SessionSwitch = 'ignore' | 'switch' | 'clearAndSwitch';
-
-/**
- * Choosing a session on a screen whose bets all belong to the session on view: the same one, or
- * OPEN once it is locked, does nothing; pending bets are dropped without a question.
- */
-export function sessionSwitch(
-  wanted: string | null | undefined,
-  current: Session,
-  openLocked: boolean,
-  pending: boolean,
-): SessionSwitch {
-  if (!wanted || wanted === current) return 'ignore';
-  if (openLocked && wanted === 'OPEN') return 'ignore';
-  return pending ? 'clearAndSwitch' : 'switch';
-}
-
 /** Whether either tab holds a bet. */
-export function hasPanaBets(bids: readonly PendingBid[], boxes: Readonly<Record<string, string>>): boolean {
-  return bids.length > 0 || Object.values(boxes).some((t) => t.length > 0);
+export function hasPanaBets(bids: readonly PendingBid[], boxes: readonly string[]): boolean {
+  return bids.length > 0 || boxes.some((t) => t.length > 0);
 }
 
-export function emptyBoxes(kind: PanaBoardKind): Record<string, string> {
-  return Object.fromEntries(boardPanas(kind).map((p) => [p, '']));
+/** One empty text per box, in board order (the grid's values). */
+export function emptyBoxes(kind: PanaBoardKind): string[] {
+  return boardPanas(kind).map(() => '');
 }
 
 /** The bottom bar's total of the tab on view. */
-export function panaTabTotal(tab: PanaBoardTab, bids: readonly PendingBid[], boxes: Readonly<Record<string, string>>): number {
-  return tab === EASY_MODE ? sumPoints(bids.map((b) => b.price)) : sumPoints(Object.values(boxes));
+export function panaTabTotal(tab: PanaBoardTab, bids: readonly PendingBid[], boxes: readonly string[]): number {
+  return tab === EASY_MODE ? sumPoints(bids.map((b) => b.price)) : sumPoints(boxes);
 }
 
 /** The confirmation's "Total Bids": the entries, or the boxes that are not blank. */
 export function panaTabBidCount(
   tab: PanaBoardTab,
   bids: readonly PendingBid[],
-  boxes: Readonly<Record<string, string>>,
+  boxes: readonly string[],
 ): number {
-  return tab === EASY_MODE ? bids.length : Object.values(boxes).filter((t) => t.trim() !== '').length;
+  return tab === EASY_MODE ? bids.length : boxes.filter((t) => t.trim() !== '').length;
 }
 
 function record(kind: PanaBoardKind, market: Market | undefined, number: string, price: string, openclose: string): Bid {
@@ -168,12 +153,12 @@ export function collectBoxBids(
   kind: PanaBoardKind,
   market: Market | undefined,
   session: Session,
-  boxes: Readonly<Record<string, string>>,
+  boxes: readonly string[],
 ): { records: Bid[]; total: number } {
   const records: Bid[] = [];
   let total = 0;
-  for (const pana of boardPanas(kind)) {
-    const text = boxes[pana] ?? '';
+  for (const [i, pana] of boardPanas(kind).entries()) {
+    const text = boxes[i] ?? '';
     const value = wholePoints(text);
     if (text === '' || value <= 0) continue;
     total += value;
