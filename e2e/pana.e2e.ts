@@ -114,7 +114,7 @@ test('pana: Single Pana, boxes and list, each sent as shown', async (t) => {
   await page.getByTestId('suggestion-120').waitFor();
   await t.shot('suggestions');
   await page.getByTestId('pana-field').fill('109');
-  await page.getByTestId('pana-error').getByText('Invalid Single Pana').waitFor();
+  await page.getByTestId('pana-field-error').getByText('Invalid Single Pana').waitFor();
   await t.shot('invalid-pana');
   await page.getByTestId('pana-field').fill('14');
   await page.getByTestId('suggestion-145').click();
@@ -168,7 +168,7 @@ test('pana: Double Pana, boxes and list, each sent as shown', async (t) => {
   await page.getByTestId('suggestion-144').waitFor();
   await t.shot('suggestions');
   await page.getByTestId('pana-field').fill('010');
-  await page.getByTestId('pana-error').getByText('Invalid Double Pana').waitFor();
+  await page.getByTestId('pana-field-error').getByText('Invalid Double Pana').waitFor();
   await page.getByTestId('pana-field').fill('550');
   await page.getByTestId('points-field').fill('10');
   await page.getByTestId('add-bid').click();

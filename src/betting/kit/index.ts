@@ -33,6 +33,7 @@
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
 export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
 export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
 export {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
@@ -12,15 +12,15 @@ import {
   BetScreenShell,
   PendingBidTable,
   SessionPicker,
+  useCheckedFields,
   useScreenState,
   withoutBid,
   type Session,
-  type SessionControl,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { PendingBid } from './bidRecord';
-import { DigitPanaEntry, useListedPanaSubmit } from './DigitPanaEntry';
+import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from './DigitPanaEntry';
 import {
   DIGIT_JODI_PANA_LABEL,
   DIGIT_JODI_PANA_LOG_PREFIX,
@@ -30,7 +30,7 @@ import {
 import { checkPointsField } from './minimumChecks';
 import { panaScreenTitle } from './panaBoardState';
 import { PlainTitle } from './panaParts';
-import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { openingSession } from './sessionWindows';
 import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
 
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
@@ -41,23 +41,14 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
   const screen = useBetScreen();
   const tr = useTr();
 
-  const { state, get, set } = useScreenState<State>(() => {
-    const locked = lockOpenSessionAfterOpenTime(market, DIGIT_JODI_PANA_LOG_PREFIX);
-    return {
-      session: locked ? 'CLOSE' : 'OPEN',
-      openLocked: locked,
-      walletText: initialWalletText(market, 'W1', cachedBalanceText()),
-      digits: '',
-      points: '',
-      bids: [],
-    };
-  });
-  const pointsInput = useRef<TextInput>(null);
-  const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
-    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    return { pointsField, pointsFocus };
-  }, [get, set]);
+  const { state, get, set } = useScreenState<State>(() => ({
+    ...openingSession(market, DIGIT_JODI_PANA_LOG_PREFIX, 'W1', cachedBalanceText()),
+    digits: '',
+    points: '',
+    bids: [],
+  }));
+  const fields = useCheckedFields({ get, set });
+  const pointsInput = fields.pointsRef;
 
   const refreshWallet = (afterBet: boolean) => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet });
   useEffect(() => {
@@ -92,16 +83,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
   });
 
   // Every listed bid belongs to the session on view: a change empties the list, without a question.
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    hasPending: () => get().bids.length > 0,
-    clearPending: () => set({ bids: [] }),
-    submit: () => void submit(),
-    pending: 'clear',
-  };
+  const sessionControl = listSessionControl(screen, { get, set }, submit, 'clear');
 
   const { bids, walletText, session, openLocked } = state;
 

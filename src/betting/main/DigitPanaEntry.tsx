@@ -14,6 +14,7 @@ import {
   useSubmitSequence,
   type Batch,
   type Session,
+  type SessionControl,
   type SubmitOutcome,
 } from '../kit';
 
@@ -146,6 +147,31 @@ export function useListedPanaSubmit(options: SubmitOptions): () => Promise<Submi
       setBids((bids) => bids.filter((b) => !sent.includes(b)));
     },
   });
+}
+
+type ListHolder = {
+  get(): { session: Session; openLocked: boolean; bids: readonly PendingBid[] };
+  set(update: { session?: Session; bids?: PendingBid[] }): void;
+};
+
+/** The session picker's handle on a listed-pana screen; `pending` says what a change does to the list. */
+export function listSessionControl(
+  screen: BetScreen,
+  holder: ListHolder,
+  submit: () => Promise<SubmitOutcome>,
+  pending: 'clear' | 'keep',
+): SessionControl {
+  const { get, set } = holder;
+  return {
+    screen,
+    session: () => get().session,
+    openLocked: () => get().openLocked,
+    setSession: (session) => set({ session }),
+    hasPending: () => get().bids.length > 0,
+    clearPending: () => set({ bids: [] }),
+    submit: () => void submit(),
+    pending,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -19,6 +19,7 @@ import {
   mainMarketConfirm,
   mainMarketSend,
   useScreenState,
+  useCheckedFields,
   useSubmitSequence,
   withBoxValue,
   withoutBid,
@@ -28,7 +29,7 @@ import {
   type SessionControl,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
 import { clearBoxesBelowMinimum, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import {
@@ -51,7 +52,7 @@ import {
   type Suggestions,
 } from './panaBoardState';
 import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaParts';
-import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { openingSession } from './sessionWindows';
 import { refreshWalletText, walletWhole } from './submitFlow';
 
 const JUMP_MS = 600;
@@ -92,35 +93,21 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   const sections = useMemo(() => boardSections(kind), [kind]);
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
-  const { state, get, set } = useScreenState<State>(() => {
-    const locked = lockOpenSessionAfterOpenTime(market, kind.logPrefix);
-    return {
-      session: locked ? 'CLOSE' : 'OPEN',
-      openLocked: locked,
-      walletText: initialWalletText(market, 'W1', cachedBalanceText()),
-      tab: SPECIAL_MODE,
-      pana: '',
-      points: '',
-      suggestions: [],
-      selectedAnk: null,
-      panaError: null,
-      bids: [],
-      boxes: emptyBoxes(kind),
-    };
-  });
+  const { state, get, set } = useScreenState<State>(() => ({
+    ...openingSession(market, kind.logPrefix, 'W1', cachedBalanceText()),
+    tab: SPECIAL_MODE,
+    pana: '',
+    points: '',
+    suggestions: [],
+    selectedAnk: null,
+    panaError: null,
+    bids: [],
+    boxes: emptyBoxes(kind),
+  }));
 
   const panaInput = useRef<TextInput>(null);
-  const pointsInput = useRef<TextInput>(null);
-
-  const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
-    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    const boxFields: PointsField[] = numbers.map((_, i) => ({
-      text: () => get().boxes[i] ?? '',
-      clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, i, '') })),
-    }));
-    return { pointsField, pointsFocus, boxFields };
-  }, [get, set, numbers]);
+  const fields = useCheckedFields({ get, set }, numbers.length);
+  const pointsInput = fields.pointsRef;
 
   const setWalletText = (walletText: string) => set({ walletText });
   useEffect(() => {
@@ -274,13 +261,14 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
         walletText={walletText}
         scroll={false}
         header={
-          <View style={styles.header}>
+          <>
             <ModeTabs
               labels={['SPECIAL MODE', 'EASY MODE']}
               selected={tab}
               onSelect={(t: PanaBoardTab) => set({ tab: t })}
               testIDs={['tab-special', 'tab-easy']}
             />
+            <View style={styles.header}>
             <SessionPicker session={session} openLocked={openLocked} control={sessionControl} dateFormat="dd-MM-yyyy" />
             {tab === SPECIAL_MODE ? (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.jumpContent}>
@@ -297,7 +285,8 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
                 ))}
               </ScrollView>
             ) : null}
-          </View>
+            </View>
+          </>
         }
         bottom={{
           lines: [

@@ -12,6 +12,7 @@ import {
   mainMarketConfirm,
   mainMarketSend,
   useScreenState,
+  useCheckedFields,
   useSubmitSequence,
   withBoxValue,
   type Batch,
@@ -19,13 +20,13 @@ import {
   type SessionControl,
 } from '../kit';
 
-import { useBetScreen, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { Bid } from './bidRecord';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { triplePanas } from './numberTables';
 import { panaScreenTitle } from './panaBoardState';
 import { TICKER_TITLE_STYLE } from './panaParts';
-import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { openingSession } from './sessionWindows';
 import { refreshWalletText, walletWhole } from './submitFlow';
 import {
   TRIPLE_PANA_LABEL,
@@ -44,26 +45,12 @@ export function TriplePanaScreen({ params }: ScreenProps<{ market?: Market }>) {
   const market = params?.market;
   const screen = useBetScreen();
 
-  const { state, get, set } = useScreenState<State>(() => {
-    const locked = lockOpenSessionAfterOpenTime(market, TRIPLE_PANA_LOG_PREFIX);
-    return {
-      session: locked ? 'CLOSE' : 'OPEN',
-      openLocked: locked,
-      walletText: initialWalletText(market, 'W1', cachedBalanceText()),
-      boxes: emptyTripleBoxes(),
-    };
-  });
+  const { state, get, set } = useScreenState<State>(() => ({
+    ...openingSession(market, TRIPLE_PANA_LOG_PREFIX, 'W1', cachedBalanceText()),
+    boxes: emptyTripleBoxes(),
+  }));
 
-  const boxFields = useMemo(
-    () =>
-      triplePanas.map(
-        (_, i): PointsField => ({
-          text: () => get().boxes[i] ?? '',
-          clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, i, '') })),
-        }),
-      ),
-    [get, set],
-  );
+  const { boxFields } = useCheckedFields({ get, set }, triplePanas.length);
 
   const setWalletText = (walletText: string) => set({ walletText });
   useEffect(() => {

@@ -1,21 +1,21 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 
-import { BetScreenShell, PendingBidTable, SessionPicker, useScreenState, withoutBid, type Session, type SessionControl } from '../kit';
+import { BetScreenShell, PendingBidTable, SessionPicker, useCheckedFields, useScreenState, withoutBid, type Session } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { PendingBid } from './bidRecord';
-import { DigitPanaEntry, useListedPanaSubmit } from './DigitPanaEntry';
+import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from './DigitPanaEntry';
 import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from './digitPanaState';
 import { checkPointsField } from './minimumChecks';
 import { panaScreenTitle } from './panaBoardState';
 import { PlainTitle } from './panaParts';
-import { lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { openingSession } from './sessionWindows';
 import { refreshWalletText, sumPoints } from './submitFlow';
 
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
@@ -26,17 +26,15 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
   const screen = useBetScreen();
   const tr = useTr();
 
-  const { state, get, set } = useScreenState<State>(() => {
-    const locked = lockOpenSessionAfterOpenTime(market, TWO_DIGIT_PANA_LOG_PREFIX);
+  const { state, get, set } = useScreenState<State>(() => ({
     // The market map's wallet is not read here: the last known balance at once, then a fresh one.
-    return { session: locked ? 'CLOSE' : 'OPEN', openLocked: locked, walletText: cachedBalanceText(), digits: '', points: '', bids: [] };
-  });
-  const pointsInput = useRef<TextInput>(null);
-  const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
-    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    return { pointsField, pointsFocus };
-  }, [get, set]);
+    ...openingSession(market, TWO_DIGIT_PANA_LOG_PREFIX, 'W3', cachedBalanceText()),
+    digits: '',
+    points: '',
+    bids: [],
+  }));
+  const fields = useCheckedFields({ get, set });
+  const pointsInput = fields.pointsRef;
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText }));
@@ -68,16 +66,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
   });
 
   // Bets of both sessions stand in one list: a change of session keeps it.
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    hasPending: () => get().bids.length > 0,
-    clearPending: () => set({ bids: [] }),
-    submit: () => void submit(),
-    pending: 'keep',
-  };
+  const sessionControl = listSessionControl(screen, { get, set }, submit, 'keep');
 
   const { bids, walletText, session, openLocked } = state;
 
