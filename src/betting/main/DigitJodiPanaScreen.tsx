@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
@@ -83,7 +83,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
   });
 
   // Every listed bid belongs to the session on view: a change empties the list, without a question.
-  const sessionControl = listSessionControl(screen, { get, set }, submit, 'clear');
+  const sessionControl = useMemo(() => listSessionControl(screen, { get, set }, submit, 'clear'), [screen, get, set, submit]);
 
   const { bids, walletText, session, openLocked } = state;
 

@@ -1,7 +1,7 @@
 // The Single Pana and Double Pana screens (twins over their own table): SPECIAL MODE, a point box
 // for every pana in ten ank sections with jump chips; EASY MODE, a pana field with suggestions by
 // ank and a list. Both tabs keep their bets side by side; only the tab on view is sent.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
@@ -138,8 +138,10 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     panaInput.current?.focus();
   };
 
-  const clearAllBids = () =>
-    set({ bids: [], boxes: emptyBoxes(kind), pana: '', points: '', suggestions: [], panaError: null });
+  const clearAllBids = useCallback(
+    () => set({ bids: [], boxes: emptyBoxes(kind), pana: '', points: '', suggestions: [], panaError: null }),
+    [set, kind],
+  );
 
   /**
    * After "Submit Bet": the minimum step of the tab on view, then every listed number checked
@@ -189,16 +191,19 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     clearSent: clearAllBids,
   });
 
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    hasPending: () => hasPanaBets(get().bids, get().boxes),
-    clearPending: clearAllBids,
-    submit: () => void submit(),
-    pending: 'clear',
-  };
+  const sessionControl = useMemo<SessionControl>(
+    () => ({
+      screen,
+      session: () => get().session,
+      openLocked: () => get().openLocked,
+      setSession: (session) => set({ session }),
+      hasPending: () => hasPanaBets(get().bids, get().boxes),
+      clearPending: clearAllBids,
+      submit: () => void submit(),
+      pending: 'clear',
+    }),
+    [screen, get, set, submit, clearAllBids],
+  );
 
   const changeBox = useMemo(
     () => (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),

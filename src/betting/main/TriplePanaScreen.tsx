@@ -77,16 +77,19 @@ export function TriplePanaScreen({ params }: ScreenProps<{ market?: Market }>) {
     clearSent: () => set({ boxes: emptyTripleBoxes() }),
   });
 
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    hasPending: () => get().boxes.some((t) => t !== ''),
-    clearPending: () => set({ boxes: emptyTripleBoxes() }),
-    submit: () => void submit(),
-    pending: 'clear',
-  };
+  const sessionControl = useMemo<SessionControl>(
+    () => ({
+      screen,
+      session: () => get().session,
+      openLocked: () => get().openLocked,
+      setSession: (session) => set({ session }),
+      hasPending: () => get().boxes.some((t) => t !== ''),
+      clearPending: () => set({ boxes: emptyTripleBoxes() }),
+      submit: () => void submit(),
+      pending: 'clear',
+    }),
+    [screen, get, set, submit],
+  );
 
   const changeBox = useMemo(
     () => (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
@@ -66,7 +66,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
   });
 
   // Bets of both sessions stand in one list: a change of session keeps it.
-  const sessionControl = listSessionControl(screen, { get, set }, submit, 'keep');
+  const sessionControl = useMemo(() => listSessionControl(screen, { get, set }, submit, 'keep'), [screen, get, set, submit]);
 
   const { bids, walletText, session, openLocked } = state;
 
