@@ -18,7 +18,7 @@ import { lockOpenSessionAfterOpenTime } from './sessionWindows';
 import { EMPTY_RED_BOXES, redJodiBidCount, redJodiRecords, redJodiTotal } from './redJodiState';
 import { redJodis } from './numberTables';
 
-const numbers = (bids: readonly PendingBid[]) => bids.map((b) => b.number);
+const numbers = (bids: readonly { number: string }[]) => bids.map((b) => b.number);
 const prices = (bids: readonly PendingBid[]) => bids.map((b) => `${b.number}:${b.price}`);
 const market = { id: 15, game_name: 'Rajdhani Night', name: 'x' };
 
