@@ -1,5 +1,5 @@
 // Digit Based Jodi: a digit tile adds the ten jodis that begin with it, with the points typed once.
-import { parseMoney } from '../../app/format';
+import { parseMoney } from '../../ui/format';
 
 import type { PendingBid } from './bidRecord';
 import { jodiBid, notListed, sortedByNumber } from './jodiBids';

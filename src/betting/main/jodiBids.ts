@@ -1,6 +1,6 @@
 // What the five jodi screens share: their bids are open-session jodi bets, sent with the type key
 // "jodi_digit" (the back end's "jodi"), and their lists keep the rules below.
-import type { Market } from '../../dashboard/marketRows';
+import type { Market } from '../../api/market';
 
 import type { Bid, PendingBid } from './bidRecord';
 import { marketNameOf } from './submitFlow';

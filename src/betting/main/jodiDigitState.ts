@@ -1,7 +1,7 @@
 // Jodi Digit: SPECIAL MODE has one box per jodi 00-99, EASY MODE a typed jodi with suggestions and
 // a list. Only the tab on view is checked and sent.
-import { wholePoints } from '../../app/format';
-import type { Market } from '../../dashboard/marketRows';
+import { wholePoints } from '../../ui/format';
+import type { Market } from '../../api/market';
 
 import type { Bid, PendingBid } from './bidRecord';
 import { JODI_LABEL, JODI_TYPE } from './jodiBids';

@@ -1,5 +1,5 @@
 // Jodi Family: one jodi and points add every member of its family not listed yet.
-import { wholePoints } from '../../app/format';
+import { wholePoints } from '../../ui/format';
 
 import type { PendingBid } from './bidRecord';
 import { jodiBid, notListed, sortedByNumber } from './jodiBids';

@@ -1,6 +1,6 @@
 // Red Jodi: one points box per red jodi, in the table's order; every box above 0 is one bid.
-import { wholePoints } from '../../app/format';
-import type { Market } from '../../dashboard/marketRows';
+import { wholePoints } from '../../ui/format';
+import type { Market } from '../../api/market';
 
 import type { Bid } from './bidRecord';
 import { gameIdText, JODI_TYPE } from './jodiBids';
