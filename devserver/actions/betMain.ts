@@ -48,6 +48,18 @@ function minutesOf(time: string): number {
   return h * 60 + Number(m[2]);
 }
 
+/**
+ * A rule of the operator's script for some game types: what is wrong with one record (the text
+ * the answer carries), or null. Game files register theirs with `registerBetCheck`.
+ */
+export type BetRecordCheck = (bet: { record: Record<string, unknown>; gametype: string; session: string }) => string | null;
+
+const recordChecks: BetRecordCheck[] = [];
+
+export function registerBetCheck(check: BetRecordCheck): void {
+  recordChecks.push(check);
+}
+
 const OPEN_ONLY_TYPES = ['jodi', 'halfsangam', 'fullsangam'];
 
 function wait(ms: number): Promise<void> {
@@ -97,6 +109,10 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
     const needsOpen = session === 'open' || OPEN_ONLY_TYPES.includes(gametype.toLowerCase());
     if (book.timeOver.has(gameid) || closeOver || (needsOpen && openOver)) {
       return fail('Sorry, time is over for this session');
+    }
+    for (const check of recordChecks) {
+      const why = check({ record, gametype, session });
+      if (why) return fail(why);
     }
     const pointsText = text(sangam ? record.bidamount : record.price);
     if (!/^\d+$/.test(pointsText)) return fail('Invalid bid amount');
