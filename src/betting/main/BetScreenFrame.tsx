@@ -44,10 +44,12 @@ type BottomBarProps = {
   submitLabel: string;
   onSubmit: () => void;
   disabled?: boolean;
+  /** Drawn grey but still tappable (a closed screen whose submit explains itself). */
+  greyed?: boolean;
   submitTestID?: string;
 };
 
-export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTestID = 'bet-submit' }: BottomBarProps) {
+export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, greyed, submitTestID = 'bet-submit' }: BottomBarProps) {
   const onLayout = useBottomBarSnackInset();
   return (
     <View style={styles.bottomBar} onLayout={onLayout}>
@@ -67,7 +69,7 @@ export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTes
         mode="contained"
         onPress={onSubmit}
         disabled={disabled}
-        buttonColor={colors.primary}
+        buttonColor={greyed ? '#9E9E9E' : colors.primary}
         textColor={colors.white}
         style={styles.submit}
         contentStyle={styles.submitContent}

@@ -26,6 +26,10 @@ export function generateCycleBids(
   closeAnks: string,
   points: string,
 ): PendingBid[] {
-  const added = notListed(cycleJodis(openAnks.trim(), closeAnks.trim()), bids).map((n) => jodiBid(n, points.trim()));
-  return [...added, ...bids];
+  return [...newCycleBids(bids, openAnks, closeAnks, points), ...bids];
+}
+
+/** The entries a generation adds, in generation order. */
+export function newCycleBids(bids: readonly PendingBid[], openAnks: string, closeAnks: string, points: string): PendingBid[] {
+  return notListed(cycleJodis(openAnks.trim(), closeAnks.trim()), bids).map((n) => jodiBid(n, points.trim()));
 }
