@@ -2,7 +2,7 @@
 // bids the stand-in back end received compared, bid by bid, with what the screen confirmed.
 import type { Page } from 'playwright-core';
 
-import { DEMO_SESSION, assertEq, assertTrue, control, settle, test, waitUntil, type E2E } from './harness';
+import { DEMO_SESSION, E2E_START_TIME, assertEq, assertTrue, control, settle, test, waitUntil, type E2E } from './harness';
 
 // A seeded market whose open session is still an hour ahead.
 const MARKET_NAME = 'RAJDHANI NIGHT';
@@ -244,4 +244,45 @@ test('jodi: Digit Based Jodi adds the ten jodis of a tapped digit', async (t) =>
   await submitAndSettle(t, 'submitted');
   assertReceived(await received(t), rows, shown, 'Jodi Digit');
   await waitUntil('wallet 1050', async () => (await chipText(page)) === '1050');
+});
+
+/** The game menu drawn before the open time, then the clock past the open minute. */
+async function menuPastOpenTime(t: E2E): Promise<void> {
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  await t.page.locator('[data-testid^="market-card-"]').filter({ hasText: MARKET_NAME }).first().click();
+  await t.page.getByTestId('game-menu-screen').waitFor();
+  await t.setTime(new Date(E2E_START_TIME.getTime() + 61 * 60 * 1000));
+}
+
+test('jodi: after the open time Jodi Digit opens closed', async (t) => {
+  const { page } = t;
+  // The market's open time written as the Jodi Digit check reads it ("HH:mm:ss").
+  await control(t, 'market-open-time-format', { id: '15', format: '24h' });
+  await menuPastOpenTime(t);
+  await page.getByTestId('game-tile-JodiDigitScreen').click();
+  await page.getByTestId('jodi-digit-screen').waitFor();
+  await page.getByText('JODI CLOSED').waitFor();
+  await page.getByText('JODI MARKET CLOSED').waitFor();
+  assertTrue(await page.getByTestId('bet-submit').isDisabled(), 'SUBMIT BET disabled');
+  assertTrue(!(await page.getByTestId('jodi-box-05').isEditable()), 'boxes disabled');
+  await t.shot('jodi-digit-closed');
+  await page.getByTestId('tab-easy').click();
+  assertTrue(!(await page.getByTestId('jodi-field').isEditable()), 'jodi field disabled');
+  await t.shot('jodi-digit-closed-easy');
+  assertEq((await received(t)).length, 0, 'nothing sent');
+});
+
+test('jodi: after the open time Jodi Family refuses with its own text', async (t) => {
+  const { page } = t;
+  await menuPastOpenTime(t);
+  await page.getByTestId('game-tile-JodiFamilyScreen').click();
+  await page.getByTestId('jodi-family-screen').waitFor();
+  await page.getByText('MARKET CLOSED', { exact: true }).waitFor();
+  assertTrue(await page.getByTestId('add-jodi-family').isDisabled(), 'add disabled');
+  await page.getByTestId('bet-submit').click();
+  await page.getByText('Market Closed!', { exact: true }).waitFor();
+  await settle(page);
+  await t.shot('jodi-family-closed');
+  assertEq((await received(t)).length, 0, 'nothing sent');
 });
