@@ -148,6 +148,58 @@ export const PendingBidList = memo(function PendingBidList({ bids, onDelete, des
   );
 });
 
+type TableProps = {
+  /** Three labels (number, points, delete) or four (number, points, session, delete). */
+  headers: readonly string[];
+  bids: readonly PendingBid[];
+  onDelete: (bid: PendingBid) => void;
+};
+
+/**
+ * The pending bids as a table under a dark header band: number, points, the session where a
+ * fourth column is named, and a red delete icon per row.
+ */
+export const PendingBidTable = memo(function PendingBidTable({ headers, bids, onDelete }: TableProps) {
+  const showSession = headers.length >= 4;
+  return (
+    <View testID="bid-table">
+      <View style={styles.tableHeader}>
+        {headers.map((h) => (
+          <Text key={h} style={[styles.cell, styles.headerText]}>
+            {h}
+          </Text>
+        ))}
+      </View>
+      {bids.map((bid, i) => (
+        <View key={`${i}-${bid.number}-${bid.price}`} style={styles.tableRow} testID={`bid-row-${i}`}>
+          <Text style={[styles.cell, styles.cellNumber]} testID={`bid-row-${i}-number`}>
+            {bid.number}
+          </Text>
+          <Text style={[styles.cell, styles.cellPoints]} testID={`bid-row-${i}-points`}>{`₹${bid.price}`}</Text>
+          {showSession ? <Text style={[styles.cell, styles.cellSession]}>{bid.openclose.toUpperCase()}</Text> : null}
+          <View style={[styles.cell, styles.cellAction]}>
+            <Pressable
+              onPress={() => onDelete(bid)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`Delete bid ${bid.number}`}
+              testID={`bid-delete-${i}`}
+            >
+              <MaterialIcons name="delete" size={22} color={colors.danger} />
+            </Pressable>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** The list without the bids a submission sent (the same objects; bids added since stay). */
+export function withoutSent(bids: readonly PendingBid[], sent: unknown): PendingBid[] {
+  const gone = Array.isArray(sent) ? (sent as readonly PendingBid[]) : [];
+  return bids.filter((b) => !gone.includes(b));
+}
+
 /** The list without that one bid (the same object, so twins with equal texts stay). */
 export function withoutBid(bids: readonly PendingBid[], bid: PendingBid): PendingBid[] {
   return bids.filter((b) => b !== bid);
@@ -205,4 +257,21 @@ const styles = StyleSheet.create({
   bidText: { flex: 1, marginLeft: 12 },
   bidPoints: { fontSize: 16, fontWeight: '800', color: colors.ink },
   bidSession: { fontSize: 12, fontWeight: '600', color: '#666666', marginTop: 2 },
+  tableHeader: { flexDirection: 'row', backgroundColor: colors.primary, paddingVertical: 10, borderRadius: 10, marginBottom: 6 },
+  headerText: { color: colors.white, fontWeight: '800', fontSize: 13, letterSpacing: 0.5 },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: 10,
+    marginBottom: 6,
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+  },
+  cell: { flex: 1, textAlign: 'center' },
+  cellNumber: { fontSize: 16, fontWeight: '900', color: colors.ink },
+  cellPoints: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  cellSession: { fontSize: 13, fontWeight: '700', color: '#666666' },
+  cellAction: { alignItems: 'center' },
 });

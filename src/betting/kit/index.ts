@@ -27,9 +27,15 @@
  *    `confirm` and `send` (main markets: `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw
  *    screens pass their own confirmation dialog and submission service), and `clearSent`, which
  *    empties exactly what that batch sent and keeps everything else.
+ * 7. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
+ *    the back arrow and the system back key for the "Pending Bids!" question; a reset of the
+ *    stack (time over, sign-out) is never held up.
+ * The list screens show their bids as `<PendingBidTable headers bids onDelete>` (a header band,
+ * then number, points, session where a fourth header names it, delete).
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
-export { EntryRow, PendingBidList, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, withoutSent, type EntryField } from './BidEntry';
+export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
 export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
 export {

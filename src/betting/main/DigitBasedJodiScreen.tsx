@@ -1,21 +1,30 @@
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
-import { lightImpact } from '../../platform/haptics';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 
-import { BetAppBar, BetBottomBar, BET_BODY_GREY } from './BetScreenFrame';
+import {
+  BetScreenShell,
+  NO_FOCUS_RING,
+  PendingBidTable,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useSubmitSequence,
+  withoutBid,
+  withoutSent,
+  type Batch,
+} from '../kit';
+
 import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
-import type { PendingBid } from './bidRecord';
-import { BidTable } from './BidTable';
-import { showBidConfirmDialog } from './BidConfirmDialog';
+import type { Bid, PendingBid } from './bidRecord';
 import {
   DIGIT_BASED_JODI_LABEL,
   DIGIT_BASED_JODI_TITLE,
@@ -25,12 +34,19 @@ import {
 } from './digitBasedJodiState';
 import { digitsOnly } from './digits';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
-import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { digitTiles } from './numberTables';
 import { initialWalletText } from './sessionWindows';
-import { marketNameOf, refreshWalletText, sendBetRecords, sumPoints, walletWhole } from './submitFlow';
+import { refreshWalletText, sumPoints } from './submitFlow';
 
 type State = { walletText: string; points: string; bids: readonly PendingBid[] };
+
+/** The wallet test of this screen: the fraction kept, the wallet text named as shown. */
+function walletCoversKeepingFraction(walletText: string, total: number): boolean {
+  const shortfall = digitBasedJodiShortfall(walletText, total);
+  if (shortfall) showErrorSnack(shortfall);
+  return shortfall === null;
+}
 
 /** The ten jodis that begin with a tapped digit, all with the points typed once. */
 export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
@@ -39,95 +55,69 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
   const t = useTr();
   const { width } = useWindowDimensions();
 
-  const [walletText, setWalletText] = useState(() => initialWalletText(market, 'W2', cachedBalanceText()));
-  const [points, setPoints] = useState('');
-  const [bids, setBids] = useState<readonly PendingBid[]>([]);
-
-  const latest = useRef<State>({ walletText, points, bids });
-  useLayoutEffect(() => {
-    latest.current = { walletText, points, bids };
-  });
-  const busy = useRef(false);
+  const { state, get, set } = useScreenState<State>(() => ({
+    walletText: initialWalletText(market, 'W2', cachedBalanceText()),
+    points: '',
+    bids: [],
+  }));
   const pointsInput = useRef<TextInput>(null);
 
   const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => latest.current.points, clear: () => setPoints('') };
+    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
     return { pointsField, pointsFocus };
-  }, []);
+  }, [get, set]);
 
   useEffect(() => {
-    void refreshWalletText(screen, setWalletText);
-  }, [screen]);
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
 
   const addForDigit = async (digit: string) => {
-    const p = latest.current.points.trim();
-    if (!p) {
+    const points = get().points.trim();
+    if (!points) {
       showSnack(POINTS_FIRST);
       return;
     }
     if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
-    setBids((prev) => addDigitBasedJodis(prev, digit, p));
+    // The points stay in the field for the next tile.
+    set((s) => ({ bids: addDigitBasedJodis(s.bids, digit, points) }));
   };
 
-  const onDelete = useCallback((bid: PendingBid) => setBids((prev) => prev.filter((b) => b !== bid)), []);
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    precheck: () => get().bids.length > 0,
+    minimum: () => dropPendingBelowMinimum(screen, get, set),
+    collect: (): Batch<Bid> => {
+      const { bids } = get();
+      return { records: jodiRecords(market, bids, 'text'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
+    },
+    walletText: () => get().walletText,
+    walletCovers: walletCoversKeepingFraction,
+    confirm: mainMarketConfirm({ market, gameType: DIGIT_BASED_JODI_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
+    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    clearSent: (batch) => set((s) => ({ bids: withoutSent(s.bids, batch.sent) })),
+  });
 
-  /** Drops the listed bids below the minimum; false (list redrawn) when it dropped any. */
-  const minimumStep = async (): Promise<boolean> => {
-    const list = [...latest.current.bids];
-    const ok = await dropBidsBelowMinimum(screen, list);
-    if (!ok && screen.isShown()) setBids((prev) => prev.filter((b) => list.includes(b)));
-    return ok;
-  };
-
-  const confirm = async () => {
-    lightImpact();
-    if (!(await minimumStep()) || !screen.isShown()) return;
-    const s = latest.current;
-    const shortfall = digitBasedJodiShortfall(s.walletText, sumPoints(s.bids.map((b) => b.price)));
-    if (shortfall) {
-      showErrorSnack(shortfall);
-      return;
-    }
-    const sent = s.bids;
-    await sendBetRecords(jodiRecords(market, sent, 'text'), {
-      screen,
-      refreshWallet: () => refreshWalletText(screen, setWalletText, { afterBet: true }),
-      clearBids: () => setBids((prev) => prev.filter((b) => !sent.includes(b))),
-    });
-  };
-
-  const submit = async () => {
-    if (busy.current || latest.current.bids.length === 0) return;
-    busy.current = true;
-    try {
-      if (!(await minimumStep()) || !screen.isShown()) return;
-      const s = latest.current;
-      if (s.bids.length === 0) return;
-      let confirmed: Promise<void> | null = null;
-      await showBidConfirmDialog({
-        marketName: marketNameOf(market),
-        gameType: DIGIT_BASED_JODI_LABEL,
-        session: 'OPEN',
-        totalBids: s.bids.length,
-        totalAmount: sumPoints(s.bids.map((b) => b.price)),
-        wallet: walletWhole(s.walletText),
-        onSubmit: () => {
-          confirmed = confirm();
-        },
-      });
-      if (confirmed) await confirmed;
-    } finally {
-      busy.current = false;
-    }
-  };
-
+  const { walletText, points, bids } = state;
   const total = sumPoints(bids.map((b) => b.price));
   const tileWidth = Math.round(width * 0.17);
 
   return (
-    <View style={styles.root} testID="digit-based-jodi-screen">
-      <BetAppBar title={jodiScreenTitle(market, DIGIT_BASED_JODI_TITLE)} walletText={walletText} />
+    <BetScreenShell
+      testID="digit-based-jodi-screen"
+      title={jodiScreenTitle(market, DIGIT_BASED_JODI_TITLE)}
+      walletText={walletText}
+      bottom={{
+        lines: [
+          { text: `Bids: ${bids.length}`, testID: 'digit-based-jodi-count' },
+          { text: `Points: ₹${total}`, strong: true, testID: 'digit-based-jodi-total' },
+          { text: `Wallet: ₹${walletText}`, testID: 'digit-based-jodi-wallet' },
+        ],
+        submitLabel: 'Submit',
+        onSubmit: () => void submit(),
+        disabled: bids.length === 0,
+      }}
+    >
       <View style={styles.card}>
         <View style={styles.boxRow}>
           <View style={styles.box}>
@@ -140,7 +130,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
         <TextInput
           ref={pointsInput}
           value={points}
-          onChangeText={(text) => setPoints(digitsOnly(text).slice(0, 5))}
+          onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
           onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
           maxLength={5}
           keyboardType="number-pad"
@@ -164,27 +154,17 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
           ))}
         </View>
       </View>
-      <BidTable headers={[t('jodi'), 'Point', 'Type', 'Delete']} bids={bids} onDelete={onDelete} />
-      <BetBottomBar
-        lines={[
-          { text: `Bids: ${bids.length}`, testID: 'digit-based-jodi-count' },
-          { text: `Points: ₹${total}`, strong: true, testID: 'digit-based-jodi-total' },
-          { text: `Wallet: ₹${walletText}`, testID: 'digit-based-jodi-wallet' },
-        ]}
-        submitLabel="Submit"
-        onSubmit={() => void submit()}
-        disabled={bids.length === 0}
+      <PendingBidTable
+        headers={[t('jodi'), 'Point', 'Type', 'Delete']}
+        bids={bids}
+        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
       />
-    </View>
+    </BetScreenShell>
   );
 }
 
-// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BET_BODY_GREY },
-  card: { backgroundColor: colors.white, margin: 12, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { backgroundColor: colors.white, marginBottom: 12, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
   boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   box: {
     flex: 1,

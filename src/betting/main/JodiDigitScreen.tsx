@@ -1,51 +1,68 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
-import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 
-import { BetAppBar, BetBottomBar, BET_BODY_GREY } from './BetScreenFrame';
+import {
+  BetScreenShell,
+  ModeTabs,
+  NO_FOCUS_RING,
+  PendingBidList,
+  PointsGrid,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useSubmitSequence,
+  withBoxValue,
+  withoutBid,
+  type Batch,
+} from '../kit';
+
 import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
-import type { PendingBid } from './bidRecord';
-import { showBidConfirmDialog } from './BidConfirmDialog';
+import type { Bid, PendingBid } from './bidRecord';
 import { digitsOnly } from './digits';
 import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
 import {
+  EASY_MODE,
   EMPTY_JODI_BOXES,
   JODI_DIGIT_LOG_PREFIX,
   JODI_DIGIT_TITLE,
   JODI_FALLBACK,
+  SPECIAL_MODE,
   addJodiDigitEntry,
   jodiBoxBatch,
   jodiDigitSuccessLines,
   jodiDigitTotal,
   jodiEasyBatch,
   jodiSuggestions,
+  type JodiDigitTab,
 } from './jodiDigitState';
-import { clearBoxesBelowMinimum, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { allJodis } from './numberTables';
-import { PointsBoxGrid } from './PointsBoxGrid';
 import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
-import { marketNameOf, refreshWalletText, sendBetRecords, walletCovers, walletWhole } from './submitFlow';
-
-type Tab = 'special' | 'easy';
+import { refreshWalletText, walletWhole } from './submitFlow';
 
 type State = {
+  locked: boolean;
   walletText: string;
+  tab: JodiDigitTab;
+  boxes: readonly string[];
   jodi: string;
   points: string;
+  suggestions: readonly string[];
   bids: readonly PendingBid[];
-  boxes: readonly string[];
-  tab: Tab;
 };
+
+/** What a batch sent, so that a success clears exactly that. */
+type Sent = { tab: JodiDigitTab; bids: readonly PendingBid[] };
 
 /** Open-session jodi bets (00-99) from 100 points boxes or a typed list. */
 export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
@@ -53,132 +70,118 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
   const screen = useBetScreen();
 
   // Decided once, before the first frame: after the open time the whole screen is closed.
-  const [locked] = useState(() => lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX));
-  const session = locked ? 'CLOSE' : 'OPEN';
-  const [walletText, setWalletText] = useState(() => initialWalletText(market, 'W1', cachedBalanceText()));
-  const [tab, setTab] = useState<Tab>('special');
-  const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_JODI_BOXES);
-  const [jodi, setJodi] = useState('');
-  const [points, setPoints] = useState('');
-  const [suggestions, setSuggestions] = useState<readonly string[]>([]);
-  const [bids, setBids] = useState<readonly PendingBid[]>([]);
+  const { state, get, set } = useScreenState<State>(() => ({
+    locked: lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX),
+    walletText: initialWalletText(market, 'W1', cachedBalanceText()),
+    tab: SPECIAL_MODE,
+    boxes: EMPTY_JODI_BOXES,
+    jodi: '',
+    points: '',
+    suggestions: [],
+    bids: [],
+  }));
+  const session = () => (get().locked ? 'CLOSE' : 'OPEN');
 
-  const latest = useRef<State>({ walletText, jodi, points, bids, boxes, tab });
-  useLayoutEffect(() => {
-    latest.current = { walletText, jodi, points, bids, boxes, tab };
-  });
-  const busy = useRef(false);
   const jodiInput = useRef<TextInput>(null);
   const pointsInput = useRef<TextInput>(null);
 
   const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => latest.current.points, clear: () => setPoints('') };
+    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
     const boxFields: PointsField[] = allJodis.map((_, k) => ({
-      text: () => latest.current.boxes[k] ?? '',
-      clear: () => setBoxes((prev) => prev.map((t, j) => (j === k ? '' : t))),
+      text: () => get().boxes[k] ?? '',
+      clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, k, '') })),
     }));
     return { pointsField, pointsFocus, boxFields };
-  }, []);
+  }, [get, set]);
+
+  const setWalletText = (walletText: string) => set({ walletText });
 
   useEffect(() => {
-    void refreshWalletText(screen, setWalletText);
-  }, [screen]);
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
 
-  const onBoxChange = useCallback((k: number, text: string) => {
-    setBoxes((prev) => (prev[k] === text ? prev : prev.map((t, j) => (j === k ? text : t))));
-  }, []);
-  // Leaving a box checks the minimum; the box is emptied but keeps no focus afterwards.
-  const onBoxLeave = useCallback((k: number) => minimumCheckOnBlur(screen, fields.boxFields[k])(), [screen, fields]);
+  const changeBox = useMemo(
+    () => (k: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, k, text) })),
+    [set],
+  );
+  // Leaving a box checks the minimum; an emptied box gets no focus back.
+  const blurBox = useMemo(() => (k: number) => minimumCheckOnBlur(screen, fields.boxFields[k])(), [screen, fields]);
 
   const onJodiChange = (typed: string) => {
-    const text = digitsOnly(typed).slice(0, 2);
-    setJodi(text);
-    setSuggestions(jodiSuggestions(text));
-    if (text.length === 2) pointsInput.current?.focus();
+    const jodi = digitsOnly(typed).slice(0, 2);
+    set({ jodi, suggestions: jodiSuggestions(jodi) });
+    if (jodi.length === 2) pointsInput.current?.focus();
   };
 
-  const pickSuggestion = (value: string) => {
-    setJodi(value);
-    setSuggestions([]);
+  const pickSuggestion = (jodi: string) => {
+    set({ jodi, suggestions: [] });
     pointsInput.current?.focus();
   };
 
   const addBid = () => {
-    if (locked) {
+    const s = get();
+    if (s.locked) {
       showErrorSnack(MARKET_CLOSED_MESSAGE);
       return;
     }
-    const s = latest.current;
-    const next = addJodiDigitEntry(s.bids, s.jodi, s.points);
-    if (!next) return;
-    setBids(next);
-    setJodi('');
-    setPoints('');
-    setSuggestions([]);
+    const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
+    if (!bids) return;
+    set({ bids, jodi: '', points: '', suggestions: [] });
     jodiInput.current?.focus();
   };
 
   /** The minimum step of the tab on view; false when something was dropped or emptied. */
-  const minimumStep = async (easy: boolean): Promise<boolean> => {
-    if (easy) {
-      const list = [...latest.current.bids];
-      const ok = await dropBidsBelowMinimum(screen, list);
-      if (!ok && screen.isShown()) setBids((prev) => prev.filter((b) => list.includes(b)));
-      return ok;
-    }
+  const minimumStep = async (): Promise<boolean> => {
+    const s = get();
+    if (s.tab === EASY_MODE) return dropPendingBelowMinimum(screen, get, set);
     return clearBoxesBelowMinimum(screen, fields.boxFields);
   };
 
-  const submit = async () => {
-    lightImpact();
-    if (locked) {
+  // One action: the checks, the records and the wallet test come before the confirmation, and no
+  // minimum check runs after it.
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    haptic: 'start',
+    precheck: () => {
+      if (!get().locked) return true;
       showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const easy = latest.current.tab === 'easy';
-      if (!(await minimumStep(easy)) || !screen.isShown()) return;
-      const s = latest.current;
-      if (easy && s.bids.length === 0) return;
-      const { records, total } = easy ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes);
-      if (records.length === 0) {
-        showSnack(ADD_AT_LEAST_ONE);
-        return;
-      }
-      if (!walletCovers(s.walletText, total)) return;
-      const answer = await showBidConfirmDialog({
-        marketName: marketNameOf(market, JODI_FALLBACK),
-        gameType: JODI_LABEL,
-        session,
-        totalBids: records.length,
-        totalAmount: total,
-        wallet: walletWhole(s.walletText),
-        onSubmit: () => undefined,
-      });
-      if (answer !== true || !screen.isShown()) return;
-      const sentBids = s.bids;
-      await sendBetRecords(records, {
-        screen,
-        refreshWallet: () => refreshWalletText(screen, setWalletText, { afterBet: true }),
-        successLines: jodiDigitSuccessLines(market, records.length, total),
-        // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
-        clearBids: () => {
-          if (easy) setBids((prev) => prev.filter((b) => !sentBids.includes(b)));
-          else setBoxes(EMPTY_JODI_BOXES);
-          setJodi('');
-          setPoints('');
-          setSuggestions([]);
-        },
-      });
-    } finally {
-      busy.current = false;
-    }
-  };
+      return false;
+    },
+    minimum: minimumStep,
+    minimumAfterConfirm: false,
+    collect: (): Batch<Bid> => {
+      const s = get();
+      const { records, total } = s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes);
+      return { records, count: records.length, total, sent: { tab: s.tab, bids: s.bids } satisfies Sent };
+    },
+    // An empty EASY list stops silently; boxes without points say so.
+    emptyMessage: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
+    walletTest: 'beforeConfirm',
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({
+      market,
+      gameType: JODI_LABEL,
+      session,
+      walletText: () => get().walletText,
+      marketFallback: JODI_FALLBACK,
+    }),
+    send: mainMarketSend(
+      screen,
+      () => refreshWalletText(screen, setWalletText, { afterBet: true }),
+      (batch) => jodiDigitSuccessLines(market, batch.records.length, batch.total),
+    ),
+    // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
+    clearSent: (batch) => {
+      const sent = batch.sent as Sent;
+      const fieldsCleared = { jodi: '', points: '', suggestions: [] };
+      if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ...fieldsCleared }));
+      else set({ boxes: EMPTY_JODI_BOXES, ...fieldsCleared });
+    },
+  });
 
-  const easy = tab === 'easy';
+  const { locked, walletText, tab, boxes, bids, jodi, points, suggestions } = state;
+  const easy = tab === EASY_MODE;
   const total = jodiDigitTotal(easy, bids, boxes);
 
   const infoRow = (
@@ -202,137 +205,103 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
   );
 
   return (
-    <View style={styles.root} testID="jodi-digit-screen">
-      <BetAppBar title={jodiScreenTitle(market, JODI_DIGIT_TITLE, JODI_FALLBACK)} walletText={walletText} />
-      <View style={styles.tabs}>
-        {(['special', 'easy'] as const).map((t) => {
-          const selected = tab === t;
-          return (
-            <Pressable
-              key={t}
-              onPress={() => setTab(t)}
-              style={[styles.tab, selected && styles.tabSelected]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={`tab-${t}`}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
-                {t === 'special' ? 'SPECIAL MODE' : 'EASY MODE'}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.body}>
-        {!easy ? (
-          <PointsBoxGrid
-            labels={allJodis}
-            values={boxes}
-            onChangeValue={onBoxChange}
-            onLeave={onBoxLeave}
-            disabled={locked}
-            filter={digitsOnly}
-            highlightFilled
-            testIDPrefix="jodi-box-"
-            header={infoRow}
-          />
-        ) : (
-          <ScrollView contentContainerStyle={styles.easyContent} keyboardShouldPersistTaps="handled">
-            {infoRow}
-            <View style={styles.card}>
-              <Text style={styles.cardLabel}>Enter Jodi Digit:</Text>
-              <TextInput
-                ref={jodiInput}
-                value={jodi}
-                onChangeText={onJodiChange}
-                editable={!locked}
-                maxLength={2}
-                keyboardType="number-pad"
-                placeholder="e.g. 21"
-                placeholderTextColor="#9A9A9A"
-                style={[styles.entry, NO_FOCUS_RING, locked && styles.disabled]}
-                testID="jodi-field"
-              />
-              {suggestions.length > 0 ? (
-                <View style={styles.chips}>
-                  {suggestions.map((s) => (
-                    <Pressable key={s} onPress={() => pickSuggestion(s)} style={styles.chip} testID={`jodi-suggestion-${s}`}>
-                      <Text style={styles.chipText}>{s}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
-              <View style={styles.pointsRow}>
-                <TextInput
-                  ref={pointsInput}
-                  value={points}
-                  onChangeText={(t) => setPoints(digitsOnly(t))}
-                  onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
-                  onSubmitEditing={addBid}
-                  editable={!locked}
-                  keyboardType="number-pad"
-                  placeholder="Points"
-                  placeholderTextColor="#9A9A9A"
-                  style={[styles.entry, styles.pointsEntry, NO_FOCUS_RING, locked && styles.disabled]}
-                  testID="points-field"
-                />
-                <IconButton
-                  icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
-                  mode="contained"
-                  containerColor={colors.primary}
-                  size={26}
-                  style={styles.addButton}
-                  disabled={locked}
-                  onPress={addBid}
-                  accessibilityLabel="Add bid"
-                  testID="add-bid"
-                />
-              </View>
-            </View>
-            {bids.map((bid, i) => (
-              <View key={`${i}-${bid.number}`} style={styles.bidRow} testID={`bid-row-${i}`}>
-                <View style={styles.jodiCircle}>
-                  <Text style={styles.jodiCircleText}>{bid.number}</Text>
-                </View>
-                <Text style={styles.bidPoints}>{`₹${bid.price}`}</Text>
-                <IconButton
-                  icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.danger} />}
-                  size={22}
-                  onPress={() => setBids((prev) => prev.filter((b) => b !== bid))}
-                  accessibilityLabel={`Delete bid ${bid.number}`}
-                  testID={`bid-delete-${i}`}
-                />
-              </View>
-            ))}
-          </ScrollView>
-        )}
-      </View>
-      <BetBottomBar
-        lines={[
+    <BetScreenShell
+      testID="jodi-digit-screen"
+      title={jodiScreenTitle(market, JODI_DIGIT_TITLE, JODI_FALLBACK)}
+      walletText={walletText}
+      header={
+        <ModeTabs
+          labels={['SPECIAL MODE', 'EASY MODE']}
+          selected={tab}
+          onSelect={(t: JodiDigitTab) => set({ tab: t })}
+          testIDs={['tab-special', 'tab-easy']}
+        />
+      }
+      bottom={{
+        lines: [
           { text: 'TOTAL' },
           { text: `₹${total}`, strong: true, testID: 'jodi-digit-total' },
           { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'jodi-digit-wallet' },
-        ]}
-        submitLabel="SUBMIT BET"
-        onSubmit={() => void submit()}
-        disabled={locked}
-      />
-    </View>
+        ],
+        submitLabel: 'SUBMIT BET',
+        onSubmit: () => void submit(),
+        disabled: locked,
+      }}
+    >
+      {infoRow}
+      {!easy ? (
+        <PointsGrid
+          numbers={allJodis}
+          values={boxes}
+          onChange={changeBox}
+          onBlurBox={blurBox}
+          disabled={locked}
+          testIDPrefix="jodi-box"
+        />
+      ) : (
+        <View>
+          <View style={styles.card}>
+            <Text style={styles.cardLabel}>Enter Jodi Digit:</Text>
+            <TextInput
+              ref={jodiInput}
+              value={jodi}
+              onChangeText={onJodiChange}
+              editable={!locked}
+              maxLength={2}
+              keyboardType="number-pad"
+              placeholder="e.g. 21"
+              placeholderTextColor="#9A9A9A"
+              style={[styles.entry, NO_FOCUS_RING, locked && styles.disabled]}
+              testID="jodi-field"
+            />
+            {suggestions.length > 0 ? (
+              <View style={styles.chips}>
+                {suggestions.map((j) => (
+                  <Pressable key={j} onPress={() => pickSuggestion(j)} style={styles.chip} testID={`jodi-suggestion-${j}`}>
+                    <Text style={styles.chipText}>{j}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.pointsRow}>
+              <TextInput
+                ref={pointsInput}
+                value={points}
+                onChangeText={(t) => set({ points: digitsOnly(t) })}
+                onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
+                onSubmitEditing={addBid}
+                editable={!locked}
+                keyboardType="number-pad"
+                placeholder="Points"
+                placeholderTextColor="#9A9A9A"
+                style={[styles.entry, styles.pointsEntry, NO_FOCUS_RING, locked && styles.disabled]}
+                testID="points-field"
+              />
+              <IconButton
+                icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
+                mode="contained"
+                containerColor={colors.primary}
+                size={26}
+                style={styles.addButton}
+                disabled={locked}
+                onPress={addBid}
+                accessibilityLabel="Add bid"
+                testID="add-bid"
+              />
+            </View>
+          </View>
+          <PendingBidList
+            bids={bids}
+            onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+            describe={(bid) => <Text style={styles.bidPoints}>{`₹${bid.price}`}</Text>}
+          />
+        </View>
+      )}
+    </BetScreenShell>
   );
 }
 
-// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BET_BODY_GREY },
-  tabs: { flexDirection: 'row', backgroundColor: colors.white, paddingHorizontal: 10, paddingBottom: 8, gap: 8 },
-  tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECECEC' },
-  tabSelected: { backgroundColor: colors.primary },
-  tabText: { fontSize: 13, fontWeight: '800', color: colors.ink, letterSpacing: 0.6 },
-  tabTextSelected: { color: colors.white },
-  body: { flex: 1 },
-  easyContent: { padding: 12, paddingBottom: 24 },
   infoRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   infoChip: {
     flex: 1,
@@ -380,18 +349,5 @@ const styles = StyleSheet.create({
   pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   pointsEntry: { flex: 1, minWidth: 0 },
   addButton: { borderRadius: 10, margin: 0 },
-  bidRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: 6,
-    paddingLeft: 10,
-    marginBottom: 8,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
-  jodiCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.amber, alignItems: 'center', justifyContent: 'center' },
-  jodiCircleText: { fontSize: 16, fontWeight: '900', color: colors.ink },
-  bidPoints: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '800', color: colors.ink },
+  bidPoints: { fontSize: 16, fontWeight: '800', color: colors.ink },
 });

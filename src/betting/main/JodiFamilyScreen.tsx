@@ -1,22 +1,31 @@
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
-import { lightImpact } from '../../platform/haptics';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 
-import { BetAppBar, BetBottomBar, BET_BODY_GREY } from './BetScreenFrame';
+import {
+  BetScreenShell,
+  NO_FOCUS_RING,
+  PendingBidTable,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useSubmitSequence,
+  withoutBid,
+  withoutSent,
+  type Batch,
+} from '../kit';
+
 import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
-import type { PendingBid } from './bidRecord';
-import { BidTable } from './BidTable';
-import { showBidConfirmDialog } from './BidConfirmDialog';
+import type { Bid, PendingBid } from './bidRecord';
 import { digitsOnly } from './digits';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
 import {
@@ -26,11 +35,11 @@ import {
   addJodiFamilyBids,
   jodiFamilyInputError,
 } from './jodiFamilyState';
-import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { markClosedAfterOpenTime } from './sessionWindows';
-import { marketNameOf, refreshWalletText, sendBetRecords, sumPoints, walletCovers, walletWhole } from './submitFlow';
+import { refreshWalletText, sumPoints } from './submitFlow';
 
-type State = { walletText: string; jodi: string; points: string; bids: readonly PendingBid[] };
+type State = { marketClosed: boolean; walletText: string; jodi: string; points: string; bids: readonly PendingBid[] };
 
 /** The same points on every member of a jodi's family, for the open session. */
 export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
@@ -39,116 +48,91 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
   const t = useTr();
 
   // Decided once, before the first frame: a screen opened in time stays open while it is shown.
-  const [marketClosed] = useState(() => markClosedAfterOpenTime(market) === true);
-  // This screen starts from the last known balance, not from the market row.
-  const [walletText, setWalletText] = useState(() => cachedBalanceText());
-  const [jodi, setJodi] = useState('');
-  const [points, setPoints] = useState('');
-  const [bids, setBids] = useState<readonly PendingBid[]>([]);
-
-  const latest = useRef<State>({ walletText, jodi, points, bids });
-  useLayoutEffect(() => {
-    latest.current = { walletText, jodi, points, bids };
-  });
-  const busy = useRef(false);
+  // The wallet starts from the last known balance, not from the market row.
+  const { state, get, set } = useScreenState<State>(() => ({
+    marketClosed: markClosedAfterOpenTime(market) === true,
+    walletText: cachedBalanceText(),
+    jodi: '',
+    points: '',
+    bids: [],
+  }));
   const pointsInput = useRef<TextInput>(null);
 
   const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => latest.current.points, clear: () => setPoints('') };
+    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
     return { pointsField, pointsFocus };
-  }, []);
+  }, [get, set]);
 
   useEffect(() => {
-    void refreshWalletText(screen, setWalletText);
-  }, [screen]);
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
 
   const onJodiChange = (typed: string) => {
-    const text = digitsOnly(typed).slice(0, 2);
-    setJodi(text);
-    if (text.length === 2) pointsInput.current?.focus();
+    const jodi = digitsOnly(typed).slice(0, 2);
+    set({ jodi });
+    if (jodi.length === 2) pointsInput.current?.focus();
+  };
+
+  const refuseWhenClosed = (): boolean => {
+    if (!get().marketClosed) return true;
+    showErrorSnack(MARKET_CLOSED_MESSAGE);
+    return false;
   };
 
   const addFamily = async () => {
-    if (marketClosed) {
-      showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return;
-    }
-    const s = latest.current;
+    if (!refuseWhenClosed()) return;
+    const s = get();
     const refusal = jodiFamilyInputError(s.jodi, s.points);
     if (refusal) {
       showSnack(refusal);
       return;
     }
     if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
-    const next = addJodiFamilyBids(latest.current.bids, s.jodi, s.points);
-    if (!next) {
+    const bids = addJodiFamilyBids(get().bids, s.jodi, s.points);
+    if (!bids) {
       showSnack(ALREADY_ADDED);
       return;
     }
-    setBids(next);
-    setJodi('');
-    setPoints('');
+    set({ bids, jodi: '', points: '' });
     Keyboard.dismiss();
   };
 
-  const onDelete = useCallback((bid: PendingBid) => setBids((prev) => prev.filter((b) => b !== bid)), []);
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    precheck: refuseWhenClosed,
+    // The minimum is checked only after "Submit Bet".
+    minimumBeforeConfirm: false,
+    minimum: () => dropPendingBelowMinimum(screen, get, set),
+    collect: (): Batch<Bid> => {
+      const { bids } = get();
+      return { records: jodiRecords(market, bids, 'text'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
+    },
+    emptyMessage: ADD_AT_LEAST_ONE,
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({ market, gameType: JODI_FAMILY_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
+    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    clearSent: (batch) => set((s) => ({ bids: withoutSent(s.bids, batch.sent) })),
+  });
 
-  const confirm = async () => {
-    lightImpact();
-    const list = [...latest.current.bids];
-    const ok = await dropBidsBelowMinimum(screen, list);
-    if (!ok) {
-      if (screen.isShown()) setBids((prev) => prev.filter((b) => list.includes(b)));
-      return;
-    }
-    if (!screen.isShown()) return;
-    const s = latest.current;
-    if (!walletCovers(s.walletText, sumPoints(s.bids.map((b) => b.price)))) return;
-    const sent = s.bids;
-    await sendBetRecords(jodiRecords(market, sent, 'text'), {
-      screen,
-      refreshWallet: () => refreshWalletText(screen, setWalletText, { afterBet: true }),
-      clearBids: () => setBids((prev) => prev.filter((b) => !sent.includes(b))),
-    });
-  };
-
-  const submit = async () => {
-    if (marketClosed) {
-      showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return;
-    }
-    if (busy.current) return;
-    const s = latest.current;
-    if (s.bids.length === 0) {
-      showSnack(ADD_AT_LEAST_ONE);
-      return;
-    }
-    busy.current = true;
-    try {
-      let confirmed: Promise<void> | null = null;
-      await showBidConfirmDialog({
-        marketName: marketNameOf(market),
-        gameType: JODI_FAMILY_LABEL,
-        session: 'OPEN',
-        totalBids: s.bids.length,
-        totalAmount: sumPoints(s.bids.map((b) => b.price)),
-        wallet: walletWhole(s.walletText),
-        onSubmit: () => {
-          confirmed = confirm();
-        },
-      });
-      if (confirmed) await confirmed;
-    } finally {
-      busy.current = false;
-    }
-  };
-
+  const { marketClosed, walletText, jodi, points, bids } = state;
   const total = sumPoints(bids.map((b) => b.price));
 
   return (
-    <View style={styles.root} testID="jodi-family-screen">
-      <BetAppBar title={jodiScreenTitle(market, JODI_FAMILY_TITLE)} walletText={walletText} />
+    <BetScreenShell
+      testID="jodi-family-screen"
+      title={jodiScreenTitle(market, JODI_FAMILY_TITLE)}
+      walletText={walletText}
+      bottom={{
+        lines: [
+          { text: `Total: ₹${total}`, strong: true, testID: 'jodi-family-total' },
+          { text: `Wallet: ₹${walletText}`, testID: 'jodi-family-wallet' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        greyed: marketClosed,
+      }}
+    >
       <View style={styles.card}>
         <View style={styles.boxRow}>
           <View style={[styles.box, marketClosed && styles.closedBox]} testID="jodi-family-session">
@@ -175,7 +159,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
         <TextInput
           ref={pointsInput}
           value={points}
-          onChangeText={(text) => setPoints(digitsOnly(text).slice(0, 5))}
+          onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
           onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
           editable={!marketClosed}
           maxLength={5}
@@ -200,26 +184,17 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
           Add Jodi Family
         </Button>
       </View>
-      <BidTable headers={['Jodi', 'Point', 'Type', t('action')]} bids={bids} onDelete={onDelete} />
-      <BetBottomBar
-        lines={[
-          { text: `Total: ₹${total}`, strong: true, testID: 'jodi-family-total' },
-          { text: `Wallet: ₹${walletText}`, testID: 'jodi-family-wallet' },
-        ]}
-        submitLabel="SUBMIT"
-        onSubmit={() => void submit()}
-        greyed={marketClosed}
+      <PendingBidTable
+        headers={['Jodi', 'Point', 'Type', t('action')]}
+        bids={bids}
+        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
       />
-    </View>
+    </BetScreenShell>
   );
 }
 
-// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
-const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BET_BODY_GREY },
-  card: { backgroundColor: colors.white, margin: 12, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { backgroundColor: colors.white, marginBottom: 12, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
   boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   box: {
     flex: 1,

@@ -1,23 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
-import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 
-import { BetAppBar, BetBottomBar, BET_BODY_GREY } from './BetScreenFrame';
+import {
+  BetScreenShell,
+  PointsGrid,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useSubmitSequence,
+  withBoxValue,
+  type Batch,
+} from '../kit';
+
 import { useBetScreen, type PointsField } from './betScreen';
-import { showBidConfirmDialog } from './BidConfirmDialog';
+import type { Bid } from './bidRecord';
 import { MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { redJodis } from './numberTables';
-import { PointsBoxGrid } from './PointsBoxGrid';
 import {
   EMPTY_RED_BOXES,
   NO_RED_JODI_POINTS,
@@ -28,9 +36,12 @@ import {
   redJodiTotal,
 } from './redJodiState';
 import { markClosedAfterOpenTime } from './sessionWindows';
-import { marketNameOf, refreshWalletText, sendBetRecords, walletCovers, walletWhole } from './submitFlow';
+import { refreshWalletText } from './submitFlow';
 
-type State = { walletText: string; boxes: readonly string[] };
+type State = { marketClosed: boolean; walletText: string; boxes: readonly string[] };
+
+// Red Jodi boxes take text as typed; what is no whole number counts 0 and is not sent.
+const asTyped = (text: string) => text;
 
 /** Open-session bets on the 20 red jodis of one main market, one points box each. */
 export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
@@ -38,84 +49,71 @@ export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
   const screen = useBetScreen();
 
   // Decided once, before the first frame: a screen opened in time stays open while it is shown.
-  const [marketClosed] = useState(() => markClosedAfterOpenTime(market) === true);
-  const [walletText, setWalletText] = useState(() => cachedBalanceText());
-  const [boxes, setBoxes] = useState<readonly string[]>(EMPTY_RED_BOXES);
+  const { state, get, set } = useScreenState<State>(() => ({
+    marketClosed: markClosedAfterOpenTime(market) === true,
+    walletText: cachedBalanceText(),
+    boxes: EMPTY_RED_BOXES,
+  }));
 
-  const latest = useRef<State>({ walletText, boxes });
-  useLayoutEffect(() => {
-    latest.current = { walletText, boxes };
-  });
-  const busy = useRef(false);
-
-  const fields = useMemo(() => {
-    const boxFields: PointsField[] = redJodis.map((_, i) => ({
-      text: () => latest.current.boxes[i] ?? '',
-      clear: () => setBoxes((prev) => prev.map((t, j) => (j === i ? '' : t))),
-    }));
-    return { boxFields };
-  }, []);
-
-  useEffect(() => {
-    void refreshWalletText(screen, setWalletText);
-  }, [screen]);
-
-  const onChangeValue = useCallback((i: number, text: string) => {
-    setBoxes((prev) => (prev[i] === text ? prev : prev.map((t, j) => (j === i ? text : t))));
-  }, []);
-  const onLeave = useCallback(
-    (i: number, focusAgain: () => void) => minimumCheckOnBlur(screen, fields.boxFields[i], { focus: focusAgain })(),
-    [screen, fields],
+  const boxFields = useMemo<PointsField[]>(
+    () =>
+      redJodis.map((_, i) => ({
+        text: () => get().boxes[i] ?? '',
+        clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, i, '') })),
+      })),
+    [get, set],
   );
 
-  const confirm = async () => {
-    lightImpact();
-    if (!(await clearBoxesBelowMinimum(screen, fields.boxFields)) || !screen.isShown()) return;
-    const s = latest.current;
-    const total = redJodiTotal(s.boxes);
-    if (!walletCovers(s.walletText, total)) return;
-    await sendBetRecords(redJodiRecords(market, s.boxes), {
-      screen,
-      refreshWallet: () => refreshWalletText(screen, setWalletText, { afterBet: true }),
-      clearBids: () => setBoxes(EMPTY_RED_BOXES),
-    });
-  };
+  useEffect(() => {
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
 
-  const submit = async () => {
-    if (marketClosed) {
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    precheck: () => {
+      if (!get().marketClosed) return true;
       showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await clearBoxesBelowMinimum(screen, fields.boxFields)) || !screen.isShown()) return;
-      const s = latest.current;
-      const total = redJodiTotal(s.boxes);
-      if (total <= 0) {
-        showSnack(NO_RED_JODI_POINTS);
-        return;
-      }
-      let confirmed: Promise<void> | null = null;
-      await showBidConfirmDialog({
-        marketName: marketNameOf(market),
-        gameType: RED_JODI_LABEL,
-        session: 'OPEN',
-        totalBids: redJodiBidCount(s.boxes),
-        totalAmount: total,
-        wallet: walletWhole(s.walletText),
-        onSubmit: () => {
-          confirmed = confirm();
-        },
-      });
-      if (confirmed) await confirmed;
-    } finally {
-      busy.current = false;
-    }
-  };
+      return false;
+    },
+    minimum: () => clearBoxesBelowMinimum(screen, boxFields),
+    collect: (): Batch<Bid> => {
+      const { boxes } = get();
+      return { records: redJodiRecords(market, boxes), count: redJodiBidCount(boxes), total: redJodiTotal(boxes) };
+    },
+    isEmpty: (batch) => batch.total <= 0,
+    emptyMessage: NO_RED_JODI_POINTS,
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({ market, gameType: RED_JODI_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
+    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    clearSent: () => set({ boxes: EMPTY_RED_BOXES }),
+  });
 
-  const header = (
-    <View>
+  const changeBox = useMemo(
+    () => (i: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, i, text) })),
+    [set],
+  );
+  const blurBox = useMemo(
+    () => (i: number, focusAgain: () => void) => minimumCheckOnBlur(screen, boxFields[i], { focus: focusAgain })(),
+    [screen, boxFields],
+  );
+
+  const { marketClosed, walletText, boxes } = state;
+
+  return (
+    <BetScreenShell
+      testID="red-jodi-screen"
+      title={jodiScreenTitle(market, RED_JODI_TITLE)}
+      walletText={walletText}
+      bottom={{
+        lines: [
+          { text: 'Total Points', testID: 'red-jodi-total-label' },
+          { text: `₹${redJodiTotal(boxes)}`, strong: true, testID: 'red-jodi-total' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        disabled: marketClosed,
+      }}
+    >
       {marketClosed ? (
         <View style={styles.banner} testID="market-closed-banner">
           <Text style={styles.bannerText}>MARKET CLOSED</Text>
@@ -131,50 +129,24 @@ export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
           <Text style={styles.infoText}>OPEN</Text>
         </View>
       </View>
-    </View>
-  );
-
-  return (
-    <View style={styles.root} testID="red-jodi-screen">
-      <BetAppBar title={jodiScreenTitle(market, RED_JODI_TITLE)} walletText={walletText} />
-      <View style={styles.body}>
-        <PointsBoxGrid
-          labels={redJodis}
-          values={boxes}
-          onChangeValue={onChangeValue}
-          onLeave={onLeave}
-          disabled={marketClosed}
-          placeholder="Pts"
-          aspectRatio={3.2}
-          columnGap={10}
-          rowGap={8}
-          testIDPrefix="red-jodi-box-"
-          header={header}
-        />
-      </View>
-      <BetBottomBar
-        lines={[
-          { text: 'Total Points', testID: 'red-jodi-total-label' },
-          { text: `₹${redJodiTotal(boxes)}`, strong: true, testID: 'red-jodi-total' },
-        ]}
-        submitLabel="SUBMIT"
-        onSubmit={() => void submit()}
+      <PointsGrid
+        numbers={redJodis}
+        values={boxes}
+        onChange={changeBox}
+        onBlurBox={blurBox}
         disabled={marketClosed}
+        placeholder="Pts"
+        filter={asTyped}
+        boxAspect={3.2}
+        rowGap={8}
+        testIDPrefix="red-jodi-box"
       />
-    </View>
+    </BetScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BET_BODY_GREY },
-  body: { flex: 1 },
-  banner: {
-    backgroundColor: '#FDECEA',
-    paddingVertical: 10,
-    borderRadius: 10,
-    alignItems: 'center',
-    marginBottom: 10,
-  },
+  banner: { backgroundColor: '#FDECEA', paddingVertical: 10, borderRadius: 10, alignItems: 'center', marginBottom: 10 },
   bannerText: { color: colors.danger, fontWeight: '900', fontSize: 15, letterSpacing: 1 },
   infoRow: { flexDirection: 'row', gap: 10, marginBottom: 12 },
   infoBox: {

@@ -8,6 +8,10 @@ import { JODI_LABEL, JODI_TYPE } from './jodiBids';
 import { allJodis, jodisOfDigit } from './numberTables';
 import { marketNameOf, sumPoints } from './submitFlow';
 
+export const SPECIAL_MODE = 0;
+export const EASY_MODE = 1;
+export type JodiDigitTab = typeof SPECIAL_MODE | typeof EASY_MODE;
+
 export const JODI_DIGIT_TITLE = 'JODI DIGIT';
 /** The market name's fallback on this screen. */
 export const JODI_FALLBACK = 'JODI';
