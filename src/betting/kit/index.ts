@@ -23,10 +23,13 @@
  * 6. SUBMIT: `const submit = useSubmitSequence({ ... })`, the whole road once: a second tap while
  *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
  *    `collect` (records, count and total from fresh state, plus `sent`: what to clear later),
- *    `isEmpty`/`emptyMessage`, `walletTest` ('afterConfirm' default, 'beforeConfirm', 'none'),
- *    `confirm` and `send` (main markets: `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw
- *    screens pass their own confirmation dialog and submission service), and `clearSent`, which
- *    empties exactly what that batch sent and keeps everything else.
+ *    `isEmpty`/`emptyMessage` (or `onEmpty` for a message of the screen's own), `walletTest`
+ *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
+ *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
+ *    confirmation dialog and submission service), and `clearSent`, which
+ *    empties exactly what that batch sent and keeps everything else. A Starline or Jackpot screen
+ *    takes all its steps from its table row: `drawSubmitSteps(table, hooks, ui)`
+ *    (betting/starline_jackpot/drawSubmit.ts).
  * 7. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
  *    the back arrow and the system back key for the "Pending Bids!" question; a reset of the
  *    stack (time over, sign-out) is never held up.
