@@ -257,8 +257,6 @@ async function menuPastOpenTime(t: E2E): Promise<void> {
 
 test('jodi: after the open time Jodi Digit opens closed', async (t) => {
   const { page } = t;
-  // The market's open time written as the Jodi Digit check reads it ("HH:mm:ss").
-  await control(t, 'market-open-time-format', { id: '15', format: '24h' });
   await menuPastOpenTime(t);
   await page.getByTestId('game-tile-JodiDigitScreen').click();
   await page.getByTestId('jodi-digit-screen').waitFor();

@@ -1,9 +1,6 @@
 // What the operator's script checks of a jodi bet: the back end's type key "jodi" (the app's own
 // keys never reach it), a jodi of exactly two digits, the open session, and a known game name.
-import { registerControl } from '../registry';
-
 import { registerBetCheck } from './betMain';
-import { dashboardConfig } from './dashboardMarkets';
 
 const SCREEN_KEYS = ['jodi_digit', 'red_jodi', 'jodi digit', 'red jodi'];
 const JODI_NAMES = ['Jodi Digit', 'Red Jodi'];
@@ -19,12 +16,3 @@ registerBetCheck(({ record, gametype, session }) => {
   return null;
 });
 
-/** {id, format: "24h" | "12h"}: how the market rows write that market's `open_time`. */
-registerControl('POST', 'market-open-time-format', ({ server, body }) => {
-  const id = typeof body.id === 'string' ? body.id : '';
-  if (!id) return { status: 400, body: { status: false, msg: 'id is required' } };
-  const ids = dashboardConfig(server.state).openTime24h;
-  if (body.format === '12h') ids.delete(id);
-  else ids.add(id);
-  return { body: { status: true, openTime24h: [...ids] } };
-});

@@ -35,10 +35,8 @@ export function betBook(state: DevState): BetBook {
   return state.slot<BetBook>('mainBets', () => ({ timeOver: new Set(), delayMs: 0, placed: [] }));
 }
 
-/** "hh:mm AM" (or "HH:mm:ss") as minutes after midnight. */
+/** "hh:mm AM" as minutes after midnight. */
 function minutesOf(time: string): number {
-  const h24 = /^(\d{1,2}):(\d{2}):\d{2}$/.exec(time.trim());
-  if (h24) return Number(h24[1]) * 60 + Number(h24[2]);
   const m = /^(\d{1,2}):(\d{2})\s*(AM|PM)$/i.exec(time.trim());
   if (!m) return 0;
   let h = Number(m[1]) % 12;

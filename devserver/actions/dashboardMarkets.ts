@@ -28,8 +28,6 @@ export type DashboardConfig = {
   /** How the dashboard action answers: normally, as an error, with a null wallet, or without rows. */
   answer: 'normal' | 'error' | 'null-wallet' | 'empty';
   version: Record<string, unknown>;
-  /** Ids of markets whose `open_time` is written "HH:mm:ss" instead of "hh:mm AM". */
-  openTime24h: Set<string>;
 };
 
 export const DEFAULT_VERSION = {
@@ -45,7 +43,6 @@ export function dashboardConfig(state: DevState): DashboardConfig {
     notToday: new Set(),
     answer: 'normal',
     version: { ...DEFAULT_VERSION },
-    openTime24h: new Set(),
   }));
 }
 
@@ -88,7 +85,7 @@ export function marketRows(state: DevState, now: Date = state.clock.now()): Reco
       game_name: m.name,
       ot: marketTime(open),
       ct: marketTime(close),
-      open_time: config.openTime24h.has(m.id) ? drawTime(open) : marketTime(open),
+      open_time: marketTime(open),
       close_time: marketTime(close),
       calculated_result: m.result,
       days: daysText(config.notToday.has(m.id), now.getDay()),

@@ -127,12 +127,14 @@ describe('Jodi Digit', () => {
     ['11:30:45', '11:29:59', false],
     ['11:30:45', '11:30:20', true],
     [undefined, '00:00:30', true],
-    ['11:30 AM', '23:00:00', false],
+    ['11:30 AM', '11:29:59', false],
+    ['11:30 AM', '11:31:00', true],
+    ['-', '23:00:00', false],
   ])('open time %j at %s: locked %s', (openTime, now, locked) => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const m = openTime === undefined ? {} : { open_time: openTime };
     expect(lockOpenSessionAfterOpenTime(m, JODI_DIGIT_LOG_PREFIX, at(now))).toBe(locked);
-    if (openTime === '11:30 AM') expect(debug.mock.calls[0][0]).toMatch(/^Jodi digit session check failed: /);
+    if (openTime === '-') expect(debug.mock.calls[0][0]).toMatch(/^Jodi digit session check failed: /);
     debug.mockRestore();
   });
 
