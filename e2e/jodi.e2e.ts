@@ -94,7 +94,9 @@ function assertReceived(
 test('jodi: Jodi Digit boxes and list reach the stand-in as the screen confirmed them', async (t) => {
   const { page } = t;
   await openGame(t, 'JodiDigitScreen', 'jodi-digit-screen');
-  assertEq(((await page.getByTestId('bet-title').textContent()) ?? '').trim(), 'RAJDHANI NIGHT - JODI DIGIT', 'title');
+  // The title scrolls: one copy of it, with the separator.
+  await page.getByTestId('bet-title-text').waitFor();
+  assertTrue(((await page.getByTestId('bet-title-text').textContent()) ?? '').startsWith('RAJDHANI NIGHT - JODI DIGIT'), 'title');
   await page.getByText('SESSION: OPEN').waitFor();
 
   // SPECIAL MODE: typed out of order; sent in jodi order.

@@ -13,6 +13,9 @@ import { WalletChip } from './WalletChip';
 
 export const BET_BODY_GREY = '#F2F2F2';
 
+// Characters that fit the app bar in one line beside the back arrow and the wallet chip.
+const LONG_TITLE = 24;
+
 type AppBarProps = {
   title: ReactNode;
   walletText?: string;
@@ -27,7 +30,13 @@ export function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }:
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="bet-title">
+          // A long market name and kind take a smaller font and a second line rather than an ellipsis.
+          <Text
+            style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="bet-title"
+          >
             {title}
           </Text>
         ) : (
@@ -157,7 +166,8 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: colors.white },
   appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3, textAlign: 'center' },
+  longTitle: { fontSize: 14, letterSpacing: 0 },
   noChip: { width: 48 },
   bottomBar: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
+import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -207,7 +208,9 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
   return (
     <BetScreenShell
       testID="jodi-digit-screen"
-      title={jodiScreenTitle(market, JODI_DIGIT_TITLE, JODI_FALLBACK)}
+      title={
+        <MarqueeTicker text={jodiScreenTitle(market, JODI_DIGIT_TITLE, JODI_FALLBACK)} style={styles.title} testID="bet-title" />
+      }
       walletText={walletText}
       header={
         <ModeTabs
@@ -302,6 +305,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
   infoRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   infoChip: {
     flex: 1,
