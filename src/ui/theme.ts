@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   primary: '#111111',
@@ -20,7 +20,10 @@ export const colors = {
 export function appTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
-    roundness: 3, // Paper multiplies this: 12-point corners on buttons, cards and fields
+    // Paper draws buttons at five times this: 12-point corners on raised and outlined buttons.
+    // Text fields and cards take their 12 points from `fieldTheme` and `cardStyle`.
+    roundness: 2.4,
+    fonts: configureFonts({ config: { fontFamily: 'Roboto' } }),
     colors: {
       ...MD3LightTheme.colors,
       primary: colors.primary,
@@ -40,6 +43,12 @@ export function appTheme(): MD3Theme {
     },
   };
 }
+
+/** For text fields (`theme={fieldTheme}`): 12-point corners and the 0xFFF44336 error border. */
+export const fieldTheme = { roundness: 12, colors: { error: colors.fieldError } } as const;
+
+/** Cards: white, elevation 3, 12-point corners. */
+export const cardStyle = { backgroundColor: colors.white, borderRadius: 12, elevation: 3 } as const;
 
 export const appBarTitleStyle = {
   fontSize: 20,

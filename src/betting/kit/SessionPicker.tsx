@@ -3,7 +3,7 @@
 // ("Clear & Switch" or "Submit Now").
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -99,8 +99,8 @@ type RowProps = {
   showDate?: boolean;
 };
 
-/** Today's date and the session dropdown, side by side. */
-export function SessionPicker({ session, openLocked, control, showDate = true }: RowProps) {
+/** Today's date and the session dropdown, side by side; pass a stable `control` (useMemo). */
+export const SessionPicker = memo(function SessionPicker({ session, openLocked, control, showDate = true }: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (wanted: Session) => {
     setMenuOpen(false);
@@ -143,7 +143,7 @@ export function SessionPicker({ session, openLocked, control, showDate = true }:
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 12 },

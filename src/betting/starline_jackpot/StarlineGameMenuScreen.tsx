@@ -63,7 +63,7 @@ export function StarlineGameMenuScreen({ params }: ScreenProps<{ draw?: DrawMark
 
   return (
     <View style={styles.root} testID="starline-game-menu-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction onPress={() => pop()} testID="starline-menu-back" />
         <View style={styles.titleBox}>
           <Text style={styles.title} numberOfLines={1} testID="starline-menu-title">
