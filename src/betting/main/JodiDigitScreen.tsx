@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -86,58 +86,54 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
   const jodiInput = useRef<TextInput>(null);
   const pointsInput = useRef<TextInput>(null);
 
-  const fields = useMemo(() => {
+  // The handlers read the state through get(), so they are made once and the memoised pieces
+  // (tabs, info row, grid boxes, submit button) keep their props while a box is typed in.
+  const actions = useMemo(() => {
     const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
     const boxFields: PointsField[] = allJodis.map((_, k) => ({
       text: () => get().boxes[k] ?? '',
       clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, k, '') })),
     }));
-    return { pointsField, pointsFocus, boxFields };
-  }, [get, set]);
-
-  const setWalletText = (walletText: string) => set({ walletText });
+    return {
+      boxFields,
+      selectTab: (tab: JodiDigitTab) => set({ tab }),
+      changeBox: (k: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, k, text) })),
+      // Leaving a box checks the minimum; an emptied box gets no focus back.
+      blurBox: (k: number) => minimumCheckOnBlur(screen, boxFields[k])(),
+      changeJodi: (typed: string) => {
+        const jodi = digitsOnly(typed).slice(0, 2);
+        set({ jodi, suggestions: jodiSuggestions(jodi) });
+        if (jodi.length === 2) pointsInput.current?.focus();
+      },
+      pickSuggestion: (jodi: string) => {
+        set({ jodi, suggestions: [] });
+        pointsInput.current?.focus();
+      },
+      changePoints: (text: string) => set({ points: digitsOnly(text) }),
+      blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
+      addBid: () => {
+        const s = get();
+        if (s.locked) {
+          showErrorSnack(MARKET_CLOSED_MESSAGE);
+          return;
+        }
+        const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
+        if (!bids) return;
+        set({ bids, jodi: '', points: '', suggestions: [] });
+        jodiInput.current?.focus();
+      },
+      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
+      /** The minimum step of the tab on view; false when something was dropped or emptied. */
+      minimumStep: async (): Promise<boolean> =>
+        get().tab === EASY_MODE ? dropPendingBelowMinimum(screen, get, set) : clearBoxesBelowMinimum(screen, boxFields),
+      refreshWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+    };
+  }, [get, set, screen]);
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText }));
   }, [screen, set]);
-
-  const changeBox = useMemo(
-    () => (k: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, k, text) })),
-    [set],
-  );
-  // Leaving a box checks the minimum; an emptied box gets no focus back.
-  const blurBox = useMemo(() => (k: number) => minimumCheckOnBlur(screen, fields.boxFields[k])(), [screen, fields]);
-
-  const onJodiChange = (typed: string) => {
-    const jodi = digitsOnly(typed).slice(0, 2);
-    set({ jodi, suggestions: jodiSuggestions(jodi) });
-    if (jodi.length === 2) pointsInput.current?.focus();
-  };
-
-  const pickSuggestion = (jodi: string) => {
-    set({ jodi, suggestions: [] });
-    pointsInput.current?.focus();
-  };
-
-  const addBid = () => {
-    const s = get();
-    if (s.locked) {
-      showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return;
-    }
-    const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
-    if (!bids) return;
-    set({ bids, jodi: '', points: '', suggestions: [] });
-    jodiInput.current?.focus();
-  };
-
-  /** The minimum step of the tab on view; false when something was dropped or emptied. */
-  const minimumStep = async (): Promise<boolean> => {
-    const s = get();
-    if (s.tab === EASY_MODE) return dropPendingBelowMinimum(screen, get, set);
-    return clearBoxesBelowMinimum(screen, fields.boxFields);
-  };
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.
@@ -149,7 +145,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       showErrorSnack(MARKET_CLOSED_MESSAGE);
       return false;
     },
-    minimum: minimumStep,
+    minimum: actions.minimumStep,
     minimumAfterConfirm: false,
     collect: (): Batch<Bid> => {
       const s = get();
@@ -167,11 +163,11 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       walletText: () => get().walletText,
       marketFallback: JODI_FALLBACK,
     }),
-    send: mainMarketSend(
-      screen,
-      () => refreshWalletText(screen, setWalletText, { afterBet: true }),
-      (batch) => jodiDigitSuccessLines(market, batch.records.length, batch.total),
-    ),
+    send: (batch, clearSent) =>
+      mainMarketSend(screen, actions.refreshWallet, (b) => jodiDigitSuccessLines(market, b.records.length, b.total))(
+        batch,
+        clearSent,
+      ),
     // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
     clearSent: (batch) => {
       const sent = batch.sent as Sent;
@@ -181,11 +177,117 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
     },
   });
 
+  const onSubmit = useMemo(() => () => void submit(), [submit]);
+  const title = useMemo(
+    () => <MarqueeTicker text={jodiScreenTitle(market, JODI_DIGIT_TITLE, JODI_FALLBACK)} style={styles.title} testID="bet-title" />,
+    [market],
+  );
+
   const { locked, walletText, tab, boxes, bids, jodi, points, suggestions } = state;
   const easy = tab === EASY_MODE;
   const total = jodiDigitTotal(easy, bids, boxes);
 
-  const infoRow = (
+  return (
+    <BetScreenShell
+      testID="jodi-digit-screen"
+      title={title}
+      walletText={walletText}
+      header={
+        <ModeTabs
+          labels={MODE_LABELS}
+          selected={tab}
+          onSelect={actions.selectTab}
+          testIDs={MODE_TEST_IDS}
+        />
+      }
+      bottom={{
+        lines: [
+          { text: 'TOTAL' },
+          { text: `₹${total}`, strong: true, testID: 'jodi-digit-total' },
+          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'jodi-digit-wallet' },
+        ],
+        submitLabel: 'SUBMIT BET',
+        onSubmit,
+        disabled: locked,
+      }}
+    >
+      <InfoRow locked={locked} />
+      {!easy ? (
+        <PointsGrid
+          numbers={allJodis}
+          values={boxes}
+          onChange={actions.changeBox}
+          onBlurBox={actions.blurBox}
+          disabled={locked}
+          testIDPrefix="jodi-box"
+        />
+      ) : (
+        <View>
+          <View style={styles.card}>
+            <Text style={styles.cardLabel}>Enter Jodi Digit:</Text>
+            <TextInput
+              ref={jodiInput}
+              value={jodi}
+              onChangeText={actions.changeJodi}
+              editable={!locked}
+              maxLength={2}
+              keyboardType="number-pad"
+              placeholder="e.g. 21"
+              placeholderTextColor="#9A9A9A"
+              style={[styles.entry, NO_FOCUS_RING, locked && styles.disabled]}
+              testID="jodi-field"
+            />
+            {suggestions.length > 0 ? (
+              <View style={styles.chips}>
+                {suggestions.map((j) => (
+                  <Pressable key={j} onPress={() => actions.pickSuggestion(j)} style={styles.chip} testID={`jodi-suggestion-${j}`}>
+                    <Text style={styles.chipText}>{j}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.pointsRow}>
+              <TextInput
+                ref={pointsInput}
+                value={points}
+                onChangeText={actions.changePoints}
+                onBlur={actions.blurPoints}
+                onSubmitEditing={actions.addBid}
+                editable={!locked}
+                keyboardType="number-pad"
+                placeholder="Points"
+                placeholderTextColor="#9A9A9A"
+                style={[styles.entry, styles.pointsEntry, NO_FOCUS_RING, locked && styles.disabled]}
+                testID="points-field"
+              />
+              <IconButton
+                icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
+                mode="contained"
+                containerColor={colors.primary}
+                size={26}
+                style={styles.addButton}
+                disabled={locked}
+                onPress={actions.addBid}
+                accessibilityLabel="Add bid"
+                testID="add-bid"
+              />
+            </View>
+          </View>
+          <PendingBidList bids={bids} onDelete={actions.deleteBid} describe={describeBid} />
+        </View>
+      )}
+    </BetScreenShell>
+  );
+}
+
+const MODE_LABELS = ['SPECIAL MODE', 'EASY MODE'];
+const MODE_TEST_IDS = ['tab-special', 'tab-easy'];
+
+const describeBid = (bid: PendingBid) => <Text style={styles.bidPoints}>{`₹${bid.price}`}</Text>;
+
+/** Today's date and the session chip, and the closed banner while locked. */
+const InfoRow = memo(function InfoRow({ locked }: { locked: boolean }) {
+  return (
     <View>
       <View style={styles.infoRow}>
         <View style={styles.infoChip}>
@@ -204,105 +306,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       ) : null}
     </View>
   );
-
-  return (
-    <BetScreenShell
-      testID="jodi-digit-screen"
-      title={
-        <MarqueeTicker text={jodiScreenTitle(market, JODI_DIGIT_TITLE, JODI_FALLBACK)} style={styles.title} testID="bet-title" />
-      }
-      walletText={walletText}
-      header={
-        <ModeTabs
-          labels={['SPECIAL MODE', 'EASY MODE']}
-          selected={tab}
-          onSelect={(t: JodiDigitTab) => set({ tab: t })}
-          testIDs={['tab-special', 'tab-easy']}
-        />
-      }
-      bottom={{
-        lines: [
-          { text: 'TOTAL' },
-          { text: `₹${total}`, strong: true, testID: 'jodi-digit-total' },
-          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'jodi-digit-wallet' },
-        ],
-        submitLabel: 'SUBMIT BET',
-        onSubmit: () => void submit(),
-        disabled: locked,
-      }}
-    >
-      {infoRow}
-      {!easy ? (
-        <PointsGrid
-          numbers={allJodis}
-          values={boxes}
-          onChange={changeBox}
-          onBlurBox={blurBox}
-          disabled={locked}
-          testIDPrefix="jodi-box"
-        />
-      ) : (
-        <View>
-          <View style={styles.card}>
-            <Text style={styles.cardLabel}>Enter Jodi Digit:</Text>
-            <TextInput
-              ref={jodiInput}
-              value={jodi}
-              onChangeText={onJodiChange}
-              editable={!locked}
-              maxLength={2}
-              keyboardType="number-pad"
-              placeholder="e.g. 21"
-              placeholderTextColor="#9A9A9A"
-              style={[styles.entry, NO_FOCUS_RING, locked && styles.disabled]}
-              testID="jodi-field"
-            />
-            {suggestions.length > 0 ? (
-              <View style={styles.chips}>
-                {suggestions.map((j) => (
-                  <Pressable key={j} onPress={() => pickSuggestion(j)} style={styles.chip} testID={`jodi-suggestion-${j}`}>
-                    <Text style={styles.chipText}>{j}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-            <View style={styles.pointsRow}>
-              <TextInput
-                ref={pointsInput}
-                value={points}
-                onChangeText={(t) => set({ points: digitsOnly(t) })}
-                onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
-                onSubmitEditing={addBid}
-                editable={!locked}
-                keyboardType="number-pad"
-                placeholder="Points"
-                placeholderTextColor="#9A9A9A"
-                style={[styles.entry, styles.pointsEntry, NO_FOCUS_RING, locked && styles.disabled]}
-                testID="points-field"
-              />
-              <IconButton
-                icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
-                mode="contained"
-                containerColor={colors.primary}
-                size={26}
-                style={styles.addButton}
-                disabled={locked}
-                onPress={addBid}
-                accessibilityLabel="Add bid"
-                testID="add-bid"
-              />
-            </View>
-          </View>
-          <PendingBidList
-            bids={bids}
-            onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
-            describe={(bid) => <Text style={styles.bidPoints}>{`₹${bid.price}`}</Text>}
-          />
-        </View>
-      )}
-    </BetScreenShell>
-  );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
