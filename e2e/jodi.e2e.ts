@@ -53,13 +53,10 @@ async function confirmation(page: Page): Promise<Confirmation> {
 
 /** The list rows as the screen shows them: number and points. */
 async function listRows(page: Page): Promise<{ number: string; points: number }[]> {
-  const rows = page.locator('[data-testid^="bid-row-"][data-testid$="-number"]');
+  const cell = async (i: number, c: number) => ((await page.getByTestId(`bid-cell-${i}-${c}`).textContent()) ?? '').trim();
   const out: { number: string; points: number }[] = [];
-  for (let i = 0; i < (await rows.count()); i++) {
-    const number = ((await page.getByTestId(`bid-row-${i}-number`).textContent()) ?? '').trim();
-    const points = Number(((await page.getByTestId(`bid-row-${i}-points`).textContent()) ?? '').replace('₹', ''));
-    out.push({ number, points });
-  }
+  const count = await page.locator('[data-testid^="bid-cell-"][data-testid$="-0"]').count();
+  for (let i = 0; i < count; i++) out.push({ number: await cell(i, 0), points: Number((await cell(i, 1)).replace('₹', '')) });
   return out;
 }
 

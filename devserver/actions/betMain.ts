@@ -44,25 +44,22 @@ function minutesOf(time: string): number {
   return h * 60 + Number(m[2]);
 }
 
-/**
- * A rule of the operator's script for some game types: what is wrong with one record (the text
- * the answer carries), or null. Game files register theirs with `registerBetCheck`.
- */
-export type BetRecordCheck = (bet: { record: Record<string, unknown>; gametype: string; session: string }) => string | null;
-
-const recordChecks: BetRecordCheck[] = [];
-
-export function registerBetCheck(check: BetRecordCheck): void {
-  recordChecks.push(check);
-}
-
 const OPEN_ONLY_TYPES = ['jodi', 'halfsangam', 'fullsangam'];
+
+/** A rule a game's own file adds: the refusal text for a record it does not accept, else null. */
+export type BetCheck = (record: Record<string, unknown>, gametype: string) => string | null;
+const betChecks: BetCheck[] = [];
+
+export function registerBetCheck(check: BetCheck): void {
+  betChecks.push(check);
+}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function parseList(raw: string): Record<string, unknown>[] | null {
+/** The posted `data`: a non-empty JSON list of objects, else null. */
+export function parseList(raw: string): Record<string, unknown>[] | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (!Array.isArray(value) || value.length === 0) return null;
@@ -98,6 +95,10 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
     if (!market) return fail('Invalid market');
     if (notToday.has(gameid)) return fail('Market closed for today');
     const gametype = text(record.gametype);
+    for (const check of betChecks) {
+      const refusal = check(record, gametype);
+      if (refusal) return fail(refusal);
+    }
     const session = text(record.openclose || record.session).toLowerCase();
     if (session !== 'open' && session !== 'close') return fail('Invalid session');
     const openOver = minute > minutesOf(String(market.open_time));
@@ -105,10 +106,6 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
     const needsOpen = session === 'open' || OPEN_ONLY_TYPES.includes(gametype.toLowerCase());
     if (book.timeOver.has(gameid) || closeOver || (needsOpen && openOver)) {
       return fail('Sorry, time is over for this session');
-    }
-    for (const check of recordChecks) {
-      const why = check({ record, gametype, session });
-      if (why) return fail(why);
     }
     const pointsText = text(sangam ? record.bidamount : record.price);
     if (!/^\d+$/.test(pointsText)) return fail('Invalid bid amount');

@@ -2,7 +2,7 @@
 // quick-amount chips, and the pending list with a delete button per bid.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { colors } from '../../ui/theme';
@@ -19,6 +19,8 @@ export type EntryField = {
   testID: string;
   maxLength?: number;
   onBlur?: () => void;
+  /** Shown under the row, with the field outlined red and an error icon in it. */
+  error?: string | null;
 };
 
 type EntryRowProps = {
@@ -30,55 +32,76 @@ type EntryRowProps = {
   /** The add button and the keyboard's done action on the points field. */
   onAdd: () => void;
   addTestID?: string;
+  /** Number and points fields of the same width (default: a narrow number field). */
+  equalWidths?: boolean;
 };
 
 /** Number field, points field and the add button in one row. */
-export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestID = 'add-bid' }: EntryRowProps) {
+export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestID = 'add-bid', equalWidths }: EntryRowProps) {
   const [focused, setFocused] = useState<'number' | 'points' | null>(null);
+  const error = number.error ?? null;
   return (
-    <View style={styles.entryRow}>
-      <TextInput
-        ref={numberRef}
-        value={number.value}
-        onChangeText={(t) => number.onChange(number.maxLength ? digitsOnly(t).slice(0, number.maxLength) : digitsOnly(t))}
-        onFocus={() => setFocused('number')}
-        onBlur={() => {
-          setFocused(null);
-          number.onBlur?.();
-        }}
-        maxLength={number.maxLength}
-        keyboardType="number-pad"
-        placeholder={number.placeholder}
-        placeholderTextColor="#9A9A9A"
-        style={[styles.entry, styles.numberEntry, focused === 'number' && styles.entryFocused, NO_FOCUS_RING]}
-        testID={number.testID}
-      />
-      <TextInput
-        ref={pointsRef}
-        value={points.value}
-        onChangeText={(t) => points.onChange(digitsOnly(t))}
-        onFocus={() => setFocused('points')}
-        onBlur={() => {
-          setFocused(null);
-          points.onBlur?.();
-        }}
-        onSubmitEditing={onAdd}
-        keyboardType="number-pad"
-        returnKeyType="done"
-        placeholder={points.placeholder}
-        placeholderTextColor="#9A9A9A"
-        style={[styles.entry, styles.pointsEntry, focused === 'points' && styles.entryFocused, NO_FOCUS_RING]}
-        testID={points.testID}
-      />
-      <IconButton
-        icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
-        mode="contained"
-        containerColor={colors.primary}
-        size={26}
-        onPress={onAdd}
-        accessibilityLabel="Add bid"
-        testID={addTestID}
-      />
+    <View>
+      <View style={styles.entryRow}>
+        <View style={equalWidths ? styles.pointsEntry : styles.numberBox}>
+          <TextInput
+            ref={numberRef}
+            value={number.value}
+            onChangeText={(t) => number.onChange(number.maxLength ? digitsOnly(t).slice(0, number.maxLength) : digitsOnly(t))}
+            onFocus={() => setFocused('number')}
+            onBlur={() => {
+              setFocused(null);
+              number.onBlur?.();
+            }}
+            maxLength={number.maxLength}
+            keyboardType="number-pad"
+            placeholder={number.placeholder}
+            placeholderTextColor="#9A9A9A"
+            style={[
+              styles.entry,
+              styles.numberEntry,
+              focused === 'number' && styles.entryFocused,
+              error !== null && styles.entryError,
+              NO_FOCUS_RING,
+            ]}
+            testID={number.testID}
+          />
+          {error !== null ? (
+            <MaterialIcons name="error" size={20} color={colors.danger} style={styles.errorIcon} pointerEvents="none" />
+          ) : null}
+        </View>
+        <TextInput
+          ref={pointsRef}
+          value={points.value}
+          onChangeText={(t) => points.onChange(digitsOnly(t))}
+          onFocus={() => setFocused('points')}
+          onBlur={() => {
+            setFocused(null);
+            points.onBlur?.();
+          }}
+          onSubmitEditing={onAdd}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          placeholder={points.placeholder}
+          placeholderTextColor="#9A9A9A"
+          style={[styles.entry, styles.pointsEntry, focused === 'points' && styles.entryFocused, NO_FOCUS_RING]}
+          testID={points.testID}
+        />
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
+          mode="contained"
+          containerColor={colors.primary}
+          size={26}
+          onPress={onAdd}
+          accessibilityLabel="Add bid"
+          testID={addTestID}
+        />
+      </View>
+      {error !== null ? (
+        <Text style={styles.errorText} testID={`${number.testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -149,50 +172,60 @@ export const PendingBidList = memo(function PendingBidList({ bids, onDelete, des
 });
 
 type TableProps = {
-  /** Three labels (number, points, delete) or four (number, points, session, delete). */
-  headers: readonly string[];
+  /** Header texts, the last one over the delete icons. */
+  columns: readonly string[];
   bids: readonly PendingBid[];
+  /** The texts of one row, one per column but the last. */
+  cells: (bid: PendingBid) => string[];
   onDelete: (bid: PendingBid) => void;
 };
 
 /**
- * The pending bids as a table under a dark header band: number, points, the session where a
- * fourth column is named, and a red delete icon per row.
+ * The pending bids as a table under a dark header row, filling the room it is given and scrolling
+ * by itself; the last column holds each row's delete button.
  */
-export const PendingBidTable = memo(function PendingBidTable({ headers, bids, onDelete }: TableProps) {
-  const showSession = headers.length >= 4;
+export function PendingBidTable({ columns, bids, cells, onDelete }: TableProps) {
   return (
-    <View testID="bid-table">
-      <View style={styles.tableHeader}>
-        {headers.map((h) => (
-          <Text key={h} style={[styles.cell, styles.headerText]}>
-            {h}
+    <View style={styles.list}>
+      <View style={styles.listHeader}>
+        {columns.map((c, i) => (
+          <Text key={i} style={[styles.listHead, i === columns.length - 1 && styles.actionCell]} numberOfLines={1}>
+            {c}
           </Text>
         ))}
       </View>
-      {bids.map((bid, i) => (
-        <View key={`${i}-${bid.number}-${bid.price}`} style={styles.tableRow} testID={`bid-row-${i}`}>
-          <Text style={[styles.cell, styles.cellNumber]} testID={`bid-row-${i}-number`}>
-            {bid.number}
-          </Text>
-          <Text style={[styles.cell, styles.cellPoints]} testID={`bid-row-${i}-points`}>{`₹${bid.price}`}</Text>
-          {showSession ? <Text style={[styles.cell, styles.cellSession]}>{bid.openclose.toUpperCase()}</Text> : null}
-          <View style={[styles.cell, styles.cellAction]}>
-            <Pressable
-              onPress={() => onDelete(bid)}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={`Delete bid ${bid.number}`}
-              testID={`bid-delete-${i}`}
-            >
-              <MaterialIcons name="delete" size={22} color={colors.danger} />
-            </Pressable>
+      <FlatList
+        data={bids}
+        keyExtractor={(b, i) => `${i}-${b.number}-${b.openclose}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <View style={styles.listRow} testID={`bid-row-${index}`}>
+            {cells(item).map((text, i) => (
+              <Text
+                key={i}
+                style={[styles.listCell, i === 0 && styles.listNumber]}
+                numberOfLines={1}
+                testID={`bid-cell-${index}-${i}`}
+              >
+                {text}
+              </Text>
+            ))}
+            <View style={styles.actionCell}>
+              <IconButton
+                icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.danger} />}
+                size={22}
+                style={styles.delete}
+                onPress={() => onDelete(item)}
+                accessibilityLabel={`Delete bid ${item.number}`}
+                testID={`bid-delete-${index}`}
+              />
+            </View>
           </View>
-        </View>
-      ))}
+        )}
+      />
     </View>
   );
-});
+}
 
 /** The list without the bids a submission sent (the same objects; bids added since stay). */
 export function withoutSent(bids: readonly PendingBid[], sent: unknown): PendingBid[] {
@@ -206,6 +239,21 @@ export function withoutBid(bids: readonly PendingBid[], bid: PendingBid): Pendin
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, marginHorizontal: 12, marginBottom: 8, backgroundColor: colors.white, borderRadius: 14, overflow: 'hidden' },
+  listHeader: { flexDirection: 'row', backgroundColor: colors.primary, paddingVertical: 10, paddingHorizontal: 12 },
+  listHead: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 13, textAlign: 'center' },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    minHeight: 46,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  listCell: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  listNumber: { fontWeight: '900', fontSize: 15 },
+  actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  delete: { margin: 0 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   entry: {
     height: 48,
@@ -219,7 +267,11 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   entryFocused: { borderColor: colors.amber, borderWidth: 2 },
-  numberEntry: { width: 72, textAlign: 'center' },
+  numberBox: { width: 72 },
+  numberEntry: { textAlign: 'center' },
+  entryError: { borderColor: colors.danger, borderWidth: 2 },
+  errorIcon: { position: 'absolute', right: 10, top: 14 },
+  errorText: { color: colors.danger, fontSize: 12.5, fontWeight: '600', marginTop: 6, marginLeft: 4 },
   pointsEntry: { flex: 1, minWidth: 0 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12, marginBottom: 12 },
   chip: {
@@ -257,21 +309,4 @@ const styles = StyleSheet.create({
   bidText: { flex: 1, marginLeft: 12 },
   bidPoints: { fontSize: 16, fontWeight: '800', color: colors.ink },
   bidSession: { fontSize: 12, fontWeight: '600', color: '#666666', marginTop: 2 },
-  tableHeader: { flexDirection: 'row', backgroundColor: colors.primary, paddingVertical: 10, borderRadius: 10, marginBottom: 6 },
-  headerText: { color: colors.white, fontWeight: '800', fontSize: 13, letterSpacing: 0.5 },
-  tableRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingVertical: 10,
-    marginBottom: 6,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
-  cell: { flex: 1, textAlign: 'center' },
-  cellNumber: { fontSize: 16, fontWeight: '900', color: colors.ink },
-  cellPoints: { fontSize: 15, fontWeight: '700', color: colors.ink },
-  cellSession: { fontSize: 13, fontWeight: '700', color: '#666666' },
-  cellAction: { alignItems: 'center' },
 });

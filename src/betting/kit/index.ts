@@ -33,15 +33,15 @@
  * 7. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
  *    the back arrow and the system back key for the "Pending Bids!" question; a reset of the
  *    stack (time over, sign-out) is never held up.
- * The list screens show their bids as `<PendingBidTable headers bids onDelete>` (a header band,
- * then number, points, session where a fourth header names it, delete).
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
 export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, withoutSent, type EntryField } from './BidEntry';
+export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
 export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
 export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
 export {
+  BetDateBox,
   SessionPicker,
   changeSession,
   sessionChangeFor,

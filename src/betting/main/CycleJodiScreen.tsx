@@ -123,6 +123,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
       testID="cycle-jodi-screen"
       title={jodiScreenTitle(market, CYCLE_JODI_TITLE)}
       walletText={walletText}
+      scroll={false}
       bottom={{
         lines: [
           { text: `TOTAL: ₹${total}`, strong: true, testID: 'cycle-jodi-total' },
@@ -153,8 +154,9 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
         </Button>
       </View>
       <PendingBidTable
-        headers={['JODI', 'POINTS', 'DELETE']}
+        columns={['JODI', 'POINTS', 'DELETE']}
         bids={bids}
+        cells={(b) => [b.number, `₹${b.price}`]}
         onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
       />
     </BetScreenShell>
@@ -162,7 +164,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginBottom: 12, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
   dateBox: { height: 45, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   dateText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

@@ -107,6 +107,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
       testID="digit-based-jodi-screen"
       title={jodiScreenTitle(market, DIGIT_BASED_JODI_TITLE)}
       walletText={walletText}
+      scroll={false}
       bottom={{
         lines: [
           { text: `Bids: ${bids.length}`, testID: 'digit-based-jodi-count' },
@@ -155,8 +156,9 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
         </View>
       </View>
       <PendingBidTable
-        headers={[t('jodi'), 'Point', 'Type', 'Delete']}
+        columns={[t('jodi'), 'Point', 'Type', 'Delete']}
         bids={bids}
+        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
         onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
       />
     </BetScreenShell>
@@ -164,7 +166,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginBottom: 12, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
   boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   box: {
     flex: 1,

@@ -123,6 +123,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
       testID="jodi-family-screen"
       title={jodiScreenTitle(market, JODI_FAMILY_TITLE)}
       walletText={walletText}
+      scroll={false}
       bottom={{
         lines: [
           { text: `Total: ₹${total}`, strong: true, testID: 'jodi-family-total' },
@@ -185,8 +186,9 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
         </Button>
       </View>
       <PendingBidTable
-        headers={['Jodi', 'Point', 'Type', t('action')]}
+        columns={['Jodi', 'Point', 'Type', t('action')]}
         bids={bids}
+        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
         onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
       />
     </BetScreenShell>
@@ -194,7 +196,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginBottom: 12, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
   boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   box: {
     flex: 1,
