@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; none of their values live in the source.
@@ -16,6 +19,16 @@ function setting(name: string, devValue: string): string {
   return devValue;
 }
 
+/**
+ * The push config file. A development build without one leaves the key out: naming a file that is
+ * not there only makes the export warn that it "could not parse" it. A production build requires it.
+ */
+function pushConfigFile(): string | undefined {
+  const file = setting('PX404_GOOGLE_SERVICES_FILE', './google-services.json');
+  if (process.env.APP_VARIANT === 'production') return file;
+  return existsSync(resolve(__dirname, file)) ? file : undefined;
+}
+
 /** The site address handed to UPI apps: a production build takes only an https one. */
 function siteUrl(): string {
   const value = setting('PX404_SITE_URL', DEV_SITE);
@@ -26,7 +39,7 @@ function siteUrl(): string {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const googleServicesFile = setting('PX404_GOOGLE_SERVICES_FILE', './google-services.json');
+  const googleServicesFile = pushConfigFile();
   return {
     ...config,
     name: 'PX404',
@@ -40,7 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.px404.app',
       versionCode: 6,
-      googleServicesFile,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',

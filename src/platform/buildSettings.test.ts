@@ -19,6 +19,15 @@ describe('build settings', () => {
     expect(extra.tk).toHaveLength(44);
   });
 
+  test('a development build names no push config file that is not there (no false alarm in the export)', () => {
+    for (const k of KEYS) delete process.env[k];
+    delete process.env.APP_VARIANT;
+    expect(appConfig({ config: {} } as never).android?.googleServicesFile).toBeUndefined();
+    process.env.PX404_GOOGLE_SERVICES_FILE = './package.json';
+    expect(appConfig({ config: {} } as never).android?.googleServicesFile).toBe('./package.json');
+    delete process.env.PX404_GOOGLE_SERVICES_FILE;
+  });
+
   test('a production build refuses to build without its settings, and takes them from the environment', () => {
     for (const k of KEYS) delete process.env[k];
     process.env.APP_VARIANT = 'production';

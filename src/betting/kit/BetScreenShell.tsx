@@ -24,7 +24,7 @@ type AppBarProps = {
 // Memoised pieces: a keystroke in a box redraws the totals, not the bars and their buttons.
 export const BetAppBar = memo(function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }: AppBarProps) {
   return (
-    <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
+    <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
