@@ -162,3 +162,16 @@ export function familyKeyOf(pana: string): string | undefined {
   for (const [key, members] of Object.entries(panaFamilies)) if (members.includes(pana)) return key;
   return undefined;
 }
+
+/**
+ * Orders two numbers digit by digit with 0 counting as 10: the first position that differs
+ * decides ("112" before "110", "122" before "100"); a shorter number that is a prefix comes first.
+ */
+export function compareByDigitRank(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const d = rankOf(a[i]) - rankOf(b[i]);
+    if (d !== 0) return d;
+  }
+  return a.length - b.length;
+}
