@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { marketRows } from '../devserver/actions/dashboardMarkets';
 import { DEMO_PLAYER } from '../devserver/server';
-import { markOpenToday, marketRowsForDisplay, marketStatus } from '../src/dashboard/marketRows';
+import { markOpenToday, marketRowsForDisplay, marketStatus } from '../src/api/market';
 
 import {
   DEMO_SESSION,

@@ -2,7 +2,7 @@
 // transport pointed at it afresh before every test.
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
 import { resetActiveBaseForTests, setRequestTimeLimitForTests } from '../src/api/client';
-import { overrideBuildSettings } from '../src/app/buildSettings';
+import { overrideBuildSettings } from '../src/platform/buildSettings';
 
 /** Short enough for a test, long enough for the stand-in's `slowMs` answers. */
 const REQUEST_TIME_LIMIT_MS = 2000;

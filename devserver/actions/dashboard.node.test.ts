@@ -1,9 +1,9 @@
 // The stand-in's home screen actions: seeded markets whose statuses span the day, the controls,
 // and the app's own requests against them over real sockets.
-import { overrideBuildSettings } from '../../src/app/buildSettings';
+import { overrideBuildSettings } from '../../src/platform/buildSettings';
 import { fetchDashboard, fetchAppVersion, fetchProfile } from '../../src/dashboard/api';
 import { fetchJackpotMarkets, fetchStarlineMarkets } from '../../src/betting/starline_jackpot/drawLists';
-import { markOpenToday, marketRowsForDisplay, marketStatus, timeToMinutes } from '../../src/dashboard/marketRows';
+import { markOpenToday, marketRowsForDisplay, marketStatus, timeToMinutes } from '../../src/api/market';
 import { resetPreferencesForTests, getPreferences } from '../../src/platform/preferences';
 import { startDevServer, type DevServer } from '../server';
 import { DevState } from '../state';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { BigButton } from '../app/BigButton';
+import { BigButton } from '../ui/BigButton';
 import { smsCode } from '../platform/smsCode';
 
 import { digitsOnly, passwordChars } from './fieldFilters';

@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
-import { currentLanguage, setLanguage, useTr, type Language } from '../app/i18n';
-import { pop } from '../app/navigation';
-import { appBarTitleStyle, colors } from '../app/theme';
+import { currentLanguage, setLanguage, useTr, type Language } from '../ui/i18n';
+import { pop } from '../ui/navigation';
+import { appBarTitleStyle, colors } from '../ui/theme';
 
 import { useAlive } from './useAlive';
 

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { initTranslations } from '../app/i18n';
-import { pushPage, replaceAllWithNamed } from '../app/navigation';
-import * as snackbar from '../app/snackbar';
+import { initTranslations } from '../ui/i18n';
+import { pushPage, replaceAllWithNamed } from '../ui/navigation';
+import * as snackbar from '../ui/snackbar';
 import { resetPreferencesForTests } from '../platform/preferences';
 
 import { checkLogin, login } from './loginApi';
@@ -17,8 +17,8 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
+jest.mock('../ui/navigation', () => ({
+  ...jest.requireActual('../ui/navigation'),
   replaceAllWithNamed: jest.fn(),
   pushPage: jest.fn(async () => undefined),
 }));
@@ -173,7 +173,7 @@ test('OTP step: exactly four digits submit at once; a longer code is not taken',
 test('a suspended account gets its dialog and stays on the mobile step', async () => {
   mockCheck.mockResolvedValue({ status: false, user_found: true, code: 'user_suspended' });
   await typeMobile('9000000001');
-  const { overlaySnapshot, closeTopOverlay } = jest.requireActual('../app/overlays');
+  const { overlaySnapshot, closeTopOverlay } = jest.requireActual('../ui/overlays');
   expect(overlaySnapshot()).toHaveLength(1);
   closeTopOverlay();
   expect(pushPage).not.toHaveBeenCalled();

@@ -5,11 +5,11 @@ import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, 
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { friendlyError } from '../api/answers';
-import { currentLanguage, useTr } from '../app/i18n';
-import { DASHBOARD_ROUTE, pushPage, replaceAllWithNamed, showDialog } from '../app/navigation';
-import { showErrorSnack } from '../app/snackbar';
-import { setWhiteStatusBar } from '../app/systemBars';
-import { colors } from '../app/theme';
+import { currentLanguage, useTr } from '../ui/i18n';
+import { DASHBOARD_ROUTE, pushPage, replaceAllWithNamed, showDialog } from '../ui/navigation';
+import { showErrorSnack } from '../ui/snackbar';
+import { setWhiteStatusBar } from '../ui/systemBars';
+import { colors } from '../ui/theme';
 import { clock } from '../platform/clock';
 import { smsCode } from '../platform/smsCode';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { showErrorSnack } from '../app/snackbar';
-import { colors } from '../app/theme';
+import { showErrorSnack } from '../ui/snackbar';
+import { colors } from '../ui/theme';
 
 import { CodeField, PasswordField } from './AccountFields';
 import { replyMessage } from './loginApi';

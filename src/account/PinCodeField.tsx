@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { smsCode } from '../platform/smsCode';
 
 import { PIN_LENGTH, acceptPinText } from './fieldFilters';

@@ -4,11 +4,11 @@ import { createElement, useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Text, TextInput } from 'react-native-paper';
 
-import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../app/navigation';
-import type { ScreenProps } from '../app/screenTypes';
-import { showErrorSnack } from '../app/snackbar';
-import { setWhiteStatusBar } from '../app/systemBars';
-import { appBarTitleStyle, colors } from '../app/theme';
+import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
+import type { ScreenProps } from '../ui/screenTypes';
+import { showErrorSnack } from '../ui/snackbar';
+import { setWhiteStatusBar } from '../ui/systemBars';
+import { appBarTitleStyle, colors } from '../ui/theme';
 import { sleep } from '../platform/clock';
 
 import { CodeField, PasswordField, SubmitButton } from './AccountFields';

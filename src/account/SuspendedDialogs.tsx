@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 const TITLE = 'Your id Suspended';
 

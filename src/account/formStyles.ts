@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 /** The frame both account forms share: a white card centred on the grey page under a flat white bar. */
 export const formStyles = StyleSheet.create({

@@ -2,7 +2,7 @@
 // its alternative form shapes, and the session save. None of them throws to the screen.
 import { DEFAULT_FALLBACK, friendlyError, isTruthy, jsonMap } from '../api/answers';
 import { apiPost } from '../api/client';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 
 import { pushTokenForForm, sendPushTokenAfterSignIn } from './pushToken';
 import { deviceId, saveSession } from './session';

@@ -2,7 +2,7 @@
 // actions differently, so each request tries a list of forms until one is confirmed.
 import { friendlyError, isTruthy, lenientJson, logWarning } from '../api/answers';
 import { apiPost } from '../api/client';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 
 import { LOGIN_SCRIPT, type Reply } from './loginApi';
 import { deviceId } from './session';

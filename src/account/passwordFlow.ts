@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { showDialog } from '../app/navigation';
-import { showErrorSnack, showSuccessSnack } from '../app/snackbar';
+import { showDialog } from '../ui/navigation';
+import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
 
 import { replyMessage } from './loginApi';
 import { sendOtp } from './passwordApi';

@@ -1,7 +1,7 @@
 // The new-account request and the welcome bonus it may announce.
 import { friendlyError, jsonMap } from '../api/answers';
 import { apiPost } from '../api/client';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 import { getPreferences } from '../platform/preferences';
 
 import { PrefKeys } from './keys';

@@ -1,5 +1,5 @@
-import type { ScreenRegistry } from '../app/screenTypes';
-import { LOGIN_ROUTE } from '../app/navigation';
+import type { ScreenRegistry } from '../ui/screenTypes';
+import { LOGIN_ROUTE } from '../ui/navigation';
 
 import { LanguageScreen } from './LanguageScreen';
 import { LoginScreen } from './LoginScreen';

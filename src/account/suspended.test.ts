@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { replaceAllWithNamed, showDialog } from '../app/navigation';
-import { closeTopOverlay, overlaySnapshot } from '../app/overlays';
+import { replaceAllWithNamed, showDialog } from '../ui/navigation';
+import { closeTopOverlay, overlaySnapshot } from '../ui/overlays';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
 import { saveSession } from './session';
 import { signOutSuspendedUser } from './suspended';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
+jest.mock('../ui/navigation', () => ({
+  ...jest.requireActual('../ui/navigation'),
   replaceAllWithNamed: jest.fn(),
 }));
 

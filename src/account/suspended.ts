@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { LOGIN_ROUTE, canPopRoute, pop, replaceAllWithNamed, showDialog } from '../app/navigation';
+import { LOGIN_ROUTE, canPopRoute, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import { sleep } from '../platform/clock';
 
 import { clearSession } from './session';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
 
 import {
   DEFAULT_FALLBACK,

@@ -1,7 +1,7 @@
 // Tolerant readers for the back end's answers. The PHP side prints notices before its JSON,
 // answers HTML error pages, proxy check pages or raw database errors, and renames keys between
 // actions, so every reader here accepts anything and none of them throws.
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
 
 /** The decoded answer map (when there is one) and the text to show the player (never empty). */
 export type ApiResult = { data?: Record<string, unknown>; message: string };

@@ -2,7 +2,7 @@
 // ask for it on nearly every step; within 5 s of a good answer nobody asks the back end again,
 // and callers that ask while a request is out all share that one request.
 import { deviceId, readUserToken } from '../account/session';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 import { clock } from '../platform/clock';
 
 import { isTruthy, jsonMap } from './answers';

@@ -1,7 +1,7 @@
 // The transport over real sockets against the stand-in back end on two ephemeral ports.
 import type { DevServer } from '../../devserver/server';
 import { devServerForTests } from '../../test-utils/devserverForTests';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
 
 import {
   activeBase,

@@ -1,6 +1,6 @@
 // Transport rules with a scripted fetch: URL building, decoding (with and without TextDecoder),
 // failure classification and the money rule. Real sockets are covered in client.node.test.ts.
-import { overrideBuildSettings } from '../app/buildSettings';
+import { overrideBuildSettings } from '../platform/buildSettings';
 
 import {
   activeBase,

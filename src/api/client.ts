@@ -1,7 +1,7 @@
 // The transport to the operator's back end: two configured bases on different servers, tried in
 // turn, the one that last answered 2xx tried first. Error texts never carry a URL or a query:
 // GET queries hold `tk` and `user_token`.
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
 import { clock } from '../platform/clock';
 
 export type ApiAnswer = { status: number; body: string };

@@ -1,7 +1,7 @@
 // The push token: read from the messaging service, kept under `fcm_token`, sent to the back end.
 import { PrefKeys } from '../account/keys';
 import { readUserToken } from '../account/session';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 import { getPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
 

@@ -1,6 +1,6 @@
 // The back end's settings list (minimum bid, payment mode, limits) and the operator's video links.
 import { readUserToken } from '../account/session';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 
 import { extractList, lenientJson } from './answers';
 import { apiPost } from './client';

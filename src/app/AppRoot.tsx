@@ -7,13 +7,13 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 
-import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from './navigation';
-import { OverlayHost } from './OverlayHost';
+import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from '../ui/navigation';
+import { OverlayHost } from '../ui/OverlayHost';
 import { appScreens } from './routes';
-import type { ScreenComponent, ScreenLoader } from './screenTypes';
+import type { ScreenComponent, ScreenLoader } from '../ui/screenTypes';
 import { StartGate } from './StartGate';
-import { NAVIGATION_BAR, NEAR_BLACK_STATUS_BAR, useStatusBarLook } from './systemBars';
-import { WIDE_SCREEN_MIN, appColumnWidth, appTheme, colors } from './theme';
+import { NAVIGATION_BAR, NEAR_BLACK_STATUS_BAR, useStatusBarLook } from '../ui/systemBars';
+import { WIDE_SCREEN_MIN, appColumnWidth, appTheme, colors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { lockPortrait } from '../platform/orientation';
 
 import { AppRoot } from './AppRoot';
-import { initTranslations } from './i18n';
-import { setAppSystemBars } from './systemBars';
+import { initTranslations } from '../ui/i18n';
+import { setAppSystemBars } from '../ui/systemBars';
 
 // The native side starts the root as soon as the bundle has run, so the root is registered at
 // once and draws nothing until the language and the orientation lock are in place.

@@ -6,7 +6,7 @@ import { dashboardScreens } from '../dashboard/routes';
 import { notificationScreens } from '../notifications/routes';
 import { walletScreens } from '../wallet/routes';
 
-import type { ScreenRegistry } from './screenTypes';
+import type { ScreenRegistry } from '../ui/screenTypes';
 
 // Every screen of the stack by name: the two named routes plus one name per page.
 export const appScreens: ScreenRegistry = {

@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { pushPage } from '../app/navigation';
-import { colors } from '../app/theme';
+import { pushPage } from '../ui/navigation';
+import { colors } from '../ui/theme';
 
-import { SheetRow } from './SheetParts';
+import { SheetRow } from '../ui/SheetParts';
 
 type Props = { id: string; name: string; onClose: () => void };
 

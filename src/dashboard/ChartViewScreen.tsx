@@ -1,6 +1,6 @@
-import type { ScreenProps } from '../app/screenTypes';
+import type { ScreenProps } from '../ui/screenTypes';
 
-import { PlaceholderPage } from './PlaceholderPage';
+import { PlaceholderPage } from '../ui/PlaceholderPage';
 
 type Params = { id?: string; name?: string; kind?: string };
 

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { PlaceholderPage } from '../ui/PlaceholderPage';
 
 /** Charts (pushed without arguments). */
 export function ChartsScreen() {

@@ -3,10 +3,10 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBottomBarSnackInset } from '../app/snackbar';
-import { colors } from '../app/theme';
+import { useBottomBarSnackInset } from '../ui/snackbar';
+import { colors } from '../ui/theme';
 
-import { linearGradient } from './gradient';
+import { linearGradient } from '../ui/gradient';
 
 type Props = {
   isRefreshing: boolean;

@@ -4,8 +4,8 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTr } from '../app/i18n';
-import { colors } from '../app/theme';
+import { useTr } from '../ui/i18n';
+import { colors } from '../ui/theme';
 
 import { DRAWER_ITEMS, type DrawerItem } from './drawerItems';
 import { APP_VERSION } from './updateCheck';

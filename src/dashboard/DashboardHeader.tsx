@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 import { badgeText, shownTitle } from './dashboardState';
 

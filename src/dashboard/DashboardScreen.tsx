@@ -2,21 +2,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
 
-import { useTr } from '../app/i18n';
-import { setWhiteStatusBar } from '../app/systemBars';
-import { colors } from '../app/theme';
+import { useTr } from '../ui/i18n';
+import { setWhiteStatusBar } from '../ui/systemBars';
+import { colors } from '../ui/theme';
 import { lightImpact } from '../platform/haptics';
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../ui/navigation';
 
 import { useDashboardBackKey } from './backKey';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardModel } from './dashboardModel';
-import { preloadDayCache, readCachedDashboardNow } from './dayCache';
+import { preloadDayCache, readCachedDashboardNow } from '../api/dayCache';
 import { handleDashboardBack, openChart, openDrawer, openMarket, openPage } from './dashboardActions';
 import { MarketCard } from './MarketCard';
 import { MarketList } from './MarketList';
-import { minutesNow, type Market } from './marketRows';
+import { minutesNow, type Market } from '../api/market';
 import { RefreshOverlay } from './RefreshOverlay';
 import { openSupport } from './support';
 import { checkForAppUpdate } from './updateCheck';

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { PlaceholderPage } from '../ui/PlaceholderPage';
 
 /** Game Rates (pushed without arguments). */
 export function GameRatesScreen() {

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
-import { NO_RESULT, marketStatus, valueText, type Market } from './marketRows';
+import { NO_RESULT, marketStatus, valueText, type Market } from '../api/market';
 
 type Props = {
   row: Market;

@@ -2,12 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BigButton } from '../app/BigButton';
-import { colors } from '../app/theme';
+import { BigButton } from '../ui/BigButton';
+import { colors } from '../ui/theme';
 
-import { GradientHeader } from './GradientHeader';
-import { valueText, type Market } from './marketRows';
-import { OverlayCard } from './OverlayCard';
+import { GradientHeader } from '../ui/GradientHeader';
+import { valueText, type Market } from '../api/market';
+import { OverlayCard } from '../ui/OverlayCard';
 
 function shown(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : valueText(value);

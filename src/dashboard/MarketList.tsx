@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 import type { MarketListProps } from './marketListTypes';
 

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 import type { MarketListProps } from './marketListTypes';
 

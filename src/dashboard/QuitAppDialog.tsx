@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BigButton } from '../app/BigButton';
-import { colors } from '../app/theme';
+import { BigButton } from '../ui/BigButton';
+import { colors } from '../ui/theme';
 
-import { GradientHeader } from './GradientHeader';
-import { OverlayCard } from './OverlayCard';
+import { GradientHeader } from '../ui/GradientHeader';
+import { OverlayCard } from '../ui/OverlayCard';
 
 type Props = { onNo: () => void; onYes: () => void };
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 /** Covers header and list while the centre refresh runs; replays its entrance on each refresh. */
 export function RefreshOverlay({ refreshCounter }: { refreshCounter: number }) {

@@ -3,11 +3,11 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { useTr } from '../app/i18n';
-import { colors } from '../app/theme';
+import { useTr } from '../ui/i18n';
+import { colors } from '../ui/theme';
 
 import type { DashboardModel } from './dashboardModel';
-import { SheetHeader, SheetRow } from './SheetParts';
+import { SheetHeader, SheetRow } from '../ui/SheetParts';
 
 const ROW_HEIGHT = 56;
 

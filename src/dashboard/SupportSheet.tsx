@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BigButton } from '../app/BigButton';
-import { colors } from '../app/theme';
+import { BigButton } from '../ui/BigButton';
+import { colors } from '../ui/theme';
 
-import { SheetHeader } from './SheetParts';
+import { SheetHeader } from '../ui/SheetParts';
 
 /** Shown while the contacts load; only the answer closes it. */
 export function SupportLoadingSheet() {

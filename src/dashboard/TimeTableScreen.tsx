@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { PlaceholderPage } from '../ui/PlaceholderPage';
 
 /** Time Table (pushed without arguments). */
 export function TimeTableScreen() {

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BigButton } from '../app/BigButton';
-import { colors } from '../app/theme';
+import { BigButton } from '../ui/BigButton';
+import { GradientHeader } from '../ui/GradientHeader';
+import { colors } from '../ui/theme';
 
-import { GradientHeader } from './GradientHeader';
-import type { UpdatePrompt } from './updateCheck';
+/** A newer build on offer, as read from the version answer. */
+export type UpdatePrompt = { version: string; mandatory: boolean; link: string; message: string };
 
 type Props = { prompt: UpdatePrompt; onDownload: () => void; onLater: () => Promise<void> };
 

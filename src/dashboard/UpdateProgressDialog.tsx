@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 import { percentText, type Progress } from './progress';
 

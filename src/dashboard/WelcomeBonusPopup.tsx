@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BigButton } from '../app/BigButton';
-import { formatAmount } from '../app/format';
-import { useTr } from '../app/i18n';
-import { colors } from '../app/theme';
+import { BigButton } from '../ui/BigButton';
+import { formatAmount } from '../ui/format';
+import { useTr } from '../ui/i18n';
+import { colors } from '../ui/theme';
 
-import { GradientHeader } from './GradientHeader';
-import { OverlayCard } from './OverlayCard';
+import { GradientHeader } from '../ui/GradientHeader';
+import { OverlayCard } from '../ui/OverlayCard';
 
 type Props = { amount: number; onClose: () => void };
 

@@ -3,9 +3,9 @@
 import { readUserToken } from '../account/session';
 import { jsonMap } from '../api/answers';
 import { apiPost } from '../api/client';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 
-import { valueText } from './marketRows';
+import { valueText } from '../api/market';
 
 export type AdminDetails = Record<string, unknown>;
 

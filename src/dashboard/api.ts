@@ -4,12 +4,12 @@ import { readUserToken } from '../account/session';
 import { isTruthy, jsonMap, logWarning } from '../api/answers';
 import { setCachedBalanceText } from '../api/balance';
 import { apiGet, apiPost, pathWithQuery } from '../api/client';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 
-import { cacheDashboard, type DashboardData } from './dayCache';
-import { markOpenToday } from './marketRows';
+import { cacheDashboard, type DashboardData } from '../api/dayCache';
+import { markOpenToday } from '../api/market';
 
 const USER_PLAY = 'user_play.php';
 const MARKET_LIST_KEYS = ['data', 'result', 'GameResultModel'] as const;

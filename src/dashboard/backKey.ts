@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { hasOverlay } from '../app/overlays';
+import { hasOverlay } from '../ui/overlays';
 
 export function useDashboardBackKey(onBack: () => void): void {
   useFocusEffect(

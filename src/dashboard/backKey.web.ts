@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { backOnOverlay, hasOverlay } from '../app/overlays';
+import { backOnOverlay, hasOverlay } from '../ui/overlays';
 
 export function useDashboardBackKey(onBack: () => void): void {
   useFocusEffect(

@@ -7,7 +7,7 @@ import { storeAdminNotice } from '../notifications/adminNotices';
 import { resetPreferencesForTests } from '../platform/preferences';
 
 import { fetchDashboardUpdatingBalance, fetchProfile } from './api';
-import { cacheDashboard } from './dayCache';
+import { cacheDashboard } from '../api/dayCache';
 import { DashboardModel } from './dashboardModel';
 
 jest.mock('./api', () => ({

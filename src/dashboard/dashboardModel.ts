@@ -5,7 +5,7 @@ import { PrefKeys } from '../account/keys';
 import { signOutSuspendedUser } from '../account/suspended';
 import { USER_SUSPENDED, cachedBalanceText, getBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';
-import { subscribeDashboardRefresh } from '../app/refreshTick';
+import { subscribeDashboardRefresh } from '../ui/refreshTick';
 import { mediumImpact } from '../platform/haptics';
 import { getPreferences } from '../platform/preferences';
 import { sleep } from '../platform/clock';
@@ -21,8 +21,8 @@ import {
   dashboardWalletText,
   profileFieldsOf,
 } from './dashboardState';
-import { readCachedDashboard, type DashboardData } from './dayCache';
-import { markOpenToday, type Market } from './marketRows';
+import { readCachedDashboard, type DashboardData } from '../api/dayCache';
+import { markOpenToday, type Market } from '../api/market';
 import { fetchAdminDetail } from './adminDetail';
 import { loadMarqueeNotice } from './noticeFetch';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Market } from './marketRows';
+import type { Market } from '../api/market';
 
 export type MarketListProps = {
   rows: Market[];

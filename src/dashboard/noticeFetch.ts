@@ -4,10 +4,10 @@ import { readUserToken } from '../account/session';
 import { lenientJson, logWarning } from '../api/answers';
 import { apiGet, apiPost, type ApiAnswer } from '../api/client';
 import { withTimeLimit } from '../api/timeLimit';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 
 import { fetchAdminDetail } from './adminDetail';
-import { valueText } from './marketRows';
+import { valueText } from '../api/market';
 
 const CALL_LIMIT_MS = 8000;
 const NOTICE_KEYS = ['marquee', 'marquee_text', 'marquee_notice', 'notice', 'message', 'msg', 'text', 'news'] as const;

@@ -1,5 +1,5 @@
-import type { ScreenRegistry } from '../app/screenTypes';
-import { DASHBOARD_ROUTE } from '../app/navigation';
+import type { ScreenRegistry } from '../ui/screenTypes';
+import { DASHBOARD_ROUTE } from '../ui/navigation';
 
 import { ChartsScreen } from './ChartsScreen';
 import { ChartViewScreen } from './ChartViewScreen';

@@ -1,12 +1,12 @@
 // Two drawer items that leave the app: sharing the download link on WhatsApp, and the first
 // tutorial video.
 import { fetchYoutubeLinks } from '../api/settings';
-import { showSnack } from '../app/snackbar';
+import { showSnack } from '../ui/snackbar';
 import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 
 import { fetchAppVersion } from './api';
-import { valueText } from './marketRows';
+import { valueText } from '../api/market';
 
 /** The shared text, one line per entry, the link on the fourth. */
 export function appShareMessage(link: string): string {

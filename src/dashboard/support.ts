@@ -2,8 +2,8 @@
 // a sheet with the WhatsApp and Telegram buttons.
 import { createElement } from 'react';
 
-import { canPopRoute, pop, showBottomSheet } from '../app/navigation';
-import { showSnack } from '../app/snackbar';
+import { canPopRoute, pop, showBottomSheet } from '../ui/navigation';
+import { showSnack } from '../ui/snackbar';
 import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 

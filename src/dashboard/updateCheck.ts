@@ -3,15 +3,15 @@
 import { createElement } from 'react';
 
 import { PrefKeys } from '../account/keys';
-import { canPopRoute, pop, showDialog } from '../app/navigation';
-import { showSnack } from '../app/snackbar';
+import { canPopRoute, pop, showDialog } from '../ui/navigation';
+import { showSnack } from '../ui/snackbar';
 import { getPreferences } from '../platform/preferences';
 import { downloadToAppStorage } from '../platform/fileDownload';
 import { installPackage } from '../platform/installer';
 
 import { fetchAppVersion, type AppVersionInfo } from './api';
-import { valueText } from './marketRows';
-import { UpdateDialog } from './UpdateDialog';
+import { valueText } from '../api/market';
+import { UpdateDialog, type UpdatePrompt } from './UpdateDialog';
 import { UpdateProgressDialog } from './UpdateProgressDialog';
 import { createProgress, type Progress } from './progress';
 
@@ -50,8 +50,6 @@ export function compareAppVersion(version: string, builtIn: string = APP_VERSION
   }
   return 0;
 }
-
-export type UpdatePrompt = { version: string; mandatory: boolean; link: string; message: string };
 
 /** What to offer for a version answer, or null: the flags, a newer version, a link, "Later". */
 export function updatePromptFor(info: AppVersionInfo, dismissedVersion: string | null): UpdatePrompt | null {

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { showRawOverlay } from '../app/navigation';
+import { showRawOverlay } from '../ui/navigation';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { pendingWelcomeBonus, showPendingWelcomeBonus } from './welcomeBonus';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
+jest.mock('../ui/navigation', () => ({
+  ...jest.requireActual('../ui/navigation'),
   showRawOverlay: jest.fn(async () => undefined),
 }));
 const overlay = showRawOverlay as jest.Mock;

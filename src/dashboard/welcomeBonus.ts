@@ -2,8 +2,8 @@
 import { createElement } from 'react';
 
 import { PrefKeys } from '../account/keys';
-import { parseNumber } from '../app/format';
-import { showRawOverlay } from '../app/navigation';
+import { parseNumber } from '../ui/format';
+import { showRawOverlay } from '../ui/navigation';
 import { getPreferences, type Preferences } from '../platform/preferences';
 
 import { WelcomeBonusPopup } from './WelcomeBonusPopup';

@@ -7,7 +7,7 @@ import { apiPost } from '../api/client';
 import { notificationsEnabled, saveNotificationDiagnostics } from '../api/diagnostics';
 import { getAndStoreFcmToken } from '../api/fcmToken';
 import { errorText, rememberSecret, warnSafely } from '../api/safeText';
-import { accessToken } from '../app/buildSettings';
+import { accessToken } from '../platform/buildSettings';
 import { sleep } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 import { push, type PushMessage, type Unsubscribe } from '../platform/push';

@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from '../app/screenTypes';
+import type { ScreenRegistry } from '../ui/screenTypes';
 
 import { NotificationsScreen } from './NotificationsScreen';
 

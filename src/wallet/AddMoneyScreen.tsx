@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../dashboard/PlaceholderPage';
+import { PlaceholderPage } from '../ui/PlaceholderPage';
 
 /** Add Money (pushed without arguments). */
 export function AddMoneyScreen() {

@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from '../app/screenTypes';
+import type { ScreenRegistry } from '../ui/screenTypes';
 
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { BidHistoryMenuScreen } from './BidHistoryMenuScreen';

@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../app/screenTypes';
-import type { Market } from '../../dashboard/marketRows';
+import type { ScreenProps } from '../../ui/screenTypes';
+import type { Market } from '../../api/market';
 import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
 
 /** The Full Sangam bet screen (placeholder until it is built). */

@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { showRawOverlay } from '../../app/navigation';
-import { colors } from '../../app/theme';
-import { linearGradient } from '../../dashboard/gradient';
+import { showRawOverlay } from '../../ui/navigation';
+import { colors } from '../../ui/theme';
+import { linearGradient } from '../../ui/gradient';
 import { clock } from '../../platform/clock';
 
 import type { BetScreen } from './betScreen';

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { pop } from '../../app/navigation';
-import { useBottomBarSnackInset } from '../../app/snackbar';
-import { colors } from '../../app/theme';
+import { pop } from '../../ui/navigation';
+import { useBottomBarSnackInset } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
 
 import { WalletChip } from './WalletChip';
 

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { showRawOverlay } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { showRawOverlay } from '../../ui/navigation';
+import { colors } from '../../ui/theme';
 import { clock } from '../../platform/clock';
 
 import { BetDialogCard } from './BetDialogs';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { pop, pushPage } from '../../app/navigation';
-import type { ScreenProps } from '../../app/screenTypes';
-import { appColumnWidth, colors } from '../../app/theme';
-import type { Market } from '../../dashboard/marketRows';
+import { pop, pushPage } from '../../ui/navigation';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { appColumnWidth, colors } from '../../ui/theme';
+import type { Market } from '../../api/market';
 import { lightImpact } from '../../platform/haptics';
 
 import { GAME_ICON_SOURCES } from './gameIcons';

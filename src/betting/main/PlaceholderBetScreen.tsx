@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Market } from '../../dashboard/marketRows';
-import { colors } from '../../app/theme';
+import type { Market } from '../../api/market';
+import { colors } from '../../ui/theme';
 
 import { BetAppBar, BET_BODY_GREY } from './BetScreenFrame';
 import { gameMenuTitle } from './gameMenu';

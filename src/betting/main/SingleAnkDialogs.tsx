@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { showRawOverlay } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { showRawOverlay } from '../../ui/navigation';
+import { colors } from '../../ui/theme';
 import { digitsOnly } from './digits';
 
 import { BetDialogCard, BetDialogChoices } from './BetDialogs';

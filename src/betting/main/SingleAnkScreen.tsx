@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyl
 import { Button, IconButton, Menu } from 'react-native-paper';
 
 import { cachedBalanceText } from '../../api/balance';
-import type { ScreenProps } from '../../app/screenTypes';
-import { showSnack } from '../../app/snackbar';
-import { colors } from '../../app/theme';
-import type { Market } from '../../dashboard/marketRows';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import type { Market } from '../../api/market';
 import { clock, sleep } from '../../platform/clock';
 import { lightImpact } from '../../platform/haptics';
 

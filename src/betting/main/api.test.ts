@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
-import { accessToken } from '../../app/buildSettings';
-import { cacheDashboard } from '../../dashboard/dayCache';
+import { accessToken } from '../../platform/buildSettings';
+import { cacheDashboard } from '../../api/dayCache';
 import { setClock } from '../../platform/clock';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 

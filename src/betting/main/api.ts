@@ -5,10 +5,10 @@
 import { PrefKeys } from '../../account/keys';
 import { friendlyError, isTruthy, jsonMap, logWarning } from '../../api/answers';
 import { apiPost, type ApiAnswer } from '../../api/client';
-import { accessToken } from '../../app/buildSettings';
-import { wholePoints } from '../../app/format';
-import { readCachedDashboard } from '../../dashboard/dayCache';
-import { isMarketDayToday } from '../../dashboard/marketRows';
+import { accessToken } from '../../platform/buildSettings';
+import { wholePoints } from '../../ui/format';
+import { readCachedDashboard } from '../../api/dayCache';
+import { isMarketDayToday } from '../../api/market';
 import { getPreferences } from '../../platform/preferences';
 
 import { DEFAULT_BET_FAILURE } from './betState';

@@ -2,7 +2,7 @@
 // session or market sends the player home after a notice. Called while the submission's progress
 // dialog is still open; both roads close it first.
 import { signOutSuspendedUser } from '../../account/suspended';
-import { DASHBOARD_ROUTE, canPopRoute, pop, replaceAllWithNamed } from '../../app/navigation';
+import { DASHBOARD_ROUTE, canPopRoute, pop, replaceAllWithNamed } from '../../ui/navigation';
 import { sleep } from '../../platform/clock';
 
 import { showTimeOverDialog } from './BetDialogs';

@@ -1,5 +1,5 @@
 // The bet kinds of a main market's game menu, their icons and the grid they are laid out in.
-import type { Market } from '../../dashboard/marketRows';
+import type { Market } from '../../api/market';
 
 import { isOpenSessionAvailable } from './sessionWindows';
 

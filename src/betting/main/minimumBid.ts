@@ -1,7 +1,7 @@
 // The operator's minimum points per bid (settings row `min_bid`), read once per app run: a new
 // minimum set on the server is seen after a restart, like the back end's other run-time settings.
 import { fetchSettings } from '../../api/settings';
-import { wholePoints } from '../../app/format';
+import { wholePoints } from '../../ui/format';
 
 const DEFAULT_MINIMUM = 1;
 

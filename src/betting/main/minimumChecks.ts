@@ -2,7 +2,7 @@
 // submitting. Empty, zero and unreadable points pass here; the bet request refuses them later.
 import { Keyboard } from 'react-native';
 
-import { wholePoints } from '../../app/format';
+import { wholePoints } from '../../ui/format';
 
 import { showMinimumBetDialog } from './BetDialogs';
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';

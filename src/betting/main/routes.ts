@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from '../../app/screenTypes';
+import type { ScreenRegistry } from '../../ui/screenTypes';
 
 import { CycleJodiScreen } from './CycleJodiScreen';
 import { DigitBasedJodiScreen } from './DigitBasedJodiScreen';

@@ -1,7 +1,7 @@
 // When a bet screen may still take open-session bets, checked once when the screen opens; a bet
 // that arrives too late after that is refused by the back end ("Time is over"). Also the rule by
 // which a bet screen fills its wallet text before the first balance answer.
-import { timeToMinutes, type Market } from '../../dashboard/marketRows';
+import { timeToMinutes, type Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 
 function valueText(value: unknown): string | undefined {

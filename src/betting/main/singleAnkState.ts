@@ -1,7 +1,7 @@
 // Single Ank's state rules, apart from the screen: totals per tab, the records it sends, the
 // quick fill of the ten boxes and the session switch rule.
-import { wholePoints } from '../../app/format';
-import type { Market } from '../../dashboard/marketRows';
+import { wholePoints } from '../../ui/format';
+import type { Market } from '../../api/market';
 
 import type { Bid, PendingBid } from './bidRecord';
 import { sumPoints } from './submitFlow';

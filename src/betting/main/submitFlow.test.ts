@@ -1,7 +1,7 @@
 import { signOutSuspendedUser } from '../../account/suspended';
 import { getBalance, refreshBalanceCache } from '../../api/balance';
-import { canPopRoute, pop, replaceAllWithNamed } from '../../app/navigation';
-import { showErrorSnack } from '../../app/snackbar';
+import { canPopRoute, pop, replaceAllWithNamed } from '../../ui/navigation';
+import { showErrorSnack } from '../../ui/snackbar';
 
 import { showBetProgressDialog, showBetSubmittedDialog, showTimeOverDialog } from './BetDialogs';
 import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
@@ -11,13 +11,13 @@ import { marketNameOf, refreshWalletText, sendBetRecords, walletCovers, walletWh
 
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('../../api/balance', () => ({ USER_SUSPENDED: 'USER_SUSPENDED', getBalance: jest.fn(), refreshBalanceCache: jest.fn() }));
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../ui/navigation', () => ({
   DASHBOARD_ROUTE: '/dashboard',
   canPopRoute: jest.fn(() => true),
   pop: jest.fn(),
   replaceAllWithNamed: jest.fn(),
 }));
-jest.mock('../../app/snackbar', () => ({ showErrorSnack: jest.fn() }));
+jest.mock('../../ui/snackbar', () => ({ showErrorSnack: jest.fn() }));
 jest.mock('./BetDialogs', () => ({
   showBetProgressDialog: jest.fn(),
   showBetSubmittedDialog: jest.fn(() => Promise.resolve()),

@@ -3,8 +3,8 @@
 // the screen's reset, or the failure road. The screens keep their own checks and records.
 import { signOutSuspendedUser } from '../../account/suspended';
 import { USER_SUSPENDED, getBalance, refreshBalanceCache } from '../../api/balance';
-import { parseMoney, wholePoints } from '../../app/format';
-import { showErrorSnack } from '../../app/snackbar';
+import { parseMoney, wholePoints } from '../../ui/format';
+import { showErrorSnack } from '../../ui/snackbar';
 
 import { showBetProgressDialog, showBetSubmittedDialog } from './BetDialogs';
 import { submitMainMarketBets } from './betGuard';

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../dashboard/PlaceholderPage';
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
 
 /** Starline (pushed without arguments). */
 export function StarlineMarketsScreen() {

@@ -2,7 +2,7 @@
 import { readUserToken } from '../../account/session';
 import { jsonMap } from '../../api/answers';
 import { apiGet, apiPost, pathWithQuery } from '../../api/client';
-import { accessToken } from '../../app/buildSettings';
+import { accessToken } from '../../platform/buildSettings';
 import { clock } from '../../platform/clock';
 
 /** One draw: a copy of the server row (all its keys kept), completed by its family's normaliser. */

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../buildSettings';
 
 import { swappable, textData } from './holder';
 import type { PresentationOptions, PushMessage, PushMessaging } from './types';

@@ -6,7 +6,7 @@ import {
   marketStatus,
   normalizeMarketRow,
   timeToMinutes,
-} from './marketRows';
+} from './market';
 
 describe('timeToMinutes', () => {
   test.each([

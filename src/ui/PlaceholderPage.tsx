@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { pop } from '../app/navigation';
-import { appBarTitleStyle, colors } from '../app/theme';
+import { pop } from './navigation';
+import { appBarTitleStyle, colors } from './theme';
 
 type Props = { title: string; testID: string; note?: string };
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiGet } from '../api/client';
-import { cachedBalanceText, resetBalanceCacheForTests } from '../api/balance';
+import { apiGet } from './client';
+import { cachedBalanceText, resetBalanceCacheForTests } from './balance';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 
-import { fetchDashboard, fetchDashboardUpdatingBalance } from './api';
+import { fetchDashboard, fetchDashboardUpdatingBalance } from '../dashboard/api';
 import { cacheDashboard, readCachedDashboard, todayDateKey } from './dayCache';
 
-jest.mock('../api/client', () => ({
-  ...jest.requireActual('../api/client'),
+jest.mock('./client', () => ({
+  ...jest.requireActual('./client'),
   apiGet: jest.fn(),
 }));
 const get = apiGet as jest.MockedFunction<typeof apiGet>;

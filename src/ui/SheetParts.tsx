@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/theme';
+import { colors } from './theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
