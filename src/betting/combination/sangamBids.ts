@@ -1,7 +1,7 @@
 // Half and full sangam: a pana of one session joined with the ank (half) or the pana (full) of
 // the other. The entries are checked and listed here and sent as `SangamBid` records, which the
 // bet request posts in the sangam form.
-import { wholePoints } from '../../app/format';
+import { wholePoints } from '../../ui/format';
 import type { PendingBid, SangamBid } from '../main/bidRecord';
 import { allPanas } from '../main/numberTables';
 

@@ -1,6 +1,6 @@
 // What the twin screens differ in: one table per twin pair, read by the one screen body they
 // share. Everything not named here is the same for both twins.
-import type { Market } from '../../dashboard/marketRows';
+import type { Market } from '../../api/market';
 import { doublePanas, doublePanasByAnk, singlePanas, singlePanasByAnk } from '../main/numberTables';
 
 import { DOUBLE_PANA, SINGLE_PANA, type ByAnkTable, type ListOrder, type PanaType } from './panaBids';
