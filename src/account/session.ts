@@ -1,30 +1,15 @@
-import { clock } from '../platform/clock';
+import { deviceId, readUserToken, usableUserToken } from '../api/sessionToken';
 import { getPreferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
 import { PrefKeys, SecretKeys } from './keys';
 
-/** The stored `user_token`, trimmed; "" when absent. Every request reads it afresh. */
-export async function readUserToken(): Promise<string> {
-  const prefs = await getPreferences();
-  return (prefs.getString(PrefKeys.userToken) ?? '').trim();
-}
+export { deviceId, readUserToken };
 
-/** A session is stored: `is_logged_in` is true and `user_token` is not blank. */
+/** A session is stored: `is_logged_in` is true and `user_token` names a session. */
 export async function hasStoredSession(): Promise<boolean> {
   const prefs = await getPreferences();
-  const token = (prefs.getString(PrefKeys.userToken) ?? '').trim();
-  return prefs.getBool(PrefKeys.isLoggedIn) === true && token !== '';
-}
-
-/** This installation's id: made once ("android_" + epoch ms), then kept. */
-export async function deviceId(): Promise<string> {
-  const prefs = await getPreferences();
-  const stored = prefs.getString(PrefKeys.deviceId) ?? '';
-  if (stored) return stored;
-  const id = `android_${Math.floor(clock.now())}`;
-  await prefs.setString(PrefKeys.deviceId, id);
-  return id;
+  return prefs.getBool(PrefKeys.isLoggedIn) === true && usableUserToken(prefs.getString(PrefKeys.userToken)) !== '';
 }
 
 export type SessionToSave = {

@@ -5,15 +5,18 @@ import { buildSettings } from '../platform/buildSettings';
 import {
   DEFAULT_FALLBACK,
   extractList,
+  firstDefined,
   firstNonEmptyField,
   firstPresent,
   friendlyError,
+  isMap,
   isTruthy,
   jsonMap,
   lenientJson,
   logWarning,
   readApiResult,
   redactSecrets,
+  valueText,
 } from './answers';
 
 const DUPLICATE_PHONE = 'This mobile number is already registered. Please login.';
@@ -179,7 +182,36 @@ describe('readApiResult', () => {
   });
 });
 
+describe('valueText: one rule for every value', () => {
+  test.each<[unknown, string]>([
+    [' 12 ', ' 12 '],
+    [0, '0'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ msg: 'success' }, ''],
+    [['success'], ''],
+    [{}, ''],
+  ])('%p → %p', (value, text) => {
+    expect(valueText(value)).toBe(text);
+  });
+
+  test('a nested value lends no words: a message map inside `msg` is the fallback', () => {
+    const body = JSON.stringify({ msg: { text: 'Bid placed successfully' } });
+    expect(readApiResult({ status: 200, body }).message).toBe(DEFAULT_FALLBACK);
+    expect(isMap({})).toBe(true);
+    expect(isMap([])).toBe(false);
+  });
+});
+
 describe('firstPresent / firstNonEmptyField', () => {
+  test('a nested value is present but has no text', () => {
+    const row = { a: { x: 1 }, b: 'B' };
+    expect(firstPresent(row, ['a', 'b'])).toEqual({ x: 1 });
+    expect(firstNonEmptyField(row, ['a', 'b'], '-')).toBe('B');
+    expect(firstDefined({ a: null, b: '' }, ['a', 'b'])).toBe('');
+  });
+
   const row = { a: '', b: '--', c: 'null', d: 'NULL', e: null, f: '  ', g: 'Ravi', h: 0 };
   test.each<[string[], unknown, string]>([
     [['a', 'b', 'c', 'd', 'e', 'f', 'g'], 'Ravi', 'Ravi'],

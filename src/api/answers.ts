@@ -13,17 +13,30 @@ const MAX_SHOWN = 180;
 
 type Answer = { status: number; body: string };
 
-function isMap(value: unknown): value is Record<string, unknown> {
+/** A JSON object (not a list, not null). */
+export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text form of a back-end value: absent → "", maps and lists as JSON (never "[object Object]"). */
-function textOf(value: unknown): string {
+/**
+ * The text of a back-end value: texts as they are, numbers and booleans spelled out, and "" for
+ * absent, null, maps and lists. A nested value is never a text: it can neither show up as
+ * "[object Object]" or raw JSON, nor lend its inner words to a reader looking for "success".
+ */
+export function valueText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
+  return '';
+}
+
+const textOf = valueText;
+
+/** Any value as text for the developer log: nested values as JSON. */
+function logText(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return valueText(value);
   try {
     return JSON.stringify(value) ?? '';
   } catch {
@@ -94,13 +107,21 @@ export function extractList(value: unknown): unknown[] {
   return [];
 }
 
-function isBlankField(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  const text = textOf(value).trim();
-  return text === '' || text === '--' || text.toLowerCase() === 'null';
+function isBlankText(text: string): boolean {
+  const t = text.trim();
+  return t === '' || t === '--' || t.toLowerCase() === 'null';
 }
 
-/** The first value under `keys` that is not empty, "--" or "null"; absent when none is. */
+function isBlankField(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'object') return false;
+  return isBlankText(textOf(value));
+}
+
+/**
+ * The first value under `keys` that is not empty, "--" or "null" (a nested map or list counts as
+ * present); absent when none is.
+ */
 export function firstPresent(map: unknown, keys: readonly string[]): unknown {
   if (!isMap(map)) return undefined;
   for (const key of keys) {
@@ -110,10 +131,27 @@ export function firstPresent(map: unknown, keys: readonly string[]): unknown {
   return undefined;
 }
 
-/** Like `firstPresent`, as trimmed text, with `fallback` when no key has a usable value. */
+/**
+ * The first value under `keys` with a usable text (not empty, "--" or "null"; nested values have
+ * none), trimmed; `fallback` when no key has one.
+ */
 export function firstNonEmptyField(map: unknown, keys: readonly string[], fallback: string): string {
-  const value = firstPresent(map, keys);
-  return value === undefined ? fallback : textOf(value).trim();
+  if (!isMap(map)) return fallback;
+  for (const key of keys) {
+    const text = textOf(map[key]);
+    if (!isBlankText(text)) return text.trim();
+  }
+  return fallback;
+}
+
+/** The first value under `keys` that is there at all (null counts as absent, "" does not). */
+export function firstDefined(map: unknown, keys: readonly string[]): unknown {
+  if (!isMap(map)) return undefined;
+  for (const key of keys) {
+    const value = map[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
 }
 
 const HTML_MARKS = ['<!doctype', '<html', '<head', '<body', '<script', '</'];
@@ -224,14 +262,14 @@ function errorText(error: unknown): string {
     const code = cause && typeof cause === 'object' ? (cause as { code?: unknown }).code : undefined;
     return typeof code === 'string' ? `${base} (${code})` : base;
   }
-  return textOf(error);
+  return logText(error);
 }
 
 function stackText(stack: unknown, error: unknown): string {
   if (typeof stack === 'string') return stack;
   if (stack instanceof Error) return stack.stack ?? '';
   if (error instanceof Error) return error.stack ?? '';
-  return textOf(stack);
+  return logText(stack);
 }
 
 /**
@@ -240,7 +278,7 @@ function stackText(stack: unknown, error: unknown): string {
  */
 export function logWarning(message: string, error?: unknown, stack?: unknown, tag: string = 'ApiService'): void {
   try {
-    const parts = [`[${tag}] ${redactSecrets(textOf(message))}`];
+    const parts = [`[${tag}] ${redactSecrets(logText(message))}`];
     const err = redactSecrets(errorText(error));
     if (err) parts.push(err);
     const trace = redactSecrets(stackText(stack, error));

@@ -12,7 +12,27 @@ export type PostOptions = {
    * when the first provably never received the request, so it can never be applied twice.
    */
   money?: boolean;
+  /**
+   * One limit over all bases: once it has run out no further base is tried, so a request that
+   * timed out is never sent on to the second base.
+   */
+  timeLimitMs?: number;
 };
+
+/**
+ * The transport's failure. `mayHaveArrived` is false only when no server can have received the
+ * request (every attempt provably unsent); `status` is the last non-2xx status, when there was one.
+ */
+export class ApiUnavailable extends Error {
+  constructor(
+    readonly reason: string,
+    readonly mayHaveArrived: boolean,
+    readonly status?: number,
+  ) {
+    super(`API unavailable: ${reason}`);
+    this.name = 'ApiUnavailable';
+  }
+}
 
 const DEFAULT_TIME_LIMIT_MS = 8000;
 let timeLimitMs = DEFAULT_TIME_LIMIT_MS;
@@ -267,14 +287,14 @@ function classify(error: unknown): TransportFailure {
   return new TransportFailure(name, false);
 }
 
-async function send(url: string, method: 'GET' | 'POST', body?: string): Promise<ApiAnswer> {
+async function send(url: string, method: 'GET' | 'POST', body?: string, limitMs = timeLimitMs): Promise<ApiAnswer> {
   const controller = new AbortController();
   let timedOut = false;
   let answered = false;
   const timer = clock.setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, timeLimitMs);
+  }, limitMs);
   try {
     const response = await fetch(url, {
       method,
@@ -303,26 +323,38 @@ async function send(url: string, method: 'GET' | 'POST', body?: string): Promise
   }
 }
 
-function unavailable(lastError: string): Error {
-  return new Error(`API unavailable: ${lastError}`);
-}
-
 async function withFallback(
   path: string,
   method: 'GET' | 'POST',
   body: string | undefined,
-  money: boolean,
+  options: PostOptions | undefined,
 ): Promise<ApiAnswer> {
+  const money = options?.money === true;
+  const overall = options?.timeLimitMs;
+  const deadline = overall !== undefined && overall > 0 ? clock.now() + overall : undefined;
   const bases = candidateBases();
   let lastError = 'no base URL configured';
+  let lastStatus: number | undefined;
+  let mayHaveArrived = false;
   for (const base of bases) {
+    let limit = timeLimitMs;
+    if (deadline !== undefined) {
+      const left = deadline - clock.now();
+      if (left <= 0) {
+        lastError = 'timeout';
+        break;
+      }
+      limit = Math.min(limit, left);
+    }
     let answer: ApiAnswer;
     try {
-      answer = await send(urlOnBase(base, path), method, body);
+      answer = await send(urlOnBase(base, path), method, body, limit);
     } catch (error) {
       const failure = error instanceof TransportFailure ? error : classify(error);
       lastError = failure.reason;
-      if (money && !failure.unsent) throw unavailable(lastError);
+      lastStatus = undefined;
+      if (!failure.unsent) mayHaveArrived = true;
+      if (money && !failure.unsent) throw new ApiUnavailable(lastError, true);
       continue;
     }
     if (answer.status >= 200 && answer.status <= 299) {
@@ -330,27 +362,36 @@ async function withFallback(
       return answer;
     }
     lastError = String(answer.status);
+    lastStatus = answer.status;
+    mayHaveArrived = true;
     // A status means the server had the request: a money post is never repeated elsewhere.
-    if (money) throw unavailable(lastError);
+    if (money) throw new ApiUnavailable(lastError, true, lastStatus);
   }
-  throw unavailable(lastError);
+  throw new ApiUnavailable(lastError, mayHaveArrived, lastStatus);
 }
 
 /** A form POST, base after base, until one answers 2xx; throws "API unavailable: ..." otherwise. */
 export function apiPost(path: string, fields: Record<string, string>, options?: PostOptions): Promise<ApiAnswer> {
-  return withFallback(path, 'POST', formBody(fields), options?.money === true);
+  return withFallback(path, 'POST', formBody(fields), options);
 }
 
 /** A GET of a path built by `pathWithQuery`, with the same fallback as `apiPost`. */
-export function apiGet(pathQuery: string): Promise<ApiAnswer> {
-  return withFallback(pathQuery, 'GET', undefined, false);
+export function apiGet(pathQuery: string, options?: { timeLimitMs?: number }): Promise<ApiAnswer> {
+  return withFallback(pathQuery, 'GET', undefined, { timeLimitMs: options?.timeLimitMs });
 }
 
 /** One form POST to the active base only; any status is returned, failures are thrown. */
-export async function apiPostCurrent(path: string, fields: Record<string, string>): Promise<ApiAnswer> {
+export async function apiPostCurrent(
+  path: string,
+  fields: Record<string, string>,
+  options?: { timeLimitMs?: number },
+): Promise<ApiAnswer> {
+  const overall = options?.timeLimitMs;
+  const limit = overall !== undefined && overall > 0 ? Math.min(timeLimitMs, overall) : timeLimitMs;
   try {
-    return await send(urlOnBase(activeBase(), path), 'POST', formBody(fields));
+    return await send(urlOnBase(activeBase(), path), 'POST', formBody(fields), limit);
   } catch (error) {
-    throw unavailable(error instanceof TransportFailure ? error.reason : classify(error).reason);
+    const failure = error instanceof TransportFailure ? error : classify(error);
+    throw new ApiUnavailable(failure.reason, !failure.unsent);
   }
 }

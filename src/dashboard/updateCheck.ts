@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import { PrefKeys } from '../account/keys';
-import { canPopRoute, pop, showDialog } from '../ui/navigation';
+import { showDialog } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { getPreferences } from '../platform/preferences';
 import { downloadToAppStorage } from '../platform/fileDownload';
@@ -91,13 +91,9 @@ export async function checkForAppUpdate(isShown: () => boolean): Promise<void> {
 export async function downloadAndInstallUpdate(isShown: () => boolean, link: string): Promise<void> {
   if (!isShown()) return;
   const progress: Progress = createProgress();
-  showDialog<void>(() => createElement(UpdateProgressDialog, { progress }), { dismissible: false }).catch(() => {});
-  // Closed once only, so a failed hand-over never closes the update dialog beneath.
-  let progressOpen = true;
-  const closeProgress = () => {
-    if (progressOpen && canPopRoute()) pop();
-    progressOpen = false;
-  };
+  // Its own handle closes it, so a failed hand-over never closes the update dialog beneath.
+  const progressDialog = showDialog<void>(() => createElement(UpdateProgressDialog, { progress }), { dismissible: false });
+  const closeProgress = () => progressDialog.close();
   try {
     const file = await downloadToAppStorage(link, UPDATE_FILE_NAME, {
       timeLimitMs: DOWNLOAD_LIMIT_MS,

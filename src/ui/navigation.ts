@@ -7,7 +7,10 @@ import {
   closeTopOverlay,
   hasOverlay,
   openOverlay,
+  type OverlayHandle,
 } from './overlays';
+
+export type { OverlayHandle } from './overlays';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -98,11 +101,14 @@ export function replaceAllWithPage(screen: string, params?: Record<string, unkno
 
 export type DialogOptions = { dismissible?: boolean };
 
-/** A modal dialog; a dismissible one closes with no result on a tap outside or back. */
+/**
+ * A modal dialog; a dismissible one closes with no result on a tap outside or back. Every show*
+ * returns the overlay's handle: await it for the result, or close exactly this overlay with it.
+ */
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
-): Promise<T | undefined> {
+): OverlayHandle<T> {
   return openOverlay<T>('dialog', render, options.dismissible ?? true);
 }
 
@@ -110,7 +116,7 @@ export function showDialog<T = unknown>(
 export function showRawOverlay<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
-): Promise<T | undefined> {
+): OverlayHandle<T> {
   return openOverlay<T>('raw', render, options.dismissible ?? true);
 }
 
@@ -118,7 +124,7 @@ export function showRawOverlay<T = unknown>(
 export function showBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
-): Promise<T | undefined> {
+): OverlayHandle<T> {
   return openOverlay<T>('sheet', render, options.dismissible ?? true);
 }
 

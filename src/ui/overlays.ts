@@ -31,24 +31,37 @@ export function overlaySnapshot(): readonly OverlayEntry[] {
   return entries;
 }
 
+/**
+ * What opening an overlay hands back: a promise of the result it was closed with, and a close
+ * that removes exactly this overlay (never whatever lies on top of it). Closing twice, or after
+ * it was closed otherwise, does nothing.
+ */
+export type OverlayHandle<T> = Promise<T | undefined> & {
+  close(result?: T): void;
+  isOpen(): boolean;
+};
+
 export function openOverlay<T>(
   kind: OverlayKind,
   render: (close: (result?: T) => void) => ReactNode,
   dismissible: boolean,
-): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    let done = false;
-    const close = (result?: unknown) => {
-      if (done) return;
-      done = true;
-      entries = entries.filter((e) => e.id !== id);
-      emit();
-      resolve(result as T | undefined);
-    };
-    entries = [...entries, { id, kind, dismissible, render: render as OverlayEntry['render'], close }];
-    emit();
+): OverlayHandle<T> {
+  const id = nextId++;
+  let done = false;
+  let settle: (result: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((resolve) => {
+    settle = resolve;
   });
+  const close = (value?: unknown) => {
+    if (done) return;
+    done = true;
+    entries = entries.filter((e) => e.id !== id);
+    emit();
+    settle(value as T | undefined);
+  };
+  entries = [...entries, { id, kind, dismissible, render: render as OverlayEntry['render'], close }];
+  emit();
+  return Object.assign(result, { close: (value?: T) => close(value), isOpen: () => !done });
 }
 
 export function hasOverlay(): boolean {
@@ -63,7 +76,10 @@ export function closeTopOverlay(result?: unknown): boolean {
   return true;
 }
 
-/** The back key: a dismissible top overlay closes without result; a modal one stays. */
+/**
+ * The back key: a dismissible top overlay closes without result; one that is not dismissible
+ * stays, and the key is still taken so that the page beneath does not close either.
+ */
 export function backOnOverlay(): boolean {
   const top = entries[entries.length - 1];
   if (!top) return false;

@@ -59,57 +59,40 @@ export type ProgressHandle = { close(): void; isOpen(): boolean };
 
 /** The amber progress indicator of a submission; the player cannot close it. */
 export function showBetProgressDialog(): ProgressHandle {
-  let open = true;
-  let closeIt: (() => void) | null = null;
-  void showRawOverlay<void>(
-    (close) => {
-      closeIt = () => close();
-      return (
-        <BetDialogCard compact testID="bet-progress-dialog">
-          <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Submitting" />
-        </BetDialogCard>
-      );
-    },
+  const handle = showRawOverlay<void>(
+    () => (
+      <BetDialogCard compact testID="bet-progress-dialog">
+        <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Submitting" />
+      </BetDialogCard>
+    ),
     { dismissible: false },
-  ).then(() => {
-    open = false;
-  });
-  return {
-    close: () => closeIt?.(),
-    isOpen: () => open,
-  };
+  );
+  return { close: () => handle.close(), isOpen: handle.isOpen };
 }
 
 const SUBMITTED_SHOWN_MS = 2000;
 
 /** "Bet Submitted!": no buttons; closes itself after 2 s while its screen is still shown. */
 export function showBetSubmittedDialog(screen: BetScreen, extraLines: string[] = []): Promise<void> {
-  let shown = true;
-  let closeIt: (() => void) | null = null;
-  const timer = clock.setTimeout(() => {
-    if (screen.isShown() && shown) closeIt?.();
-  }, SUBMITTED_SHOWN_MS);
-  return showRawOverlay<void>(
-    (close) => {
-      closeIt = () => close();
-      return (
-        <BetDialogCard testID="bet-submitted-dialog">
-          <MaterialIcons name="check-circle" size={60} color={colors.success} />
-          <Text style={styles.submittedTitle}>Bet Submitted!</Text>
-          <Text style={styles.luck}>Best of Luck</Text>
-          {extraLines.map((line) => (
-            <Text key={line} style={styles.extra}>
-              {line}
-            </Text>
-          ))}
-        </BetDialogCard>
-      );
-    },
+  const handle = showRawOverlay<void>(
+    () => (
+      <BetDialogCard testID="bet-submitted-dialog">
+        <MaterialIcons name="check-circle" size={60} color={colors.success} />
+        <Text style={styles.submittedTitle}>Bet Submitted!</Text>
+        <Text style={styles.luck}>Best of Luck</Text>
+        {extraLines.map((line) => (
+          <Text key={line} style={styles.extra}>
+            {line}
+          </Text>
+        ))}
+      </BetDialogCard>
+    ),
     { dismissible: false },
-  ).then(() => {
-    shown = false;
-    clock.clearTimeout(timer);
-  });
+  );
+  const timer = clock.setTimeout(() => {
+    if (screen.isShown()) handle.close();
+  }, SUBMITTED_SHOWN_MS);
+  return handle.then(() => clock.clearTimeout(timer));
 }
 
 /** The closed-session notice; its one button closes it (the caller then goes home). */

@@ -1,8 +1,8 @@
 // What a refused bet leads to beyond a snackbar: a suspended player is signed out, a closed
 // session or market sends the player home after a notice. Called while the submission's progress
-// dialog is still open; both roads close it first.
+// dialog is still open; both roads close it first (the sign-out closes the top overlay itself).
 import { signOutSuspendedUser } from '../../account/suspended';
-import { DASHBOARD_ROUTE, canPopRoute, pop, replaceAllWithNamed } from '../../ui/navigation';
+import { DASHBOARD_ROUTE, replaceAllWithNamed } from '../../ui/navigation';
 import { sleep } from '../../platform/clock';
 
 import { showTimeOverDialog } from './BetDialogs';
@@ -29,12 +29,16 @@ export function failureRoad(failure: BetFailure): FailureRoad {
  * True when the failure was handled here (the caller stops); false when the caller shows the
  * message itself. Without a failure given it reads the one the last submission left.
  */
-export async function handleFailedBet(screen: BetScreen, failure: BetFailure = currentBetFailure()): Promise<boolean> {
+export async function handleFailedBet(
+  screen: BetScreen,
+  failure: BetFailure = currentBetFailure(),
+  progress?: { close(): void; isOpen(): boolean },
+): Promise<boolean> {
   const road = failureRoad(failure);
   if (road === 'suspended') return signOutSuspendedUser();
   if (road === 'screen') return false;
-  if (canPopRoute()) {
-    pop();
+  if (progress?.isOpen()) {
+    progress.close();
     await sleep(AFTER_POP_MS);
   }
   if (!screen.isShown()) return true;

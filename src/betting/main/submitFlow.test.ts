@@ -1,6 +1,6 @@
 import { signOutSuspendedUser } from '../../account/suspended';
 import { getBalance, refreshBalanceCache } from '../../api/balance';
-import { canPopRoute, pop, replaceAllWithNamed } from '../../ui/navigation';
+import { replaceAllWithNamed } from '../../ui/navigation';
 import { showErrorSnack } from '../../ui/snackbar';
 
 import { showBetProgressDialog, showBetSubmittedDialog, showTimeOverDialog } from './BetDialogs';
@@ -13,8 +13,6 @@ jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(asyn
 jest.mock('../../api/balance', () => ({ USER_SUSPENDED: 'USER_SUSPENDED', getBalance: jest.fn(), refreshBalanceCache: jest.fn() }));
 jest.mock('../../ui/navigation', () => ({
   DASHBOARD_ROUTE: '/dashboard',
-  canPopRoute: jest.fn(() => true),
-  pop: jest.fn(),
   replaceAllWithNamed: jest.fn(),
 }));
 jest.mock('../../ui/snackbar', () => ({ showErrorSnack: jest.fn() }));
@@ -31,11 +29,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   events.length = 0;
   resetBetGuardForTests();
-  (canPopRoute as jest.Mock).mockReturnValue(true);
-  (pop as jest.Mock).mockImplementation(() => {
-    events.push('pop');
-    progressOpen = false;
-  });
   (replaceAllWithNamed as jest.Mock).mockImplementation((r: string) => events.push(`replace ${r}`));
   (showTimeOverDialog as jest.Mock).mockImplementation(async () => events.push('time over dialog'));
   (signOutSuspendedUser as jest.Mock).mockImplementation(async () => {
@@ -56,6 +49,13 @@ beforeEach(() => {
 });
 
 const shown: BetScreen = { isShown: () => true };
+
+/** An open progress dialog's handle, as the submission holds it. */
+function openProgress() {
+  const handle = (showBetProgressDialog as jest.Mock)() as { close(): void; isOpen(): boolean };
+  events.length = 0;
+  return handle;
+}
 
 function answer(accepted: boolean, message = '', timeOver = false) {
   setBetSubmitterForTests(async (_records, setMessage, setTimeOver) => {
@@ -125,29 +125,31 @@ describe('handleFailedBet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('time over: closes the top route, waits 120 ms, shows the notice, then goes home', async () => {
-    const done = handleFailedBet(shown, { message: 'Time is over', timeOver: true });
-    expect(events).toEqual(['pop']);
+  it('time over: closes the progress dialog, waits 120 ms, shows the notice, then goes home', async () => {
+    const done = handleFailedBet(shown, { message: 'Time is over', timeOver: true }, openProgress());
+    expect(events).toEqual(['progress closed']);
     await jest.advanceTimersByTimeAsync(119);
     expect(showTimeOverDialog).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await expect(done).resolves.toBe(true);
-    expect(events).toEqual(['pop', 'time over dialog', 'replace /dashboard']);
+    expect(events).toEqual(['progress closed', 'time over dialog', 'replace /dashboard']);
   });
 
   it('time over with nothing to close: the notice at once', async () => {
-    (canPopRoute as jest.Mock).mockReturnValue(false);
-    await expect(handleFailedBet(shown, { message: 'x', timeOver: true })).resolves.toBe(true);
+    const progress = openProgress();
+    progress.close();
+    events.length = 0;
+    await expect(handleFailedBet(shown, { message: 'x', timeOver: true }, progress)).resolves.toBe(true);
     expect(events).toEqual(['time over dialog', 'replace /dashboard']);
   });
 
   it('a screen closed during the wait gets no notice and no navigation', async () => {
     let open = true;
-    const done = handleFailedBet({ isShown: () => open }, { message: 'Market Closed', timeOver: false });
+    const done = handleFailedBet({ isShown: () => open }, { message: 'Market Closed', timeOver: false }, openProgress());
     open = false;
     await jest.advanceTimersByTimeAsync(120);
     await expect(done).resolves.toBe(true);
-    expect(events).toEqual(['pop']);
+    expect(events).toEqual(['progress closed']);
   });
 
   it('suspended: hands over to the sign-out', async () => {
@@ -178,8 +180,8 @@ describe('sendBetRecords', () => {
     await jest.advanceTimersByTimeAsync(200);
     await expect(done).resolves.toBe('handled');
     jest.useRealTimers();
-    // The failure road's pop is what closes the progress dialog, and the notice follows it.
-    expect(events).toEqual(['progress', 'posted', 'pop', 'time over dialog', 'replace /dashboard']);
+    // The failure road closes the progress dialog through its handle, and the notice follows it.
+    expect(events).toEqual(['progress', 'posted', 'progress closed', 'time over dialog', 'replace /dashboard']);
     expect(h.clearBids).not.toHaveBeenCalled();
   });
 

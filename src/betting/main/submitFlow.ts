@@ -92,7 +92,7 @@ export async function sendBetRecords(records: readonly BidRecord[], hooks: SendH
     return 'gone';
   }
   if (!outcome.accepted) {
-    const handled = await handleFailedBet(screen, outcome);
+    const handled = await handleFailedBet(screen, outcome, progress);
     if (handled) {
       progress.close();
       return 'handled';
