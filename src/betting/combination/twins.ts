@@ -22,6 +22,7 @@ export function comboTitle(market: Market | undefined, suffix: string, keys: Tit
 
 export type BulkTwin = {
   testID: string;
+  logPrefix: string;
   titleKeys: TitleKeys;
   titleSuffix: string;
   table: ByAnkTable;
@@ -31,6 +32,7 @@ export type BulkTwin = {
 
 export const SP_BULK: BulkTwin = {
   testID: 'sp-bulk-screen',
+  logPrefix: 'Single pana bulk session check failed: ',
   titleKeys: GAME_NAME_ONLY,
   titleSuffix: ' - SINGLE PANA BULK',
   table: singlePanasByAnk,
@@ -40,6 +42,7 @@ export const SP_BULK: BulkTwin = {
 
 export const DP_BULK: BulkTwin = {
   testID: 'dp-bulk-screen',
+  logPrefix: 'Double pana bulk session check failed: ',
   titleKeys: BOTH,
   titleSuffix: ' - DOUBLE PANA BULK',
   table: doublePanasByAnk,
@@ -51,6 +54,8 @@ export type MotorTwin = {
   testID: string;
   titleKeys: TitleKeys;
   titleSuffix: string;
+  /** Written before a session check's error in the debug log. */
+  logPrefix: string;
   /** SP Motor scrolls its title and shows its wallet as a plain badge. */
   marquee: boolean;
   table: readonly string[];
@@ -76,6 +81,7 @@ export const SP_MOTOR: MotorTwin = {
   testID: 'sp-motor-screen',
   titleKeys: GAME_NAME_ONLY,
   titleSuffix: ' - SP MOTOR',
+  logPrefix: 'Time Error: ',
   marquee: true,
   table: singlePanas,
   type: SINGLE_PANA,
@@ -94,6 +100,7 @@ export const DP_MOTOR: MotorTwin = {
   testID: 'dp-motor-screen',
   titleKeys: BOTH,
   titleSuffix: ' - DP MOTOR',
+  logPrefix: 'Time Logic Error: ',
   marquee: false,
   table: doublePanas,
   type: DOUBLE_PANA,
@@ -110,6 +117,7 @@ export const DP_MOTOR: MotorTwin = {
 export type CommonTwin = {
   testID: string;
   titleSuffix: string;
+  logPrefix: string;
   table: readonly string[];
   type: PanaType;
   nothingNew: string;
@@ -122,6 +130,7 @@ export type CommonTwin = {
 export const SP_COMMON: CommonTwin = {
   testID: 'sp-common-screen',
   titleSuffix: ' - SP COMMON',
+  logPrefix: 'Time Logic Error: ',
   table: singlePanas,
   type: SINGLE_PANA,
   nothingNew: 'Already Added!',
@@ -132,6 +141,7 @@ export const SP_COMMON: CommonTwin = {
 export const DP_COMMON: CommonTwin = {
   testID: 'dp-common-screen',
   titleSuffix: ' - DP COMMON',
+  logPrefix: 'Time Error: ',
   table: doublePanas,
   type: DOUBLE_PANA,
   nothingNew: 'No Valid DP Found for this digit!',

@@ -15,12 +15,14 @@ export const BET_BODY_GREY = '#F2F2F2';
 type AppBarProps = {
   title: ReactNode;
   walletText?: string;
+  /** Drawn at the right end in place of the wallet chip (a screen's own wallet badge). */
+  right?: ReactNode;
   /** The back arrow; default: close the screen. */
   onBack?: () => void;
   testID?: string;
 };
 
-export function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }: AppBarProps) {
+export function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-bar' }: AppBarProps) {
   return (
     <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
@@ -33,7 +35,7 @@ export function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }:
           title
         )}
       </View>
-      {walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />}
+      {right ?? (walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />)}
     </Appbar.Header>
   );
 }
@@ -44,10 +46,19 @@ type BottomBarProps = {
   submitLabel: string;
   onSubmit: () => void;
   disabled?: boolean;
+  /** Drawn grey while still taking taps (a closed market answers with its own message). */
+  greyed?: boolean;
   submitTestID?: string;
 };
 
-export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTestID = 'bet-submit' }: BottomBarProps) {
+export function BetBottomBar({
+  lines,
+  submitLabel,
+  onSubmit,
+  disabled,
+  greyed,
+  submitTestID = 'bet-submit',
+}: BottomBarProps) {
   const onLayout = useBottomBarSnackInset();
   return (
     <View style={styles.bottomBar} onLayout={onLayout}>
@@ -67,7 +78,7 @@ export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTes
         mode="contained"
         onPress={onSubmit}
         disabled={disabled}
-        buttonColor={colors.primary}
+        buttonColor={greyed ? '#A8A8A8' : colors.primary}
         textColor={colors.white}
         style={styles.submit}
         contentStyle={styles.submitContent}
