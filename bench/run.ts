@@ -1,9 +1,11 @@
-// Start-up and size of the app against a bare app of the same stack, both exported the same way.
+// Start-up and size of the app against two references exported the same way: the stack floor
+// (the app's providers and a one-screen native stack drawing one card) and a bare app (one view).
 //  1. Chromium at 4x CPU throttle: navigation to the first market card drawn from a warm day
-//     cache, against navigation to the bare app's first frame (median of several runs).
-//  2. The Android Hermes bundle of the app against the bare app's.
+//     cache, against navigation to each reference's first frame (medians of several runs).
+//  2. The Android Hermes bundle of the app against each reference's.
+// The last lines are the ratios, then the lines of the measurements listed in extras.ts.
 // Usage: npm run bench [-- --runs 9] [-- --no-build]
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,14 +15,16 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 
+import { benchExtras } from './extras';
 import { CPU_THROTTLE, median, timeTo, type Timing } from './timing';
 import { warmPrefs } from './warm';
 
 const ROOT = path.resolve(__dirname, '..');
 const BARE = path.join(__dirname, 'bare');
+const FLOOR = path.join(__dirname, 'floor');
 const OUT = path.join(__dirname, 'out');
 const WEB_GOAL = 1.3;
-const SIZE_GOAL = 2;
+const SIZE_GOAL = 1.5;
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
@@ -43,18 +47,21 @@ function hermesSize(outDir: string): number {
   return statSync(path.join(dir, files[0])).size;
 }
 
-async function main(): Promise<void> {
-  const appWeb = path.join(OUT, 'app-web');
-  const appAndroid = path.join(OUT, 'app-android');
-  const bareWeb = path.join(OUT, 'bare-web');
-  const bareAndroid = path.join(OUT, 'bare-android');
-  if (build) {
-    console.log('building (expo export, cleared caches) ...');
-    exportBuild(ROOT, 'web', appWeb);
-    exportBuild(BARE, 'web', bareWeb);
-    exportBuild(ROOT, 'android', appAndroid);
-    exportBuild(BARE, 'android', bareAndroid);
+const out = (name: string) => path.join(OUT, name);
+
+function buildAll(): void {
+  console.log('building (expo export, cleared caches) ...');
+  for (const [dir, name] of [
+    [ROOT, 'app'],
+    [FLOOR, 'floor'],
+    [BARE, 'bare'],
+  ] as const) {
+    exportBuild(dir, 'web', out(`${name}-web`));
+    exportBuild(dir, 'android', out(`${name}-android`));
   }
+}
+
+async function main(): Promise<void> {
 
   // The app's requests go to the stand-in back end when its ports are free; the cards are drawn
   // from the day cache either way, before any answer.
@@ -64,55 +71,82 @@ async function main(): Promise<void> {
   } catch {
     console.log('  (ports 8701/8702 busy: measuring without the stand-in back end)');
   }
-  const appSite = await serveStatic(appWeb);
-  const bareSite = await serveStatic(bareWeb);
+  const appSite = await serveStatic(out('app-web'));
+  const floorSite = await serveStatic(out('floor-web'));
+  const bareSite = await serveStatic(out('bare-web'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const appRuns: Timing[] = [];
+  const floorRuns: Timing[] = [];
   const bareRuns: Timing[] = [];
+  const extraLines: string[] = [];
+  const prefs = warmPrefs();
   try {
-    const prefs = warmPrefs();
-    // One unmeasured round warms the browser's own start-up paths for both.
-    await timeTo(browser, appSite.url, '[data-testid="market-card-0"]', prefs);
-    await timeTo(browser, bareSite.url, '[data-testid="bare-root"]', {});
-    for (let i = 0; i < runs; i++) {
-      appRuns.push(await timeTo(browser, appSite.url, '[data-testid="market-card-0"]', prefs));
-      bareRuns.push(await timeTo(browser, bareSite.url, '[data-testid="bare-root"]', {}));
+    // In turns, so that a busy machine slows all three alike; one unmeasured round first warms
+    // the browser's own start-up paths.
+    for (let round = -1; round < runs; round++) {
+      const app = await timeTo(browser, appSite.url, '[data-testid="market-card-0"]', prefs);
+      const floor = await timeTo(browser, floorSite.url, '[data-testid="floor-card"]', {});
+      const bare = await timeTo(browser, bareSite.url, '[data-testid="bare-root"]', {});
+      if (round < 0) continue;
+      appRuns.push(app);
+      floorRuns.push(floor);
+      bareRuns.push(bare);
     }
+    for (const extra of benchExtras) extraLines.push(...(await extra({ browser, appUrl: appSite.url, prefs, runs })));
   } finally {
     await browser.close();
-    await appSite.close();
-    await bareSite.close();
+    await Promise.all([appSite, floorSite, bareSite].map((s) => s.close()));
     await dev?.close();
   }
 
-  const appTimes = appRuns.map((r) => r.total);
-  const bareTimes = bareRuns.map((r) => r.total);
-  const phase = (name: string) => median(appRuns.map((r) => r.marks[name] ?? NaN).filter(Number.isFinite));
-  const appMs = median(appTimes);
-  const bareMs = median(bareTimes);
-  const webRatio = appMs / bareMs;
-  const appBytes = hermesSize(appAndroid);
-  const bareBytes = hermesSize(bareAndroid);
-  const sizeRatio = appBytes / bareBytes;
+  const totals = (rs: Timing[]) => rs.map((r) => r.total);
+  const phase = (rs: Timing[], name: string) => median(rs.map((r) => r.marks[name] ?? NaN).filter(Number.isFinite));
+  const appMs = median(totals(appRuns));
+  const floorMs = median(totals(floorRuns));
+  const bareMs = median(totals(bareRuns));
+  const appBytes = hermesSize(out('app-android'));
+  const floorBytes = hermesSize(out('floor-android'));
+  const bareBytes = hermesSize(out('bare-android'));
   const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
-  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB (${b} B)`;
 
-  console.log(`\nChromium, ${CPU_THROTTLE}x CPU throttle, ${runs} runs each (ms from navigation start):`);
-  console.log(`  app, market list from a warm day cache: ${fmt(appTimes)}  median ${appMs.toFixed(0)}`);
-  console.log(`  bare app, first frame:                  ${fmt(bareTimes)}  median ${bareMs.toFixed(0)}`);
+  console.log(`\nChromium, ${CPU_THROTTLE}x CPU throttle, ${runs} runs each, in turns (ms from navigation start):`);
+  console.log(`  app, market list from a warm day cache: ${fmt(totals(appRuns))}  median ${appMs.toFixed(0)}`);
+  console.log(`  stack floor, first frame:               ${fmt(totals(floorRuns))}  median ${floorMs.toFixed(0)}`);
+  console.log(`  bare app, first frame:                  ${fmt(totals(bareRuns))}  median ${bareMs.toFixed(0)}`);
   console.log(
-    `  app phases (median): script run ${phase('script').toFixed(0)}, first view ${phase('firstView').toFixed(0)}, ` +
-      `start gate ${phase('gate').toFixed(0)}, home screen ${phase('home').toFixed(0)}, market list ${appMs.toFixed(0)}`,
+    `  app phases (median): script run ${phase(appRuns, 'script').toFixed(0)}, first view ${phase(appRuns, 'firstView').toFixed(0)}, ` +
+      `start gate ${phase(appRuns, 'gate').toFixed(0)}, home screen ${phase(appRuns, 'home').toFixed(0)}, market list ${appMs.toFixed(0)}`,
   );
-  console.log(`  bare app: script run ${median(bareRuns.map((r) => r.marks.script ?? NaN).filter(Number.isFinite)).toFixed(0)}`);
-  console.log(`  start-up ratio: ${webRatio.toFixed(2)}  (goal <= ${WEB_GOAL})`);
+  console.log(
+    `  script run: stack floor ${phase(floorRuns, 'script').toFixed(0)}, bare app ${phase(bareRuns, 'script').toFixed(0)}; ` +
+      `goal: app <= ${WEB_GOAL} x stack floor`,
+  );
   console.log('Android Hermes bundle:');
-  console.log(`  app ${mb(appBytes)}, bare app ${mb(bareBytes)}`);
-  console.log(`  size ratio: ${sizeRatio.toFixed(2)}  (goal <= ${SIZE_GOAL})`);
+  console.log(`  app ${mb(appBytes)}, stack floor ${mb(floorBytes)}, bare app ${mb(bareBytes)}; goal: app <= ${SIZE_GOAL} x stack floor`);
+  // The summary, always the last lines (further measurements follow in their listed order).
+  console.log(`start-up ratio (stack floor): ${(appMs / floorMs).toFixed(2)}`);
+  console.log(`start-up ratio (bare): ${(appMs / bareMs).toFixed(2)}`);
+  console.log(`size ratio (stack floor): ${(appBytes / floorBytes).toFixed(2)}`);
+  console.log(`size ratio (bare): ${(appBytes / bareBytes).toFixed(2)}`);
+  for (const line of extraLines) console.log(line);
+}
+
+// The measuring holds the browser tests' lock: their runs would share the stand-in's ports and
+// the machine's time with it. The builds run before, outside the lock.
+const LOCK = '/tmp/px404-e2e.lock';
+if (!process.env.PX404_E2E_LOCKED) {
+  if (build) buildAll();
+  const rest = process.argv.slice(2).filter((a) => a !== '--no-build');
+  const r = spawnSync('flock', [LOCK, 'npx', 'tsx', __filename, '--no-build', ...rest], {
+    stdio: 'inherit',
+    env: { ...process.env, PX404_E2E_LOCKED: '1' },
+  });
+  process.exit(r.status ?? 1);
 }
 
 main().catch((error) => {
