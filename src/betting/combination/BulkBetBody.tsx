@@ -66,7 +66,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
           <LabelledRow label="Enter Points:">
             <ComboField
               ref={pointsInput}
-              value={pts.text()}
+              value={pts.points}
               onChangeText={pts.onChangeText}
               onBlur={pts.onBlur}
               placeholder="Enter amount"

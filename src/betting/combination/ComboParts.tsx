@@ -280,8 +280,9 @@ export function ComboButton({
   );
 }
 
-export function Card({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+/** A white card of the entry area; `raised` keeps what it drops down (suggestions) above the list. */
+export function Card({ children, raised }: { children: ReactNode; raised?: boolean }) {
+  return <View style={[styles.card, raised && styles.raised]}>{children}</View>;
 }
 
 /** The dark band over a list with its column titles; the last column is narrow. */
@@ -364,7 +365,7 @@ const styles = StyleSheet.create({
   ticker: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
   grid: {
     maxHeight: 120,
-    marginTop: 8,
+    marginBottom: 10,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: '#DDDDDD',
@@ -460,6 +461,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E6E6E6',
   },
+  raised: { zIndex: 20, elevation: 2 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

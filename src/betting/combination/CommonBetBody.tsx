@@ -87,7 +87,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
           <ComboField
             ref={pointsInput}
             label={t('enter_points')}
-            value={pts.text()}
+            value={pts.points}
             onChangeText={pts.onChangeText}
             onBlur={pts.onBlur}
             maxLength={5}

@@ -115,7 +115,7 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
           <ComboField
             ref={pointsInput}
             label={t('enter_points')}
-            value={pts.text()}
+            value={pts.points}
             onChangeText={pts.onChangeText}
             onBlur={pts.onBlur}
             editable={!marketClosed}

@@ -146,7 +146,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
           <ComboField
             ref={pointsInput}
             label="Points"
-            value={pts.text()}
+            value={pts.points}
             onChangeText={pts.onChangeText}
             onFocus={() => setPanaActive(false)}
             onBlur={pts.onBlur}

@@ -143,7 +143,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
           <ComboField
             ref={pointsInput}
             label={twin.marquee ? t('enter_points') : 'Enter Points'}
-            value={pts.text()}
+            value={pts.points}
             onChangeText={pts.onChangeText}
             onBlur={pts.onBlur}
             maxLength={twin.pointsMaxLength}

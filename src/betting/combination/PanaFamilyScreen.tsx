@@ -89,7 +89,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     <View style={styles.root} testID="pana-family-screen">
       <BetAppBar title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />} walletText={walletText} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card>
+        <Card raised>
           <View style={styles.sessions}>
             {!openLocked ? (
               <Box label="OPEN" checked={openOn} onPress={() => setOpenOn((v) => !v)} />
@@ -109,7 +109,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
             <ComboField
               ref={pointsInput}
               label="Points"
-              value={pts.text()}
+              value={pts.points}
               onChangeText={pts.onChangeText}
               onBlur={pts.onBlur}
               onSubmitEditing={() => void add()}

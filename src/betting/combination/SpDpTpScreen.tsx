@@ -124,7 +124,7 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
             />
             <ComboField
               ref={pointsInput}
-              value={pts.text()}
+              value={pts.points}
               onChangeText={pts.onChangeText}
               onBlur={pts.onBlur}
               maxLength={5}

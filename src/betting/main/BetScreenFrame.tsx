@@ -28,7 +28,7 @@ export function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="bet-title">
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="bet-title">
             {title}
           </Text>
         ) : (
@@ -94,7 +94,8 @@ export function BetBottomBar({
 const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
+  // Long market names wrap to a second line rather than losing the game's name.
+  title: { fontSize: 16, lineHeight: 19, fontWeight: '800', color: colors.ink, letterSpacing: 0.3, textAlign: 'center' },
   noChip: { width: 48 },
   bottomBar: {
     flexDirection: 'row',
