@@ -124,7 +124,26 @@ describe('friendlyError', () => {
     ["Duplicate entry '98' for KEY 'PHONE'", DUPLICATE_PHONE],
     ['SQLSTATE[HY000] General error', DEFAULT_FALLBACK],
     ['integrity constraint failed', DEFAULT_FALLBACK],
-    ['Invalid OTP<br/>', 'Invalid OTP<br/>'],
+    // Any markup, closed or not, is kept from the player.
+    ['Invalid OTP<br/>', DEFAULT_FALLBACK],
+    ['Invalid OTP<br />', DEFAULT_FALLBACK],
+    ['<p>Invalid OTP', DEFAULT_FALLBACK],
+    ['Invalid <!-- debug --> OTP', DEFAULT_FALLBACK],
+    ['<img src=x onerror=alert(1)>', DEFAULT_FALLBACK],
+    // PHP diagnostics, with or without their server path.
+    ['Notice: Undefined index: phone', DEFAULT_FALLBACK],
+    ['Warning: mysqli_query() expects parameter 1', DEFAULT_FALLBACK],
+    ['Fatal error: Uncaught Error in /var/www/html/user_play.php on line 12', DEFAULT_FALLBACK],
+    ['PHP Deprecated:  Function create_function() is deprecated', DEFAULT_FALLBACK],
+    ['Undefined variable x in /home/app/public_html/api.php on line 40', DEFAULT_FALLBACK],
+    // Bare JSON scalars.
+    ['null', DEFAULT_FALLBACK],
+    ['true', DEFAULT_FALLBACK],
+    ['"7"', DEFAULT_FALLBACK],
+    // Brackets in an ordinary message are not JSON.
+    ['Bid [5] closed', 'Bid [5] closed'],
+    ['Market (Kalyan) is closed', 'Market (Kalyan) is closed'],
+    ['Bid not placed: warning limit', 'Bid not placed: warning limit'],
     ['Invalid OTP</br>', DEFAULT_FALLBACK],
     ['<!DOCTYPE html><p>x', DEFAULT_FALLBACK],
     ['<HTML>oops', DEFAULT_FALLBACK],

@@ -1,13 +1,11 @@
 // The wallet balance with its short-lived cache. Bet screens, the wallet chip and the home screen
 // ask for it on nearly every step; within 5 s of a good answer nobody asks the back end again,
 // and callers that ask while a request is out all share that one request.
-import { deviceId, readUserToken } from '../account/session';
-import { accessToken } from '../platform/buildSettings';
 import { clock } from '../platform/clock';
 
-import { isTruthy, jsonMap } from './answers';
-import { apiPost } from './client';
-import { warnSafely } from './safeText';
+import { isTruthy } from './answers';
+import { USER_PLAY, playerMap } from './playerRequest';
+import { deviceId } from './sessionToken';
 
 /** What the balance service answers instead of a balance for a suspended account. */
 export const USER_SUSPENDED = 'USER_SUSPENDED';
@@ -68,15 +66,11 @@ export async function fetchBalance(
   setTime: (ms: number) => void,
 ): Promise<string> {
   try {
-    const userToken = await readUserToken();
-    const device = await deviceId();
-    const answer = await apiPost('user_play.php', {
-      fetch_user_balance: '1',
-      user_token: userToken,
-      tk: accessToken(),
-      device_id: device,
-    });
-    const map = jsonMap(answer.body);
+    const map = await playerMap(
+      USER_PLAY,
+      { fetch_user_balance: '1', user_token: '', tk: '', device_id: await deviceId() },
+      { label: 'Balance fetch' },
+    );
     if (!map) return previous;
     if (isSuspended(map)) return USER_SUSPENDED;
     if (!isTruthy(map.status) || !('money' in map)) return previous;
@@ -85,8 +79,8 @@ export async function fetchBalance(
     setText(text);
     setTime(clock.now());
     return text;
-  } catch (error) {
-    warnSafely('Balance fetch failed', error, 'ApiService');
+  } catch {
+    // Only the device id can fail here (the request itself never throws).
     return previous;
   }
 }
