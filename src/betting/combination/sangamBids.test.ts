@@ -61,7 +61,7 @@ describe('half sangam', () => {
       '[{"gameid":"7","gametype":"half_sangam","gametypefull":"Half Sangam","bidamount":"10","fn":"123","sn":"","fno":"","snc":"4","bid":"123-4","openclose":"open","session":"open"},' +
         '{"gameid":"7","gametype":"half_sangam","gametypefull":"Half Sangam","bidamount":"20","fn":"","sn":"123","fno":"4","snc":"","bid":"4-123","openclose":"open","session":"open"}]',
     );
-    const form = buildBetForm([a, b].map(normalizeBidRecord), '101');
+    const form = buildBetForm([a, b].map(normalizeBidRecord));
     expect(Object.keys(form)).toEqual(['tk', 'user_token', 'bet_play_half_and_full_sangam']);
     expect(JSON.parse(form.bet_play_half_and_full_sangam)[0].gametype).toBe('HalfSangam');
   });
@@ -86,7 +86,7 @@ describe('full sangam', () => {
       '{"gameid":"7","gametype":"full_sangam","gametypefull":"Full Sangam","bidamount":"25","fn":"123","fno":"","snc":"","sn":"550","openclose":"open","session":"open"}',
     );
     expect(fullSangamRecord('7', { number: '123', price: '1', openclose: 'open' }).sn).toBe('');
-    const form = buildBetForm([normalizeBidRecord(fullSangamRecord('7', bid))], '101');
+    const form = buildBetForm([normalizeBidRecord(fullSangamRecord('7', bid))]);
     expect(JSON.parse(form.bet_play_half_and_full_sangam)[0].gametype).toBe('FullSangam');
   });
 });
