@@ -2,18 +2,19 @@ import { StyleSheet, Text } from 'react-native';
 
 import { showRawOverlay } from '../../ui/navigation';
 import { colors } from '../../ui/theme';
+import type { SessionSwitchChoice } from '../kit';
 import { BetDialogCard, BetDialogChoices } from '../main/BetDialogs';
 
-/** Asked before a session change empties the list: true on "Clear & Switch". */
-export function showClearOnSwitchDialog(): Promise<boolean | undefined> {
-  return showRawOverlay<boolean>(
+/** Asked before a session change empties the list: "clear" on "Clear & Switch", else nothing. */
+export function showClearOnSwitchDialog(): Promise<SessionSwitchChoice | undefined> {
+  return showRawOverlay<SessionSwitchChoice>(
     (close) => (
-      <BetDialogCard onDismiss={() => close(false)} testID="clear-switch-dialog">
+      <BetDialogCard onDismiss={() => close(undefined)} testID="clear-switch-dialog">
         <Text style={styles.title}>Pending Bets!</Text>
         <Text style={styles.text}>Switching session will clear list.</Text>
         <BetDialogChoices
-          plain={{ label: 'Cancel', color: colors.ink, onPress: () => close(false), testID: 'clear-switch-cancel' }}
-          main={{ label: 'Clear & Switch', color: colors.danger, onPress: () => close(true), testID: 'clear-switch-ok' }}
+          plain={{ label: 'Cancel', color: colors.ink, onPress: () => close(undefined), testID: 'clear-switch-cancel' }}
+          main={{ label: 'Clear & Switch', color: colors.danger, onPress: () => close('clear'), testID: 'clear-switch-ok' }}
         />
       </BetDialogCard>
     ),

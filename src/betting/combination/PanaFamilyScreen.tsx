@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import type { Market } from '../../api/market';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetAppBar, BetBottomBar, BET_BODY_GREY } from '../main/BetScreenFrame';
-import { digitsOnly } from '../main/digits';
+import { BetScreenShell, EntryRow, ListHeader, PendingBidList, SuggestionList } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { Card, ComboField, ComboRow, ListHeader, PanaSuggestionList, TickerTitle } from './ComboParts';
+import { BidColumns, Card, TickerTitle } from './ComboParts';
 import {
   familyBids,
   familySuggestionPanas,
@@ -23,146 +21,134 @@ import {
   type Session,
 } from './panaBids';
 import { comboTitle } from './twins';
-import { useComboScreen, useLatest, usePointsEntry, withoutSent } from './useComboScreen';
+import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+
+type State = ComboFields & { openLocked: boolean; openOn: boolean; closeOn: boolean; pana: string };
 
 /** Pana Family: one pana's whole family, for the open session, the close session or both. */
 export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
   const market = params?.market;
-  const { screen, walletText, list, submit } = useComboScreen(market, 'W1');
-  // After the open time only CLOSE is offered, and it is on.
-  const [openLocked] = useState(() => lockOpenSessionAfterOpenTime(market, 'Session check error: '));
-  const [openOn, setOpenOn] = useState(!openLocked);
-  const [closeOn, setCloseOn] = useState(openLocked);
-  const [pana, setPana] = useState('');
-  const pointsInput = useRef<TextInput>(null);
-  const pts = usePointsEntry(screen, pointsInput);
-  const latest = useLatest({ pana, openOn, closeOn });
   const panaInput = useRef<TextInput>(null);
-
-  const typed = pana.trim();
-  // A whole pana needs no more picking, so the list closes at three characters.
-  const suggestions = typed && typed.length < 3 ? panasStartingWith(familySuggestionPanas, typed) : [];
+  const pointsInput = useRef<TextInput>(null);
+  const combo = useComboState<State>(
+    market,
+    'W1',
+    () => {
+      // After the open time only CLOSE is offered, and it is on.
+      const openLocked = lockOpenSessionAfterOpenTime(market, 'Session check error: ');
+      return { openLocked, openOn: !openLocked, closeOn: openLocked, pana: '' };
+    },
+    pointsInput,
+  );
+  const { screen, state, get, set } = combo;
 
   const onPana = (text: string) => {
-    const v = digitsOnly(text).slice(0, 3);
-    setPana(v);
-    if (v.length === 3) pts.focus();
+    set({ pana: text });
+    if (text.length === 3) combo.focusPoints();
   };
 
   const add = async () => {
-    const s = latest.current;
-    const number = s.pana.trim();
-    const price = pts.text().trim();
+    const number = get().pana.trim();
+    const price = get().points.trim();
     if (number.length !== 3 || !price) return;
-    if (!(await pts.check()) || !screen.isShown()) return;
-    const { openOn: open, closeOn: close } = latest.current;
-    if (!open && !close) {
+    if (!(await combo.checkPoints()) || !screen.isShown()) return;
+    const { openOn, closeOn, bids } = get();
+    if (!openOn && !closeOn) {
       showSnack('Select Session (Open or Close)!');
       return;
     }
-    const sessions: Session[] = [...(open ? ['OPEN' as const] : []), ...(close ? ['CLOSE' as const] : [])];
-    const added = familyBids(number, price, sessions, list.latest());
+    const sessions: Session[] = [...(openOn ? ['OPEN' as const] : []), ...(closeOn ? ['CLOSE' as const] : [])];
+    const added = familyBids(number, price, sessions, bids);
     if (added.kind === 'noFamily') {
       showSnack('Please select a valid pana from suggestions');
       return;
     }
-    list.setBids((prev) => [...prev, ...added.bids]);
-    setPana('');
-    pts.clear();
+    set({ bids: [...bids, ...added.bids], pana: '', points: '' });
     panaInput.current?.focus();
   };
 
-  const onSubmit = () =>
-    void submit({
-      label: () => 'Pana Family',
-      // The sessions the list holds, not the switches: a late list holds CLOSE bids only.
-      session: (bids) => sessionsHeld(bids, 'OPEN'),
-      minimumBeforeDialog: true,
-      records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
-      clear: (sent) => list.setBids((prev) => withoutSent(prev, sent)),
-    });
+  const submit = useComboSubmit(combo, {
+    market,
+    label: 'Pana Family',
+    // The sessions the list holds, not the boxes: a late list holds CLOSE bids only.
+    session: () => sessionsHeld(get().bids, 'OPEN'),
+    minimumBeforeDialog: true,
+    records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
+  });
 
-  const bids = list.bids;
+  const { bids, pana } = state;
   const total = sumPoints(bids.map((b) => b.price));
+  const typed = pana.trim();
+  // A whole pana needs no more picking, so the list closes at three characters.
+  const suggestions = typed && typed.length < 3 ? panasStartingWith(familySuggestionPanas, typed) : [];
 
   return (
-    <View style={styles.root} testID="pana-family-screen">
-      <BetAppBar title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />} walletText={walletText} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card raised>
-          <View style={styles.sessions}>
-            {!openLocked ? (
-              <Box label="OPEN" checked={openOn} onPress={() => setOpenOn((v) => !v)} />
-            ) : null}
-            <Box label="CLOSE" checked={closeOn} onPress={() => setCloseOn((v) => !v)} />
-          </View>
-          <View style={styles.entry}>
-            <ComboField
-              ref={panaInput}
-              label="Pana"
-              value={pana}
-              onChangeText={onPana}
-              maxLength={3}
-              placeholder="e.g. 123"
-              testID="pana-field"
-            />
-            <ComboField
-              ref={pointsInput}
-              label="Points"
-              value={pts.points}
-              onChangeText={pts.onChangeText}
-              onBlur={pts.onBlur}
-              onSubmitEditing={() => void add()}
-              maxLength={6}
-              placeholder="Points"
-              testID="points-field"
-            />
-            <Pressable
-              onPress={() => void add()}
-              style={styles.addButton}
-              accessibilityRole="button"
-              accessibilityLabel="Add family"
-              testID="add-button"
-            >
-              <MaterialIcons name="add" size={26} color={colors.white} />
-            </Pressable>
-            <PanaSuggestionList
-              panas={suggestions}
-              onPick={(p) => {
-                setPana(p);
-                pts.focus();
-              }}
-            />
-          </View>
-        </Card>
-        <ListHeader columns={['PANA', 'POINTS', 'TYPE', 'DEL']} />
-        {bids.map((bid, i) => (
-          <ComboRow
-            key={`${bid.number}-${bid.openclose}`}
-            index={i}
-            number={bid.number}
-            points={`₹${bid.price}`}
-            third={`${bid.openclose.toUpperCase()} (${bid.gametypefull ?? ''})`}
-            onDelete={() => list.remove(bid)}
-          />
-        ))}
-      </ScrollView>
-      <BetBottomBar
-        lines={[
+    <BetScreenShell
+      testID="pana-family-screen"
+      title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
           { text: `BIDS  ${bids.length}`, testID: 'bet-count' },
           { text: `TOTAL  ₹${total}`, strong: true, testID: 'bet-total' },
-        ]}
-        submitLabel="SUBMIT"
-        onSubmit={onSubmit}
-        disabled={bids.length === 0}
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        disabled: bids.length === 0,
+      }}
+    >
+      <Card raised>
+        <View style={styles.sessions}>
+          {!state.openLocked ? <Box label="OPEN" checked={state.openOn} onPress={() => set({ openOn: !get().openOn })} /> : null}
+          <Box label="CLOSE" checked={state.closeOn} onPress={() => set({ closeOn: !get().closeOn })} />
+        </View>
+        <View style={styles.entry}>
+          <EntryRow
+            number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
+            points={{
+              value: state.points,
+              onChange: combo.onPointsChange,
+              onBlur: combo.onPointsBlur,
+              placeholder: 'Points',
+              testID: 'points-field',
+              maxLength: 6,
+            }}
+            numberRef={panaInput}
+            pointsRef={pointsInput}
+            onAdd={() => void add()}
+            addTestID="add-button"
+          />
+          <SuggestionList
+            numbers={suggestions}
+            top={52}
+            onPick={(p) => {
+              set({ pana: p });
+              combo.focusPoints();
+            }}
+          />
+        </View>
+      </Card>
+      <ListHeader columns={['PANA', 'POINTS', 'TYPE', 'DEL']} />
+      <PendingBidList
+        bids={bids}
+        onDelete={combo.removeBid}
+        describe={(bid) => (
+          <BidColumns points={`₹${bid.price}`} third={`${bid.openclose.toUpperCase()} (${bid.gametypefull ?? ''})`} />
+        )}
       />
-    </View>
+    </BetScreenShell>
   );
 }
 
 function Box({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.box} accessibilityRole="checkbox" testID={`session-${label}`}>
+    <Pressable
+      onPress={onPress}
+      style={styles.box}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={`session-${label}`}
+    >
       <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onPress} color={colors.primary} />
       <Text style={styles.boxLabel}>{label}</Text>
     </Pressable>
@@ -170,19 +156,8 @@ function Box({ label, checked, onPress }: { label: string; checked: boolean; onP
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BET_BODY_GREY },
-  body: { flex: 1 },
-  content: { padding: 12, paddingBottom: 24 },
   sessions: { flexDirection: 'row', gap: 24, marginBottom: 8 },
   box: { flexDirection: 'row', alignItems: 'center' },
   boxLabel: { fontSize: 15, fontWeight: '800', color: colors.ink },
-  entry: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, zIndex: 10 },
-  addButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  entry: { zIndex: 10 },
 });

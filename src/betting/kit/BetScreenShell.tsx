@@ -126,6 +126,8 @@ type ShellProps = {
   testID: string;
   title: ReactNode;
   walletText?: string;
+  /** Drawn in place of the wallet chip (a screen's own wallet badge). */
+  right?: ReactNode;
   onBack?: () => void;
   /** Drawn between the app bar and the scrolling body (mode tabs). */
   header?: ReactNode;
@@ -135,10 +137,10 @@ type ShellProps = {
 };
 
 /** A whole bet screen: app bar with the wallet chip, optional header, scrolling body, bottom bar. */
-export function BetScreenShell({ testID, title, walletText, onBack, header, children, bottom }: ShellProps) {
+export function BetScreenShell({ testID, title, walletText, right, onBack, header, children, bottom }: ShellProps) {
   return (
     <View style={styles.root} testID={testID}>
-      <BetAppBar title={title} walletText={walletText} onBack={onBack} />
+      <BetAppBar title={title} walletText={walletText} right={right} onBack={onBack} />
       {header}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
         {children}

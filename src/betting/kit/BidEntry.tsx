@@ -63,6 +63,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
           points.onBlur?.();
         }}
         onSubmitEditing={onAdd}
+        maxLength={points.maxLength}
         keyboardType="number-pad"
         returnKeyType="done"
         placeholder={points.placeholder}
@@ -130,7 +131,9 @@ export const PendingBidList = memo(function PendingBidList({ bids, onDelete, des
       {bids.map((bid, i) => (
         <View key={`${i}-${bid.number}-${bid.price}`} style={styles.bidRow} testID={`bid-row-${i}`}>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{bid.number}</Text>
+            <Text style={styles.badgeText} testID={`bid-number-${i}`}>
+              {bid.number}
+            </Text>
           </View>
           <View style={styles.bidText}>{describe(bid)}</View>
           <IconButton
@@ -147,6 +150,23 @@ export const PendingBidList = memo(function PendingBidList({ bids, onDelete, des
     </>
   );
 });
+
+/** The dark band over a pending list with its column titles; the last column is narrow. */
+export function ListHeader({ columns }: { columns: readonly string[] }) {
+  return (
+    <View style={styles.header} testID="list-header">
+      {columns.map((c, i) => (
+        <Text
+          key={`${i}-${c}`}
+          style={[styles.headerText, i === columns.length - 1 ? styles.headerNarrow : styles.headerWide]}
+          numberOfLines={1}
+        >
+          {c}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 /** The list without that one bid (the same object, so twins with equal texts stay). */
 export function withoutBid(bids: readonly PendingBid[], bid: PendingBid): PendingBid[] {
@@ -203,6 +223,18 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 18, fontWeight: '900', color: colors.ink },
   bidText: { flex: 1, marginLeft: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
+  headerText: { color: colors.white, fontSize: 12.5, fontWeight: '800', letterSpacing: 0.5 },
+  headerWide: { flex: 1, minWidth: 0 },
+  headerNarrow: { width: 48, textAlign: 'right' },
   bidPoints: { fontSize: 16, fontWeight: '800', color: colors.ink },
   bidSession: { fontSize: 12, fontWeight: '600', color: '#666666', marginTop: 2 },
 });

@@ -68,6 +68,8 @@ export type SessionControl = {
   clearPending: () => void;
   /** "Submit Now": the screen's SUBMIT; the session stays as it was. */
   submit: () => void;
+  /** The question asked while bets are pending (default: "Clear & Switch" or "Submit Now"). */
+  ask?: (current: Session) => Promise<SessionSwitchChoice | undefined>;
 };
 
 /** Runs a session choice by the rule above. */
@@ -81,7 +83,7 @@ export async function changeSession(control: SessionControl, wanted: Session): P
   }
   await sleep(MENU_CLOSE_MS);
   if (!control.screen.isShown()) return;
-  const choice = await showSessionSwitchDialog(current);
+  const choice = await (control.ask ?? showSessionSwitchDialog)(current);
   if (!control.screen.isShown()) return;
   if (choice === 'clear') {
     control.clearPending();
@@ -97,10 +99,14 @@ type RowProps = {
   control: SessionControl;
   /** The date box beside the dropdown (default shown). */
   showDate?: boolean;
+  /** How the date box writes today (default "dd-MMM"). */
+  dateFormat?: string;
+  /** The dropdown is inert (a closed market). */
+  disabled?: boolean;
 };
 
 /** Today's date and the session dropdown, side by side. */
-export function SessionPicker({ session, openLocked, control, showDate = true }: RowProps) {
+export function SessionPicker({ session, openLocked, control, showDate = true, dateFormat = 'dd-MMM', disabled }: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (wanted: Session) => {
     setMenuOpen(false);
@@ -112,7 +118,9 @@ export function SessionPicker({ session, openLocked, control, showDate = true }:
         <>
           <View style={[styles.box, styles.flex]}>
             <MaterialIcons name="calendar-today" size={18} color={colors.ink} />
-            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MMM')}</Text>
+            <Text style={styles.boxText} testID="bet-date">
+              {format(new Date(clock.now()), dateFormat)}
+            </Text>
           </View>
           <View style={styles.gap} />
         </>
@@ -123,8 +131,9 @@ export function SessionPicker({ session, openLocked, control, showDate = true }:
           onDismiss={() => setMenuOpen(false)}
           anchor={
             <Pressable
-              style={styles.box}
+              style={[styles.box, disabled && styles.disabled]}
               onPress={() => setMenuOpen(true)}
+              disabled={disabled}
               accessibilityRole="button"
               accessibilityLabel={`Session ${session}`}
               testID="session-dropdown"
@@ -159,6 +168,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  disabled: { backgroundColor: '#EEEEEE' },
   gap: { width: 10 },
   flex: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },

@@ -19,17 +19,20 @@
  *    values are an array held in the screen state, changed with `withBoxValue`; pass stable
  *    handlers (useMemo) so a keystroke redraws one box only.
  * 5. List entry: `<EntryRow number points onAdd>`, `<QuickAmountChips amounts onPick>` and
- *    `<PendingBidList bids onDelete>` (remove with `withoutBid`).
+ *    `<PendingBidList bids onDelete describe>` (remove with `withoutBid`) under a `<ListHeader>`;
+ *    numbers picked by tapping: `<DigitPad onDigit>`, `<SuggestionGrid>` / `<SuggestionList>`.
  * 6. SUBMIT: `const submit = useSubmitSequence({ ... })`, the whole road once: a second tap while
  *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
  *    `collect` (records, count and total from fresh state, plus `sent`: what to clear later),
+ *    `minimumBeforeConfirm: false` for screens that check only after "Submit Bet",
  *    `isEmpty`/`emptyMessage`, `walletTest` ('afterConfirm' default, 'beforeConfirm', 'none'),
  *    `confirm` and `send` (main markets: `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw
  *    screens pass their own confirmation dialog and submission service), and `clearSent`, which
  *    empties exactly what that batch sent and keeps everything else.
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
-export { EntryRow, PendingBidList, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { EntryRow, ListHeader, PendingBidList, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { DigitPad, SuggestionGrid, SuggestionList } from './NumberPicks';
 export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
 export {

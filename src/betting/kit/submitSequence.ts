@@ -34,6 +34,8 @@ export type SubmitSteps<R> = {
   haptic?: 'start' | 'confirm' | 'none';
   /** Drops or empties what is below the minimum and explains it; false stops. */
   minimum: () => Promise<boolean>;
+  /** The minimum step runs before the confirmation (default true). */
+  minimumBeforeConfirm?: boolean;
   /** The minimum step runs again after the confirmation (default true). */
   minimumAfterConfirm?: boolean;
   /** The batch as the screen's state holds it now. */
@@ -56,9 +58,11 @@ export type SubmitSteps<R> = {
   clearSent: (batch: Batch<R>) => void;
 };
 
+/** A record's points: `price`, else `bidamount` (the sangam records). */
 function pointsOf(record: unknown): string {
-  const price = (record as { price?: unknown } | null)?.price;
-  return price === undefined || price === null ? '' : String(price);
+  const r = record as { price?: unknown; bidamount?: unknown } | null;
+  const points = r?.price ?? r?.bidamount;
+  return points === undefined || points === null ? '' : String(points);
 }
 
 /** The points a batch's records add up to (whole numbers, unreadable 0). */
@@ -78,7 +82,7 @@ export async function runSubmitSequence<R>(steps: SubmitSteps<R>): Promise<Submi
 
   if (steps.precheck && !steps.precheck()) return 'stopped';
   if (haptic === 'start') lightImpact();
-  if (!(await steps.minimum()) || !shown()) return 'stopped';
+  if ((steps.minimumBeforeConfirm ?? true) && (!(await steps.minimum()) || !shown())) return 'stopped';
   let batch = steps.collect();
   if (isEmpty(batch)) {
     if (steps.emptyMessage) showSnack(steps.emptyMessage);
