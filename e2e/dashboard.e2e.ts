@@ -197,7 +197,7 @@ test('dashboard: the drawer lists every entry and logout clears the store', asyn
   await t.page.getByTestId('drawer-time_table').click();
   await t.page.getByTestId('time-table-screen').waitFor();
   assertEq(await t.page.getByTestId('dashboard-drawer').count(), 0, 'drawer closed');
-  await t.page.getByTestId('time-table-screen-back').click();
+  await t.page.getByTestId('time-table-bar-back').click();
   await t.page.getByTestId('market-card-0').waitFor();
 
   // Escape plays the back key: it closes only the drawer.

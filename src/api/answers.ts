@@ -79,6 +79,13 @@ export function lenientJson(text: string | null | undefined): unknown {
   return undefined;
 }
 
+/** The whole text decoded as JSON (no text around it tolerated); absent when it does not decode. */
+export function strictJson(text: string | null | undefined): unknown {
+  if (typeof text !== 'string' || !text.trim()) return undefined;
+  const result = tryParse(text.trim());
+  return result.ok ? result.value : undefined;
+}
+
 /** The answer as a JSON object with text keys, or absent (lists, numbers and junk included). */
 export function jsonMap(text: string | null | undefined): Record<string, unknown> | undefined {
   const value = lenientJson(text);

@@ -4,6 +4,7 @@
 import { clock } from '../platform/clock';
 
 import { isTruthy } from './answers';
+import { onPlayerSignOut } from './playerCaches';
 import { USER_PLAY, playerMap } from './playerRequest';
 import { deviceId } from './sessionToken';
 
@@ -17,7 +18,16 @@ const INITIAL_BALANCE_TEXT = '0';
 let cachedText = INITIAL_BALANCE_TEXT;
 let fetchedAt: number | null = null;
 let running: Promise<string> | null = null;
+/** Bumped at sign-out: an answer for the previous player that lands later is dropped. */
+let generation = 0;
 const listeners = new Set<() => void>();
+
+onPlayerSignOut(() => {
+  generation += 1;
+  fetchedAt = null;
+  running = null;
+  setCachedBalanceText(INITIAL_BALANCE_TEXT);
+});
 
 /** The last known balance text, at once and without a request. */
 export function cachedBalanceText(): string {
@@ -85,8 +95,19 @@ export async function fetchBalance(
   }
 }
 
-export function refreshBalanceCache(): Promise<string> {
-  return fetchBalance(cachedText, setCachedBalanceText, setFetchTime);
+export async function refreshBalanceCache(): Promise<string> {
+  const started = generation;
+  const current = () => started === generation;
+  const text = await fetchBalance(
+    cachedText,
+    (t) => {
+      if (current()) setCachedBalanceText(t);
+    },
+    (ms) => {
+      if (current()) setFetchTime(ms);
+    },
+  );
+  return current() ? text : cachedText;
 }
 
 function cacheFresh(): boolean {

@@ -3,13 +3,13 @@
 // rules and hands back the answer already decoded. It never throws and logs only through the
 // cleaner, so a request function is its action name, its fields and how it reads the answer.
 import { accessToken } from '../platform/buildSettings';
-import { clock } from '../platform/clock';
 
 import { extractList, isMap, jsonMap, lenientJson } from './answers';
 import { ApiUnavailable } from './apiError';
 import { apiGet, apiPost, apiPostCurrent, pathWithQuery, type ApiAnswer } from './client';
 import { warnSafely } from './safeText';
 import { readUserToken } from './sessionToken';
+import { withTimeLimit } from './timeLimit';
 
 export const USER_PLAY = 'user_play.php';
 export const LOGIN_REG = 'login_reg.php';
@@ -81,19 +81,7 @@ function send(script: string, form: Record<string, string>, options: PlayerReque
   const limit = options.timeLimitMs;
   const task = transport(script, form, options);
   if (limit === undefined || limit <= 0) return task;
-  return new Promise<ApiAnswer>((resolve, reject) => {
-    const timer = clock.setTimeout(() => reject(new ApiUnavailable('timeout', true)), limit);
-    task.then(
-      (v) => {
-        clock.clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clock.clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
+  return withTimeLimit(task, limit, 'Request', () => new ApiUnavailable('timeout', true));
 }
 
 /** Sends one player request; see the answer type for what comes back. Never throws. */

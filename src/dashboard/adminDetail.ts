@@ -3,7 +3,6 @@
 import { isMap, valueText } from '../api/answers';
 import { FULL_PAGE, LOGIN_REG, USER_PLAY, playerRequest, type PlayerRequestOptions } from '../api/playerRequest';
 
-
 export type AdminDetails = Record<string, unknown>;
 
 /** Never fails: {} when nothing usable came. A source that cannot be reached ends the search. */

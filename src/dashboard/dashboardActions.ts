@@ -45,7 +45,7 @@ export function openChart(row: Market): void {
   const id = marketId(row).trim();
   if (!id) return;
   const name = row.game_name === undefined || row.game_name === null ? 'Market' : valueText(row.game_name);
-  showBottomSheet<void>((close) => createElement(ChartTypeSheet, { id, name, onClose: () => close() })).catch(() => {});
+  showBottomSheet<void>((close) => createElement(ChartTypeSheet, { id, name, onClose: () => close() }), { radius: 24 }).catch(() => {});
 }
 
 export function openDrawer(model: DashboardModel): void {
@@ -111,6 +111,7 @@ export function openSettings(model: DashboardModel): void {
         toggleNotifications(model, on).catch(() => {});
       },
     }),
+    { radius: 24 },
   ).catch(() => {});
 }
 

@@ -1,14 +1,9 @@
 // Number rules shared by every screen. Money and points stay text as typed until one of these
 // reads them, so each rule lives here once.
+import { valueText as textOf } from '../api/answers';
 
 const WHOLE_RE = /^[+-]?\d+$/;
 const DECIMAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
 
 function readDecimal(text: string): number | undefined {
   if (!DECIMAL_RE.test(text)) return undefined;

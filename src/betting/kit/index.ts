@@ -25,10 +25,13 @@
  *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
  *    `collect` (records, count and total from fresh state, plus `sent`: what to clear later),
  *    `minimumBeforeConfirm: false` for screens that check only after "Submit Bet",
- *    `isEmpty`/`emptyMessage`, `walletTest` ('afterConfirm' default, 'beforeConfirm', 'none'),
- *    `confirm` and `send` (main markets: `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw
- *    screens pass their own confirmation dialog and submission service), and `clearSent`, which
- *    empties exactly what that batch sent and keeps everything else.
+ *    `isEmpty`/`emptyMessage` (or `onEmpty` for a message of the screen's own), `walletTest`
+ *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
+ *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
+ *    confirmation dialog and submission service), and `clearSent`, which
+ *    empties exactly what that batch sent and keeps everything else. A Starline or Jackpot screen
+ *    takes all its steps from its table row: `drawSubmitSteps(table, hooks, ui)`
+ *    (betting/starline_jackpot/drawSubmit.ts).
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
 export { EntryRow, ListHeader, PendingBidList, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';

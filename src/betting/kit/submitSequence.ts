@@ -44,6 +44,8 @@ export type SubmitSteps<R> = {
   isEmpty?: (batch: Batch<R>) => boolean;
   /** The plain snackbar when there is nothing to send; none: stop silently. */
   emptyMessage?: string;
+  /** The screen's own word when there is nothing to send, in place of `emptyMessage` (its colour). */
+  onEmpty?: () => void;
   /** The wallet test: after the confirmation (default), before it, or none. */
   walletTest?: 'afterConfirm' | 'beforeConfirm' | 'none';
   /** Needed by a wallet test: the wallet text the screen shows. */
@@ -85,7 +87,8 @@ export async function runSubmitSequence<R>(steps: SubmitSteps<R>): Promise<Submi
   if ((steps.minimumBeforeConfirm ?? true) && (!(await steps.minimum()) || !shown())) return 'stopped';
   let batch = steps.collect();
   if (isEmpty(batch)) {
-    if (steps.emptyMessage) showSnack(steps.emptyMessage);
+    if (steps.onEmpty) steps.onEmpty();
+    else if (steps.emptyMessage) showSnack(steps.emptyMessage);
     return 'empty';
   }
   if (walletTest === 'beforeConfirm' && !walletOk(batch)) return 'short';

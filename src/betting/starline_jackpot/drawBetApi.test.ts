@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ApiUnavailable } from '../../api/apiError';
 import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
 import { resetPreferencesForTests } from '../../platform/preferences';
@@ -200,11 +201,30 @@ describe('playGameBetStarline', () => {
   });
 
   test.each([
-    ['no base answering', () => post.mockRejectedValue(new Error('API unavailable: 500')), 'Bet Failed. Server Error.'],
-    ['a 201', () => post.mockResolvedValue({ status: 201, body: 'yes' }), 'Server Error. Please try again.'],
+    ['no base answering', () => post.mockRejectedValue(new ApiUnavailable('refused', false)), 'Bet Failed. Server Error.'],
+    ['a server error status', () => post.mockRejectedValue(new ApiUnavailable('500', true, 500)), 'Bet Failed. Server Error.'],
   ])('%s refuses with its text', async (_what, arrange, message) => {
     arrange();
     expect(await place([buildStarlineBid(starlineDraw, pending)])).toMatchObject({ ok: false, message });
+  });
+
+  test.each([
+    ['a 201', () => post.mockResolvedValue({ status: 201, body: 'yes' })],
+    ['a time-out after sending', () => post.mockRejectedValue(new ApiUnavailable('timeout', true))],
+  ])('%s may have been booked: never a success, never a plain refusal', async (_what, arrange) => {
+    arrange();
+    const seen = { message: '', uncertain: false };
+    const ok = await playGameBetStarline(
+      [buildStarlineBid(starlineDraw, pending)],
+      (t) => (seen.message = t),
+      () => {},
+      (f) => (seen.uncertain = f),
+    );
+    expect({ ok, ...seen }).toEqual({
+      ok: false,
+      uncertain: true,
+      message: 'Your bet may have been placed. Please check My Bids before betting again.',
+    });
   });
 
   test('each request starts from the default failure and a cleared time-over flag', async () => {

@@ -2,15 +2,17 @@
 // and checked before anything is sent; the post is a money post (never repeated on the second
 // base after the first may have had it) and its answer is read by the main markets' rules plus
 // the draw script's own "time is over" and bare "no" answers.
-import { friendlyError, jsonMap, lenientJson, valueText } from '../../api/answers';
+import { friendlyError, jsonMap, valueText } from '../../api/answers';
 import type { ApiAnswer } from '../../api/client';
 import { USER_PLAY, playerRequest } from '../../api/playerRequest';
 import {
+  BET_MAY_HAVE_BEEN_PLACED,
   SERVER_BUSY,
-  SERVER_ERROR_RETRY,
   TIME_IS_OVER,
+  isUncertainMoneyAnswer,
   minimumBidMessage,
   readBetAnswer,
+  readBetResponse,
   type BetCallbacks,
 } from '../main/api';
 import { BET_IN_PROGRESS, type BetOutcome } from '../main/betGuard';
@@ -20,8 +22,6 @@ import { getMinimumBid } from '../main/minimumBid';
 import { isBelowStarlineMinimum, isIncompleteStarlineBid, normalizeStarlineBid } from './drawBids';
 
 export const INVALID_DRAW_BET = 'Invalid Starline bet data';
-
-const MARKUP = ['<!doctype', '<html', '<head', '<body', '<script', '</'];
 
 
 /** The first of `msg`, `message`, `error` whose trimmed text is not empty. */
@@ -34,25 +34,29 @@ function firstMessage(map: Record<string, unknown>): string | undefined {
 }
 
 /**
- * Reads a 200 answer of the draw bet post. Markup and lists never count as accepted; otherwise the
- * main markets' reading decides (a JSON `status`/`success` first, a negation refuses). On a refusal
- * the draw script's time-over answers win over any message, else the first message present, else
- * the body itself when it is fit to show.
+ * Reads a 200 answer of the draw bet post by the main markets' rules (a single JSON object's
+ * `status`/`success` first, never markup or lists, a negation refuses). On a refusal the draw
+ * script's time-over answers win over any message, else the first message present, else the body
+ * itself when it is fit to show.
  */
 export function readDrawBetAnswer(body: string, cb: BetCallbacks): boolean {
   const text = valueText(body);
   const low = text.toLowerCase();
   let message: string | undefined;
+  let uncertain = false;
   const track: BetCallbacks = {
     setMessage: (t) => {
       message = t;
       cb.setMessage(t);
     },
     setTimeOver: cb.setTimeOver,
+    setUncertain: (flag) => {
+      uncertain = flag;
+      cb.setUncertain?.(flag);
+    },
   };
-  const markup = MARKUP.some((m) => low.includes(m));
-  const list = Array.isArray(lenientJson(text)) && jsonMap(text) === undefined;
-  if (!markup && !list && readBetAnswer(text, track)) return true;
+  if (readBetAnswer(text, track)) return true;
+  if (uncertain) return false;
   const map = jsonMap(text);
   if (map && message === undefined) {
     const first = firstMessage(map);
@@ -67,11 +71,10 @@ export function readDrawBetAnswer(body: string, cb: BetCallbacks): boolean {
   return false;
 }
 
-/** A 200 by its content; any other 2xx as a server error. */
+/** A 200 by its content; any other 2xx is an answer the app cannot read (the bet may be booked). */
 export function readDrawBetResponse(answer: ApiAnswer, cb: BetCallbacks): boolean {
   if (answer.status === 200) return readDrawBetAnswer(answer.body, cb);
-  cb.setMessage(SERVER_ERROR_RETRY);
-  return false;
+  return readBetResponse(answer, cb);
 }
 
 /**
@@ -82,9 +85,11 @@ export async function playGameBetStarline(
   bids: readonly Record<string, unknown>[],
   setMessage: (text: string) => void,
   setTimeOver: (flag: boolean) => void,
+  setUncertain: (flag: boolean) => void = () => {},
 ): Promise<boolean> {
   setMessage(DEFAULT_BET_FAILURE);
   setTimeOver(false);
+  setUncertain(false);
   try {
     const minimum = await getMinimumBid();
     const records = bids.map((b) => normalizeStarlineBid(b));
@@ -101,9 +106,14 @@ export async function playGameBetStarline(
       { play_game_bet_starline: '1', data: JSON.stringify(records) },
       { money: true, label: 'Draw bet submission' },
     );
-    // No session, no base answering: the default failure stands.
+    if (isUncertainMoneyAnswer(answer)) {
+      setUncertain(true);
+      setMessage(BET_MAY_HAVE_BEEN_PLACED);
+      return false;
+    }
+    // No session, no base answering (provably unsent, or a server error status): the default failure.
     if (answer.kind !== 'answer') return false;
-    return readDrawBetResponse(answer, { setMessage, setTimeOver });
+    return readDrawBetResponse(answer, { setMessage, setTimeOver, setUncertain });
   } catch {
     return false;
   }
@@ -142,13 +152,19 @@ async function run(bids: readonly Record<string, unknown>[]): Promise<BetOutcome
     own.timeOver = flag;
     setBetTimeOverFlag(flag);
   };
+  let uncertain = false;
+  const setUncertain = (flag: boolean) => {
+    uncertain = flag === true;
+  };
   let accepted = false;
   try {
-    accepted = (await submitter(bids, setMessage, setTimeOver)) === true;
+    accepted = (await submitter(bids, setMessage, setTimeOver, setUncertain)) === true;
   } catch {
     accepted = false;
   }
-  return { accepted, message: own.message, timeOver: own.timeOver };
+  const outcome: BetOutcome = { accepted, message: own.message, timeOver: own.timeOver };
+  if (!accepted && uncertain) outcome.uncertain = true;
+  return outcome;
 }
 
 /** Whether a draw submission is out right now. */

@@ -5,7 +5,14 @@ import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';
 import { normalizeJackpotMarket, normalizeStarlineMarket } from './drawLists';
 import { jackpotTable, motorTable, numberGridTable, oddEvenTable, panaFamilyTable } from './drawScreenTables';
-import { runDrawSubmit, type DrawScreenTable, type DrawSubmitUi } from './drawSubmit';
+import { runSubmitSequence } from '../kit/submitSequence';
+
+import { drawSubmitSteps, type DrawScreenTable, type DrawSubmitHooks, type DrawSubmitUi } from './drawSubmit';
+
+jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
+
+const runDrawSubmit = (table: DrawScreenTable, hooks: DrawSubmitHooks, ui: DrawSubmitUi) =>
+  runSubmitSequence(drawSubmitSteps(table, hooks, ui));
 
 const starline = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 const jackpot = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '14:00:00', ot: '02:00 PM' });
@@ -14,7 +21,6 @@ type Log = string[];
 
 function fakeUi(log: Log, answers: { confirm?: boolean; handled?: boolean } = {}): DrawSubmitUi {
   return {
-    haptic: () => log.push('haptic'),
     snack: (text, style) => log.push(`snack ${style}: ${text}`),
     confirm: async (title, rows) => {
       log.push(`confirm ${title}: ${rows.map((r) => `${r.label}=${r.value}`).join(', ')}`);
@@ -22,7 +28,14 @@ function fakeUi(log: Log, answers: { confirm?: boolean; handled?: boolean } = {}
     },
     progress: () => {
       log.push('progress open');
-      return { close: () => log.push('progress close') };
+      let open = true;
+      return {
+        close: () => {
+          if (open) log.push('progress close');
+          open = false;
+        },
+        isOpen: () => open,
+      };
     },
     success: (line, count, total) => log.push(`success ${line} (${count}/${total})`),
     handleFailure: async (_s, outcome) => {
@@ -54,7 +67,6 @@ function screenOf(
     reloadWallet: async () => {
       log.push('wallet reload');
     },
-    redraw: () => log.push('redraw'),
   };
 }
 
@@ -65,12 +77,13 @@ beforeEach(() => {
   resetBetStateForTests();
 });
 
-function answerWith(accepted: boolean, message = '', timeOver = false) {
+function answerWith(accepted: boolean, message = '', timeOver = false, uncertain = false) {
   const sent: Record<string, unknown>[][] = [];
-  setDrawSubmitterForTests(async (bids, setMessage, setTimeOver) => {
+  setDrawSubmitterForTests(async (bids, setMessage, setTimeOver, setUncertain) => {
     sent.push([...bids]);
     if (message) setMessage(message);
     setTimeOver(timeOver);
+    setUncertain?.(uncertain);
     return accepted;
   });
   return sent;
@@ -93,14 +106,13 @@ describe('the order of one accepted submission, per screen row', () => {
     const log: Log = [];
     const result = await runDrawSubmit(table, screenOf([bid('1', '10'), bid('2', '20')], log), fakeUi(log));
     expect(result).toBe('accepted');
-    expect(log.slice(0, 5)).toEqual([
-      'haptic',
+    expect(log.slice(0, 4)).toEqual([
       'minimum check',
       `confirm ${table.confirmTitle}: ${table.firstRow.label}=${table.firstRow.value}, Time=02:00 PM, Bids=2, Points=30`,
       'progress open',
       'progress close',
     ]);
-    expect(log.slice(5)).toEqual(tail);
+    expect(log.slice(4)).toEqual(tail);
     expect(sent[0].map((r) => [r.number, r.show_time, r.name])).toEqual([
       ['1', '02:00 PM', 'PX STARLINE'],
       ['2', '02:00 PM', 'PX STARLINE'],
@@ -126,7 +138,7 @@ describe('before anything is sent', () => {
     const sent = answerWith(true);
     const log: Log = [];
     const result = await runDrawSubmit(table, screenOf([bid('1', '1001')], log, { wallet }), fakeUi(log));
-    expect(result).toBe('checked');
+    expect(result).toBe('short');
     expect(log.at(-1)).toBe(message);
     expect(sent).toHaveLength(0);
   });
@@ -135,14 +147,14 @@ describe('before anything is sent', () => {
     const log: Log = [];
     expect(await runDrawSubmit(panaFamilyTable, screenOf([], log), fakeUi(log))).toBe('empty');
     expect(await runDrawSubmit(oddEvenTable, screenOf([], log), fakeUi(log))).toBe('empty');
-    expect(log).toEqual(['haptic', 'snack error: Please add at least one bid', 'haptic']);
+    expect(log).toEqual(['minimum check', 'snack error: Please add at least one bid', 'minimum check']);
   });
 
-  test('a failed minimum check redraws and stops; a cancelled dialog sends nothing', async () => {
+  test('a failed minimum check stops; the check runs once, before the dialog; a cancelled dialog sends nothing', async () => {
     const sent = answerWith(true);
     const log: Log = [];
-    expect(await runDrawSubmit(oddEvenTable, screenOf([bid('1', '5')], log, { minimumOk: false }), fakeUi(log))).toBe('checked');
-    expect(log.at(-1)).toBe('redraw');
+    expect(await runDrawSubmit(oddEvenTable, screenOf([bid('1', '5')], log, { minimumOk: false }), fakeUi(log))).toBe('stopped');
+    expect(log).toEqual(['minimum check']);
     expect(await runDrawSubmit(oddEvenTable, screenOf([bid('1', '50')], log), fakeUi(log, { confirm: false }))).toBe('cancelled');
     expect(sent).toHaveLength(0);
   });
@@ -164,6 +176,19 @@ describe('a refusal', () => {
     const bids = [bid('1', '50')];
     expect(await runDrawSubmit(numberGridTable('Single Ank'), screenOf(bids, log), fakeUi(log))).toBe('refused');
     expect(log.slice(-3)).toEqual(['failure road: Draw closed', 'progress close', 'snack error: Draw closed']);
+    expect(bids).toHaveLength(1);
+  });
+
+  test('an outcome that cannot be known keeps the bids, reads the wallet afresh and is no failure road', async () => {
+    answerWith(false, 'Your bet may have been placed. Please check My Bids before betting again.', false, true);
+    const log: Log = [];
+    const bids = [bid('1', '50')];
+    expect(await runDrawSubmit(oddEvenTable, screenOf(bids, log), fakeUi(log))).toBe('uncertain');
+    expect(log.slice(-3)).toEqual([
+      'progress close',
+      'snack error: Your bet may have been placed. Please check My Bids before betting again.',
+      'wallet reload',
+    ]);
     expect(bids).toHaveLength(1);
   });
 

@@ -1,10 +1,12 @@
-// The SUBMIT road of every Starline and Jackpot bet screen, written once. A screen hands over its
-// row of the table below (what it checks, what its dialogs say, in which order it finishes) and
-// the few hooks only it can answer (its bids, its minimum check, how it clears); the runner does
-// the rest. The order matters for money: a refusal is handled while the progress dialog is still
+// The SUBMIT road of every Starline and Jackpot bet screen: the kit's submit sequence with the
+// steps of the screen's table row (what it checks, what its dialogs say, in which order it
+// finishes) and the few hooks only the screen can answer (its bids, its minimum check, how it
+// clears). The order matters for money: a refusal is handled while the progress dialog is still
 // open, and only what the back end accepted is ever cleared.
+import type { Batch, SubmitSteps } from '../kit/submitSequence';
 import { ALWAYS_SHOWN, type BetScreen } from '../main/betScreen';
 import type { BetOutcome } from '../main/betGuard';
+import type { SendResult } from '../main/submitFlow';
 import { sumPoints, walletWhole } from '../main/submitFlow';
 
 import { submitStarlineBets } from './drawBetApi';
@@ -25,7 +27,7 @@ export type SuccessOrder =
   /** Success dialog, clear, wallet reload awaited (Jackpot). */
   | 'dialog-clear-awaitReload';
 
-/** One bet screen's row: its table A (before posting) and table B (records and success). */
+/** One bet screen's row: what it does before posting and after a success. */
 export type DrawScreenTable = {
   family: DrawFamilyKind;
   /** Shown when SUBMIT finds nothing to send; absent where SUBMIT is disabled instead. */
@@ -42,41 +44,36 @@ export type DrawScreenTable = {
 
 export type ConfirmRow = { label: string; value: string };
 
-/** The dialogs and messages the runner shows; the screens pass the app's own, tests fakes. */
+export type ProgressHandle = { close(): void; isOpen(): boolean };
+
+/** The dialogs and messages of the road; the screens pass the app's own, tests fakes. */
 export type DrawSubmitUi = {
-  haptic(): void;
   snack(text: string, style: DrawSnackStyle): void;
   confirm(title: string, rows: ConfirmRow[]): Promise<boolean>;
   /** A progress dialog that a tap beside it does not close. */
-  progress(): { close(): void };
+  progress(): ProgressHandle;
   /** The success dialog (closes by itself); not awaited. */
   success(line: string, count: number, total: number): void;
-  /** The failure road (sign-out, time over): true when it took over. */
-  handleFailure(screen: BetScreen, outcome: BetOutcome): Promise<boolean>;
+  /** The failure road (sign-out, time over), run over the open progress dialog: true when it took over. */
+  handleFailure(screen: BetScreen, outcome: BetOutcome, progress: ProgressHandle): Promise<boolean>;
 };
 
 export type DrawSubmitHooks = {
   screen?: BetScreen;
   draw: DrawMarket | undefined;
-  /** The pending bids as records will be built from them. */
+  /** The pending bids as they are now (read again after every wait). */
   bids(): DrawBidInput[];
-  /** The screen's minimum check (it shows its own dialog); false stops the road. */
+  /** The screen's minimum check (it shows its own dialog and redraws); false stops the road. */
   checkMinimum(): Promise<boolean>;
   /** The wallet text the screen shows (read by the lenient money rule). */
   walletText(): string;
   /** Empties what was sent; runs only while the screen is shown. */
-  clear(): void;
+  clear(sent: StarlineBid[]): void;
   /** Reloads the screen's wallet text. */
   reloadWallet(): Promise<unknown>;
-  /** Redraws after a check removed bids. */
-  redraw?(): void;
-  /** Confirmation row values that differ from the plain count and total (single ank bulk). */
-  confirmCounts?: () => { bids: number; points: number };
-  /** Builds the records after the confirmation (single ank bulk builds them from its taps). */
-  records?: () => StarlineBid[];
+  /** Bids and points of the confirmation when they are not the plain count and sum (single ank bulk). */
+  counts?: (bids: DrawBidInput[]) => { bids: number; points: number };
 };
-
-export type DrawSubmitResult = 'empty' | 'checked' | 'cancelled' | 'accepted' | 'refused' | 'handled' | 'gone';
 
 /** The draw time a family's dialogs show: the 12-hour form on Starline, the draw's own on Jackpot. */
 export function drawDialogTime(family: DrawFamilyKind, draw: DrawMarket | undefined): string {
@@ -96,52 +93,40 @@ export function buildDrawRecords(family: DrawFamilyKind, draw: DrawMarket | unde
 }
 
 /**
- * Runs one SUBMIT. Never throws for a refusal; the result says how the road ended.
+ * Sends a confirmed batch: progress dialog, the one-at-a-time draw submission, then the failure
+ * road over the still open dialog, or the success in the row's order.
  */
-export async function runDrawSubmit(table: DrawScreenTable, hooks: DrawSubmitHooks, ui: DrawSubmitUi): Promise<DrawSubmitResult> {
+export async function sendDrawBets(
+  table: DrawScreenTable,
+  hooks: DrawSubmitHooks,
+  ui: DrawSubmitUi,
+  batch: Batch<StarlineBid>,
+  clearSent: () => void,
+): Promise<SendResult> {
   const screen = hooks.screen ?? ALWAYS_SHOWN;
-  const countsNow = () =>
-    hooks.confirmCounts?.() ?? { bids: hooks.bids().length, points: sumPoints(hooks.bids().map((b) => b.price)) };
-  const nothing = (): DrawSubmitResult => {
-    if (table.nothingToSubmit) ui.snack(table.nothingToSubmit.text, table.nothingToSubmit.style);
-    return 'empty';
-  };
-  ui.haptic();
-  if (countsNow().bids === 0) return nothing();
-  if (!(await hooks.checkMinimum())) {
-    if (screen.isShown()) hooks.redraw?.();
-    return 'checked';
-  }
-  if (!screen.isShown()) return 'gone';
-  // The check may have dropped bids: what is confirmed and sent is what is left.
-  const bids = hooks.bids();
-  const counts = countsNow();
-  if (counts.bids === 0) return nothing();
-  if (table.insufficientBalance) {
-    const wallet = walletWhole(hooks.walletText());
-    if (wallet < counts.points) {
-      ui.snack(table.insufficientBalance(wallet), 'error');
-      return 'checked';
-    }
-  }
-  const confirmed = await ui.confirm(table.confirmTitle, [
-    table.firstRow,
-    { label: 'Time', value: drawDialogTime(table.family, hooks.draw) },
-    { label: 'Bids', value: String(counts.bids) },
-    { label: 'Points', value: String(counts.points) },
-  ]);
-  if (confirmed !== true || !screen.isShown()) return 'cancelled';
-
-  const records = hooks.records ? hooks.records() : buildDrawRecords(table.family, hooks.draw, bids);
   const progress = ui.progress();
-  const outcome = await submitStarlineBets(records);
+  const outcome = await submitStarlineBets(batch.records);
   if (!screen.isShown()) {
     progress.close();
     return 'gone';
   }
+  const reload = async () => {
+    try {
+      await hooks.reloadWallet();
+    } catch {
+      // The balance service answers its previous text on failure.
+    }
+  };
+  if (outcome.uncertain) {
+    // The stake may have been taken: the bids stay, the wallet is read afresh, and the message
+    // sends the player to My Bids rather than inviting a second try.
+    progress.close();
+    ui.snack(outcome.message, 'error');
+    await reload();
+    return screen.isShown() ? 'uncertain' : 'gone';
+  }
   if (!outcome.accepted) {
-    // The failure road runs over the open progress dialog and closes it itself when it takes over.
-    const handled = await ui.handleFailure(screen, outcome);
+    const handled = await ui.handleFailure(screen, outcome, progress);
     progress.close();
     if (handled) return 'handled';
     if (screen.isShown()) ui.snack(outcome.message, 'error');
@@ -149,29 +134,64 @@ export async function runDrawSubmit(table: DrawScreenTable, hooks: DrawSubmitHoo
   }
   progress.close();
   const line = drawSuccessLine(table, hooks.draw);
-  const reload = async () => {
-    try {
-      await hooks.reloadWallet();
-    } catch {
-      // The balance service answers its previous text on failure; the bets were placed regardless.
-    }
-  };
+  const show = () => ui.success(line, batch.count, batch.total);
   switch (table.successOrder) {
     case 'dialog-clear-reload':
-      ui.success(line, counts.bids, counts.points);
-      hooks.clear();
+      show();
+      clearSent();
       void reload();
       break;
     case 'dialog-clear-awaitReload':
-      ui.success(line, counts.bids, counts.points);
-      hooks.clear();
+      show();
+      clearSent();
       await reload();
       break;
     case 'clear-reload-dialog':
-      hooks.clear();
+      clearSent();
       await reload();
-      if (screen.isShown()) ui.success(line, counts.bids, counts.points);
+      if (screen.isShown()) show();
       break;
   }
   return 'accepted';
+}
+
+/** The kit's submit steps of a draw screen, all taken from its table row and hooks. */
+export function drawSubmitSteps(table: DrawScreenTable, hooks: DrawSubmitHooks, ui: DrawSubmitUi): SubmitSteps<StarlineBid> {
+  const screen = hooks.screen ?? ALWAYS_SHOWN;
+  const insufficient = table.insufficientBalance;
+  return {
+    screen,
+    haptic: 'start',
+    minimum: () => hooks.checkMinimum(),
+    // The draw screens check the minimum once, before their confirmation.
+    minimumAfterConfirm: false,
+    collect: () => {
+      const bids = hooks.bids();
+      const counts = hooks.counts?.(bids) ?? { bids: bids.length, points: sumPoints(bids.map((b) => b.price)) };
+      return { records: buildDrawRecords(table.family, hooks.draw, bids), count: counts.bids, total: counts.points };
+    },
+    isEmpty: (batch) => batch.count === 0,
+    onEmpty: () => {
+      if (table.nothingToSubmit) ui.snack(table.nothingToSubmit.text, table.nothingToSubmit.style);
+    },
+    walletTest: insufficient ? 'beforeConfirm' : 'none',
+    walletText: hooks.walletText,
+    walletCovers: (text, total) => {
+      const wallet = walletWhole(text);
+      if (!insufficient || wallet >= total) return true;
+      ui.snack(insufficient(wallet), 'error');
+      return false;
+    },
+    confirm: (batch) =>
+      ui.confirm(table.confirmTitle, [
+        table.firstRow,
+        { label: 'Time', value: drawDialogTime(table.family, hooks.draw) },
+        { label: 'Bids', value: String(batch.count) },
+        { label: 'Points', value: String(batch.total) },
+      ]),
+    send: (batch, clearSent) => sendDrawBets(table, hooks, ui, batch, clearSent),
+    clearSent: (batch) => {
+      if (screen.isShown()) hooks.clear(batch.records);
+    },
+  };
 }
