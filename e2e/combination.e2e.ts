@@ -130,7 +130,7 @@ test('combination: Single Pana Bulk lists each tapped ank in the chart order', a
   await page.getByTestId('bid-row-23').waitFor();
   const numbers = await listedNumbers(page);
   assertEq(numbers.slice(0, 12).join(' '), '127 136 145 190 235 280 370 479 460 569 389 578', 'ank 0');
-  assertEq(await text(page, 'bid-points-0'), '₹10 (OPEN)', 'row points');
+  assertTrue((await page.getByTestId('bid-row-0').innerText()).includes('₹10 (OPEN)'), 'row points');
   assertEq(await text(page, 'bet-total'), 'Total: ₹240', 'total');
   await t.shot('sp-bulk-list');
   await submitAndConfirm(t, { type: 'Single Pana Bulk', session: 'OPEN', count: 24, total: 240 }, 'sp-bulk');

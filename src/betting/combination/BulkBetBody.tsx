@@ -5,14 +5,14 @@ import type { TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
-import { BetScreenShell, DigitPad, ListHeader, PendingBidList, SessionPicker, type Session, type SessionControl } from '../kit';
+import { BetScreenShell, DigitPad, ListHeader, PendingBidList, SessionPicker, type Session } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints, walletWhole } from '../main/submitFlow';
 
 import { BidColumns, Card, ComboField, LabelledRow, TickerTitle } from './ComboParts';
 import { bulkBids, panaBidRecords } from './panaBids';
 import { comboTitle, type BulkTwin } from './twins';
-import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { comboSessionControl, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 
 type State = ComboFields & { session: Session; openLocked: boolean };
 
@@ -29,7 +29,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
     },
     pointsInput,
   );
-  const { screen, state, get, set } = combo;
+  const { state, get, set } = combo;
 
   const addAnk = (ank: string) => {
     const fresh = bulkBids(twin.table, ank, get().points, get().session);
@@ -46,16 +46,8 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
     clearPoints: true,
   });
 
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    // Every listed bid carries the session it was made for: a switch starts a new list, unasked.
-    setSession: (session) => set({ session, bids: [] }),
-    hasPending: () => false,
-    clearPending: () => set({ bids: [] }),
-    submit: () => void submit(),
-  };
+  // Every listed bid carries the session it was made for: a switch starts a new list, unasked.
+  const sessionControl = comboSessionControl(combo, submit, 'clear');
 
   const { bids } = state;
   const total = sumPoints(bids.map((b) => b.price));

@@ -6,7 +6,7 @@ import { StyleSheet, Text, TextInput, View, Pressable, type TextInputProps } fro
 
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import { colors } from '../../ui/theme';
-import { NO_FOCUS_RING } from '../kit';
+import { NO_FOCUS_RING, SessionPicker, type Session, type SessionControl } from '../kit';
 
 /** The one-line scrolling title of an app bar, 30 high. */
 export function TickerTitle({ text }: { text: string }) {
@@ -14,6 +14,25 @@ export function TickerTitle({ text }: { text: string }) {
     <View style={styles.tickerBox}>
       <MarqueeTicker text={text} style={styles.ticker} testID="bet-title" />
     </View>
+  );
+}
+
+/** The date and the session dropdown of a screen whose sessions follow both windows. */
+export function WindowSessionPicker({
+  state,
+  control,
+}: {
+  state: { session: Session; openLocked: boolean; marketClosed: boolean };
+  control: SessionControl;
+}) {
+  return (
+    <SessionPicker
+      session={state.session}
+      openLocked={state.openLocked}
+      control={control}
+      dateFormat="dd-MM-yyyy"
+      disabled={state.marketClosed}
+    />
   );
 }
 

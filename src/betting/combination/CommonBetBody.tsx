@@ -6,18 +6,26 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { wholePoints } from '../../ui/format';
 import { useTr } from '../../ui/i18n';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, DigitPad, ListHeader, PendingBidList, SessionPicker, type Session, type SessionControl } from '../kit';
+import { BetScreenShell, DigitPad, ListHeader, PendingBidList } from '../kit';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { BidColumns, Card, ComboField, MarketClosedBadge } from './ComboParts';
+import { BidColumns, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
 import { commonBids, gameidText, panaBidRecords, sortBids } from './panaBids';
 import { comboTitle, type CommonTwin } from './twins';
-import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import {
+  comboSessionControl,
+  refuseWhenClosed,
+  useComboState,
+  useComboSubmit,
+  windowFields,
+  type ComboFields,
+  type WindowFields,
+} from './useComboScreen';
 
-type State = ComboFields & { session: Session; openLocked: boolean; marketClosed: boolean };
+type State = ComboFields & WindowFields;
 
 export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Market | undefined }) {
   const t = useTr();
@@ -25,23 +33,13 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
   const combo = useComboState<State>(
     market,
     'cached',
-    () => {
-      const check = resolveSessionsByTimes(market, twin.logPrefix);
-      return {
-        session: check?.session ?? 'OPEN',
-        openLocked: check ? !check.sessions.includes('OPEN') : false,
-        marketClosed: check?.marketClosed ?? false,
-      };
-    },
+    () => windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
     pointsInput,
   );
   const { screen, state, get, set } = combo;
 
   const addDigit = async (digit: string) => {
-    if (get().marketClosed) {
-      showErrorSnack('Market Closed!');
-      return;
-    }
+    if (!refuseWhenClosed(get().marketClosed)) return;
     const price = get().points.trim();
     if (!(await combo.checkPoints()) || !screen.isShown()) return;
     if (wholePoints(price) <= 0) {
@@ -69,16 +67,8 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
     clearPoints: true,
   });
 
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    // Bids of both sessions may stand together: a switch never asks.
-    hasPending: () => false,
-    clearPending: () => undefined,
-    submit: () => void submit(),
-  };
+  // Bids of both sessions may stand together: a switch never asks.
+  const sessionControl = comboSessionControl(combo, submit, 'keep');
 
   const { bids, marketClosed } = state;
   const total = sumPoints(bids.map((b) => b.price));
@@ -100,13 +90,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
     >
       <Card>
         {marketClosed ? <MarketClosedBadge /> : null}
-        <SessionPicker
-          session={state.session}
-          openLocked={state.openLocked}
-          control={sessionControl}
-          dateFormat="dd-MM-yyyy"
-          disabled={marketClosed}
-        />
+        <WindowSessionPicker state={state} control={sessionControl} />
         <ComboField
           ref={pointsInput}
           label={t('enter_points')}

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, ListHeader, PendingBidList, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../main/digits';
 import { markClosedAfterOpenTime } from '../main/sessionWindows';
@@ -21,7 +21,7 @@ import {
   type PanaEntry,
 } from './sangamBids';
 import { comboTitle } from './twins';
-import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 
 type Side = 'open' | 'close';
 const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
@@ -92,11 +92,7 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   const submit = useComboSubmit(combo, {
     market,
-    beforeSubmit: () => {
-      if (!get().marketClosed) return true;
-      showErrorSnack('Market Closed!');
-      return false;
-    },
+    beforeSubmit: () => refuseWhenClosed(get().marketClosed),
     emptyMessage: 'Please add at least one bid!',
     label: 'Full Sangam',
     session: () => 'OPEN-CLOSE',

@@ -5,7 +5,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, ListHeader, PendingBidList, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../main/digits';
@@ -25,7 +25,7 @@ import {
   type PanaEntry,
 } from './sangamBids';
 import { comboTitle } from './twins';
-import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 
 const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
 
@@ -100,11 +100,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
 
   const submit = useComboSubmit(combo, {
     market,
-    beforeSubmit: () => {
-      if (!get().marketClosed) return true;
-      showErrorSnack('Market Closed!');
-      return false;
-    },
+    beforeSubmit: () => refuseWhenClosed(get().marketClosed),
     emptyMessage: 'Please add at least one bid!',
     label: twin.label,
     session: () => 'OPEN-CLOSE',

@@ -6,18 +6,17 @@ import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { wholePoints } from '../../ui/format';
 import { useTr } from '../../ui/i18n';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, ListHeader, PendingBidList, SessionPicker, type Session, type SessionControl } from '../kit';
+import { BetScreenShell, ListHeader, PendingBidList, type Session } from '../kit';
 import { digitsOnly } from '../main/digits';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { showClearOnSwitchDialog } from './ComboDialogs';
-import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle } from './ComboParts';
+import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from './ComboParts';
 import { gameidText, motorBids, panaBidRecords, sortBids } from './panaBids';
 import { comboTitle, type MotorTwin } from './twins';
-import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
 
 type State = ComboFields & { session: Session; openLocked: boolean; marketClosed: boolean; digits: string };
 
@@ -28,25 +27,17 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
   const combo = useComboState<State>(
     market,
     'cached',
-    () => {
+    () => ({
       // Checked once as the screen opens; a bet that arrives too late is refused by the back end.
-      const check = resolveSessionsByTimes(market, twin.logPrefix);
-      return {
-        session: check?.session ?? 'OPEN',
-        openLocked: check ? !check.sessions.includes('OPEN') : false,
-        marketClosed: check?.marketClosed ?? false,
-        digits: '',
-      };
-    },
+      ...windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
+      digits: '',
+    }),
     pointsInput,
   );
   const { screen, state, get, set } = combo;
 
   const generate = async () => {
-    if (get().marketClosed) {
-      showErrorSnack('Market Closed!');
-      return;
-    }
+    if (!refuseWhenClosed(get().marketClosed)) return;
     const typed = get().digits.trim();
     const price = get().points.trim();
     if (typed.length < 2) {
@@ -86,17 +77,8 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
     records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
   });
 
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    // SP Motor's list holds one session, so a switch empties it (after asking); DP Motor keeps both.
-    hasPending: () => twin.guardedSessionSwitch && get().bids.length > 0,
-    clearPending: () => set({ bids: [] }),
-    submit: () => void submit(),
-    ask: showClearOnSwitchDialog,
-  };
+  // SP Motor's list holds one session, so a switch empties it (after asking); DP Motor keeps both.
+  const sessionControl = comboSessionControl(combo, submit, twin.guardedSessionSwitch ? 'ask' : 'keep');
 
   const title = comboTitle(market, twin.titleSuffix, twin.titleKeys);
   const { bids, marketClosed } = state;
@@ -131,13 +113,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
     >
       <Card>
         {marketClosed ? <MarketClosedBadge /> : null}
-        <SessionPicker
-          session={state.session}
-          openLocked={state.openLocked}
-          control={sessionControl}
-          dateFormat="dd-MM-yyyy"
-          disabled={marketClosed}
-        />
+        <WindowSessionPicker state={state} control={sessionControl} />
         <ComboField
           ref={digitsInput}
           label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}

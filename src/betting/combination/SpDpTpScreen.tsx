@@ -6,15 +6,15 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, ListHeader, PendingBidList, SessionPicker, type Session, type SessionControl } from '../kit';
+import { BetScreenShell, ListHeader, PendingBidList } from '../kit';
 import { digitsOnly } from '../main/digits';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
+import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
 import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from './panaBids';
 import { comboTitle } from './twins';
-import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { comboSessionControl, useComboState, useComboSubmit, windowFields, type ComboFields, type WindowFields } from './useComboScreen';
 
 /** Each kind's colour: its switch, its label while on, and its chip in the list. */
 const KIND_STYLE = {
@@ -26,7 +26,7 @@ const KIND_STYLE = {
 type Kind = keyof typeof KIND_STYLE;
 const KIND_FLAG: Record<Kind, keyof SpDpTpKinds> = { SP: 'sp', DP: 'dp', TP: 'tp' };
 
-type State = ComboFields & { session: Session; openLocked: boolean; marketClosed: boolean; kinds: SpDpTpKinds; ank: string };
+type State = ComboFields & WindowFields & { kinds: SpDpTpKinds; ank: string };
 
 /** SP DP TP: one ank's single, double and triple panas, by three switches. */
 export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
@@ -36,20 +36,15 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
   const combo = useComboState<State>(
     market,
     'cached',
-    () => {
+    () => ({
       // Each time is read by its own pattern (24-hour or with AM/PM).
-      const check = resolveSessionsByTimes(market, 'Time Logic Error: ', undefined, true);
-      return {
-        session: check?.session ?? 'OPEN',
-        openLocked: check ? !check.sessions.includes('OPEN') : false,
-        marketClosed: check?.marketClosed ?? false,
-        kinds: { sp: true, dp: false, tp: false },
-        ank: '',
-      };
-    },
+      ...windowFields(resolveSessionsByTimes(market, 'Time Logic Error: ', undefined, true)),
+      kinds: { sp: true, dp: false, tp: false },
+      ank: '',
+    }),
     pointsInput,
   );
-  const { screen, state, get, set } = combo;
+  const { state, get, set } = combo;
 
   const generate = () => {
     const s = get();
@@ -66,16 +61,8 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
     records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
   });
 
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    // The list holds one session: a switch empties it without asking.
-    setSession: (session) => set({ session, bids: [] }),
-    hasPending: () => false,
-    clearPending: () => set({ bids: [] }),
-    submit: () => void submit(),
-  };
+  // The list holds one session: a switch empties it without asking.
+  const sessionControl = comboSessionControl(combo, submit, 'clear');
 
   const { bids, marketClosed, kinds } = state;
   const total = sumPoints(bids.map((b) => b.price));
@@ -97,13 +84,7 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
     >
       <Card>
         {marketClosed ? <MarketClosedBadge /> : null}
-        <SessionPicker
-          session={state.session}
-          openLocked={state.openLocked}
-          control={sessionControl}
-          dateFormat="dd-MM-yyyy"
-          disabled={marketClosed}
-        />
+        <WindowSessionPicker state={state} control={sessionControl} />
         <View style={styles.switches}>
           {(Object.keys(KIND_STYLE) as Kind[]).map((kind) => {
             const on = kinds[KIND_FLAG[kind]];

@@ -17,11 +17,16 @@ import {
   type Batch,
   type BetScreen,
   type PointsField,
+  type Session,
+  type SessionControl,
   type StateUpdate,
 } from '../kit';
 import type { BidRecord, PendingBid } from '../main/bidRecord';
 import { digitsOnly } from '../main/digits';
 import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+
+import { showClearOnSwitchDialog } from './ComboDialogs';
+import type { SessionChoice } from '../main/sessionWindows';
 import { initialWalletText } from '../main/sessionWindows';
 import { insufficientBalanceMessage, refreshWalletText, sumPoints, walletCovers } from '../main/submitFlow';
 
@@ -155,4 +160,51 @@ export function useComboSubmit(combo: ComboHandles, plan: ComboPlan) {
       set({ bids: get().bids.filter((b) => !sent.includes(b)), ...(plan.clearPoints ? { points: '' } : {}) });
     },
   });
+}
+
+export type WindowFields = { session: Session; openLocked: boolean; marketClosed: boolean };
+
+/**
+ * What a check of both session windows leaves: the session, OPEN locked once it is no longer on
+ * offer, and the market closed after its close time; a check that failed leaves both sessions.
+ */
+export function windowFields(check: SessionChoice | null): WindowFields {
+  return {
+    session: check?.session ?? 'OPEN',
+    openLocked: check ? !check.sessions.includes('OPEN') : false,
+    marketClosed: check?.marketClosed ?? false,
+  };
+}
+
+/** False with the red "Market Closed!" when the screen's market has closed. */
+export function refuseWhenClosed(closed: boolean): boolean {
+  if (!closed) return true;
+  showErrorSnack('Market Closed!');
+  return false;
+}
+
+/**
+ * How a session change treats the list: `keep` it (bids of both sessions stand together),
+ * `clear` it at once, or `ask` before clearing it.
+ */
+export type SwitchRule = 'keep' | 'clear' | 'ask';
+
+type SessionFields = ComboFields & { session: Session; openLocked: boolean };
+
+export function comboSessionControl(
+  combo: { screen: BetScreen; get: () => SessionFields; set: (update: Partial<SessionFields>) => void },
+  submit: () => unknown,
+  rule: SwitchRule,
+): SessionControl {
+  const { screen, get, set } = combo;
+  return {
+    screen,
+    session: () => get().session,
+    openLocked: () => get().openLocked,
+    setSession: (session) => set(rule === 'clear' ? { session, bids: [] } : { session }),
+    hasPending: () => rule === 'ask' && get().bids.length > 0,
+    clearPending: () => set({ bids: [] }),
+    submit: () => void submit(),
+    ask: showClearOnSwitchDialog,
+  };
 }
