@@ -4,18 +4,17 @@ import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
-import { wholePoints } from '../../ui/format';
 import { useTr } from '../../ui/i18n';
-import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, DigitPad, ListHeader, PendingBidList } from '../kit';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
 import { BidColumns, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
-import { commonBids, gameidText, panaBidRecords, sortBids } from './panaBids';
+import { commonBids, gameidText, panaBidRecords } from './panaBids';
 import { comboTitle, type CommonTwin } from './twins';
 import {
+  addGeneratedBids,
   comboSessionControl,
   refuseWhenClosed,
   useComboState,
@@ -36,23 +35,16 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
     () => windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
     pointsInput,
   );
-  const { screen, state, get, set } = combo;
+  const { state, get } = combo;
 
   const addDigit = async (digit: string) => {
     if (!refuseWhenClosed(get().marketClosed)) return;
-    const price = get().points.trim();
-    if (!(await combo.checkPoints()) || !screen.isShown()) return;
-    if (wholePoints(price) <= 0) {
-      showSnack('Pehle valid Points dalo!');
-      return;
-    }
-    const now = get();
-    const fresh = commonBids(twin.table, digit, price, now.session, now.bids, twin.type);
-    if (fresh.length === 0) {
-      showSnack(twin.nothingNew);
-      return;
-    }
-    set({ bids: sortBids([...now.bids, ...fresh], 'text') });
+    await addGeneratedBids(combo, {
+      invalidPoints: 'Pehle valid Points dalo!',
+      nothingNew: twin.nothingNew,
+      order: 'text',
+      make: (price, session, listed) => commonBids(twin.table, digit, price, session, listed, twin.type),
+    });
   };
 
   const submit = useComboSubmit(combo, {

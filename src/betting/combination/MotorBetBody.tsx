@@ -4,7 +4,6 @@ import { useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
-import { wholePoints } from '../../ui/format';
 import { useTr } from '../../ui/i18n';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -14,9 +13,9 @@ import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
 import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from './ComboParts';
-import { gameidText, motorBids, panaBidRecords, sortBids } from './panaBids';
+import { gameidText, motorBids, panaBidRecords } from './panaBids';
 import { comboTitle, type MotorTwin } from './twins';
-import { comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
+import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
 
 type State = ComboFields & { session: Session; openLocked: boolean; marketClosed: boolean; digits: string };
 
@@ -34,29 +33,23 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
     }),
     pointsInput,
   );
-  const { screen, state, get, set } = combo;
+  const { state, get, set } = combo;
 
   const generate = async () => {
     if (!refuseWhenClosed(get().marketClosed)) return;
     const typed = get().digits.trim();
-    const price = get().points.trim();
     if (typed.length < 2) {
       showSnack('Kam se kam 2 digits dalo!');
       return;
     }
-    if (!(await combo.checkPoints()) || !screen.isShown()) return;
-    if (wholePoints(price) <= 0) {
-      showSnack('Valid Points dalo!');
-      return;
-    }
-    // The duplicate test and the addition happen together, after the last wait.
-    const now = get();
-    const fresh = motorBids(twin.table, typed, price, now.session, now.bids, twin.type);
-    if (fresh.length === 0) {
-      showSnack(twin.nothingNew);
-      return;
-    }
-    set({ bids: sortBids([...now.bids, ...fresh], twin.order), digits: '', points: '' });
+    const added = await addGeneratedBids(combo, {
+      invalidPoints: 'Valid Points dalo!',
+      nothingNew: twin.nothingNew,
+      order: twin.order,
+      make: (price, session, listed) => motorBids(twin.table, typed, price, session, listed, twin.type),
+    });
+    if (!added) return;
+    set({ digits: '', points: '' });
     if (twin.refocusDigits) digitsInput.current?.focus();
     else Keyboard.dismiss();
   };

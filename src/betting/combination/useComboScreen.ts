@@ -6,8 +6,8 @@ import type { TextInput } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
-import { parseMoney } from '../../ui/format';
-import { showErrorSnack } from '../../ui/snackbar';
+import { parseMoney, wholePoints } from '../../ui/format';
+import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import {
   mainMarketConfirm,
   mainMarketSend,
@@ -26,6 +26,7 @@ import { digitsOnly } from '../main/digits';
 import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
 
 import { showClearOnSwitchDialog } from './ComboDialogs';
+import { sortBids, type ListOrder } from './panaBids';
 import type { SessionChoice } from '../main/sessionWindows';
 import { initialWalletText } from '../main/sessionWindows';
 import { insufficientBalanceMessage, refreshWalletText, sumPoints, walletCovers } from '../main/submitFlow';
@@ -207,4 +208,38 @@ export function comboSessionControl(
     submit: () => void submit(),
     ask: showClearOnSwitchDialog,
   };
+}
+
+type AddFields = ComboFields & { session: Session };
+
+/**
+ * A generating action's last steps: the points check (a low amount cleared and explained), points
+ * that are no whole number above 0 refused with `invalidPoints`, then the new bids made against
+ * the list as it is after that wait (none: `nothingNew`), appended and the whole list sorted.
+ * True when bids were added.
+ */
+export async function addGeneratedBids(
+  combo: { screen: BetScreen; get: () => AddFields; set: (update: Partial<AddFields>) => void; checkPoints: () => Promise<boolean> },
+  options: {
+    invalidPoints: string;
+    nothingNew: string;
+    order: ListOrder;
+    make: (price: string, session: Session, listed: readonly PendingBid[]) => PendingBid[];
+  },
+): Promise<boolean> {
+  const { screen, get, set } = combo;
+  const price = get().points.trim();
+  if (!(await combo.checkPoints()) || !screen.isShown()) return false;
+  if (wholePoints(price) <= 0) {
+    showSnack(options.invalidPoints);
+    return false;
+  }
+  const now = get();
+  const fresh = options.make(price, now.session, now.bids);
+  if (fresh.length === 0) {
+    showSnack(options.nothingNew);
+    return false;
+  }
+  set({ bids: sortBids([...now.bids, ...fresh], options.order) });
+  return true;
 }
