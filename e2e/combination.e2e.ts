@@ -353,10 +353,8 @@ test('combination: after the open time the sangam screens are closed, motor offe
   await page.getByTestId('bet-back').click();
   await page.getByTestId('game-tile-PanaFamilyScreen').click();
   await page.getByTestId('pana-family-screen').waitFor();
-  // The stand-in writes its times with AM/PM, which the open-time lock of this screen does not
-  // read (it stays as set up); a close-only list is made by the boxes.
-  await page.getByTestId('session-OPEN').click();
-  await page.getByTestId('session-CLOSE').click();
+  // Only CLOSE is offered now, and it is on.
+  assertEq(await page.getByTestId('session-OPEN').count(), 0, 'OPEN box hidden');
   await page.getByTestId('pana-field').fill('555');
   await page.getByTestId('points-field').fill('10');
   await page.getByTestId('add-button').click();
