@@ -13,6 +13,7 @@ import {
 } from './faults';
 import { DEV_TK } from './helpers';
 import { findAction, findControl, findPage, findRawRoute, knowsScript, loadActions } from './registry';
+import { clearScripted, takeScripted } from './scripted';
 import { DevState } from './state';
 import type {
   ActionResult,
@@ -80,15 +81,25 @@ function toReply(r: ActionResult): Reply {
   return reply(r.status ?? 200, contentType, bodyText(r.body));
 }
 
+/** The most requests kept for the control API by default; older ones are dropped first. */
+const MAX_RECORDS = 5000;
+
+/** A body over the limit: answered 413, the rest of it read and thrown away. */
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (c: Buffer) => {
+      if (over) return;
       size += c.length;
       if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
+        // Keep the socket: the client gets its 413 instead of a reset.
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge('body too large'));
         return;
       }
       chunks.push(c);
@@ -222,6 +233,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const prefix = `/${apiPath}/`;
   const tk = opts.tk ?? (process.env.DEVSERVER_TK?.trim() || DEV_TK);
   const slowMs = opts.slowMs ?? 9000;
+  const maxRecords = Math.max(1, opts.maxRecords ?? MAX_RECORDS);
   const log = opts.log ?? (() => {});
 
   const state = new DevState();
@@ -254,7 +266,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     action: ReturnType<typeof findAction>,
   ): Promise<ActionResult> {
     const page = findPage(script);
-    if (page) return page({ fields, port, state, method, script });
+    if (page) return page({ fields, port, state, method, script, base: `http://${HOST}:${ports[port - 1]}${prefix}` });
     if (!knowsScript(script)) return { status: 404, body: '<h1>404 Not Found</h1>' };
     if ((fields.tk ?? '') !== tk) return { body: { status: false, msg: 'Invalid access token' } };
     if (!action) return { body: { status: false, msg: 'Unknown action' } };
@@ -289,12 +301,16 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       status: 0,
     };
     records.push(record);
+    if (records.length > maxRecords) records.splice(0, records.length - maxRecords);
     const fault = book.take(port, script, record.action);
     record.fault = fault;
 
     let out: Reply;
     const instead = fault ? INSTEAD[fault] : undefined;
-    if (instead) {
+    const scripted = takeScripted(state, script, record.action);
+    if (scripted) {
+      out = reply(scripted.status, scripted.body.trim().startsWith('{') ? JSON_TYPE : PHP_HTML, scripted.body);
+    } else if (instead) {
       out = instead(fields);
     } else {
       const normal = await normalAnswer(port, method, script, fields, action);
@@ -322,7 +338,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     send(res, reply(result.status ?? 200, JSON_TYPE, JSON.stringify(result.body)));
   }
 
-  function onRequest(port: PortNo) {
+  /** `controlOnly`: the listener that no fault closes serves the control routes alone. */
+  function onRequest(port: PortNo, controlOnly = false) {
     return (req: IncomingMessage, res: ServerResponse) => {
       const run = async () => {
         if (req.method === 'OPTIONS') {
@@ -332,6 +349,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         }
         const url = new URL(req.url ?? '/', `http://${HOST}`);
         if (url.pathname.startsWith('/__control/')) return handleControl(port, req, res, url);
+        if (controlOnly) return send(res, reply(404, PHP_HTML, '<h1>404 Not Found</h1>'));
         const raw = findRawRoute((req.method ?? 'GET').toUpperCase(), url.pathname);
         if (raw) return raw({ req, res, url, port, server: api, baseHeaders: CORS });
         if (url.pathname.startsWith(prefix) && url.pathname.length > prefix.length) {
@@ -339,16 +357,30 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         }
         send(res, reply(404, PHP_HTML, '<h1>404 Not Found</h1>'));
       };
-      run().catch(() => send(res, reply(500, PHP_HTML, '<h1>500 Internal Server Error</h1>')));
+      run().catch((e: unknown) =>
+        send(
+          res,
+          e instanceof BodyTooLarge
+            ? reply(413, PHP_HTML, '<h1>413 Request Entity Too Large</h1>')
+            : reply(500, PHP_HTML, '<h1>500 Internal Server Error</h1>'),
+        ),
+      );
     };
   }
 
   const listeners = [new Listener(onRequest(1)), new Listener(onRequest(2))];
-  await listeners[0].listen(opts.port1 ?? 0);
+  // The control routes also have a listener of their own that a 'refuse' fault never closes, so a
+  // stand-in with both bases refused can still be told to clear its faults (and keeps running).
+  const controlListener = new Listener(onRequest(1, true));
+  const started: Listener[] = [];
   try {
+    await listeners[0].listen(opts.port1 ?? 0);
+    started.push(listeners[0]);
     await listeners[1].listen(opts.port2 ?? 0);
+    started.push(listeners[1]);
+    await controlListener.listen(opts.controlPort ?? 0);
   } catch (e) {
-    await listeners[0].stop();
+    await Promise.all(started.map((l) => l.stop()));
     throw e;
   }
   const ports = listeners.map((l) => l.port);
@@ -371,6 +403,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     base2: `http://${HOST}:${ports[1]}/${apiPath}/`,
     port1: ports[0],
     port2: ports[1],
+    controlPort: controlListener.port,
     tk,
     state,
     setFault(rule: FaultRule) {
@@ -384,6 +417,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     faults: () => book.list(),
     reset() {
       state.reset();
+      clearScripted(state);
       records = [];
       seq = 0;
       book.clear();
@@ -394,7 +428,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       closing = true;
       for (const t of timers) clearTimeout(t);
       timers.clear();
-      await Promise.all(listeners.map((l) => l.stop()));
+      await Promise.all([...listeners, controlListener].map((l) => l.stop()));
     },
   };
   return api;

@@ -100,7 +100,8 @@ export const DEMO_SESSION = { user_token: '101', is_logged_in: true, user_name: 
 
 /** A control route of the stand-in back end (POST with `body`, else GET); its JSON answer. */
 export async function control(t: E2E, route: string, body?: object): Promise<Record<string, unknown>> {
-  const url = `${new URL(t.dev.base1).origin}/__control/${route}`;
+  // The control-only port answers even while a fault refuses both bases.
+  const url = `http://127.0.0.1:${t.dev.controlPort}/__control/${route}`;
   const res = await fetch(
     url,
     body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : undefined,

@@ -166,3 +166,48 @@ test('info: a password change from the profile', async (t) => {
   await t.page.getByTestId('profile-screen').waitFor();
   await t.shot('changed');
 });
+
+async function drag(page: Page, testID: string, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assertTrue(box, `${testID} is on screen`);
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + Math.min(40, box!.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+test('info: the drawer closes with a swipe and the settings sheet by dragging it down', async (t) => {
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('market-card-0').waitFor();
+  await t.page.getByTestId('dashboard-menu').click();
+  await t.page.getByTestId('dashboard-drawer').waitFor();
+  await settle(t.page);
+  await drag(t.page, 'dashboard-drawer-panel', -160, 0);
+  await t.page.getByTestId('dashboard-drawer').waitFor({ state: 'detached' });
+
+  await t.page.getByTestId('dashboard-menu').click();
+  await t.page.getByTestId('drawer-settings').click();
+  await t.page.getByTestId('settings-sheet').waitFor();
+  await settle(t.page);
+  await t.shot('settings-sheet');
+  await drag(t.page, 'settings-sheet', 0, 160);
+  await t.page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+  assertEq(await t.page.getByTestId('quit-dialog').count(), 0, 'nothing else opened');
+});
+
+test('info: a market card opens its chart sheet and the panel chart', async (t) => {
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('market-chart-0').click();
+  await t.page.getByTestId('chart-type-sheet').waitFor();
+  await settle(t.page);
+  await t.shot('chart-type-sheet');
+  await t.page.getByTestId('chart-type-panel').click();
+  await t.page.getByTestId('chart-type-sheet').waitFor({ state: 'detached' });
+  assertEq(await t.page.getByTestId('chart-view-bar-title').innerText(), 'KALYAN MORNING PANEL CHART', 'title');
+  await waitUntil('the panel chart', () => frameText(t.page, 'chart-web-page'), (s) => s.includes('KALYAN MORNING PANEL CHART'));
+  assertEq(t.dev.posts({ script: 'panelchart.php' })[0].fields.id, '11', 'market id sent');
+  await settle(t.page);
+  await t.shot('panel-chart');
+});

@@ -51,7 +51,8 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function parseList(raw: string): Record<string, unknown>[] | null {
+/** The posted `data`: a non-empty JSON list of objects, else null. */
+export function parseList(raw: string): Record<string, unknown>[] | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (!Array.isArray(value) || value.length === 0) return null;

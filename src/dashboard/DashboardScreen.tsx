@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../ui/i18n';
-import { setWhiteStatusBar } from '../ui/systemBars';
+import { useWhiteStatusBar } from '../ui/systemBars';
 import { colors } from '../ui/theme';
 import { lightImpact } from '../platform/haptics';
 import { pushPage } from '../ui/navigation';
@@ -13,7 +12,7 @@ import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardModel } from './dashboardModel';
 import { preloadDayCache, readCachedDashboardNow } from '../api/dayCache';
-import { handleDashboardBack, openChart, openDrawer, openMarket, openPage } from './dashboardActions';
+import { backOnDrawer, handleDashboardBack, openChart, openDrawer, openMarket, openPage } from './dashboardActions';
 import { MarketCard } from './MarketCard';
 import { MarketList } from './MarketList';
 import { minutesNow, type Market } from '../api/market';
@@ -47,12 +46,8 @@ export function DashboardScreen() {
     };
   }, [model]);
 
-  useFocusEffect(
-    useCallback(() => {
-      setWhiteStatusBar();
-    }, []),
-  );
-  useDashboardBackKey(handleDashboardBack);
+  useWhiteStatusBar();
+  useDashboardBackKey(handleDashboardBack, backOnDrawer);
 
   const onPull = useCallback(() => {
     setPulling(true);

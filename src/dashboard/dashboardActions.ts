@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { PrefKeys } from '../account/keys';
 import { startChangePassword } from '../account/passwordFlow';
 import { clearSession } from '../account/session';
-import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay } from '../ui/navigation';
+import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay, type OverlayHandle } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { lightImpact, vibrate } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
@@ -48,9 +48,16 @@ export function openChart(row: Market): void {
   showBottomSheet<void>((close) => createElement(ChartTypeSheet, { id, name, onClose: () => close() }), { radius: 24 }).catch(() => {});
 }
 
+let drawer: OverlayHandle<void> | null = null;
+
+/** The back key with the drawer on top: the same light haptic as on the home screen. */
+export function backOnDrawer(): void {
+  if (drawer?.isTop()) lightImpact();
+}
+
 export function openDrawer(model: DashboardModel): void {
   lightImpact();
-  showRawOverlay<void>((close) =>
+  drawer = showRawOverlay<void>((close) =>
     createElement(DashboardDrawer, {
       onClose: () => close(),
       onItem: (item: DrawerItem) => {
@@ -59,7 +66,8 @@ export function openDrawer(model: DashboardModel): void {
         runDrawerItem(model, item).catch(() => {});
       },
     }),
-  ).catch(() => {});
+  );
+  drawer.catch(() => {});
 }
 
 export async function runDrawerItem(model: DashboardModel, item: DrawerItem): Promise<void> {
@@ -71,8 +79,8 @@ export async function runDrawerItem(model: DashboardModel, item: DrawerItem): Pr
         if (changed === true && model.isShown()) model.redraw();
         return;
       }
+      // What a page opened from the drawer returns is not used (Add Money included).
       await pushPage(action.screen);
-      if (action.screen === 'AddMoneyScreen' && model.isShown()) model.afterAddMoney();
       return;
     }
     case 'share':

@@ -50,6 +50,8 @@ export function overlaySnapshot(): readonly OverlayEntry[] {
 export type OverlayHandle<T> = Promise<T | undefined> & {
   close(result?: T): void;
   isOpen(): boolean;
+  /** Open and above every other overlay (the one the back key would close). */
+  isTop(): boolean;
 };
 
 export function openOverlay<T>(
@@ -73,7 +75,11 @@ export function openOverlay<T>(
   };
   entries = [...entries, { id, kind, dismissible, sheet, render: render as OverlayEntry['render'], close }];
   emit();
-  return Object.assign(result, { close: (value?: T) => close(value), isOpen: () => !done });
+  return Object.assign(result, {
+    close: (value?: T) => close(value),
+    isOpen: () => !done,
+    isTop: () => !done && entries[entries.length - 1]?.id === id,
+  });
 }
 
 export function hasOverlay(): boolean {

@@ -1,7 +1,7 @@
 // The frame every bet screen shares: a white app bar with the title and the wallet chip, the body
 // on light grey, and a bottom bar with the totals and the dark submit button; and the mode tabs
 // of the screens that have two ways to enter bets.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -23,9 +23,10 @@ type AppBarProps = {
   testID?: string;
 };
 
-export function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-bar' }: AppBarProps) {
+// Memoised pieces: a keystroke in a box redraws the totals, not the bars and their buttons.
+export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-bar' }: AppBarProps) {
   return (
-    <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
+    <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
@@ -39,7 +40,7 @@ export function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-
       {right ?? (walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />)}
     </Appbar.Header>
   );
-}
+});
 
 export type BottomBarProps = {
   /** One or two summary lines on the left. */
@@ -75,22 +76,30 @@ export function BetBottomBar({
           </Text>
         ))}
       </View>
-      <Button
-        mode="contained"
-        onPress={onSubmit}
-        disabled={disabled}
-        buttonColor={greyed ? '#A8A8A8' : colors.primary}
-        textColor={colors.white}
-        style={styles.submit}
-        contentStyle={styles.submitContent}
-        labelStyle={styles.submitLabel}
-        testID={submitTestID}
-      >
-        {submitLabel}
-      </Button>
+      <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} greyed={greyed} testID={submitTestID} />
     </View>
   );
 }
+
+type SubmitProps = { label: string; onSubmit: () => void; disabled?: boolean; greyed?: boolean; testID: string };
+
+const SubmitButton = memo(function SubmitButton({ label, onSubmit, disabled, greyed, testID }: SubmitProps) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onSubmit}
+      disabled={disabled}
+      buttonColor={greyed ? '#A8A8A8' : colors.primary}
+      textColor={colors.white}
+      style={styles.submit}
+      contentStyle={styles.submitContent}
+      labelStyle={styles.submitLabel}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+});
 
 type TabsProps<T extends number> = {
   labels: readonly string[];
@@ -100,7 +109,7 @@ type TabsProps<T extends number> = {
 };
 
 /** Two or more equal tabs under the app bar; the selected one dark with white text. */
-export function ModeTabs<T extends number>({ labels, selected, onSelect, testIDs }: TabsProps<T>) {
+function ModeTabsView<T extends number>({ labels, selected, onSelect, testIDs }: TabsProps<T>) {
   return (
     <View style={styles.tabs}>
       {labels.map((label, i) => {
@@ -121,6 +130,9 @@ export function ModeTabs<T extends number>({ labels, selected, onSelect, testIDs
     </View>
   );
 }
+
+/** Redraws only when the selection (or a handler) changes; pass a stable `onSelect`. */
+export const ModeTabs = memo(ModeTabsView) as typeof ModeTabsView;
 
 type ShellProps = {
   testID: string;

@@ -29,6 +29,7 @@ export type PointsGridProps = {
   sections?: readonly GridSection[];
   /** Called with the section's heading view's offset, for jumping to a section. */
   onSectionLayout?: (title: string, y: number) => void;
+  testID?: string;
 };
 
 // The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
@@ -86,6 +87,7 @@ export const PointsGrid = memo(function PointsGrid({
   testIDPrefix = 'points-box',
   sections,
   onSectionLayout,
+  testID = 'points-grid',
 }: PointsGridProps) {
   // Stable handlers, so a box's props change only with its own value.
   const handlers = useRef({ onChange, onBlurBox });
@@ -94,8 +96,8 @@ export const PointsGrid = memo(function PointsGrid({
   const blur = useCallback((i: number) => handlers.current.onBlurBox?.(i), []);
   const width = `${(100 - (columns - 1) * COLUMN_GAP_PERCENT) / columns}%` as const;
 
-  const boxes = (start: number, end: number) => (
-    <View style={styles.grid}>
+  const boxes = (start: number, end: number, id?: string) => (
+    <View style={styles.grid} testID={id}>
       {numbers.slice(start, end).map((number, k) => {
         const i = start + k;
         return (
@@ -119,9 +121,9 @@ export const PointsGrid = memo(function PointsGrid({
     </View>
   );
 
-  if (!sections) return boxes(0, numbers.length);
+  if (!sections) return boxes(0, numbers.length, testID);
   return (
-    <View>
+    <View testID={testID}>
       {sections.map((s) => (
         <View key={s.title} onLayout={onSectionLayout ? (e) => onSectionLayout(s.title, e.nativeEvent.layout.y) : undefined}>
           <Text style={styles.section}>{s.title}</Text>

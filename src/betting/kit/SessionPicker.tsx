@@ -3,7 +3,7 @@
 // ("Clear & Switch" or "Submit Now").
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -105,8 +105,15 @@ type RowProps = {
   disabled?: boolean;
 };
 
-/** Today's date and the session dropdown, side by side. */
-export function SessionPicker({ session, openLocked, control, showDate = true, dateFormat = 'dd-MMM', disabled }: RowProps) {
+/** Today's date and the session dropdown, side by side; pass a stable `control` (useMemo). */
+export const SessionPicker = memo(function SessionPicker({
+  session,
+  openLocked,
+  control,
+  showDate = true,
+  dateFormat = 'dd-MMM',
+  disabled,
+}: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (wanted: Session) => {
     setMenuOpen(false);
@@ -152,7 +159,7 @@ export function SessionPicker({ session, openLocked, control, showDate = true, d
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 12 },

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 
 import { ApiUnavailable, apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
@@ -7,7 +8,7 @@ import { cacheDashboard } from '../../api/dayCache';
 import { setClock } from '../../platform/clock';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 
-import { buildBetForm, isMarketOpenToday, playGameBet, readBetResponse } from './api';
+import { buildBetForm, isMarketOpenToday, playGameBet, readBetAnswer, readBetResponse } from './api';
 import { resetMinimumBidForTests } from './minimumBid';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
@@ -312,5 +313,71 @@ describe('an outcome the app cannot know', () => {
     if (uncertain) expect(result.message).toBe(MAYBE);
     else expect(result.message).not.toBe(MAYBE);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('no accepted bet breaks the rules (property run)', () => {
+  const piece = fc.constantFrom(
+    'success',
+    'Bet placed successfully',
+    'yes',
+    'not',
+    'unsuccessful',
+    'failed',
+    'error',
+    'invalid',
+    'insufficient',
+    '<br />',
+    '<p>',
+    '<!-- -->',
+    'Notice: x on line 3',
+    'Fatal error:',
+    'SQLSTATE[HY000]',
+    'Checking your browser',
+    '{"status":true}',
+    '{"status":false}',
+    '{"success":"success"}',
+    '{"error":"success"}',
+    '[{"status":true}]',
+    '"success"',
+    'true',
+    'success:',
+    '=',
+    ' ',
+  );
+  const body = fc.oneof(
+    fc.array(piece, { minLength: 1, maxLength: 5 }).map((p) => p.join(' ')),
+    fc.array(piece, { minLength: 1, maxLength: 5 }).map((p) => p.join('')),
+    fc.jsonValue().map((v) => JSON.stringify(v)),
+    fc.string(),
+  );
+  const NEGATION = /\b(?:not|unsuccessful(?:ly)?|fail(?:s|ed|ure)?|errors?|invalid|insufficient)\b|n't\b/i;
+
+  it('accepts only a single JSON object that says yes, or a short plain text without a negation', () => {
+    fc.assert(
+      fc.property(body, (text) => {
+        const accepted = readBetAnswer(text, { setMessage: () => {}, setTimeOver: () => {}, setUncertain: () => {} });
+        if (!accepted) return;
+        let single: unknown;
+        try {
+          single = JSON.parse(text.trim());
+        } catch {
+          single = undefined;
+        }
+        if (single !== null && typeof single === 'object' && !Array.isArray(single)) {
+          const map = single as Record<string, unknown>;
+          expect(map.error === undefined || map.error === null || map.error === false || map.error === '').toBe(true);
+          expect([map.status, map.success].some((v) => v === false || v === 0 || v === '0' || v === 'false')).toBe(false);
+        } else {
+          expect(text.trim().length).toBeLessThanOrEqual(180);
+          expect(text).not.toMatch(/[<>{}[\]]/);
+          expect(text).not.toMatch(NEGATION);
+          // A bare JSON value (`true`, `"success"`) is no plain text.
+          expect(/^\s*(?:true|false|null|"[^"]*")\s*$/.test(text)).toBe(false);
+          expect(text.toLowerCase()).not.toMatch(/notice:|fatal error|sqlstate|checking your browser/);
+        }
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
