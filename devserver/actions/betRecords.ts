@@ -15,21 +15,17 @@ function isPana(text: unknown): text is string {
   return rank(text[0]) <= rank(text[1]) && rank(text[1]) <= rank(text[2]);
 }
 
-function distinctDigits(text: string): number {
-  return new Set(text).size;
-}
-
 function isDigit(text: unknown): boolean {
   return typeof text === 'string' && /^\d$/.test(text);
 }
 
-/** What a number of each plain game type must look like. */
+/** What a number of each plain game type must look like (a pana's kind: panaBets.ts). */
 const PLAIN_TYPES: Record<string, (n: string) => boolean> = {
   singleank: (n) => /^\d$/.test(n),
   jodi: (n) => /^\d{2}$/.test(n),
-  SinglePana: (n) => isPana(n) && distinctDigits(n) === 3,
-  DoublePana: (n) => isPana(n) && distinctDigits(n) === 2,
-  TriplePana: (n) => isPana(n) && distinctDigits(n) === 1,
+  SinglePana: () => true,
+  DoublePana: () => true,
+  TriplePana: () => true,
 };
 
 function sameKeys(record: Record<string, unknown>, keys: readonly string[], ordered: boolean): boolean {

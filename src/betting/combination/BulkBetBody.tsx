@@ -5,11 +5,11 @@ import type { TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
-import { BetScreenShell, DigitPad, ListHeader, PendingBidList, SessionPicker, type Session } from '../kit';
+import { BetScreenShell, DigitPad, PendingBidTable, SessionPicker, type Session } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints, walletWhole } from '../main/submitFlow';
 
-import { BidColumns, Card, ComboField, LabelledRow, TickerTitle } from './ComboParts';
+import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from './ComboParts';
 import { bulkBids, panaBidRecords } from './panaBids';
 import { comboTitle, type BulkTwin } from './twins';
 import { comboSessionControl, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
@@ -54,6 +54,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
 
   return (
     <BetScreenShell
+      scroll={false}
       testID={twin.testID}
       title={<TickerTitle text={comboTitle(market, twin.titleSuffix, twin.titleKeys)} />}
       walletText={state.walletText}
@@ -67,27 +68,29 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
         onSubmit: () => void submit(),
       }}
     >
-      <Card>
-        <LabelledRow label="Select Session:">
-          <SessionPicker session={state.session} openLocked={state.openLocked} control={sessionControl} showDate={false} />
-        </LabelledRow>
-        <LabelledRow label="Enter Points:">
-          <ComboField
-            ref={pointsInput}
-            value={state.points}
-            onChangeText={combo.onPointsChange}
-            onBlur={combo.onPointsBlur}
-            placeholder="Enter amount"
-            testID="points-field"
-          />
-        </LabelledRow>
-        <DigitPad onDigit={addAnk} />
-      </Card>
-      <ListHeader columns={[t('pana'), t('points'), 'Action']} />
-      <PendingBidList
+      <EntryArea>
+        <Card>
+          <LabelledRow label="Select Session:">
+            <SessionPicker session={state.session} openLocked={state.openLocked} control={sessionControl} showDate={false} />
+          </LabelledRow>
+          <LabelledRow label="Enter Points:">
+            <ComboField
+              ref={pointsInput}
+              value={state.points}
+              onChangeText={combo.onPointsChange}
+              onBlur={combo.onPointsBlur}
+              placeholder="Enter amount"
+              testID="points-field"
+            />
+          </LabelledRow>
+          <DigitPad onDigit={addAnk} />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={[t('pana'), t('points'), 'Action']}
         bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price} (${bid.openclose.toUpperCase()})`]}
         onDelete={combo.removeBid}
-        describe={(bid) => <BidColumns points={`₹${bid.price} (${bid.openclose.toUpperCase()})`} />}
       />
     </BetScreenShell>
   );

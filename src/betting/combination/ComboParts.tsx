@@ -139,36 +139,9 @@ export function Card({ children, raised }: { children: ReactNode; raised?: boole
   return <View style={[styles.card, raised && styles.raised]}>{children}</View>;
 }
 
-/** A pending bid's columns beside its number: the points, and a session, type or tag chip. */
-export function BidColumns({
-  points,
-  third,
-  chip,
-  under,
-}: {
-  points: string;
-  third?: string;
-  chip?: { text: string; color: string; background: string };
-  /** Small grey text under the points (the full sangam's tags). */
-  under?: string;
-}) {
-  return (
-    <View style={styles.columns}>
-      <View style={styles.wide}>
-        <Text style={styles.rowPoints}>{points}</Text>
-        {under ? <Text style={styles.rowUnder}>{under}</Text> : null}
-      </View>
-      {chip ? (
-        <View style={styles.wide}>
-          <View style={[styles.chip, { backgroundColor: chip.background, borderColor: chip.color }]}>
-            <Text style={[styles.chipText, { color: chip.color }]}>{chip.text}</Text>
-          </View>
-        </View>
-      ) : third !== undefined ? (
-        <Text style={[styles.rowThird, styles.wide]}>{third}</Text>
-      ) : null}
-    </View>
-  );
+/** The fixed part above a screen's pending table: the entry cards and what they drop down. */
+export function EntryArea({ children, raised }: { children: ReactNode; raised?: boolean }) {
+  return <View style={[styles.entryArea, raised && styles.raised]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -223,11 +196,6 @@ const styles = StyleSheet.create({
     borderColor: '#E6E6E6',
   },
   raised: { zIndex: 20, elevation: 2 },
-  columns: { flexDirection: 'row', alignItems: 'center' },
   wide: { flex: 1, minWidth: 0 },
-  rowPoints: { fontSize: 16, fontWeight: '800', color: colors.ink },
-  rowUnder: { fontSize: 11.5, color: '#777777', marginTop: 1 },
-  rowThird: { fontSize: 12, fontWeight: '700', color: '#666666' },
-  chip: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  chipText: { fontSize: 11, fontWeight: '800' },
+  entryArea: { paddingHorizontal: 12, paddingTop: 12 },
 });

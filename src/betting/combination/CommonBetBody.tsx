@@ -6,11 +6,11 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, DigitPad, ListHeader, PendingBidList } from '../kit';
+import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { BidColumns, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
+import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
 import { commonBids, gameidText, panaBidRecords } from './panaBids';
 import { comboTitle, type CommonTwin } from './twins';
 import {
@@ -67,6 +67,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
 
   return (
     <BetScreenShell
+      scroll={false}
       testID={twin.testID}
       title={comboTitle(market, twin.titleSuffix)}
       walletText={state.walletText}
@@ -80,29 +81,31 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
         disabled: marketClosed || bids.length === 0,
       }}
     >
-      <Card>
-        {marketClosed ? <MarketClosedBadge /> : null}
-        <WindowSessionPicker state={state} control={sessionControl} />
-        <ComboField
-          ref={pointsInput}
-          label={t('enter_points')}
-          value={state.points}
-          onChangeText={combo.onPointsChange}
-          onBlur={combo.onPointsBlur}
-          maxLength={5}
-          center
-          editable={!marketClosed}
-          placeholder="Points"
-          testID="points-field"
-        />
-        <Text style={styles.padTitle}>Select Digit</Text>
-        <DigitPad onDigit={(d) => void addDigit(d)} disabled={marketClosed} rowGap={10} />
-      </Card>
-      <ListHeader columns={[t('pana'), 'Point', t('session'), t('action')]} />
-      <PendingBidList
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <WindowSessionPicker state={state} control={sessionControl} />
+          <ComboField
+            ref={pointsInput}
+            label={t('enter_points')}
+            value={state.points}
+            onChangeText={combo.onPointsChange}
+            onBlur={combo.onPointsBlur}
+            maxLength={5}
+            center
+            editable={!marketClosed}
+            placeholder="Points"
+            testID="points-field"
+          />
+          <Text style={styles.padTitle}>Select Digit</Text>
+          <DigitPad onDigit={(d) => void addDigit(d)} disabled={marketClosed} rowGap={10} />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={[t('pana'), 'Point', t('session'), t('action')]}
         bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()]}
         onDelete={combo.removeBid}
-        describe={(bid) => <BidColumns points={`₹${bid.price}`} third={bid.openclose.toUpperCase()} />}
       />
     </BetScreenShell>
   );

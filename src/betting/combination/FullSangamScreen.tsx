@@ -5,12 +5,12 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
-import { BetScreenShell, ListHeader, PendingBidList, SuggestionGrid } from '../kit';
+import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../main/digits';
 import { markClosedAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints, walletWhole } from '../main/submitFlow';
 
-import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
 import { gameidText } from './panaBids';
 import {
   FULL_SANGAM_MISSING,
@@ -118,6 +118,7 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   return (
     <BetScreenShell
+      scroll={false}
       testID="full-sangam-screen"
       title={comboTitle(market, ' - FULL SANGAM')}
       walletText={state.walletText}
@@ -131,38 +132,41 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
         greyed: marketClosed,
       }}
     >
-      <Card>
-        {marketClosed ? <MarketClosedBadge /> : null}
-        <View style={styles.pair}>
-          {panaField('open')}
-          {panaField('close')}
-        </View>
-        <ComboField
-          ref={pointsInput}
-          label={t('enter_points')}
-          value={state.points}
-          onChangeText={combo.onPointsChange}
-          onBlur={combo.onPointsBlur}
-          editable={!marketClosed}
-          placeholder="Points"
-          testID="points-field"
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <View style={styles.pair}>
+            {panaField('open')}
+            {panaField('close')}
+          </View>
+          <ComboField
+            ref={pointsInput}
+            label={t('enter_points')}
+            value={state.points}
+            onChangeText={combo.onPointsChange}
+            onBlur={combo.onPointsBlur}
+            editable={!marketClosed}
+            placeholder="Points"
+            testID="points-field"
+          />
+          <ComboButton
+            label={marketClosed ? 'MARKET CLOSED' : 'ADD TO LIST'}
+            onPress={() => void add()}
+            disabled={marketClosed}
+            testID="add-button"
+          />
+        </Card>
+        <SuggestionGrid
+          numbers={state.suggestions}
+          onPick={(p) => onPanaChanged(p, get().active === 'open' ? 'open' : 'close')}
         />
-        <ComboButton
-          label={marketClosed ? 'MARKET CLOSED' : 'ADD TO LIST'}
-          onPress={() => void add()}
-          disabled={marketClosed}
-          testID="add-button"
-        />
-      </Card>
-      <SuggestionGrid
-        numbers={state.suggestions}
-        onPick={(p) => onPanaChanged(p, get().active === 'open' ? 'open' : 'close')}
-      />
-      <ListHeader columns={['SANGAM (O-C)', 'POINTS', 'DEL']} />
-      <PendingBidList
+      </EntryArea>
+      <PendingBidTable
+        columns={['SANGAM (O-C)', 'POINTS', 'DEL']}
         bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`]}
+        under={(bid) => bid.tags}
         onDelete={combo.removeBid}
-        describe={(bid) => <BidColumns points={`₹${bid.price}`} under={bid.tags} />}
       />
     </BetScreenShell>
   );

@@ -6,13 +6,12 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
 import { showSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
-import { BetScreenShell, ListHeader, PendingBidList, SuggestionGrid } from '../kit';
+import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../main/digits';
 import { markClosedAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
 import { gameidText } from './panaBids';
 import {
   HALF_SANGAM_MISSING,
@@ -28,9 +27,6 @@ import { comboTitle } from './twins';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 
 const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
-
-/** The pana's SP/DP/TP chip in a sangam list. */
-export const TAG_CHIP = { color: colors.ink, background: '#FFF3C4' };
 
 type State = ComboFields & {
   marketClosed: boolean;
@@ -141,6 +137,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
 
   return (
     <BetScreenShell
+      scroll={false}
       testID={isA ? 'half-sangam-a-screen' : 'half-sangam-b-screen'}
       title={comboTitle(market, twin.titleSuffix)}
       walletText={state.walletText}
@@ -154,38 +151,39 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
         greyed: marketClosed,
       }}
     >
-      <Card>
-        {marketClosed ? <MarketClosedBadge /> : null}
-        <View style={styles.pair}>
-          {fields[0]}
-          {fields[1]}
-        </View>
-        <ComboField
-          ref={pointsInput}
-          label="Points"
-          value={state.points}
-          onChangeText={combo.onPointsChange}
-          onFocus={() => set({ panaActive: false })}
-          onBlur={combo.onPointsBlur}
-          editable={!marketClosed}
-          placeholder="Points"
-          testID="points-field"
-        />
-        <ComboButton
-          label={marketClosed ? 'MARKET CLOSED' : 'ADD COMBINATION'}
-          onPress={() => void add()}
-          disabled={marketClosed}
-          testID="add-button"
-        />
-      </Card>
-      {state.panaActive ? <SuggestionGrid numbers={entry.suggestions} onPick={onPanaChanged} /> : null}
-      <ListHeader columns={[twin.header, 'POINTS', 'DEL']} />
-      <PendingBidList
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <View style={styles.pair}>
+            {fields[0]}
+            {fields[1]}
+          </View>
+          <ComboField
+            ref={pointsInput}
+            label="Points"
+            value={state.points}
+            onChangeText={combo.onPointsChange}
+            onFocus={() => set({ panaActive: false })}
+            onBlur={combo.onPointsBlur}
+            editable={!marketClosed}
+            placeholder="Points"
+            testID="points-field"
+          />
+          <ComboButton
+            label={marketClosed ? 'MARKET CLOSED' : 'ADD COMBINATION'}
+            onPress={() => void add()}
+            disabled={marketClosed}
+            testID="add-button"
+          />
+        </Card>
+        {state.panaActive ? <SuggestionGrid numbers={entry.suggestions} onPick={onPanaChanged} /> : null}
+      </EntryArea>
+      <PendingBidTable
+        columns={[twin.header, 'POINTS', 'DEL']}
         bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`]}
+        under={(bid) => bid.type_tag}
         onDelete={combo.removeBid}
-        describe={(bid) => (
-          <BidColumns points={`₹${bid.price}`} chip={bid.type_tag ? { text: bid.type_tag, ...TAG_CHIP } : undefined} />
-        )}
       />
     </BetScreenShell>
   );

@@ -7,12 +7,12 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, ListHeader, PendingBidList, type Session } from '../kit';
+import { BetScreenShell, PendingBidTable, type Session } from '../kit';
 import { digitsOnly } from '../main/digits';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from './ComboParts';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from './ComboParts';
 import { gameidText, motorBids, panaBidRecords } from './panaBids';
 import { comboTitle, type MotorTwin } from './twins';
 import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
@@ -82,6 +82,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
 
   return (
     <BetScreenShell
+      scroll={false}
       testID={twin.testID}
       title={twin.marquee ? <TickerTitle text={title} /> : title}
       walletText={state.walletText}
@@ -104,41 +105,43 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
         disabled: marketClosed || bids.length === 0,
       }}
     >
-      <Card>
-        {marketClosed ? <MarketClosedBadge /> : null}
-        <WindowSessionPicker state={state} control={sessionControl} />
-        <ComboField
-          ref={digitsInput}
-          label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}
-          value={state.digits}
-          onChangeText={(v) => set({ digits: digitsOnly(v) })}
-          placeholder="e.g. 1234"
-          testID="digits-field"
-        />
-        <View style={styles.gap} />
-        <ComboField
-          ref={pointsInput}
-          label={twin.marquee ? t('enter_points') : 'Enter Points'}
-          value={state.points}
-          onChangeText={combo.onPointsChange}
-          onBlur={combo.onPointsBlur}
-          maxLength={twin.pointsMaxLength}
-          placeholder="Points"
-          testID="points-field"
-        />
-        <ComboButton
-          label={twin.marquee ? t('generate_motor') : 'Add DP Motor'}
-          onPress={() => void generate()}
-          disabled={marketClosed}
-          height={50}
-          testID="generate-button"
-        />
-      </Card>
-      <ListHeader columns={header} />
-      <PendingBidList
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <WindowSessionPicker state={state} control={sessionControl} />
+          <ComboField
+            ref={digitsInput}
+            label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}
+            value={state.digits}
+            onChangeText={(v) => set({ digits: digitsOnly(v) })}
+            placeholder="e.g. 1234"
+            testID="digits-field"
+          />
+          <View style={styles.gap} />
+          <ComboField
+            ref={pointsInput}
+            label={twin.marquee ? t('enter_points') : 'Enter Points'}
+            value={state.points}
+            onChangeText={combo.onPointsChange}
+            onBlur={combo.onPointsBlur}
+            maxLength={twin.pointsMaxLength}
+            placeholder="Points"
+            testID="points-field"
+          />
+          <ComboButton
+            label={twin.marquee ? t('generate_motor') : 'Add DP Motor'}
+            onPress={() => void generate()}
+            disabled={marketClosed}
+            height={50}
+            testID="generate-button"
+          />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={header}
         bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()]}
         onDelete={combo.removeBid}
-        describe={(bid) => <BidColumns points={`₹${bid.price}`} third={bid.openclose.toUpperCase()} />}
       />
     </BetScreenShell>
   );

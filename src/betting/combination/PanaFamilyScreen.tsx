@@ -6,11 +6,11 @@ import type { Market } from '../../api/market';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, EntryRow, ListHeader, PendingBidList, SuggestionList } from '../kit';
+import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { BidColumns, Card, TickerTitle } from './ComboParts';
+import { EntryArea, Card, TickerTitle } from './ComboParts';
 import {
   familyBids,
   familySuggestionPanas,
@@ -84,6 +84,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   return (
     <BetScreenShell
+      scroll={false}
       testID="pana-family-screen"
       title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />}
       walletText={state.walletText}
@@ -97,44 +98,44 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
         disabled: bids.length === 0,
       }}
     >
-      <Card raised>
-        <View style={styles.sessions}>
-          {!state.openLocked ? <Box label="OPEN" checked={state.openOn} onPress={() => set({ openOn: !get().openOn })} /> : null}
-          <Box label="CLOSE" checked={state.closeOn} onPress={() => set({ closeOn: !get().closeOn })} />
-        </View>
-        <View style={styles.entry}>
-          <EntryRow
-            number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
-            points={{
-              value: state.points,
-              onChange: combo.onPointsChange,
-              onBlur: combo.onPointsBlur,
-              placeholder: 'Points',
-              testID: 'points-field',
-              maxLength: 6,
-            }}
-            numberRef={panaInput}
-            pointsRef={pointsInput}
-            onAdd={() => void add()}
-            addTestID="add-button"
-          />
-          <SuggestionList
-            numbers={suggestions}
-            top={52}
-            onPick={(p) => {
-              set({ pana: p });
-              combo.focusPoints();
-            }}
-          />
-        </View>
-      </Card>
-      <ListHeader columns={['PANA', 'POINTS', 'TYPE', 'DEL']} />
-      <PendingBidList
+      <EntryArea raised>
+        <Card raised>
+          <View style={styles.sessions}>
+            {!state.openLocked ? <Box label="OPEN" checked={state.openOn} onPress={() => set({ openOn: !get().openOn })} /> : null}
+            <Box label="CLOSE" checked={state.closeOn} onPress={() => set({ closeOn: !get().closeOn })} />
+          </View>
+          <View style={styles.entry}>
+            <EntryRow
+              number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
+              points={{
+                value: state.points,
+                onChange: combo.onPointsChange,
+                onBlur: combo.onPointsBlur,
+                placeholder: 'Points',
+                testID: 'points-field',
+                maxLength: 6,
+              }}
+              numberRef={panaInput}
+              pointsRef={pointsInput}
+              onAdd={() => void add()}
+              addTestID="add-button"
+            />
+            <SuggestionList
+              numbers={suggestions}
+              top={52}
+              onPick={(p) => {
+                set({ pana: p });
+                combo.focusPoints();
+              }}
+            />
+          </View>
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={['PANA', 'POINTS', 'TYPE', 'DEL']}
         bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`, `${bid.openclose.toUpperCase()} (${bid.gametypefull ?? ''})`]}
         onDelete={combo.removeBid}
-        describe={(bid) => (
-          <BidColumns points={`₹${bid.price}`} third={`${bid.openclose.toUpperCase()} (${bid.gametypefull ?? ''})`} />
-        )}
       />
     </BetScreenShell>
   );

@@ -6,12 +6,12 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, ListHeader, PendingBidList } from '../kit';
+import { BetScreenShell, PendingBidTable } from '../kit';
 import { digitsOnly } from '../main/digits';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
-import { BidColumns, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
 import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from './panaBids';
 import { comboTitle } from './twins';
 import { comboSessionControl, useComboState, useComboSubmit, windowFields, type ComboFields, type WindowFields } from './useComboScreen';
@@ -69,6 +69,7 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   return (
     <BetScreenShell
+      scroll={false}
       testID="sp-dp-tp-screen"
       title={comboTitle(market, ' - SP DP TP')}
       walletText={state.walletText}
@@ -82,64 +83,63 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
         disabled: marketClosed,
       }}
     >
-      <Card>
-        {marketClosed ? <MarketClosedBadge /> : null}
-        <WindowSessionPicker state={state} control={sessionControl} />
-        <View style={styles.switches}>
-          {(Object.keys(KIND_STYLE) as Kind[]).map((kind) => {
-            const on = kinds[KIND_FLAG[kind]];
-            return (
-              <View key={kind} style={styles.switchItem}>
-                <Text style={[styles.switchLabel, on && { color: KIND_STYLE[kind].color }]}>{kind}</Text>
-                <Switch
-                  value={on}
-                  onValueChange={(v) => set({ kinds: { ...get().kinds, [KIND_FLAG[kind]]: v } })}
-                  disabled={marketClosed}
-                  color={KIND_STYLE[kind].color}
-                  testID={`switch-${kind}`}
-                />
-              </View>
-            );
-          })}
-        </View>
-      </Card>
-      <Card>
-        <View style={styles.fields}>
-          <ComboField
-            value={state.ank}
-            onChangeText={(v) => {
-              const digit = digitsOnly(v).slice(0, 1);
-              set({ ank: digit });
-              if (digit.length === 1) combo.focusPoints();
-            }}
-            maxLength={1}
-            center
-            editable={!marketClosed}
-            placeholder="Enter Digit"
-            testID="digit-field"
-          />
-          <ComboField
-            ref={pointsInput}
-            value={state.points}
-            onChangeText={combo.onPointsChange}
-            onBlur={combo.onPointsBlur}
-            maxLength={5}
-            center
-            editable={!marketClosed}
-            placeholder="Points"
-            testID="points-field"
-          />
-        </View>
-        <ComboButton label="GENERATE BIDS" onPress={generate} disabled={marketClosed} height={45} testID="generate-button" />
-      </Card>
-      <ListHeader columns={[t('pana'), 'Point', 'Type', 'Del']} />
-      <PendingBidList
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <WindowSessionPicker state={state} control={sessionControl} />
+          <View style={styles.switches}>
+            {(Object.keys(KIND_STYLE) as Kind[]).map((kind) => {
+              const on = kinds[KIND_FLAG[kind]];
+              return (
+                <View key={kind} style={styles.switchItem}>
+                  <Text style={[styles.switchLabel, on && { color: KIND_STYLE[kind].color }]}>{kind}</Text>
+                  <Switch
+                    value={on}
+                    onValueChange={(v) => set({ kinds: { ...get().kinds, [KIND_FLAG[kind]]: v } })}
+                    disabled={marketClosed}
+                    color={KIND_STYLE[kind].color}
+                    testID={`switch-${kind}`}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        </Card>
+        <Card>
+          <View style={styles.fields}>
+            <ComboField
+              value={state.ank}
+              onChangeText={(v) => {
+                const digit = digitsOnly(v).slice(0, 1);
+                set({ ank: digit });
+                if (digit.length === 1) combo.focusPoints();
+              }}
+              maxLength={1}
+              center
+              editable={!marketClosed}
+              placeholder="Enter Digit"
+              testID="digit-field"
+            />
+            <ComboField
+              ref={pointsInput}
+              value={state.points}
+              onChangeText={combo.onPointsChange}
+              onBlur={combo.onPointsBlur}
+              maxLength={5}
+              center
+              editable={!marketClosed}
+              placeholder="Points"
+              testID="points-field"
+            />
+          </View>
+          <ComboButton label="GENERATE BIDS" onPress={generate} disabled={marketClosed} height={45} testID="generate-button" />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={[t('pana'), 'Point', 'Type', 'Del']}
         bids={bids}
+        cells={(bid) => [bid.number, bid.price, bid.label ?? '']}
         onDelete={combo.removeBid}
-        describe={(bid) => {
-          const kind = (bid.label ?? 'SP') as Kind;
-          return <BidColumns points={bid.price} chip={{ text: kind, ...KIND_STYLE[kind] }} />;
-        }}
       />
     </BetScreenShell>
   );

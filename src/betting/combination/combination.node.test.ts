@@ -60,7 +60,7 @@ it.each([
   ['a sangam record after a plain one', () => [panaBidRecords(motorBids(doublePanas, '12', '10', 'OPEN', [], DOUBLE_PANA), MARKET)[0], halfSangamRecord('A', MARKET, halfSangamBid('A', '123', '4', '10'))], 'Invalid bet record'],
   ['a half sangam whose ank is no digit', () => [halfSangamRecord('A', MARKET, halfSangamBid('A', '123', '-', '10'))], 'Invalid half sangam pair'],
   ['a full sangam with a text that is no pana', () => [fullSangamRecord(MARKET, fullSangamBid('123', '321', '10'))], 'Invalid full sangam pair'],
-  ['a single pana number sent as double', () => [{ gameid: MARKET, number: '123', price: '10', openclose: 'open', gametype: 'double_pana', gametypefull: 'Double Pana' }], 'Invalid number 123 for DoublePana'],
+  ['a single pana number sent as double', () => [{ gameid: MARKET, number: '123', price: '10', openclose: 'open', gametype: 'double_pana', gametypefull: 'Double Pana' }], 'Invalid DoublePana number 123'],
 ])('refuses %s and books nothing', async (_what, make, message) => {
   const outcome = await submitMainMarketBets(make());
   expect(outcome).toMatchObject({ accepted: false, message });

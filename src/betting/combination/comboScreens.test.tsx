@@ -83,9 +83,10 @@ describe('SP DP TP', () => {
     fireEvent(screen.getByTestId('switch-TP'), 'valueChange', true);
     fireEvent(screen.getByTestId('switch-SP'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('generate-button'));
-    expect(numbers()).toEqual(['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '678', '579', '777']);
+    expect(screen.getByTestId('bet-count')).toHaveTextContent('Bids  13');
     expect([value('digit-field'), value('points-field')]).toEqual(['', '']);
     await submit();
+    expect(posted[0].map((r) => r.number)).toEqual(['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '678', '579', '777']);
     expect(dialogs[0]).toMatchObject({ gameType: 'SP DP TP', session: 'OPEN', totalBids: 13, totalAmount: 130, wallet: 1250 });
     expect(posted[0][12]).toEqual({
       gameid: '15',

@@ -184,28 +184,28 @@ export function refuseWhenClosed(closed: boolean): boolean {
   return false;
 }
 
-/**
- * How a session change treats the list: `keep` it (bids of both sessions stand together),
- * `clear` it at once, or `ask` before clearing it.
- */
-export type SwitchRule = 'keep' | 'clear' | 'ask';
-
 type SessionFields = ComboFields & { session: Session; openLocked: boolean };
 
+/**
+ * The session control of a combination screen. `rule`: what a change does to listed bids,
+ * `keep` them (both sessions stand together), `clear` them at once, or `ask` first (with the
+ * screen's own "Switching session will clear list." question).
+ */
 export function comboSessionControl(
   combo: { screen: BetScreen; get: () => SessionFields; set: (update: Partial<SessionFields>) => void },
   submit: () => unknown,
-  rule: SwitchRule,
+  rule: 'keep' | 'clear' | 'ask',
 ): SessionControl {
   const { screen, get, set } = combo;
   return {
     screen,
     session: () => get().session,
     openLocked: () => get().openLocked,
-    setSession: (session) => set(rule === 'clear' ? { session, bids: [] } : { session }),
-    hasPending: () => rule === 'ask' && get().bids.length > 0,
+    setSession: (session) => set({ session }),
+    hasPending: () => get().bids.length > 0,
     clearPending: () => set({ bids: [] }),
     submit: () => void submit(),
+    pending: rule,
     ask: showClearOnSwitchDialog,
   };
 }

@@ -146,17 +146,26 @@ type ShellProps = {
   children: ReactNode;
   /** The bottom bar: summary lines and the submit button. */
   bottom: BottomBarProps;
+  /**
+   * The body scrolls as a whole (default); off, it is a plain box filling the room between the
+   * bars, for screens whose body holds fixed parts over scrolling lists of their own.
+   */
+  scroll?: boolean;
 };
 
 /** A whole bet screen: app bar with the wallet chip, optional header, scrolling body, bottom bar. */
-export function BetScreenShell({ testID, title, walletText, right, onBack, header, children, bottom }: ShellProps) {
+export function BetScreenShell({ testID, title, walletText, right, onBack, header, children, bottom, scroll = true }: ShellProps) {
   return (
     <View style={styles.root} testID={testID}>
       <BetAppBar title={title} walletText={walletText} right={right} onBack={onBack} />
       {header}
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+      {scroll ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>{children}</View>
+      )}
       <BetBottomBar {...bottom} />
     </View>
   );

@@ -125,9 +125,15 @@ export const PointsGrid = memo(function PointsGrid({
   return (
     <View testID={testID}>
       {sections.map((s) => (
-        <View key={s.title} onLayout={onSectionLayout ? (e) => onSectionLayout(s.title, e.nativeEvent.layout.y) : undefined}>
-          <Text style={styles.section}>{s.title}</Text>
-          {boxes(s.start, s.end)}
+        <View
+          key={s.title}
+          style={styles.sectionCard}
+          onLayout={onSectionLayout ? (e) => onSectionLayout(s.title, e.nativeEvent.layout.y) : undefined}
+        >
+          <View style={styles.sectionBand}>
+            <Text style={styles.section}>{s.title}</Text>
+          </View>
+          <View style={styles.sectionBody}>{boxes(s.start, s.end)}</View>
         </View>
       ))}
     </View>
@@ -156,5 +162,9 @@ const styles = StyleSheet.create({
   label: { width: 44, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   labelText: { color: colors.amber, fontSize: 20, fontWeight: '900' },
   input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.ink, minWidth: 0 },
-  section: { fontSize: 15, fontWeight: '800', color: colors.ink, marginTop: 14, marginBottom: 8 },
+  // A section is a white card under a dark band carrying its heading.
+  sectionCard: { backgroundColor: colors.white, borderRadius: 14, marginBottom: 14, overflow: 'hidden' },
+  sectionBand: { backgroundColor: colors.primary, paddingVertical: 9, alignItems: 'center' },
+  section: { fontSize: 14, fontWeight: '800', color: colors.white, letterSpacing: 0.8 },
+  sectionBody: { padding: 12 },
 });

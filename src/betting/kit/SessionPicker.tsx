@@ -68,16 +68,27 @@ export type SessionControl = {
   clearPending: () => void;
   /** "Submit Now": the screen's SUBMIT; the session stays as it was. */
   submit: () => void;
-  /** The question asked while bets are pending (default: "Clear & Switch" or "Submit Now"). */
+  /**
+   * What pending bets do to a change: 'ask' first (default); 'clear' them without a question;
+   * 'keep' them (bets of both sessions may stand in one list).
+   */
+  pending?: 'ask' | 'clear' | 'keep';
+  /** The question 'ask' puts (default: "Clear & Switch" or "Submit Now"). */
   ask?: (current: Session) => Promise<SessionSwitchChoice | undefined>;
 };
 
 /** Runs a session choice by the rule above. */
 export async function changeSession(control: SessionControl, wanted: Session): Promise<void> {
   const current = control.session();
-  const change = sessionChangeFor(wanted, current, control.openLocked(), control.hasPending());
+  const rule = control.pending ?? 'ask';
+  const change = sessionChangeFor(wanted, current, control.openLocked(), rule !== 'keep' && control.hasPending());
   if (change === 'ignore') return;
   if (change === 'switch') {
+    control.setSession(wanted);
+    return;
+  }
+  if (rule === 'clear') {
+    control.clearPending();
     control.setSession(wanted);
     return;
   }
@@ -101,9 +112,28 @@ type RowProps = {
   showDate?: boolean;
   /** How the date box writes today (default "dd-MMM"). */
   dateFormat?: string;
+  /** The date box after the dropdown instead of before it. */
+  dateLast?: boolean;
   /** The dropdown is inert (a closed market). */
   disabled?: boolean;
 };
+
+type DateBoxProps = {
+  /** How today is written (default "dd-MM-yyyy"). */
+  dateFormat?: string;
+  /** 'field': the session row's white box with a calendar icon; 'plain': a grey rounded box, 50 high. */
+  look?: 'field' | 'plain';
+};
+
+/** Today's date, read again at every draw; it takes no input and reacts to no tap. */
+export function BetDateBox({ dateFormat = 'dd-MM-yyyy', look = 'field' }: DateBoxProps) {
+  return (
+    <View style={[styles.box, styles.flex, look === 'plain' && styles.plainBox]} testID="bet-date-box">
+      {look === 'field' ? <MaterialIcons name="calendar-today" size={18} color={colors.ink} /> : null}
+      <Text style={styles.boxText}>{format(new Date(clock.now()), dateFormat)}</Text>
+    </View>
+  );
+}
 
 /** Today's date and the session dropdown, side by side; pass a stable `control` (useMemo). */
 export const SessionPicker = memo(function SessionPicker({
@@ -112,6 +142,7 @@ export const SessionPicker = memo(function SessionPicker({
   control,
   showDate = true,
   dateFormat = 'dd-MMM',
+  dateLast = false,
   disabled,
 }: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -121,14 +152,9 @@ export const SessionPicker = memo(function SessionPicker({
   };
   return (
     <View style={styles.row}>
-      {showDate ? (
+      {showDate && !dateLast ? (
         <>
-          <View style={[styles.box, styles.flex]}>
-            <MaterialIcons name="calendar-today" size={18} color={colors.ink} />
-            <Text style={styles.boxText} testID="bet-date">
-              {format(new Date(clock.now()), dateFormat)}
-            </Text>
-          </View>
+          <BetDateBox dateFormat={dateFormat} />
           <View style={styles.gap} />
         </>
       ) : null}
@@ -157,6 +183,12 @@ export const SessionPicker = memo(function SessionPicker({
           ))}
         </Menu>
       </View>
+      {showDate && dateLast ? (
+        <>
+          <View style={styles.gap} />
+          <BetDateBox dateFormat={dateFormat} />
+        </>
+      ) : null}
     </View>
   );
 });
@@ -174,6 +206,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
+  plainBox: { height: 50, borderRadius: 18, backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
   boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
   disabled: { backgroundColor: '#EEEEEE' },
   gap: { width: 10 },

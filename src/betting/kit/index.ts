@@ -19,7 +19,8 @@
  *    values are an array held in the screen state, changed with `withBoxValue`; pass stable
  *    handlers (useMemo) so a keystroke redraws one box only.
  * 5. List entry: `<EntryRow number points onAdd>`, `<QuickAmountChips amounts onPick>` and
- *    `<PendingBidList bids onDelete describe>` (remove with `withoutBid`) under a `<ListHeader>`;
+ *    `<PendingBidList bids onDelete>` (remove with `withoutBid`), or the table
+ *    `<PendingBidTable columns bids cells under onDelete>` under a fixed body (`scroll={false}`);
  *    numbers picked by tapping: `<DigitPad onDigit>`, `<SuggestionGrid>` / `<SuggestionList>`.
  * 6. SUBMIT: `const submit = useSubmitSequence({ ... })`, the whole road once: a second tap while
  *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
@@ -34,11 +35,13 @@
  *    (betting/starline_jackpot/drawSubmit.ts).
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
-export { EntryRow, ListHeader, PendingBidList, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
 export { DigitPad, SuggestionGrid, SuggestionList } from './NumberPicks';
+export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
 export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
 export {
+  BetDateBox,
   SessionPicker,
   changeSession,
   sessionChangeFor,
