@@ -23,7 +23,7 @@ async function openGame(t: E2E, tile: string, screenId: string): Promise<void> {
 }
 
 async function listedNumbers(page: Page): Promise<string[]> {
-  const cells = page.locator('[data-testid^="bid-number-"]');
+  const cells = page.locator('[data-testid^="bid-cell-"][data-testid$="-0"]');
   const out: string[] = [];
   for (let i = 0; i < (await cells.count()); i++) out.push(((await cells.nth(i).textContent()) ?? '').trim());
   return out;

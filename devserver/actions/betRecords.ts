@@ -1,7 +1,7 @@
 // The shape checks of the operator's bet script for each record of a main-market list: the plain
-// form (`play_game_bet` with `data`) takes `Bid` records of the known game types, each number of
-// its type's kind; the sangam form (`bet_play_half_and_full_sangam`) takes half and full sangam
-// records with their keys in the order the script reads them. A record that fits neither is
+// form (`play_game_bet` with `data`) takes `Bid` records of the known game types; the sangam
+// form (`bet_play_half_and_full_sangam`) takes half and full sangam records with their keys in
+// the order the script reads them. A record that fits neither is
 // refused, so a screen that posts the wrong form or a mangled record fails its test.
 
 const BID_KEYS = ['gameid', 'number', 'price', 'openclose', 'gametype', 'gametypefull'];
@@ -19,14 +19,8 @@ function isDigit(text: unknown): boolean {
   return typeof text === 'string' && /^\d$/.test(text);
 }
 
-/** What a number of each plain game type must look like (a pana's kind: panaBets.ts). */
-const PLAIN_TYPES: Record<string, (n: string) => boolean> = {
-  singleank: (n) => /^\d$/.test(n),
-  jodi: (n) => /^\d{2}$/.test(n),
-  SinglePana: () => true,
-  DoublePana: () => true,
-  TriplePana: () => true,
-};
+/** The plain game types the script takes; each type's number rule is registered by its game. */
+const PLAIN_TYPES = new Set(['singleank', 'jodi', 'SinglePana', 'DoublePana', 'TriplePana']);
 
 function sameKeys(record: Record<string, unknown>, keys: readonly string[], ordered: boolean): boolean {
   const got = Object.keys(record);
@@ -42,9 +36,7 @@ function allText(record: Record<string, unknown>): boolean {
 export function plainRecordFault(record: Record<string, unknown>): string | null {
   if (!sameKeys(record, BID_KEYS, false) || !allText(record)) return 'Invalid bet record';
   const type = String(record.gametype);
-  const fits = PLAIN_TYPES[type];
-  if (!fits) return `Invalid game type ${type}`;
-  if (!fits(String(record.number))) return `Invalid number ${String(record.number)} for ${type}`;
+  if (!PLAIN_TYPES.has(type)) return `Invalid game type ${type}`;
   return null;
 }
 

@@ -60,7 +60,7 @@ async function show(element: React.ReactElement) {
 }
 
 const rows = () => screen.queryAllByTestId(/^bid-row-/);
-const numbers = () => screen.queryAllByTestId(/^bid-number-/).map((n) => n.props.children as string);
+const numbers = () => screen.queryAllByTestId(/^bid-cell-\d+-0$/).map((n) => n.props.children as string);
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 
 async function submit() {

@@ -14,6 +14,7 @@ import {
   useBetScreen,
   useScreenState,
   useSubmitSequence,
+  withoutSent,
   type Batch,
   type BetScreen,
   type PointsField,
@@ -157,8 +158,7 @@ export function useComboSubmit(combo: ComboHandles, plan: ComboPlan) {
     send: mainMarketSend(screen, combo.refreshAfterBet),
     // Only what was sent is cleared: bids added while it was on its way stay listed.
     clearSent: (batch) => {
-      const sent = batch.sent as readonly PendingBid[];
-      set({ bids: get().bids.filter((b) => !sent.includes(b)), ...(plan.clearPoints ? { points: '' } : {}) });
+      set({ bids: withoutSent(get().bids, batch.sent), ...(plan.clearPoints ? { points: '' } : {}) });
     },
   });
 }

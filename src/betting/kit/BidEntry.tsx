@@ -209,7 +209,7 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete }: Table
                   key={i}
                   style={[styles.listCell, i === 0 && styles.listNumber]}
                   numberOfLines={1}
-                  testID={i === 0 ? `bid-number-${index}` : undefined}
+                  testID={`bid-cell-${index}-${i}`}
                 >
                   {text}
                 </Text>
@@ -240,6 +240,12 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete }: Table
       />
     </View>
   );
+}
+
+/** The list without the bids a submission sent (the same objects; bids added since stay). */
+export function withoutSent(bids: readonly PendingBid[], sent: unknown): PendingBid[] {
+  const gone = Array.isArray(sent) ? (sent as readonly PendingBid[]) : [];
+  return bids.filter((b) => !gone.includes(b));
 }
 
 /** The list without that one bid (the same object, so twins with equal texts stay). */
