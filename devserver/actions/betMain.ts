@@ -7,6 +7,7 @@ import { registerAction, registerControl } from '../registry';
 import type { DevState } from '../state';
 import type { ActionContext, ActionResult } from '../types';
 
+import { betRecordFault } from './betRecords';
 import { dashboardConfig, marketRows } from './dashboardMarkets';
 
 const USER_PLAY = 'user_play.php';
@@ -46,6 +47,14 @@ function minutesOf(time: string): number {
 
 const OPEN_ONLY_TYPES = ['jodi', 'halfsangam', 'fullsangam'];
 
+/** A rule a game's own file adds: the refusal text for a record it does not accept, else null. */
+export type BetCheck = (record: Record<string, unknown>, gametype: string) => string | null;
+const betChecks: BetCheck[] = [];
+
+export function registerBetCheck(check: BetCheck): void {
+  betChecks.push(check);
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -82,11 +91,17 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
   let total = 0;
   const accepted: Omit<PlacedBet, 'seq' | 'playerId'>[] = [];
   for (const record of list) {
+    const fault = betRecordFault(record, sangam);
+    if (fault) return fail(fault);
     const gameid = text(record.gameid);
     const market = markets.get(gameid);
     if (!market) return fail('Invalid market');
     if (notToday.has(gameid)) return fail('Market closed for today');
     const gametype = text(record.gametype);
+    for (const check of betChecks) {
+      const refusal = check(record, gametype);
+      if (refusal) return fail(refusal);
+    }
     const session = text(record.openclose || record.session).toLowerCase();
     if (session !== 'open' && session !== 'close') return fail('Invalid session');
     const openOver = minute > minutesOf(String(market.open_time));

@@ -68,20 +68,33 @@ export type SessionControl = {
   clearPending: () => void;
   /** "Submit Now": the screen's SUBMIT; the session stays as it was. */
   submit: () => void;
+  /**
+   * What pending bets do to a change: 'ask' first (default); 'clear' them without a question;
+   * 'keep' them (bets of both sessions may stand in one list).
+   */
+  pending?: 'ask' | 'clear' | 'keep';
+  /** The question 'ask' puts (default: "Clear & Switch" or "Submit Now"). */
+  ask?: (current: Session) => Promise<SessionSwitchChoice | undefined>;
 };
 
 /** Runs a session choice by the rule above. */
 export async function changeSession(control: SessionControl, wanted: Session): Promise<void> {
   const current = control.session();
-  const change = sessionChangeFor(wanted, current, control.openLocked(), control.hasPending());
+  const rule = control.pending ?? 'ask';
+  const change = sessionChangeFor(wanted, current, control.openLocked(), rule !== 'keep' && control.hasPending());
   if (change === 'ignore') return;
   if (change === 'switch') {
     control.setSession(wanted);
     return;
   }
+  if (rule === 'clear') {
+    control.clearPending();
+    control.setSession(wanted);
+    return;
+  }
   await sleep(MENU_CLOSE_MS);
   if (!control.screen.isShown()) return;
-  const choice = await showSessionSwitchDialog(current);
+  const choice = await (control.ask ?? showSessionSwitchDialog)(current);
   if (!control.screen.isShown()) return;
   if (choice === 'clear') {
     control.clearPending();
@@ -97,10 +110,41 @@ type RowProps = {
   control: SessionControl;
   /** The date box beside the dropdown (default shown). */
   showDate?: boolean;
+  /** How the date box writes today (default "dd-MMM"). */
+  dateFormat?: string;
+  /** The date box after the dropdown instead of before it. */
+  dateLast?: boolean;
+  /** The dropdown is inert (a closed market). */
+  disabled?: boolean;
 };
 
+type DateBoxProps = {
+  /** How today is written (default "dd-MM-yyyy"). */
+  dateFormat?: string;
+  /** 'field': the session row's white box with a calendar icon; 'plain': a grey rounded box, 50 high. */
+  look?: 'field' | 'plain';
+};
+
+/** Today's date, read again at every draw; it takes no input and reacts to no tap. */
+export function BetDateBox({ dateFormat = 'dd-MM-yyyy', look = 'field' }: DateBoxProps) {
+  return (
+    <View style={[styles.box, styles.flex, look === 'plain' && styles.plainBox]} testID="bet-date-box">
+      {look === 'field' ? <MaterialIcons name="calendar-today" size={18} color={colors.ink} /> : null}
+      <Text style={styles.boxText}>{format(new Date(clock.now()), dateFormat)}</Text>
+    </View>
+  );
+}
+
 /** Today's date and the session dropdown, side by side; pass a stable `control` (useMemo). */
-export const SessionPicker = memo(function SessionPicker({ session, openLocked, control, showDate = true }: RowProps) {
+export const SessionPicker = memo(function SessionPicker({
+  session,
+  openLocked,
+  control,
+  showDate = true,
+  dateFormat = 'dd-MMM',
+  dateLast = false,
+  disabled,
+}: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (wanted: Session) => {
     setMenuOpen(false);
@@ -108,12 +152,9 @@ export const SessionPicker = memo(function SessionPicker({ session, openLocked, 
   };
   return (
     <View style={styles.row}>
-      {showDate ? (
+      {showDate && !dateLast ? (
         <>
-          <View style={[styles.box, styles.flex]}>
-            <MaterialIcons name="calendar-today" size={18} color={colors.ink} />
-            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MMM')}</Text>
-          </View>
+          <BetDateBox dateFormat={dateFormat} />
           <View style={styles.gap} />
         </>
       ) : null}
@@ -123,8 +164,9 @@ export const SessionPicker = memo(function SessionPicker({ session, openLocked, 
           onDismiss={() => setMenuOpen(false)}
           anchor={
             <Pressable
-              style={styles.box}
+              style={[styles.box, disabled && styles.disabled]}
               onPress={() => setMenuOpen(true)}
+              disabled={disabled}
               accessibilityRole="button"
               accessibilityLabel={`Session ${session}`}
               testID="session-dropdown"
@@ -141,6 +183,12 @@ export const SessionPicker = memo(function SessionPicker({ session, openLocked, 
           ))}
         </Menu>
       </View>
+      {showDate && dateLast ? (
+        <>
+          <View style={styles.gap} />
+          <BetDateBox dateFormat={dateFormat} />
+        </>
+      ) : null}
     </View>
   );
 });
@@ -158,7 +206,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
+  plainBox: { height: 50, borderRadius: 18, backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
   boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  disabled: { backgroundColor: '#EEEEEE' },
   gap: { width: 10 },
   flex: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
