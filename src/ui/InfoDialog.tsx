@@ -25,8 +25,8 @@ type Props = {
 /** A centred dialog: an icon in a tinted circle, a title, a text, a box of rows and its buttons. */
 export function InfoDialog({ icon, tint, title, text, rows = [], buttons, testID }: Props) {
   return (
-    <OverlayCard testID={testID}>
-      <View style={styles.body}>
+    <OverlayCard>
+      <View style={styles.body} testID={testID}>
         <View style={[styles.circle, { backgroundColor: `${tint}1F` }]}>
           <MaterialIcons name={icon} size={34} color={tint} />
         </View>

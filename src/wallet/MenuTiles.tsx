@@ -25,7 +25,7 @@ export function MenuTilesPage({ titleKey, tiles, capitalSubtitles = false, testI
   const t = useTr();
   return (
     <View style={styles.root} testID={testID}>
-      <PageAppBar title={t(titleKey).toUpperCase()} testID={testID} />
+      <PageAppBar title={t(titleKey).toUpperCase()} testID={testID.replace(/-screen$/, '')} />
       <ScrollView contentContainerStyle={styles.body}>
         {tiles.map((tile) => {
           const accent = tile.accent ?? colors.primary;
