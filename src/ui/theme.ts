@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
@@ -16,6 +17,9 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+/** Roboto: the phone's own font; a browser without it falls back to a sans-serif, never a serif. */
+export const APP_FONT_FAMILY = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' : 'Roboto';
+
 /** The app's single (light) theme. */
 export function appTheme(): MD3Theme {
   return {
@@ -23,7 +27,7 @@ export function appTheme(): MD3Theme {
     // Paper draws buttons at five times this: 12-point corners on raised and outlined buttons.
     // Text fields and cards take their 12 points from `fieldTheme` and `cardStyle`.
     roundness: 2.4,
-    fonts: configureFonts({ config: { fontFamily: 'Roboto' } }),
+    fonts: configureFonts({ config: { fontFamily: APP_FONT_FAMILY } }),
     colors: {
       ...MD3LightTheme.colors,
       primary: colors.primary,

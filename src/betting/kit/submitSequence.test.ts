@@ -63,6 +63,11 @@ describe('the submit road', () => {
     expect(s.list).toEqual([]);
   });
 
+  it('a screen that checks the minimum only after "Submit Bet" opens the confirmation first', async () => {
+    await expect(runSubmitSequence(steps([A, B], { minimumBeforeConfirm: false }))).resolves.toBe('accepted');
+    expect(events).toEqual(['confirm 2/50', 'minimum', 'send 1,2', 'cleared']);
+  });
+
   it('sends and clears only what was there after the confirmation; what came later stays', async () => {
     const late = { number: '9', price: '10' };
     const s = steps([A, B]);
@@ -96,6 +101,12 @@ describe('the submit road', () => {
     await expect(runSubmitSequence(s)).resolves.toBe('stopped');
     expect(events).toEqual(seen);
     expect(s.send).not.toHaveBeenCalled();
+  });
+
+  it('a screen that checks the minimum only after "Submit Bet" confirms first', async () => {
+    const s = steps([A, B], { minimumBeforeConfirm: false });
+    await expect(runSubmitSequence(s)).resolves.toBe('accepted');
+    expect(events).toEqual(['confirm 2/50', 'minimum', 'send 1,2', 'cleared']);
   });
 
   it('nothing to send: the screen message before any dialog, or a silent stop after it', async () => {

@@ -34,6 +34,8 @@ export type SubmitSteps<R> = {
   haptic?: 'start' | 'confirm' | 'none';
   /** Drops or empties what is below the minimum and explains it; false stops. */
   minimum: () => Promise<boolean>;
+  /** The minimum step runs before the confirmation (default true). */
+  minimumBeforeConfirm?: boolean;
   /** The minimum step runs again after the confirmation (default true). */
   minimumAfterConfirm?: boolean;
   /** The batch as the screen's state holds it now. */
@@ -80,7 +82,7 @@ export async function runSubmitSequence<R>(steps: SubmitSteps<R>): Promise<Submi
 
   if (steps.precheck && !steps.precheck()) return 'stopped';
   if (haptic === 'start') lightImpact();
-  if (!(await steps.minimum()) || !shown()) return 'stopped';
+  if ((steps.minimumBeforeConfirm ?? true) && (!(await steps.minimum()) || !shown())) return 'stopped';
   let batch = steps.collect();
   if (isEmpty(batch)) {
     if (steps.onEmpty) steps.onEmpty();
@@ -128,6 +130,8 @@ export type MainMarketConfirm = {
   gameType: string;
   session: () => string;
   walletText: () => string;
+  /** The market name when the row has none (default "Market"). */
+  marketFallback?: string;
 };
 
 /** The main markets' confirmation: `BidConfirmDialog`; true on "Submit Bet". */
@@ -135,7 +139,7 @@ export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<
   return async (batch) => {
     let submitted = false;
     await showBidConfirmDialog({
-      marketName: marketNameOf(options.market),
+      marketName: marketNameOf(options.market, options.marketFallback),
       gameType: options.gameType,
       session: options.session(),
       totalBids: batch.count,
@@ -153,8 +157,9 @@ export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<
 export function mainMarketSend(
   screen: BetScreen,
   refreshWallet: () => Promise<unknown>,
-  successLines?: () => string[],
+  /** Lines the success dialog adds for this batch (count and total on some screens). */
+  successLines?: (batch: Batch<BidRecord>) => string[],
 ): (batch: Batch<BidRecord>, clearSent: () => void) => Promise<SendResult> {
   return (batch, clearSent) =>
-    sendBetRecords(batch.records, { screen, refreshWallet, clearBids: clearSent, successLines: successLines?.() });
+    sendBetRecords(batch.records, { screen, refreshWallet, clearBids: clearSent, successLines: successLines?.(batch) });
 }

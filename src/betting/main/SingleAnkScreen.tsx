@@ -18,6 +18,7 @@ import {
   SessionPicker,
   mainMarketConfirm,
   mainMarketSend,
+  useCheckedFields,
   useScreenState,
   useSubmitSequence,
   withBoxValue,
@@ -27,16 +28,16 @@ import {
   type SessionControl,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
 import {
   checkPointsField,
   clearBoxesBelowMinimum,
-  dropBidsBelowMinimum,
+  dropPendingBelowMinimum,
   minimumCheckOnBlur,
   validatePointsAgainstMinimum,
 } from './minimumChecks';
-import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { openingSession } from './sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
   DIGITS,
@@ -76,32 +77,23 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
   const screen = useBetScreen();
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
-  const { state, get, set } = useScreenState<State>(() => {
-    const locked = lockOpenSessionAfterOpenTime(market, SINGLE_ANK_LOG_PREFIX);
-    return {
-      session: locked ? 'CLOSE' : 'OPEN',
-      openLocked: locked,
-      walletText: initialWalletText(market, 'W1', cachedBalanceText()),
-      ank: '',
-      points: '',
-      boxes: EMPTY_BOXES,
-      bids: [],
-      tab: SPECIAL_MODE,
-    };
-  });
+  const { state, get, set } = useScreenState<State>(() => ({
+    ...openingSession(market, SINGLE_ANK_LOG_PREFIX, 'W1', cachedBalanceText()),
+    ank: '',
+    points: '',
+    boxes: EMPTY_BOXES,
+    bids: [],
+    tab: SPECIAL_MODE,
+  }));
 
   const ankInput = useRef<TextInput>(null);
-  const pointsInput = useRef<TextInput>(null);
+  const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
+  const pointsInput = fields.pointsRef;
 
   // The handlers read the state through get(), so they are made once and every memoised piece
   // (bars, session row, grid boxes) keeps its props while a box is typed in.
   const actions = useMemo(() => {
-    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
-    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    const boxFields: PointsField[] = EMPTY_BOXES.map((_, i) => ({
-      text: () => get().boxes[i] ?? '',
-      clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, i, '') })),
-    }));
+    const { pointsField, pointsFocus, boxFields } = fields;
 
     const addBid = async (quickAmount?: string) => {
       const s = get();
@@ -137,12 +129,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
     /** The minimum step of the tab on view; false when something was dropped or emptied. */
     const minimumStep = async (): Promise<boolean> => {
       const s = get();
-      if (s.tab === EASY_MODE) {
-        const list = [...s.bids];
-        const ok = await dropBidsBelowMinimum(screen, list);
-        if (!ok && screen.isShown()) set((now) => ({ bids: now.bids.filter((b) => list.includes(b)) }));
-        return ok;
-      }
+      if (s.tab === EASY_MODE) return dropPendingBelowMinimum(screen, get, set);
       return clearBoxesBelowMinimum(screen, boxFields);
     };
 
@@ -162,7 +149,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
       changePoints: (v: string) => set({ points: v }),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
     };
-  }, [screen, get, set]);
+  }, [screen, get, set, fields, pointsInput]);
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText }));

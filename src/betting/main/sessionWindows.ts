@@ -5,7 +5,8 @@ import { firstDefined as firstOf } from '../../api/answers';
 import { timeToMinutes, type Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 
-function valueText(value: unknown): string | undefined {
+/** A time is only ever a text: anything else has none (the parsers then fail). */
+function timeText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return undefined;
 }
@@ -18,7 +19,7 @@ const H12 = /^(\d{1,2}):(\d{1,2})\s*([AaPp][Mm])$/;
 
 /** "HH:mm:ss" strictly (a 12-hour text with AM or PM does not fit). */
 export function parse24h(value: unknown): ClockTime {
-  const text = valueText(value);
+  const text = timeText(value);
   if (text === undefined) throw new Error(`not a time text: ${typeof value}`);
   const m = H24.exec(text.trim());
   if (!m) throw new Error(`"${text}" does not fit HH:mm:ss`);
@@ -29,7 +30,7 @@ export function parse24h(value: unknown): ClockTime {
 
 /** "hh:mm a" strictly. */
 export function parse12h(value: unknown): ClockTime {
-  const text = valueText(value);
+  const text = timeText(value);
   if (text === undefined) throw new Error(`not a time text: ${typeof value}`);
   const m = H12.exec(text.trim());
   if (!m) throw new Error(`"${text}" does not fit hh:mm a`);
@@ -156,4 +157,22 @@ export function initialWalletText(market: Market | undefined, rule: 'W1' | 'W2',
   if (rule === 'W2') return value === undefined ? lastKnown : textForm(value);
   const text = value === undefined ? '0' : textForm(value);
   return text === '0' || text === 'null' ? lastKnown : text;
+}
+
+export type OpeningSession = { session: 'OPEN' | 'CLOSE'; openLocked: boolean; walletText: string };
+
+/**
+ * Where a screen whose open session ends at the open time starts: CLOSE and locked once that time
+ * has passed, else OPEN; and its wallet text by the screen's rule (W3: the last known balance, the
+ * market's own values not read).
+ */
+export function openingSession(
+  market: Market | undefined,
+  logPrefix: string,
+  walletRule: 'W1' | 'W2' | 'W3',
+  lastKnown: string,
+): OpeningSession {
+  const openLocked = lockOpenSessionAfterOpenTime(market, logPrefix);
+  const walletText = walletRule === 'W3' ? lastKnown : initialWalletText(market, walletRule, lastKnown);
+  return { session: openLocked ? 'CLOSE' : 'OPEN', openLocked, walletText };
 }
