@@ -13,29 +13,40 @@ import { WalletChip } from './WalletChip';
 
 export const BET_BODY_GREY = '#F2F2F2';
 
+// Characters that fit the app bar in one line beside the back arrow and the wallet chip.
+const LONG_TITLE = 24;
+
 type AppBarProps = {
   title: ReactNode;
   walletText?: string;
+  /** Drawn at the right end in place of the wallet chip (a screen's own wallet badge). */
+  right?: ReactNode;
   /** The back arrow; default: close the screen. */
   onBack?: () => void;
   testID?: string;
 };
 
 // Memoised pieces: a keystroke in a box redraws the totals, not the bars and their buttons.
-export const BetAppBar = memo(function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }: AppBarProps) {
+export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-bar' }: AppBarProps) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="bet-title">
+          // A long market name and kind take a smaller font and a second line rather than an ellipsis.
+          <Text
+            style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="bet-title"
+          >
             {title}
           </Text>
         ) : (
           title
         )}
       </View>
-      {walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />}
+      {right ?? (walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />)}
     </Appbar.Header>
   );
 });
@@ -46,10 +57,12 @@ export type BottomBarProps = {
   submitLabel: string;
   onSubmit: () => void;
   disabled?: boolean;
+  /** Drawn grey but still tappable (a closed screen whose submit explains itself). */
+  greyed?: boolean;
   submitTestID?: string;
 };
 
-export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTestID = 'bet-submit' }: BottomBarProps) {
+export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, greyed, submitTestID = 'bet-submit' }: BottomBarProps) {
   const onLayout = useBottomBarSnackInset();
   return (
     <View style={styles.bottomBar} onLayout={onLayout}>
@@ -65,20 +78,20 @@ export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTes
           </Text>
         ))}
       </View>
-      <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} testID={submitTestID} />
+      <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} greyed={greyed} testID={submitTestID} />
     </View>
   );
 }
 
-type SubmitProps = { label: string; onSubmit: () => void; disabled?: boolean; testID: string };
+type SubmitProps = { label: string; onSubmit: () => void; disabled?: boolean; greyed?: boolean; testID: string };
 
-const SubmitButton = memo(function SubmitButton({ label, onSubmit, disabled, testID }: SubmitProps) {
+const SubmitButton = memo(function SubmitButton({ label, onSubmit, disabled, greyed, testID }: SubmitProps) {
   return (
     <Button
       mode="contained"
       onPress={onSubmit}
       disabled={disabled}
-      buttonColor={colors.primary}
+      buttonColor={greyed ? '#9E9E9E' : colors.primary}
       textColor={colors.white}
       style={styles.submit}
       contentStyle={styles.submitContent}
@@ -127,6 +140,8 @@ type ShellProps = {
   testID: string;
   title: ReactNode;
   walletText?: string;
+  /** Drawn in place of the wallet chip (a screen's own wallet badge). */
+  right?: ReactNode;
   onBack?: () => void;
   /** Drawn between the app bar and the scrolling body (mode tabs). */
   header?: ReactNode;
@@ -141,10 +156,10 @@ type ShellProps = {
 };
 
 /** A whole bet screen: app bar with the wallet chip, optional header, scrolling body, bottom bar. */
-export function BetScreenShell({ testID, title, walletText, onBack, header, children, bottom, scroll = true }: ShellProps) {
+export function BetScreenShell({ testID, title, walletText, right, onBack, header, children, bottom, scroll = true }: ShellProps) {
   return (
     <View style={styles.root} testID={testID}>
-      <BetAppBar title={title} walletText={walletText} onBack={onBack} />
+      <BetAppBar title={title} walletText={walletText} right={right} onBack={onBack} />
       {header}
       {scroll ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
@@ -176,7 +191,8 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: colors.white },
   appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3, textAlign: 'center' },
+  longTitle: { fontSize: 14, letterSpacing: 0 },
   noChip: { width: 48 },
   bottomBar: {
     flexDirection: 'row',

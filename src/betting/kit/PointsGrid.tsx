@@ -1,7 +1,7 @@
 // The points boxes of a bet screen: one box per number (10 for single anks, 100 for jodis, 120 or
 // 90 panas in ank sections). The screen holds the values; a box redraws only when its own value
 // changes or it gains or loses focus, so a keystroke costs one box, not the whole grid.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../ui/theme';
@@ -15,10 +15,18 @@ export type PointsGridProps = {
   numbers: readonly string[];
   /** The box texts by index, as the screen holds them. */
   values: readonly string[];
-  /** A box's new text (digits only). */
+  /** A box's new text (digits only, unless `filter` says otherwise). */
   onChange: (index: number, text: string) => void;
-  /** A box lost focus (the minimum check on leaving a box). */
-  onBlurBox?: (index: number) => void;
+  /** A box lost focus (the minimum check on leaving a box); `focusAgain` gives it the focus back. */
+  onBlurBox?: (index: number, focusAgain: () => void) => void;
+  /** Every box read-only and dimmed (a closed market). */
+  disabled?: boolean;
+  /** The hint of an empty box (default "Points"). */
+  placeholder?: string;
+  /** The input filter (default digits only). */
+  filter?: (text: string) => string;
+  /** Space between rows (default 10). */
+  rowGap?: number;
   /** Boxes per row (default 2). */
   columns?: number;
   /** Width to height of a box (default 2.8). */
@@ -44,36 +52,80 @@ type BoxProps = {
   width: `${number}%`;
   aspect: number;
   testID: string;
+  disabled: boolean;
+  placeholder: string;
+  filter: (text: string) => string;
   onChange: (index: number, text: string) => void;
-  onBlur: (index: number) => void;
+  onBlur: (index: number, focusAgain: () => void) => void;
 };
 
-const PointsBox = memo(function PointsBox({ index, number, value, width, aspect, testID, onChange, onBlur }: BoxProps) {
+const PointsBox = memo(function PointsBox(p: BoxProps) {
+  const { index, number, value, width, aspect, testID, disabled, placeholder, filter, onChange, onBlur } = p;
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
   return (
-    <View style={[styles.box, { width, aspectRatio: aspect }, (value !== '' || focused) && styles.boxFilled]}>
+    <View
+      style={[
+        styles.box,
+        { width, aspectRatio: aspect },
+        (value !== '' || focused) && styles.boxFilled,
+        disabled && styles.boxDisabled,
+      ]}
+    >
       <View style={styles.label}>
         <Text style={styles.labelText} numberOfLines={1} adjustsFontSizeToFit>
           {number}
         </Text>
       </View>
       <TextInput
+        ref={input}
         value={value}
-        onChangeText={(t) => onChange(index, digitsOnly(t))}
+        onChangeText={(t) => onChange(index, filter(t))}
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
-          onBlur(index);
+          onBlur(index, () => input.current?.focus());
         }}
+        editable={!disabled}
         keyboardType="number-pad"
         style={[styles.input, NO_FOCUS_RING]}
-        placeholder="Points"
+        placeholder={placeholder}
         placeholderTextColor="#A0A0A0"
         accessibilityLabel={`Points for ${number}`}
         testID={testID}
       />
     </View>
   );
+});
+
+type RowProps = Omit<BoxProps, 'index' | 'number' | 'value' | 'testID'> & {
+  start: number;
+  end: number;
+  columns: number;
+  numbers: readonly string[];
+  values: readonly string[];
+  testIDPrefix: string;
+};
+
+function PointsRowView({ start, end, columns, numbers, values, testIDPrefix, ...box }: RowProps) {
+  const cells = [];
+  for (let i = start; i < end; i++) {
+    cells.push(
+      <PointsBox key={numbers[i]} {...box} index={i} number={numbers[i]} value={values[i] ?? ''} testID={`${testIDPrefix}-${numbers[i]}`} />,
+    );
+  }
+  // Keeps a short last row's boxes at their column width.
+  for (let k = end - start; k < columns; k++) cells.push(<View key={`pad-${k}`} style={{ width: box.width }} />);
+  return <View style={styles.row}>{cells}</View>;
+}
+
+/** A row redraws only when one of its own values (or a prop of the grid) changed. */
+const PointsRow = memo(PointsRowView, (a, b) => {
+  for (const key of Object.keys(a) as (keyof RowProps)[]) {
+    if (key !== 'values' && a[key] !== b[key]) return false;
+  }
+  for (let i = a.start; i < a.end; i++) if (a.values[i] !== b.values[i]) return false;
+  return true;
 });
 
 /** The boxes in rows of `columns`, optionally under ank headings. */
@@ -87,39 +139,49 @@ export const PointsGrid = memo(function PointsGrid({
   testIDPrefix = 'points-box',
   sections,
   onSectionLayout,
+  disabled = false,
+  placeholder = 'Points',
+  filter = digitsOnly,
+  rowGap = 10,
   testID = 'points-grid',
 }: PointsGridProps) {
   // Stable handlers, so a box's props change only with its own value.
   const handlers = useRef({ onChange, onBlurBox });
-  handlers.current = { onChange, onBlurBox };
+  useLayoutEffect(() => {
+    handlers.current = { onChange, onBlurBox };
+  });
   const change = useCallback((i: number, t: string) => handlers.current.onChange(i, t), []);
-  const blur = useCallback((i: number) => handlers.current.onBlurBox?.(i), []);
+  const blur = useCallback((i: number, focusAgain: () => void) => handlers.current.onBlurBox?.(i, focusAgain), []);
   const width = `${(100 - (columns - 1) * COLUMN_GAP_PERCENT) / columns}%` as const;
 
-  const boxes = (start: number, end: number, id?: string) => (
-    <View style={styles.grid} testID={id}>
-      {numbers.slice(start, end).map((number, k) => {
-        const i = start + k;
-        return (
-          <PointsBox
-            key={number}
-            index={i}
-            number={number}
-            value={values[i] ?? ''}
-            width={width}
-            aspect={boxAspect}
-            testID={`${testIDPrefix}-${number}`}
-            onChange={change}
-            onBlur={blur}
-          />
-        );
-      })}
-      {/* Keeps the last row's boxes at their column width. */}
-      {Array.from({ length: (columns - ((end - start) % columns)) % columns }, (_, k) => (
-        <View key={`pad-${k}`} style={{ width }} />
-      ))}
-    </View>
-  );
+  const boxes = (start: number, end: number, id?: string) => {
+    const rows = [];
+    for (let r = start; r < end; r += columns) {
+      rows.push(
+        <PointsRow
+          key={numbers[r]}
+          start={r}
+          end={Math.min(r + columns, end)}
+          columns={columns}
+          numbers={numbers}
+          values={values}
+          width={width}
+          aspect={boxAspect}
+          testIDPrefix={testIDPrefix}
+          disabled={disabled}
+          placeholder={placeholder}
+          filter={filter}
+          onChange={change}
+          onBlur={blur}
+        />,
+      );
+    }
+    return (
+      <View style={[styles.grid, { rowGap }]} testID={id}>
+        {rows}
+      </View>
+    );
+  };
 
   if (!sections) return boxes(0, numbers.length, testID);
   return (
@@ -149,7 +211,8 @@ export function withBoxValue(values: readonly string[], index: number, text: str
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  grid: {},
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     flexDirection: 'row',
     borderRadius: 10,
@@ -159,6 +222,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   boxFilled: { borderColor: colors.amber, borderWidth: 2 },
+  boxDisabled: { opacity: 0.55 },
   label: { width: 44, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   labelText: { color: colors.amber, fontSize: 20, fontWeight: '900' },
   input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.ink, minWidth: 0 },

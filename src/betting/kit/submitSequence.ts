@@ -60,9 +60,11 @@ export type SubmitSteps<R> = {
   clearSent: (batch: Batch<R>) => void;
 };
 
+/** A record's points: `price`, else `bidamount` (the sangam records). */
 function pointsOf(record: unknown): string {
-  const price = (record as { price?: unknown } | null)?.price;
-  return price === undefined || price === null ? '' : String(price);
+  const r = record as { price?: unknown; bidamount?: unknown } | null;
+  const points = r?.price ?? r?.bidamount;
+  return points === undefined || points === null ? '' : String(points);
 }
 
 /** The points a batch's records add up to (whole numbers, unreadable 0). */
@@ -130,6 +132,8 @@ export type MainMarketConfirm = {
   gameType: string;
   session: () => string;
   walletText: () => string;
+  /** The market name when the row has none (default "Market"). */
+  marketFallback?: string;
 };
 
 /** The main markets' confirmation: `BidConfirmDialog`; true on "Submit Bet". */
@@ -137,7 +141,7 @@ export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<
   return async (batch) => {
     let submitted = false;
     await showBidConfirmDialog({
-      marketName: marketNameOf(options.market),
+      marketName: marketNameOf(options.market, options.marketFallback),
       gameType: options.gameType,
       session: options.session(),
       totalBids: batch.count,
@@ -155,8 +159,9 @@ export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<
 export function mainMarketSend(
   screen: BetScreen,
   refreshWallet: () => Promise<unknown>,
-  successLines?: () => string[],
+  /** Lines the success dialog adds for this batch (count and total on some screens). */
+  successLines?: (batch: Batch<BidRecord>) => string[],
 ): (batch: Batch<BidRecord>, clearSent: () => void) => Promise<SendResult> {
   return (batch, clearSent) =>
-    sendBetRecords(batch.records, { screen, refreshWallet, clearBids: clearSent, successLines: successLines?.() });
+    sendBetRecords(batch.records, { screen, refreshWallet, clearBids: clearSent, successLines: successLines?.(batch) });
 }
