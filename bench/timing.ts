@@ -13,7 +13,12 @@ export function median(values: number[]): number {
  * One cold navigation in a fresh browser context: milliseconds from navigation start until the
  * element is in the page and the frame that shows it has been produced.
  */
-export type Timing = { total: number; marks: Record<string, number> };
+export type Timing = {
+  total: number;
+  marks: Record<string, number>;
+  /** The page's main-thread CPU time (unthrottled ms) when the frame was seen: work, not waiting. */
+  cpuMs: number;
+};
 
 export async function timeTo(browser: Browser, url: string, selector: string, prefs: Record<string, string>): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
@@ -30,7 +35,8 @@ export async function timeTo(browser: Browser, url: string, selector: string, pr
       const check = () => {
         const root = document.getElementById('root');
         if (root && root.childElementCount) mark('firstView');
-        if (document.querySelector('[data-testid="start-gate-waiting"]')) mark('gate');
+        // The gate answered: its empty area, or (when the answer was there at once) its screen.
+        if (document.querySelector('[data-testid="start-gate-waiting"], [data-testid="dashboard-screen"]')) mark('gate');
         // The home screen is meant to draw the day cache in its first frame: then 'home' and the
         // market list come in the same mutation.
         if (document.querySelector('[data-testid="dashboard-screen"]')) mark('home');
@@ -48,13 +54,29 @@ export async function timeTo(browser: Browser, url: string, selector: string, pr
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 'raf' });
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    const cpuMs = 1000 * (metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN);
     const total = Number(await page.evaluate('window.__drawnAt'));
     const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
-    return { total, marks };
+    return { total, marks, cpuMs };
   } finally {
     await context.close();
+    // The closed page's teardown runs on in the browser; the next start must not share it.
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   }
+}
+
+const SETTLE_MS = 400;
+
+/**
+ * The order of one round of measured starts: rotated each round, so every build takes every place
+ * alike (a start right after another build's measures slower than one further down the round).
+ */
+export function roundOrder<T>(items: readonly T[], round: number): T[] {
+  const k = ((round % items.length) + items.length) % items.length;
+  return [...items.slice(k), ...items.slice(0, k)];
 }
 
