@@ -26,3 +26,25 @@ export function setClock(next: Clock | null): void {
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
+
+/**
+ * Runs `fn` once the next frame has been drawn: a frame callback, then a task after it (frame
+ * callbacks run before that frame paints). Work the first frame does not draw waits here.
+ * Returns a cancel function.
+ */
+export function afterNextFrame(fn: () => void): () => void {
+  let cancelled = false;
+  let timer: TimerId | undefined;
+  const run = () => {
+    timer = clock.setTimeout(() => {
+      if (!cancelled) fn();
+    }, 0);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : undefined;
+  if (frame === undefined) run();
+  return () => {
+    cancelled = true;
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    clock.clearTimeout(timer);
+  };
+}
