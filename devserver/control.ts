@@ -1,14 +1,10 @@
 import { parseFaultRule } from './faults';
-import { redactFields } from './helpers';
+import { redactFields, text } from './helpers';
 import { listActions, listControls, registerControl } from './registry';
 import type { ControlContext, ControlResult, PortNo, PostFilter } from './types';
 
 function bad(msg: string, status = 400): ControlResult {
   return { status, body: { status: false, msg } };
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim();
 }
 
 function playerByBodyPhone(ctx: ControlContext, from: Record<string, unknown>) {

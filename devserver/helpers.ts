@@ -25,6 +25,11 @@ export function redactFields(fields: Record<string, string>): Record<string, str
   return out;
 }
 
+/** A loose field or body value as trimmed text; absent values are empty. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim();
+}
+
 export function json(body: object, status = 200): ActionResult {
   return { status, body };
 }

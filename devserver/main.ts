@@ -14,12 +14,13 @@ async function main(): Promise<void> {
   const server = await startDevServer({
     port1: portFromEnv('DEVSERVER_PORT1', 8701),
     port2: portFromEnv('DEVSERVER_PORT2', 8702),
+    controlPort: portFromEnv('DEVSERVER_CONTROL_PORT', 8703),
     log: quiet ? undefined : (line) => console.log(`[devserver] ${line}`),
   });
   console.log('Stand-in operator back end listening:');
   console.log(`  base 1: ${server.base1}`);
   console.log(`  base 2: ${server.base2}`);
-  console.log(`  control: http://127.0.0.1:${server.port1}/__control/ (also on the second port)`);
+  console.log(`  control: http://127.0.0.1:${server.controlPort}/__control/ (also on both bases while they listen)`);
   console.log(`Demo login: mobile ${DEMO_PLAYER.phone}, password ${DEMO_PLAYER.password}`);
 
   let stopping = false;

@@ -169,6 +169,40 @@ describe('fault modes', () => {
   });
 });
 
+describe('the stand-in holds up', () => {
+  test('refusing both bases never closes the control routes, and clearing opens them again', async () => {
+    server.setFault({ mode: 'refuse', port: 'both' });
+    await expect(balance(server.base1)).rejects.toMatchObject({ cause: { code: 'ECONNREFUSED' } });
+    await expect(balance(server.base2)).rejects.toMatchObject({ cause: { code: 'ECONNREFUSED' } });
+    const origin = `http://127.0.0.1:${server.controlPort}`;
+    const faults = await fetch(`${origin}/__control/faults`);
+    expect(await faults.json()).toMatchObject({ status: true, faults: [{ mode: 'refuse', port: 'both' }] });
+    // The control-only port serves nothing else.
+    expect((await fetch(`${origin}/standin_api/user_play.php`)).status).toBe(404);
+    const cleared = await fetch(`${origin}/__control/clear-faults`, { method: 'POST', body: '{}' });
+    expect(cleared.status).toBe(200);
+    expect((await balance(server.base1)).status).toBe(200);
+  });
+
+  test('a body over the limit gets a 413 answer, not a dropped connection', async () => {
+    const res = await fetch(`${server.base1}user_play.php`, { method: 'POST', body: 'x='.padEnd(1024 * 1024 + 10, 'a') });
+    expect(res.status).toBe(413);
+    expect((await balance()).status).toBe(200);
+  });
+
+  test('request records are bounded: the oldest go first', async () => {
+    const small = await startDevServer({ maxRecords: 20 });
+    try {
+      for (let i = 0; i < 25; i += 1) await call(small.base1, 'user_play.php', balanceForm());
+      const posts = small.posts();
+      expect(posts).toHaveLength(20);
+      expect(posts[0].seq).toBe(6);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
 describe('recorded requests', () => {
   test('counts posts per action and never serves secrets', async () => {
     await balance();

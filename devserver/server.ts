@@ -80,15 +80,25 @@ function toReply(r: ActionResult): Reply {
   return reply(r.status ?? 200, contentType, bodyText(r.body));
 }
 
+/** The most requests kept for the control API by default; older ones are dropped first. */
+const MAX_RECORDS = 5000;
+
+/** A body over the limit: answered 413, the rest of it read and thrown away. */
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (c: Buffer) => {
+      if (over) return;
       size += c.length;
       if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
+        // Keep the socket: the client gets its 413 instead of a reset.
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge('body too large'));
         return;
       }
       chunks.push(c);
@@ -222,6 +232,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const prefix = `/${apiPath}/`;
   const tk = opts.tk ?? (process.env.DEVSERVER_TK?.trim() || DEV_TK);
   const slowMs = opts.slowMs ?? 9000;
+  const maxRecords = Math.max(1, opts.maxRecords ?? MAX_RECORDS);
   const log = opts.log ?? (() => {});
 
   const state = new DevState();
@@ -289,6 +300,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       status: 0,
     };
     records.push(record);
+    if (records.length > maxRecords) records.splice(0, records.length - maxRecords);
     const fault = book.take(port, script, record.action);
     record.fault = fault;
 
@@ -322,7 +334,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     send(res, reply(result.status ?? 200, JSON_TYPE, JSON.stringify(result.body)));
   }
 
-  function onRequest(port: PortNo) {
+  /** `controlOnly`: the listener that no fault closes serves the control routes alone. */
+  function onRequest(port: PortNo, controlOnly = false) {
     return (req: IncomingMessage, res: ServerResponse) => {
       const run = async () => {
         if (req.method === 'OPTIONS') {
@@ -332,6 +345,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         }
         const url = new URL(req.url ?? '/', `http://${HOST}`);
         if (url.pathname.startsWith('/__control/')) return handleControl(port, req, res, url);
+        if (controlOnly) return send(res, reply(404, PHP_HTML, '<h1>404 Not Found</h1>'));
         const raw = findRawRoute((req.method ?? 'GET').toUpperCase(), url.pathname);
         if (raw) return raw({ req, res, url, port, server: api, baseHeaders: CORS });
         if (url.pathname.startsWith(prefix) && url.pathname.length > prefix.length) {
@@ -339,16 +353,30 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         }
         send(res, reply(404, PHP_HTML, '<h1>404 Not Found</h1>'));
       };
-      run().catch(() => send(res, reply(500, PHP_HTML, '<h1>500 Internal Server Error</h1>')));
+      run().catch((e: unknown) =>
+        send(
+          res,
+          e instanceof BodyTooLarge
+            ? reply(413, PHP_HTML, '<h1>413 Request Entity Too Large</h1>')
+            : reply(500, PHP_HTML, '<h1>500 Internal Server Error</h1>'),
+        ),
+      );
     };
   }
 
   const listeners = [new Listener(onRequest(1)), new Listener(onRequest(2))];
-  await listeners[0].listen(opts.port1 ?? 0);
+  // The control routes also have a listener of their own that a 'refuse' fault never closes, so a
+  // stand-in with both bases refused can still be told to clear its faults (and keeps running).
+  const controlListener = new Listener(onRequest(1, true));
+  const started: Listener[] = [];
   try {
+    await listeners[0].listen(opts.port1 ?? 0);
+    started.push(listeners[0]);
     await listeners[1].listen(opts.port2 ?? 0);
+    started.push(listeners[1]);
+    await controlListener.listen(opts.controlPort ?? 0);
   } catch (e) {
-    await listeners[0].stop();
+    await Promise.all(started.map((l) => l.stop()));
     throw e;
   }
   const ports = listeners.map((l) => l.port);
@@ -371,6 +399,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     base2: `http://${HOST}:${ports[1]}/${apiPath}/`,
     port1: ports[0],
     port2: ports[1],
+    controlPort: controlListener.port,
     tk,
     state,
     setFault(rule: FaultRule) {
@@ -394,7 +423,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       closing = true;
       for (const t of timers) clearTimeout(t);
       timers.clear();
-      await Promise.all(listeners.map((l) => l.stop()));
+      await Promise.all([...listeners, controlListener].map((l) => l.stop()));
     },
   };
   return api;

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { DevClock } from './clock';
 
 export type Player = {
   /** Numeric user id as text; the app sends it back as `user_token`. */
@@ -58,8 +59,7 @@ function seedYoutube(): YoutubeRow[] {
   ];
 }
 
-function phpNow(): string {
-  const d = new Date();
+function phpNow(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
@@ -76,12 +76,15 @@ export class DevState {
   private otps = new Map<string, string>();
   private slots = new Map<string, unknown>();
   private nextId = FIRST_ID;
+  /** The server's time: market windows, draws and stamps read it; tests may set it. */
+  readonly clock = new DevClock();
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
+    this.clock.set(null);
     this.players.clear();
     this.otps.clear();
     this.slots.clear();
@@ -108,7 +111,7 @@ export class DevState {
       deviceId: '',
       encKey: '',
       encIv: '',
-      createdAt: phpNow(),
+      createdAt: phpNow(this.clock.now()),
     };
     this.players.set(id, player);
     return player;

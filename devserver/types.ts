@@ -95,8 +95,12 @@ export type DevServerOptions = {
   /** 0 (the default) picks a free port. */
   port1?: number;
   port2?: number;
+  /** The control-only listener, open whatever the faults; 0 (the default) picks a free port. */
+  controlPort?: number;
   /** First path segment of both base URLs; default "standin_api". */
   apiPath?: string;
+  /** Requests kept for the control API (oldest dropped first); default 5000. */
+  maxRecords?: number;
   /** Delay of the 'slow' fault; default 9000 ms, past the client's 8 s limit. */
   slowMs?: number;
   /** Access token the server accepts; default DEVSERVER_TK or the dev token. */
@@ -110,6 +114,8 @@ export type DevServer = {
   base2: string;
   port1: number;
   port2: number;
+  /** Serves the control routes only, and no fault closes it. */
+  controlPort: number;
   tk: string;
   state: DevState;
   setFault(rule: FaultRule): void;

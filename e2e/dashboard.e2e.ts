@@ -24,11 +24,12 @@ import {
 
 /** What the cards must say right now, worked out from the seeded rows by the app's own rule. */
 function expectedCards(t: E2E): { name: string; result: string; status: string }[] {
-  const rows = marketRowsForDisplay(markOpenToday(marketRows(t.dev.state)));
+  const now = t.dev.state.clock.now();
+  const rows = marketRowsForDisplay(markOpenToday(marketRows(t.dev.state, now), now.getDay()));
   return rows.map((r) => ({
     name: String(r.game_name).toUpperCase(),
     result: String(r.calculated_result),
-    status: marketStatus(r).text,
+    status: marketStatus(r, now.getHours() * 60 + now.getMinutes()).text,
   }));
 }
 
@@ -66,18 +67,16 @@ test('dashboard: log in and see the markets with results and statuses', async (t
   assertEq(await t.page.getByTestId('dashboard-title').innerText(), 'PX404', 'title');
   const expected = expectedCards(t);
   assertEq(await cardTexts(t.page, expected.length), expected, 'cards');
-  const hour = new Date().getHours();
-  if (hour >= 5 && hour < 20) {
-    const statuses = new Set(expected.map((c) => c.status));
-    assertTrue(statuses.size === 3, `every status on the list: ${[...statuses].join(', ')}`);
-  }
+  // At the tests' fixed noon the seeded windows show every status.
+  const statuses = new Set(expected.map((c) => c.status));
+  assertTrue(statuses.size === 3, `every status on the list: ${[...statuses].join(', ')}`);
   // The chips take the first draw's name once the delayed loads ran.
   await t.page.getByTestId('dashboard-starline').getByText('PX STARLINE').waitFor();
   await settle(t.page, 900);
   await t.shot('markets');
 
   // The day cache now holds the answer for today.
-  const today = new Date();
+  const today = t.dev.state.clock.now();
   const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   assertEq(await readPref(t.page, 'cached_dashboard_date'), key, 'cache date');
   assertTrue(String(await readPref(t.page, 'cached_dashboard_data')).includes('Kalyan Morning'), 'cache data');
@@ -198,7 +197,7 @@ test('dashboard: the drawer lists every entry and logout clears the store', asyn
   await t.page.getByTestId('drawer-time_table').click();
   await t.page.getByTestId('time-table-screen').waitFor();
   assertEq(await t.page.getByTestId('dashboard-drawer').count(), 0, 'drawer closed');
-  await t.page.getByTestId('time-table-screen-back').click();
+  await t.page.getByTestId('time-table-bar-back').click();
   await t.page.getByTestId('market-card-0').waitFor();
 
   // Escape plays the back key: it closes only the drawer.

@@ -17,7 +17,15 @@ export type E2E = {
   openWithPrefs(prefs: Record<string, string | boolean | number | string[]>): Promise<void>;
   /** Every uncaught page error so far. */
   pageErrors: string[];
+  /** Puts the stand-in back end's clock and the app's own clock at `at`; both run on from there. */
+  setTime(at: Date): Promise<void>;
 };
+
+/**
+ * Where every browser test starts in time (local time, a Monday noon): market windows, draw times
+ * and the day's date are the same on every run, whatever the hour the tests run at.
+ */
+export const E2E_START_TIME = new Date(2026, 5, 15, 12, 0, 0);
 
 export type TestFn = (t: E2E) => Promise<void>;
 export const tests: { name: string; fn: TestFn }[] = [];
@@ -35,6 +43,9 @@ export async function newE2E(browser: Browser, app: string, dev: DevServer, test
     isMobile: true,
     hasTouch: true,
   });
+  // The app's clock is installed before any page loads; the stand-in's is put at the same moment.
+  await context.clock.install({ time: E2E_START_TIME });
+  dev.state.clock.set(E2E_START_TIME.getTime());
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -46,6 +57,10 @@ export async function newE2E(browser: Browser, app: string, dev: DevServer, test
     app,
     dev,
     pageErrors,
+    async setTime(at) {
+      dev.state.clock.set(at.getTime());
+      await context.clock.setSystemTime(at);
+    },
     async shot(name) {
       await page.screenshot({ path: path.join(OUT_DIR, `${slug}--${name}.png`) });
     },
@@ -85,7 +100,8 @@ export const DEMO_SESSION = { user_token: '101', is_logged_in: true, user_name: 
 
 /** A control route of the stand-in back end (POST with `body`, else GET); its JSON answer. */
 export async function control(t: E2E, route: string, body?: object): Promise<Record<string, unknown>> {
-  const url = `${new URL(t.dev.base1).origin}/__control/${route}`;
+  // The control-only port answers even while a fault refuses both bases.
+  const url = `http://127.0.0.1:${t.dev.controlPort}/__control/${route}`;
   const res = await fetch(
     url,
     body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : undefined,

@@ -2,7 +2,7 @@
 // `bet_play_half_and_full_sangam`. They check what the operator's script checks (player,
 // suspension, market, playing day, session time, minimum, balance), deduct the stake and keep
 // the bets; plus controls that make a market's time over or slow the answer for the tests.
-import { SUSPENDED_MSG, fail, json, playerOf } from '../helpers';
+import { SUSPENDED_MSG, fail, json, playerOf, text } from '../helpers';
 import { registerAction, registerControl } from '../registry';
 import type { DevState } from '../state';
 import type { ActionContext, ActionResult } from '../types';
@@ -33,10 +33,6 @@ export type BetBook = {
 
 export function betBook(state: DevState): BetBook {
   return state.slot<BetBook>('mainBets', () => ({ timeOver: new Set(), delayMs: 0, placed: [] }));
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim();
 }
 
 /** "hh:mm AM" as minutes after midnight. */
@@ -76,7 +72,7 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
   const list = parseList(raw);
   if (!list) return fail('Invalid bet data');
 
-  const now = new Date();
+  const now = ctx.state.clock.now();
   const minute = now.getHours() * 60 + now.getMinutes();
   const markets = new Map(marketRows(ctx.state, now).map((m) => [String(m.id), m]));
   const notToday = dashboardConfig(ctx.state).notToday;

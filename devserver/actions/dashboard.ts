@@ -1,10 +1,10 @@
 // The home screen's actions: the day's markets, the profile, the app version, the notice texts,
 // the operator's contacts and the Starline and Jackpot draws; plus controls for the tests.
-import { fail, field, json, playerOf } from '../helpers';
+import { fail, field, json, playerOf, text } from '../helpers';
 import { registerAction, registerControl, registerPage } from '../registry';
 import type { ActionContext, ActionResult } from '../types';
 
-import { DEFAULT_VERSION, dashboardConfig, drawRows, marketRows } from './dashboardMarkets';
+import { DEFAULT_VERSION, dashboardConfig, marketRows } from './dashboardMarkets';
 
 const USER_PLAY = 'user_play.php';
 const FULL_PAGE = 'full_page.php';
@@ -66,26 +66,7 @@ registerAction(LOGIN_REG, 'get_admin_detail', () => json(ADMIN));
 registerAction(USER_PLAY, 'get_admin_detail', () => json(ADMIN));
 registerAction(FULL_PAGE, 'fetch_admin_detail', () => json(ADMIN));
 
-registerAction(USER_PLAY, 'fetch_game_starline_result_with_datetime', (ctx) => {
-  const family = field(ctx, 'game_id') === '2' ? 'jackpot' : 'starline';
-  return json({ status: true, msg: 'Draws', GameStarlineResult: drawRows(family) });
-});
-
-registerAction(USER_PLAY, 'fetch_starline_game_type_list', (ctx) => {
-  if (field(ctx, 'type') === 'jackpot') return json([{ id: '1', fname: 'Jodi', price: '95' }]);
-  return json([
-    { id: '1', fname: 'Single Ank', price: '9.5' },
-    { id: '2', fname: 'Single Pana', price: '150' },
-    { id: '3', fname: 'Double Pana', price: '300' },
-    { id: '4', fname: 'Triple Pana', price: '900' },
-  ]);
-});
-
 // ---- controls ----
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim();
-}
 
 /** {id, playsToday: false} takes today out of a market's days; true puts it back. */
 registerControl('POST', 'market-day', ({ server, body }) => {

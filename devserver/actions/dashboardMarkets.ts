@@ -1,5 +1,6 @@
-// Seeded markets and draws of the stand-in back end. Their times are worked out from the clock
-// at each request, so whenever a test runs some markets are open, some running, some closed.
+// Seeded markets of the stand-in back end. Their times are worked out from the server's clock at
+// each request, so at any moment some markets are open, some running, some closed; a test that
+// sets the clock gets the same windows every run.
 import type { DevState } from '../state';
 
 export type SeedMarket = {
@@ -73,7 +74,7 @@ function daysText(notToday: boolean, weekday: number): string {
   return days.join(',');
 }
 
-export function marketRows(state: DevState, now: Date = new Date()): Record<string, unknown>[] {
+export function marketRows(state: DevState, now: Date = state.clock.now()): Record<string, unknown>[] {
   const config = dashboardConfig(state);
   const base = minutesNow(now);
   return SEED_MARKETS.map((m) => {
@@ -91,33 +92,4 @@ export function marketRows(state: DevState, now: Date = new Date()): Record<stri
       msg_status: 'Running',
     };
   });
-}
-
-/** Draws every 30 minutes around now: the earlier ones closed with results, the later ones open. */
-export function drawRows(family: 'starline' | 'jackpot', now: Date = new Date()): Record<string, unknown>[] {
-  const base = Math.floor(minutesNow(now) / 30) * 30;
-  const offsets = [-60, -30, 30, 60, 90, 120];
-  const name = family === 'starline' ? 'PX STARLINE' : 'PX JACKPOT';
-  return offsets
-    .map((o) => base + o)
-    .filter((m) => m >= 0 && m < 24 * 60)
-    .map((minute, i) => {
-      const past = minute <= minutesNow(now);
-      const row: Record<string, unknown> = {
-        id: family === 'starline' ? '1' : '2',
-        game_id: family === 'starline' ? '1' : '2',
-        name,
-        time: drawTime(minute),
-        open_time: drawTime(minute),
-        ot: marketTime(minute),
-        play_status: past ? '0' : '1',
-      };
-      if (family === 'starline') {
-        row.pana = past ? ['137', '489', '260'][i % 3] : '';
-        row.ank = past ? ['1', '1', '8'][i % 3] : '';
-      } else {
-        row.result = past ? ['45', '91', '07'][i % 3] : null;
-      }
-      return row;
-    });
 }

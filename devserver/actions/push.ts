@@ -9,6 +9,7 @@
 // The token the app registered with the back end is read with GET /__control/fcm-token?phone=.
 import type { ServerResponse } from 'node:http';
 
+import { text } from '../helpers';
 import { registerControl, registerRawRoute } from '../registry';
 import type { DevServer } from '../types';
 
@@ -34,10 +35,6 @@ function topicsOf(relay: Relay, token: string): Set<string> {
     relay.topics.set(token, set);
   }
   return set;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim();
 }
 
 function readBody(req: NodeJS.ReadableStream): Promise<string> {

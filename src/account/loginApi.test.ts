@@ -50,16 +50,27 @@ describe('checkLogin', () => {
     expect(await checkLogin('9876543210')).toEqual({ status: true, user_found: true, login_with: 'otp' });
   });
 
+  const BUSY = 'Server busy. Please try again.';
   test.each([
-    ['no base answers', () => post.mockRejectedValueOnce(new Error('API unavailable: connection refused')), 'Server busy. Please try again.'],
-    ['status 201', () => post.mockResolvedValueOnce(ok({ user_found: true }, 201)), 'Server busy. Please try again.'],
-    ['a plain text body', () => post.mockResolvedValueOnce(ok('  Service down for maintenance  ')), 'Service down for maintenance'],
-    ['an empty body', () => post.mockResolvedValueOnce(ok('   ')), ''],
-  ])('%s gives no verdict on the number', async (_what, arrange, msg) => {
+    ['no base answers', () => post.mockRejectedValueOnce(new Error('API unavailable: connection refused'))],
+    ['status 201', () => post.mockResolvedValueOnce(ok({ user_found: true }, 201))],
+    ['an empty body', () => post.mockResolvedValueOnce(ok('   '))],
+    ['an HTML page', () => post.mockResolvedValueOnce(ok('<html><body>502 Bad Gateway</body></html>'))],
+    ['a browser check', () => post.mockResolvedValueOnce(ok('One moment please... Checking your browser'))],
+    ['a database error', () => post.mockResolvedValueOnce(ok('SQLSTATE[HY000] [2002] Connection refused'))],
+    ['a PHP diagnostic', () => post.mockResolvedValueOnce(ok('Fatal error: Uncaught Error in /var/www/login_reg.php on line 9'))],
+  ])('%s gives no verdict on the number', async (_what, arrange) => {
     arrange();
     const reply = await checkLogin('9876543210');
-    expect(reply).toMatchObject({ user_found: false, status: false, msg });
+    expect(reply).toMatchObject({ user_found: false, status: false, msg: BUSY });
     expect(isNoAnswer(reply)).toBe(true);
+  });
+
+  test('a plain text answer is an unknown number (it opens registration)', async () => {
+    post.mockResolvedValueOnce(ok('  Number not registered  '));
+    const reply = await checkLogin('9876543210');
+    expect(reply).toEqual({ user_found: false, status: false, msg: 'Number not registered' });
+    expect(isNoAnswer(reply)).toBe(false);
   });
 
   test('an unknown number is a verdict, not "no answer"', async () => {
@@ -170,8 +181,24 @@ describe('login', () => {
     expect(order).toEqual(['sync with token 101']);
   });
 
-  test('status false with a numeric user id inside data is a success', async () => {
-    post.mockResolvedValueOnce(ok({ status: false, data: { user_id: 202 } }));
+  test.each([
+    [{ status: false, data: { user_id: 202 } }],
+    [{ status: 'false', user_id: 202 }],
+    [{ status: '0', data: { id: 202 } }],
+    [{ success: false, user_id: 202 }],
+    [{ status: 'failed', msg: 'Invalid password', user_id: 202 }],
+    [{ user_id: 202, error: 'Invalid password' }],
+    [{ status: true, user_id: 202, error: 'Account locked' }],
+  ])('a refusal carrying a user id never signs in: %j', async (answer) => {
+    post.mockResolvedValue(ok(answer));
+    const reply = await login(undefined, 'pass', '9123456780');
+    expect(reply.status).not.toBe(true);
+    expect((await getPreferences()).keys()).toEqual(['device_id']);
+    expect(syncFcmToken).not.toHaveBeenCalled();
+  });
+
+  test('a user id without status is still a sign-in; "yes" is no refusal', async () => {
+    post.mockResolvedValueOnce(ok({ status: 'yes', data: { user_id: 202 } }));
     expect(await login(undefined, 'pass', '9123456780')).toMatchObject({ status: true });
     expect((await getPreferences()).getString('user_token')).toBe('202');
     expect((await getPreferences()).getString('user_phone')).toBe('9123456780');

@@ -1,13 +1,21 @@
 // Requests behind the login screen: the mobile check, the readers of its reply, the login with
 // its alternative form shapes, and the session save. None of them throws to the screen.
-import { DEFAULT_FALLBACK, friendlyError, isTruthy, jsonMap } from '../api/answers';
-import { apiPost } from '../api/client';
-import { accessToken } from '../platform/buildSettings';
+import {
+  DEFAULT_FALLBACK,
+  firstDefined,
+  friendlyError,
+  isMap,
+  isNegative,
+  isTruthy,
+  readableText,
+  valueText as textOf,
+} from '../api/answers';
+import { LOGIN_REG, playerRequest } from '../api/playerRequest';
 
 import { pushTokenForForm, sendPushTokenAfterSignIn } from './pushToken';
 import { deviceId, saveSession } from './session';
 
-export const LOGIN_SCRIPT = 'login_reg.php';
+export const LOGIN_SCRIPT = LOGIN_REG;
 
 export type Reply = Record<string, unknown>;
 
@@ -18,47 +26,26 @@ export const NO_ANSWER = 'no_answer';
 
 export const LOGIN_FAILED = 'Login Failed';
 
-function isMap(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(value);
-}
-
 function noAnswer(msg: string): Reply {
   return { user_found: false, status: false, msg, [NO_ANSWER]: true };
 }
 
 /**
- * Asks whether the number has an account. A JSON map is returned as the back end sent it; when
- * no base answers, or the answer is unreadable, the record says so with `no_answer` and the text
- * to show, so a known player is never taken for a new one.
+ * Asks whether the number has an account. A JSON map is returned as the back end sent it, and a
+ * plain text (an unknown number, on some back ends) as `user_found` false with that text. When no
+ * base answers, or the answer is a page, a browser check, a database error or empty, the record
+ * says so with `no_answer` and the text to show, so a known player is never taken for a new one.
  */
 export async function checkLogin(mobile: string): Promise<Reply> {
-  try {
-    const answer = await apiPost(LOGIN_SCRIPT, {
-      check_login: '1',
-      phone: mobile,
-      device_id: await deviceId(),
-      tk: accessToken(),
-    });
-    if (answer.status !== 200) return noAnswer(DEFAULT_FALLBACK);
-    const body = answer.body.trim();
-    const map = jsonMap(body);
-    if (map) return map;
-    return noAnswer(body);
-  } catch {
-    return noAnswer(DEFAULT_FALLBACK);
-  }
+  const answer = await playerRequest(
+    LOGIN_SCRIPT,
+    { check_login: '1', phone: mobile, device_id: await deviceId().catch(() => ''), tk: '' },
+    { withoutSession: true, label: 'Mobile check' },
+  );
+  if (answer.kind !== 'answer' || answer.status !== 200) return noAnswer(DEFAULT_FALLBACK);
+  if (answer.map) return answer.map;
+  const text = readableText(answer.body);
+  return text === undefined ? noAnswer(DEFAULT_FALLBACK) : { user_found: false, status: false, msg: text };
 }
 
 /** True when the mobile check could not be answered (network, status, empty or non-JSON body). */
@@ -110,10 +97,8 @@ function dataOf(reply: Reply): Reply {
 
 function firstNonNull(maps: Reply[], keys: readonly string[]): unknown {
   for (const map of maps) {
-    for (const key of keys) {
-      const value = map[key];
-      if (value !== undefined && value !== null) return value;
-    }
+    const value = firstDefined(map, keys);
+    if (value !== undefined) return value;
   }
   return undefined;
 }
@@ -172,6 +157,25 @@ export function loginForms(
 }
 
 /**
+ * A reply that says no: `status` or `success` false (or "0", "false", a failure text), or an
+ * `error` that holds anything but "false"/"0". A refusal never signs in, whatever user id it carries.
+ */
+export function isRefusal(reply: Reply): boolean {
+  if (isNegative(reply.status) || isNegative(reply.success)) return true;
+  const error = reply.error;
+  if (error === undefined || error === null || error === false) return false;
+  if (typeof error === 'object') return true;
+  const text = textOf(error).trim().toLowerCase();
+  return text !== '' && text !== 'false' && text !== '0' && text !== 'null';
+}
+
+/** A login reply that signs in: not a refusal, and confirmed by `status`, `success` or a user id. */
+export function isLoginConfirmed(reply: Reply): boolean {
+  if (isRefusal(reply)) return false;
+  return isTruthy(reply.status) || isTruthy(reply.success) || replyHasUserId(reply);
+}
+
+/**
  * Logs in with a code (OTP step) or a password, trying the back end's form shapes in turn until
  * one confirms. Success stores the session, then sends the push token. A confirmation without a
  * user id is a failure: it would open the home screen with no session behind it.
@@ -186,21 +190,23 @@ export async function login(code: string | undefined, password: string | undefin
       device_id: await deviceId(),
       brand: 'Android',
       modal: 'PhoneModel',
-      tk: accessToken(),
+      tk: '',
     };
     let result: Reply = { status: false, msg: LOGIN_FAILED };
     let confirmed = false;
     for (const form of loginForms(base, (code ?? '').trim(), (password ?? '').trim())) {
-      const answer = await apiPost(LOGIN_SCRIPT, form);
+      const answer = await playerRequest(LOGIN_SCRIPT, form, { withoutSession: true, label: 'Login' });
+      if (answer.kind !== 'answer') return { status: false, msg: LOGIN_FAILED };
       const body = answer.body.trim();
       if (answer.status !== 200 || !body) continue;
-      const map = jsonMap(body);
+      const map = answer.map;
       if (!map) {
         result = { status: false, msg: friendlyError(body, LOGIN_FAILED) };
         continue;
       }
-      result = map;
-      if (isTruthy(map.status) || isTruthy(map.success) || replyHasUserId(map)) {
+      // A refusal reaches the screen as one, even when its `status` said true.
+      result = isRefusal(map) ? { ...map, status: false } : map;
+      if (isLoginConfirmed(map)) {
         confirmed = true;
         break;
       }

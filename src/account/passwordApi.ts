@@ -1,19 +1,10 @@
 // One-time codes and password reset on login_reg.php. Back ends of this service name these
 // actions differently, so each request tries a list of forms until one is confirmed.
-import { friendlyError, isTruthy, lenientJson, logWarning } from '../api/answers';
-import { apiPost } from '../api/client';
-import { accessToken } from '../platform/buildSettings';
+import { friendlyError, isMap, isTruthy, valueText as textOf } from '../api/answers';
+import { playerRequest } from '../api/playerRequest';
 
 import { LOGIN_SCRIPT, type Reply } from './loginApi';
 import { deviceId } from './session';
-
-function isMap(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /**
  * Posts the forms one after another and stops at the first confirmed answer (`status`,
@@ -22,28 +13,28 @@ function textOf(value: unknown): string {
 export async function postLoginRegVariants(forms: Record<string, string>[]): Promise<Reply> {
   let running: Reply = { status: false, msg: 'Unable to process request' };
   for (const form of forms) {
-    try {
-      const answer = await apiPost(LOGIN_SCRIPT, form);
-      const body = answer.body.trim();
-      if (answer.status !== 200 || !body) continue;
-      const value = lenientJson(body);
-      if (isMap(value)) {
-        if (isTruthy(value.status) || isTruthy(value.success) || isTruthy(value.otp_sent)) {
-          return value;
-        }
-        running = value;
-      } else {
-        running = { status: false, msg: friendlyError(body, 'OTP request failed') };
+    const answer = await playerRequest(LOGIN_SCRIPT, form, {
+      withoutSession: true,
+      label: 'Login/register fallback request',
+    });
+    if (answer.kind !== 'answer') continue;
+    const body = answer.body.trim();
+    if (answer.status !== 200 || !body) continue;
+    const value = answer.value;
+    if (isMap(value)) {
+      if (isTruthy(value.status) || isTruthy(value.success) || isTruthy(value.otp_sent)) {
+        return value;
       }
-    } catch (error) {
-      logWarning('Login/register fallback request failed', error, undefined, 'ApiService');
+      running = value;
+    } else {
+      running = { status: false, msg: friendlyError(body, 'OTP request failed') };
     }
   }
   return running;
 }
 
 async function withDevice(fields: Record<string, string>): Promise<Record<string, string>> {
-  return { ...fields, device_id: await deviceId(), tk: accessToken() };
+  return { ...fields, device_id: await deviceId(), tk: '' };
 }
 
 /** The forms that ask for a reset code, in the order they are tried. */

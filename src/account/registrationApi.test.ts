@@ -81,6 +81,17 @@ describe('createNewAccount', () => {
     expect(await sessionKeys()).toEqual([]);
   });
 
+  test.each([
+    [{ status: false, msg: 'Invalid OTP', data: { user_id: 131 } }],
+    [{ status: true, error: 'OTP expired', data: { user_id: 131 } }],
+    [{ status: true, success: false, user_id: 131 }],
+  ])('a refusal carrying a user id never signs in: %j', async (answer) => {
+    post.mockResolvedValueOnce(ok(answer));
+    expect(await createNewAccount(account)).toMatchObject({ status: false });
+    expect(await sessionKeys()).toEqual([]);
+    expect(syncFcmToken).not.toHaveBeenCalled();
+  });
+
   test('no base answering gives "Error"', async () => {
     post.mockRejectedValueOnce(new Error('API unavailable: timeout'));
     expect(await createNewAccount(account)).toEqual({ status: false, msg: 'Error' });

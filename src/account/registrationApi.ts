@@ -1,27 +1,18 @@
 // The new-account request and the welcome bonus it may announce.
-import { friendlyError, jsonMap } from '../api/answers';
-import { apiPost } from '../api/client';
-import { accessToken } from '../platform/buildSettings';
+import { friendlyError, isMap, valueText as textOf } from '../api/answers';
+import { playerRequest } from '../api/playerRequest';
 import { getPreferences } from '../platform/preferences';
 
 import { PrefKeys } from './keys';
-import { LOGIN_SCRIPT, replyHasUserId, type Reply } from './loginApi';
+import { LOGIN_SCRIPT, isRefusal, replyHasUserId, type Reply } from './loginApi';
 import { pushTokenForForm, sendPushTokenAfterSignIn } from './pushToken';
 import { deviceId, saveSession } from './session';
 
 export const REGISTRATION_FAILED = 'Registration Failed';
 
-function isMap(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 export type NewAccount = { name: string; otp?: string; password: string; mobile: string };
 
-/** The registration form, fields in the order the back end expects them. */
+/** The registration form, fields in the order the back end expects them (the request fills `tk`). */
 export async function registrationForm(a: NewAccount): Promise<Record<string, string>> {
   const fmctoken = await pushTokenForForm();
   const form: Record<string, string> = {
@@ -33,7 +24,7 @@ export async function registrationForm(a: NewAccount): Promise<Record<string, st
     modal: 'PhoneModel',
     device_id: await deviceId(),
     fmctoken,
-    tk: accessToken(),
+    tk: '',
   };
   if (a.otp) form.otp = a.otp;
   return form;
@@ -60,11 +51,15 @@ function userIdText(reply: Reply): string {
  */
 export async function createNewAccount(a: NewAccount): Promise<Reply> {
   try {
-    const answer = await apiPost(LOGIN_SCRIPT, await registrationForm(a));
+    const answer = await playerRequest(LOGIN_SCRIPT, await registrationForm(a), {
+      withoutSession: true,
+      label: 'Registration',
+    });
+    if (answer.kind !== 'answer') return { status: false, msg: 'Error' };
     const body = answer.body.trim();
-    const reply = jsonMap(body);
+    const reply = answer.map;
     if (!reply) return { status: false, msg: body ? friendlyError(body, REGISTRATION_FAILED) : REGISTRATION_FAILED };
-    if (reply.status !== true) {
+    if (reply.status !== true || isRefusal(reply)) {
       const raw = reply.msg ?? reply.message ?? reply.error;
       const msg = raw === undefined || raw === null ? REGISTRATION_FAILED : friendlyError(textOf(raw), REGISTRATION_FAILED);
       return { ...reply, status: false, msg };

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { chooseStartScreen, startScreenNow } from '../app/startGate';
+import { lastBetMessage, setLastBetMessage } from '../betting/main/betState';
 import { getPreferences, loadedPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { clearSession, deviceId, readUserToken, saveSession } from './session';
@@ -21,6 +23,9 @@ describe('start gate', () => {
     [{ is_logged_in: true, user_token: '101' }, 'dashboard'],
     [{ is_logged_in: true, user_token: '   ' }, 'login'],
     [{ is_logged_in: true, user_token: '' }, 'login'],
+    [{ is_logged_in: true, user_token: 'null' }, 'login'],
+    [{ is_logged_in: true, user_token: ' NULL ' }, 'login'],
+    [{ is_logged_in: true, user_token: 'Undefined' }, 'login'],
     [{ user_token: '101' }, 'login'],
     [{ is_logged_in: false, user_token: '101' }, 'login'],
     [{ is_logged_in: 'true', user_token: '101' }, 'login'],
@@ -91,6 +96,60 @@ describe('session save and sign-out', () => {
     expect(await SecureStore.getItemAsync('enc_key')).toBeNull();
     expect(await SecureStore.getItemAsync('enc_iv')).toBeNull();
     expect(await chooseStartScreen()).toBe('login');
+  });
+});
+
+describe('a session save that fails leaves no session', () => {
+  beforeEach(async () => {
+    for (const k of ['enc_key', 'enc_iv']) await SecureStore.deleteItemAsync(k);
+  });
+
+  const SESSION = { userToken: '101', userName: 'Demo', userPhone: '9876543210', encKey: 'k1', encIv: 'v1' };
+
+  // Both stores are jest mocks already: swap their implementation for one test, then put it back.
+  const prefsSet = AsyncStorage.setItem as jest.Mock;
+  const secureSet = SecureStore.setItemAsync as jest.Mock;
+
+  test('is_logged_in is the last write', async () => {
+    prefsSet.mockClear();
+    expect(await saveSession(SESSION)).toBe(true);
+    expect(prefsSet.mock.calls.map((c) => c[0]).at(-1)).toBe('is_logged_in');
+  });
+
+  test.each([['user_token'], ['user_name'], ['user_phone'], ['enc_key'], ['enc_iv'], ['is_logged_in']])(
+    'a failing write of %s rolls back what was written',
+    async (failing) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const prefsImpl = prefsSet.getMockImplementation()!;
+      const secureImpl = secureSet.getMockImplementation()!;
+      prefsSet.mockImplementation((key: string, value: string) =>
+        key === failing ? Promise.reject(new Error('disk full')) : prefsImpl(key, value),
+      );
+      secureSet.mockImplementation((key: string, value: string) =>
+        key === failing ? Promise.reject(new Error('keystore locked')) : secureImpl(key, value),
+      );
+      try {
+        expect(await saveSession(SESSION)).toBe(false);
+      } finally {
+        prefsSet.mockImplementation(prefsImpl);
+        secureSet.mockImplementation(secureImpl);
+        warn.mockRestore();
+      }
+      expect((await getPreferences()).keys()).toEqual([]);
+      expect(await SecureStore.getItemAsync('enc_key')).toBeNull();
+      expect(await SecureStore.getItemAsync('enc_iv')).toBeNull();
+      resetPreferencesForTests();
+      expect(await chooseStartScreen()).toBe('login');
+    },
+  );
+
+  test('sign-out empties every in-memory cache of the player', async () => {
+    setCachedBalanceText('1250');
+    setLastBetMessage('Insufficient balance');
+    await saveSession(SESSION);
+    await clearSession();
+    expect(cachedBalanceText()).toBe('0');
+    expect(lastBetMessage()).toBe('');
   });
 });
 

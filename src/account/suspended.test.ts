@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { replaceAllWithNamed, showDialog } from '../ui/navigation';
 import { closeTopOverlay, overlaySnapshot } from '../ui/overlays';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
@@ -33,19 +34,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('from a screen with nothing above it: notice at once, nothing cleared until OK, then /login', async () => {
+test('the session is gone while the notice shows (closing the app there leaves none), then /login', async () => {
+  setCachedBalanceText('980');
   const done = signOutSuspendedUser();
   await flush();
   expect(overlaySnapshot()).toHaveLength(1);
-  expect((await getPreferences()).getString('user_token')).toBe('101');
-  expect(replaceAllWithNamed).not.toHaveBeenCalled();
-
-  closeTopOverlay(); // the player taps OK
-  await expect(done).resolves.toBe(true);
   expect((await getPreferences()).keys()).toEqual([]);
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
   expect(await SecureStore.getItemAsync('enc_key')).toBeNull();
   expect(await SecureStore.getItemAsync('enc_iv')).toBeNull();
+  expect(cachedBalanceText()).toBe('0');
+  expect(replaceAllWithNamed).not.toHaveBeenCalled();
+
+  closeTopOverlay(); // the player taps OK
+  await expect(done).resolves.toBe(true);
   expect(replaceAllWithNamed).toHaveBeenCalledWith('/login');
 });
 

@@ -12,9 +12,9 @@ const AFTER_POP_MS = 120;
 let running: Promise<boolean> | null = null;
 
 /**
- * Signs out a player the back end reports as suspended: closes the top route (such as a
- * submission's progress dialog), shows the notice, then wipes the preference store and the
- * per-login key and IV and leaves only the login screen. It always finishes the sign-out, even
+ * Signs out a player the back end reports as suspended: wipes the session (the preference
+ * store, the per-login key and IV, the player's in-memory caches), closes the top route (such as
+ * a submission's progress dialog), shows the notice and leaves only the login screen. It always finishes the sign-out, even
  * when the calling screen closed meanwhile, so a suspended session never stays on the phone.
  * Callers await it and then stop their own work. Concurrent callers share one notice.
  */
@@ -28,6 +28,12 @@ export function signOutSuspendedUser(): Promise<boolean> {
 }
 
 async function runSignOut(): Promise<boolean> {
+  // The session goes before the notice: a player who closes the app at the notice is signed out.
+  try {
+    await clearSession();
+  } catch {
+    // clearSession already tried every store; still leave the signed-in screens.
+  }
   try {
     if (canPopRoute()) {
       pop();
@@ -37,12 +43,7 @@ async function runSignOut(): Promise<boolean> {
       dismissible: false,
     });
   } catch {
-    // The notice is a courtesy; the sign-out below must happen regardless.
-  }
-  try {
-    await clearSession();
-  } catch {
-    // clearSession already tried every store; still leave the signed-in screens.
+    // The notice is a courtesy; the sign-out has happened regardless.
   }
   replaceAllWithNamed(LOGIN_ROUTE);
   return true;

@@ -2,12 +2,14 @@ import * as fc from 'fast-check';
 
 import { buildSettings } from '../platform/buildSettings';
 
+import { cleanText } from './safeText';
 import {
   DEFAULT_FALLBACK,
   extractList,
   firstDefined,
   firstNonEmptyField,
   firstPresent,
+  forgetSecretsForTests,
   friendlyError,
   isMap,
   isTruthy,
@@ -16,6 +18,7 @@ import {
   logWarning,
   readApiResult,
   redactSecrets,
+  rememberSecret,
   valueText,
 } from './answers';
 
@@ -124,7 +127,26 @@ describe('friendlyError', () => {
     ["Duplicate entry '98' for KEY 'PHONE'", DUPLICATE_PHONE],
     ['SQLSTATE[HY000] General error', DEFAULT_FALLBACK],
     ['integrity constraint failed', DEFAULT_FALLBACK],
-    ['Invalid OTP<br/>', 'Invalid OTP<br/>'],
+    // Any markup, closed or not, is kept from the player.
+    ['Invalid OTP<br/>', DEFAULT_FALLBACK],
+    ['Invalid OTP<br />', DEFAULT_FALLBACK],
+    ['<p>Invalid OTP', DEFAULT_FALLBACK],
+    ['Invalid <!-- debug --> OTP', DEFAULT_FALLBACK],
+    ['<img src=x onerror=alert(1)>', DEFAULT_FALLBACK],
+    // PHP diagnostics, with or without their server path.
+    ['Notice: Undefined index: phone', DEFAULT_FALLBACK],
+    ['Warning: mysqli_query() expects parameter 1', DEFAULT_FALLBACK],
+    ['Fatal error: Uncaught Error in /var/www/html/user_play.php on line 12', DEFAULT_FALLBACK],
+    ['PHP Deprecated:  Function create_function() is deprecated', DEFAULT_FALLBACK],
+    ['Undefined variable x in /home/app/public_html/api.php on line 40', DEFAULT_FALLBACK],
+    // Bare JSON scalars.
+    ['null', DEFAULT_FALLBACK],
+    ['true', DEFAULT_FALLBACK],
+    ['"7"', DEFAULT_FALLBACK],
+    // Brackets in an ordinary message are not JSON.
+    ['Bid [5] closed', 'Bid [5] closed'],
+    ['Market (Kalyan) is closed', 'Market (Kalyan) is closed'],
+    ['Bid not placed: warning limit', 'Bid not placed: warning limit'],
     ['Invalid OTP</br>', DEFAULT_FALLBACK],
     ['<!DOCTYPE html><p>x', DEFAULT_FALLBACK],
     ['<HTML>oops', DEFAULT_FALLBACK],
@@ -246,6 +268,68 @@ describe('redactSecrets and logWarning', () => {
     }
   });
 
+  test.each([
+    ['JSON escaped in a string', '{"body":"{\\"user_token\\":\\"abc123\\",\\"password\\":\\"hunter2\\"}"}'],
+    ['name = value with blanks', 'user_token = abc123, password =  hunter2'],
+    ['a quoted value with blanks', "password = 'hunter2 xyz' otp=\"4321\""],
+    ['PHP print_r', 'Array\n(\n    [user_token] => abc123\n    [password] => hunter2\n    [otp] => 4321\n)'],
+    ['PHP var_dump', 'array(2) {\n  ["user_token"]=>\n  string(6) "abc123"\n  ["otp"]=>\n  int(4321)\n  ["password":protected]=>\n  string(7) "hunter2"\n}'],
+    ['a bearer header', 'Authorization: Bearer abc123.hunter2-4321'],
+    ['a basic header', 'authorization=Basic abc123hunter2'],
+    ['a bare bearer token', 'sent with bearer abc123hunter2 to the proxy'],
+    ['header style', 'user_token: abc123\npassword: hunter2'],
+  ])('removes credentials from %s', (_what, text) => {
+    const out = redactSecrets(text);
+    for (const secret of ['abc123', 'hunter2', '4321']) expect(out).not.toContain(secret);
+  });
+
+  test('a remembered push token is removed on every log path, a direct warning included', () => {
+    const token = 'push-token-9f8e7d6c5b4a';
+    rememberSecret(token);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      logWarning(`token ${token} rejected`, new Error(`bad ${token}`), `at ${token}`, 'NotificationService');
+      expect(redactSecrets(`x ${token} y`)).toBe('x *** y');
+      const line = String(warn.mock.calls[0][0]);
+      expect(line).toContain('[NotificationService] token *** rejected');
+      expect(line).not.toContain(token);
+    } finally {
+      warn.mockRestore();
+      forgetSecretsForTests();
+    }
+  });
+
+  // Linear time: the work grows with the text, never with its square. Checked as the ratio of a
+  // text four times longer (a quadratic pattern gives about 16), never as a time limit.
+  test.each([
+    ['names without values', (n: number) => 'user_token='.repeat(n)],
+    ['open quotes', (n: number) => '"password": "'.repeat(n)],
+    ['schemes without a query', (n: number) => 'a://'.repeat(n)],
+    ['addresses without a query', (n: number) => 'http://x'.repeat(n)],
+    ['queries without blanks', (n: number) => '?a'.repeat(n)],
+    ['dump brackets', (n: number) => '[user_token] =>'.repeat(n)],
+    ['escaped quotes', (n: number) => '\\"token\\":\\"'.repeat(n)],
+    ['word boundaries', (n: number) => 'a-'.repeat(n)],
+    ['dotted words', (n: number) => 'a.'.repeat(n)],
+    ['bearer words', (n: number) => 'Bearer '.repeat(n)],
+  ])('stays linear on %s', (_what, make) => {
+    const time = (text: string) => {
+      let best = Infinity;
+      for (let i = 0; i < 5; i++) {
+        const start = process.hrtime.bigint();
+        redactSecrets(text);
+        cleanText(text);
+        best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
+      }
+      return best;
+    };
+    const small = make(2500).slice(0, 5000);
+    const large = make(10000).slice(0, 20000);
+    time(large); // warm-up
+    // A floor keeps timer noise on a very fast small run from deciding the ratio.
+    expect(time(large) / Math.max(time(small), 0.3)).toBeLessThan(10);
+  });
+
   test('keeps the harmless parts of a text', () => {
     expect(redactSecrets('GET https://a.example/p/info_detail.php?tk=x failed: timeout')).toBe(
       'GET https://a.example/p/info_detail.php failed: timeout',
@@ -296,6 +380,16 @@ describe('redactSecrets and logWarning', () => {
   });
 });
 
+/** What a player may read: short, no markup, no PHP diagnostic, no database or proxy page, no JSON. */
+function expectFitToShow(message: string): void {
+  expect(message.length).toBeLessThanOrEqual(180);
+  expect(message).not.toMatch(/<[!/?]?[a-z]|<!--/i);
+  expect(message).not.toMatch(/^(?:php\s+)?(?:notice|warning|fatal error|parse error|deprecated)\s*:|\bon line\s+\d/i);
+  expect(message.toLowerCase()).not.toMatch(/sqlstate|checking your browser/);
+  expect(message).not.toMatch(/^[[{]|[\]}]$|[{[]\s*["'{[]|"\s*:/);
+  expect(['null', 'true', 'false']).not.toContain(message.trim());
+}
+
 describe('hostile bodies', () => {
   const jsonish = fc.oneof(
     fc.json(),
@@ -327,13 +421,79 @@ describe('hostile bodies', () => {
         const result = readApiResult({ status: code, body: text });
         expect(result.message.trim().length).toBeGreaterThan(0);
         expect(result.message.length).toBeLessThanOrEqual(180);
-        if (result.message !== DEFAULT_FALLBACK && result.message !== DUPLICATE_PHONE) {
-          // Whatever reached the player is no JSON.
-          expect(/^[[{]/.test(result.message)).toBe(false);
+        for (const message of [shown, result.message]) {
+          if (message === DEFAULT_FALLBACK || message === DUPLICATE_PHONE) continue;
+          expectFitToShow(message);
         }
       }),
       { numRuns: 2500 },
     );
+  });
+
+  // Hostile pieces a PHP back end prints, glued around ordinary words.
+  const hostilePiece = fc.constantFrom(
+    '<br />',
+    '<p>',
+    '<!-- x -->',
+    '<img src=x>',
+    'Notice: Undefined index: a in /var/www/a.php on line 3',
+    'Warning: mysqli_query() failed',
+    'Fatal error: Uncaught Error',
+    'SQLSTATE[HY000]',
+    'Checking your browser',
+    'null',
+    'true',
+    '"7"',
+    '{"status":true}',
+    '[1,2]',
+  );
+  const words = fc.array(fc.constantFrom('Bid', 'placed', 'success', 'closed', '[5]', 'yes', 'no', ':', ' '), { maxLength: 8 });
+  const glued = fc.tuple(words, hostilePiece, words).map(([a, h, b]) => `${a.join(' ')} ${h} ${b.join(' ')}`.trim());
+
+  test('no shown message carries markup, a PHP diagnostic, a database or browser-check text, or JSON', () => {
+    fc.assert(
+      fc.property(fc.oneof(glued, hostilePiece), (text) => {
+        const shown = friendlyError(text);
+        if (shown !== DEFAULT_FALLBACK) expectFitToShow(shown);
+        const result = readApiResult({ status: 200, body: JSON.stringify({ status: false, msg: text }) });
+        if (result.message !== DEFAULT_FALLBACK) expectFitToShow(result.message);
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  test('no log line carries a credential, whatever form it was written in', () => {
+    const secret = fc.stringMatching(/^[A-Za-z0-9]{6,18}$/).map((v) => `Zq${v}`);
+    const name = fc.constantFrom('user_token', 'tk', 'password', 'new_password', 'otp', 'fmctoken', 'enc_key', 'enc_iv', 'mpin');
+    const form = fc.constantFrom(
+      (n: string, v: string) => `${n}=${v}`,
+      (n: string, v: string) => `${n} = ${v}`,
+      (n: string, v: string) => `"${n}":"${v}"`,
+      (n: string, v: string) => `"${n}": ${v}`,
+      (n: string, v: string) => `{\\"${n}\\":\\"${v}\\"}`,
+      (n: string, v: string) => `[${n}] => ${v}`,
+      (n: string, v: string) => `["${n}"]=>\n  string(${v.length}) "${v}"`,
+      (n: string, v: string) => `${n}: ${v}`,
+      (n: string, v: string) => `https://h.example/p/x.php?a=1&${n}=${v}`,
+      (_n: string, v: string) => `Authorization: Bearer ${v}`,
+    );
+    const filler = fc.array(fc.constantFrom('failed', 'request', ' ', '\n', ',', ';', '&', '(', ')', '500'), { maxLength: 6 }).map((p) => p.join(''));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      fc.assert(
+        fc.property(filler, name, secret, form, filler, (before, n, v, make, after) => {
+          const text = `${before} ${make(n, v)} ${after}`;
+          warn.mockClear();
+          logWarning(text, new Error(text), text, 'ApiService');
+          const line = String(warn.mock.calls[0][0]);
+          expect(line).not.toContain(v);
+          expect(cleanText(text)).not.toContain(v);
+        }),
+        { numRuns: 1500 },
+      );
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test('a JSON list or object never reaches the player outside a 200 map', () => {

@@ -79,10 +79,29 @@ export function lenientJson(text: string | null | undefined): unknown {
   return undefined;
 }
 
+/** The whole text decoded as JSON (no text around it tolerated); absent when it does not decode. */
+export function strictJson(text: string | null | undefined): unknown {
+  if (typeof text !== 'string' || !text.trim()) return undefined;
+  const result = tryParse(text.trim());
+  return result.ok ? result.value : undefined;
+}
+
 /** The answer as a JSON object with text keys, or absent (lists, numbers and junk included). */
 export function jsonMap(text: string | null | undefined): Record<string, unknown> | undefined {
   const value = lenientJson(text);
   return isMap(value) ? value : undefined;
+}
+
+/**
+ * The body as one JSON object and nothing else (blanks and a byte-order mark around it allowed):
+ * no notice in front, no second object, no list. Undefined otherwise.
+ */
+export function strictJsonMap(text: string | null | undefined): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.replace(/^\uFEFF/, '').trim();
+  if (!trimmed.startsWith('{')) return undefined;
+  const parsed = tryParse(trimmed);
+  return parsed.ok && isMap(parsed.value) ? parsed.value : undefined;
 }
 
 /** The back end's truth: the boolean true, or the texts "true", "1", "success" (any case, trimmed). */
@@ -154,15 +173,44 @@ export function firstDefined(map: unknown, keys: readonly string[]): unknown {
   return undefined;
 }
 
-const HTML_MARKS = ['<!doctype', '<html', '<head', '<body', '<script', '</'];
-const BROWSER_CHECK_MARKS = ['one moment please', 'cloudflare', 'checking your browser', 'window.location.reload'];
-const DATABASE_MARKS = ['sqlstate', 'integrity constraint'];
+const BROWSER_CHECK_MARKS = [
+  'one moment please',
+  'just a moment',
+  'cloudflare',
+  'checking your browser',
+  'window.location.reload',
+  'ddos protection',
+  'enable javascript',
+  'attention required',
+];
+const DATABASE_MARKS = [
+  'sqlstate',
+  'integrity constraint',
+  'sql syntax',
+  'mysqli',
+  'mysql_',
+  'pdoexception',
+  'database error',
+  'unknown column',
+];
+/** Any tag, closed or not, a comment or a doctype: `<br />`, `<p`, `<!-- x`, `</b>`, `<img src=x>`. */
+const MARKUP_RE = /<[!/?]?[a-z]|<!--/i;
+const PHP_DIAGNOSTIC_RES = [
+  /^(?:php\s{1,4})?(?:notice|warning|fatal error|parse error|deprecated|strict standards|catchable fatal error|uncaught [a-z\\]{1,60})\s{0,4}:/i,
+  /\bon line\s{1,4}\d/i,
+  /\bstack trace\s{0,4}:/i,
+];
+/** JSON structure inside a text: `{"`, `[{`, `["`, `"key":`. Plain brackets ("Bid [5] closed") are not. */
+const JSON_STRUCTURE_RE = /[{[]\s{0,8}["'{[]|"\s{0,8}:/;
 
-/** Raw JSON is never a message for a player, whatever status or shape it came with. */
+/**
+ * Raw JSON is never a message for a player: a text that starts or ends as JSON does, holds JSON
+ * structure, or is a bare JSON null, boolean or string. A plain number stays a text ("42").
+ */
 function looksLikeJson(trimmed: string): boolean {
-  if (/^[[{]/.test(trimmed) || /[\]}]$/.test(trimmed) || trimmed.includes('{"')) return true;
-  const value = lenientJson(trimmed);
-  return typeof value === 'object' && value !== null;
+  if (/^[[{]/.test(trimmed) || /[\]}]$/.test(trimmed) || JSON_STRUCTURE_RE.test(trimmed)) return true;
+  const parsed = tryParse(trimmed);
+  return parsed.ok && typeof parsed.value !== 'number';
 }
 
 function usableFallback(fallback: unknown): string {
@@ -171,23 +219,54 @@ function usableFallback(fallback: unknown): string {
 }
 
 /**
- * A server text fit to show a player, or the fallback: markup, proxy check pages, database
- * errors, JSON and anything over 180 characters are replaced.
+ * A server text as it may be shown to a player, trimmed; undefined when it must not be: empty,
+ * over 180 characters, markup, a browser-check page, a database error, a PHP diagnostic, or JSON
+ * (structure, or a bare value such as `null`, `true` or `"7"`).
+ */
+export function readableText(text: unknown): string | undefined {
+  const trimmed = textOf(text).trim();
+  if (!trimmed || trimmed.length > MAX_SHOWN) return undefined;
+  const low = trimmed.toLowerCase();
+  if (MARKUP_RE.test(trimmed)) return undefined;
+  if (BROWSER_CHECK_MARKS.some((m) => low.includes(m))) return undefined;
+  if (DATABASE_MARKS.some((m) => low.includes(m))) return undefined;
+  if (PHP_DIAGNOSTIC_RES.some((re) => re.test(trimmed))) return undefined;
+  if (looksLikeJson(trimmed)) return undefined;
+  return trimmed;
+}
+
+/**
+ * A server text fit to show a player (see `readableText`), or the fallback. A duplicate-phone
+ * database error becomes the one text that tells the player what to do.
  */
 export function friendlyError(text: string | null | undefined, fallback: string = DEFAULT_FALLBACK): string {
   const shown = usableFallback(fallback);
-  const trimmed = textOf(text).trim();
-  if (!trimmed) return shown;
-  const low = trimmed.toLowerCase();
+  const low = textOf(text).toLowerCase();
   if (low.includes('duplicate entry') && low.includes("key 'phone'")) {
     return 'This mobile number is already registered. Please login.';
   }
-  if (HTML_MARKS.some((m) => low.includes(m))) return shown;
-  if (BROWSER_CHECK_MARKS.some((m) => low.includes(m))) return shown;
-  if (DATABASE_MARKS.some((m) => low.includes(m))) return shown;
-  if (trimmed.length > MAX_SHOWN) return shown;
-  if (looksLikeJson(trimmed)) return shown;
-  return trimmed;
+  return readableText(text) ?? shown;
+}
+
+// Words that make a text a refusal, whatever else it says ("not successful", "unsuccessful").
+const NEGATION_RE =
+  /\b(?:not|unsuccessful(?:ly)?|fail(?:s|ed|ure)?|errors?|invalid|insufficient|unable|cannot|denied|refused|rejected)\b|n't\b/i;
+
+/** The text says no: it holds a negation or a failure word. */
+export function isNegativeText(text: string): boolean {
+  return NEGATION_RE.test(text);
+}
+
+/**
+ * A flag that says no: false, 0, "0", "false", "no", or a text with a negation in it. Absent and
+ * null say nothing; "yes" and other words are not a no.
+ */
+export function isNegative(value: unknown): boolean {
+  if (value === false) return true;
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'object') return false;
+  const text = textOf(value).trim().toLowerCase();
+  return text === '0' || text === 'false' || text === 'no' || isNegativeText(text);
 }
 
 const MESSAGE_KEYS = ['msg', 'message', 'massage', 'error'] as const;
@@ -219,14 +298,65 @@ export function readApiResult(answer: Answer | null | undefined, fallback: strin
 }
 
 // Names whose values are credentials: `tk`, `user_token`, passwords, OTPs, push tokens, keys.
+// Every pattern below has bounded repeats only, so hostile text costs time in proportion to its
+// length (no pattern can rescan the rest of the text from every position).
 const SECRET_NAME =
   '(?:[a-z0-9_]{0,24}(?:password|passwd|pass|pwd|otp|token|secret|enc_key|enc_iv)[a-z0-9_]{0,24}|tk|pin|mpin|fmctoken)';
-const PAIR_RE = new RegExp(`\\b(${SECRET_NAME})=[^&\\s"'<>,;]*`, 'gi');
-const JSON_PAIR_RE = new RegExp(`(["']?)\\b(${SECRET_NAME})\\1(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^,}\\]\\s]+)`, 'gi');
-const URL_QUERY_RE = /\b([a-z][a-z0-9+.-]{0,20}:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;
-const BARE_QUERY_RE = /\?[^\s?#"'<>=&]+=[^\s#"'<>]*/g;
+const VALUE = `(?:"[^"\\n]{0,512}"|'[^'\\n]{0,512}'|[^&\\s"'<>,;]{1,512})`;
+/** `name=value`, also with blanks around "=" (but not PHP's "=>"). */
+const PAIR_RE = new RegExp(`\\b(${SECRET_NAME})(\\s{0,8})=(?!>)(\\s{0,8})${VALUE}?`, 'gi');
+/** JSON, JavaScript or header style: `"name": value`, `name: value`. */
+const JSON_PAIR_RE = new RegExp(
+  `(["']?)\\b(${SECRET_NAME})\\1(\\s{0,8}:\\s{0,8})("(?:[^"\\\\\\n]|\\\\.){0,512}"|'[^'\\n]{0,512}'|[^,}\\]\\s]{1,512})`,
+  'gi',
+);
+/** JSON escaped inside a JSON string: `{\"user_token\":\"42\"}`. */
+const ESCAPED_JSON_PAIR_RE = new RegExp(
+  `\\\\"(${SECRET_NAME})\\\\"(\\s{0,8}:\\s{0,8})(?:\\\\"(?:[^"\\\\\\n]|\\\\(?!")){0,512}\\\\"|[^,}\\]\\s\\\\]{1,512})`,
+  'gi',
+);
+/** PHP print_r (`[user_token] => 42`) and var_dump (`["user_token"]=>\n  string(2) "42"`). */
+const PHP_DUMP_RE = new RegExp(
+  `\\[(["']?)(${SECRET_NAME})\\1(:[^\\]\\n]{0,60})?\\](\\s{0,8})=>(?:\\s{0,40}(?:string\\(\\d{1,9}\\)\\s{0,4}"[^"]{0,512}"|int\\(-?\\d{1,40}\\)|float\\([^)\\n]{0,60}\\)|bool\\(\\w{1,5}\\))|[ \\t]{0,8}[^\\n]{0,512})`,
+  'gi',
+);
+const AUTH_HEADER_RE = /\b((?:proxy-)?authorization)(\s{0,8}[:=]\s{0,8})(?:(bearer|basic|token|digest)\s{1,8})?[^\s,;"']{0,2048}/gi;
+const BEARER_RE = /\b(bearer)\s{1,8}[a-z0-9._~+/=-]{1,2048}/gi;
+const QUERY_RE = /\?[^\s#"'<>]{0,4096}/g;
 
 const MAX_REDACTED = 20000;
+
+const knownSecrets = new Set<string>();
+
+/** A value that must never appear in a log line (the push token, for one). */
+export function rememberSecret(value: string | null | undefined): void {
+  const v = (value ?? '').trim();
+  // Short values (a numeric user id) would blank out ordinary words and numbers.
+  if (v.length >= 8) knownSecrets.add(v);
+}
+
+export function forgetSecretsForTests(): void {
+  knownSecrets.clear();
+}
+
+/** Removes every remembered secret and the build's `tk` from a text. */
+export function withoutKnownSecrets(text: string): string {
+  let out = text;
+  const tk = buildSettings().tk;
+  if (tk && tk.length >= 8) out = out.split(tk).join('***');
+  for (const secret of knownSecrets) out = out.split(secret).join('***');
+  return out;
+}
+
+/** A "?" that starts a query: after an address, or followed by a name=value pair. */
+function stripQuery(match: string, offset: number, whole: string): string {
+  if (match.includes('=')) return '';
+  // Look back to the start of the word (bounded, and each word is looked at once).
+  let i = offset;
+  const stop = Math.max(0, offset - 2048);
+  while (i > stop && !/[\s"'<>]/.test(whole[i - 1])) i -= 1;
+  return whole.slice(i, offset).includes('://') ? '' : match;
+}
 
 /** Removes query strings and credential values from a text bound for a log line. */
 export function redactSecrets(text: string): string {
@@ -238,13 +368,14 @@ export function redactSecrets(text: string): string {
       while (end > MAX_REDACTED - 256 && !/\s/.test(out[end - 1])) end -= 1;
       out = out.slice(0, end);
     }
-    out = out
-      .replace(URL_QUERY_RE, '$1')
-      .replace(BARE_QUERY_RE, '')
-      .replace(PAIR_RE, '$1=***')
+    out = withoutKnownSecrets(out)
+      .replace(QUERY_RE, stripQuery)
+      .replace(AUTH_HEADER_RE, (_m, name: string, sep: string, scheme?: string) => `${name}${sep}${scheme ? `${scheme} ` : ''}***`)
+      .replace(BEARER_RE, '$1 ***')
+      .replace(ESCAPED_JSON_PAIR_RE, '\\"$1\\"$2\\"***\\"')
+      .replace(PHP_DUMP_RE, (_m, q: string, name: string, vis: string | undefined, sp: string) => `[${q}${name}${q}${vis ?? ''}]${sp}=> ***`)
+      .replace(PAIR_RE, '$1$2=$3***')
       .replace(JSON_PAIR_RE, '$1$2$1$3"***"');
-    const tk = buildSettings().tk;
-    if (tk && tk.length >= 8) out = out.split(tk).join('***');
     return out;
   } catch {
     return '';

@@ -1,13 +1,12 @@
 // The wallet balance with its short-lived cache. Bet screens, the wallet chip and the home screen
 // ask for it on nearly every step; within 5 s of a good answer nobody asks the back end again,
 // and callers that ask while a request is out all share that one request.
-import { deviceId, readUserToken } from '../account/session';
-import { accessToken } from '../platform/buildSettings';
 import { clock } from '../platform/clock';
 
-import { isTruthy, jsonMap } from './answers';
-import { apiPost } from './client';
-import { warnSafely } from './safeText';
+import { isTruthy } from './answers';
+import { onPlayerSignOut } from './playerCaches';
+import { USER_PLAY, playerMap } from './playerRequest';
+import { deviceId } from './sessionToken';
 
 /** What the balance service answers instead of a balance for a suspended account. */
 export const USER_SUSPENDED = 'USER_SUSPENDED';
@@ -19,7 +18,16 @@ const INITIAL_BALANCE_TEXT = '0';
 let cachedText = INITIAL_BALANCE_TEXT;
 let fetchedAt: number | null = null;
 let running: Promise<string> | null = null;
+/** Bumped at sign-out: an answer for the previous player that lands later is dropped. */
+let generation = 0;
 const listeners = new Set<() => void>();
+
+onPlayerSignOut(() => {
+  generation += 1;
+  fetchedAt = null;
+  running = null;
+  setCachedBalanceText(INITIAL_BALANCE_TEXT);
+});
 
 /** The last known balance text, at once and without a request. */
 export function cachedBalanceText(): string {
@@ -68,15 +76,11 @@ export async function fetchBalance(
   setTime: (ms: number) => void,
 ): Promise<string> {
   try {
-    const userToken = await readUserToken();
-    const device = await deviceId();
-    const answer = await apiPost('user_play.php', {
-      fetch_user_balance: '1',
-      user_token: userToken,
-      tk: accessToken(),
-      device_id: device,
-    });
-    const map = jsonMap(answer.body);
+    const map = await playerMap(
+      USER_PLAY,
+      { fetch_user_balance: '1', user_token: '', tk: '', device_id: await deviceId() },
+      { label: 'Balance fetch' },
+    );
     if (!map) return previous;
     if (isSuspended(map)) return USER_SUSPENDED;
     if (!isTruthy(map.status) || !('money' in map)) return previous;
@@ -85,14 +89,25 @@ export async function fetchBalance(
     setText(text);
     setTime(clock.now());
     return text;
-  } catch (error) {
-    warnSafely('Balance fetch failed', error, 'ApiService');
+  } catch {
+    // Only the device id can fail here (the request itself never throws).
     return previous;
   }
 }
 
-export function refreshBalanceCache(): Promise<string> {
-  return fetchBalance(cachedText, setCachedBalanceText, setFetchTime);
+export async function refreshBalanceCache(): Promise<string> {
+  const started = generation;
+  const current = () => started === generation;
+  const text = await fetchBalance(
+    cachedText,
+    (t) => {
+      if (current()) setCachedBalanceText(t);
+    },
+    (ms) => {
+      if (current()) setFetchTime(ms);
+    },
+  );
+  return current() ? text : cachedText;
 }
 
 function cacheFresh(): boolean {

@@ -4,6 +4,10 @@
 import { buildSettings } from '../platform/buildSettings';
 import { clock } from '../platform/clock';
 
+import { ApiUnavailable } from './apiError';
+
+export { ApiUnavailable };
+
 export type ApiAnswer = { status: number; body: string };
 
 export type PostOptions = {
@@ -18,21 +22,6 @@ export type PostOptions = {
    */
   timeLimitMs?: number;
 };
-
-/**
- * The transport's failure. `mayHaveArrived` is false only when no server can have received the
- * request (every attempt provably unsent); `status` is the last non-2xx status, when there was one.
- */
-export class ApiUnavailable extends Error {
-  constructor(
-    readonly reason: string,
-    readonly mayHaveArrived: boolean,
-    readonly status?: number,
-  ) {
-    super(`API unavailable: ${reason}`);
-    this.name = 'ApiUnavailable';
-  }
-}
 
 const DEFAULT_TIME_LIMIT_MS = 8000;
 let timeLimitMs = DEFAULT_TIME_LIMIT_MS;

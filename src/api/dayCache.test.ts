@@ -19,6 +19,7 @@ const NOW = new Date(2024, 4, 8, 10, 30);
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
   resetPreferencesForTests();
   resetBalanceCacheForTests();
   get.mockReset();

@@ -1,15 +1,13 @@
 // The push token: read from the messaging service, kept under `fcm_token`, sent to the back end.
 import { PrefKeys } from '../account/keys';
-import { readUserToken } from '../account/session';
-import { accessToken } from '../platform/buildSettings';
 import { getPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
 
-import { isTruthy, jsonMap } from './answers';
-import { apiPost } from './client';
+import { isTruthy } from './answers';
 import { notificationsEnabled, saveNotificationDiagnostics } from './diagnostics';
+import { USER_PLAY, playerMap } from './playerRequest';
 import { errorText, rememberSecret, warnSafely } from './safeText';
-import { withTimeLimit } from './timeLimit';
+import { readUserToken } from './sessionToken';
 
 const SYNC_TIME_LIMIT_MS = 8000;
 
@@ -49,16 +47,14 @@ export async function getAndStoreFcmToken(): Promise<string> {
 /** Sends the push token to the back end for the signed-in player; true when it was accepted. */
 export async function syncFcmToken(): Promise<boolean> {
   try {
-    const userToken = await readUserToken();
-    if (!userToken) return false;
+    if (!(await readUserToken())) return false;
     const token = await getAndStoreFcmToken();
     if (!token) return false;
-    const answer = await withTimeLimit(
-      apiPost('user_play.php', { update_fcm_token: '1', fmctoken: token, user_token: userToken, tk: accessToken() }),
-      SYNC_TIME_LIMIT_MS,
-      'Token sync',
+    const map = await playerMap(
+      USER_PLAY,
+      { update_fcm_token: '1', fmctoken: token, user_token: '', tk: '' },
+      { timeLimitMs: SYNC_TIME_LIMIT_MS, label: 'FCM token sync' },
     );
-    const map = jsonMap(answer.body);
     return map ? isTruthy(map.status) : false;
   } catch (error) {
     warnSafely('FCM token sync failed', error, 'ApiService');

@@ -2,36 +2,14 @@
 // the display defaults, the order by open time and the open/close status.
 import { clock } from '../platform/clock';
 
+import { firstDefined as firstOf, isMap, valueText } from './answers';
+
 /** One main market as the back end sends it; every key it came with stays in the map. */
 export type Market = Record<string, unknown>;
 
 export const NO_RESULT = '***-**-***';
 export const NO_TIME = '--:--';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text of a row value; absent and null give "". */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** The first key of the pair that is present and not null (an empty text counts as present). */
-function firstOf(row: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const v = row[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
 
 /** Today's local weekday: Sunday 0 ... Saturday 6. */
 export function weekdayIndex(): number {

@@ -7,7 +7,7 @@ import { overrideBuildSettings } from '../platform/buildSettings';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { resetActiveBaseForTests } from './client';
-import { FULL_PAGE, USER_PLAY, playerList, playerMap, playerRequest } from './playerRequest';
+import { FULL_PAGE, LOGIN_REG, USER_PLAY, playerList, playerMap, playerRequest } from './playerRequest';
 
 const B1 = 'https://one.example/p/';
 const B2 = 'https://two.example/p/';
@@ -35,14 +35,24 @@ afterEach(() => {
 afterAll(() => overrideBuildSettings(null));
 
 describe('the form', () => {
-  test('caller fields, then tk and the session token; the caller cannot set either', async () => {
+  test('caller fields, then tk and the session token', async () => {
     await signIn(' 42 ');
     const calls = scriptFetch({ body: '{"status":true}' });
-    await playerRequest(USER_PLAY, { get_bank_details: '1', tk: 'forged', user_token: '7' });
+    await playerRequest(USER_PLAY, { get_bank_details: '1' });
     expect(calls[0].url).toBe(`${B1}user_play.php`);
     expect(calls[0].method).toBe('POST');
     expect(Object.keys(formOf(calls[0]))).toEqual(['get_bank_details', 'tk', 'user_token']);
     expect(formOf(calls[0])).toEqual({ get_bank_details: '1', tk: TK, user_token: '42' });
+  });
+
+  test('a caller may place tk and user_token, but never sets their values', async () => {
+    await signIn('42');
+    const calls = scriptFetch({ body: '{}' }, { body: '{}' });
+    await playerRequest(USER_PLAY, { tk: 'forged', user_token: '7', play_game_bet: '1' });
+    expect(Object.keys(formOf(calls[0]))).toEqual(['tk', 'user_token', 'play_game_bet']);
+    expect(formOf(calls[0])).toEqual({ tk: TK, user_token: '42', play_game_bet: '1' });
+    await playerRequest(LOGIN_REG, { a: '1', user_token: '7', tk: '' }, { withoutSession: true });
+    expect(formOf(calls[1])).toEqual({ a: '1', tk: TK });
   });
 
   test('GET carries the form as its query', async () => {

@@ -4,9 +4,12 @@
 // cleaner, so a request function is its action name, its fields and how it reads the answer.
 import { accessToken } from '../platform/buildSettings';
 
-import { extractList, isMap, jsonMap, lenientJson, logWarning } from './answers';
-import { ApiUnavailable, apiGet, apiPost, apiPostCurrent, pathWithQuery, type ApiAnswer } from './client';
+import { extractList, isMap, jsonMap, lenientJson } from './answers';
+import { ApiUnavailable } from './apiError';
+import { apiGet, apiPost, apiPostCurrent, pathWithQuery, type ApiAnswer } from './client';
+import { warnSafely } from './safeText';
 import { readUserToken } from './sessionToken';
+import { withTimeLimit } from './timeLimit';
 
 export const USER_PLAY = 'user_play.php';
 export const LOGIN_REG = 'login_reg.php';
@@ -41,11 +44,15 @@ export type PlayerAnswer =
       status?: number;
     };
 
-/** The form as sent: the caller's fields, then `tk` and (with a session) `user_token`. */
+/**
+ * The form as sent: the caller's fields, then `tk` and (with a session) `user_token`. A caller
+ * whose back-end script reads them at a set place names them among its fields (with any value,
+ * usually ""): they are sent there, always with the helper's values.
+ */
 export function playerForm(fields: Record<string, string>, userToken: string | undefined): Record<string, string> {
   const form: Record<string, string> = {};
   for (const [name, value] of Object.entries(fields ?? {})) {
-    if (name === 'tk' || name === 'user_token') continue;
+    if (name === 'user_token' && userToken === undefined) continue;
     form[name] = value === null || value === undefined ? '' : String(value);
   }
   form.tk = accessToken();
@@ -53,16 +60,28 @@ export function playerForm(fields: Record<string, string>, userToken: string | u
   return form;
 }
 
+function isUnavailable(error: unknown): error is ApiUnavailable {
+  return error instanceof Error && error.name === 'ApiUnavailable' && typeof (error as ApiUnavailable).reason === 'string';
+}
+
 function answerOf(raw: ApiAnswer): PlayerAnswer {
   const body = typeof raw.body === 'string' ? raw.body : '';
   return { kind: 'answer', status: raw.status, body, value: lenientJson(body), map: jsonMap(body) };
 }
 
-function send(script: string, form: Record<string, string>, options: PlayerRequestOptions): Promise<ApiAnswer> {
+function transport(script: string, form: Record<string, string>, options: PlayerRequestOptions): Promise<ApiAnswer> {
   const timeLimitMs = options.timeLimitMs;
   if (options.method === 'GET') return apiGet(pathWithQuery(script, form), { timeLimitMs });
   if (options.activeBaseOnly) return apiPostCurrent(script, form, { timeLimitMs });
   return apiPost(script, form, { money: options.money === true, timeLimitMs });
+}
+
+/** The transport stops trying bases at the limit; this also settles the wait itself at the limit. */
+function send(script: string, form: Record<string, string>, options: PlayerRequestOptions): Promise<ApiAnswer> {
+  const limit = options.timeLimitMs;
+  const task = transport(script, form, options);
+  if (limit === undefined || limit <= 0) return task;
+  return withTimeLimit(task, limit, 'Request', () => new ApiUnavailable('timeout', true));
 }
 
 /** Sends one player request; see the answer type for what comes back. Never throws. */
@@ -73,22 +92,27 @@ export async function playerRequest(
 ): Promise<PlayerAnswer> {
   const tag = options.tag ?? 'ApiService';
   const label = options.label ?? 'Player request';
-  try {
-    let userToken: string | undefined;
-    if (!options.withoutSession) {
+  let userToken: string | undefined;
+  if (!options.withoutSession) {
+    try {
       userToken = await readUserToken();
-      if (!userToken) return { kind: 'no_session' };
+    } catch (error) {
+      warnSafely(`${label} failed`, error, tag);
+      return { kind: 'failed', reason: 'session unreadable', mayHaveArrived: false };
     }
+    if (!userToken) return { kind: 'no_session' };
+  }
+  try {
     return answerOf(await send(script, playerForm(fields, userToken), options));
   } catch (error) {
-    logWarning(`${label} failed`, error, undefined, tag);
-    if (error instanceof ApiUnavailable) {
+    warnSafely(`${label} failed`, error, tag);
+    if (isUnavailable(error)) {
       return error.status === undefined
         ? { kind: 'failed', reason: error.reason, mayHaveArrived: error.mayHaveArrived }
         : { kind: 'failed', reason: error.reason, mayHaveArrived: error.mayHaveArrived, status: error.status };
     }
-    // Nothing was sent: the session could not be read or the form could not be built.
-    return { kind: 'failed', reason: 'not sent', mayHaveArrived: false };
+    // Not the transport's own failure: nothing proves the request stayed unsent.
+    return { kind: 'failed', reason: 'request failed', mayHaveArrived: true };
   }
 }
 

@@ -19,6 +19,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   resetPreferencesForTests();
   await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
   post.mockReset();
 });
 
@@ -28,13 +29,21 @@ afterEach(() => {
 });
 
 describe('fetchSettings', () => {
-  test('posts the form in order, with "" for a missing session', async () => {
+  test('posts the form in order', async () => {
     reply(JSON.stringify({ status: true, data: ROWS }));
     await fetchSettings();
     const [path, fields] = post.mock.calls[0];
     expect(path).toBe('user_play.php');
     expect(Object.keys(fields)).toEqual(['fetch_settings2', 'tk', 'user_token']);
-    expect(fields.user_token).toBe('');
+    expect(fields.user_token).toBe('101');
+  });
+
+  test('without a session nothing is asked', async () => {
+    await AsyncStorage.removeItem('user_token');
+    resetPreferencesForTests();
+    reply(JSON.stringify({ status: true, data: ROWS }));
+    await expect(fetchSettings()).resolves.toEqual([]);
+    expect(post).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -81,7 +90,6 @@ describe('fetchYoutubeLinks', () => {
   const noStatus = { link: 'https://youtu.be/b' };
 
   test('posts the form in order', async () => {
-    await AsyncStorage.setItem('user_token', JSON.stringify('101'));
     reply('[]');
     await fetchYoutubeLinks();
     const [, fields] = post.mock.calls[0];

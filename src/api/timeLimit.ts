@@ -4,9 +4,14 @@ import { clock } from '../platform/clock';
  * `task` or a failure after `ms`, whichever comes first. The transport has its own limit per
  * base; this one bounds a whole request across both bases. The late answer is dropped.
  */
-export function withTimeLimit<T>(task: Promise<T>, ms: number, what = 'Request'): Promise<T> {
+export function withTimeLimit<T>(
+  task: Promise<T>,
+  ms: number,
+  what = 'Request',
+  timeoutError: () => Error = () => new Error(`${what} timed out after ${ms} ms`),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = clock.setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+    const timer = clock.setTimeout(() => reject(timeoutError()), ms);
     task.then(
       (v) => {
         clock.clearTimeout(timer);

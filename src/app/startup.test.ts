@@ -137,7 +137,11 @@ describe('startBackgroundServices', () => {
     await done;
     expect(fake.calls.slice(0, 3)).toEqual(['initApp', 'setBackgroundMessageHandler', 'requestPermission']);
     expect(tokenSyncHook()).not.toBeNull();
-    expect(post).toHaveBeenCalledWith('user_play.php', expect.objectContaining({ update_fcm_token: '1', fmctoken: 'device-token-0123456789' }));
+    expect(post).toHaveBeenCalledWith(
+      'user_play.php',
+      expect.objectContaining({ update_fcm_token: '1', fmctoken: 'device-token-0123456789' }),
+      expect.anything(),
+    );
     // The notice listener of the service and the app-wide foreground listener.
     expect(fake.foreground.size).toBe(2);
     expect(failureLines()).toEqual([]);

@@ -1,11 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { WebPage } from '../platform/webview';
+import { OfflineView } from '../ui/OfflineView';
+import { PageAppBar } from '../ui/PageAppBar';
+import { PageProgressBar } from '../ui/PageProgressBar';
 import type { ScreenProps } from '../ui/screenTypes';
+import { colors } from '../ui/theme';
+import { useOperatorPage } from '../ui/operatorPage';
 
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+type Params = { url?: string; title?: string };
 
-type Params = { id?: string; name?: string; kind?: string };
-
-/** One market's chart page, pushed from the chart sheet with the market's id, name and chart kind. */
-export function ChartViewScreen({ params }: ScreenProps<Params>) {
-  const kind = params?.kind === 'panel' ? 'Panel Chart' : 'Jodi Chart';
-  return <PlaceholderPage title={`${(params?.name ?? 'Market').toUpperCase()} - ${kind}`} testID="chart-view-screen" />;
+/** The page's title: without the word "null" and double blanks, "CHART VIEW" when empty, upper case. */
+export function chartTitle(title: unknown): string {
+  const text = (typeof title === 'string' ? title : '').replace(/null/g, '').replace(/ {2,}/g, ' ').trim();
+  return (text || 'CHART VIEW').toUpperCase();
 }
+
+/** One operator chart page (a market's jodi or panel chart, the Starline or Jackpot chart). */
+export function ChartViewScreen({ params }: ScreenProps<Params>) {
+  const url = typeof params?.url === 'string' ? params.url : '';
+  const { state, reload, pageProps } = useOperatorPage([url]);
+  return (
+    <View style={styles.root} testID="chart-view-screen">
+      <PageAppBar
+        title={chartTitle(params?.title)}
+        titleSize={16}
+        elevated
+        testID="chart-view-bar"
+        actions={<Appbar.Action icon="refresh" color={colors.ink} onPress={reload} testID="chart-reload" />}
+      />
+      <View style={styles.card}>
+        <View style={[styles.fill, state.shown && !state.offline ? null : styles.hidden]}>
+          <WebPage {...pageProps} testID="chart-web-page" />
+        </View>
+        {state.offline ? (
+          <View style={styles.cover}>
+            <OfflineView onRetry={reload} />
+          </View>
+        ) : !state.shown ? (
+          <View style={[styles.cover, styles.centre]} testID="chart-loading">
+            <ActivityIndicator color={colors.amber} size="large" />
+          </View>
+        ) : null}
+        {state.loading ? (
+          <PageProgressBar progress={state.progress} color={colors.primary} track={colors.white} height={4} testID="chart-progress" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  card: {
+    flex: 1,
+    margin: 10,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  fill: { flex: 1 },
+  // The web view stays mounted (it holds the page) while the cover is shown.
+  hidden: { opacity: 0 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,133 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-/** Charts (pushed without arguments). */
+import { pageUrl } from '../api/client';
+import { linearGradient } from '../ui/gradient';
+import { useTr } from '../ui/i18n';
+import { pushPage } from '../ui/navigation';
+import { PageAppBar } from '../ui/PageAppBar';
+import { colors } from '../ui/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type Tile = { tag: string; accent: string; tint: string; key: string; subtitle: string; icon: IconName; open: (title: string) => void };
+
+const TILES: readonly Tile[] = [
+  {
+    tag: 'MATKA',
+    accent: '#111111',
+    tint: 'rgba(17,17,17,0.08)',
+    key: 'main_market_chart',
+    subtitle: 'Full Matka market result chart',
+    icon: 'insert-chart',
+    open: () => void pushPage('MarketChartsScreen'),
+  },
+  {
+    tag: 'STARLINE',
+    accent: '#FFC400',
+    tint: 'rgba(255,196,0,0.14)',
+    key: 'starline_chart',
+    subtitle: 'Direct Starline chart view',
+    icon: 'star',
+    open: (title) => void pushPage('ChartViewScreen', { url: pageUrl('starline_chart.php', { id: '1' }), title }),
+  },
+  {
+    tag: 'JACKPOT',
+    accent: '#E53935',
+    tint: 'rgba(229,57,53,0.1)',
+    key: 'jackpot_chart',
+    subtitle: 'Direct Jackpot chart view',
+    icon: 'emoji-events',
+    open: (title) => void pushPage('ChartViewScreen', { url: pageUrl('jackpot_chart.php', { id: '2' }), title }),
+  },
+];
+
+/** The chart families: the main markets' list, the Starline and Jackpot charts. */
 export function ChartsScreen() {
-  return <PlaceholderPage title="Charts" testID="charts-screen" />;
+  const t = useTr();
+  return (
+    <View style={styles.root} testID="charts-screen">
+      <PageAppBar title={t('charts').toUpperCase()} letterSpacing={1} testID="charts-bar" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.header, linearGradient(135, ['#000000', '#111111'])]}>
+          <View style={styles.picture}>
+            {/* The header picture does not ship with the app: its placeholder stands in. */}
+            <MaterialIcons name="bar-chart" size={40} color={colors.primary} />
+          </View>
+          <View style={styles.headerText}>
+            <Text style={styles.heading}>MARKET CHARTS</Text>
+            <Text style={styles.headLine}>Choose a chart type to view full result history</Text>
+          </View>
+        </View>
+        {TILES.map((tile) => {
+          const headline = t(tile.key).toUpperCase();
+          return (
+            <Pressable
+              key={tile.tag}
+              accessibilityRole="button"
+              android_ripple={{ color: tile.tint }}
+              style={styles.tile}
+              onPress={() => tile.open(headline)}
+              testID={`charts-tile-${tile.tag.toLowerCase()}`}
+            >
+              <View style={[styles.tileIcon, { backgroundColor: tile.tint }]}>
+                <MaterialIcons name={tile.icon} size={30} color={tile.accent === '#FFC400' ? '#B38900' : tile.accent} />
+              </View>
+              <View style={styles.tileText}>
+                <Text style={styles.tileHeadline} numberOfLines={2}>
+                  {headline}
+                </Text>
+                <View style={[styles.pill, { borderColor: tile.accent }]}>
+                  <Text style={[styles.pillText, { color: tile.accent === '#FFC400' ? '#8A6A00' : tile.accent }]}>{tile.tag}</Text>
+                </View>
+                <Text style={styles.tileSubtitle} numberOfLines={2}>
+                  {tile.subtitle}
+                </Text>
+              </View>
+              <MaterialIcons name="arrow-forward" size={22} color={tile.accent === '#FFC400' ? '#B38900' : tile.accent} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 14 },
+  header: {
+    borderRadius: 24,
+    padding: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  picture: { width: 72, height: 72, borderRadius: 18, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, gap: 4 },
+  heading: { color: colors.white, fontWeight: '900', fontSize: 18, letterSpacing: 0.5 },
+  headLine: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  tile: {
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    overflow: 'hidden',
+  },
+  tileIcon: { width: 58, height: 58, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, gap: 5, alignItems: 'flex-start' },
+  tileHeadline: { fontWeight: '900', fontSize: 15, color: colors.ink },
+  pill: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  pillText: { fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
+  tileSubtitle: { color: '#757575', fontSize: 12 },
+});

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ type Props = { onItem: (item: DrawerItem) => void; onClose: () => void };
 
 const logo = require('../../assets/AppIcons/playstore.png');
 const DANGER_ROW = '#FDECEC';
+const SWIPE_CLOSE_PX = 60;
 
 /** The side drawer: logo, every destination, the app version. */
 export function DashboardDrawer({ onItem, onClose }: Props) {
@@ -29,6 +30,19 @@ export function DashboardDrawer({ onItem, onClose }: Props) {
     }).start();
   }, [enter]);
   const slide = enter.interpolate({ inputRange: [0, 1], outputRange: [-18, 0] });
+  // A swipe towards the left edge closes the drawer; a short one springs back.
+  const [drag] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.min(0, g.dx)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx < -SWIPE_CLOSE_PX || g.vx < -0.8) onClose();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  );
   return (
     <View style={StyleSheet.absoluteFill} testID="dashboard-drawer">
       <Pressable
@@ -37,7 +51,11 @@ export function DashboardDrawer({ onItem, onClose }: Props) {
         accessibilityLabel="Close menu"
         testID="dashboard-drawer-backdrop"
       />
-      <View style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 10 }]}>
+      <Animated.View
+        style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 10, transform: [{ translateX: drag }] }]}
+        {...swipe.panHandlers}
+        testID="dashboard-drawer-panel"
+      >
         <Animated.View style={[styles.fill, { opacity: enter, transform: [{ translateX: slide }] }]}>
           <View style={styles.logoFrame}>
             <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -67,7 +85,7 @@ export function DashboardDrawer({ onItem, onClose }: Props) {
           </ScrollView>
           <Text style={styles.version}>{`App Version ${APP_VERSION}`}</Text>
         </Animated.View>
-      </View>
+      </Animated.View>
     </View>
   );
 }

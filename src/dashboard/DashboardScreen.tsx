@@ -14,7 +14,7 @@ import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardModel } from './dashboardModel';
 import { preloadDayCache, readCachedDashboardNow } from '../api/dayCache';
-import { handleDashboardBack, openChart, openDrawer, openMarket, openPage } from './dashboardActions';
+import { backOnDrawer, handleDashboardBack, openChart, openDrawer, openMarket, openPage } from './dashboardActions';
 import { MarketCard } from './MarketCard';
 import { MarketList } from './MarketList';
 import { minutesNow, type Market } from '../api/market';
@@ -54,7 +54,7 @@ export function DashboardScreen() {
       setWhiteStatusBar();
     }, []),
   );
-  useDashboardBackKey(handleDashboardBack);
+  useDashboardBackKey(handleDashboardBack, backOnDrawer);
 
   const onPull = useCallback(() => {
     setPulling(true);

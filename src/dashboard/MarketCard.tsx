@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../ui/theme';
 
-import { NO_RESULT, marketStatus, valueText, type Market } from '../api/market';
+import { valueText } from '../api/answers';
+import { NO_RESULT, marketStatus, type Market } from '../api/market';
 
 type Props = {
   row: Market;

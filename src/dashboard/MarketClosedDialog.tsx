@@ -6,7 +6,8 @@ import { BigButton } from '../ui/BigButton';
 import { colors } from '../ui/theme';
 
 import { GradientHeader } from '../ui/GradientHeader';
-import { valueText, type Market } from '../api/market';
+import { valueText } from '../api/answers';
+import { type Market } from '../api/market';
 import { OverlayCard } from '../ui/OverlayCard';
 
 function shown(value: unknown, fallback: string): string {

@@ -1,6 +1,60 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-/** Notice Board (pushed without arguments). */
-export function NoticeBoardScreen() {
-  return <PlaceholderPage title="Notice Board" testID="notice-board-screen" />;
+import { pageUrl, urlOnBase } from '../api/client';
+import { buildSettings } from '../platform/buildSettings';
+import { WebPage } from '../platform/webview';
+import { OfflineView } from '../ui/OfflineView';
+import { PageAppBar } from '../ui/PageAppBar';
+import { PageProgressBar } from '../ui/PageProgressBar';
+import { colors } from '../ui/theme';
+import { useOperatorPage } from '../ui/operatorPage';
+
+const NOTICE_PAGE = 'notice_board_rules.php';
+
+/** The rules page: from the first base URL, once more from the second when that fails. */
+function noticeUrls(): string[] {
+  const first = pageUrl(NOTICE_PAGE);
+  const second = buildSettings().baseUrl2 ? urlOnBase(buildSettings().baseUrl2, NOTICE_PAGE) : '';
+  return second && second !== first ? [first, second] : [first];
 }
+
+/** The operator's notice board (its rules page). */
+export function NoticeBoardScreen() {
+  const { state, reload, pageProps } = useOperatorPage(noticeUrls());
+  return (
+    <View style={styles.root} testID="notice-board-screen">
+      <PageAppBar
+        title="NOTICE BOARD"
+        testID="notice-board-bar"
+        actions={<Appbar.Action icon="refresh" color={colors.ink} onPress={reload} testID="notice-reload" />}
+      />
+      <View style={styles.body}>
+        <View style={[styles.fill, state.shown && !state.offline ? null : styles.hidden]}>
+          <WebPage {...pageProps} backgroundColor={colors.background} testID="notice-web-page" />
+        </View>
+        {state.offline ? (
+          <View style={styles.cover}>
+            <OfflineView onRetry={reload} variant="plain" />
+          </View>
+        ) : !state.shown ? (
+          <View style={[styles.cover, styles.centre]} testID="notice-loading">
+            <ActivityIndicator color={colors.amber} size="large" />
+          </View>
+        ) : null}
+        {state.loading ? (
+          <PageProgressBar color={colors.primary} height={3} testID="notice-progress" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,5 @@
-import { Fragment } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
@@ -7,15 +7,37 @@ import { colors } from '../ui/theme';
 
 import { SheetHeader } from '../ui/SheetParts';
 
-/** Shown while the contacts load; only the answer closes it. */
+const TINT_MS = 700;
+
+/** Mixes two "#RRGGBB" colours; t from 0 to 1. */
+function mix(a: string, b: string, t: number): string {
+  const ch = (c: string, i: number) => parseInt(c.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const part = (i: number) => Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t).toString(16).padStart(2, '0');
+  return `#${part(0)}${part(1)}${part(2)}`;
+}
+
+/** Shown while the contacts load; the answer (or the back key) closes it. */
 export function SupportLoadingSheet() {
+  const [tint] = useState(() => new Animated.Value(0));
+  const [spinner, setSpinner] = useState<string>(colors.amber);
+  useEffect(() => {
+    // Once, as the sheet opens: the box takes its tint and the spinner its colour.
+    const id = tint.addListener(({ value }) => setSpinner(mix(colors.amber, colors.primary, value)));
+    const run = Animated.timing(tint, { toValue: 1, duration: TINT_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    run.start();
+    return () => {
+      run.stop();
+      tint.removeListener(id);
+    };
+  }, [tint]);
+  const box = { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', colors.chip] }) };
   return (
     <View style={styles.root} testID="support-loading-sheet">
       <SheetHeader icon="support-agent" title="Connecting Support" style={styles.header} />
-      <View style={styles.loadingBox}>
-        <ActivityIndicator size={26} color={colors.primary} />
+      <Animated.View style={[styles.loadingBox, box]}>
+        <ActivityIndicator size={26} color={spinner} />
         <Text style={styles.loadingText}>Support options loading...</Text>
-      </View>
+      </Animated.View>
     </View>
   );
 }
@@ -64,7 +86,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.chip,
     borderRadius: 14,
     padding: 16,
   },

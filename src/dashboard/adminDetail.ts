@@ -1,38 +1,26 @@
 // The operator's contact details (WhatsApp, Telegram, notice texts), from the first of three
 // actions that gives a usable map.
-import { readUserToken } from '../account/session';
-import { jsonMap } from '../api/answers';
-import { apiPost } from '../api/client';
-import { accessToken } from '../platform/buildSettings';
-
-import { valueText } from '../api/market';
+import { isMap, valueText } from '../api/answers';
+import { FULL_PAGE, LOGIN_REG, USER_PLAY, playerRequest, type PlayerRequestOptions } from '../api/playerRequest';
 
 export type AdminDetails = Record<string, unknown>;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Never fails: {} when nothing usable came. A source that cannot be reached ends the search. */
 export async function fetchAdminDetail(): Promise<AdminDetails> {
-  try {
-    const token = await readUserToken();
-    const tk = accessToken();
-    const sources: [string, Record<string, string>][] = [
-      ['login_reg.php', { get_admin_detail: '1', tk }],
-      ['user_play.php', { get_admin_detail: '1', tk, user_token: token }],
-      ['full_page.php', { fetch_admin_detail: '1', tk, user_token: token }],
-    ];
-    for (const [script, fields] of sources) {
-      const answer = await apiPost(script, fields);
-      if (answer.status !== 200 || !answer.body.trim()) continue;
-      const map = jsonMap(answer.body);
-      if (map && Object.keys(map).length) return map;
-    }
-    return {};
-  } catch {
-    return {};
+  const label = 'Admin detail request';
+  const sources: [string, Record<string, string>, PlayerRequestOptions][] = [
+    [LOGIN_REG, { get_admin_detail: '1', tk: '' }, { withoutSession: true, label }],
+    [USER_PLAY, { get_admin_detail: '1', tk: '', user_token: '' }, { label }],
+    [FULL_PAGE, { fetch_admin_detail: '1', tk: '', user_token: '' }, { label }],
+  ];
+  for (const [script, fields, options] of sources) {
+    const answer = await playerRequest(script, fields, options);
+    // A source that cannot be reached (or a player without a session) ends the search.
+    if (answer.kind !== 'answer') return {};
+    if (answer.status !== 200 || !answer.body.trim()) continue;
+    if (answer.map && Object.keys(answer.map).length) return answer.map;
   }
+  return {};
 }
 
 const NESTS = ['data', 'admin_detail', 'admin_deatil'] as const;

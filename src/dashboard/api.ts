@@ -1,17 +1,14 @@
 // Requests of the home screen: the day's markets, the profile header and the app version.
 import { PrefKeys } from '../account/keys';
-import { readUserToken } from '../account/session';
-import { isTruthy, jsonMap, logWarning } from '../api/answers';
+import { isTruthy } from '../api/answers';
 import { setCachedBalanceText } from '../api/balance';
-import { apiGet, apiPost, pathWithQuery } from '../api/client';
-import { accessToken } from '../platform/buildSettings';
+import { FULL_PAGE, LOGIN_REG, USER_PLAY, playerMap, playerRequest } from '../api/playerRequest';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 
 import { cacheDashboard, type DashboardData } from '../api/dayCache';
 import { markOpenToday } from '../api/market';
 
-const USER_PLAY = 'user_play.php';
 const MARKET_LIST_KEYS = ['data', 'result', 'GameResultModel'] as const;
 
 /**
@@ -44,14 +41,11 @@ export function isDashboardAnswer(map: Record<string, unknown>): boolean {
  */
 export async function fetchDashboard(onWallet?: (text: string) => void): Promise<DashboardData> {
   try {
-    const query = {
-      tk: accessToken(),
-      user_token: await readUserToken(),
-      fetch_game_result_with_datetime: '1',
-      _: String(Math.floor(clock.now())),
-    };
-    const answer = await apiGet(pathWithQuery(USER_PLAY, query));
-    const map = jsonMap(answer.body);
+    const map = await playerMap(
+      USER_PLAY,
+      { tk: '', user_token: '', fetch_game_result_with_datetime: '1', _: String(Math.floor(clock.now())) },
+      { method: 'GET', label: 'Dashboard fetch' },
+    );
     if (!map || !isDashboardAnswer(map)) return {};
     const wallet = walletValueText(map.wallet);
     if (wallet) onWallet?.(wallet);
@@ -76,52 +70,36 @@ export function fetchDashboardUpdatingBalance(): Promise<DashboardData> {
 const PROFILE_SOURCES: readonly { script: string; action: string }[] = [
   { script: USER_PLAY, action: 'get_user_profile' },
   { script: USER_PLAY, action: 'fetch_user_profile' },
-  { script: 'login_reg.php', action: 'get_user_profile' },
-  { script: 'full_page.php', action: 'get_user_detail' },
+  { script: LOGIN_REG, action: 'get_user_profile' },
+  { script: FULL_PAGE, action: 'get_user_detail' },
 ];
 
 /** The player's profile from the first source that answers a non-empty map; {} when none does. */
 export async function fetchProfile(): Promise<Record<string, unknown>> {
+  let phone = '';
   try {
-    const prefs = await getPreferences();
-    const token = (prefs.getString(PrefKeys.userToken) ?? '').trim();
-    const phone = prefs.getString(PrefKeys.userPhone) ?? '';
-    if (!token) return {};
-    for (const source of PROFILE_SOURCES) {
-      try {
-        const answer = await apiPost(source.script, {
-          [source.action]: '1',
-          user_token: token,
-          phone,
-          tk: accessToken(),
-        });
-        if (answer.status !== 200 || !answer.body.trim()) continue;
-        const map = jsonMap(answer.body);
-        if (map && Object.keys(map).length) return map;
-      } catch (error) {
-        logWarning('User profile source request failed', error, undefined, 'ApiService');
-      }
-    }
-    return {};
-  } catch (error) {
-    logWarning('User profile fetch failed', error, undefined, 'ApiService');
-    return {};
+    phone = (await getPreferences()).getString(PrefKeys.userPhone) ?? '';
+  } catch {
+    // The phone is a hint for the back end; the token alone names the player.
   }
+  for (const source of PROFILE_SOURCES) {
+    const answer = await playerRequest(
+      source.script,
+      { [source.action]: '1', user_token: '', phone, tk: '' },
+      { label: 'User profile source request' },
+    );
+    if (answer.kind === 'no_session') return {};
+    if (answer.kind !== 'answer' || answer.status !== 200 || !answer.body.trim()) continue;
+    if (answer.map && Object.keys(answer.map).length) return answer.map;
+  }
+  return {};
 }
 
 /** The `get_app_version` answer, whole; {} on any failure. */
 export type AppVersionInfo = Record<string, unknown>;
 
 export async function fetchAppVersion(): Promise<AppVersionInfo> {
-  try {
-    const answer = await apiPost(USER_PLAY, {
-      get_app_version: '1',
-      user_token: await readUserToken(),
-      tk: accessToken(),
-    });
-    return jsonMap(answer.body) ?? {};
-  } catch (error) {
-    logWarning('App version fetch failed', error, undefined, 'ApiService');
-    return {};
-  }
+  return (
+    (await playerMap(USER_PLAY, { get_app_version: '1', user_token: '', tk: '' }, { label: 'App version fetch' })) ?? {}
+  );
 }

@@ -6,15 +6,19 @@ import { BackHandler } from 'react-native';
 
 import { hasOverlay } from '../ui/overlays';
 
-export function useDashboardBackKey(onBack: () => void): void {
+/** `onOverlayBack` runs when the key is about to close an overlay (the drawer's haptic). */
+export function useDashboardBackKey(onBack: () => void, onOverlayBack?: () => void): void {
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (hasOverlay()) return false;
+        if (hasOverlay()) {
+          onOverlayBack?.();
+          return false;
+        }
         onBack();
         return true;
       });
       return () => sub.remove();
-    }, [onBack]),
+    }, [onBack, onOverlayBack]),
   );
 }

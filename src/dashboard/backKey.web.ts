@@ -5,17 +5,21 @@ import { useCallback } from 'react';
 
 import { backOnOverlay, hasOverlay } from '../ui/overlays';
 
-export function useDashboardBackKey(onBack: () => void): void {
+/** `onOverlayBack` runs when the key is about to close an overlay (the drawer's haptic). */
+export function useDashboardBackKey(onBack: () => void, onOverlayBack?: () => void): void {
   useFocusEffect(
     useCallback(() => {
       if (typeof document === 'undefined') return undefined;
       const onKey = (e: KeyboardEvent) => {
         if (e.key !== 'Escape') return;
-        if (hasOverlay()) backOnOverlay();
+        if (hasOverlay()) {
+          onOverlayBack?.();
+          backOnOverlay();
+        }
         else onBack();
       };
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);
-    }, [onBack]),
+    }, [onBack, onOverlayBack]),
   );
 }

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { PrefKeys } from '../account/keys';
 import { startChangePassword } from '../account/passwordFlow';
 import { clearSession } from '../account/session';
-import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay } from '../ui/navigation';
+import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay, type OverlayHandle } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { lightImpact, vibrate } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
@@ -16,7 +16,8 @@ import { DashboardDrawer } from './DashboardDrawer';
 import type { DashboardModel } from './dashboardModel';
 import type { DrawerItem } from './drawerItems';
 import { MarketClosedDialog } from './MarketClosedDialog';
-import { marketId, valueText, type Market } from '../api/market';
+import { valueText } from '../api/answers';
+import { marketId, type Market } from '../api/market';
 import { QuitAppDialog } from './QuitAppDialog';
 import { SettingsSheet } from './SettingsSheet';
 import { openHowToPlay, shareAppOnWhatsApp } from './shareLinks';
@@ -44,12 +45,19 @@ export function openChart(row: Market): void {
   const id = marketId(row).trim();
   if (!id) return;
   const name = row.game_name === undefined || row.game_name === null ? 'Market' : valueText(row.game_name);
-  showBottomSheet<void>((close) => createElement(ChartTypeSheet, { id, name, onClose: () => close() })).catch(() => {});
+  showBottomSheet<void>((close) => createElement(ChartTypeSheet, { id, name, onClose: () => close() }), { radius: 24 }).catch(() => {});
+}
+
+let drawer: OverlayHandle<void> | null = null;
+
+/** The back key with the drawer on top: the same light haptic as on the home screen. */
+export function backOnDrawer(): void {
+  if (drawer?.isTop()) lightImpact();
 }
 
 export function openDrawer(model: DashboardModel): void {
   lightImpact();
-  showRawOverlay<void>((close) =>
+  drawer = showRawOverlay<void>((close) =>
     createElement(DashboardDrawer, {
       onClose: () => close(),
       onItem: (item: DrawerItem) => {
@@ -58,7 +66,8 @@ export function openDrawer(model: DashboardModel): void {
         runDrawerItem(model, item).catch(() => {});
       },
     }),
-  ).catch(() => {});
+  );
+  drawer.catch(() => {});
 }
 
 export async function runDrawerItem(model: DashboardModel, item: DrawerItem): Promise<void> {
@@ -70,8 +79,8 @@ export async function runDrawerItem(model: DashboardModel, item: DrawerItem): Pr
         if (changed === true && model.isShown()) model.redraw();
         return;
       }
+      // What a page opened from the drawer returns is not used (Add Money included).
       await pushPage(action.screen);
-      if (action.screen === 'AddMoneyScreen' && model.isShown()) model.afterAddMoney();
       return;
     }
     case 'share':
@@ -110,6 +119,7 @@ export function openSettings(model: DashboardModel): void {
         toggleNotifications(model, on).catch(() => {});
       },
     }),
+    { radius: 24 },
   ).catch(() => {});
 }
 

@@ -1,11 +1,8 @@
 // Plain readers of the dashboard and profile answers, kept apart from the screen so they can be
 // tested without rendering.
 import { walletValueText } from './api';
-import { marketRowsForDisplay, valueText, type Market } from '../api/market';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap, valueText } from '../api/answers';
+import { marketRowsForDisplay, type Market } from '../api/market';
 
 const PHONE_KEYS = ['phone', 'mobile', 'user_phone', 'appuser', 'number'] as const;
 const REGISTER_DATE_KEYS = [

@@ -1,20 +1,13 @@
 // The operator's notice text, asked once per opening of the home screen. The screen keeps none
 // of it; what matters is that the back end sees the requests in this order.
-import { readUserToken } from '../account/session';
-import { lenientJson, logWarning } from '../api/answers';
-import { apiGet, apiPost, type ApiAnswer } from '../api/client';
-import { withTimeLimit } from '../api/timeLimit';
-import { accessToken } from '../platform/buildSettings';
+import { isMap, lenientJson, logWarning, valueText } from '../api/answers';
+import { apiGet } from '../api/client';
+import { FULL_PAGE, USER_PLAY, playerRequest, type PlayerAnswer } from '../api/playerRequest';
 
 import { fetchAdminDetail } from './adminDetail';
-import { valueText } from '../api/market';
 
 const CALL_LIMIT_MS = 8000;
 const NOTICE_KEYS = ['marquee', 'marquee_text', 'marquee_notice', 'notice', 'message', 'msg', 'text', 'news'] as const;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Plain one-line text: tags and &nbsp; become blanks, runs of whitespace one blank. */
 export function cleanNoticeText(text: string): string {
@@ -66,40 +59,36 @@ export function parseNoticeReply(value: unknown): string {
   return '';
 }
 
-type Source = { ask: () => Promise<ApiAnswer>; warning: string };
+type Source = () => Promise<PlayerAnswer>;
+
+/** One notice request: 8 s in all, after which no other base is asked. */
+function noticeRequest(script: string, fields: Record<string, string>, label: string): Source {
+  return () => playerRequest(script, fields, { timeLimitMs: CALL_LIMIT_MS, label });
+}
+
+/** The operator's public notice page carries no player data, so it is asked without credentials. */
+async function publicNotice(): Promise<PlayerAnswer> {
+  try {
+    const answer = await apiGet('marquee_notice.php', { timeLimitMs: CALL_LIMIT_MS });
+    return { kind: 'answer', status: answer.status, body: answer.body, value: lenientJson(answer.body), map: undefined };
+  } catch (error) {
+    logWarning('Marquee notice endpoint request failed', error, undefined, 'ApiService');
+    return { kind: 'failed', reason: 'unavailable', mayHaveArrived: true };
+  }
+}
 
 export async function fetchMarqueeText(): Promise<string> {
-  const tk = accessToken();
-  const post = (script: string, fields: () => Promise<Record<string, string>>) => async () =>
-    withTimeLimit(
-      fields().then((f) => apiPost(script, f)),
-      CALL_LIMIT_MS,
-      'Notice request',
-    );
   const sources: Source[] = [
-    {
-      ask: post('user_play.php', async () => ({ get_all_notice: '1', notice_id: '2', user_token: await readUserToken(), tk })),
-      warning: 'Marquee notice primary request failed',
-    },
-    {
-      ask: post('user_play.php', async () => ({ get_all_notice: '1', user_token: await readUserToken(), tk })),
-      warning: 'Marquee notice fallback request failed',
-    },
-    {
-      ask: post('full_page.php', async () => ({ fetch_all_notice: '1', user_token: await readUserToken(), tk })),
-      warning: 'Marquee notice full page request failed',
-    },
-    { ask: () => apiGet('marquee_notice.php'), warning: 'Marquee notice endpoint request failed' },
+    noticeRequest(USER_PLAY, { get_all_notice: '1', notice_id: '2', user_token: '', tk: '' }, 'Marquee notice primary request'),
+    noticeRequest(USER_PLAY, { get_all_notice: '1', user_token: '', tk: '' }, 'Marquee notice fallback request'),
+    noticeRequest(FULL_PAGE, { fetch_all_notice: '1', user_token: '', tk: '' }, 'Marquee notice full page request'),
+    publicNotice,
   ];
   for (const source of sources) {
-    try {
-      const answer = await source.ask();
-      if (answer.status !== 200 || !answer.body.trim()) continue;
-      const text = parseNoticeReply(lenientJson(answer.body));
-      if (text) return text;
-    } catch (error) {
-      logWarning(source.warning, error, undefined, 'ApiService');
-    }
+    const answer = await source();
+    if (answer.kind !== 'answer' || answer.status !== 200 || !answer.body.trim()) continue;
+    const text = parseNoticeReply(answer.value);
+    if (text) return text;
   }
   const details = await fetchAdminDetail();
   for (const candidate of [details, details.data, details.admin_detail, details.admin_deatil]) {

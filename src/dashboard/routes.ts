@@ -5,6 +5,7 @@ import { ChartsScreen } from './ChartsScreen';
 import { ChartViewScreen } from './ChartViewScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { GameRatesScreen } from './GameRatesScreen';
+import { MarketChartsScreen } from './MarketChartsScreen';
 import { NoticeBoardScreen } from './NoticeBoardScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { TimeTableScreen } from './TimeTableScreen';
@@ -15,6 +16,7 @@ export const dashboardScreens: ScreenRegistry = {
   ProfileScreen: () => ProfileScreen,
   ChartsScreen: () => ChartsScreen,
   ChartViewScreen: () => ChartViewScreen,
+  MarketChartsScreen: () => MarketChartsScreen,
   GameRatesScreen: () => GameRatesScreen,
   TimeTableScreen: () => TimeTableScreen,
   NoticeBoardScreen: () => NoticeBoardScreen,

@@ -6,7 +6,7 @@ import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 
 import { fetchAppVersion } from './api';
-import { valueText } from '../api/market';
+import { valueText } from '../api/answers';
 
 /** The shared text, one line per entry, the link on the fourth. */
 export function appShareMessage(link: string): string {

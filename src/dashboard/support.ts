@@ -2,7 +2,7 @@
 // a sheet with the WhatsApp and Telegram buttons.
 import { createElement } from 'react';
 
-import { canPopRoute, pop, showBottomSheet } from '../ui/navigation';
+import { showBottomSheet } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
@@ -40,11 +40,17 @@ async function openSupportLink(link: string, isShown: () => boolean): Promise<vo
 
 export async function openSupport(model: DashboardModel): Promise<void> {
   lightImpact();
-  showBottomSheet<void>(() => createElement(SupportLoadingSheet), { dismissible: false }).catch(() => {});
+  // The back key may close the loading sheet; the answer closes only this sheet, never a dialog
+  // that opened above it meanwhile (a mandatory update).
+  const loading = showBottomSheet<void>(() => createElement(SupportLoadingSheet), { fixed: true, radius: 24 });
+  loading.catch(() => {});
   const details = await fetchAdminDetail();
-  if (!model.isShown()) return;
+  if (!model.isShown()) {
+    loading.close();
+    return;
+  }
   if (Object.keys(details).length) model.setAdminDetails(details);
-  if (canPopRoute()) pop();
+  loading.close();
   const { whatsapp, telegram } = supportContacts(model.snapshot().adminDetails);
   showBottomSheet<void>((close) =>
     createElement(SupportSheet, {
@@ -59,5 +65,6 @@ export async function openSupport(model: DashboardModel): Promise<void> {
         openSupportLink(telegramSupportLink(telegram), model.isShown).catch(() => {});
       },
     }),
+    { radius: 24 },
   ).catch(() => {});
 }

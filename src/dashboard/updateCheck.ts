@@ -10,7 +10,7 @@ import { downloadToAppStorage } from '../platform/fileDownload';
 import { installPackage } from '../platform/installer';
 
 import { fetchAppVersion, type AppVersionInfo } from './api';
-import { valueText } from '../api/market';
+import { valueText } from '../api/answers';
 import { UpdateDialog, type UpdatePrompt } from './UpdateDialog';
 import { UpdateProgressDialog } from './UpdateProgressDialog';
 import { createProgress, type Progress } from './progress';

@@ -1,13 +1,11 @@
 // The app's one service for push messages: permission, foreground presentation, the token, the
 // broadcast topic, the delivery diagnostics, and the listeners that keep incoming notices.
 import { PrefKeys } from '../account/keys';
-import { readUserToken } from '../account/session';
-import { isTruthy, jsonMap } from '../api/answers';
-import { apiPost } from '../api/client';
+import { isTruthy } from '../api/answers';
 import { notificationsEnabled, saveNotificationDiagnostics } from '../api/diagnostics';
 import { getAndStoreFcmToken } from '../api/fcmToken';
+import { USER_PLAY, playerMap } from '../api/playerRequest';
 import { errorText, rememberSecret, warnSafely } from '../api/safeText';
-import { accessToken } from '../platform/buildSettings';
 import { sleep } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 import { push, type PushMessage, type Unsubscribe } from '../platform/push';
@@ -220,14 +218,11 @@ export async function applyTopicSubscription(on: boolean): Promise<boolean> {
 /** The settings switch, back-end side; true when the back end accepted it. */
 export async function updateNotificationSetting(on: boolean): Promise<boolean> {
   try {
-    const userToken = await readUserToken();
-    const answer = await apiPost('user_play.php', {
-      update_notification_setting: on ? '1' : '0',
-      game_type: 'notification',
-      user_token: userToken,
-      tk: accessToken(),
-    });
-    const map = jsonMap(answer.body);
+    const map = await playerMap(
+      USER_PLAY,
+      { update_notification_setting: on ? '1' : '0', game_type: 'notification', user_token: '', tk: '' },
+      { label: 'Notification setting update' },
+    );
     const accepted = map ? isTruthy(map.status) : false;
     if (accepted) await applyTopicSubscription(on);
     return accepted;

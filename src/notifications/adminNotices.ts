@@ -1,6 +1,7 @@
 // The operator's notices kept on the phone, newest first, at most 20. Push messages also carry
 // market results and winning news; the classifier keeps those out of the list.
 import { PrefKeys } from '../account/keys';
+import { isMap, valueText as textOf } from '../api/answers';
 import { localIsoTime } from '../api/diagnostics';
 import { warnSafely } from '../api/safeText';
 import { getPreferences } from '../platform/preferences';
@@ -27,22 +28,6 @@ const NUMBER_RE = /\b\d{1,3}-\d{1,2}(?:-\d{1,3})?\b/;
 const MARKET_RE = /\b(matka|starline|jackpot|gali|desawar)\b/;
 const SESSION_WORD_RE = /\b(open|close|ank|pana|jodi)\b/;
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textOf(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
-}
 
 /** The data map with every value as text (keys and order kept). */
 export function textMap(data: unknown): Record<string, string> {

@@ -1,10 +1,12 @@
-import Constants from 'expo-constants';
-
 export type BuildSettings = { baseUrl1: string; baseUrl2: string; tk: string };
 
 type Extra = Partial<Record<keyof BuildSettings, unknown>>;
 
 function fromConstants(): BuildSettings {
+  // Loaded on first use: modules that only read answers (the browser tests' market rules among
+  // them) must load outside the app's runtime.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Constants = (require('expo-constants') as typeof import('expo-constants')).default;
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return { baseUrl1: text(extra.baseUrl1), baseUrl2: text(extra.baseUrl2), tk: text(extra.tk) };

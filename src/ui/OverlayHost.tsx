@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { overlaySnapshot, subscribeOverlays, type OverlayEntry } from './overlays';
@@ -14,19 +14,43 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       </Dialog>
     );
   }
-  if (entry.kind === 'sheet') {
-    return (
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          accessibilityLabel="Close sheet"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={entry.dismissible ? onDismiss : undefined}
-        />
-        <View style={styles.sheet}>{entry.render(entry.close)}</View>
-      </View>
-    );
-  }
+  if (entry.kind === 'sheet') return <SheetView entry={entry} onDismiss={onDismiss} />;
   return <View style={StyleSheet.absoluteFill}>{entry.render(entry.close)}</View>;
+}
+
+const DRAG_CLOSE_PX = 80;
+
+/** A sheet; a dismissible one follows a downward drag and closes past a short distance. */
+function SheetView({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () => void }) {
+  const [drag] = useState(() => new Animated.Value(0));
+  const byTouch = entry.dismissible && !entry.sheet?.fixed;
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => byTouch && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_CLOSE_PX || g.vy > 1.2) onDismiss();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  );
+  const radius = entry.sheet?.radius ?? 20;
+  const look = entry.sheet?.bare
+    ? styles.bareSheet
+    : [styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius }];
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityLabel="Close sheet"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={byTouch ? onDismiss : undefined}
+      />
+      <Animated.View style={[look, { transform: [{ translateY: drag }] }]} {...responder.panHandlers} testID="sheet">
+        {entry.render(entry.close)}
+      </Animated.View>
+    </View>
+  );
 }
 
 /** Draws the overlay stack and the snackbar above every screen. */
@@ -69,4 +93,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
+  bareSheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
 });

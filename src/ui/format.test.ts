@@ -12,8 +12,15 @@ describe('formatAmount', () => {
     [-12.345, '-12.35'],
     [NaN, '0'],
     [Infinity, '0'],
+    [-0.001, '0'],
+    [-0.004999, '0'],
+    [1e21, '1000000000000000000000'],
+    [-2.5e22, BigInt(-2.5e22).toString()],
+    [Number.MAX_VALUE, BigInt(Number.MAX_VALUE).toString()],
+    [0.000001, '0.00'],
   ])('%p → %p', (x, text) => {
     expect(formatAmount(x)).toBe(text);
+    expect(formatAmount(x)).not.toMatch(/e|^-0\.00$/i);
   });
 });
 
@@ -30,6 +37,9 @@ describe('parseNumber', () => {
     ['12abc', undefined],
     ['NaN', undefined],
     ['Infinity', undefined],
+    ['9'.repeat(400), undefined],
+    [`${'9'.repeat(400)}.5`, undefined],
+    ['1e400', undefined],
     [null, undefined],
     [undefined, undefined],
     [7, 7],

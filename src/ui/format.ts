@@ -1,14 +1,9 @@
 // Number rules shared by every screen. Money and points stay text as typed until one of these
 // reads them, so each rule lives here once.
+import { valueText as textOf } from '../api/answers';
 
 const WHOLE_RE = /^[+-]?\d+$/;
 const DECIMAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
 
 function readDecimal(text: string): number | undefined {
   if (!DECIMAL_RE.test(text)) return undefined;
@@ -19,15 +14,23 @@ function readDecimal(text: string): number | undefined {
 /** An amount for display after "₹": whole amounts without a point (250), others with two decimals (250.50). */
 export function formatAmount(x: number): string {
   if (typeof x !== 'number' || !Number.isFinite(x)) return '0';
+  // toFixed falls back to exponent form from 1e21 up; every such double is whole.
+  if (Math.abs(x) >= 1e21) return BigInt(x).toString();
   if (x % 1 === 0) return Object.is(x, -0) ? '0' : x.toFixed(0);
-  return x.toFixed(2);
+  const text = x.toFixed(2);
+  // A tiny negative rounds to zero, never to "-0.00".
+  return /^-0\.00$/.test(text) ? '0' : text;
 }
 
 /** A whole or decimal number from trimmed text; absent for anything else ("1,000" and "" included). */
 export function parseNumber(text: unknown): number | undefined {
   if (typeof text === 'number') return Number.isFinite(text) ? text : undefined;
   const trimmed = textOf(text).trim();
-  if (WHOLE_RE.test(trimmed)) return Number(trimmed);
+  // A 400-digit text reads as Infinity: it is no number.
+  if (WHOLE_RE.test(trimmed)) {
+    const n = Number(trimmed);
+    return Number.isFinite(n) ? n : undefined;
+  }
   return readDecimal(trimmed);
 }
 

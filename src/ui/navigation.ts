@@ -8,6 +8,7 @@ import {
   hasOverlay,
   openOverlay,
   type OverlayHandle,
+  type SheetLook,
 } from './overlays';
 
 export type { OverlayHandle } from './overlays';
@@ -120,12 +121,18 @@ export function showRawOverlay<T = unknown>(
   return openOverlay<T>('raw', render, options.dismissible ?? true);
 }
 
-/** A modal sheet from the bottom with rounded top corners. */
+export type SheetOptions = DialogOptions & SheetLook;
+
+/**
+ * A modal sheet from the bottom with rounded top corners; a dismissible one also closes when
+ * dragged down or on a tap beside it.
+ */
 export function showBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: DialogOptions = {},
+  options: SheetOptions = {},
 ): OverlayHandle<T> {
-  return openOverlay<T>('sheet', render, options.dismissible ?? true);
+  const { dismissible, ...look } = options;
+  return openOverlay<T>('sheet', render, dismissible ?? true, look);
 }
 
 /** Name of the route on view (for checks that a screen is still shown). */

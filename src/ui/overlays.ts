@@ -4,10 +4,21 @@ import type { ReactNode } from 'react';
 // top overlay before any page, and a dialog's result is what it was closed with.
 export type OverlayKind = 'dialog' | 'sheet' | 'raw';
 
+/** How a sheet is drawn. */
+export type SheetLook = {
+  /** Top corner radius; 20 by default. */
+  radius?: number;
+  /** No white card of its own: the content draws its card and may take the full height. */
+  bare?: boolean;
+  /** Neither a tap beside it nor a drag closes it; the back key still does when dismissible. */
+  fixed?: boolean;
+};
+
 export type OverlayEntry = {
   id: number;
   kind: OverlayKind;
   dismissible: boolean;
+  sheet?: SheetLook;
   render: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
 };
@@ -39,12 +50,15 @@ export function overlaySnapshot(): readonly OverlayEntry[] {
 export type OverlayHandle<T> = Promise<T | undefined> & {
   close(result?: T): void;
   isOpen(): boolean;
+  /** Open and above every other overlay (the one the back key would close). */
+  isTop(): boolean;
 };
 
 export function openOverlay<T>(
   kind: OverlayKind,
   render: (close: (result?: T) => void) => ReactNode,
   dismissible: boolean,
+  sheet?: SheetLook,
 ): OverlayHandle<T> {
   const id = nextId++;
   let done = false;
@@ -59,9 +73,13 @@ export function openOverlay<T>(
     emit();
     settle(value as T | undefined);
   };
-  entries = [...entries, { id, kind, dismissible, render: render as OverlayEntry['render'], close }];
+  entries = [...entries, { id, kind, dismissible, sheet, render: render as OverlayEntry['render'], close }];
   emit();
-  return Object.assign(result, { close: (value?: T) => close(value), isOpen: () => !done });
+  return Object.assign(result, {
+    close: (value?: T) => close(value),
+    isOpen: () => !done,
+    isTop: () => !done && entries[entries.length - 1]?.id === id,
+  });
 }
 
 export function hasOverlay(): boolean {

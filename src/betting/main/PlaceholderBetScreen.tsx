@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Market } from '../../api/market';
 import { colors } from '../../ui/theme';
 
-import { BetAppBar, BET_BODY_GREY } from './BetScreenFrame';
+import { BetAppBar, BET_BODY_GREY } from '../kit/BetScreenShell';
 import { gameMenuTitle } from './gameMenu';
 
 type Props = { kind: string; market?: Market; testID: string };

@@ -36,28 +36,8 @@ export function showQuickAmountDialog(): Promise<string | undefined> {
   return showRawOverlay<string>((close) => <QuickAmountDialog close={close} />, { dismissible: true });
 }
 
-export type SessionSwitchChoice = 'clear' | 'submit';
-
-/** Asked before a session change while bets are pending; nothing when closed outside. */
-export function showSessionSwitchDialog(current: string): Promise<SessionSwitchChoice | undefined> {
-  return showRawOverlay<SessionSwitchChoice>(
-    (close) => (
-      <BetDialogCard onDismiss={() => close(undefined)} testID="session-switch-dialog">
-        <Text style={styles.title}>Pending Bets!</Text>
-        <Text style={styles.text}>{`You have bets for ${current}. Submit or Clear before switching?`}</Text>
-        <BetDialogChoices
-          plain={{ label: 'Clear & Switch', color: colors.danger, onPress: () => close('clear'), testID: 'session-switch-clear' }}
-          main={{ label: 'Submit Now', color: colors.success, onPress: () => close('submit'), testID: 'session-switch-submit' }}
-        />
-      </BetDialogCard>
-    ),
-    { dismissible: true },
-  );
-}
-
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
-  text: { fontSize: 15, color: '#444444', marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
   field: {
     alignSelf: 'stretch',
     marginTop: 16,

@@ -98,6 +98,16 @@ it('a time-out is never posted again either', async () => {
   warn.mockRestore();
   expect(outcome.accepted).toBe(false);
   expect(betPosts()).toBe(1);
+  // The stand-in booked it before the answer ran late: the player must hear it may be placed.
+  expect(outcome).toMatchObject({ uncertain: true, message: expect.stringContaining('My Bids') });
+  expect(player().money).toBe('1230');
+});
+
+it('a 201 answer is an outcome the app cannot know', async () => {
+  dev.setFault({ mode: 'status201', port: 1, action: 'play_game_bet' });
+  const outcome = await submitMainMarketBets([bid('5', '20')]);
+  expect(outcome).toMatchObject({ accepted: false, uncertain: true });
+  expect(betPosts()).toBe(1);
 });
 
 it('a refused connection on the first base moves on to the second', async () => {

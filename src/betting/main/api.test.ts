@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 
-import { apiPost } from '../../api/client';
+import { ApiUnavailable, apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
 import { accessToken } from '../../platform/buildSettings';
 import { cacheDashboard } from '../../api/dayCache';
 import { setClock } from '../../platform/clock';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 
-import { buildBetForm, isMarketOpenToday, playGameBet, readBetResponse } from './api';
+import { buildBetForm, isMarketOpenToday, playGameBet, readBetAnswer, readBetResponse } from './api';
 import { resetMinimumBidForTests } from './minimumBid';
 
-jest.mock('../../api/client', () => ({ apiPost: jest.fn() }));
+jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
 const post = apiPost as jest.Mock;
@@ -89,11 +90,11 @@ describe('the request form', () => {
 
   it('sends a sangam list under bet_play_half_and_full_sangam, decided by the first record', () => {
     const sangam = [{ gameid: '7', gametype: 'HalfSangam', bidamount: '10', fn: '123' }, bid()];
-    const form = buildBetForm(sangam, '101');
+    const form = buildBetForm(sangam);
     expect(Object.keys(form)).toEqual(['tk', 'user_token', 'bet_play_half_and_full_sangam']);
     expect(JSON.parse(form.bet_play_half_and_full_sangam)).toHaveLength(2);
-    expect(Object.keys(buildBetForm([bid(), ...sangam], '101'))).toEqual(['tk', 'user_token', 'play_game_bet', 'data']);
-    expect(Object.keys(buildBetForm([], ''))).toEqual(['tk', 'user_token', 'play_game_bet', 'data']);
+    expect(Object.keys(buildBetForm([bid(), ...sangam]))).toEqual(['tk', 'user_token', 'play_game_bet', 'data']);
+    expect(Object.keys(buildBetForm([]))).toEqual(['tk', 'user_token', 'play_game_bet', 'data']);
   });
 
   it('converts a full sangam record before choosing the field', async () => {
@@ -103,14 +104,17 @@ describe('the request form', () => {
     expect(JSON.parse(form.bet_play_half_and_full_sangam)[0].gametype).toBe('FullSangam');
   });
 
-  it('sends "" when no session is stored', async () => {
+  it.each([[''], ['null'], [' Undefined ']])('sends nothing without a session (token %j)', async (token) => {
     resetPreferencesForTests();
     await AsyncStorage.clear();
+    await (await getPreferences()).setString('user_token', token);
     post.mockResolvedValue({ status: 200, body: '{"status":true}' });
-    await run([bid()]);
-    expect(post.mock.calls[0][1].user_token).toBe('');
+    expect(await run([bid()])).toMatchObject({ ok: false, message: 'Bet Failed. Server Error.' });
+    expect(post).not.toHaveBeenCalled();
   });
 });
+
+const MAYBE = 'Your bet may have been placed. Please check My Bids before betting again.';
 
 describe('answers', () => {
   const FAIL = 'Bet Failed. Server Error.';
@@ -119,7 +123,7 @@ describe('answers', () => {
     ['{"status":true,"msg":"Bet placed"}', true, undefined, false],
     ['{"status":"1"}', true, undefined, false],
     ['{"success":"success"}', true, undefined, false],
-    ['{"status":false,"success":true}', true, undefined, false],
+    ['{"status":false,"success":true}', false, undefined, false],
     ['{"status":false,"msg":"Bet unsuccessful"}', false, 'Bet unsuccessful', false],
     ['{"status":"0","msg":"Yes we got it but no"}', false, 'Yes we got it but no', false],
     ['{"status":0,"code":"user_suspended"}', false, 'USER_SUSPENDED: Your id Suspended', false],
@@ -133,7 +137,7 @@ describe('answers', () => {
     // No status or success: the words decide, whole words only.
     ['{"msg":"Bet placed successfully"}', true, undefined, false],
     ['{"msg":"Bet unsuccessful"}', false, 'Bet unsuccessful', false],
-    ['Notice: x {"status":true}', true, undefined, false],
+    ['Notice: x {"status":true}', false, MAYBE, false],
     ['Bet placed successfully', true, undefined, false],
     ['yes', true, undefined, false],
     ['unsuccessful', false, FAIL, false],
@@ -152,7 +156,7 @@ describe('answers', () => {
     expect(result.timeOver).toBe(timeOver);
   });
 
-  it('reads any other 2xx status as a server error', () => {
+  it('reads any other 2xx status as a server error when the caller cannot tell uncertainty', () => {
     const messages: string[] = [];
     const ok = readBetResponse({ status: 201, body: '{"status":true}' }, { setMessage: (t) => messages.push(t), setTimeOver: () => {} });
     expect(ok).toBe(false);
@@ -160,7 +164,7 @@ describe('answers', () => {
   });
 
   it('answers false with the first message when no base answers', async () => {
-    post.mockRejectedValue(new Error('API unavailable: 500'));
+    post.mockRejectedValue(new ApiUnavailable('500', true, 500));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const result = await run([bid()]);
     warn.mockRestore();
@@ -237,5 +241,142 @@ describe('market-day check', () => {
     const result = await run([bid()]);
     expect(result).toMatchObject({ ok: false, message: 'Market is closed today', timeOver: true });
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+// Bodies seen from hostile or broken back ends: none of them may ever accept a bet.
+const HOSTILE_BODIES: [string, string][] = [
+  ['a list', '[{"status":true,"msg":"Bet placed successfully"}]'],
+  ['two objects run together', '{"status":true}{"status":false}'],
+  ['an HTML page', '<html><body><h1>Bet placed successfully</h1></body></html>'],
+  ['an unclosed tag', 'success<br />'],
+  ['a comment', '<!-- success --> yes'],
+  ['a browser check', '<title>Just a moment...</title> Checking your browser. success'],
+  ['a browser check without markup', 'One moment please... success'],
+  ['a database error', "SQLSTATE[HY000]: General error: success column 'yes'"],
+  ['a PHP notice', 'Notice: Undefined index: success in /var/www/user_play.php on line 12'],
+  ['a PHP fatal error', 'Fatal error: Uncaught Exception: yes in /home/a/user_play.php:40'],
+  ['a negation', 'Bet not successful'],
+  ['unsuccessful', 'Bet unsuccessfully placed'],
+  ['failed', 'Success: failed'],
+  ['error', 'Error: yes'],
+  ['invalid', 'Invalid bet, success impossible'],
+  ['insufficient', 'Insufficient balance. Success rate 0'],
+  ["a contraction", "Bet wasn't successful"],
+  ['success as a key', 'success: false'],
+  ['success as a key with =', 'success=0'],
+  ['success quoted', 'The field "success" is missing'],
+  ['a long text', `Bet placed successfully ${'x'.repeat(200)}`],
+  ['a word under error', '{"error":"Bet placed successfully"}'],
+  ['an error beside status true', '{"status":true,"error":"Insufficient balance"}'],
+  ['a negative status text', '{"status":"failed","msg":"Bet placed successfully"}'],
+  ['a negated message', '{"msg":"Bet not placed successfully"}'],
+  ['a nested message', '{"msg":{"text":"success"}}'],
+  ['a JSON scalar', 'true'],
+  ['a JSON string', '"success"'],
+  ['null', 'null'],
+];
+
+describe('hostile answers never accept a bet', () => {
+  it.each(HOSTILE_BODIES)('%s', async (_what, body) => {
+    post.mockResolvedValue({ status: 200, body });
+    expect((await run([bid()])).ok).toBe(false);
+  });
+});
+
+describe('an outcome the app cannot know', () => {
+  function runFull(records: Record<string, unknown>[]) {
+    const seen = { message: '', uncertain: false };
+    return playGameBet(
+      records,
+      (t) => (seen.message = t),
+      () => {},
+      (f) => (seen.uncertain = f),
+    ).then((ok) => ({ ok, ...seen }));
+  }
+
+  it.each<[string, () => void, boolean]>([
+    ['a time-out after the request left', () => post.mockRejectedValue(new ApiUnavailable('timeout', true)), true],
+    ['a connection lost mid-answer', () => post.mockRejectedValue(new ApiUnavailable('ECONNRESET', true)), true],
+    ['a 201 answer', () => post.mockResolvedValue({ status: 201, body: '{"status":true}' }), true],
+    ['a 204 answer', () => post.mockResolvedValue({ status: 204, body: '' }), true],
+    ['a success wrapped in a PHP notice', () => post.mockResolvedValue({ status: 200, body: '<b>Notice</b>: x\n{"status":true}' }), true],
+    ['a refusal of every base (provably unsent)', () => post.mockRejectedValue(new ApiUnavailable('connection refused', false)), false],
+    ['a server error status', () => post.mockRejectedValue(new ApiUnavailable('500', true, 500)), false],
+    ['a plain refusal', () => post.mockResolvedValue({ status: 200, body: '{"status":false,"msg":"Market closed"}' }), false],
+  ])('%s: may have been placed = %s', async (_what, arrange, uncertain) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    const result = await runFull([bid()]);
+    expect(result.ok).toBe(false);
+    expect(result.uncertain).toBe(uncertain);
+    if (uncertain) expect(result.message).toBe(MAYBE);
+    else expect(result.message).not.toBe(MAYBE);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('no accepted bet breaks the rules (property run)', () => {
+  const piece = fc.constantFrom(
+    'success',
+    'Bet placed successfully',
+    'yes',
+    'not',
+    'unsuccessful',
+    'failed',
+    'error',
+    'invalid',
+    'insufficient',
+    '<br />',
+    '<p>',
+    '<!-- -->',
+    'Notice: x on line 3',
+    'Fatal error:',
+    'SQLSTATE[HY000]',
+    'Checking your browser',
+    '{"status":true}',
+    '{"status":false}',
+    '{"success":"success"}',
+    '{"error":"success"}',
+    '[{"status":true}]',
+    '"success"',
+    'true',
+    'success:',
+    '=',
+    ' ',
+  );
+  const body = fc.oneof(
+    fc.array(piece, { minLength: 1, maxLength: 5 }).map((p) => p.join(' ')),
+    fc.array(piece, { minLength: 1, maxLength: 5 }).map((p) => p.join('')),
+    fc.jsonValue().map((v) => JSON.stringify(v)),
+    fc.string(),
+  );
+  const NEGATION = /\b(?:not|unsuccessful(?:ly)?|fail(?:s|ed|ure)?|errors?|invalid|insufficient)\b|n't\b/i;
+
+  it('accepts only a single JSON object that says yes, or a short plain text without a negation', () => {
+    fc.assert(
+      fc.property(body, (text) => {
+        const accepted = readBetAnswer(text, { setMessage: () => {}, setTimeOver: () => {}, setUncertain: () => {} });
+        if (!accepted) return;
+        let single: unknown;
+        try {
+          single = JSON.parse(text.trim());
+        } catch {
+          single = undefined;
+        }
+        if (single !== null && typeof single === 'object' && !Array.isArray(single)) {
+          const map = single as Record<string, unknown>;
+          expect(map.error === undefined || map.error === null || map.error === false || map.error === '').toBe(true);
+          expect([map.status, map.success].some((v) => v === false || v === 0 || v === '0' || v === 'false')).toBe(false);
+        } else {
+          expect(text.trim().length).toBeLessThanOrEqual(180);
+          expect(text).not.toMatch(/[<>{}[\]]/);
+          expect(text).not.toMatch(NEGATION);
+          expect(text).not.toMatch(/^\s*(?:"|true\b|null\b)/);
+          expect(text.toLowerCase()).not.toMatch(/notice:|fatal error|sqlstate|checking your browser/);
+        }
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -1,27 +1,39 @@
 // The main-market bet request: converts the records to the back end's type keys, refuses what the
 // back end would refuse anyway (market not playing today, a bid below the minimum), posts the list
 // as JSON once (money mode: never on a second base after the first may have had it) and reads
-// the answer. It never throws; the reason of a refusal goes through the two callbacks.
-import { PrefKeys } from '../../account/keys';
-import { friendlyError, isTruthy, jsonMap, logWarning } from '../../api/answers';
-import { apiPost, type ApiAnswer } from '../../api/client';
-import { accessToken } from '../../platform/buildSettings';
-import { wholePoints } from '../../ui/format';
+// the answer. It never throws; the reason of a refusal goes through the callbacks.
+import {
+  firstDefined as firstValue,
+  friendlyError,
+  isMap,
+  isNegative,
+  isNegativeText,
+  isTruthy,
+  jsonMap,
+  readableText,
+  strictJsonMap,
+  valueText as textOf,
+} from '../../api/answers';
+import type { ApiAnswer } from '../../api/client';
 import { readCachedDashboard } from '../../api/dayCache';
 import { isMarketDayToday } from '../../api/market';
-import { getPreferences } from '../../platform/preferences';
+import { USER_PLAY, playerRequest, type PlayerAnswer } from '../../api/playerRequest';
+import { wholePoints } from '../../ui/format';
 
 import { DEFAULT_BET_FAILURE } from './betState';
 import { normalizeBidRecord, type BidRecord } from './bidRecord';
 import { getMinimumBid } from './minimumBid';
 
-export const BET_SCRIPT = 'user_play.php';
+export const BET_SCRIPT = USER_PLAY;
 
 export const MARKET_CLOSED_TODAY = 'Market is closed today';
 export const TIME_IS_OVER = 'Time is over';
 export const SUSPENDED_BET = 'USER_SUSPENDED: Your id Suspended';
 export const SERVER_ERROR_RETRY = 'Server Error. Please try again.';
 export const SERVER_BUSY = 'Server busy. Please try again.';
+/** A money post whose outcome the app cannot know: the server may have booked it. */
+export const BET_MAY_HAVE_BEEN_PLACED =
+  'Your bet may have been placed. Please check My Bids before betting again.';
 
 export function minimumBidMessage(minimum: number): string {
   return `Min bet amount is ₹${minimum}`;
@@ -30,30 +42,9 @@ export function minimumBidMessage(minimum: number): string {
 export type BetCallbacks = {
   setMessage: (text: string) => void;
   setTimeOver: (flag: boolean) => void;
+  /** Told when the outcome cannot be known (the bet may have been placed). */
+  setUncertain?: (flag: boolean) => void;
 };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** The first of the keys holding a value (null counts as absent). */
-function firstValue(map: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (map[key] !== undefined && map[key] !== null) return map[key];
-  }
-  return undefined;
-}
 
 /** The points of a record: `price`, else `bidamount` (sangam records), else 0. */
 export function recordPoints(record: BidRecord): number {
@@ -68,9 +59,10 @@ export function isSangamList(records: readonly BidRecord[]): boolean {
 }
 
 /** The form, fields in the order the back end's script reads them. */
-export function buildBetForm(records: readonly BidRecord[], userToken: string): Record<string, string> {
+export function buildBetForm(records: readonly BidRecord[]): Record<string, string> {
   const data = JSON.stringify(records);
-  const form: Record<string, string> = { tk: accessToken(), user_token: userToken };
+  // The request fills in `tk` and `user_token`, here at the head where the script reads them.
+  const form: Record<string, string> = { tk: '', user_token: '' };
   if (isSangamList(records)) {
     form.bet_play_half_and_full_sangam = data;
   } else {
@@ -102,69 +94,124 @@ export async function isMarketOpenToday(records: readonly BidRecord[]): Promise<
 
 // Whole words only: "unsuccessful" or "yesterday" must never pass a refused bet as accepted.
 const ACCEPT_WORDS = /\b(yes|success|successful|successfully)\b/i;
+// "success" as a key name ("success: false", "success=0", `"success"`) proves nothing.
+const SUCCESS_AS_KEY = /["']\s{0,4}success|success\s{0,4}["':=]/i;
 
 function mentionsTimeOver(text: string): boolean {
   return text.toLowerCase().includes('time is over');
 }
 
-/**
- * Reads a 200 answer. A JSON object that carries `status` or `success` is judged by them alone;
- * only an answer without either (plain text, or an object with neither) falls back to its words.
- */
-export function readBetAnswer(body: string, cb: BetCallbacks): boolean {
-  const map = jsonMap(body);
-  if (!map) {
-    const text = String(body ?? '');
-    if (ACCEPT_WORDS.test(text)) return true;
-    if (mentionsTimeOver(text) || text.trim().toLowerCase() === 'no') {
-      cb.setTimeOver(true);
-      cb.setMessage(TIME_IS_OVER);
-    }
-    return false;
-  }
-  const judged = ['status', 'success'].some((k) => map[k] !== undefined && map[k] !== null);
-  if (judged && (isTruthy(map.status) || isTruthy(map.success))) return true;
+/** A text that accepts: short, plain, with an acceptance word and no negation. */
+function textAccepts(text: string | undefined): boolean {
+  if (text === undefined) return false;
+  return ACCEPT_WORDS.test(text) && !isNegativeText(text) && !SUCCESS_AS_KEY.test(text);
+}
 
-  const code = map.code === undefined || map.code === null ? '' : textOf(map.code).toUpperCase();
+/** `error` holding anything but nothing, false or "0". */
+function errorSaysSomething(map: Record<string, unknown>): boolean {
+  const error = map.error;
+  if (error === undefined || error === null || error === false) return false;
+  if (typeof error === 'object') return true;
+  const text = textOf(error).trim().toLowerCase();
+  return text !== '' && text !== '0' && text !== 'false' && text !== 'null';
+}
+
+/** Whether a single answer object accepts the bet. */
+function mapAccepts(map: Record<string, unknown>): boolean {
+  if (errorSaysSomething(map) || isNegative(map.status) || isNegative(map.success)) return false;
+  const judged = ['status', 'success'].some((k) => map[k] !== undefined && map[k] !== null);
+  if (judged) return isTruthy(map.status) || isTruthy(map.success);
+  // Only a message may accept by its words; a word found under `error` never does.
+  return textAccepts(readableText(firstValue(map, ['msg', 'message'])));
+}
+
+function readRefusalMap(map: Record<string, unknown>, cb: BetCallbacks): void {
+  const code = textOf(map.code).toUpperCase();
   const msgValue = firstValue(map, ['msg', 'message', 'error']);
   const msg = msgValue === undefined ? undefined : textOf(msgValue);
   if (code === 'USER_SUSPENDED') {
     cb.setMessage(SUSPENDED_BET);
-    return false;
+    return;
   }
   if (code === 'TIME_OVER' || (msg !== undefined && mentionsTimeOver(msg))) {
     cb.setTimeOver(true);
     cb.setMessage(TIME_IS_OVER);
+    return;
+  }
+  if (msg !== undefined && msg.trim()) cb.setMessage(friendlyError(msg, SERVER_BUSY));
+}
+
+/**
+ * Reads a 200 answer. Only a single JSON object or a short plain text can accept: a list, two
+ * objects, markup, a browser check, a database error or a PHP diagnostic never does, whatever
+ * words it holds. An object is judged by `status`/`success` when it has them (a negative one, or
+ * an `error` with content, refuses); a text by its words, and a negation refuses. A success that
+ * came wrapped in a PHP notice is not an acceptance, but neither is it a plain refusal: the
+ * player is told the bet may have been placed.
+ */
+export function readBetAnswer(body: string, cb: BetCallbacks): boolean {
+  const text = textOf(body);
+  const map = strictJsonMap(text);
+  if (map) {
+    if (mapAccepts(map)) return true;
+    readRefusalMap(map, cb);
     return false;
   }
-  if (!judged && msg !== undefined && ACCEPT_WORDS.test(msg)) return true;
-  if (msg !== undefined && msg.trim()) cb.setMessage(friendlyError(msg, SERVER_BUSY));
+  if (mentionsTimeOver(text) || text.trim().toLowerCase() === 'no') {
+    cb.setTimeOver(true);
+    cb.setMessage(TIME_IS_OVER);
+    return false;
+  }
+  const wrapped = jsonMap(text);
+  if (wrapped && mapAccepts(wrapped) && cb.setUncertain) {
+    cb.setUncertain(true);
+    cb.setMessage(BET_MAY_HAVE_BEEN_PLACED);
+    return false;
+  }
+  return textAccepts(readableText(text));
+}
+
+/**
+ * Reads whatever the post gave back: a 200 by its content; any other 2xx is an answer the app
+ * cannot read, so the bet may have been placed.
+ */
+export function readBetResponse(answer: ApiAnswer, cb: BetCallbacks): boolean {
+  if (answer.status === 200) return readBetAnswer(answer.body, cb);
+  if (cb.setUncertain) {
+    cb.setUncertain(true);
+    cb.setMessage(BET_MAY_HAVE_BEEN_PLACED);
+  } else {
+    cb.setMessage(SERVER_ERROR_RETRY);
+  }
   return false;
 }
 
-/** Reads whatever the post gave back: a 200 by its content, any other 2xx as a server error. */
-export function readBetResponse(answer: ApiAnswer, cb: BetCallbacks): boolean {
-  if (answer.status === 200) return readBetAnswer(answer.body, cb);
-  cb.setMessage(SERVER_ERROR_RETRY);
-  return false;
+/**
+ * A money post's outcome the app cannot know: it timed out or lost its connection after it
+ * left (no status came back), or a 2xx other than 200 answered it.
+ */
+export function isUncertainMoneyAnswer(answer: PlayerAnswer): boolean {
+  if (answer.kind === 'failed') return answer.mayHaveArrived && answer.status === undefined;
+  return answer.kind === 'answer' && answer.status >= 200 && answer.status <= 299 && answer.status !== 200;
 }
 
 /**
  * Places a list of main-market bets. True when the back end accepted them; false otherwise,
  * with the reason given to `setMessage` (and `setTimeOver(true)` when the session or market is
- * over). Called through the one-at-a-time guard, never by a screen directly.
+ * over, `setUncertain(true)` when the bet may have been placed). Called through the
+ * one-at-a-time guard, never by a screen directly.
  */
 export async function playGameBet(
   records: readonly BidRecord[],
   setMessage: (text: string) => void,
   setTimeOver: (flag: boolean) => void,
+  setUncertain: (flag: boolean) => void = () => {},
 ): Promise<boolean> {
-  const cb: BetCallbacks = { setMessage, setTimeOver };
+  const cb: BetCallbacks = { setMessage, setTimeOver, setUncertain };
   setMessage(DEFAULT_BET_FAILURE);
   setTimeOver(false);
+  setUncertain(false);
   try {
-    const prefs = await getPreferences();
-    const userToken = (prefs.getString(PrefKeys.userToken) ?? '').trim();
     const list = records.map(normalizeBidRecord);
     if (!(await isMarketOpenToday(list))) {
       setMessage(MARKET_CLOSED_TODAY);
@@ -176,10 +223,16 @@ export async function playGameBet(
       setMessage(minimumBidMessage(minimum));
       return false;
     }
-    const answer = await apiPost(BET_SCRIPT, buildBetForm(list, userToken), { money: true });
+    const answer = await playerRequest(BET_SCRIPT, buildBetForm(list), { money: true, label: 'Bet submission' });
+    if (isUncertainMoneyAnswer(answer)) {
+      setUncertain(true);
+      setMessage(BET_MAY_HAVE_BEEN_PLACED);
+      return false;
+    }
+    // No session or no base answering (provably unsent, or a server error status): a failure.
+    if (answer.kind !== 'answer') return false;
     return readBetResponse(answer, cb);
-  } catch (error) {
-    logWarning('Bet submission failed', error);
+  } catch {
     return false;
   }
 }

@@ -6,7 +6,8 @@ import { playGameBet } from './api';
 import { setBetTimeOverFlag, setLastBetMessage, type BetFailure } from './betState';
 import type { BidRecord } from './bidRecord';
 
-export type BetOutcome = BetFailure & { accepted: boolean };
+/** `uncertain`: the post may have been booked although no acceptance came back. */
+export type BetOutcome = BetFailure & { accepted: boolean; uncertain?: boolean };
 
 export const BET_IN_PROGRESS = 'Your previous bet is still being submitted. Please wait.';
 
@@ -43,13 +44,19 @@ async function run(records: readonly BidRecord[]): Promise<BetOutcome> {
     setBetTimeOverFlag(flag);
   };
   setTimeOver(false);
+  let uncertain = false;
+  const setUncertain = (flag: boolean) => {
+    uncertain = flag === true;
+  };
   let accepted = false;
   try {
-    accepted = (await submitter(records, setMessage, setTimeOver)) === true;
+    accepted = (await submitter(records, setMessage, setTimeOver, setUncertain)) === true;
   } catch {
     accepted = false;
   }
-  return { accepted, message: own.message, timeOver: own.timeOver };
+  const outcome: BetOutcome = { accepted, message: own.message, timeOver: own.timeOver };
+  if (!accepted && uncertain) outcome.uncertain = true;
+  return outcome;
 }
 
 /** Whether a main-market submission is out right now. */

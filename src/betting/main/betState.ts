@@ -1,5 +1,6 @@
 // The last bet failure of the app run, shared by the main-market and the draw submissions: each
 // submission resets both at its start, so they always describe the latest one.
+import { onPlayerSignOut } from '../../api/playerCaches';
 
 /** Why a submission was refused: the text to show and whether the session or market is over. */
 export type BetFailure = { message: string; timeOver: boolean };
@@ -8,6 +9,11 @@ export const DEFAULT_BET_FAILURE = 'Bet Failed. Server Error.';
 
 let message = '';
 let timeOver = false;
+
+onPlayerSignOut(() => {
+  message = '';
+  timeOver = false;
+});
 
 export function lastBetMessage(): string {
   return message;

@@ -1,5 +1,6 @@
 // The records a main-market bet screen sends, and the one place where the screens' own type keys
 // ("single_pana") become the back end's ("SinglePana").
+import { valueText as textOf } from '../../api/answers';
 
 /** One bet as sent; keys are written in this order and the JSON keeps it. */
 export type Bid = {
@@ -55,11 +56,6 @@ export function normalizeBetGameType(type: string, number: string): string {
     if (names.includes(key)) return typeof result === 'function' ? result(number) : result;
   }
   return type;
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /** A copy with the same keys in the same order; `gametype`, when present, converted. */

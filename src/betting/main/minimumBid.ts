@@ -1,5 +1,7 @@
 // The operator's minimum points per bid (settings row `min_bid`), read once per app run: a new
 // minimum set on the server is seen after a restart, like the back end's other run-time settings.
+import { isMap, valueText as textOf } from '../../api/answers';
+import { onPlayerSignOut } from '../../api/playerCaches';
 import { fetchSettings } from '../../api/settings';
 import { wholePoints } from '../../ui/format';
 
@@ -8,16 +10,16 @@ const DEFAULT_MINIMUM = 1;
 let cached: number | null = null;
 let running: Promise<number> | null = null;
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
+onPlayerSignOut(() => {
+  cached = null;
+  running = null;
+});
 
 /** The minimum from the settings list; 1 when there is no usable `min_bid` row. */
 export async function fetchMinimumBid(): Promise<number> {
   const rows = await fetchSettings();
   const row = rows.find(
-    (r) => typeof r === 'object' && r !== null && !Array.isArray(r) && textOf(r.name).toLowerCase() === 'min_bid',
+    (r) => isMap(r) && textOf(r.name).toLowerCase() === 'min_bid',
   );
   if (!row) return DEFAULT_MINIMUM;
   const text = textOf(row.value).trim();
@@ -31,13 +33,17 @@ export async function fetchMinimumBid(): Promise<number> {
 export function getMinimumBid(): Promise<number> {
   if (cached !== null) return Promise.resolve(cached);
   if (!running) {
-    running = fetchMinimumBid()
+    const request: Promise<number> = fetchMinimumBid()
       .catch(() => DEFAULT_MINIMUM)
       .then((value) => {
-        cached = value;
-        running = null;
+        // A sign-out meanwhile dropped this request: its answer is not kept for the next player.
+        if (running === request) {
+          cached = value;
+          running = null;
+        }
         return value;
       });
+    running = request;
   }
   return running;
 }

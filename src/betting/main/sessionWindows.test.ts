@@ -37,7 +37,20 @@ describe('lockOpenSessionAfterOpenTime (open session ends at the open time)', ()
     expect(lockOpenSessionAfterOpenTime(undefined, 'P: ', at(0, 0, 0, 0))).toBe(false);
   });
 
-  it.each([['09:00 PM'], ['10:00'], [''], [36000], [null]])(
+  it.each([
+    ['09:30 AM', at(9, 29), false],
+    ['09:30 AM', at(9, 30, 0), false],
+    ['09:30 AM', at(9, 31), true],
+    ['09:00 PM', at(20, 59), false],
+    ['09:00 PM', at(21, 0, 1), true],
+    ['12:15 AM', at(0, 16), true],
+    ['12:15 PM', at(12, 14), false],
+    [' 10:05 am ', at(10, 6), true],
+  ])('the market row text %j at %p: locked %s', (open, now, locked) => {
+    expect(lockOpenSessionAfterOpenTime({ open_time: open }, 'P: ', now)).toBe(locked);
+  });
+
+  it.each([['10:00'], [''], ['25:00 PM'], [36000], [null]])(
     'leaves OPEN selectable for %j and logs under the screen prefix',
     (open) => {
       expect(lockOpenSessionAfterOpenTime({ open_time: open }, 'Single digit session check failed: ', at(23, 0))).toBe(false);

@@ -1,6 +1,7 @@
 // When a bet screen may still take open-session bets, checked once when the screen opens; a bet
 // that arrives too late after that is refused by the back end ("Time is over"). Also the rule by
 // which a bet screen fills its wallet text before the first balance answer.
+import { firstDefined as firstOf } from '../../api/answers';
 import { timeToMinutes, type Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 
@@ -9,14 +10,6 @@ function valueText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The first key present and not null, as the map holds it. */
-function firstOf(market: Market | undefined, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const v = market?.[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
 
 type ClockTime = { hour: number; minute: number; second: number };
 
@@ -73,21 +66,28 @@ export function isOpenSessionAvailable(market: Market | undefined, now: number =
 
 /**
  * Screens whose open session ends at the open time: true when it has passed (the screen then
- * offers only CLOSE). `open_time` is read as "HH:mm:ss" with its seconds dropped; a text that does
- * not fit is logged under the screen's prefix and leaves OPEN selectable.
+ * offers only CLOSE). `open_time` is read as "HH:mm:ss", else as the "hh:mm a" text the market
+ * rows carry, seconds dropped; a text that fits neither is logged under the screen's prefix and
+ * leaves OPEN selectable.
  */
 export function lockOpenSessionAfterOpenTime(
   market: Market | undefined,
   logPrefix: string,
   now: number = clock.now(),
 ): boolean {
+  const text = market?.open_time === undefined ? '00:00:00' : market.open_time;
+  let open: ClockTime;
   try {
-    const open = parse24h(market?.open_time === undefined ? '00:00:00' : market.open_time);
-    return now > todayAt(now, open, false);
-  } catch (error) {
-    debugLog(logPrefix, error);
-    return false;
+    open = parse24h(text);
+  } catch {
+    try {
+      open = parse12h(text);
+    } catch (error) {
+      debugLog(logPrefix, error);
+      return false;
+    }
   }
+  return now > todayAt(now, open, false);
 }
 
 export type SessionChoice = { sessions: ('OPEN' | 'CLOSE')[]; session: 'OPEN' | 'CLOSE'; marketClosed: boolean };

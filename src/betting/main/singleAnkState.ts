@@ -3,14 +3,16 @@
 import { wholePoints } from '../../ui/format';
 import type { Market } from '../../api/market';
 
+import { sessionChangeFor, type Session, type SessionChange } from '../kit/SessionPicker';
+
 import type { Bid, PendingBid } from './bidRecord';
 import { sumPoints } from './submitFlow';
+
+export type { Session, SessionChange };
 
 export const SPECIAL_MODE = 0;
 export const EASY_MODE = 1;
 export type SingleAnkTab = typeof SPECIAL_MODE | typeof EASY_MODE;
-
-export type Session = 'OPEN' | 'CLOSE';
 
 export const SINGLE_ANK_TYPE = 'single_digit';
 export const SINGLE_ANK_LABEL = 'Single Digit';
@@ -20,6 +22,9 @@ export const SINGLE_ANK_LOG_PREFIX = 'Single digit session check failed: ';
 export const QUICK_AMOUNTS = ['20', '100', '200', '1000'] as const;
 
 export const EMPTY_BOXES: readonly string[] = Object.freeze(Array.from({ length: 10 }, () => ''));
+
+/** The labels of the ten boxes, in box order. */
+export const DIGITS: readonly string[] = Object.freeze(Array.from({ length: 10 }, (_, d) => String(d)));
 
 export type QuickFillWord = 'ALL' | 'ODD' | 'EVEN' | 'CLEAR';
 
@@ -85,8 +90,6 @@ export function quickFill(boxes: readonly string[], word: QuickFillWord, amount:
   });
 }
 
-export type SessionChange = 'ignore' | 'switch' | 'ask';
-
 /** What choosing a session does: nothing, switch at once, or ask about the pending bets first. */
 export function sessionChange(
   wanted: string | undefined,
@@ -95,8 +98,5 @@ export function sessionChange(
   bids: readonly PendingBid[],
   boxes: readonly string[],
 ): SessionChange {
-  if (!wanted || wanted === current) return 'ignore';
-  if (openLocked && wanted === 'OPEN') return 'ignore';
-  const pending = bids.length > 0 || boxes.some((t) => t.length > 0);
-  return pending ? 'ask' : 'switch';
+  return sessionChangeFor(wanted, current, openLocked, bids.length > 0 || boxes.some((t) => t.length > 0));
 }

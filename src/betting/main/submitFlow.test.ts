@@ -200,6 +200,22 @@ describe('sendBetRecords', () => {
     expect(h.refreshWallet).not.toHaveBeenCalled();
   });
 
+  it('an outcome the app cannot know: the list stays, the wallet is read afresh, My Bids is named', async () => {
+    const maybe = 'Your bet may have been placed. Please check My Bids before betting again.';
+    setBetSubmitterForTests(async (_records, setMessage, _setTimeOver, setUncertain) => {
+      events.push('posted');
+      setMessage(maybe);
+      setUncertain?.(true);
+      return false;
+    });
+    const h = hooks();
+    await expect(sendBetRecords(RECORDS, h)).resolves.toBe('uncertain');
+    expect(events).toEqual(['progress', 'posted', 'progress closed', 'wallet refreshed']);
+    expect(showErrorSnack).toHaveBeenCalledWith(maybe);
+    expect(h.clearBids).not.toHaveBeenCalled();
+    expect(showBetSubmittedDialog).not.toHaveBeenCalled();
+  });
+
   it('a screen closed while the bet is out does nothing more', async () => {
     answer(true);
     const h = hooks({ isShown: () => false });

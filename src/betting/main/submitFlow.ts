@@ -68,7 +68,7 @@ export async function refreshWalletText(
 
 export type SendHooks = {
   screen: BetScreen;
-  /** Awaited after a success, before the reset. */
+  /** Reads the wallet past the balance cache: awaited after a success (before the reset) and after an unknown outcome. */
   refreshWallet: () => Promise<unknown>;
   /** Empties what was sent (list, boxes, fields); runs only while the screen is shown. */
   clearBids: () => void;
@@ -76,7 +76,7 @@ export type SendHooks = {
   successLines?: string[];
 };
 
-export type SendResult = 'accepted' | 'refused' | 'handled' | 'gone';
+export type SendResult = 'accepted' | 'refused' | 'uncertain' | 'handled' | 'gone';
 
 /**
  * Sends built records through the one-at-a-time guard with the progress dialog up. A refusal is
@@ -90,6 +90,18 @@ export async function sendBetRecords(records: readonly BidRecord[], hooks: SendH
   if (!screen.isShown()) {
     progress.close();
     return 'gone';
+  }
+  if (outcome.uncertain) {
+    // The stake may have been taken: the list stays, the wallet is read afresh (past the
+    // balance cache), and the player is sent to My Bids rather than invited to bet again.
+    progress.close();
+    showErrorSnack(outcome.message);
+    try {
+      await hooks.refreshWallet();
+    } catch {
+      // The balance service keeps its previous text on failure.
+    }
+    return screen.isShown() ? 'uncertain' : 'gone';
   }
   if (!outcome.accepted) {
     const handled = await handleFailedBet(screen, outcome, progress);

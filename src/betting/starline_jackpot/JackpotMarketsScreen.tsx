@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { DrawListScreen } from './DrawListScreen';
 
-/** Jackpot (pushed without arguments). */
+/** The day's Jackpot draws (pushed without arguments). */
 export function JackpotMarketsScreen() {
-  return <PlaceholderPage title="Jackpot" testID="jackpot-markets-screen" />;
+  return <DrawListScreen family="jackpot" />;
 }

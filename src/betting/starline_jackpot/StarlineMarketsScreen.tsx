@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { DrawListScreen } from './DrawListScreen';
 
-/** Starline (pushed without arguments). */
+/** The day's Starline draws (pushed without arguments). */
 export function StarlineMarketsScreen() {
-  return <PlaceholderPage title="Starline" testID="starline-markets-screen" />;
+  return <DrawListScreen family="starline" />;
 }

@@ -1,10 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { apiGet, apiPost } from '../../api/client';
+import { resetPreferencesForTests } from '../../platform/preferences';
 
 import {
   fetchJackpotMarkets,
   fetchStarlineGameTypeList,
   fetchStarlineMarkets,
+  drawListTitle,
   formatDrawTime,
+  jackpotMarketTime,
+  jackpotRateTexts,
+  rateTexts,
+  starlineMarketId,
+  starlineMarketName,
+  starlineMarketTime,
+  starlineTime12h,
   isDrawBettingClosed,
   isDrawClosed,
   isStarlineMarketRow,
@@ -21,9 +32,12 @@ const get = apiGet as jest.MockedFunction<typeof apiGet>;
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 const ok = (body: unknown) => ({ status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
-beforeEach(() => {
+beforeEach(async () => {
   get.mockReset();
   post.mockReset();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
 });
 
 describe('draw normalisers', () => {
@@ -70,8 +84,10 @@ describe('draw normalisers', () => {
       type: 'starline',
       pana: '1',
     });
-    // Without either name, game_name stays absent (the default name is not copied into it).
-    expect(normalizeStarlineMarket({})).not.toHaveProperty('game_name');
+    // Completed in order: an unnamed draw carries the default name in both keys.
+    expect(normalizeStarlineMarket({})).toMatchObject({ name: 'ZAD OZOROVUV', game_name: 'ZAD OZOROVUV' });
+    expect(normalizeJackpotMarket({ game_name: 'Noon' })).toMatchObject({ name: 'Noon', game_name: 'Noon' });
+    expect(normalizeStarlineMarket({ id: 5 })).toMatchObject({ id: 5, game_id: 5 });
     expect(normalizeJackpotMarket({ game_id: 7, game_name: 'JP' })).toMatchObject({
       id: 7,
       game_id: 7,
@@ -133,7 +149,7 @@ describe('draw-list requests', () => {
   test('ask by GET with the family id and read GameStarlineResult in order', async () => {
     get.mockResolvedValue(ok({ GameStarlineResult: [{ name: 'A', time: '10:00:00' }, { name: 'B' }] }));
     const draws = await fetchJackpotMarkets();
-    expect(get.mock.calls[0][0]).toMatch(/^user_play\.php\?tk=.*&user_token=&fetch_game_starline_result_with_datetime=1&game_id=2$/);
+    expect(get.mock.calls[0][0]).toMatch(/^user_play\.php\?fetch_game_starline_result_with_datetime=1&game_id=2&tk=.+&user_token=101$/);
     expect(draws.map((d) => [d.name, d.type])).toEqual([
       ['A', 'jackpot'],
       ['B', 'jackpot'],
@@ -150,6 +166,13 @@ describe('draw-list requests', () => {
     expect(await fetchStarlineMarkets()).toEqual([]);
   });
 
+  test('without a session nothing is asked', async () => {
+    await AsyncStorage.clear();
+    resetPreferencesForTests();
+    expect(await fetchStarlineMarkets()).toEqual([]);
+    expect(get).not.toHaveBeenCalled();
+  });
+
   test('no base answering gives no draws', async () => {
     get.mockRejectedValue(new Error('API unavailable: timeout'));
     expect(await fetchStarlineMarkets()).toEqual([]);
@@ -158,8 +181,57 @@ describe('draw-list requests', () => {
   test('rates: only a bare JSON list counts', async () => {
     post.mockResolvedValueOnce(ok([{ fname: 'Single Ank', price: 9 }]));
     expect(await fetchStarlineGameTypeList('starline')).toEqual([{ fname: 'Single Ank', price: 9 }]);
-    expect(post.mock.calls[0][1]).toEqual({ fetch_starline_game_type_list: '1', type: 'starline', user_token: '', tk: expect.any(String) });
+    expect(post.mock.calls[0][1]).toEqual({ fetch_starline_game_type_list: '1', type: 'starline', user_token: '101', tk: expect.any(String) });
     post.mockResolvedValueOnce(ok({ status: true, data: [{ fname: 'x' }] }));
     expect(await fetchStarlineGameTypeList('jackpot')).toEqual([]);
+  });
+});
+
+describe('draw readers', () => {
+  test.each([
+    ['13:05:00', '01:05 PM'],
+    ['00:30:00', '12:30 AM'],
+    ['12:00:00', '12:00 PM'],
+    ['09:07:59', '09:07 AM'],
+    ['14', '02:00 PM'],
+    ['xx:15:00', '12:15 AM'],
+  ])('starlineTime12h of %p is %p', (time, shown) => {
+    expect(starlineTime12h({ time })).toBe(shown);
+  });
+
+  test('readers fall back key by key', () => {
+    expect(starlineMarketTime({ open_time: '10:00:00' })).toBe('10:00:00');
+    expect(starlineMarketTime({})).toBe('00:00:00');
+    expect(starlineTime12h({})).toBe('12:00 AM');
+    expect(starlineMarketName({ game_name: 'G' })).toBe('G');
+    expect(starlineMarketName({})).toBe('starline');
+    expect(starlineMarketId({ gameid: '', game_id: '9' })).toBe('');
+    expect(starlineMarketId({ id: 3 })).toBe('3');
+    expect(starlineMarketId({})).toBe('1');
+    expect(jackpotMarketTime({ ot: '10:00 AM', time: '10:00:00' })).toBe('10:00 AM');
+    expect(jackpotMarketTime({})).toBe('');
+  });
+
+  test('list titles', () => {
+    expect(drawListTitle([], 'starline')).toBe('STARLINE');
+    expect(drawListTitle([], 'jackpot')).toBe('JACKPOT');
+    expect(drawListTitle([normalizeJackpotMarket({})], 'jackpot')).toBe('ROD IZEZADO');
+    expect(drawListTitle([{ game_name: 'px star' }], 'starline')).toBe('PX STAR');
+  });
+
+  test.each([
+    [{ fname: 'single ank', price: 9 }, { name: 'SINGLE ANK', value: '1-9' }],
+    [{ fname: 'Single Ank', price: '9.5' }, { name: 'SINGLE ANK', value: '1-10' }],
+    [{ name: 'Jodi', price: null }, { name: 'JODI', value: '1-0' }],
+    [{ fname: 'x', price: '95.4' }, { name: 'X', value: '1-95' }],
+    [{ fname: 'x', price: 'abc' }, { name: 'X', value: '1-0' }],
+    ['junk', { name: '', value: '1-0' }],
+  ])('rate %j shows %j', (rate, shown) => {
+    expect(rateTexts(rate as never)).toEqual(shown);
+  });
+
+  test('the Jackpot card shows the first rate only, JODI 1-100 without any', () => {
+    expect(jackpotRateTexts([])).toEqual({ name: 'JODI', value: '1-100' });
+    expect(jackpotRateTexts([{ price: 90 }, { fname: 'Other', price: 5 }])).toEqual({ name: 'JODI', value: '1-90' });
   });
 });

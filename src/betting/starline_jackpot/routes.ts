@@ -1,10 +1,36 @@
 import type { ScreenRegistry } from '../../ui/screenTypes';
 
+import {
+  JackpotGameMenuScreen,
+  StarlineMotorScreen,
+  StarlineNumberGridScreen,
+  StarlineOddEvenScreen,
+  StarlinePanaBulkScreen,
+  StarlinePanaFamilyScreen,
+  StarlineSingleAnkBulkScreen,
+  StarlineSpDpTpScreen,
+  StarlineTwoDigitPanaScreen,
+} from './DrawBetPlaceholders';
+import { JackpotBidHistoryScreen } from './JackpotBidHistoryScreen';
 import { JackpotMarketsScreen } from './JackpotMarketsScreen';
+import { StarlineBidHistoryScreen } from './StarlineBidHistoryScreen';
+import { StarlineGameMenuScreen } from './StarlineGameMenuScreen';
 import { StarlineMarketsScreen } from './StarlineMarketsScreen';
 
 // Screens of this folder, by route name; each module runs when its route is first shown.
 export const drawScreens: ScreenRegistry = {
   StarlineMarketsScreen: () => StarlineMarketsScreen,
   JackpotMarketsScreen: () => JackpotMarketsScreen,
+  StarlineGameMenuScreen: () => StarlineGameMenuScreen,
+  JackpotGameMenuScreen: () => JackpotGameMenuScreen,
+  StarlineBidHistoryScreen: () => StarlineBidHistoryScreen,
+  JackpotBidHistoryScreen: () => JackpotBidHistoryScreen,
+  StarlineNumberGridScreen: () => StarlineNumberGridScreen,
+  StarlineSingleAnkBulkScreen: () => StarlineSingleAnkBulkScreen,
+  StarlinePanaBulkScreen: () => StarlinePanaBulkScreen,
+  StarlinePanaFamilyScreen: () => StarlinePanaFamilyScreen,
+  StarlineSpDpTpScreen: () => StarlineSpDpTpScreen,
+  StarlineTwoDigitPanaScreen: () => StarlineTwoDigitPanaScreen,
+  StarlineMotorScreen: () => StarlineMotorScreen,
+  StarlineOddEvenScreen: () => StarlineOddEvenScreen,
 };

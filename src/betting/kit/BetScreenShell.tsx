@@ -1,7 +1,8 @@
-// The frame every main-market bet screen shares: a white app bar with the title and the wallet
-// chip, the body on light grey, and a bottom bar with the totals and the dark submit button.
+// The frame every bet screen shares: a white app bar with the title and the wallet chip, the body
+// on light grey, and a bottom bar with the totals and the dark submit button; and the mode tabs
+// of the screens that have two ways to enter bets.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { pop } from '../../ui/navigation';
@@ -38,7 +39,7 @@ export function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }:
   );
 }
 
-type BottomBarProps = {
+export type BottomBarProps = {
   /** One or two summary lines on the left. */
   lines: { text: string; testID?: string; strong?: boolean }[];
   submitLabel: string;
@@ -80,7 +81,78 @@ export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTes
   );
 }
 
+type TabsProps<T extends number> = {
+  labels: readonly string[];
+  selected: T;
+  onSelect: (tab: T) => void;
+  testIDs: readonly string[];
+};
+
+/** Two or more equal tabs under the app bar; the selected one dark with white text. */
+export function ModeTabs<T extends number>({ labels, selected, onSelect, testIDs }: TabsProps<T>) {
+  return (
+    <View style={styles.tabs}>
+      {labels.map((label, i) => {
+        const isSelected = selected === i;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(i as T)}
+            style={[styles.tab, isSelected && styles.tabSelected]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            testID={testIDs[i]}
+          >
+            <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type ShellProps = {
+  testID: string;
+  title: ReactNode;
+  walletText?: string;
+  onBack?: () => void;
+  /** Drawn between the app bar and the scrolling body (mode tabs). */
+  header?: ReactNode;
+  children: ReactNode;
+  /** The bottom bar: summary lines and the submit button. */
+  bottom: BottomBarProps;
+};
+
+/** A whole bet screen: app bar with the wallet chip, optional header, scrolling body, bottom bar. */
+export function BetScreenShell({ testID, title, walletText, onBack, header, children, bottom }: ShellProps) {
+  return (
+    <View style={styles.root} testID={testID}>
+      <BetAppBar title={title} walletText={walletText} onBack={onBack} />
+      {header}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <BetBottomBar {...bottom} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BET_BODY_GREY },
+  body: { flex: 1 },
+  bodyContent: { padding: 12, paddingBottom: 24 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white, paddingHorizontal: 10, paddingBottom: 8, gap: 8 },
+  tab: {
+    flex: 1,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ECECEC',
+  },
+  tabSelected: { backgroundColor: colors.primary },
+  tabText: { fontSize: 13, fontWeight: '800', color: colors.ink, letterSpacing: 0.6 },
+  tabTextSelected: { color: colors.white },
   appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },

@@ -1,0 +1,158 @@
+// The points boxes of a bet screen: one box per number (10 for single anks, 100 for jodis, 120 or
+// 90 panas in ank sections). The screen holds the values; a box redraws only when its own value
+// changes or it gains or loses focus, so a keystroke costs one box, not the whole grid.
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+import { digitsOnly } from '../main/digits';
+
+export type GridSection = { title: string; start: number; end: number };
+
+export type PointsGridProps = {
+  /** The box labels in grid order. */
+  numbers: readonly string[];
+  /** The box texts by index, as the screen holds them. */
+  values: readonly string[];
+  /** A box's new text (digits only). */
+  onChange: (index: number, text: string) => void;
+  /** A box lost focus (the minimum check on leaving a box). */
+  onBlurBox?: (index: number) => void;
+  /** Boxes per row (default 2). */
+  columns?: number;
+  /** Width to height of a box (default 2.8). */
+  boxAspect?: number;
+  /** Box test ids are `${prefix}-${number}`. */
+  testIDPrefix?: string;
+  /** Ank sections: a heading above each index range [start, end). */
+  sections?: readonly GridSection[];
+  /** Called with the section's heading view's offset, for jumping to a section. */
+  onSectionLayout?: (title: string, y: number) => void;
+};
+
+// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
+export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const COLUMN_GAP_PERCENT = 3;
+
+type BoxProps = {
+  index: number;
+  number: string;
+  value: string;
+  width: `${number}%`;
+  aspect: number;
+  testID: string;
+  onChange: (index: number, text: string) => void;
+  onBlur: (index: number) => void;
+};
+
+const PointsBox = memo(function PointsBox({ index, number, value, width, aspect, testID, onChange, onBlur }: BoxProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.box, { width, aspectRatio: aspect }, (value !== '' || focused) && styles.boxFilled]}>
+      <View style={styles.label}>
+        <Text style={styles.labelText} numberOfLines={1} adjustsFontSizeToFit>
+          {number}
+        </Text>
+      </View>
+      <TextInput
+        value={value}
+        onChangeText={(t) => onChange(index, digitsOnly(t))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur(index);
+        }}
+        keyboardType="number-pad"
+        style={[styles.input, NO_FOCUS_RING]}
+        placeholder="Points"
+        placeholderTextColor="#A0A0A0"
+        accessibilityLabel={`Points for ${number}`}
+        testID={testID}
+      />
+    </View>
+  );
+});
+
+/** The boxes in rows of `columns`, optionally under ank headings. */
+export const PointsGrid = memo(function PointsGrid({
+  numbers,
+  values,
+  onChange,
+  onBlurBox,
+  columns = 2,
+  boxAspect = 2.8,
+  testIDPrefix = 'points-box',
+  sections,
+  onSectionLayout,
+}: PointsGridProps) {
+  // Stable handlers, so a box's props change only with its own value.
+  const handlers = useRef({ onChange, onBlurBox });
+  handlers.current = { onChange, onBlurBox };
+  const change = useCallback((i: number, t: string) => handlers.current.onChange(i, t), []);
+  const blur = useCallback((i: number) => handlers.current.onBlurBox?.(i), []);
+  const width = `${(100 - (columns - 1) * COLUMN_GAP_PERCENT) / columns}%` as const;
+
+  const boxes = (start: number, end: number) => (
+    <View style={styles.grid}>
+      {numbers.slice(start, end).map((number, k) => {
+        const i = start + k;
+        return (
+          <PointsBox
+            key={number}
+            index={i}
+            number={number}
+            value={values[i] ?? ''}
+            width={width}
+            aspect={boxAspect}
+            testID={`${testIDPrefix}-${number}`}
+            onChange={change}
+            onBlur={blur}
+          />
+        );
+      })}
+      {/* Keeps the last row's boxes at their column width. */}
+      {Array.from({ length: (columns - ((end - start) % columns)) % columns }, (_, k) => (
+        <View key={`pad-${k}`} style={{ width }} />
+      ))}
+    </View>
+  );
+
+  if (!sections) return boxes(0, numbers.length);
+  return (
+    <View>
+      {sections.map((s) => (
+        <View key={s.title} onLayout={onSectionLayout ? (e) => onSectionLayout(s.title, e.nativeEvent.layout.y) : undefined}>
+          <Text style={styles.section}>{s.title}</Text>
+          {boxes(s.start, s.end)}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** A box's new text in a values list: a new list with only that index changed. */
+export function withBoxValue(values: readonly string[], index: number, text: string): string[] {
+  if (values[index] === text) return values as string[];
+  const next = values.slice();
+  next[index] = text;
+  return next;
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  box: {
+    flexDirection: 'row',
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#D6D6D6',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  boxFilled: { borderColor: colors.amber, borderWidth: 2 },
+  label: { width: 44, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  labelText: { color: colors.amber, fontSize: 20, fontWeight: '900' },
+  input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.ink, minWidth: 0 },
+  section: { fontSize: 15, fontWeight: '800', color: colors.ink, marginTop: 14, marginBottom: 8 },
+});

@@ -1,0 +1,166 @@
+// The session row of a bet screen (today's date and the OPEN/CLOSE dropdown) and the rule behind
+// it: a locked open session offers only CLOSE, and a change while bets are pending asks first
+// ("Clear & Switch" or "Submit Now").
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { clock, sleep } from '../../platform/clock';
+import { showRawOverlay } from '../../ui/navigation';
+import { colors } from '../../ui/theme';
+
+import { BetDialogCard, BetDialogChoices } from '../main/BetDialogs';
+import type { BetScreen } from '../main/betScreen';
+
+export type Session = 'OPEN' | 'CLOSE';
+
+export type SessionChange = 'ignore' | 'switch' | 'ask';
+
+/** What choosing a session does: nothing, switch at once, or ask about the pending bets first. */
+export function sessionChangeFor(
+  wanted: string | undefined,
+  current: Session,
+  openLocked: boolean,
+  pending: boolean,
+): SessionChange {
+  if (!wanted || wanted === current) return 'ignore';
+  if (openLocked && wanted === 'OPEN') return 'ignore';
+  return pending ? 'ask' : 'switch';
+}
+
+/** The sessions the dropdown offers. */
+export function sessionsOffered(openLocked: boolean): Session[] {
+  return openLocked ? ['CLOSE'] : ['OPEN', 'CLOSE'];
+}
+
+export type SessionSwitchChoice = 'clear' | 'submit';
+
+/** Asked before a session change while bets are pending; nothing when closed outside. */
+export function showSessionSwitchDialog(current: string): Promise<SessionSwitchChoice | undefined> {
+  return showRawOverlay<SessionSwitchChoice>(
+    (close) => (
+      <BetDialogCard onDismiss={() => close(undefined)} testID="session-switch-dialog">
+        <Text style={styles.title}>Pending Bets!</Text>
+        <Text style={styles.text}>{`You have bets for ${current}. Submit or Clear before switching?`}</Text>
+        <BetDialogChoices
+          plain={{ label: 'Clear & Switch', color: colors.danger, onPress: () => close('clear'), testID: 'session-switch-clear' }}
+          main={{ label: 'Submit Now', color: colors.success, onPress: () => close('submit'), testID: 'session-switch-submit' }}
+        />
+      </BetDialogCard>
+    ),
+    { dismissible: true },
+  );
+}
+
+// Lets the dropdown finish closing before the question opens over it.
+const MENU_CLOSE_MS = 200;
+
+export type SessionControl = {
+  screen: BetScreen;
+  session: () => Session;
+  openLocked: () => boolean;
+  setSession: (session: Session) => void;
+  /** Whether anything is pending in any tab (a box holding any text counts). */
+  hasPending: () => boolean;
+  /** "Clear & Switch": empties every pending bid of every tab (entry fields keep their text). */
+  clearPending: () => void;
+  /** "Submit Now": the screen's SUBMIT; the session stays as it was. */
+  submit: () => void;
+};
+
+/** Runs a session choice by the rule above. */
+export async function changeSession(control: SessionControl, wanted: Session): Promise<void> {
+  const current = control.session();
+  const change = sessionChangeFor(wanted, current, control.openLocked(), control.hasPending());
+  if (change === 'ignore') return;
+  if (change === 'switch') {
+    control.setSession(wanted);
+    return;
+  }
+  await sleep(MENU_CLOSE_MS);
+  if (!control.screen.isShown()) return;
+  const choice = await showSessionSwitchDialog(current);
+  if (!control.screen.isShown()) return;
+  if (choice === 'clear') {
+    control.clearPending();
+    control.setSession(wanted);
+  } else if (choice === 'submit') {
+    control.submit();
+  }
+}
+
+type RowProps = {
+  session: Session;
+  openLocked: boolean;
+  control: SessionControl;
+  /** The date box beside the dropdown (default shown). */
+  showDate?: boolean;
+};
+
+/** Today's date and the session dropdown, side by side. */
+export function SessionPicker({ session, openLocked, control, showDate = true }: RowProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const choose = (wanted: Session) => {
+    setMenuOpen(false);
+    void changeSession(control, wanted);
+  };
+  return (
+    <View style={styles.row}>
+      {showDate ? (
+        <>
+          <View style={[styles.box, styles.flex]}>
+            <MaterialIcons name="calendar-today" size={18} color={colors.ink} />
+            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MMM')}</Text>
+          </View>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      <View style={styles.flex}>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Pressable
+              style={styles.box}
+              onPress={() => setMenuOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={`Session ${session}`}
+              testID="session-dropdown"
+            >
+              <Text style={styles.boxText} testID="session-value">
+                {session}
+              </Text>
+              <MaterialIcons name="arrow-drop-down" size={22} color={colors.ink} />
+            </Pressable>
+          }
+        >
+          {sessionsOffered(openLocked).map((s) => (
+            <Menu.Item key={s} title={s} onPress={() => choose(s)} testID={`session-option-${s}`} />
+          ))}
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 12 },
+  box: {
+    height: 46,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#CFCFCF',
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  gap: { width: 10 },
+  flex: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
+  text: { fontSize: 15, color: '#444444', marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,61 @@
+/**
+ * The bet-screen kit: what every main-market, combination, Starline and Jackpot bet screen is
+ * built from. A screen keeps only its own table of what differs (title, numbers, how a bid is
+ * made, which checks run, its records); Single Ank (betting/main/SingleAnkScreen.tsx) is the
+ * worked example.
+ *
+ * How a screen composes it:
+ * 1. State: `useScreenState(() => initial)` holds the whole screen state (session, lock, wallet
+ *    text, entry fields, box values, pending list, tab). `get()` reads it as it is now: call it
+ *    after every wait, never keep a value across an `await`. `set(patch | fn)` merges and redraws.
+ *    `useBetScreen()` gives the shown check (`screen.isShown()`) that every step tests after a wait.
+ * 2. Shell: `<BetScreenShell testID title walletText header bottom>` draws the app bar with the
+ *    wallet chip, the optional `header` (e.g. `<ModeTabs>`), the scrolling body (the children) and
+ *    the bottom bar (`lines` with the totals, `submitLabel`, `onSubmit`).
+ * 3. Session: `<SessionPicker session openLocked control>` with a `SessionControl` (get/set the
+ *    session, `hasPending`, `clearPending` for "Clear & Switch", `submit` for "Submit Now"). The
+ *    lock comes from the screen's own session rule (betting/main/sessionWindows.ts).
+ * 4. Boxes: `<PointsGrid numbers values onChange onBlurBox columns sections testIDPrefix>`; the
+ *    values are an array held in the screen state, changed with `withBoxValue`; pass stable
+ *    handlers (useMemo) so a keystroke redraws one box only.
+ * 5. List entry: `<EntryRow number points onAdd>`, `<QuickAmountChips amounts onPick>` and
+ *    `<PendingBidList bids onDelete>` (remove with `withoutBid`).
+ * 6. SUBMIT: `const submit = useSubmitSequence({ ... })`, the whole road once: a second tap while
+ *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
+ *    `collect` (records, count and total from fresh state, plus `sent`: what to clear later),
+ *    `isEmpty`/`emptyMessage` (or `onEmpty` for a message of the screen's own), `walletTest`
+ *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
+ *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
+ *    confirmation dialog and submission service), and `clearSent`, which
+ *    empties exactly what that batch sent and keeps everything else. A Starline or Jackpot screen
+ *    takes all its steps from its table row: `drawSubmitSteps(table, hooks, ui)`
+ *    (betting/starline_jackpot/drawSubmit.ts).
+ */
+export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
+export { EntryRow, PendingBidList, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
+export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
+export {
+  SessionPicker,
+  changeSession,
+  sessionChangeFor,
+  sessionsOffered,
+  showSessionSwitchDialog,
+  type Session,
+  type SessionChange,
+  type SessionControl,
+  type SessionSwitchChoice,
+} from './SessionPicker';
+export {
+  mainMarketConfirm,
+  mainMarketSend,
+  recordsTotal,
+  runSubmitSequence,
+  useSubmitSequence,
+  type Batch,
+  type MainMarketConfirm,
+  type SubmitOutcome,
+  type SubmitSteps,
+} from './submitSequence';
+export { WalletChip, walletChipText, type WalletChipProps } from './WalletChip';
+export { ALWAYS_SHOWN, useBetScreen, type BetScreen, type FocusTarget, type PointsField } from '../main/betScreen';

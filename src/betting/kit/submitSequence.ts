@@ -1,0 +1,160 @@
+// The whole SUBMIT road of a bet screen, once: double-tap guard, minimum step, nothing-to-send
+// message, confirmation, minimum step again, wallet test, send, and clearing of exactly what was
+// accepted. Every step reads the screen's state afresh and stops when the screen has closed.
+// The confirmation and the send are the screen's to choose: main markets use the bid confirmation
+// and the main-market submit flow (the defaults below), the draw screens their own.
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import { lightImpact } from '../../platform/haptics';
+import { showSnack } from '../../ui/snackbar';
+
+import type { BetScreen } from '../main/betScreen';
+import type { BidRecord } from '../main/bidRecord';
+import { showBidConfirmDialog } from '../main/BidConfirmDialog';
+import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from '../main/submitFlow';
+
+/** What one submission would send, read from the screen's state as it is at that moment. */
+export type Batch<R> = {
+  records: R[];
+  /** "Total Bids" of the confirmation (may count what is not sent, e.g. a box holding "0"). */
+  count: number;
+  /** The total the confirmation and the nothing-to-send test read. */
+  total: number;
+  /** Anything the screen needs to clear exactly this batch later (the tab, the list sent ...). */
+  sent?: unknown;
+};
+
+export type SubmitOutcome = 'busy' | 'stopped' | 'empty' | 'cancelled' | 'short' | SendResult;
+
+export type SubmitSteps<R> = {
+  screen: BetScreen;
+  /** First of all; false stops (the step shows its own message, e.g. "Market Closed!"). */
+  precheck?: () => boolean;
+  /** Light haptic feedback at the start, or on "Submit Bet" (the default), or none. */
+  haptic?: 'start' | 'confirm' | 'none';
+  /** Drops or empties what is below the minimum and explains it; false stops. */
+  minimum: () => Promise<boolean>;
+  /** The minimum step runs again after the confirmation (default true). */
+  minimumAfterConfirm?: boolean;
+  /** The batch as the screen's state holds it now. */
+  collect: () => Batch<R>;
+  /** Whether there is nothing to send (default: no records). */
+  isEmpty?: (batch: Batch<R>) => boolean;
+  /** The plain snackbar when there is nothing to send; none: stop silently. */
+  emptyMessage?: string;
+  /** The screen's own word when there is nothing to send, in place of `emptyMessage` (its colour). */
+  onEmpty?: () => void;
+  /** The wallet test: after the confirmation (default), before it, or none. */
+  walletTest?: 'afterConfirm' | 'beforeConfirm' | 'none';
+  /** Needed by a wallet test: the wallet text the screen shows. */
+  walletText?: () => string;
+  /** The wallet test itself (default: whole wallet against the records' points, red snackbar). */
+  walletCovers?: (walletText: string, total: number) => boolean;
+  /** The confirmation; true goes on. */
+  confirm: (batch: Batch<R>) => Promise<boolean>;
+  /** Sends the records of the batch (progress, guard, failure road, success dialog, wallet refresh). */
+  send: (batch: Batch<R>, clearSent: () => void) => Promise<SendResult>;
+  /** Empties exactly what this batch sent; everything else the screen holds stays. */
+  clearSent: (batch: Batch<R>) => void;
+};
+
+function pointsOf(record: unknown): string {
+  const price = (record as { price?: unknown } | null)?.price;
+  return price === undefined || price === null ? '' : String(price);
+}
+
+/** The points a batch's records add up to (whole numbers, unreadable 0). */
+export function recordsTotal(records: readonly unknown[]): number {
+  return sumPoints(records.map(pointsOf));
+}
+
+/** One SUBMIT without the double-tap guard (the hook adds it). */
+export async function runSubmitSequence<R>(steps: SubmitSteps<R>): Promise<SubmitOutcome> {
+  const { screen } = steps;
+  const shown = () => screen.isShown();
+  const haptic = steps.haptic ?? 'confirm';
+  const walletTest = steps.walletTest ?? 'afterConfirm';
+  const covers = steps.walletCovers ?? walletCovers;
+  const isEmpty = steps.isEmpty ?? ((b: Batch<R>) => b.records.length === 0);
+  const walletOk = (batch: Batch<R>) => covers(steps.walletText?.() ?? '0', recordsTotal(batch.records));
+
+  if (steps.precheck && !steps.precheck()) return 'stopped';
+  if (haptic === 'start') lightImpact();
+  if (!(await steps.minimum()) || !shown()) return 'stopped';
+  let batch = steps.collect();
+  if (isEmpty(batch)) {
+    if (steps.onEmpty) steps.onEmpty();
+    else if (steps.emptyMessage) showSnack(steps.emptyMessage);
+    return 'empty';
+  }
+  if (walletTest === 'beforeConfirm' && !walletOk(batch)) return 'short';
+  if (!(await steps.confirm(batch)) || !shown()) return 'cancelled';
+  if (haptic === 'confirm') lightImpact();
+  if (steps.minimumAfterConfirm ?? true) {
+    if (!(await steps.minimum()) || !shown()) return 'stopped';
+    batch = steps.collect();
+  }
+  // What was dropped meanwhile leaves nothing to send: stop without a message.
+  if (batch.records.length === 0) return 'empty';
+  if (walletTest === 'afterConfirm' && !walletOk(batch)) return 'short';
+  const sent = batch;
+  return steps.send(sent, () => steps.clearSent(sent));
+}
+
+/**
+ * The screen's SUBMIT: one road at a time (a second tap while one runs is ignored), the steps read
+ * through a ref so the latest closures are used.
+ */
+export function useSubmitSequence<R>(steps: SubmitSteps<R>): () => Promise<SubmitOutcome> {
+  const busy = useRef(false);
+  const latest = useRef(steps);
+  useLayoutEffect(() => {
+    latest.current = steps;
+  });
+  return useCallback(async (): Promise<SubmitOutcome> => {
+    if (busy.current) return 'busy';
+    busy.current = true;
+    try {
+      return await runSubmitSequence(latest.current);
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+}
+
+export type MainMarketConfirm = {
+  market: Record<string, unknown> | undefined;
+  /** The game type the confirmation names ("Single Digit", "Jodi Digit" ...). */
+  gameType: string;
+  session: () => string;
+  walletText: () => string;
+};
+
+/** The main markets' confirmation: `BidConfirmDialog`; true on "Submit Bet". */
+export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<R>) => Promise<boolean> {
+  return async (batch) => {
+    let submitted = false;
+    await showBidConfirmDialog({
+      marketName: marketNameOf(options.market),
+      gameType: options.gameType,
+      session: options.session(),
+      totalBids: batch.count,
+      totalAmount: batch.total,
+      wallet: walletWhole(options.walletText()),
+      onSubmit: () => {
+        submitted = true;
+      },
+    });
+    return submitted;
+  };
+}
+
+/** The main markets' send: the shared submit flow with the screen's wallet refresh. */
+export function mainMarketSend(
+  screen: BetScreen,
+  refreshWallet: () => Promise<unknown>,
+  successLines?: () => string[],
+): (batch: Batch<BidRecord>, clearSent: () => void) => Promise<SendResult> {
+  return (batch, clearSent) =>
+    sendBetRecords(batch.records, { screen, refreshWallet, clearBids: clearSent, successLines: successLines?.() });
+}

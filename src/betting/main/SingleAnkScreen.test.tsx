@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { fetchSettings } from '../../api/settings';
+import { closeAllOverlays } from '../../ui/overlays';
+import { OverlayHost } from '../../ui/OverlayHost';
+
+import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
+import type { BidRecord } from './bidRecord';
+import { resetMinimumBidForTests } from './minimumBid';
+import { SingleAnkScreen } from './SingleAnkScreen';
+
+jest.mock('../../api/balance', () => ({
+  USER_SUSPENDED: 'USER_SUSPENDED',
+  cachedBalanceText: jest.fn(() => '1000'),
+  getBalance: jest.fn(async () => '1000'),
+  refreshBalanceCache: jest.fn(async () => '930'),
+}));
+jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+
+// Heavy component tests: a slow first render on a busy machine must not fail them.
+jest.setTimeout(30000);
+
+const MARKET = { id: '15', game_name: 'Rajdhani Night', open_time: '13:00:00' };
+let sent: BidRecord[][] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
+  sent = [];
+  resetMinimumBidForTests();
+  resetBetGuardForTests();
+  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  setBetSubmitterForTests(async (records) => {
+    sent.push([...records]);
+    return true;
+  });
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  jest.useRealTimers();
+});
+
+async function openScreen() {
+  render(
+    <PaperProvider>
+      <SingleAnkScreen params={{ market: MARKET }} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await jest.advanceTimersByTimeAsync(250);
+  });
+}
+
+async function type(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  });
+}
+
+async function addEasyBid(ank: string, points: string) {
+  await type('ank-field', ank);
+  await type('points-field', points);
+  await press('add-bid');
+}
+
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+
+describe('submitting one tab keeps the other tab', () => {
+  it('SPECIAL MODE sends its boxes only; the EASY MODE list stays', async () => {
+    await openScreen();
+    await press('tab-easy');
+    await addEasyBid('7', '50');
+    await press('tab-special');
+    await type('digit-box-3', '20');
+    await press('bet-submit');
+    expect(screen.getByTestId('bid-confirm-count')).toHaveTextContent('1');
+    await press('bid-confirm-submit');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].map((r) => [r.number, r.price, r.openclose])).toEqual([['3', '20', 'open']]);
+    expect(value('digit-box-3')).toBe('');
+    await press('tab-easy');
+    expect(screen.getByTestId('bid-row-0')).toHaveTextContent(/7₹50SESSION: OPEN/);
+  });
+
+  it('EASY MODE sends its list only; the boxes keep their points', async () => {
+    await openScreen();
+    await type('digit-box-5', '40');
+    await press('tab-easy');
+    await addEasyBid('7', '50');
+    await addEasyBid('2', '10');
+    await press('bet-submit');
+    await press('bid-confirm-submit');
+    expect(sent[0].map((r) => r.number)).toEqual(['2', '7']);
+    expect(screen.queryByTestId('bid-row-0')).toBeNull();
+    await press('tab-special');
+    expect(value('digit-box-5')).toBe('40');
+  });
+});
+
+describe('switching session with bets pending', () => {
+  it('"Submit Now" runs SUBMIT for the current session and does not switch', async () => {
+    await openScreen();
+    await type('digit-box-1', '30');
+    await press('session-dropdown');
+    await press('session-option-CLOSE');
+    expect(screen.getByTestId('session-switch-dialog')).toHaveTextContent(
+      /You have bets for OPEN\. Submit or Clear before switching\?/,
+    );
+    await press('session-switch-submit');
+    expect(screen.getByTestId('bid-confirm-session')).toHaveTextContent('OPEN');
+    await press('bid-confirm-submit');
+    expect(sent[0].map((r) => [r.number, r.openclose])).toEqual([['1', 'open']]);
+    expect(screen.getByTestId('session-value')).toHaveTextContent('OPEN');
+  });
+
+  it('"Clear & Switch" empties both tabs and switches; with nothing pending it switches at once', async () => {
+    await openScreen();
+    await type('digit-box-1', '30');
+    await press('session-dropdown');
+    await press('session-option-CLOSE');
+    await press('session-switch-clear');
+    expect(screen.getByTestId('session-value')).toHaveTextContent('CLOSE');
+    expect(value('digit-box-1')).toBe('');
+    await press('session-dropdown');
+    await press('session-option-OPEN');
+    expect(screen.queryByTestId('session-switch-dialog')).toBeNull();
+    expect(screen.getByTestId('session-value')).toHaveTextContent('OPEN');
+  });
+});
+
+describe('minimum checks on SUBMIT', () => {
+  it('a box below the minimum is emptied with the minimum dialog and nothing is sent', async () => {
+    await openScreen();
+    await type('digit-box-4', '5');
+    await type('digit-box-6', '25');
+    await press('bet-submit');
+    expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹10/);
+    expect(value('digit-box-4')).toBe('');
+    expect(value('digit-box-6')).toBe('25');
+    expect(screen.queryByTestId('bid-confirm-dialog')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it('EASY MODE: a list totalling 0 asks for an amount; points of 0 beside valid ones pass the screen checks', async () => {
+    await openScreen();
+    await press('tab-easy');
+    await addEasyBid('3', '0');
+    await press('bet-submit');
+    // A total of 0: nothing to confirm.
+    expect(screen.queryByTestId('bid-confirm-dialog')).toBeNull();
+    await addEasyBid('8', '20');
+    await press('bet-submit');
+    expect(screen.getByTestId('bid-confirm-total')).toHaveTextContent('20');
+    await press('bid-confirm-submit');
+    // The bet request refuses the 0 later; the screen's minimum steps let it through.
+    expect(sent[0].map((r) => [r.number, r.price])).toEqual([
+      ['8', '20'],
+      ['3', '0'],
+    ]);
+  });
+});

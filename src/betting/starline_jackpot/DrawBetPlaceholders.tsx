@@ -1,0 +1,47 @@
+// Routes the Starline menu and the Jackpot list already lead to; their screens come later.
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+type DrawParams = { params?: { draw?: Record<string, unknown>; title?: string } };
+
+function titleOf(params: DrawParams['params'], kind: string): string {
+  const name = params?.draw?.name;
+  const family = typeof name === 'string' || typeof name === 'number' ? String(name) : 'STARLINE';
+  return `${family} - ${params?.title ?? kind}`;
+}
+
+export function JackpotGameMenuScreen({ params }: DrawParams) {
+  const time = params?.draw?.show_time ?? params?.draw?.time ?? '';
+  return <PlaceholderPage title={`${String(time)} JACKPOT`.trim()} testID="jackpot-game-menu-screen" />;
+}
+
+export function StarlineNumberGridScreen({ params }: DrawParams) {
+  return <PlaceholderPage title={titleOf(params, 'Number Grid')} testID="starline-number-grid-screen" />;
+}
+
+export function StarlineSingleAnkBulkScreen({ params }: DrawParams) {
+  return <PlaceholderPage title={titleOf(params, 'Single Ank Bulk')} testID="starline-single-ank-bulk-screen" />;
+}
+
+export function StarlinePanaBulkScreen({ params }: DrawParams) {
+  return <PlaceholderPage title={titleOf(params, 'Pana Bulk')} testID="starline-pana-bulk-screen" />;
+}
+
+export function StarlinePanaFamilyScreen({ params }: DrawParams) {
+  return <PlaceholderPage title={titleOf(params, 'Pana Family')} testID="starline-pana-family-screen" />;
+}
+
+export function StarlineSpDpTpScreen({ params }: DrawParams) {
+  return <PlaceholderPage title={titleOf(params, 'SP DP TP')} testID="starline-sp-dp-tp-screen" />;
+}
+
+export function StarlineTwoDigitPanaScreen({ params }: DrawParams) {
+  return <PlaceholderPage title={titleOf(params, 'Two Digit Pana')} testID="starline-two-digit-pana-screen" />;
+}
+
+export function StarlineMotorScreen({ params }: DrawParams & { params?: { doublePana?: boolean } }) {
+  return <PlaceholderPage title={titleOf(params, params?.doublePana ? 'DP MOTOR' : 'SP MOTOR')} testID="starline-motor-screen" />;
+}
+
+export function StarlineOddEvenScreen({ params }: DrawParams) {
+  return <PlaceholderPage title={titleOf(params, 'ODD EVEN')} testID="starline-odd-even-screen" />;
+}

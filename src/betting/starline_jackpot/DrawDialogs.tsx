@@ -1,0 +1,111 @@
+// The dialogs of the draw families: the closed-draw notice of the lists, and the confirmation,
+// progress and success dialogs the submission runner shows on every draw bet screen.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { showDialog, showRawOverlay } from '../../ui/navigation';
+import { showSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { BetDialogCard, BetDialogChoices, showBetProgressDialog, showBetSubmittedDialog } from '../main/BetDialogs';
+import type { BetScreen } from '../main/betScreen';
+import { handleFailedBet } from '../main/failedBet';
+
+import type { ConfirmRow, DrawSubmitUi } from './drawSubmit';
+
+const NEAR_BLACK = '#111111';
+
+/** "MARKET CLOSED" for a draw that takes no bets; a tap beside it closes it too. */
+export function showDrawClosedDialog(): Promise<void> {
+  return showRawOverlay<void>(
+    (close) => (
+      <BetDialogCard onDismiss={() => close()} testID="draw-closed-dialog">
+        <View style={styles.closedBadge}>
+          <MaterialIcons name="lock-clock" size={38} color={colors.white} />
+        </View>
+        <Text style={styles.closedTitle}>MARKET CLOSED</Text>
+        <Text style={styles.closedText}>BETTING IS CLOSED FOR TODAY</Text>
+        <Button
+          mode="contained"
+          onPress={() => close()}
+          buttonColor={colors.danger}
+          textColor={colors.white}
+          style={styles.wide}
+          contentStyle={styles.tall}
+          labelStyle={styles.bold}
+          testID="draw-closed-ok"
+        >
+          OK I UNDERSTAND
+        </Button>
+      </BetDialogCard>
+    ),
+    { dismissible: true },
+  ).then(() => undefined);
+}
+
+/** One row of a draw confirmation: the label left in bold grey, the value right in extra-bold. */
+export function LabelValueRow({ label, value }: ConfirmRow) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} numberOfLines={1} testID={`draw-confirm-${label.toLowerCase()}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The confirmation of a draw bet: true only for PLACE BET. */
+export function showDrawConfirmDialog(title: string, rows: ConfirmRow[]): Promise<boolean> {
+  return showDialog<boolean>(
+    (close) => (
+      <BetDialogCard testID="draw-confirm-dialog">
+        <Text style={styles.confirmTitle}>{title}</Text>
+        <View style={styles.rows}>
+          {rows.map((r) => (
+            <LabelValueRow key={r.label} label={r.label} value={r.value} />
+          ))}
+        </View>
+        <BetDialogChoices
+          plain={{ label: 'CANCEL', color: NEAR_BLACK, onPress: () => close(false), testID: 'draw-confirm-cancel' }}
+          main={{ label: 'PLACE BET', color: NEAR_BLACK, onPress: () => close(true), testID: 'draw-confirm-place' }}
+        />
+      </BetDialogCard>
+    ),
+    { dismissible: false },
+  ).then((r) => r === true);
+}
+
+/** The app's own dialogs and messages for the submission runner. */
+export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
+  return {
+    snack: (text, style) => showSnack(text, style === 'error' ? 'error' : style === 'dark' ? 'neutral' : 'plain'),
+    confirm: (title, rows) => showDrawConfirmDialog(title, rows),
+    progress: () => showBetProgressDialog(),
+    success: (line, count, total) => {
+      void showBetSubmittedDialog(screen, [line, `Bids: ${count}   Points: ${total}`]);
+    },
+    handleFailure: (s, outcome, progress) => handleFailedBet(s, outcome, progress),
+  };
+}
+
+const styles = StyleSheet.create({
+  closedBadge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedTitle: { marginTop: 14, fontSize: 22, fontWeight: '800', color: colors.danger, textAlign: 'center' },
+  closedText: { marginTop: 6, fontSize: 14, color: '#555555', textAlign: 'center' },
+  wide: { alignSelf: 'stretch', marginTop: 18, borderRadius: 12 },
+  tall: { height: 46 },
+  bold: { fontWeight: '800', letterSpacing: 0.6 },
+  confirmTitle: { fontSize: 18, fontWeight: '800', color: NEAR_BLACK, alignSelf: 'flex-start' },
+  rows: { alignSelf: 'stretch', marginTop: 10, marginBottom: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5, gap: 12 },
+  rowLabel: { fontWeight: '700', color: '#757575', fontSize: 15 },
+  rowValue: { fontWeight: '900', color: NEAR_BLACK, fontSize: 15, flexShrink: 1, textAlign: 'right' },
+});

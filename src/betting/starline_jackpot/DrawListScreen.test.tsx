@@ -1,0 +1,50 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { signOutSuspendedUser } from '../../account/suspended';
+
+import { loadDrawList } from './drawListLoad';
+import { DrawListScreen } from './DrawListScreen';
+
+jest.mock('./drawListLoad', () => ({ loadDrawList: jest.fn() }));
+jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
+
+const load = loadDrawList as jest.Mock;
+
+function show(family: 'starline' | 'jackpot') {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <PaperProvider>
+        <DrawListScreen family={family} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  load.mockReset();
+  (signOutSuspendedUser as jest.Mock).mockClear();
+});
+
+test('a load that fails ends its spinner and offers Tap to Refresh', async () => {
+  load.mockRejectedValue(new Error('boom'));
+  show('jackpot');
+  await screen.findByText('Tap to Refresh', {}, { timeout: 15000 });
+  expect(screen.getByTestId('draw-list-title')).toHaveTextContent('JACKPOT');
+}, 20000);
+
+test('a suspended balance signs the player out and is never shown', async () => {
+  load.mockResolvedValue({ markets: [], rates: [] });
+  show('starline');
+  await waitFor(() => expect(signOutSuspendedUser).toHaveBeenCalledTimes(1), { timeout: 15000 });
+  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('0.0');
+}, 20000);
+
+test('the Jackpot card shows JODI 1-100 when the family has no rates', async () => {
+  load.mockResolvedValue({ markets: [{ name: 'PX JACKPOT', time: '23:59:00', msg_status: 'Open', result: '**' }], rates: [], walletText: '50' });
+  show('jackpot');
+  await screen.findByTestId('jackpot-rate', {}, { timeout: 15000 });
+  expect(screen.getByTestId('jackpot-rate')).toHaveTextContent('JODI1-100');
+  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('50');
+}, 20000);

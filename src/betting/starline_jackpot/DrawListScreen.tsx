@@ -1,0 +1,283 @@
+// The day's draws of one family with its rates: the Starline and Jackpot lists differ only in
+// their default title, their rate section and the menu an open draw leads to.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { signOutSuspendedUser } from '../../account/suspended';
+import { useAlive } from '../../account/useAlive';
+import { clock } from '../../platform/clock';
+import { linearGradient } from '../../ui/gradient';
+import { pop, pushPage } from '../../ui/navigation';
+import { RefreshableList } from '../../ui/RefreshableList';
+import { appColumnWidth, colors } from '../../ui/theme';
+import { WalletChip } from '../kit/WalletChip';
+
+import { showDrawClosedDialog } from './DrawDialogs';
+import { loadDrawList } from './drawListLoad';
+import {
+  drawListTitle,
+  formatDrawTime,
+  isDrawClosed,
+  jackpotRateTexts,
+  rateTexts,
+  type DrawFamily,
+  type DrawMarket,
+  type StarlineGameRate,
+} from './drawLists';
+
+const GREEN = '#43B53F';
+const RED = '#E53935';
+
+type ListState = { loading: boolean; walletText: string; markets: DrawMarket[]; rates: StarlineGameRate[] };
+
+const MENU_OF: Record<DrawFamily, string> = { starline: 'StarlineGameMenuScreen', jackpot: 'JackpotGameMenuScreen' };
+
+/** Loads and holds one list; several loads may overlap, the last to finish writes. */
+function useDrawList(family: DrawFamily) {
+  const alive = useAlive();
+  const [state, setState] = useState<ListState>({ loading: true, walletText: '0.0', markets: [], rates: [] });
+  const load = useCallback(async () => {
+    setState((s) => ({ ...s, loading: true }));
+    try {
+      const data = await loadDrawList(family);
+      if (!alive()) return;
+      if (data.walletText === undefined) {
+        setState((s) => ({ ...s, loading: false }));
+        await signOutSuspendedUser();
+        return;
+      }
+      const walletText = data.walletText;
+      setState({ loading: false, markets: data.markets, rates: data.rates, walletText });
+    } catch {
+      // Whatever failed, the spinner ends and what was shown stays.
+      if (alive()) setState((s) => ({ ...s, loading: false }));
+    }
+  }, [alive, family]);
+  return { state, load };
+}
+
+function RateCell({ rate, width }: { rate: StarlineGameRate; width: number }) {
+  const { name, value } = rateTexts(rate);
+  return (
+    <View style={[styles.rateCell, { width, height: Math.round(width / 4.7) }]}>
+      <Text style={styles.rateName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.rateValue}>{value}</Text>
+    </View>
+  );
+}
+
+function StarlineRateStrip({ rates, width }: { rates: readonly StarlineGameRate[]; width: number }) {
+  const cell = Math.floor((width - 12 * 2 - 8) / 2);
+  return (
+    <View style={styles.rateGrid} testID="starline-rates">
+      {rates.map((r, i) => (
+        <RateCell key={i} rate={r} width={cell} />
+      ))}
+    </View>
+  );
+}
+
+function JackpotRateCard({ rates }: { rates: readonly StarlineGameRate[] }) {
+  const { name, value } = jackpotRateTexts(rates);
+  return (
+    <View style={[styles.rateCell, styles.jackpotCard]} testID="jackpot-rate">
+      <Text style={styles.rateName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.rateValue}>{value}</Text>
+    </View>
+  );
+}
+
+function PlayGameButton({ closed, onPress, width }: { closed: boolean; onPress: () => void; width: number }) {
+  const colour = closed ? RED : GREEN;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.play, { width }, linearGradient(90, [colour, closed ? '#B71C1C' : '#2E7D32'])]}
+    >
+      <View style={styles.playIcon}>
+        <MaterialIcons name={closed ? 'block' : 'play-arrow'} size={14} color={colour} />
+      </View>
+      <Text style={styles.playText} numberOfLines={1} adjustsFontSizeToFit>
+        {closed ? 'CLOSED' : 'PLAY GAME'}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One draw row: its time and window, its result and the play button. */
+export function DrawMarketTile({
+  draw,
+  family,
+  width,
+  onOpen,
+  index,
+}: {
+  draw: DrawMarket;
+  family: DrawFamily;
+  width: number;
+  onOpen: (draw: DrawMarket, closed: boolean) => void;
+  index: number;
+}) {
+  const closed = isDrawClosed(draw, clock.now());
+  const inner = width - 24 - 20;
+  const resultWidth = family === 'jackpot' ? Math.min(92, Math.max(72, inner * 0.22)) : Math.min(96, Math.max(76, inner * 0.24));
+  const buttonWidth = Math.min(136, Math.max(112, inner * 0.31));
+  const press = () => onOpen(draw, closed);
+  return (
+    <Pressable onPress={press} style={styles.tile} testID={`draw-tile-${index}`} accessibilityLabel={closed ? 'closed draw' : 'open draw'}>
+      <View style={styles.tileLeft}>
+        <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit testID={`draw-time-${index}`}>
+          {formatDrawTime(draw.time ?? '00:00:00')}
+        </Text>
+        <Text style={[styles.window, { color: closed ? RED : GREEN }]} numberOfLines={1} adjustsFontSizeToFit>
+          {closed ? 'BETTING IS CLOSED' : 'BETTING IS OPEN'}
+        </Text>
+      </View>
+      <View style={[styles.result, { width: resultWidth }]}>
+        <Text style={styles.resultText} numberOfLines={1} ellipsizeMode="tail" testID={`draw-result-${index}`}>
+          {String(draw.result ?? '')}
+        </Text>
+      </View>
+      <PlayGameButton closed={closed} onPress={press} width={buttonWidth} />
+    </Pressable>
+  );
+}
+
+/** A family's draw list (pushed without arguments). */
+export function DrawListScreen({ family }: { family: DrawFamily }) {
+  const { state, load } = useDrawList(family);
+  const window = useWindowDimensions();
+  const width = appColumnWidth(window.width);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+
+  const openWallet = async () => {
+    await pushPage('AddMoneyScreen');
+    void load();
+  };
+
+  const open = useCallback(
+    (draw: DrawMarket, closed: boolean) => {
+      if (closed) {
+        void showDrawClosedDialog();
+        return;
+      }
+      void pushPage(MENU_OF[family], { draw });
+    },
+    [family],
+  );
+
+  const rates =
+    state.markets.length === 0 ? null : family === 'starline' ? (
+      <StarlineRateStrip rates={state.rates} width={width} />
+    ) : (
+      <JackpotRateCard rates={state.rates} />
+    );
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID={`${family}-markets-screen`}>
+      <View style={styles.header}>
+        <Pressable onPress={() => pop()} style={styles.back} accessibilityLabel="Back" testID="draw-list-back">
+          <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit testID="draw-list-title">
+          {drawListTitle(state.markets, family)}
+        </Text>
+        <Pressable onPress={openWallet} accessibilityLabel="Add money" testID="draw-list-wallet">
+          <WalletChip balanceText={state.walletText} margin={{ marginRight: 0 }} />
+        </Pressable>
+      </View>
+      <RefreshableList
+        rows={state.markets}
+        loading={state.loading}
+        onRefresh={load}
+        header={rates}
+        gap={10}
+        contentStyle={styles.listContent}
+        renderRow={(draw, index) => <DrawMarketTile draw={draw} family={family} width={width} onOpen={open} index={index} />}
+        empty={
+          <View style={styles.emptyBox}>
+            <Pressable onPress={() => void load()} style={styles.refresh} accessibilityRole="button" testID="draw-list-refresh">
+              <MaterialIcons name="refresh" size={22} color={colors.ink} />
+              <Text style={styles.refreshText}>Tap to Refresh</Text>
+            </Pressable>
+          </View>
+        }
+        testID="draw-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F2F2F2' },
+  header: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: 'rgba(0,0,0,0.25)',
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 22, fontWeight: '800', color: colors.ink },
+  listContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
+  rateGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  rateCell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    gap: 6,
+  },
+  jackpotCard: { width: 230, height: 44, alignSelf: 'center', marginBottom: 12 },
+  rateName: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.ink },
+  rateValue: { fontSize: 13, fontWeight: '800', color: colors.ink },
+  tile: {
+    height: 92,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: '#222222',
+  },
+  tileLeft: { flex: 1, minWidth: 0 },
+  time: { fontSize: 20, fontWeight: '800', color: colors.ink },
+  window: { marginTop: 4, fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
+  result: { height: 42, borderRadius: 10, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  resultText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
+  play: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, gap: 4 },
+  playIcon: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  playText: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 12, textAlign: 'center' },
+  emptyBox: { alignItems: 'center', justifyContent: 'center' },
+  refresh: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  refreshText: { fontSize: 16, fontWeight: '700', color: colors.ink },
+});

@@ -1,0 +1,275 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiUnavailable } from '../../api/apiError';
+import { apiPost } from '../../api/client';
+import { fetchSettings } from '../../api/settings';
+import { resetPreferencesForTests } from '../../platform/preferences';
+import { BET_IN_PROGRESS } from '../main/betGuard';
+import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../main/betState';
+import { resetMinimumBidForTests } from '../main/minimumBid';
+
+import {
+  playGameBetStarline,
+  readDrawBetAnswer,
+  resetDrawGuardForTests,
+  setDrawSubmitterForTests,
+  submitStarlineBets,
+} from './drawBetApi';
+import {
+  buildJackpotBid,
+  buildStarlineBid,
+  isBelowStarlineMinimum,
+  isIncompleteStarlineBid,
+  normalizeStarlineBid,
+} from './drawBids';
+import { normalizeJackpotMarket, normalizeStarlineMarket } from './drawLists';
+
+jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
+jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+
+const post = apiPost as jest.Mock;
+const settings = fetchSettings as jest.Mock;
+
+const starlineDraw = normalizeStarlineMarket({ id: '1', name: 'PX STARLINE', time: '14:00:00', ot: '2:00 PM', play_status: '1' });
+const jackpotDraw = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '14:00:00', ot: '02:00 PM' });
+const pending = { number: '5', price: '20', gametype: 'single_digit', gametypefull: 'Single Ank' };
+
+beforeEach(async () => {
+  post.mockReset();
+  settings.mockReset();
+  settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  resetMinimumBidForTests();
+  resetBetStateForTests();
+  resetDrawGuardForTests();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
+});
+
+describe('records', () => {
+  test('Starline records keep their key order and send the 12-hour time built from `time`', () => {
+    const record = buildStarlineBid(starlineDraw, pending);
+    expect(Object.keys(record)).toEqual(['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name']);
+    expect(record).toMatchObject({ gameid: '1', time: '14:00:00', show_time: '02:00 PM', name: 'PX STARLINE', openclose: 'open' });
+    expect(Object.keys(normalizeStarlineBid(record))).toEqual(Object.keys(record));
+    expect(normalizeStarlineBid(record).name).toBe('starline');
+  });
+
+  test('Jackpot records keep theirs and send the draw’s own shown time', () => {
+    const record = buildJackpotBid(jackpotDraw, { ...pending, gametype: 'jodi', gametypefull: 'Jackpot Jodi' });
+    expect(Object.keys(record)).toEqual(['gameid', 'time', 'show_time', 'name', 'number', 'price', 'openclose', 'gametype', 'gametypefull']);
+    expect(record).toMatchObject({ gameid: '2', time: '14:00:00', show_time: '02:00 PM', name: 'jackpot' });
+    expect(Object.keys(normalizeStarlineBid(record))).toEqual(Object.keys(record));
+  });
+
+  test('the normaliser reads alternatives, writes texts, appends what was missing and changes nothing in place', () => {
+    const input = { extra: 1, game_id: 7, bid_number: '12', bid_amount: 20, time: '10:00:00', game_type: 'jodi' };
+    const out = normalizeStarlineBid(input);
+    expect(out).toEqual({
+      extra: '1',
+      game_id: '7',
+      bid_number: '12',
+      bid_amount: '20',
+      time: '10:00:00',
+      game_type: 'jodi',
+      gameid: '7',
+      show_time: '10:00:00',
+      name: 'starline',
+      number: '12',
+      price: '20',
+      gametype: 'jodi',
+      gametypefull: 'jodi',
+    });
+    expect(Object.keys(out).slice(6)).toEqual(['gameid', 'show_time', 'name', 'number', 'price', 'gametype', 'gametypefull']);
+    expect(input).not.toHaveProperty('gameid');
+  });
+
+  test.each([
+    [{ name: 'ZAD OZOROVUV' }, 'starline'],
+    [{ name: 'STARLINE' }, 'starline'],
+    [{}, 'starline'],
+    [{ name: 'Mini Jackpot' }, 'jackpot'],
+    [{ type: 'jackpot' }, 'jackpot'],
+    [{ name: 'x', type: 'jackpot' }, 'starline'],
+  ])('name of %j is %p', (input, family) => {
+    expect(normalizeStarlineBid(input).name).toBe(family);
+  });
+
+  test('an empty text is present: gameid "" does not fall back and the record is incomplete', () => {
+    const record = normalizeStarlineBid({ ...buildStarlineBid(starlineDraw, pending), gameid: '', game_id: '9' });
+    expect(record.gameid).toBe('');
+    expect(isIncompleteStarlineBid(record)).toBe(true);
+    expect(isIncompleteStarlineBid(normalizeStarlineBid({ ...buildStarlineBid(starlineDraw, pending), number: ' ' }))).toBe(false);
+  });
+
+  test.each([
+    ['5', 10, true],
+    ['0', 1, true],
+    ['10.5', 1, true],
+    ['abc', 1, true],
+    ['10', 10, false],
+    ['0', 0, false],
+  ])('price %p against minimum %p: below %p', (price, minimum, below) => {
+    expect(isBelowStarlineMinimum({ price }, minimum)).toBe(below);
+  });
+});
+
+describe('answers', () => {
+  function read(body: string) {
+    const seen = { message: undefined as string | undefined, timeOver: false };
+    const ok = readDrawBetAnswer(body, {
+      setMessage: (t) => (seen.message = t),
+      setTimeOver: (f) => (seen.timeOver = f),
+    });
+    return { ok, ...seen };
+  }
+
+  test.each([
+    ['yes', true],
+    ['Success', true],
+    ['{"status":true}', true],
+    ['{"status":"1","msg":"ok"}', true],
+    ['{"success":"true"}', true],
+    ['{"msg":"Bet placed successfully"}', true],
+    // A negation or a false status refuses, whatever words follow.
+    ['{"status":false,"message":"Bet unsuccessful"}', false],
+    ['{"status":false,"msg":"success"}', false],
+    ['unsuccessful', false],
+    ['yesterday', false],
+    // Markup and lists never pass, whatever they say.
+    ['<html><body>Success</body></html>', false],
+    ['[{"status":true,"msg":"success"}]', false],
+    ['["yes"]', false],
+    ['', false],
+  ])('%p accepted: %p', (body, ok) => {
+    expect(read(body).ok).toBe(ok);
+  });
+
+  test.each([
+    ['  no  ', 'Time is over', true],
+    ['{"status":false,"msg":"Market time is over"}', 'Time is over', true],
+    ['Sorry, time is over', 'Time is over', true],
+    ['{"status":false,"code":"user_suspended","msg":"x"}', 'USER_SUSPENDED: Your id Suspended', false],
+    ['{"status":false,"msg":"","message":"  ","error":"Draw closed"}', 'Draw closed', false],
+    ['{"status":false,"msg":"<b>Fatal</b> error"}', 'Server busy. Please try again.', false],
+    // A bare false status carries nothing fit to show: raw JSON is never a message.
+    ['{"status":false}', 'Server busy. Please try again.', false],
+    ['Not enough balance', 'Not enough balance', false],
+    ['<html>busy</html>', 'Server busy. Please try again.', false],
+  ])('%p leaves %p (time over %p)', (body, message, timeOver) => {
+    const r = read(body);
+    expect(r.ok).toBe(false);
+    expect(r.message).toBe(message);
+    expect(r.timeOver).toBe(timeOver);
+  });
+});
+
+describe('playGameBetStarline', () => {
+  async function place(bids: Record<string, unknown>[]) {
+    const seen = { message: [] as string[], timeOver: [] as boolean[] };
+    const ok = await playGameBetStarline(
+      bids,
+      (t) => seen.message.push(t),
+      (f) => seen.timeOver.push(f),
+    );
+    return { ok, message: seen.message.at(-1), timeOver: seen.timeOver };
+  }
+
+  test('posts the completed list once, as a money post, in the family key order', async () => {
+    post.mockResolvedValue({ status: 200, body: '{"status":true,"msg":"Bet placed"}' });
+    const r = await place([buildJackpotBid(jackpotDraw, { ...pending, gametype: 'jodi', gametypefull: 'Jackpot Jodi' })]);
+    expect(r.ok).toBe(true);
+    expect(post).toHaveBeenCalledTimes(1);
+    const [script, form, options] = post.mock.calls[0];
+    expect(script).toBe('user_play.php');
+    expect(Object.keys(form)).toEqual(['play_game_bet_starline', 'data', 'tk', 'user_token']);
+    expect(form.user_token).toBe('101');
+    expect(options).toMatchObject({ money: true });
+    expect(Object.keys(JSON.parse(form.data)[0])).toEqual([
+      'gameid', 'time', 'show_time', 'name', 'number', 'price', 'openclose', 'gametype', 'gametypefull',
+    ]);
+  });
+
+  test.each([
+    ['an incomplete bid', { ...pending, gametype: '' }, 'Invalid Starline bet data'],
+    ['a bid below the minimum', { ...pending, price: '5' }, 'Min bet amount is ₹10'],
+    ['a price with decimals', { ...pending, price: '10.5' }, 'Min bet amount is ₹10'],
+  ])('%s refuses the whole list before posting', async (_what, bid, message) => {
+    const r = await place([buildStarlineBid(starlineDraw, pending), buildStarlineBid(starlineDraw, bid)]);
+    expect(r).toMatchObject({ ok: false, message });
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no base answering', () => post.mockRejectedValue(new ApiUnavailable('refused', false)), 'Bet Failed. Server Error.'],
+    ['a server error status', () => post.mockRejectedValue(new ApiUnavailable('500', true, 500)), 'Bet Failed. Server Error.'],
+  ])('%s refuses with its text', async (_what, arrange, message) => {
+    arrange();
+    expect(await place([buildStarlineBid(starlineDraw, pending)])).toMatchObject({ ok: false, message });
+  });
+
+  test.each([
+    ['a 201', () => post.mockResolvedValue({ status: 201, body: 'yes' })],
+    ['a time-out after sending', () => post.mockRejectedValue(new ApiUnavailable('timeout', true))],
+  ])('%s may have been booked: never a success, never a plain refusal', async (_what, arrange) => {
+    arrange();
+    const seen = { message: '', uncertain: false };
+    const ok = await playGameBetStarline(
+      [buildStarlineBid(starlineDraw, pending)],
+      (t) => (seen.message = t),
+      () => {},
+      (f) => (seen.uncertain = f),
+    );
+    expect({ ok, ...seen }).toEqual({
+      ok: false,
+      uncertain: true,
+      message: 'Your bet may have been placed. Please check My Bids before betting again.',
+    });
+  });
+
+  test('each request starts from the default failure and a cleared time-over flag', async () => {
+    post.mockResolvedValue({ status: 200, body: 'no' });
+    const r = await place([buildStarlineBid(starlineDraw, pending)]);
+    expect(r.timeOver[0]).toBe(false);
+    expect(r.timeOver.at(-1)).toBe(true);
+    expect(r.message).toBe('Time is over');
+  });
+});
+
+describe('one submission at a time', () => {
+  const bids = [buildStarlineBid(starlineDraw, pending)];
+
+  test('the same list while one runs joins it and is posted once', async () => {
+    let finish!: (ok: boolean) => void;
+    const submitter = jest.fn(() => new Promise<boolean>((r) => (finish = r)));
+    setDrawSubmitterForTests(submitter);
+    const first = submitStarlineBets(bids);
+    const second = submitStarlineBets(bids.map((b) => ({ ...b })));
+    finish(true);
+    expect(await first).toEqual({ accepted: true, message: '', timeOver: false });
+    expect(await second).toBe(await first);
+    expect(submitter).toHaveBeenCalledTimes(1);
+  });
+
+  test('a different list is refused at once and never told that its bids were placed', async () => {
+    let finish!: (ok: boolean) => void;
+    setDrawSubmitterForTests(() => new Promise<boolean>((r) => (finish = r)));
+    const first = submitStarlineBets(bids);
+    const other = await submitStarlineBets([{ ...bids[0], number: '7' }]);
+    expect(other).toEqual({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
+    finish(true);
+    expect((await first).accepted).toBe(true);
+  });
+
+  test('the guard clears whatever the outcome, and the next call starts afresh', async () => {
+    setDrawSubmitterForTests(async (_b, setMessage, setTimeOver) => {
+      setMessage('Time is over');
+      setTimeOver(true);
+      throw new Error('boom');
+    });
+    expect(await submitStarlineBets(bids)).toEqual({ accepted: false, message: 'Time is over', timeOver: true });
+    expect([lastBetMessage(), betTimeOverFlag()]).toEqual(['Time is over', true]);
+    setDrawSubmitterForTests(async () => true);
+    expect((await submitStarlineBets(bids)).accepted).toBe(true);
+  });
+});

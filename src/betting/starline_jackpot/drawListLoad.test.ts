@@ -1,0 +1,44 @@
+import { getBalance } from '../../api/balance';
+
+import { loadDrawList } from './drawListLoad';
+import { fetchJackpotMarkets, fetchStarlineGameTypeList, fetchStarlineMarkets, normalizeStarlineMarket } from './drawLists';
+
+jest.mock('../../api/balance', () => ({ ...jest.requireActual('../../api/balance'), getBalance: jest.fn() }));
+jest.mock('./drawLists', () => ({
+  ...jest.requireActual('./drawLists'),
+  fetchStarlineMarkets: jest.fn(),
+  fetchJackpotMarkets: jest.fn(),
+  fetchStarlineGameTypeList: jest.fn(),
+}));
+
+const balance = getBalance as jest.Mock;
+const starline = fetchStarlineMarkets as jest.Mock;
+const jackpot = fetchJackpotMarkets as jest.Mock;
+const rates = fetchStarlineGameTypeList as jest.Mock;
+
+const rows = [
+  normalizeStarlineMarket({ name: 'Morning', game_id: '2', type: 'starline' }),
+  normalizeStarlineMarket({ name: 'ROD IZEZADO Jackpot 10 AM' }),
+  normalizeStarlineMarket({ name: 'Evening' }),
+];
+
+beforeEach(() => {
+  starline.mockResolvedValue(rows);
+  jackpot.mockResolvedValue(rows);
+  rates.mockResolvedValue([{ fname: 'Single Ank', price: 9 }]);
+  balance.mockResolvedValue('₹1,250.50');
+});
+
+test('the Starline list drops draws named as a jackpot; the Jackpot list keeps every draw', async () => {
+  const s = await loadDrawList('starline');
+  expect(s.markets.map((d) => d.name)).toEqual(['Morning', 'Evening']);
+  expect(s).toMatchObject({ walletText: '₹1,250.50', rates: [{ fname: 'Single Ank', price: 9 }] });
+  expect(rates).toHaveBeenLastCalledWith('starline');
+  expect((await loadDrawList('jackpot')).markets).toHaveLength(3);
+  expect(rates).toHaveBeenLastCalledWith('jackpot');
+});
+
+test('a suspended account never comes back as a balance', async () => {
+  balance.mockResolvedValue('USER_SUSPENDED');
+  expect((await loadDrawList('jackpot')).walletText).toBeUndefined();
+});

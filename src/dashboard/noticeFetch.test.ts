@@ -1,0 +1,47 @@
+// The notice requests over a scripted fetch: each has 8 s in all, and one that ran out is never
+// sent on to the second base.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { netError, scriptFetch } from '../../test-utils/scriptedFetch';
+import { resetActiveBaseForTests } from '../api/client';
+import { overrideBuildSettings } from '../platform/buildSettings';
+import { resetPreferencesForTests } from '../platform/preferences';
+
+import { fetchMarqueeText } from './noticeFetch';
+
+const B1 = 'https://one.example/p/';
+const B2 = 'https://two.example/p/';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  overrideBuildSettings({ baseUrl1: B1, baseUrl2: B2 });
+  resetActiveBaseForTests();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
+  resetPreferencesForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+afterAll(() => overrideBuildSettings(null));
+
+test('a notice request that ran out of its 8 s is not sent to the second base', async () => {
+  const calls = scriptFetch({ hang: true }, { body: JSON.stringify({ marquee: 'Diwali bonus today' }) });
+  const text = fetchMarqueeText();
+  await jest.advanceTimersByTimeAsync(8000);
+  await expect(text).resolves.toBe('Diwali bonus today');
+  // The timed-out first request stayed on the first base; the next notice request went there too.
+  expect(calls.map((c) => c.url)).toEqual([`${B1}user_play.php`, `${B1}user_play.php`]);
+  expect(calls[1].body).not.toContain('notice_id');
+});
+
+test('a refused first base still falls over to the second', async () => {
+  const calls = scriptFetch({ error: netError('ECONNREFUSED') }, { body: JSON.stringify({ marquee: 'Hello' }) });
+  await expect(fetchMarqueeText()).resolves.toBe('Hello');
+  expect(calls.map((c) => c.url)).toEqual([`${B1}user_play.php`, `${B2}user_play.php`]);
+});

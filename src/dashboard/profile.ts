@@ -1,0 +1,81 @@
+// What the profile shows and does, apart from drawing it.
+import * as Clipboard from 'expo-clipboard';
+
+import { PrefKeys } from '../account/keys';
+import { clearSession } from '../account/session';
+import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
+import { getPreferences } from '../platform/preferences';
+import { LOGIN_ROUTE, replaceAllWithNamed } from '../ui/navigation';
+import { showSnack } from '../ui/snackbar';
+import { bankText, fetchBankDetails, type BankDetails } from '../wallet/bankApi';
+
+import { fetchDashboard, walletValueText } from './api';
+import { fetchShareLink } from './shareLinks';
+
+export type ProfileView = { name: string; phone: string; balance: string; bank: BankDetails };
+
+export const PROFILE_START: ProfileView = { name: 'Loading...', phone: '+91 --', balance: '0', bank: {} };
+
+/** Holder, bank, account number and IFSC all filled. */
+export function bankComplete(bank: BankDetails): boolean {
+  return ['bank_person_name', 'bank_name', 'account_number', 'ifsc'].every((k) => bankText(bank, k) !== '');
+}
+
+/**
+ * Loads the profile, handing each step's view to `apply` while the page is shown: first what
+ * the phone knows, then the wallet of the day's answer and the saved bank account. The bank
+ * account has its own request, so it is shown whether or not the day's answer brought a wallet;
+ * a failed bank request keeps what was shown.
+ */
+export async function loadProfile(
+  current: () => ProfileView,
+  apply: (view: ProfileView) => void,
+  isShown: () => boolean,
+): Promise<void> {
+  const prefs = await getPreferences();
+  if (!isShown()) return;
+  apply({
+    ...current(),
+    name: prefs.getString(PrefKeys.userName) ?? 'Matka Player',
+    phone: prefs.getString(PrefKeys.userPhone) ?? '+91 --',
+    balance: cachedBalanceText(),
+  });
+  try {
+    const day = await fetchDashboard(setCachedBalanceText);
+    const bank = await fetchBankDetails();
+    if (!isShown()) return;
+    const next = { ...current() };
+    if ('wallet' in day) next.balance = walletValueText(day.wallet) || next.balance;
+    if (Object.keys(bank).length) next.bank = bank;
+    apply(next);
+  } catch {
+    // The page keeps what it shows.
+  }
+}
+
+/** Sign-out from the profile, after the player confirmed it. */
+export async function logoutFromProfile(isShown: () => boolean): Promise<void> {
+  try {
+    await clearSession();
+  } catch {
+    // clearSession tried every store; still leave the signed-in screens.
+  }
+  if (isShown()) replaceAllWithNamed(LOGIN_ROUTE);
+}
+
+/** The "Share App" row: the app's download link onto the clipboard. */
+export async function copyShareLink(isShown: () => boolean): Promise<void> {
+  const link = await fetchShareLink();
+  if (!isShown()) return;
+  if (!link) {
+    showSnack('Share link not available', 'plain');
+    return;
+  }
+  try {
+    await Clipboard.setStringAsync(link);
+  } catch {
+    if (isShown()) showSnack('Unable to copy the link', 'plain');
+    return;
+  }
+  if (isShown()) showSnack('Share Link Copied!', 'plain');
+}

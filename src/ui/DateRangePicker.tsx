@@ -1,0 +1,69 @@
+// The calendar range picker of the history pages, on the app's overlay stack so the back key and
+// "pop" close it like any dialog. Days only: the times of the dates handed in are dropped.
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider, type MD3Theme } from 'react-native-paper';
+import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
+
+import { showRawOverlay } from './navigation';
+import { appTheme } from './theme';
+
+registerTranslation('en', en);
+
+export type DayRange = { start: Date; end: Date };
+
+export type DateRangeOptions = {
+  /** The range shown picked when the calendar opens. */
+  initial: DayRange;
+  /** The first and the last day that can be picked. */
+  firstDay: Date;
+  lastDay: Date;
+};
+
+// Light, near-black on white: the calendar's tinted surfaces become plain light greys.
+function pickerTheme(): MD3Theme {
+  const base = appTheme();
+  const grey = '#F2F2F2';
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      surface: '#FFFFFF',
+      elevation: { level0: 'transparent', level1: grey, level2: grey, level3: grey, level4: grey, level5: grey },
+    },
+  };
+}
+
+function dayOf(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The chosen range, or undefined when the picker was dismissed or left half-picked. */
+export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions): Promise<DayRange | undefined> {
+  return showRawOverlay<DayRange>(
+    (close) => (
+      <View style={styles.fill} testID="date-range-picker">
+        <ThemeProvider theme={pickerTheme()}>
+          <DatePickerModalContent
+            mode="range"
+            locale="en"
+            startDate={dayOf(initial.start)}
+            endDate={dayOf(initial.end)}
+            validRange={{ startDate: dayOf(firstDay), endDate: dayOf(lastDay) }}
+            onDismiss={() => close()}
+            onConfirm={({ startDate, endDate }) => {
+              if (!startDate) return close();
+              close({ start: dayOf(startDate), end: dayOf(endDate ?? startDate) });
+            }}
+            disableStatusBar
+            disableSafeTop
+          />
+        </ThemeProvider>
+      </View>
+    ),
+    { dismissible: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { pop } from './navigation';
+import { colors } from './theme';
+
+type Props = {
+  title: string;
+  /** Title and icon colour; the app's ink by default. */
+  tint?: string;
+  background?: string;
+  /** A gradient or any other style of the bar itself. */
+  barStyle?: StyleProp<ViewStyle>;
+  elevated?: boolean;
+  titleSize?: number;
+  letterSpacing?: number;
+  /** Icon buttons at the right. */
+  actions?: ReactNode;
+  /** Under the title row (a search field). */
+  bottom?: ReactNode;
+  testID?: string;
+};
+
+/** The app bar of a pushed page: back arrow, centred title, actions. */
+export function PageAppBar({
+  title,
+  tint = colors.ink,
+  background = colors.white,
+  barStyle,
+  elevated = false,
+  titleSize = 18,
+  letterSpacing = 0.5,
+  actions,
+  bottom,
+  testID,
+}: Props) {
+  return (
+    <View style={[{ backgroundColor: background }, elevated ? styles.shadow : null, barStyle]} testID={testID}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0} elevated={false}>
+        <Appbar.BackAction color={tint} onPress={() => pop()} testID={testID ? `${testID}-back` : undefined} />
+        <Appbar.Content
+          title={title}
+          titleStyle={{ color: tint, fontSize: titleSize, fontWeight: '900', letterSpacing, textAlign: 'center' }}
+          style={styles.content}
+          testID={testID ? `${testID}-title` : undefined}
+        />
+        {actions ?? <View style={styles.spacer} />}
+      </Appbar.Header>
+      {bottom}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  content: { alignItems: 'center' },
+  spacer: { width: 48 },
+  shadow: {
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,73 @@
+// Rules of the bank account form: what each field lets through while typing, the bank name
+// looked up from the IFSC, the checks on save, and how an account number is shown.
+
+/** Bank names by the first four letters of an IFSC. */
+export const IFSC_BANK_NAMES: Readonly<Record<string, string>> = {
+  SBIN: 'State Bank of India',
+  PUNB: 'Punjab National Bank',
+  BKID: 'Bank of India',
+  BARB: 'Bank of Baroda',
+  CNRB: 'Canara Bank',
+  UBIN: 'Union Bank of India',
+  HDFC: 'HDFC Bank',
+  ICIC: 'ICICI Bank',
+  UTIB: 'Axis Bank',
+  KKBK: 'Kotak Mahindra Bank',
+  YESB: 'Yes Bank',
+  INDB: 'IndusInd Bank',
+  FDRL: 'Federal Bank',
+  JANA: 'Jana Small Finance Bank',
+  AUBL: 'AU Small Finance Bank',
+  ESFB: 'Equitas Small Finance Bank',
+  AIRP: 'Airtel Payments Bank',
+  FINO: 'Fino Payments Bank',
+  IPOS: 'India Post Payments Bank',
+  SIBL: 'South Indian Bank',
+  TMBL: 'Tamilnad Mercantile Bank',
+  IDIB: 'Indian Bank',
+  CBIN: 'Central Bank of India',
+  IDFC: 'IDFC First Bank',
+  IDFB: 'IDFC First Bank',
+  // Paytm Payments Bank's IFSC prefix.
+  PYTM: 'Paytm Payments Bank',
+};
+
+export const IFSC_MAX = 11;
+
+/** What each field lets through while typing. */
+export const bankInputFilters = {
+  holderName: (text: string) => text.replace(/[^a-zA-Z ]/g, ''),
+  accountNumber: (text: string) => text.replace(/[^0-9]/g, ''),
+  ifsc: (text: string) => text.replace(/[^a-zA-Z0-9]/g, '').slice(0, IFSC_MAX),
+  bankName: (text: string) => text.replace(/[^a-zA-Z0-9 .&()-]/g, ''),
+};
+
+/** The IFSC field after a change: upper-cased, and the bank name its prefix names (if any). */
+export function ifscChanged(text: string): { ifsc: string; bankName?: string } {
+  const ifsc = bankInputFilters.ifsc(text).toUpperCase();
+  if (ifsc.length < 4) return { ifsc };
+  const bankName = IFSC_BANK_NAMES[ifsc.slice(0, 4)];
+  return bankName ? { ifsc, bankName } : { ifsc };
+}
+
+export type BankFields = { holderName: string; accountNumber: string; ifsc: string; bankName: string };
+export type BankFieldErrors = Partial<Record<keyof BankFields, string>>;
+
+/** The first failing rule of each field, checked on its trimmed text; {} when all pass. */
+export function checkBankFields(fields: BankFields): BankFieldErrors {
+  const errors: BankFieldErrors = {};
+  const holder = fields.holderName.trim();
+  if (holder.length < 3) errors.holderName = 'Enter valid holder name';
+  else if (!/^[a-zA-Z ]+$/.test(holder)) errors.holderName = 'Only alphabets and spaces allowed';
+  if (!/^[0-9]{6,20}$/.test(fields.accountNumber.trim())) errors.accountNumber = 'Enter 6-20 digit account number';
+  if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(fields.ifsc.trim().toUpperCase())) errors.ifsc = 'Enter valid 11 character IFSC';
+  const bank = fields.bankName.trim();
+  if (bank.length < 3) errors.bankName = 'Enter valid bank name';
+  else if (!/^[a-zA-Z0-9 .&()-]+$/.test(bank)) errors.bankName = 'Invalid bank name';
+  return errors;
+}
+
+/** An account number as shown: "XXXX XXXX " and its last 4 characters when longer than 4. */
+export function maskAccountNumber(number: string): string {
+  return number.length > 4 ? `XXXX XXXX ${number.slice(-4)}` : number;
+}
