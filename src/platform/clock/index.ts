@@ -17,10 +17,22 @@ const systemClock: Clock = {
   clearInterval: (id) => clearInterval(id),
 };
 
-export let clock: Clock = systemClock;
+let current: Clock = systemClock;
+
+/**
+ * The app's clock. One fixed object that passes each call to the clock in use, so a replaced
+ * clock reaches every importer whatever the bundler does with exported bindings.
+ */
+export const clock: Clock = {
+  now: () => current.now(),
+  setTimeout: (fn, ms) => current.setTimeout(fn, ms),
+  clearTimeout: (id) => current.clearTimeout(id),
+  setInterval: (fn, ms) => current.setInterval(fn, ms),
+  clearInterval: (id) => current.clearInterval(id),
+};
 
 export function setClock(next: Clock | null): void {
-  clock = next ?? systemClock;
+  current = next ?? systemClock;
 }
 
 export function sleep(ms: number): Promise<void> {
