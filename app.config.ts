@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; none of their values live in the source.
@@ -5,6 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const DEV_BASE_1 = 'http://127.0.0.1:8701/standin_api/';
 const DEV_BASE_2 = 'http://127.0.0.1:8702/standin_api/';
 const DEV_TK = 'devstandin' + '0'.repeat(34);
+const DEV_SITE = 'http://127.0.0.1:8701/';
 
 function setting(name: string, devValue: string): string {
   const value = (process.env[name] ?? '').trim();
@@ -15,8 +19,27 @@ function setting(name: string, devValue: string): string {
   return devValue;
 }
 
+/**
+ * The push config file. A development build without one leaves the key out: naming a file that is
+ * not there only makes the export warn that it "could not parse" it. A production build requires it.
+ */
+function pushConfigFile(): string | undefined {
+  const file = setting('PX404_GOOGLE_SERVICES_FILE', './google-services.json');
+  if (process.env.APP_VARIANT === 'production') return file;
+  return existsSync(resolve(__dirname, file)) ? file : undefined;
+}
+
+/** The site address handed to UPI apps: a production build takes only an https one. */
+function siteUrl(): string {
+  const value = setting('PX404_SITE_URL', DEV_SITE);
+  if (process.env.APP_VARIANT === 'production' && !/^https:\/\//i.test(value)) {
+    throw new Error('Build setting PX404_SITE_URL must be an https address.');
+  }
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const googleServicesFile = setting('PX404_GOOGLE_SERVICES_FILE', './google-services.json');
+  const googleServicesFile = pushConfigFile();
   return {
     ...config,
     name: 'PX404',
@@ -30,7 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.px404.app',
       versionCode: 6,
-      googleServicesFile,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
@@ -45,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       baseUrl1: setting('PX404_BASE_URL_1', DEV_BASE_1),
       baseUrl2: setting('PX404_BASE_URL_2', DEV_BASE_2),
       tk: setting('PX404_TK', DEV_TK),
+      siteUrl: siteUrl(),
     },
   };
 };

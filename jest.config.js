@@ -13,6 +13,9 @@ const mjs = (preset) => ({ '\\.mjs$': preset.transform['\\.[jt]sx?$'] });
 const ignored = ['/node_modules/', '<rootDir>/dist-web/', '<rootDir>/dist-android/', '<rootDir>/e2e/', '<rootDir>/bench/'];
 
 module.exports = {
+  // A component test's first render loads many modules; on a busy machine that alone can take
+  // longer than Jest's 5 s default, which must not fail a test. (Jest reads this only here, not per project.)
+  testTimeout: 30000,
   projects: [
     {
       // Unit and component tests: react-native environment, Platform.OS === 'android', native mocks.

@@ -3,6 +3,8 @@
 // their lines are printed after the ratio lines, in this order.
 import type { Browser } from 'playwright-core';
 
+import { keystrokeBench } from './keystroke';
+
 export type BenchContext = {
   browser: Browser;
   /** The app's web export, served. */
@@ -15,4 +17,4 @@ export type BenchContext = {
 /** One measurement: its summary lines, e.g. "keystroke ms (100 boxes): 12". */
 export type BenchExtra = (ctx: BenchContext) => Promise<string[]>;
 
-export const benchExtras: BenchExtra[] = [];
+export const benchExtras: BenchExtra[] = [keystrokeBench];

@@ -314,3 +314,17 @@ describe('account flows', () => {
     expect(server.state.byPhone('9123456780')?.fcmToken).toBe('tok-9');
   });
 });
+
+describe('scripted answers', () => {
+  test('the next request of that action gets the scripted answer, then the action answers again', async () => {
+    const set = await control('next-answer', {
+      script: 'user_play.php',
+      action: 'fetch_user_balance',
+      body: { status: false, msg: 'Refused', user_id: '101' },
+    });
+    expect(set.json.status).toBe(true);
+    expect((await balance()).json).toEqual({ status: false, msg: 'Refused', user_id: '101' });
+    expect((await balance()).json).toMatchObject({ status: true, money: '1250' });
+    expect((await control('next-answer', { script: 'x.php' })).status).toBe(400);
+  });
+});

@@ -13,6 +13,7 @@ import {
 } from './faults';
 import { DEV_TK } from './helpers';
 import { findAction, findControl, findPage, findRawRoute, knowsScript, loadActions } from './registry';
+import { clearScripted, takeScripted } from './scripted';
 import { DevState } from './state';
 import type {
   ActionResult,
@@ -265,7 +266,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     action: ReturnType<typeof findAction>,
   ): Promise<ActionResult> {
     const page = findPage(script);
-    if (page) return page({ fields, port, state, method, script });
+    if (page) return page({ fields, port, state, method, script, base: `http://${HOST}:${ports[port - 1]}${prefix}` });
     if (!knowsScript(script)) return { status: 404, body: '<h1>404 Not Found</h1>' };
     if ((fields.tk ?? '') !== tk) return { body: { status: false, msg: 'Invalid access token' } };
     if (!action) return { body: { status: false, msg: 'Unknown action' } };
@@ -306,7 +307,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
     let out: Reply;
     const instead = fault ? INSTEAD[fault] : undefined;
-    if (instead) {
+    const scripted = takeScripted(state, script, record.action);
+    if (scripted) {
+      out = reply(scripted.status, scripted.body.trim().startsWith('{') ? JSON_TYPE : PHP_HTML, scripted.body);
+    } else if (instead) {
       out = instead(fields);
     } else {
       const normal = await normalAnswer(port, method, script, fields, action);
@@ -413,6 +417,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     faults: () => book.list(),
     reset() {
       state.reset();
+      clearScripted(state);
       records = [];
       seq = 0;
       book.clear();

@@ -71,7 +71,10 @@ export type ActionResult = {
 export type ActionHandler = (ctx: ActionContext) => ActionResult | Promise<ActionResult>;
 
 /** Pages (charts, notice board, payment pages) are opened by the web view without `tk`. */
-export type PageContext = Omit<ActionContext, 'action'>;
+export type PageContext = Omit<ActionContext, 'action'> & {
+  /** The API base of the port the page was asked on, for links back to this server. */
+  base?: string;
+};
 export type PageHandler = (ctx: PageContext) => ActionResult | Promise<ActionResult>;
 
 export type ControlContext = {

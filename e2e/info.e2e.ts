@@ -196,3 +196,18 @@ test('info: the drawer closes with a swipe and the settings sheet by dragging it
   await t.page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
   assertEq(await t.page.getByTestId('quit-dialog').count(), 0, 'nothing else opened');
 });
+
+test('info: a market card opens its chart sheet and the panel chart', async (t) => {
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('market-chart-0').click();
+  await t.page.getByTestId('chart-type-sheet').waitFor();
+  await settle(t.page);
+  await t.shot('chart-type-sheet');
+  await t.page.getByTestId('chart-type-panel').click();
+  await t.page.getByTestId('chart-type-sheet').waitFor({ state: 'detached' });
+  assertEq(await t.page.getByTestId('chart-view-bar-title').innerText(), 'KALYAN MORNING PANEL CHART', 'title');
+  await waitUntil('the panel chart', () => frameText(t.page, 'chart-web-page'), (s) => s.includes('KALYAN MORNING PANEL CHART'));
+  assertEq(t.dev.posts({ script: 'panelchart.php' })[0].fields.id, '11', 'market id sent');
+  await settle(t.page);
+  await t.shot('panel-chart');
+});

@@ -46,11 +46,20 @@ function minutesOf(time: string): number {
 
 const OPEN_ONLY_TYPES = ['jodi', 'halfsangam', 'fullsangam'];
 
+/** A rule a game's own file adds: the refusal text for a record it does not accept, else null. */
+export type BetCheck = (record: Record<string, unknown>, gametype: string) => string | null;
+const betChecks: BetCheck[] = [];
+
+export function registerBetCheck(check: BetCheck): void {
+  betChecks.push(check);
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function parseList(raw: string): Record<string, unknown>[] | null {
+/** The posted `data`: a non-empty JSON list of objects, else null. */
+export function parseList(raw: string): Record<string, unknown>[] | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (!Array.isArray(value) || value.length === 0) return null;
@@ -86,6 +95,10 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
     if (!market) return fail('Invalid market');
     if (notToday.has(gameid)) return fail('Market closed for today');
     const gametype = text(record.gametype);
+    for (const check of betChecks) {
+      const refusal = check(record, gametype);
+      if (refusal) return fail(refusal);
+    }
     const session = text(record.openclose || record.session).toLowerCase();
     if (session !== 'open' && session !== 'close') return fail('Invalid session');
     const openOver = minute > minutesOf(String(market.open_time));

@@ -7,6 +7,7 @@ import { registerAction, registerControl } from '../registry';
 import type { DevState } from '../state';
 import type { ActionContext, ActionResult } from '../types';
 
+import { parseList } from './betMain';
 import { drawTime, marketTime } from './dashboardMarkets';
 
 const USER_PLAY = 'user_play.php';
@@ -101,17 +102,6 @@ registerAction(
 // ---- bets ----
 
 const REQUIRED = ['gameid', 'time', 'show_time', 'name', 'number', 'price', 'gametype', 'gametypefull'];
-
-function parseList(raw: string): Record<string, unknown>[] | null {
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (!Array.isArray(value) || value.length === 0) return null;
-    if (!value.every((r) => r && typeof r === 'object' && !Array.isArray(r))) return null;
-    return value as Record<string, unknown>[];
-  } catch {
-    return null;
-  }
-}
 
 /** "HH:mm:ss" as minutes after midnight; null when it is not that form. */
 function drawMinute(time: string): number | null {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { TextInput, type TextInputProps } from 'react-native-paper';
+import { fieldTheme } from '../ui/theme';
 
 import { BigButton } from '../ui/BigButton';
 import { smsCode } from '../platform/smsCode';
@@ -20,6 +21,7 @@ export function PasswordField({ onChangePassword, shown = false, onToggleShown, 
   return (
     <TextInput
       mode="outlined"
+      theme={fieldTheme}
       autoCapitalize="none"
       {...input}
       onChangeText={(text) => onChangePassword(passwordChars(text))}
@@ -47,6 +49,7 @@ export function CodeField({ onChangeCode, ...input }: CodeFieldProps) {
   return (
     <TextInput
       mode="outlined"
+      theme={fieldTheme}
       {...input}
       onChangeText={(text) => onChangeCode(digitsOnly(text, 4))}
       keyboardType="number-pad"

@@ -40,7 +40,7 @@ export function LanguageScreen() {
 
   return (
     <View style={styles.root} testID="language-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction onPress={() => pop()} testID="language-back" />
         <Appbar.Content title={t('select_language')} titleStyle={appBarTitleStyle} />
       </Appbar.Header>

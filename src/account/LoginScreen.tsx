@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
@@ -8,8 +7,8 @@ import { friendlyError } from '../api/answers';
 import { currentLanguage, useTr } from '../ui/i18n';
 import { DASHBOARD_ROUTE, pushPage, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import { showErrorSnack } from '../ui/snackbar';
-import { setWhiteStatusBar } from '../ui/systemBars';
-import { colors } from '../ui/theme';
+import { useWhiteStatusBar } from '../ui/systemBars';
+import { colors, fieldTheme } from '../ui/theme';
 import { clock } from '../platform/clock';
 import { smsCode } from '../platform/smsCode';
 
@@ -91,11 +90,7 @@ export function LoginScreen() {
     [alive],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      setWhiteStatusBar();
-    }, []),
-  );
+  useWhiteStatusBar();
 
   useEffect(() => {
     let cancelled = false;
@@ -271,7 +266,7 @@ export function LoginScreen() {
 
   return (
     <View style={formStyles.root} testID="login-screen">
-      <Appbar.Header style={formStyles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={formStyles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.Content title="" />
         <Pressable
           style={styles.langChip}
@@ -295,6 +290,7 @@ export function LoginScreen() {
 
           <TextInput
             mode="outlined"
+            theme={fieldTheme}
             label={t('mobile_number')}
             value={view.mobile}
             onChangeText={scheduleMobileCheck}

@@ -1,14 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { createElement, useCallback, useState } from 'react';
+import { createElement, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import type { ScreenProps } from '../ui/screenTypes';
 import { showErrorSnack } from '../ui/snackbar';
-import { setWhiteStatusBar } from '../ui/systemBars';
-import { appBarTitleStyle, colors } from '../ui/theme';
+import { useWhiteStatusBar } from '../ui/systemBars';
+import { appBarTitleStyle, colors, fieldTheme } from '../ui/theme';
 import { sleep } from '../platform/clock';
 
 import { CodeField, PasswordField, SubmitButton } from './AccountFields';
@@ -58,11 +57,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      setWhiteStatusBar();
-    }, []),
-  );
+  useWhiteStatusBar();
 
   const showRegistrationSuccess = async () => {
     void showDialog<void>(() => createElement(RegistrationSuccessDialog), { dismissible: false });
@@ -96,7 +91,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
 
   return (
     <View style={formStyles.root} testID="registration-screen">
-      <Appbar.Header style={formStyles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={formStyles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction onPress={() => pop()} testID="registration-back" />
         <Appbar.Content title="Create Account" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
@@ -109,6 +104,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
           <Text style={styles.subtitle}>Create your secure player account</Text>
           <TextInput
             mode="outlined"
+            theme={fieldTheme}
             label="Mobile Number"
             value={mobile}
             disabled
@@ -118,6 +114,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
           />
           <TextInput
             mode="outlined"
+            theme={fieldTheme}
             label="Full Name"
             value={name}
             onChangeText={(t) => setName(nameChars(t))}

@@ -16,6 +16,8 @@ const CACHE_SECONDS = 5;
 const INITIAL_BALANCE_TEXT = '0';
 
 let cachedText = INITIAL_BALANCE_TEXT;
+/** False until a balance was read or set: the initial "0" is no balance of anyone. */
+let known = false;
 let fetchedAt: number | null = null;
 let running: Promise<string> | null = null;
 /** Bumped at sign-out: an answer for the previous player that lands later is dropped. */
@@ -27,6 +29,7 @@ onPlayerSignOut(() => {
   fetchedAt = null;
   running = null;
   setCachedBalanceText(INITIAL_BALANCE_TEXT);
+  known = false;
 });
 
 /** The last known balance text, at once and without a request. */
@@ -34,9 +37,15 @@ export function cachedBalanceText(): string {
   return cachedText;
 }
 
+/** The last balance text read or set this session; null before the first. */
+export function knownBalanceText(): string | null {
+  return known ? cachedText : null;
+}
+
 /** Sets the cached text alone (the dashboard answer carries the wallet too); the fetch time stays. */
 export function setCachedBalanceText(text: string): void {
   const next = String(text ?? '');
+  known = true;
   if (next === cachedText) return;
   cachedText = next;
   listeners.forEach((l) => l());
@@ -132,6 +141,7 @@ export async function getBalance(): Promise<string> {
 
 export function resetBalanceCacheForTests(): void {
   cachedText = INITIAL_BALANCE_TEXT;
+  known = false;
   fetchedAt = null;
   running = null;
   listeners.clear();

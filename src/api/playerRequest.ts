@@ -30,6 +30,8 @@ export type PlayerRequestOptions = {
   tag?: string;
   /** Pre-login requests (login, registration, reset): `tk` only. */
   withoutSession?: boolean;
+  /** Scripts that take no `tk` (the payment link generator). */
+  withoutAccessToken?: boolean;
 };
 
 export type PlayerAnswer =
@@ -49,13 +51,18 @@ export type PlayerAnswer =
  * whose back-end script reads them at a set place names them among its fields (with any value,
  * usually ""): they are sent there, always with the helper's values.
  */
-export function playerForm(fields: Record<string, string>, userToken: string | undefined): Record<string, string> {
+export function playerForm(
+  fields: Record<string, string>,
+  userToken: string | undefined,
+  withAccessToken = true,
+): Record<string, string> {
   const form: Record<string, string> = {};
   for (const [name, value] of Object.entries(fields ?? {})) {
     if (name === 'user_token' && userToken === undefined) continue;
+    if (name === 'tk' && !withAccessToken) continue;
     form[name] = value === null || value === undefined ? '' : String(value);
   }
-  form.tk = accessToken();
+  if (withAccessToken) form.tk = accessToken();
   if (userToken !== undefined) form.user_token = userToken;
   return form;
 }
@@ -103,7 +110,7 @@ export async function playerRequest(
     if (!userToken) return { kind: 'no_session' };
   }
   try {
-    return answerOf(await send(script, playerForm(fields, userToken), options));
+    return answerOf(await send(script, playerForm(fields, userToken, !options.withoutAccessToken), options));
   } catch (error) {
     warnSafely(`${label} failed`, error, tag);
     if (isUnavailable(error)) {

@@ -5,7 +5,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { BigButton } from '../ui/BigButton';
 import { useTr } from '../ui/i18n';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
-import { colors } from '../ui/theme';
+import { colors, fieldTheme } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
 import { bankInputFilters, checkBankFields, ifscChanged, type BankFieldErrors, type BankFields } from '../wallet/bankForm';
 
@@ -40,6 +40,7 @@ function Field({
     <View>
       <TextInput
         mode="outlined"
+        theme={fieldTheme}
         label={label}
         value={value}
         onChangeText={onChange}

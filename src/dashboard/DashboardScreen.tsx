@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../ui/i18n';
-import { setWhiteStatusBar } from '../ui/systemBars';
+import { useWhiteStatusBar } from '../ui/systemBars';
 import { colors } from '../ui/theme';
 import { afterNextFrame } from '../platform/clock';
 import { lightImpact } from '../platform/haptics';
@@ -49,11 +48,7 @@ export function DashboardScreen() {
     };
   }, [model]);
 
-  useFocusEffect(
-    useCallback(() => {
-      setWhiteStatusBar();
-    }, []),
-  );
+  useWhiteStatusBar();
   useDashboardBackKey(handleDashboardBack, backOnDrawer);
 
   const onPull = useCallback(() => {

@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  searchInput: { flex: 1, fontSize: 15, color: colors.ink, paddingVertical: 8 },
+  // No focus ring of its own: the white box is the field.
+  searchInput: { flex: 1, fontSize: 15, color: colors.ink, paddingVertical: 8, outlineWidth: 0 },
   content: { padding: 16 },
   card: { backgroundColor: colors.white, borderRadius: 20, padding: 14, borderWidth: 1, borderColor: '#E8E8E8' },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 14 },

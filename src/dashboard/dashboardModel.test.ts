@@ -136,6 +136,28 @@ describe('wallet text', () => {
     await model.loadProfileHeader();
     expect(model.snapshot().walletText).toBe('321');
   });
+
+  test("a cold start keeps the day cache's wallet until a fresh balance comes: never the service's initial 0", async () => {
+    const first = new DashboardModel({ result: [row('Cached', '10:00 AM')], wallet: '80' });
+    const pending = deferred<string>();
+    balance.mockReturnValue(pending.promise);
+    fetchDash.mockReturnValue(new Promise(() => {}));
+    first.start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(first.snapshot().walletText).toBe('80');
+    setCachedBalanceText('95');
+    expect(first.snapshot().walletText).toBe('95');
+    first.dispose();
+  });
+
+  test("the pill follows the balance service's latest text (a bet placed on another screen)", async () => {
+    model.start();
+    await new Promise((r) => setTimeout(r, 0));
+    setCachedBalanceText('1230');
+    expect(model.snapshot().walletText).toBe('1230');
+    setCachedBalanceText('1180');
+    expect(model.snapshot().walletText).toBe('1180');
+  });
 });
 
 describe('refreshes and the rest', () => {

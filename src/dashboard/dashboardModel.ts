@@ -3,7 +3,7 @@
 // A plain holder with subscribe/snapshot, so the screen only draws and tests need no renderer.
 import { PrefKeys } from '../account/keys';
 import { signOutSuspendedUser } from '../account/suspended';
-import { USER_SUSPENDED, cachedBalanceText, getBalance } from '../api/balance';
+import { USER_SUSPENDED, getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';
 import { subscribeDashboardRefresh } from '../ui/refreshTick';
 import { mediumImpact } from '../platform/haptics';
@@ -123,6 +123,14 @@ export class DashboardModel {
     this.loadNotificationsFlag().catch(() => {});
     this.unsubscribers.push(subscribeForegroundMessages((m) => this.handleDashboardMessage(m)));
     this.unsubscribers.push(subscribeDashboardRefresh(() => this.onRefreshTick()));
+    // The pill follows the balance service: a bet placed on another screen lowers it here too.
+    this.unsubscribers.push(subscribeBalance(() => this.showKnownBalance()));
+  }
+
+  /** The balance service's latest text, when it has one (its initial "0" is nobody's balance). */
+  private showKnownBalance(): void {
+    const text = walletValueText(knownBalanceText());
+    if (text && text !== USER_SUSPENDED) this.update({ walletText: text });
   }
 
   dispose(): void {
@@ -226,8 +234,8 @@ export class DashboardModel {
       headerRegisterDate: text(PrefKeys.userRegisterDate) || text('register_date') || text('created_at'),
       titleText: text(PrefKeys.savedAppName) || 'PX404',
     });
-    const cachedWallet = walletValueText(cachedBalanceText());
-    if (cachedWallet) this.update({ walletText: cachedWallet });
+    // On a cold start nothing is known yet: the day cache's wallet stays until a fresh one comes.
+    this.showKnownBalance();
     const profile = await fetchProfile();
     if (this.alive && Object.keys(profile).length) this.applyProfileFields(profile);
   }

@@ -1,4 +1,10 @@
-export type BuildSettings = { baseUrl1: string; baseUrl2: string; tk: string };
+export type BuildSettings = {
+  baseUrl1: string;
+  baseUrl2: string;
+  tk: string;
+  /** The operator's web site, sent to UPI apps with a top-up. */
+  siteUrl: string;
+};
 
 type Extra = Partial<Record<keyof BuildSettings, unknown>>;
 
@@ -9,7 +15,7 @@ function fromConstants(): BuildSettings {
   const Constants = (require('expo-constants') as typeof import('expo-constants')).default;
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { baseUrl1: text(extra.baseUrl1), baseUrl2: text(extra.baseUrl2), tk: text(extra.tk) };
+  return { baseUrl1: text(extra.baseUrl1), baseUrl2: text(extra.baseUrl2), tk: text(extra.tk), siteUrl: text(extra.siteUrl) };
 }
 
 let current: BuildSettings | null = null;

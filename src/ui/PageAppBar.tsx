@@ -37,7 +37,7 @@ export function PageAppBar({
 }: Props) {
   return (
     <View style={[{ backgroundColor: background }, elevated ? styles.shadow : null, barStyle]} testID={testID}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction color={tint} onPress={() => pop()} testID={testID ? `${testID}-back` : undefined} />
         <Appbar.Content
           title={title}

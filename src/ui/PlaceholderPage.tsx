@@ -11,7 +11,7 @@ type Props = { title: string; testID: string; note?: string };
 export function PlaceholderPage({ title, testID, note }: Props) {
   return (
     <View style={styles.root} testID={testID}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction onPress={() => pop()} testID={`${testID}-back`} />
         <Appbar.Content title={title} titleStyle={appBarTitleStyle} />
       </Appbar.Header>

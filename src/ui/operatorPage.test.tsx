@@ -126,7 +126,8 @@ describe('links inside operator pages', () => {
   it.each([
     ['the operator page on the first base', 'http://op-one.test:8701/api/x.php', true, 'navigate', null],
     ['the second base', 'HTTP://OP-TWO.TEST:8702/other', true, 'navigate', null],
-    ['another port of the same host', 'http://op-one.test:9999/x', true, 'prevent', 'http://op-one.test:9999/x'],
+    ['the same host over https', 'https://op-one.test/api/x.php', true, 'navigate', null],
+    ['user info does not make a host', 'http://op-one.test@evil.test/x', true, 'prevent', 'http://op-one.test@evil.test/x'],
     ['an outside site opens in the browser', 'https://example.org/a', true, 'prevent', 'https://example.org/a'],
     ['an outside frame is dropped', 'https://ads.example/f', false, 'prevent', null],
     ['a look-alike host', 'http://op-one.test.evil:8701/x', true, 'prevent', 'http://op-one.test.evil:8701/x'],

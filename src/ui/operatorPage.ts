@@ -23,18 +23,21 @@ export function loadBlankPage(controller: WebViewController | null | undefined):
 const RELOAD_DELAY_MS = 80;
 const OFFLINE_DELAY_MS = 140;
 
-/** Scheme and authority ("https://host:port") in lower case; "" for an address without them. */
-export function originOf(url: string): string {
-  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
-  return m ? `${m[1]}://${m[2]}`.toLowerCase() : '';
+/** The host of an http(s) address in lower case, without user info and port; "" for others. */
+export function hostOf(url: string): string {
+  const m = /^https?:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)/i.exec(url.trim());
+  return m ? m[1].toLowerCase() : '';
 }
 
-/** The operator's own site: the origins of the two base URLs. */
+/**
+ * The operator's own site: the hosts of the two base URLs, over http or https and on any port
+ * (a page that moves from http to https stays inside).
+ */
 export function isOperatorAddress(url: string): boolean {
-  const origin = originOf(url);
-  if (!origin) return false;
+  const host = hostOf(url);
+  if (!host) return false;
   const { baseUrl1, baseUrl2 } = buildSettings();
-  return [baseUrl1, baseUrl2].some((b) => normaliseBase(b) && originOf(normaliseBase(b)) === origin);
+  return [baseUrl1, baseUrl2].some((b) => normaliseBase(b) !== '' && hostOf(normaliseBase(b)) === host);
 }
 
 export const NO_PAYMENT_APP = 'Payment app is not installed on this device';

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { applyBarIcons } from '../platform/systemBars';
 
@@ -25,6 +26,19 @@ export function setAppSystemBars(): void {
 /** Login, registration and home screens show a white status bar with dark icons. */
 export function setWhiteStatusBar(): void {
   setLook('white');
+}
+
+/**
+ * The white status bar while the calling screen is in front; any other screen that comes to the
+ * front gets the app's near-black bar with light icons back.
+ */
+export function useWhiteStatusBar(): void {
+  useFocusEffect(
+    useCallback(() => {
+      setWhiteStatusBar();
+      return () => setAppSystemBars();
+    }, []),
+  );
 }
 
 export function useStatusBarLook(): StatusBarLook {

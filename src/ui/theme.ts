@@ -1,4 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Platform } from 'react-native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   primary: '#111111',
@@ -16,11 +17,17 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+/** Roboto: the phone's own font; a browser without it falls back to a sans-serif, never a serif. */
+export const APP_FONT_FAMILY = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' : 'Roboto';
+
 /** The app's single (light) theme. */
 export function appTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
-    roundness: 3, // Paper multiplies this: 12-point corners on buttons, cards and fields
+    // Paper draws buttons at five times this: 12-point corners on raised and outlined buttons.
+    // Text fields and cards take their 12 points from `fieldTheme` and `cardStyle`.
+    roundness: 2.4,
+    fonts: configureFonts({ config: { fontFamily: APP_FONT_FAMILY } }),
     colors: {
       ...MD3LightTheme.colors,
       primary: colors.primary,
@@ -40,6 +47,12 @@ export function appTheme(): MD3Theme {
     },
   };
 }
+
+/** For text fields (`theme={fieldTheme}`): 12-point corners and the 0xFFF44336 error border. */
+export const fieldTheme = { roundness: 12, colors: { error: colors.fieldError } } as const;
+
+/** Cards: white, elevation 3, 12-point corners. */
+export const cardStyle = { backgroundColor: colors.white, borderRadius: 12, elevation: 3 } as const;
 
 export const appBarTitleStyle = {
   fontSize: 20,

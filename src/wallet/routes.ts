@@ -3,6 +3,7 @@ import type { ScreenRegistry } from '../ui/screenTypes';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { BidHistoryMenuScreen } from './BidHistoryMenuScreen';
 import { FundsMenuScreen } from './FundsMenuScreen';
+import { GatewayPaymentScreen } from './GatewayPaymentScreen';
 import { MyBidsScreen } from './MyBidsScreen';
 import { WalletStatementScreen } from './WalletStatementScreen';
 import { WithdrawScreen } from './WithdrawScreen';
@@ -10,6 +11,7 @@ import { WithdrawScreen } from './WithdrawScreen';
 // Screens of this folder, by route name; each module runs when its route is first shown.
 export const walletScreens: ScreenRegistry = {
   AddMoneyScreen: () => AddMoneyScreen,
+  GatewayPaymentScreen: () => GatewayPaymentScreen,
   WithdrawScreen: () => WithdrawScreen,
   BidHistoryMenuScreen: () => BidHistoryMenuScreen,
   MyBidsScreen: () => MyBidsScreen,

@@ -1,7 +1,7 @@
 // The frame every bet screen shares: a white app bar with the title and the wallet chip, the body
 // on light grey, and a bottom bar with the totals and the dark submit button; and the mode tabs
 // of the screens that have two ways to enter bets.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -21,9 +21,10 @@ type AppBarProps = {
   testID?: string;
 };
 
-export function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }: AppBarProps) {
+// Memoised pieces: a keystroke in a box redraws the totals, not the bars and their buttons.
+export const BetAppBar = memo(function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }: AppBarProps) {
   return (
-    <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
+    <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
@@ -37,7 +38,7 @@ export function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }:
       {walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />}
     </Appbar.Header>
   );
-}
+});
 
 export type BottomBarProps = {
   /** One or two summary lines on the left. */
@@ -64,22 +65,30 @@ export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTes
           </Text>
         ))}
       </View>
-      <Button
-        mode="contained"
-        onPress={onSubmit}
-        disabled={disabled}
-        buttonColor={colors.primary}
-        textColor={colors.white}
-        style={styles.submit}
-        contentStyle={styles.submitContent}
-        labelStyle={styles.submitLabel}
-        testID={submitTestID}
-      >
-        {submitLabel}
-      </Button>
+      <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} testID={submitTestID} />
     </View>
   );
 }
+
+type SubmitProps = { label: string; onSubmit: () => void; disabled?: boolean; testID: string };
+
+const SubmitButton = memo(function SubmitButton({ label, onSubmit, disabled, testID }: SubmitProps) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onSubmit}
+      disabled={disabled}
+      buttonColor={colors.primary}
+      textColor={colors.white}
+      style={styles.submit}
+      contentStyle={styles.submitContent}
+      labelStyle={styles.submitLabel}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+});
 
 type TabsProps<T extends number> = {
   labels: readonly string[];
@@ -89,7 +98,7 @@ type TabsProps<T extends number> = {
 };
 
 /** Two or more equal tabs under the app bar; the selected one dark with white text. */
-export function ModeTabs<T extends number>({ labels, selected, onSelect, testIDs }: TabsProps<T>) {
+function ModeTabsView<T extends number>({ labels, selected, onSelect, testIDs }: TabsProps<T>) {
   return (
     <View style={styles.tabs}>
       {labels.map((label, i) => {
@@ -111,6 +120,9 @@ export function ModeTabs<T extends number>({ labels, selected, onSelect, testIDs
   );
 }
 
+/** Redraws only when the selection (or a handler) changes; pass a stable `onSelect`. */
+export const ModeTabs = memo(ModeTabsView) as typeof ModeTabsView;
+
 type ShellProps = {
   testID: string;
   title: ReactNode;
@@ -121,17 +133,26 @@ type ShellProps = {
   children: ReactNode;
   /** The bottom bar: summary lines and the submit button. */
   bottom: BottomBarProps;
+  /**
+   * The body scrolls as a whole (default); off, it is a plain box filling the room between the
+   * bars, for screens whose body holds fixed parts over scrolling lists of their own.
+   */
+  scroll?: boolean;
 };
 
 /** A whole bet screen: app bar with the wallet chip, optional header, scrolling body, bottom bar. */
-export function BetScreenShell({ testID, title, walletText, onBack, header, children, bottom }: ShellProps) {
+export function BetScreenShell({ testID, title, walletText, onBack, header, children, bottom, scroll = true }: ShellProps) {
   return (
     <View style={styles.root} testID={testID}>
       <BetAppBar title={title} walletText={walletText} onBack={onBack} />
       {header}
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+      {scroll ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>{children}</View>
+      )}
       <BetBottomBar {...bottom} />
     </View>
   );

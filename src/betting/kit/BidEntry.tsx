@@ -2,7 +2,7 @@
 // quick-amount chips, and the pending list with a delete button per bid.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { colors } from '../../ui/theme';
@@ -19,6 +19,8 @@ export type EntryField = {
   testID: string;
   maxLength?: number;
   onBlur?: () => void;
+  /** Shown under the row, with the field outlined red and an error icon in it. */
+  error?: string | null;
 };
 
 type EntryRowProps = {
@@ -30,55 +32,76 @@ type EntryRowProps = {
   /** The add button and the keyboard's done action on the points field. */
   onAdd: () => void;
   addTestID?: string;
+  /** Number and points fields of the same width (default: a narrow number field). */
+  equalWidths?: boolean;
 };
 
 /** Number field, points field and the add button in one row. */
-export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestID = 'add-bid' }: EntryRowProps) {
+export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestID = 'add-bid', equalWidths }: EntryRowProps) {
   const [focused, setFocused] = useState<'number' | 'points' | null>(null);
+  const error = number.error ?? null;
   return (
-    <View style={styles.entryRow}>
-      <TextInput
-        ref={numberRef}
-        value={number.value}
-        onChangeText={(t) => number.onChange(number.maxLength ? digitsOnly(t).slice(0, number.maxLength) : digitsOnly(t))}
-        onFocus={() => setFocused('number')}
-        onBlur={() => {
-          setFocused(null);
-          number.onBlur?.();
-        }}
-        maxLength={number.maxLength}
-        keyboardType="number-pad"
-        placeholder={number.placeholder}
-        placeholderTextColor="#9A9A9A"
-        style={[styles.entry, styles.numberEntry, focused === 'number' && styles.entryFocused, NO_FOCUS_RING]}
-        testID={number.testID}
-      />
-      <TextInput
-        ref={pointsRef}
-        value={points.value}
-        onChangeText={(t) => points.onChange(digitsOnly(t))}
-        onFocus={() => setFocused('points')}
-        onBlur={() => {
-          setFocused(null);
-          points.onBlur?.();
-        }}
-        onSubmitEditing={onAdd}
-        keyboardType="number-pad"
-        returnKeyType="done"
-        placeholder={points.placeholder}
-        placeholderTextColor="#9A9A9A"
-        style={[styles.entry, styles.pointsEntry, focused === 'points' && styles.entryFocused, NO_FOCUS_RING]}
-        testID={points.testID}
-      />
-      <IconButton
-        icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
-        mode="contained"
-        containerColor={colors.primary}
-        size={26}
-        onPress={onAdd}
-        accessibilityLabel="Add bid"
-        testID={addTestID}
-      />
+    <View>
+      <View style={styles.entryRow}>
+        <View style={equalWidths ? styles.pointsEntry : styles.numberBox}>
+          <TextInput
+            ref={numberRef}
+            value={number.value}
+            onChangeText={(t) => number.onChange(number.maxLength ? digitsOnly(t).slice(0, number.maxLength) : digitsOnly(t))}
+            onFocus={() => setFocused('number')}
+            onBlur={() => {
+              setFocused(null);
+              number.onBlur?.();
+            }}
+            maxLength={number.maxLength}
+            keyboardType="number-pad"
+            placeholder={number.placeholder}
+            placeholderTextColor="#9A9A9A"
+            style={[
+              styles.entry,
+              styles.numberEntry,
+              focused === 'number' && styles.entryFocused,
+              error !== null && styles.entryError,
+              NO_FOCUS_RING,
+            ]}
+            testID={number.testID}
+          />
+          {error !== null ? (
+            <MaterialIcons name="error" size={20} color={colors.danger} style={styles.errorIcon} pointerEvents="none" />
+          ) : null}
+        </View>
+        <TextInput
+          ref={pointsRef}
+          value={points.value}
+          onChangeText={(t) => points.onChange(digitsOnly(t))}
+          onFocus={() => setFocused('points')}
+          onBlur={() => {
+            setFocused(null);
+            points.onBlur?.();
+          }}
+          onSubmitEditing={onAdd}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          placeholder={points.placeholder}
+          placeholderTextColor="#9A9A9A"
+          style={[styles.entry, styles.pointsEntry, focused === 'points' && styles.entryFocused, NO_FOCUS_RING]}
+          testID={points.testID}
+        />
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
+          mode="contained"
+          containerColor={colors.primary}
+          size={26}
+          onPress={onAdd}
+          accessibilityLabel="Add bid"
+          testID={addTestID}
+        />
+      </View>
+      {error !== null ? (
+        <Text style={styles.errorText} testID={`${number.testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -148,12 +171,78 @@ export const PendingBidList = memo(function PendingBidList({ bids, onDelete, des
   );
 });
 
+type TableProps = {
+  /** Header texts, the last one over the delete icons. */
+  columns: readonly string[];
+  bids: readonly PendingBid[];
+  /** The texts of one row, one per column but the last. */
+  cells: (bid: PendingBid) => string[];
+  onDelete: (bid: PendingBid) => void;
+};
+
+/**
+ * The pending bids as a table under a dark header row, filling the room it is given and scrolling
+ * by itself; the last column holds each row's delete button.
+ */
+export function PendingBidTable({ columns, bids, cells, onDelete }: TableProps) {
+  return (
+    <View style={styles.list}>
+      <View style={styles.listHeader}>
+        {columns.map((c, i) => (
+          <Text key={i} style={[styles.listHead, i === columns.length - 1 && styles.actionCell]} numberOfLines={1}>
+            {c}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        data={bids}
+        keyExtractor={(b, i) => `${i}-${b.number}-${b.openclose}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <View style={styles.listRow} testID={`bid-row-${index}`}>
+            {cells(item).map((text, i) => (
+              <Text key={i} style={[styles.listCell, i === 0 && styles.listNumber]} numberOfLines={1}>
+                {text}
+              </Text>
+            ))}
+            <View style={styles.actionCell}>
+              <IconButton
+                icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.danger} />}
+                size={22}
+                style={styles.delete}
+                onPress={() => onDelete(item)}
+                accessibilityLabel={`Delete bid ${item.number}`}
+                testID={`bid-delete-${index}`}
+              />
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
 /** The list without that one bid (the same object, so twins with equal texts stay). */
 export function withoutBid(bids: readonly PendingBid[], bid: PendingBid): PendingBid[] {
   return bids.filter((b) => b !== bid);
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, marginHorizontal: 12, marginBottom: 8, backgroundColor: colors.white, borderRadius: 14, overflow: 'hidden' },
+  listHeader: { flexDirection: 'row', backgroundColor: colors.primary, paddingVertical: 10, paddingHorizontal: 12 },
+  listHead: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 13, textAlign: 'center' },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    minHeight: 46,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  listCell: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  listNumber: { fontWeight: '900', fontSize: 15 },
+  actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  delete: { margin: 0 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   entry: {
     height: 48,
@@ -167,7 +256,11 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   entryFocused: { borderColor: colors.amber, borderWidth: 2 },
-  numberEntry: { width: 72, textAlign: 'center' },
+  numberBox: { width: 72 },
+  numberEntry: { textAlign: 'center' },
+  entryError: { borderColor: colors.danger, borderWidth: 2 },
+  errorIcon: { position: 'absolute', right: 10, top: 14 },
+  errorText: { color: colors.danger, fontSize: 12.5, fontWeight: '600', marginTop: 6, marginLeft: 4 },
   pointsEntry: { flex: 1, minWidth: 0 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12, marginBottom: 12 },
   chip: {

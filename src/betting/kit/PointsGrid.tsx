@@ -29,6 +29,7 @@ export type PointsGridProps = {
   sections?: readonly GridSection[];
   /** Called with the section's heading view's offset, for jumping to a section. */
   onSectionLayout?: (title: string, y: number) => void;
+  testID?: string;
 };
 
 // The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
@@ -86,6 +87,7 @@ export const PointsGrid = memo(function PointsGrid({
   testIDPrefix = 'points-box',
   sections,
   onSectionLayout,
+  testID = 'points-grid',
 }: PointsGridProps) {
   // Stable handlers, so a box's props change only with its own value.
   const handlers = useRef({ onChange, onBlurBox });
@@ -94,8 +96,8 @@ export const PointsGrid = memo(function PointsGrid({
   const blur = useCallback((i: number) => handlers.current.onBlurBox?.(i), []);
   const width = `${(100 - (columns - 1) * COLUMN_GAP_PERCENT) / columns}%` as const;
 
-  const boxes = (start: number, end: number) => (
-    <View style={styles.grid}>
+  const boxes = (start: number, end: number, id?: string) => (
+    <View style={styles.grid} testID={id}>
       {numbers.slice(start, end).map((number, k) => {
         const i = start + k;
         return (
@@ -119,13 +121,19 @@ export const PointsGrid = memo(function PointsGrid({
     </View>
   );
 
-  if (!sections) return boxes(0, numbers.length);
+  if (!sections) return boxes(0, numbers.length, testID);
   return (
-    <View>
+    <View testID={testID}>
       {sections.map((s) => (
-        <View key={s.title} onLayout={onSectionLayout ? (e) => onSectionLayout(s.title, e.nativeEvent.layout.y) : undefined}>
-          <Text style={styles.section}>{s.title}</Text>
-          {boxes(s.start, s.end)}
+        <View
+          key={s.title}
+          style={styles.sectionCard}
+          onLayout={onSectionLayout ? (e) => onSectionLayout(s.title, e.nativeEvent.layout.y) : undefined}
+        >
+          <View style={styles.sectionBand}>
+            <Text style={styles.section}>{s.title}</Text>
+          </View>
+          <View style={styles.sectionBody}>{boxes(s.start, s.end)}</View>
         </View>
       ))}
     </View>
@@ -154,5 +162,9 @@ const styles = StyleSheet.create({
   label: { width: 44, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   labelText: { color: colors.amber, fontSize: 20, fontWeight: '900' },
   input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.ink, minWidth: 0 },
-  section: { fontSize: 15, fontWeight: '800', color: colors.ink, marginTop: 14, marginBottom: 8 },
+  // A section is a white card under a dark band carrying its heading.
+  sectionCard: { backgroundColor: colors.white, borderRadius: 14, marginBottom: 14, overflow: 'hidden' },
+  sectionBand: { backgroundColor: colors.primary, paddingVertical: 9, alignItems: 'center' },
+  section: { fontSize: 14, fontWeight: '800', color: colors.white, letterSpacing: 0.8 },
+  sectionBody: { padding: 12 },
 });

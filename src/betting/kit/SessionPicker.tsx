@@ -3,7 +3,7 @@
 // ("Clear & Switch" or "Submit Now").
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -68,14 +68,25 @@ export type SessionControl = {
   clearPending: () => void;
   /** "Submit Now": the screen's SUBMIT; the session stays as it was. */
   submit: () => void;
+  /**
+   * What pending bets do to a change: 'ask' first (default); 'clear' them without a question;
+   * 'keep' them (bets of both sessions may stand in one list).
+   */
+  pending?: 'ask' | 'clear' | 'keep';
 };
 
 /** Runs a session choice by the rule above. */
 export async function changeSession(control: SessionControl, wanted: Session): Promise<void> {
   const current = control.session();
-  const change = sessionChangeFor(wanted, current, control.openLocked(), control.hasPending());
+  const rule = control.pending ?? 'ask';
+  const change = sessionChangeFor(wanted, current, control.openLocked(), rule !== 'keep' && control.hasPending());
   if (change === 'ignore') return;
   if (change === 'switch') {
+    control.setSession(wanted);
+    return;
+  }
+  if (rule === 'clear') {
+    control.clearPending();
     control.setSession(wanted);
     return;
   }
@@ -97,10 +108,38 @@ type RowProps = {
   control: SessionControl;
   /** The date box beside the dropdown (default shown). */
   showDate?: boolean;
+  /** How the date box writes today (default "dd-MMM"). */
+  dateFormat?: string;
+  /** The date box after the dropdown instead of before it. */
+  dateLast?: boolean;
 };
 
-/** Today's date and the session dropdown, side by side. */
-export function SessionPicker({ session, openLocked, control, showDate = true }: RowProps) {
+type DateBoxProps = {
+  /** How today is written (default "dd-MM-yyyy"). */
+  dateFormat?: string;
+  /** 'field': the session row's white box with a calendar icon; 'plain': a grey rounded box, 50 high. */
+  look?: 'field' | 'plain';
+};
+
+/** Today's date, read again at every draw; it takes no input and reacts to no tap. */
+export function BetDateBox({ dateFormat = 'dd-MM-yyyy', look = 'field' }: DateBoxProps) {
+  return (
+    <View style={[styles.box, styles.flex, look === 'plain' && styles.plainBox]} testID="bet-date-box">
+      {look === 'field' ? <MaterialIcons name="calendar-today" size={18} color={colors.ink} /> : null}
+      <Text style={styles.boxText}>{format(new Date(clock.now()), dateFormat)}</Text>
+    </View>
+  );
+}
+
+/** Today's date and the session dropdown, side by side; pass a stable `control` (useMemo). */
+export const SessionPicker = memo(function SessionPicker({
+  session,
+  openLocked,
+  control,
+  showDate = true,
+  dateFormat = 'dd-MMM',
+  dateLast = false,
+}: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (wanted: Session) => {
     setMenuOpen(false);
@@ -108,12 +147,9 @@ export function SessionPicker({ session, openLocked, control, showDate = true }:
   };
   return (
     <View style={styles.row}>
-      {showDate ? (
+      {showDate && !dateLast ? (
         <>
-          <View style={[styles.box, styles.flex]}>
-            <MaterialIcons name="calendar-today" size={18} color={colors.ink} />
-            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MMM')}</Text>
-          </View>
+          <BetDateBox dateFormat={dateFormat} />
           <View style={styles.gap} />
         </>
       ) : null}
@@ -141,9 +177,15 @@ export function SessionPicker({ session, openLocked, control, showDate = true }:
           ))}
         </Menu>
       </View>
+      {showDate && dateLast ? (
+        <>
+          <View style={styles.gap} />
+          <BetDateBox dateFormat={dateFormat} />
+        </>
+      ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 12 },
@@ -158,6 +200,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
+  plainBox: { height: 50, borderRadius: 18, backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
   boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
   gap: { width: 10 },
   flex: { flex: 1 },

@@ -32,10 +32,12 @@
  *    (betting/starline_jackpot/drawSubmit.ts).
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
-export { EntryRow, PendingBidList, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
 export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
 export {
+  BetDateBox,
   SessionPicker,
   changeSession,
   sessionChangeFor,

@@ -63,6 +63,11 @@ describe('the submit road', () => {
     expect(s.list).toEqual([]);
   });
 
+  it('a screen that checks the minimum only after "Submit Bet" opens the confirmation first', async () => {
+    await expect(runSubmitSequence(steps([A, B], { minimumBeforeConfirm: false }))).resolves.toBe('accepted');
+    expect(events).toEqual(['confirm 2/50', 'minimum', 'send 1,2', 'cleared']);
+  });
+
   it('sends and clears only what was there after the confirmation; what came later stays', async () => {
     const late = { number: '9', price: '10' };
     const s = steps([A, B]);

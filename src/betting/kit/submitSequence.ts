@@ -34,6 +34,8 @@ export type SubmitSteps<R> = {
   haptic?: 'start' | 'confirm' | 'none';
   /** Drops or empties what is below the minimum and explains it; false stops. */
   minimum: () => Promise<boolean>;
+  /** The minimum step runs before the confirmation (default true). */
+  minimumBeforeConfirm?: boolean;
   /** The minimum step runs again after the confirmation (default true). */
   minimumAfterConfirm?: boolean;
   /** The batch as the screen's state holds it now. */
@@ -80,7 +82,7 @@ export async function runSubmitSequence<R>(steps: SubmitSteps<R>): Promise<Submi
 
   if (steps.precheck && !steps.precheck()) return 'stopped';
   if (haptic === 'start') lightImpact();
-  if (!(await steps.minimum()) || !shown()) return 'stopped';
+  if ((steps.minimumBeforeConfirm ?? true) && (!(await steps.minimum()) || !shown())) return 'stopped';
   let batch = steps.collect();
   if (isEmpty(batch)) {
     if (steps.onEmpty) steps.onEmpty();

@@ -57,12 +57,12 @@ export function BetDialogChoices({ plain, main }: { plain: Choice; main: Choice 
 
 export type ProgressHandle = { close(): void; isOpen(): boolean };
 
-/** The amber progress indicator of a submission; the player cannot close it. */
-export function showBetProgressDialog(): ProgressHandle {
+/** The progress indicator of a submission (amber unless told); the player cannot close it. */
+export function showBetProgressDialog(color: string = colors.amber): ProgressHandle {
   const handle = showRawOverlay<void>(
     () => (
       <BetDialogCard compact testID="bet-progress-dialog">
-        <ActivityIndicator size="large" color={colors.amber} accessibilityLabel="Submitting" />
+        <ActivityIndicator size="large" color={color} accessibilityLabel="Submitting" />
       </BetDialogCard>
     ),
     { dismissible: false },

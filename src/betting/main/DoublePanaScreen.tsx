@@ -1,8 +1,13 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The Double Pana bet screen (placeholder until it is built). */
+import { DOUBLE_PANA } from './panaBoardState';
+import { PanaBoardScreen } from './PanaBoardScreen';
+
+/** Double pana bets (the 90 panas with two equal digits) on one main market. */
 export function DoublePanaScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Double Pana" market={params?.market} testID="DoublePanaScreen" />;
+  // The layout shrinks above the keyboard, so SUBMIT BET stays in reach while typing.
+  return (
+    <PanaBoardScreen kind={DOUBLE_PANA} market={params?.market} keepLayoutUnderKeyboard={false} testID="double-pana-screen" />
+  );
 }

@@ -63,7 +63,7 @@ export function GameMenuScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   return (
     <View style={styles.root} testID="game-menu-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction onPress={() => pop()} testID="game-menu-back" />
         <View style={styles.titleBox}>
           <Text style={styles.title} numberOfLines={1} testID="game-menu-title">

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import {
   SessionPicker,
   mainMarketConfirm,
   mainMarketSend,
+  useCheckedFields,
   useScreenState,
   useSubmitSequence,
   withBoxValue,
@@ -27,7 +28,7 @@ import {
   type SessionControl,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
 import {
   checkPointsField,
@@ -36,7 +37,7 @@ import {
   minimumCheckOnBlur,
   validatePointsAgainstMinimum,
 } from './minimumChecks';
-import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { openingSession } from './sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
   DIGITS,
@@ -76,85 +77,92 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
   const screen = useBetScreen();
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
-  const { state, get, set } = useScreenState<State>(() => {
-    const locked = lockOpenSessionAfterOpenTime(market, SINGLE_ANK_LOG_PREFIX);
-    return {
-      session: locked ? 'CLOSE' : 'OPEN',
-      openLocked: locked,
-      walletText: initialWalletText(market, 'W1', cachedBalanceText()),
-      ank: '',
-      points: '',
-      boxes: EMPTY_BOXES,
-      bids: [],
-      tab: SPECIAL_MODE,
-    };
-  });
+  const { state, get, set } = useScreenState<State>(() => ({
+    ...openingSession(market, SINGLE_ANK_LOG_PREFIX, 'W1', cachedBalanceText()),
+    ank: '',
+    points: '',
+    boxes: EMPTY_BOXES,
+    bids: [],
+    tab: SPECIAL_MODE,
+  }));
 
   const ankInput = useRef<TextInput>(null);
-  const pointsInput = useRef<TextInput>(null);
+  const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
+  const pointsInput = fields.pointsRef;
 
-  const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
-    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    const boxFields: PointsField[] = EMPTY_BOXES.map((_, i) => ({
-      text: () => get().boxes[i] ?? '',
-      clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, i, '') })),
-    }));
-    return { pointsField, pointsFocus, boxFields };
-  }, [get, set]);
+  // The handlers read the state through get(), so they are made once and every memoised piece
+  // (bars, session row, grid boxes) keeps its props while a box is typed in.
+  const actions = useMemo(() => {
+    const { pointsField, pointsFocus, boxFields } = fields;
 
-  const setWalletText = (walletText: string) => set({ walletText });
+    const addBid = async (quickAmount?: string) => {
+      const s = get();
+      const number = s.ank.trim();
+      const price = quickAmount ?? s.points.trim();
+      if (!number) {
+        showSnack('Pehle Ank likhein!');
+        ankInput.current?.focus();
+        return;
+      }
+      if (!price) return;
+      const ok =
+        quickAmount === undefined
+          ? await checkPointsField(screen, pointsField, pointsFocus)
+          : await validatePointsAgainstMinimum(screen, quickAmount);
+      if (!ok || !screen.isShown()) return;
+      const bid: PendingBid = { number, price, openclose: get().session.toLowerCase() };
+      set((now) => ({ bids: [bid, ...now.bids], ank: '', points: '' }));
+      ankInput.current?.focus();
+    };
+
+    const quickFillBoxes = async (word: QuickFillWord) => {
+      if (word === 'CLEAR') {
+        set({ boxes: EMPTY_BOXES });
+        return;
+      }
+      const amount = await showQuickAmountDialog();
+      if (!amount || !screen.isShown()) return;
+      if (!(await validatePointsAgainstMinimum(screen, amount))) return;
+      if (screen.isShown()) set((s) => ({ boxes: quickFill(s.boxes, word, amount) }));
+    };
+
+    /** The minimum step of the tab on view; false when something was dropped or emptied. */
+    const minimumStep = async (): Promise<boolean> => {
+      const s = get();
+      if (s.tab === EASY_MODE) {
+        const list = [...s.bids];
+        const ok = await dropBidsBelowMinimum(screen, list);
+        if (!ok && screen.isShown()) set((now) => ({ bids: now.bids.filter((b) => list.includes(b)) }));
+        return ok;
+      }
+      return clearBoxesBelowMinimum(screen, boxFields);
+    };
+
+    return {
+      addBid,
+      quickFillBoxes,
+      minimumStep,
+      refreshWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+      selectTab: (tab: SingleAnkTab) => set({ tab }),
+      changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
+      blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[index])(),
+      blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
+      changeAnk: (v: string) => {
+        set({ ank: v });
+        if (v) pointsInput.current?.focus();
+      },
+      changePoints: (v: string) => set({ points: v }),
+      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
+    };
+  }, [screen, get, set, fields, pointsInput]);
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText }));
   }, [screen, set]);
 
-  const addBid = async (quickAmount?: string) => {
-    const s = get();
-    const number = s.ank.trim();
-    const price = quickAmount ?? s.points.trim();
-    if (!number) {
-      showSnack('Pehle Ank likhein!');
-      ankInput.current?.focus();
-      return;
-    }
-    if (!price) return;
-    const ok =
-      quickAmount === undefined
-        ? await checkPointsField(screen, fields.pointsField, fields.pointsFocus)
-        : await validatePointsAgainstMinimum(screen, quickAmount);
-    if (!ok || !screen.isShown()) return;
-    const bid: PendingBid = { number, price, openclose: get().session.toLowerCase() };
-    set((now) => ({ bids: [bid, ...now.bids], ank: '', points: '' }));
-    ankInput.current?.focus();
-  };
-
-  const quickFillBoxes = async (word: QuickFillWord) => {
-    if (word === 'CLEAR') {
-      set({ boxes: EMPTY_BOXES });
-      return;
-    }
-    const amount = await showQuickAmountDialog();
-    if (!amount || !screen.isShown()) return;
-    if (!(await validatePointsAgainstMinimum(screen, amount))) return;
-    if (screen.isShown()) set((s) => ({ boxes: quickFill(s.boxes, word, amount) }));
-  };
-
-  /** The minimum step of the tab on view; false when something was dropped or emptied. */
-  const minimumStep = async (): Promise<boolean> => {
-    const s = get();
-    if (s.tab === EASY_MODE) {
-      const list = [...s.bids];
-      const ok = await dropBidsBelowMinimum(screen, list);
-      if (!ok && screen.isShown()) set((now) => ({ bids: now.bids.filter((b) => list.includes(b)) }));
-      return ok;
-    }
-    return clearBoxesBelowMinimum(screen, fields.boxFields);
-  };
-
   const submit = useSubmitSequence<Bid>({
     screen,
-    minimum: minimumStep,
+    minimum: actions.minimumStep,
     collect: (): Batch<Bid> => {
       const s = get();
       return {
@@ -173,7 +181,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
       session: () => get().session,
       walletText: () => get().walletText,
     }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, setWalletText, { afterBet: true })),
+    send: (batch, clearSent) => mainMarketSend(screen, actions.refreshWallet)(batch, clearSent),
     // Only what was sent is cleared; the other tab's bets stay for their own submission.
     clearSent: (batch) => {
       const sent = batch.sent as Sent;
@@ -182,21 +190,19 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
     },
   });
 
-  const sessionControl: SessionControl = {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    hasPending: () => get().bids.length > 0 || get().boxes.some((t) => t.length > 0),
-    clearPending: () => set({ bids: [], boxes: EMPTY_BOXES }),
-    submit: () => void submit(),
-  };
-
-  const changeBox = useMemo(
-    () => (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
-    [set],
+  const sessionControl = useMemo<SessionControl>(
+    () => ({
+      screen,
+      session: () => get().session,
+      openLocked: () => get().openLocked,
+      setSession: (session) => set({ session }),
+      hasPending: () => get().bids.length > 0 || get().boxes.some((t) => t.length > 0),
+      clearPending: () => set({ bids: [], boxes: EMPTY_BOXES }),
+      submit: () => void submit(),
+    }),
+    [screen, get, set, submit],
   );
-  const blurBox = useMemo(() => (index: number) => minimumCheckOnBlur(screen, fields.boxFields[index])(), [screen, fields]);
+  const onSubmit = useMemo(() => () => void submit(), [submit]);
 
   const { tab, bids, boxes, walletText, session, openLocked } = state;
   const total = tabTotal(tab, bids, boxes);
@@ -210,7 +216,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
         <ModeTabs
           labels={['SPECIAL MODE', 'EASY MODE']}
           selected={tab}
-          onSelect={(t: SingleAnkTab) => set({ tab: t })}
+          onSelect={actions.selectTab}
           testIDs={['tab-special', 'tab-easy']}
         />
       }
@@ -220,62 +226,72 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
           { text: `Wallet Balance: ₹${walletWhole(walletText)}`, testID: 'single-ank-wallet' },
         ],
         submitLabel: 'SUBMIT',
-        onSubmit: () => void submit(),
+        onSubmit,
       }}
     >
       <SessionPicker session={session} openLocked={openLocked} control={sessionControl} />
       {tab === SPECIAL_MODE ? (
         <View>
-          <View style={styles.quickRow}>
-            {(['ALL', 'ODD', 'EVEN', 'CLEAR'] as const).map((word) => (
-              <Button
-                key={word}
-                mode="contained"
-                compact
-                onPress={() => void quickFillBoxes(word)}
-                buttonColor={word === 'CLEAR' ? colors.danger : colors.primary}
-                textColor={colors.white}
-                style={styles.quickButton}
-                labelStyle={styles.quickLabel}
-                testID={`fill-${word}`}
-              >
-                {word}
-              </Button>
-            ))}
-          </View>
-          <PointsGrid numbers={DIGITS} values={boxes} onChange={changeBox} onBlurBox={blurBox} testIDPrefix="digit-box" />
+          <QuickFillRow onFill={actions.quickFillBoxes} />
+          <PointsGrid
+            numbers={DIGITS}
+            values={boxes}
+            onChange={actions.changeBox}
+            onBlurBox={actions.blurBox}
+            testIDPrefix="digit-box"
+          />
         </View>
       ) : (
         <View>
           <EntryRow
             number={{
               value: state.ank,
-              onChange: (v) => {
-                set({ ank: v });
-                if (v) pointsInput.current?.focus();
-              },
+              onChange: actions.changeAnk,
               placeholder: 'Ank',
               maxLength: 1,
               testID: 'ank-field',
             }}
             points={{
               value: state.points,
-              onChange: (v) => set({ points: v }),
-              onBlur: () => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)(),
+              onChange: actions.changePoints,
+              onBlur: actions.blurPoints,
               placeholder: 'Points',
               testID: 'points-field',
             }}
             numberRef={ankInput}
             pointsRef={pointsInput}
-            onAdd={() => void addBid()}
+            onAdd={() => void actions.addBid()}
           />
-          <QuickAmountChips amounts={QUICK_AMOUNTS} onPick={(amount) => void addBid(amount)} />
-          <PendingBidList bids={bids} onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))} />
+          <QuickAmountChips amounts={QUICK_AMOUNTS} onPick={(amount) => void actions.addBid(amount)} />
+          <PendingBidList bids={bids} onDelete={actions.deleteBid} />
         </View>
       )}
     </BetScreenShell>
   );
 }
+
+/** ALL, ODD, EVEN and CLEAR above the boxes. */
+const QuickFillRow = memo(function QuickFillRow({ onFill }: { onFill: (word: QuickFillWord) => Promise<void> }) {
+  return (
+    <View style={styles.quickRow}>
+      {(['ALL', 'ODD', 'EVEN', 'CLEAR'] as const).map((word) => (
+        <Button
+          key={word}
+          mode="contained"
+          compact
+          onPress={() => void onFill(word)}
+          buttonColor={word === 'CLEAR' ? colors.danger : colors.primary}
+          textColor={colors.white}
+          style={styles.quickButton}
+          labelStyle={styles.quickLabel}
+          testID={`fill-${word}`}
+        >
+          {word}
+        </Button>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   quickRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },

@@ -1,8 +1,11 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The Single Pana bet screen (placeholder until it is built). */
+import { SINGLE_PANA } from './panaBoardState';
+import { PanaBoardScreen } from './PanaBoardScreen';
+
+/** Single pana bets (the 120 panas of three different digits) on one main market. */
 export function SinglePanaScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Single Pana" market={params?.market} testID="SinglePanaScreen" />;
+  // The keyboard covers this screen's bottom bar instead of lifting it.
+  return <PanaBoardScreen kind={SINGLE_PANA} market={params?.market} keepLayoutUnderKeyboard testID="single-pana-screen" />;
 }

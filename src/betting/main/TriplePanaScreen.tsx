@@ -1,8 +1,132 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+import { useEffect, useMemo } from 'react';
 
-/** The Triple Pana bet screen (placeholder until it is built). */
+import { cachedBalanceText } from '../../api/balance';
+import type { Market } from '../../api/market';
+import { MarqueeTicker } from '../../ui/MarqueeTicker';
+import type { ScreenProps } from '../../ui/screenTypes';
+
+import {
+  BetScreenShell,
+  PointsGrid,
+  SessionPicker,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useCheckedFields,
+  useSubmitSequence,
+  withBoxValue,
+  type Batch,
+  type Session,
+  type SessionControl,
+} from '../kit';
+
+import { useBetScreen } from './betScreen';
+import type { Bid } from './bidRecord';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { triplePanas } from './numberTables';
+import { panaScreenTitle } from './panaBoardState';
+import { TICKER_TITLE_STYLE } from './panaParts';
+import { openingSession } from './sessionWindows';
+import { refreshWalletText, walletWhole } from './submitFlow';
+import {
+  TRIPLE_PANA_LABEL,
+  TRIPLE_PANA_LOG_PREFIX,
+  TRIPLE_PANA_TITLE_SUFFIX,
+  emptyTripleBoxes,
+  tripleBidCount,
+  tripleRecords,
+  tripleTotal,
+} from './triplePanaState';
+
+type State = { session: Session; openLocked: boolean; walletText: string; boxes: readonly string[] };
+
+/** Triple pana bets (000 to 999) on one main market: one point box each. */
 export function TriplePanaScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Triple Pana" market={params?.market} testID="TriplePanaScreen" />;
+  const market = params?.market;
+  const screen = useBetScreen();
+
+  const { state, get, set } = useScreenState<State>(() => ({
+    ...openingSession(market, TRIPLE_PANA_LOG_PREFIX, 'W1', cachedBalanceText()),
+    boxes: emptyTripleBoxes(),
+  }));
+
+  const { boxFields } = useCheckedFields({ get, set }, triplePanas.length);
+
+  const setWalletText = (walletText: string) => set({ walletText });
+  useEffect(() => {
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
+
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    minimumBeforeConfirm: false,
+    minimum: () => clearBoxesBelowMinimum(screen, boxFields),
+    collect: (): Batch<Bid> => {
+      const s = get();
+      return { records: tripleRecords(market, s.session, s.boxes), count: tripleBidCount(s.boxes), total: tripleTotal(s.boxes) };
+    },
+    isEmpty: (batch) => batch.total <= 0,
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({
+      market,
+      gameType: TRIPLE_PANA_LABEL,
+      session: () => get().session,
+      walletText: () => get().walletText,
+    }),
+    send: mainMarketSend(screen, () => refreshWalletText(screen, setWalletText, { afterBet: true })),
+    clearSent: () => set({ boxes: emptyTripleBoxes() }),
+  });
+
+  const sessionControl = useMemo<SessionControl>(
+    () => ({
+      screen,
+      session: () => get().session,
+      openLocked: () => get().openLocked,
+      setSession: (session) => set({ session }),
+      hasPending: () => get().boxes.some((t) => t !== ''),
+      clearPending: () => set({ boxes: emptyTripleBoxes() }),
+      submit: () => void submit(),
+      pending: 'clear',
+    }),
+    [screen, get, set, submit],
+  );
+
+  const changeBox = useMemo(
+    () => (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
+    [set],
+  );
+  const blurBox = useMemo(() => (index: number) => minimumCheckOnBlur(screen, boxFields[index])(), [screen, boxFields]);
+
+  const { boxes, walletText, session, openLocked } = state;
+
+  return (
+    <BetScreenShell
+      testID="triple-pana-screen"
+      title={<MarqueeTicker text={panaScreenTitle(market, TRIPLE_PANA_TITLE_SUFFIX)} style={TICKER_TITLE_STYLE} />}
+      walletText={walletText}
+      bottom={{
+        lines: [
+          { text: 'TOTAL', testID: 'pana-total-label' },
+          { text: `₹${tripleTotal(boxes)}`, strong: true, testID: 'pana-total' },
+          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'pana-wallet' },
+        ],
+        submitLabel: 'SUBMIT BET',
+        onSubmit: () => void submit(),
+      }}
+    >
+      <SessionPicker session={session} openLocked={openLocked} control={sessionControl} dateFormat="dd-MM-yyyy" />
+      <PointsGrid
+        numbers={triplePanas}
+        values={boxes}
+        onChange={changeBox}
+        onBlurBox={blurBox}
+        boxAspect={3}
+        sections={SECTIONS}
+        testIDPrefix="pana-box"
+      />
+    </BetScreenShell>
+  );
 }
+
+// One card under the band "SELECT TRIPLE PANA".
+const SECTIONS = [{ title: 'SELECT TRIPLE PANA', start: 0, end: triplePanas.length }];

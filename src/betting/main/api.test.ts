@@ -372,7 +372,8 @@ describe('no accepted bet breaks the rules (property run)', () => {
           expect(text.trim().length).toBeLessThanOrEqual(180);
           expect(text).not.toMatch(/[<>{}[\]]/);
           expect(text).not.toMatch(NEGATION);
-          expect(text).not.toMatch(/^\s*(?:"|true\b|null\b)/);
+          // A bare JSON value (`true`, `"success"`) is no plain text.
+          expect(/^\s*(?:true|false|null|"[^"]*")\s*$/.test(text)).toBe(false);
           expect(text.toLowerCase()).not.toMatch(/notice:|fatal error|sqlstate|checking your browser/);
         }
       }),

@@ -11,19 +11,24 @@ export type BetOutcome = BetFailure & { accepted: boolean; uncertain?: boolean }
 
 export const BET_IN_PROGRESS = 'Your previous bet is still being submitted. Please wait.';
 
-type Running = { key: string; result: Promise<BetOutcome> };
+/** A bet request: sends the records and reports a refusal through the callbacks. */
+export type BetSubmitter<R> = (
+  records: readonly R[],
+  setMessage: (text: string) => void,
+  setTimeOver: (flag: boolean) => void,
+  setUncertain: (flag: boolean) => void,
+) => Promise<boolean>;
 
-let running: Running | null = null;
+export type SubmissionGuard<R> = {
+  /** Sends through the guard; never throws, the outcome carries the reason of a refusal. */
+  submit(records: readonly R[]): Promise<BetOutcome>;
+  isRunning(): boolean;
+  /** Replaces the request in tests (null: the real one again). */
+  setSubmitterForTests(next: BetSubmitter<R> | null): void;
+  resetForTests(): void;
+};
 
-type Submit = typeof playGameBet;
-let submitter: Submit = playGameBet;
-
-/** Replaces the request in tests. */
-export function setBetSubmitterForTests(next: Submit | null): void {
-  submitter = next ?? playGameBet;
-}
-
-function keyOf(records: readonly BidRecord[]): string {
+function keyOf(records: readonly unknown[]): string {
   try {
     return JSON.stringify(records);
   } catch {
@@ -31,37 +36,77 @@ function keyOf(records: readonly BidRecord[]): string {
   }
 }
 
-async function run(records: readonly BidRecord[]): Promise<BetOutcome> {
-  // This submission's own view of the failure; the app-wide pair follows it for the readers that
-  // only know those (the draw-game screens and the failure handling).
-  const own: BetFailure = { message: '', timeOver: false };
-  const setMessage = (text: string) => {
-    own.message = text;
-    setLastBetMessage(text);
-  };
-  const setTimeOver = (flag: boolean) => {
-    own.timeOver = flag;
-    setBetTimeOverFlag(flag);
-  };
-  setTimeOver(false);
-  let uncertain = false;
-  const setUncertain = (flag: boolean) => {
-    uncertain = flag === true;
-  };
-  let accepted = false;
-  try {
-    accepted = (await submitter(records, setMessage, setTimeOver, setUncertain)) === true;
-  } catch {
-    accepted = false;
+/** One guard: each family of bets (main markets, draws) has its own, so they may run side by side. */
+export function createSubmissionGuard<R>(request: BetSubmitter<R>): SubmissionGuard<R> {
+  type Running = { key: string; result: Promise<BetOutcome> };
+  let running: Running | null = null;
+  let submitter = request;
+
+  async function run(records: readonly R[]): Promise<BetOutcome> {
+    // This submission's own view of the failure, read once when it returns; the app-wide pair
+    // follows it for the readers that only know those (the failure handling).
+    const own: BetFailure = { message: '', timeOver: false };
+    const setMessage = (text: string) => {
+      own.message = text;
+      setLastBetMessage(text);
+    };
+    const setTimeOver = (flag: boolean) => {
+      own.timeOver = flag;
+      setBetTimeOverFlag(flag);
+    };
+    setTimeOver(false);
+    let uncertain = false;
+    const setUncertain = (flag: boolean) => {
+      uncertain = flag === true;
+    };
+    let accepted = false;
+    try {
+      accepted = (await submitter(records, setMessage, setTimeOver, setUncertain)) === true;
+    } catch {
+      accepted = false;
+    }
+    const outcome: BetOutcome = { accepted, message: own.message, timeOver: own.timeOver };
+    if (!accepted && uncertain) outcome.uncertain = true;
+    return outcome;
   }
-  const outcome: BetOutcome = { accepted, message: own.message, timeOver: own.timeOver };
-  if (!accepted && uncertain) outcome.uncertain = true;
-  return outcome;
+
+  return {
+    submit(records) {
+      const key = keyOf(records);
+      const current = running;
+      if (current) {
+        if (current.key === key) return current.result;
+        return Promise.resolve({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
+      }
+      const entry: Running = { key, result: run(records) };
+      running = entry;
+      // Cleared by identity: a later submission that took the slot is left alone.
+      void entry.result.finally(() => {
+        if (running === entry) running = null;
+      });
+      return entry.result;
+    },
+    isRunning: () => running !== null,
+    setSubmitterForTests(next) {
+      submitter = next ?? request;
+    },
+    resetForTests() {
+      running = null;
+      submitter = request;
+    },
+  };
+}
+
+const mainGuard = createSubmissionGuard<BidRecord>(playGameBet);
+
+/** Replaces the request in tests. */
+export function setBetSubmitterForTests(next: BetSubmitter<BidRecord> | null): void {
+  mainGuard.setSubmitterForTests(next);
 }
 
 /** Whether a main-market submission is out right now. */
 export function isBetSubmissionRunning(): boolean {
-  return running !== null;
+  return mainGuard.isRunning();
 }
 
 /**
@@ -69,20 +114,9 @@ export function isBetSubmissionRunning(): boolean {
  * carries the reason of a refusal.
  */
 export function submitMainMarketBets(records: readonly BidRecord[]): Promise<BetOutcome> {
-  const key = keyOf(records);
-  if (running) {
-    if (running.key === key) return running.result;
-    return Promise.resolve({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
-  }
-  const entry: Running = { key, result: run(records) };
-  running = entry;
-  void entry.result.finally(() => {
-    if (running === entry) running = null;
-  });
-  return entry.result;
+  return mainGuard.submit(records);
 }
 
 export function resetBetGuardForTests(): void {
-  running = null;
-  submitter = playGameBet;
+  mainGuard.resetForTests();
 }

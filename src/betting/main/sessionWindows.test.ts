@@ -5,6 +5,7 @@ import {
   isOpenSessionAvailable,
   lockOpenSessionAfterOpenTime,
   markClosedAfterOpenTime,
+  openingSession,
   resolveSessionsByTimes,
 } from './sessionWindows';
 
@@ -152,6 +153,27 @@ describe('initialWalletText', () => {
     expect(initialWalletText(market, rule, '₹ 1,250')).toBe(text);
   });
 });
+
+describe('openingSession', () => {
+  it.each([
+    [{ open_time: '10:00:00', wallet: '500' }, 'W1', at(9, 59), { session: 'OPEN', openLocked: false, walletText: '500' }],
+    [{ open_time: '10:00:00', wallet: '500' }, 'W1', at(10, 1), { session: 'CLOSE', openLocked: true, walletText: '500' }],
+    [{ open_time: '10:00:00', wallet: '500' }, 'W3', at(9, 0), { session: 'OPEN', openLocked: false, walletText: '₹ 80' }],
+    [{ open_time: '9 pm', wallet: '0' }, 'W1', at(23, 0), { session: 'OPEN', openLocked: false, walletText: '₹ 80' }],
+  ] as const)('%j by %s', (market, rule, now, expected) => {
+    setClock({ ...jestClock(), now: () => now });
+    try {
+      expect(openingSession(market, 'Test: ', rule, '₹ 80')).toEqual(expected);
+    } finally {
+      setClock(null);
+    }
+  });
+});
+
+/** A clock whose timers are the real ones; only `now` is replaced. */
+function jestClock() {
+  return { now: Date.now, setTimeout, clearTimeout, setInterval, clearInterval };
+}
 
 describe('on the app clock (fake timers) at the edge of the open time', () => {
   beforeEach(() => jest.useFakeTimers());

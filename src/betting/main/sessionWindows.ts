@@ -157,3 +157,21 @@ export function initialWalletText(market: Market | undefined, rule: 'W1' | 'W2',
   const text = value === undefined ? '0' : textForm(value);
   return text === '0' || text === 'null' ? lastKnown : text;
 }
+
+export type OpeningSession = { session: 'OPEN' | 'CLOSE'; openLocked: boolean; walletText: string };
+
+/**
+ * Where a screen whose open session ends at the open time starts: CLOSE and locked once that time
+ * has passed, else OPEN; and its wallet text by the screen's rule (W3: the last known balance, the
+ * market's own values not read).
+ */
+export function openingSession(
+  market: Market | undefined,
+  logPrefix: string,
+  walletRule: 'W1' | 'W2' | 'W3',
+  lastKnown: string,
+): OpeningSession {
+  const openLocked = lockOpenSessionAfterOpenTime(market, logPrefix);
+  const walletText = walletRule === 'W3' ? lastKnown : initialWalletText(market, walletRule, lastKnown);
+  return { session: openLocked ? 'CLOSE' : 'OPEN', openLocked, walletText };
+}

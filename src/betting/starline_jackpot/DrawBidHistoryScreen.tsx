@@ -138,7 +138,7 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
 
   return (
     <View style={styles.root} testID={`${family}-bid-history-screen`}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
         <Appbar.BackAction onPress={() => pop()} color={colors.white} testID="draw-history-back" />
         <View style={styles.titleBox}>
           <Text style={styles.title} numberOfLines={1} testID="draw-history-title">

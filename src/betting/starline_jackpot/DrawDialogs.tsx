@@ -81,7 +81,7 @@ export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
   return {
     snack: (text, style) => showSnack(text, style === 'error' ? 'error' : style === 'dark' ? 'neutral' : 'plain'),
     confirm: (title, rows) => showDrawConfirmDialog(title, rows),
-    progress: () => showBetProgressDialog(),
+    progress: () => showBetProgressDialog(NEAR_BLACK),
     success: (line, count, total) => {
       void showBetSubmittedDialog(screen, [line, `Bids: ${count}   Points: ${total}`]);
     },

@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { lightImpact } from '../../platform/haptics';
-import { pop, pushPage } from '../../ui/navigation';
+import { pushPage } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth, colors } from '../../ui/theme';
 import { useBetScreen } from '../main/betScreen';
 import { refreshWalletText } from '../main/submitFlow';
-import { WalletChip } from '../kit/WalletChip';
+import { BetAppBar } from '../kit/BetScreenShell';
 
 import type { DrawMarket } from './drawLists';
 import { starlineGameRoute, starlineGameTypes, starlineMenuTitle, type StarlineGameType } from './starlineGameMenu';
@@ -63,15 +62,14 @@ export function StarlineGameMenuScreen({ params }: ScreenProps<{ draw?: DrawMark
 
   return (
     <View style={styles.root} testID="starline-game-menu-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction onPress={() => pop()} testID="starline-menu-back" />
-        <View style={styles.titleBox}>
+      <BetAppBar
+        walletText={walletText}
+        title={
           <Text style={styles.title} numberOfLines={1} testID="starline-menu-title">
             {starlineMenuTitle(draw)}
           </Text>
-        </View>
-        <WalletChip balanceText={walletText} margin={{ marginRight: 10 }} />
-      </Appbar.Header>
+        }
+      />
       <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
         {starlineGameTypes.map((t) => (
           <GameTile key={t.key} type={t} width={tileWidth} onPress={() => open(t)} />
@@ -83,8 +81,6 @@ export function StarlineGameMenuScreen({ params }: ScreenProps<{ draw?: DrawMark
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#EEEEEE' },
-  appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  titleBox: { flex: 1, alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '800', letterSpacing: 1.2, color: colors.ink },
   body: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: SIDE, paddingBottom: 24 },

@@ -15,8 +15,8 @@ import {
   readBetResponse,
   type BetCallbacks,
 } from '../main/api';
-import { BET_IN_PROGRESS, type BetOutcome } from '../main/betGuard';
-import { DEFAULT_BET_FAILURE, setBetTimeOverFlag, setLastBetMessage, type BetFailure } from '../main/betState';
+import { createSubmissionGuard, type BetOutcome, type BetSubmitter } from '../main/betGuard';
+import { DEFAULT_BET_FAILURE } from '../main/betState';
 import { getMinimumBid } from '../main/minimumBid';
 
 import { isBelowStarlineMinimum, isIncompleteStarlineBid, normalizeStarlineBid } from './drawBids';
@@ -119,57 +119,18 @@ export async function playGameBetStarline(
   }
 }
 
-// ---- one draw submission at a time, app-wide (separate from the main-market guard) ----
+// ---- one draw submission at a time, app-wide (a guard of its own, apart from the main markets') ----
 
-type Running = { key: string; result: Promise<BetOutcome> };
-
-let pendingStarlineSubmission: Running | null = null;
-
-type Submit = typeof playGameBetStarline;
-let submitter: Submit = playGameBetStarline;
+const drawGuard = createSubmissionGuard<Record<string, unknown>>(playGameBetStarline);
 
 /** Replaces the request in tests. */
-export function setDrawSubmitterForTests(next: Submit | null): void {
-  submitter = next ?? playGameBetStarline;
-}
-
-function keyOf(bids: readonly Record<string, unknown>[]): string {
-  try {
-    return JSON.stringify(bids);
-  } catch {
-    return `unkeyed-${Math.random()}`;
-  }
-}
-
-async function run(bids: readonly Record<string, unknown>[]): Promise<BetOutcome> {
-  // This submission's own failure, read once when it returns; the app-wide pair follows it.
-  const own: BetFailure = { message: '', timeOver: false };
-  const setMessage = (text: string) => {
-    own.message = text;
-    setLastBetMessage(text);
-  };
-  const setTimeOver = (flag: boolean) => {
-    own.timeOver = flag;
-    setBetTimeOverFlag(flag);
-  };
-  let uncertain = false;
-  const setUncertain = (flag: boolean) => {
-    uncertain = flag === true;
-  };
-  let accepted = false;
-  try {
-    accepted = (await submitter(bids, setMessage, setTimeOver, setUncertain)) === true;
-  } catch {
-    accepted = false;
-  }
-  const outcome: BetOutcome = { accepted, message: own.message, timeOver: own.timeOver };
-  if (!accepted && uncertain) outcome.uncertain = true;
-  return outcome;
+export function setDrawSubmitterForTests(next: BetSubmitter<Record<string, unknown>> | null): void {
+  drawGuard.setSubmitterForTests(next);
 }
 
 /** Whether a draw submission is out right now. */
 export function isDrawSubmissionRunning(): boolean {
-  return pendingStarlineSubmission !== null;
+  return drawGuard.isRunning();
 }
 
 /**
@@ -178,21 +139,9 @@ export function isDrawSubmissionRunning(): boolean {
  * were placed. Never throws.
  */
 export function submitStarlineBets(bids: readonly Record<string, unknown>[]): Promise<BetOutcome> {
-  const key = keyOf(bids);
-  const current = pendingStarlineSubmission;
-  if (current) {
-    if (current.key === key) return current.result;
-    return Promise.resolve({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
-  }
-  const entry: Running = { key, result: run(bids) };
-  pendingStarlineSubmission = entry;
-  void entry.result.finally(() => {
-    if (pendingStarlineSubmission === entry) pendingStarlineSubmission = null;
-  });
-  return entry.result;
+  return drawGuard.submit(bids);
 }
 
 export function resetDrawGuardForTests(): void {
-  pendingStarlineSubmission = null;
-  submitter = playGameBetStarline;
+  drawGuard.resetForTests();
 }

@@ -1,0 +1,211 @@
+// Time per keystroke in a points-box grid, Chromium at 4x CPU throttle: from the input event to
+// the change drawn into the page's layout (React's render, commit and effects, then style and
+// layout), per keystroke, typed as a player types: up to four digits into a box, then the next.
+//  - 10 boxes: Single Ank's SPECIAL MODE in the app, reached from the home screen.
+//  - 100 boxes: the first 100-box screen of the app (Jodi Digit's boxes) once it is built on the
+//    kit's grid; until then the kit's grid page (bench/grid: the screen state, shell and grid of
+//    the kit with 100 boxes).
+// Usage: as part of `npm run bench`, or alone: npx tsx bench/keystroke.ts (needs bench/out/app-web).
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import { findChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/serve';
+
+import type { BenchContext } from './extras';
+import { CPU_THROTTLE, median } from './timing';
+import { warmPrefs } from './warm';
+
+const ROOT = path.resolve(__dirname, '..');
+const GRID_APP = path.join(__dirname, 'grid');
+const GRID_OUT = path.join(__dirname, 'out', 'grid-web');
+const GOAL_MS = 16;
+const DIGITS_PER_BOX = 4;
+
+type Sample = { median: number; p90: number; max: number; count: number; source: string };
+
+function newest(dir: string): number {
+  let latest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name === 'out') continue;
+    const p = path.join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(p) : statSync(p).mtimeMs);
+  }
+  return latest;
+}
+
+/** The kit's grid page, exported again when the kit or the page changed since the last export. */
+function ensureGridPage(): void {
+  const index = path.join(GRID_OUT, 'index.html');
+  const sources = Math.max(newest(path.join(ROOT, 'src')), newest(GRID_APP));
+  if (existsSync(index) && statSync(index).mtimeMs > sources) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', GRID_OUT, '--clear'], {
+    cwd: GRID_APP,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+}
+
+async function newPage(browser: Browser, prefs: Record<string, string>): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  await context.addInitScript(`(() => {
+    const values = ${JSON.stringify(prefs)};
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  })();`);
+  const page = await context.newPage();
+  return { page, close: () => context.close() };
+}
+
+/**
+ * Types into the boxes matching `selector` in the page (one untimed pass first, to warm the
+ * code), at the bench's CPU throttle; the milliseconds of each timed keystroke.
+ */
+async function typeInBoxes(page: Page, selector: string, passes: number): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  try {
+    // Handed over as text: a compiled function would reference helpers of this process.
+    const script = `(async () => {
+      const boxes = [...document.querySelectorAll(${JSON.stringify(selector)})];
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const times = [];
+      for (let pass = 0; pass <= ${passes}; pass++) {
+        for (const box of boxes) {
+          box.focus();
+          setValue.call(box, '');
+          box.dispatchEvent(new Event('input', { bubbles: true }));
+          await idle();
+          let text = '';
+          for (let d = 0; d < ${DIGITS_PER_BOX}; d++) {
+            text += String(((pass + d) % 9) + 1);
+            const started = performance.now();
+            setValue.call(box, text);
+            box.dispatchEvent(new Event('input', { bubbles: true }));
+            await Promise.resolve();
+            void document.body.offsetHeight;
+            if (pass > 0) times.push(performance.now() - started);
+            await idle();
+          }
+        }
+      }
+      return times;
+    })()`;
+    return (await page.evaluate(script)) as number[];
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+function summarise(times: number[], source: string): Sample {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    median: median(times),
+    p90: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))],
+    max: sorted[sorted.length - 1],
+    count: times.length,
+    source,
+  };
+}
+
+/** Home screen → the first market that takes bets → its game menu. */
+async function openGameMenu(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.locator('[data-testid^="market-card-"]').first().waitFor({ timeout: 30_000 });
+  const cards = await page.locator('[data-testid^="market-status-"]').allInnerTexts();
+  const open = cards.findIndex((status) => status.trim() !== 'Closed for today');
+  if (open < 0) throw new Error('no market takes bets at this hour');
+  await page.getByTestId(`market-card-${open}`).click();
+  await page.getByTestId('game-menu-screen').waitFor();
+}
+
+async function singleAnk(ctx: BenchContext, passes: number): Promise<Sample> {
+  const { page, close } = await newPage(ctx.browser, ctx.prefs);
+  try {
+    await openGameMenu(page, ctx.appUrl);
+    await page.getByTestId('game-tile-SingleAnkScreen').click();
+    await page.getByTestId('single-ank-screen').waitFor();
+    const times = await typeInBoxes(page, '[data-testid^="digit-box-"]', passes);
+    return summarise(times, "Single Ank's SPECIAL MODE");
+  } finally {
+    await close();
+  }
+}
+
+/** The app's Jodi Digit boxes when that screen has a 100-box grid; else null. */
+async function jodiDigit(ctx: BenchContext, passes: number): Promise<Sample | null> {
+  const { page, close } = await newPage(ctx.browser, ctx.prefs);
+  try {
+    await openGameMenu(page, ctx.appUrl);
+    const tile = page.getByTestId('game-tile-JodiDigitScreen');
+    if (!(await tile.count())) return null;
+    await tile.click();
+    const inputs = page.locator('[data-testid="points-grid"] input');
+    const found = await page
+      .waitForFunction(`document.querySelectorAll('[data-testid="points-grid"] input').length >= 100`, null, { timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!found || (await inputs.count()) < 100) return null;
+    const times = await typeInBoxes(page, '[data-testid="points-grid"] input', Math.max(1, Math.floor(passes / 4)));
+    return summarise(times, "Jodi Digit's boxes");
+  } finally {
+    await close();
+  }
+}
+
+async function gridPage(ctx: BenchContext, passes: number): Promise<Sample> {
+  ensureGridPage();
+  const site = await serveStatic(GRID_OUT);
+  const { page, close } = await newPage(ctx.browser, {});
+  try {
+    await page.goto(`${site.url}/?boxes=100&columns=3`);
+    await page.getByTestId('grid-box-99').waitFor({ timeout: 30_000 });
+    const times = await typeInBoxes(page, '[data-testid^="grid-box-"]', Math.max(1, Math.floor(passes / 4)));
+    return summarise(times, "the kit's grid page (no 100-box screen in the app yet)");
+  } finally {
+    await close();
+    await site.close();
+  }
+}
+
+const ms = (x: number) => x.toFixed(1);
+
+function detail(boxes: number, s: Sample): string {
+  return `  ${boxes} boxes, ${s.source}: median ${ms(s.median)} ms, p90 ${ms(s.p90)}, max ${ms(s.max)} (${s.count} keystrokes)`;
+}
+
+/** Prints the details as it measures; answers the two summary lines (medians). */
+export async function keystrokeBench(ctx: BenchContext): Promise<string[]> {
+  const passes = Math.max(1, Math.round(ctx.runs / 2));
+  console.log(`Points-box keystrokes, Chromium ${CPU_THROTTLE}x CPU throttle (input event to layout; goal <= ${GOAL_MS} ms):`);
+  const ten = await singleAnk(ctx, passes);
+  console.log(detail(10, ten));
+  const hundred = (await jodiDigit(ctx, passes)) ?? (await gridPage(ctx, passes));
+  console.log(detail(100, hundred));
+  return [`keystroke ms (10 boxes): ${ms(ten.median)}`, `keystroke ms (100 boxes): ${ms(hundred.median)}`];
+}
+
+// Alone: against the app's web export of the last bench build (or WEB_DIR), with the stand-in
+// back end when its ports are free. Run it under the browser tests' lock.
+if (require.main === module) {
+  (async () => {
+    const dev = await startDevServer({ port1: 8701, port2: 8702 }).catch(() => null);
+    const site = await serveStatic(process.env.WEB_DIR ?? path.join(__dirname, 'out', 'app-web'));
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+    try {
+      const lines = await keystrokeBench({ browser, appUrl: site.url, prefs: warmPrefs(), runs: 7 });
+      for (const line of lines) console.log(line);
+    } finally {
+      await browser.close();
+      await site.close();
+      await dev?.close();
+    }
+  })().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

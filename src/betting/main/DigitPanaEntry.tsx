@@ -1,0 +1,186 @@
+// What the two digit-pair screens (Two Digit Pana and Digit Jodi Pana) share: the digits and
+// points fields with the generate button, and their SUBMIT over the kit's submit sequence, which
+// sends the listed bids as they stand with the market's id as text.
+import type { RefObject } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Button, TextInput as PaperInput } from 'react-native-paper';
+
+import type { Market } from '../../api/market';
+import { colors } from '../../ui/theme';
+
+import {
+  mainMarketConfirm,
+  mainMarketSend,
+  useSubmitSequence,
+  type Batch,
+  type Session,
+  type SessionControl,
+  type SubmitOutcome,
+} from '../kit';
+
+import type { BetScreen, FocusTarget, PointsField } from './betScreen';
+import type { Bid, PendingBid } from './bidRecord';
+import { digitsOnly } from './digits';
+import { listedBidRecords } from './digitPanaState';
+import { dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { sumPoints } from './submitFlow';
+
+type Field = { value: string; label: string; onChange: (text: string) => void };
+
+type EntryProps = {
+  digits: Field;
+  points: Field;
+  pointsRef: RefObject<TextInput | null>;
+  /** The minimum check when the points field is left. */
+  pointsCheck: { screen: BetScreen; field: PointsField; focus: FocusTarget };
+  /** At most this many points digits (none: no limit). */
+  pointsMaxLength?: number;
+  generateLabel: string;
+  onGenerate: () => void;
+  /** The two fields one under the other (default: side by side, text centred). */
+  stacked?: boolean;
+};
+
+/** The two fields and the generate button; two digits typed move the focus to the points. */
+export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsMaxLength, generateLabel, onGenerate, stacked }: EntryProps) {
+  const fieldStyle = [styles.input, !stacked && styles.centred];
+  return (
+    <View>
+      <View style={stacked ? styles.stack : styles.row}>
+        <View style={!stacked && styles.flex}>
+          <PaperInput
+            mode="outlined"
+            label={digits.label}
+            value={digits.value}
+            onChangeText={(t) => {
+              const v = digitsOnly(t).slice(0, 2);
+              digits.onChange(v);
+              if (v.length === 2) pointsRef.current?.focus();
+            }}
+            maxLength={2}
+            keyboardType="number-pad"
+            outlineColor="#CFCFCF"
+            activeOutlineColor={colors.primary}
+            style={fieldStyle}
+            testID="digits-field"
+          />
+        </View>
+        <View style={!stacked && styles.flex}>
+          <PaperInput
+            ref={pointsRef}
+            mode="outlined"
+            label={points.label}
+            value={points.value}
+            onChangeText={(t) => points.onChange(pointsMaxLength ? digitsOnly(t).slice(0, pointsMaxLength) : digitsOnly(t))}
+            onBlur={() => minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus)()}
+            maxLength={pointsMaxLength}
+            keyboardType="number-pad"
+            outlineColor="#CFCFCF"
+            activeOutlineColor={colors.primary}
+            style={fieldStyle}
+            testID="points-field"
+          />
+        </View>
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor={colors.white}
+        style={styles.generate}
+        contentStyle={styles.generateContent}
+        labelStyle={styles.generateLabel}
+        onPress={onGenerate}
+        testID="generate-button"
+      >
+        {generateLabel}
+      </Button>
+    </View>
+  );
+}
+
+type ListState = { session: Session; walletText: string; bids: readonly PendingBid[] };
+
+type SubmitOptions = {
+  screen: BetScreen;
+  market: Market | undefined;
+  /** The game type the confirmation names. */
+  label: string;
+  /** The screen's state as it is now. */
+  get: () => ListState;
+  /** Replaces the pending list by what the function makes of it. */
+  setBids: (update: (bids: readonly PendingBid[]) => PendingBid[]) => void;
+  /** Two Digit Pana drops low bids before the confirmation too; Digit Jodi Pana only after it. */
+  minimumBeforeConfirm: boolean;
+  /** Nothing to send: no bid at all (Two Digit Pana), or a total of 0 (Digit Jodi Pana). */
+  emptyWhen: 'noBids' | 'noPoints';
+  refreshWallet: () => Promise<unknown>;
+};
+
+/** SUBMIT of a listed-pana screen: the whole list sent as listed, nothing said when it is empty. */
+export function useListedPanaSubmit(options: SubmitOptions): () => Promise<SubmitOutcome> {
+  const { screen, market, label, get, setBids, minimumBeforeConfirm, emptyWhen, refreshWallet } = options;
+  return useSubmitSequence<Bid>({
+    screen,
+    minimumBeforeConfirm,
+    minimum: async () => {
+      const list = [...get().bids];
+      const ok = await dropBidsBelowMinimum(screen, list);
+      if (!ok && screen.isShown()) setBids((bids) => bids.filter((b) => list.includes(b)));
+      return ok;
+    },
+    collect: (): Batch<Bid> => {
+      const s = get();
+      return {
+        records: listedBidRecords(market, s.bids),
+        count: s.bids.length,
+        total: sumPoints(s.bids.map((b) => b.price)),
+        sent: s.bids,
+      };
+    },
+    isEmpty: (batch) => (emptyWhen === 'noBids' ? batch.count === 0 : batch.total <= 0),
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({ market, gameType: label, session: () => get().session, walletText: () => get().walletText }),
+    send: mainMarketSend(screen, refreshWallet),
+    // What came into the list while the bets were on their way stays.
+    clearSent: (batch) => {
+      const sent = batch.sent as readonly PendingBid[];
+      setBids((bids) => bids.filter((b) => !sent.includes(b)));
+    },
+  });
+}
+
+type ListHolder = {
+  get(): { session: Session; openLocked: boolean; bids: readonly PendingBid[] };
+  set(update: { session?: Session; bids?: PendingBid[] }): void;
+};
+
+/** The session picker's handle on a listed-pana screen; `pending` says what a change does to the list. */
+export function listSessionControl(
+  screen: BetScreen,
+  holder: ListHolder,
+  submit: () => Promise<SubmitOutcome>,
+  pending: 'clear' | 'keep',
+): SessionControl {
+  const { get, set } = holder;
+  return {
+    screen,
+    session: () => get().session,
+    openLocked: () => get().openLocked,
+    setSession: (session) => set({ session }),
+    hasPending: () => get().bids.length > 0,
+    clearPending: () => set({ bids: [] }),
+    submit: () => void submit(),
+    pending,
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  stack: { gap: 8 },
+  flex: { flex: 1 },
+  input: { backgroundColor: colors.white, fontSize: 16, fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  generate: { borderRadius: 12, marginTop: 10 },
+  generateContent: { height: 46 },
+  generateLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 0.6 },
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { closeAllOverlays } from '../../ui/overlays';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { runSubmitSequence } from '../kit/submitSequence';
+import { ALWAYS_SHOWN } from '../main/betScreen';
+import { resetBetStateForTests } from '../main/betState';
+
+import { drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';
+import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
+import type { DrawBidInput } from './drawBids';
+import { normalizeStarlineMarket } from './drawLists';
+import { oddEvenTable } from './drawScreenTables';
+import { drawSubmitSteps } from './drawSubmit';
+
+jest.setTimeout(30000);
+
+function host() {
+  render(
+    <PaperProvider>
+      <OverlayHost />
+    </PaperProvider>,
+  );
+}
+
+beforeEach(() => {
+  resetDrawGuardForTests();
+  resetBetStateForTests();
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+});
+
+test('a closed draw’s notice closes on a tap beside it', async () => {
+  host();
+  let closed = false;
+  act(() => {
+    void showDrawClosedDialog().then(() => (closed = true));
+  });
+  await screen.findByText('BETTING IS CLOSED FOR TODAY', {}, { timeout: 15000 });
+  await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
+  expect(closed).toBe(true);
+  expect(screen.queryByText('MARKET CLOSED')).toBeNull();
+});
+
+test('the confirmation shows the rows, PLACE BET sends, the success names the draw', async () => {
+  host();
+  const sent: Record<string, unknown>[][] = [];
+  setDrawSubmitterForTests(async (bids) => {
+    sent.push([...bids]);
+    return true;
+  });
+  const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
+  const bids: DrawBidInput[] = [
+    { number: '1', price: '10', gametype: 'single_digit', gametypefull: 'Single Ank' },
+    { number: '3', price: '15', gametype: 'single_digit', gametypefull: 'Single Ank' },
+  ];
+  const steps = drawSubmitSteps(
+    oddEvenTable,
+    {
+      draw,
+      bids: () => bids,
+      checkMinimum: async () => true,
+      walletText: () => '100',
+      clear: () => bids.splice(0),
+      reloadWallet: async () => {},
+    },
+    drawSubmitUi(ALWAYS_SHOWN),
+  );
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = runSubmitSequence(steps);
+  });
+  await screen.findByText('Confirm Odd Even', {}, { timeout: 15000 });
+  expect(screen.getByTestId('draw-confirm-session')).toHaveTextContent('OPEN');
+  expect(screen.getByTestId('draw-confirm-time')).toHaveTextContent('02:00 PM');
+  expect(screen.getByTestId('draw-confirm-bids')).toHaveTextContent('2');
+  expect(screen.getByTestId('draw-confirm-points')).toHaveTextContent('25');
+  await act(async () => fireEvent.press(screen.getByTestId('draw-confirm-place')));
+  await act(async () => {
+    await result;
+  });
+  expect(await result).toBe('accepted');
+  expect(sent).toHaveLength(1);
+  expect(bids).toHaveLength(0);
+  expect(screen.getByText('Starline Odd Even - 02:00 PM')).toBeTruthy();
+  expect(screen.getByText('Bids: 2   Points: 25')).toBeTruthy();
+});

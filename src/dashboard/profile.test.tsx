@@ -1,0 +1,100 @@
+import { render, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { setCachedBalanceText } from '../api/balance';
+import { getPreferences } from '../platform/preferences';
+import * as snackbar from '../ui/snackbar';
+import { fetchBankDetails } from '../wallet/bankApi';
+
+import { fetchAppVersion, fetchDashboard } from './api';
+import { GameRatesScreen } from './GameRatesScreen';
+import { fetchGameRates } from './infoApi';
+import { PROFILE_START, bankComplete, copyShareLink, loadProfile, type ProfileView } from './profile';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  fetchDashboard: jest.fn(),
+  fetchAppVersion: jest.fn(),
+}));
+jest.mock('../wallet/bankApi', () => ({ ...jest.requireActual('../wallet/bankApi'), fetchBankDetails: jest.fn() }));
+jest.mock('./infoApi', () => ({ ...jest.requireActual('./infoApi'), fetchGameRates: jest.fn() }));
+
+const BANK = { bank_person_name: 'Ravi', bank_name: 'HDFC Bank', account_number: '12345678', ifsc: 'HDFC0001234' };
+
+async function load(dashboard: object, bank: object, before: ProfileView = PROFILE_START): Promise<ProfileView[]> {
+  (fetchDashboard as jest.Mock).mockResolvedValueOnce(dashboard);
+  (fetchBankDetails as jest.Mock).mockResolvedValueOnce(bank);
+  let view = before;
+  const seen: ProfileView[] = [];
+  await loadProfile(
+    () => view,
+    (v) => {
+      view = v;
+      seen.push(v);
+    },
+    () => true,
+  );
+  return seen;
+}
+
+describe('profile load', () => {
+  beforeEach(async () => {
+    const prefs = await getPreferences();
+    await prefs.clear();
+    setCachedBalanceText('40');
+  });
+
+  it('shows what the phone knows first, then the wallet and the bank account', async () => {
+    const prefs = await getPreferences();
+    await prefs.setString('user_name', 'Ravi');
+    await prefs.setString('user_phone', '9876543210');
+    const seen = await load({ wallet: 1250, result: [] }, BANK);
+    expect(seen[0]).toEqual({ name: 'Ravi', phone: '9876543210', balance: '40', bank: {} });
+    expect(seen[1]).toEqual({ name: 'Ravi', phone: '9876543210', balance: '1250', bank: BANK });
+  });
+
+  it.each([
+    ['a day answer without a wallet still shows the bank account', {}, BANK, '40', BANK],
+    ['a failed bank request keeps the account shown before', { wallet: '9' }, {}, '9', { ...BANK, bank_name: 'Old' }],
+  ])('%s', async (_name, dashboard, bank, balance, shownBank) => {
+    const before = { ...PROFILE_START, bank: { ...BANK, bank_name: 'Old' } };
+    const seen = await load(dashboard, bank, before);
+    expect(seen.at(-1)).toMatchObject({ name: 'Matka Player', phone: '+91 --', balance, bank: shownBank });
+  });
+
+  it.each([
+    [BANK, true],
+    [{ ...BANK, ifsc: '' }, false],
+    [{ ...BANK, bank_person_name: null }, false],
+    [{ ...BANK, account_holder_name: 'x', bank_person_name: undefined }, false],
+  ])('a bank account %j is complete: %s', (bank, complete) => {
+    expect(bankComplete(bank as Record<string, unknown>)).toBe(complete);
+  });
+});
+
+describe('share app row', () => {
+  it.each([
+    ['copies the link for real', { share_link: ' https://px404.example/app.apk ' }, 'https://px404.example/app.apk', 'Share Link Copied!'],
+    ['says when there is none', { share_link: '   ' }, null, 'Share link not available'],
+  ])('%s', async (_name, version, copied, message) => {
+    (fetchAppVersion as jest.Mock).mockResolvedValueOnce(version);
+    (Clipboard.setStringAsync as jest.Mock).mockClear();
+    const spy = jest.spyOn(snackbar, 'showSnack');
+    await copyShareLink(() => true);
+    expect((Clipboard.setStringAsync as jest.Mock).mock.calls).toEqual(copied ? [[copied]] : []);
+    expect(spy).toHaveBeenCalledWith(message, 'plain');
+    spy.mockRestore();
+  });
+});
+
+describe('game rates screen', () => {
+  it('asks once when it opens, not on a redraw', async () => {
+    (fetchGameRates as jest.Mock).mockResolvedValue({ game_type_matka: [{ fname: 'Single Digit', price: '9.5' }] });
+    const screen = render(<GameRatesScreen />);
+    await waitFor(() => expect(screen.getByText('₹95')).toBeTruthy());
+    screen.rerender(<GameRatesScreen />);
+    screen.rerender(<GameRatesScreen />);
+    expect(fetchGameRates).toHaveBeenCalledTimes(1);
+  }, 20000);
+});

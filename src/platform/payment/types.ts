@@ -1,0 +1,22 @@
+/** What a UPI app answered, as the payment channel hands it back (text keys). */
+export type UpiPaymentResult = Record<string, unknown> & {
+  success?: unknown;
+  status?: unknown;
+  response?: unknown;
+  approvalRef?: unknown;
+};
+
+/**
+ * The app's own Android payment channel "PX404/payment_intents". Its native side lets the player
+ * pick a UPI app, encrypts amounts with the session's key, and hands a QR image to Google Pay.
+ */
+export interface PaymentChannel {
+  /** Resolves once the player is back from the UPI app; null when the app gave no answer. */
+  openUpiPayment(args: { uri: string }): Promise<UpiPaymentResult | null>;
+  /** The amount encrypted with the per-login key and IV, as text the back end decrypts; null or "" on failure. */
+  encryptAmount(args: { amount: string; key: string; iv: string }): Promise<string | null>;
+  /** True when the PNG at `path` was handed to Google Pay. */
+  shareQrToGPay(args: { path: string }): Promise<boolean>;
+}
+
+export const PAYMENT_CHANNEL_NAME = 'PX404/payment_intents';

@@ -1,0 +1,169 @@
+// Requests of adding money: the operator's rule texts, the gateway's payment link, the merchant's
+// UPI address and the secure wallet credit after a UPI payment.
+import { SecretKeys } from '../account/keys';
+import { extractList, friendlyError, isMap, isTruthy, jsonMap, lenientJson, readApiResult, valueText } from '../api/answers';
+import { refreshBalanceCache } from '../api/balance';
+import { readUserToken } from '../api/sessionToken';
+import { USER_PLAY, isGoodAnswer, playerRequest } from '../api/playerRequest';
+import { fetchAppVersion } from '../dashboard/api';
+import { paymentChannel } from '../platform/payment';
+import { secureStore } from '../platform/secureStore';
+
+import { extractPaymentLink, extractUpiIntentUrl, findUpiId } from './paymentLinks';
+
+const GENERATE_QR = 'generate_qr.php';
+const MERCHANT_ID_TIME_LIMIT_MS = 8000;
+
+/** The operator's rule texts of a money screen ("Add Money" or "Withdraw Money"); [] on any failure. */
+export async function fetchAddWithdrawRules(name: string): Promise<unknown[]> {
+  const answer = await playerRequest(
+    USER_PLAY,
+    { tk: '', user_token: '', add_withdraw_rules: '1', name },
+    { label: 'Add/withdraw rules fetch' },
+  );
+  if (!isGoodAnswer(answer)) return [];
+  try {
+    // Strict: rule texts behind a PHP notice are not trusted.
+    return extractList(JSON.parse(answer.body));
+  } catch {
+    return [];
+  }
+}
+
+export type PaymentLinkResult =
+  | { status: true; payment_link: string; upi_intent?: string }
+  | { status: false; msg: string };
+
+const GATEWAY_MESSAGE_KEYS = ['message', 'massage', 'error', 'msg'] as const;
+
+function gatewayMessage(map: Record<string, unknown>): string {
+  for (const key of GATEWAY_MESSAGE_KEYS) {
+    if (map[key] !== undefined && map[key] !== null) return valueText(map[key]);
+  }
+  const response = map.response;
+  if (isMap(response) && response.message !== undefined && response.message !== null) {
+    return valueText(response.message);
+  }
+  return 'Payment link not generated';
+}
+
+/** The gateway's payment page (or UPI intent) for an amount; never throws. */
+export async function generatePaymentLink(amountText: string): Promise<PaymentLinkResult> {
+  const answer = await playerRequest(
+    GENERATE_QR,
+    { user_token: '', payment_amount: amountText },
+    { withoutAccessToken: true, label: 'Payment link request' },
+  );
+  if (answer.kind !== 'answer') return { status: false, msg: 'Payment gateway error' };
+  const result = readApiResult(answer, `Payment server error (${answer.status})`);
+  const map = result.data;
+  if (!map) return { status: false, msg: result.message };
+  const link = extractPaymentLink(map);
+  const intent = extractUpiIntentUrl(map);
+  if (link || intent) {
+    return { status: true, payment_link: link || intent, ...(intent ? { upi_intent: intent } : {}) };
+  }
+  return { status: false, msg: gatewayMessage(map) };
+}
+
+/** The first UPI address an answer gives: its raw text first, then the decoded value and its lists. */
+export function upiIdOfAnswer(body: string): string | undefined {
+  const raw = findUpiId(body);
+  if (raw) return raw;
+  const value = lenientJson(body);
+  const candidates: unknown[] = [value];
+  if (isMap(value)) {
+    for (const key of ['data', 'result', 'results', 'upi', 'upi_data', 'list']) candidates.push(value[key]);
+  }
+  for (const candidate of candidates) {
+    const found = findUpiId(candidate);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The operator's merchant UPI address, from `accept_money`, `fetch_multi_upi` or the version answer. */
+export async function fetchMerchantUpiId(): Promise<string | undefined> {
+  for (const action of ['accept_money', 'fetch_multi_upi']) {
+    const answer = await playerRequest(
+      USER_PLAY,
+      { [action]: '1', tk: '', user_token: '' },
+      { timeLimitMs: MERCHANT_ID_TIME_LIMIT_MS, label: 'Merchant UPI id fetch' },
+    );
+    if (!isGoodAnswer(answer)) continue;
+    const found = upiIdOfAnswer(answer.body);
+    if (found) return found;
+  }
+  return findUpiId(await fetchAppVersion());
+}
+
+/** Shown when a credit request left the phone but its answer never came. */
+export const CREDIT_OUTCOME_UNKNOWN =
+  'Your payment went through, but the wallet credit could not be confirmed. Check your deposit history before paying again.';
+
+export type CreditAnswer = Record<string, unknown> & {
+  status?: unknown;
+  msg?: unknown;
+  /** Set by the app when the credit request may have been applied but no answer came. */
+  outcomeUnknown?: boolean;
+};
+
+/**
+ * Asks the back end to credit a UPI payment. The amount travels only as cipher text made with the
+ * per-login key and IV; the post goes once, to the active base. Never throws, never logs the
+ * cipher, the key or the IV.
+ */
+export async function submitSecureWalletUpdate(amountText: string, reference: string): Promise<CreditAnswer> {
+  try {
+    const userToken = await readUserToken();
+    if (!userToken) return { status: false, msg: 'Session expired' };
+    const key = (await secureStore.get(SecretKeys.encKey)) ?? '';
+    const iv = (await secureStore.get(SecretKeys.encIv)) ?? '';
+    if (!key || !iv) return { status: false, msg: 'Please login again to refresh secure payment session' };
+    const cipher = await paymentChannel.encryptAmount({ amount: amountText, key, iv });
+    if (!cipher) return { status: false, msg: 'Unable to secure payment' };
+    const fields: Record<string, string> = {
+      update_add_point_secure: '1',
+      tk: '',
+      user_token: '',
+      amount: cipher,
+      sendCode: '00',
+      upi: 'UPI',
+    };
+    if (reference) fields.utr = reference;
+    const answer = await playerRequest(USER_PLAY, fields, {
+      activeBaseOnly: true,
+      money: true,
+      label: 'Secure wallet update',
+    });
+    if (answer.kind === 'failed') {
+      return answer.mayHaveArrived
+        ? { status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true }
+        : { status: false, msg: 'Payment update failed' };
+    }
+    if (answer.kind !== 'answer') return { status: false, msg: 'Session expired' };
+    const map = jsonMap(answer.body);
+    if (!map) {
+      const body = answer.body.trim();
+      return { status: false, msg: body ? friendlyError(body, 'Payment update failed') : 'Payment update failed' };
+    }
+    // Past the 5 s cache: the credit must show at once.
+    if (isTruthy(map.status)) await refreshBalanceCache();
+    return map;
+  } catch {
+    return { status: false, msg: 'Payment update failed' };
+  }
+}
+
+export type UpiReply = Record<string, unknown> & { success?: unknown; status?: unknown; response?: unknown };
+
+/** Hands a UPI link to the payment channel; a missing or failed answer reads as "not paid". */
+export async function requestUpiPayment(link: string): Promise<UpiReply> {
+  try {
+    const reply = await paymentChannel.openUpiPayment({ uri: link });
+    if (!reply) return { success: false, status: '', response: '' };
+    return { ...reply, success: reply.success, status: reply.status, response: reply.response };
+  } catch (error) {
+    return { success: false, status: '', response: error instanceof Error ? error.message : String(error) };
+  }
+}

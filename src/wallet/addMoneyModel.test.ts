@@ -1,0 +1,172 @@
+import { showSnack } from '../ui/snackbar';
+import { pushPage } from '../ui/navigation';
+
+import * as api from './addMoneyApi';
+import { TEXTS, createAddMoneyModel } from './addMoneyModel';
+
+jest.mock('../api/balance', () => ({
+  cachedBalanceText: () => '1250',
+  getBalance: jest.fn(async () => '1250'),
+  refreshBalanceCache: jest.fn(async () => '1750'),
+}));
+jest.mock('../api/settings', () => ({
+  fetchSettings: jest.fn(async () => [
+    { name: 'min_deposit', value: '100' },
+    { name: 'max_deposit', value: '5000' },
+    { name: 'payment_accept', value: mockMode },
+  ]),
+  fetchYoutubeLinks: jest.fn(async () => [{ link: 'https://youtu.be/vid1' }]),
+}));
+jest.mock('./addMoneyApi', () => ({
+  fetchAddWithdrawRules: jest.fn(async () => [{ text: 'Rule' }]),
+  fetchMerchantUpiId: jest.fn(async () => 'shop@ybl'),
+  generatePaymentLink: jest.fn(),
+  requestUpiPayment: jest.fn(),
+  submitSecureWalletUpdate: jest.fn(),
+}));
+jest.mock('../ui/snackbar', () => ({ showSnack: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ pushPage: jest.fn(async () => undefined) }));
+
+let mockMode = 'auto accept';
+const mocked = api as jest.Mocked<typeof api>;
+const snack = showSnack as jest.Mock;
+
+async function readyModel(amount = '500') {
+  const model = createAddMoneyModel();
+  await model.load();
+  model.setAmount(amount);
+  return model;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockMode = 'auto accept';
+  mocked.requestUpiPayment.mockResolvedValue({ success: true, status: 'SUCCESS', response: '', approvalRef: 'ab12' });
+  mocked.submitSecureWalletUpdate.mockResolvedValue({ status: true, massage: 'Added 500' });
+});
+
+test('a load reads limits, mode, rules and video', async () => {
+  const model = await readyModel();
+  expect(model.getState()).toMatchObject({
+    limits: { min: 100, max: 5000 },
+    paymentMode: 'upi',
+    rules: [{ text: 'Rule' }],
+    rulesLoading: false,
+    videoWatchUrl: 'https://www.youtube.com/watch?v=vid1',
+  });
+});
+
+test('an amount outside the limits never reaches the back end', async () => {
+  const model = await readyModel('50');
+  await model.startAddMoney();
+  expect(snack).toHaveBeenCalledWith('Minimum addmoney is 100/- Maximum addmoney is 5000/- Per Day..', 'error');
+  expect(mocked.requestUpiPayment).not.toHaveBeenCalled();
+  expect(mocked.generatePaymentLink).not.toHaveBeenCalled();
+});
+
+test('a UPI payment is credited once with its reference; the same answer again is not sent', async () => {
+  const model = await readyModel();
+  await model.startAddMoney();
+  expect(mocked.requestUpiPayment.mock.calls[0][0]).toMatch(/^upi:\/\/pay\?pa=shop%40ybl&pn=PX404&mc=0000&tr=MP\d+&tn=Add\+Money&am=500&cu=INR&url=/);
+  expect(mocked.submitSecureWalletUpdate).toHaveBeenCalledWith('500', 'ab12');
+  expect(model.getState()).toMatchObject({ bannerMessage: 'Added 500', bannerSuccess: true, amountText: '' });
+
+  model.setAmount('500');
+  await model.startAddMoney();
+  expect(mocked.submitSecureWalletUpdate).toHaveBeenCalledTimes(1);
+  expect(model.getState().bannerMessage).toBe(TEXTS.alreadySubmitted);
+});
+
+test('a double tap runs one payment', async () => {
+  const model = await readyModel();
+  await Promise.all([model.startAddMoney(), model.startAddMoney()]);
+  expect(mocked.requestUpiPayment).toHaveBeenCalledTimes(1);
+  expect(model.getState().busy).toBe(false);
+});
+
+test.each([
+  [{ status: '1' }, true, TEXTS.added], // a "1" from the back end is a credit
+  [{ status: false, msg: 'Limit reached' }, false, 'Limit reached'],
+  [{ status: 'false' }, false, TEXTS.forVerification],
+])('credit answer %j', async (answer, success, message) => {
+  mocked.submitSecureWalletUpdate.mockResolvedValue(answer);
+  const model = await readyModel();
+  await model.startAddMoney();
+  expect(model.getState()).toMatchObject({ bannerSuccess: success, bannerMessage: message });
+  expect(model.getState().amountText).toBe(success ? '' : '500');
+});
+
+test.each([
+  [{ success: false, status: 'FAILURE', response: 'declined: RISK' }, TEXTS.risk],
+  [{ success: false, status: '', response: 'cancelled' }, TEXTS.notPaid],
+  [{ status: 'success', response: '' }, null], // lower-case status counts, reference falls back to tr
+])('UPI reply %j', async (reply, failureText) => {
+  mocked.requestUpiPayment.mockResolvedValue(reply);
+  const model = await readyModel();
+  await model.startAddMoney();
+  if (failureText) {
+    expect(model.getState()).toMatchObject({ bannerSuccess: false, bannerMessage: failureText });
+    expect(mocked.submitSecureWalletUpdate).not.toHaveBeenCalled();
+  } else {
+    expect(mocked.submitSecureWalletUpdate.mock.calls[0][1]).toMatch(/^MP\d+$/);
+  }
+});
+
+test('no merchant address: the player is told, no UPI app opens', async () => {
+  mocked.fetchMerchantUpiId.mockResolvedValueOnce(undefined);
+  const model = await readyModel();
+  await model.startAddMoney();
+  expect(snack).toHaveBeenCalledWith(TEXTS.upiNotConfigured, 'error');
+  expect(mocked.requestUpiPayment).not.toHaveBeenCalled();
+});
+
+describe('gateway mode', () => {
+  beforeEach(() => {
+    mockMode = 'imb';
+  });
+
+  test('a UPI intent opens the payment app, never the page, and sends no credit', async () => {
+    mocked.generatePaymentLink.mockResolvedValue({ status: true, payment_link: 'upi://pay?pa=g@ok', upi_intent: 'upi://pay?pa=g@ok' });
+    const model = await readyModel();
+    await model.startAddMoney();
+    expect(mocked.requestUpiPayment).toHaveBeenCalledWith('upi://pay?pa=g@ok');
+    expect(pushPage).not.toHaveBeenCalled();
+    expect(mocked.submitSecureWalletUpdate).not.toHaveBeenCalled();
+    expect(model.getState().bannerMessage).toBe(TEXTS.gatewayPaid);
+  });
+
+  test('a page link opens the payment page and reloads after it', async () => {
+    mocked.generatePaymentLink.mockResolvedValue({ status: true, payment_link: 'https://gw.example/p', upi_intent: 'intent://x' });
+    const model = await readyModel();
+    await model.startAddMoney();
+    expect(pushPage).toHaveBeenCalledWith('GatewayPaymentScreen', { url: 'https://gw.example/p' });
+    await Promise.resolve();
+    // Back from the page the balance is read afresh, the banner left alone.
+    await new Promise((r) => setImmediate(r));
+    expect(model.getState()).toMatchObject({ busy: false, bannerMessage: '', balanceText: '1750' });
+  });
+
+  test('no link: the direct UPI payment, or the gateway message when there is no merchant', async () => {
+    mocked.generatePaymentLink.mockResolvedValue({ status: false, msg: 'Gateway down' });
+    const model = await readyModel();
+    await model.startAddMoney();
+    expect(mocked.requestUpiPayment).toHaveBeenCalledTimes(1);
+
+    mocked.fetchMerchantUpiId.mockResolvedValueOnce(undefined);
+    model.setAmount('500');
+    await model.startAddMoney();
+    expect(snack).toHaveBeenLastCalledWith('Gateway down', 'error');
+    expect(mocked.requestUpiPayment).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a closed screen takes no late answer', async () => {
+  let release: (v: Record<string, unknown>) => void = () => {};
+  mocked.requestUpiPayment.mockReturnValue(new Promise((r) => (release = r)) as never);
+  const model = await readyModel();
+  const run = model.startAddMoney();
+  model.close();
+  release({ success: true, approvalRef: 'x' });
+  await run;
+  expect(mocked.submitSecureWalletUpdate).not.toHaveBeenCalled();
+});

@@ -1,0 +1,227 @@
+// The add money screen's state and actions, kept out of the component so that its rules can be
+// tested without rendering. One model per open screen; `close()` makes every pending step a no-op.
+import { isTruthy, valueText } from '../api/answers';
+import { cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
+import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
+import { clock } from '../platform/clock';
+import { buildSettings } from '../platform/buildSettings';
+import { tr } from '../ui/i18n';
+import { pushPage } from '../ui/navigation';
+import { showSnack } from '../ui/snackbar';
+
+import {
+  fetchAddWithdrawRules,
+  fetchMerchantUpiId,
+  generatePaymentLink,
+  requestUpiPayment,
+  submitSecureWalletUpdate,
+} from './addMoneyApi';
+import {
+  addMoneyLimitsText,
+  isAmountWithinLimits,
+  paymentModeOf,
+  rechargeLimits,
+  youtubeThumbnailUrl,
+  youtubeVideoId,
+  youtubeWatchUrl,
+  type RechargeLimits,
+} from './addMoneyRules';
+import { buildUpiLink } from './paymentLinks';
+
+export type AddMoneyState = {
+  balanceText: string;
+  limits: RechargeLimits;
+  busy: boolean;
+  videoWatchUrl?: string;
+  videoThumbnailUrl?: string;
+  rules: unknown[];
+  rulesLoading: boolean;
+  paymentMode: string;
+  bannerMessage: string;
+  bannerSuccess: boolean;
+  amountText: string;
+};
+
+export const QUICK_AMOUNTS = ['500', '1000', '2000', '5000'] as const;
+
+export const TEXTS = {
+  upiNotConfigured: 'UPI ID not configured in admin',
+  alreadySubmitted: 'Payment already submitted. Wallet will update shortly.',
+  added: 'Payment added successfully',
+  forVerification: 'Payment submitted for verification',
+  risk: 'UPI app ne Risk Policy ke reason se payment block kiya. Dusra UPI app try karein.',
+  notPaid: 'Payment successful nahi hua. Wallet add nahi kiya gaya.',
+  gatewayPaid: 'Payment successful. Wallet will update shortly.',
+  gatewayNotPaid: 'Payment failed or cancelled. Wallet was not updated.',
+} as const;
+
+/** A payment snackbar: green for an outcome that went through, red otherwise, 4 s. */
+export function showPaymentSnackBar(message: string, success: boolean): void {
+  showSnack(message, success ? 'success' : 'error');
+}
+
+/** The payment page's route; it is pushed with the address and gives back nothing. */
+export const GATEWAY_PAYMENT_ROUTE = 'GatewayPaymentScreen';
+
+/** The payment app reported success: `success` true, or `status` "SUCCESS" in any case. */
+export function upiSucceeded(reply: Record<string, unknown>): boolean {
+  return reply.success === true || valueText(reply.status).toUpperCase() === 'SUCCESS';
+}
+
+export type AddMoneyModel = ReturnType<typeof createAddMoneyModel>;
+
+export function createAddMoneyModel() {
+  let state: AddMoneyState = {
+    balanceText: cachedBalanceText(),
+    limits: { min: 1 },
+    busy: false,
+    rules: [],
+    rulesLoading: true,
+    paymentMode: 'gateway',
+    bannerMessage: '',
+    bannerSuccess: false,
+    amountText: '',
+  };
+  let shown = true;
+  const listeners = new Set<() => void>();
+  // Keys of UPI answers already sent for credit on this screen: one answer is credited once.
+  const submittedPayments = new Set<string>();
+
+  function set(patch: Partial<AddMoneyState>): void {
+    if (!shown) return;
+    state = { ...state, ...patch };
+    listeners.forEach((l) => l());
+  }
+
+  function setBanner(message: string, success: boolean): void {
+    set({ bannerMessage: message, bannerSuccess: success });
+    showPaymentSnackBar(message, success);
+  }
+
+  async function decidePaymentMode(): Promise<string> {
+    return paymentModeOf(await fetchSettings());
+  }
+
+  /** Everything the screen shows; after a payment the balance is read past the 5 s cache. */
+  async function load(afterPayment = false): Promise<void> {
+    set({ rulesLoading: true });
+    const [balance, settings, videos, rules, mode] = await Promise.all([
+      afterPayment ? refreshBalanceCache() : getBalance(),
+      fetchSettings(),
+      fetchYoutubeLinks(),
+      fetchAddWithdrawRules('Add Money'),
+      decidePaymentMode(),
+    ]);
+    if (!shown) return;
+    const patch: Partial<AddMoneyState> = {
+      balanceText: balance,
+      rules,
+      rulesLoading: false,
+      paymentMode: mode,
+      limits: rechargeLimits(settings, state.limits.max),
+    };
+    if (videos.length > 0) {
+      const id = youtubeVideoId(valueText(videos[0].link));
+      if (id) {
+        patch.videoWatchUrl = youtubeWatchUrl(id);
+        patch.videoThumbnailUrl = youtubeThumbnailUrl(id);
+      }
+    }
+    set(patch);
+  }
+
+  async function payByUpiIntent(amountText: string): Promise<void> {
+    const payee = await fetchMerchantUpiId();
+    if (!payee) throw new Error(TEXTS.upiNotConfigured);
+    if (!shown) return;
+    const tr = `MP${Math.floor(clock.now())}`;
+    const link = buildUpiLink({ payee, reference: tr, amount: amountText, siteUrl: buildSettings().siteUrl });
+    const reply = await requestUpiPayment(link);
+    if (!shown) return;
+    if (!upiSucceeded(reply)) {
+      const response = valueText(reply.response).toLowerCase();
+      setBanner(response.includes('risk') ? TEXTS.risk : TEXTS.notPaid, false);
+      return;
+    }
+    const ref = valueText(reply.approvalRef).trim() || tr;
+    const key = `${amountText.trim()}_${ref.trim().toUpperCase()}`;
+    if (submittedPayments.has(key)) {
+      setBanner(TEXTS.alreadySubmitted, true);
+      return;
+    }
+    submittedPayments.add(key);
+    const answer = await submitSecureWalletUpdate(amountText, ref);
+    if (!shown) return;
+    const message = (fallback: string) =>
+      valueText(answer.msg ?? answer.massage).trim() || fallback;
+    if (isTruthy(answer.status)) {
+      set({ amountText: '' });
+      setBanner(message(TEXTS.added), true);
+      await load(true);
+    } else {
+      setBanner(message(TEXTS.forVerification), false);
+    }
+  }
+
+  async function followPaymentLink(link: string, upiIntent: string): Promise<void> {
+    const intent = upiIntent.trim();
+    if (intent.startsWith('upi://')) {
+      const reply = await requestUpiPayment(intent);
+      if (!shown) return;
+      const ok = upiSucceeded(reply);
+      setBanner(ok ? TEXTS.gatewayPaid : TEXTS.gatewayNotPaid, ok);
+      void load(true);
+      return;
+    }
+    if (!shown) return;
+    await pushPage(GATEWAY_PAYMENT_ROUTE, { url: link });
+    if (!shown) return;
+    void load(true);
+  }
+
+  async function startAddMoney(): Promise<void> {
+    if (state.busy) return;
+    const amountText = state.amountText.trim();
+    if (!isAmountWithinLimits(amountText, state.limits)) {
+      showPaymentSnackBar(addMoneyLimitsText(state.limits), false);
+      return;
+    }
+    set({ busy: true });
+    try {
+      if (state.paymentMode === 'upi') {
+        await payByUpiIntent(amountText);
+      } else {
+        const result = await generatePaymentLink(amountText);
+        if (result.status) {
+          await followPaymentLink(result.payment_link, result.upi_intent ?? '');
+        } else {
+          // No link from the gateway: pay the merchant straight from a UPI app, if there is one.
+          const payee = await fetchMerchantUpiId();
+          if (!payee) throw new Error(result.msg || tr('payment_link_not_generated'));
+          await payByUpiIntent(amountText);
+        }
+      }
+    } catch (error) {
+      if (shown) showPaymentSnackBar(error instanceof Error ? error.message : String(error), false);
+    } finally {
+      set({ busy: false });
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setAmount(text: string) {
+      set({ amountText: (text ?? '').replace(/\D/g, '') });
+    },
+    load: () => load(),
+    startAddMoney,
+    close() {
+      shown = false;
+      listeners.clear();
+    },
+  };
+}
