@@ -13,12 +13,7 @@ export function median(values: number[]): number {
  * One cold navigation in a fresh browser context: milliseconds from navigation start until the
  * element is in the page and the frame that shows it has been produced.
  */
-export type Timing = {
-  total: number;
-  marks: Record<string, number>;
-  /** The page's main-thread CPU time (unthrottled ms) when the frame was seen: work, not waiting. */
-  cpuMs: number;
-};
+export type Timing = { total: number; marks: Record<string, number> };
 
 export async function timeTo(browser: Browser, url: string, selector: string, prefs: Record<string, string>): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
@@ -54,14 +49,11 @@ export async function timeTo(browser: Browser, url: string, selector: string, pr
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 'raf' });
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-    const cpuMs = 1000 * (metrics.find((m) => m.name === 'ThreadTime')?.value ?? NaN);
     const total = Number(await page.evaluate('window.__drawnAt'));
     const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
-    return { total, marks, cpuMs };
+    return { total, marks };
   } finally {
     await context.close();
     // The closed page's teardown runs on in the browser; the next start must not share it.
