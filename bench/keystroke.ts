@@ -112,12 +112,17 @@ function summarise(times: number[], source: string): Sample {
   };
 }
 
-/** Home screen → the first market that takes bets → its game menu. */
-async function openGameMenu(page: Page, appUrl: string): Promise<void> {
+/**
+ * Home screen → the first market that takes bets (or, for the open-session games, whose open
+ * session is still ahead) → its game menu.
+ */
+async function openGameMenu(page: Page, appUrl: string, openSessionAhead = false): Promise<void> {
   await page.goto(appUrl);
   await page.locator('[data-testid^="market-card-"]').first().waitFor({ timeout: 30_000 });
   const cards = await page.locator('[data-testid^="market-status-"]').allInnerTexts();
-  const open = cards.findIndex((status) => status.trim() !== 'Closed for today');
+  const open = cards.findIndex((status) =>
+    openSessionAhead ? status.trim() === 'Open is Running' : status.trim() !== 'Closed for today',
+  );
   if (open < 0) throw new Error('no market takes bets at this hour');
   await page.getByTestId(`market-card-${open}`).click();
   await page.getByTestId('game-menu-screen').waitFor();
@@ -140,7 +145,7 @@ async function singleAnk(ctx: BenchContext, passes: number): Promise<Sample> {
 async function jodiDigit(ctx: BenchContext, passes: number): Promise<Sample | null> {
   const { page, close } = await newPage(ctx.browser, ctx.prefs);
   try {
-    await openGameMenu(page, ctx.appUrl);
+    await openGameMenu(page, ctx.appUrl, true);
     const tile = page.getByTestId('game-tile-JodiDigitScreen');
     if (!(await tile.count())) return null;
     await tile.click();

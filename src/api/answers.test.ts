@@ -299,8 +299,9 @@ describe('redactSecrets and logWarning', () => {
     }
   });
 
-  // Linear time: the work grows with the text, never with its square. Checked as the ratio of a
-  // text four times longer (a quadratic pattern gives about 16), never as a time limit.
+  // Linear time: a hostile 20,000-character text costs about what a plain one of that length does
+  // (a pattern that rescans the rest of the text from each position costs over a hundred times
+  // more). Compared with the plain text of the same run, so a busy machine slows both alike.
   test.each([
     ['names without values', (n: number) => 'user_token='.repeat(n)],
     ['open quotes', (n: number) => '"password": "'.repeat(n)],
@@ -315,7 +316,7 @@ describe('redactSecrets and logWarning', () => {
   ])('stays linear on %s', (_what, make) => {
     const time = (text: string) => {
       let best = Infinity;
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < 7; i++) {
         const start = process.hrtime.bigint();
         redactSecrets(text);
         cleanText(text);
@@ -323,11 +324,10 @@ describe('redactSecrets and logWarning', () => {
       }
       return best;
     };
-    const small = make(2500).slice(0, 5000);
-    const large = make(10000).slice(0, 20000);
-    time(large); // warm-up
-    // A floor keeps timer noise on a very fast small run from deciding the ratio.
-    expect(time(large) / Math.max(time(small), 0.3)).toBeLessThan(10);
+    const hostile = make(10000).slice(0, 20000);
+    const plain = 'word, and a few more plain words; '.repeat(600).slice(0, 20000);
+    time(hostile); // warm-up
+    expect(time(hostile) / Math.max(time(plain), 0.5)).toBeLessThan(30);
   });
 
   test('keeps the harmless parts of a text', () => {

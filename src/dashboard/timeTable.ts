@@ -1,14 +1,10 @@
 // The time table's rows: the day's markets with their times filled in, by open time, and the
 // LIVE/CLOSED badge rule.
-import { isMap, valueText } from '../api/answers';
+import { firstDefined, isMap, valueText } from '../api/answers';
 import { minutesNow, timeToMinutes, type Market } from '../api/market';
 
 function firstOf(row: Record<string, unknown>, keys: readonly string[], fallback: string): unknown {
-  for (const key of keys) {
-    const v = row[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return fallback;
+  return firstDefined(row, keys) ?? fallback;
 }
 
 /** The rows of a dashboard answer: its market list copied, times filled, ordered by open time. */

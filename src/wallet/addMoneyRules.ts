@@ -1,17 +1,10 @@
 // What the add money screen reads out of the settings list: the recharge limits, the payment
 // mode, and the how-to video of the operator's video links.
+import { isMap, valueText as text } from '../api/answers';
 import type { SettingsRow } from '../api/settings';
 
 import { parseUri, queryValue } from './uri';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? '' : String(value);
-}
 
 export const MIN_RECHARGE_KEYS = [
   'Min Recharge',

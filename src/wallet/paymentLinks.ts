@@ -1,23 +1,13 @@
 // Payment links: reading them out of gateway answers and pages, building the UPI link of a top-up,
 // and deciding which addresses may leave the payment page for a payment app.
+import { firstDefined, isMap, valueText as text } from '../api/answers';
+
 import { formQuery, parseUri, queryPairs } from './uri';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? '' : String(value);
-}
 
 /** The first of the keys whose value is not null decides; blank means none. */
 function firstNonNull(map: Record<string, unknown>, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = map[key];
-    if (value !== null && value !== undefined) return text(value).trim();
-  }
-  return '';
+  return text(firstDefined(map, keys)).trim();
 }
 
 function walk(map: Record<string, unknown>, top: readonly string[], nested: readonly string[]): string {

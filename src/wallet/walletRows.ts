@@ -1,7 +1,7 @@
 // Reading wallet transaction rows: what a passbook row was (a win, a bid, a withdrawal, money
 // added...), and the bid records of My Bids. Rows are free text from the back end; these rules
 // turn them into labelled entries.
-import { isMap, valueText } from '../api/answers';
+import { firstDefined, isMap, valueText } from '../api/answers';
 import { parseNumber } from '../ui/format';
 
 import { dayKeyOf, parseDmyParts, parseIsoParts, transactionTimeText } from './historyDates';
@@ -12,8 +12,7 @@ const present = (v: unknown) => v !== undefined && v !== null;
 
 /** The first of the keys whose value is present and not null, else the fallback. */
 export function firstOf(row: Row, keys: readonly string[], fallback: unknown = ''): unknown {
-  for (const key of keys) if (present(row[key])) return row[key];
-  return fallback;
+  return firstDefined(row, keys) ?? fallback;
 }
 
 /** The first value whose trimmed text is neither empty nor "null"; "" when none. */

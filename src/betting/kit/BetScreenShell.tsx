@@ -13,6 +13,9 @@ import { WalletChip } from './WalletChip';
 
 export const BET_BODY_GREY = '#F2F2F2';
 
+// Characters that fit the app bar in one line beside the back arrow and the wallet chip.
+const LONG_TITLE = 24;
+
 type AppBarProps = {
   title: ReactNode;
   walletText?: string;
@@ -28,7 +31,13 @@ export const BetAppBar = memo(function BetAppBar({ title, walletText, onBack, te
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="bet-title">
+          // A long market name and kind take a smaller font and a second line rather than an ellipsis.
+          <Text
+            style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="bet-title"
+          >
             {title}
           </Text>
         ) : (
@@ -46,10 +55,12 @@ export type BottomBarProps = {
   submitLabel: string;
   onSubmit: () => void;
   disabled?: boolean;
+  /** Drawn grey but still tappable (a closed screen whose submit explains itself). */
+  greyed?: boolean;
   submitTestID?: string;
 };
 
-export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTestID = 'bet-submit' }: BottomBarProps) {
+export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, greyed, submitTestID = 'bet-submit' }: BottomBarProps) {
   const onLayout = useBottomBarSnackInset();
   return (
     <View style={styles.bottomBar} onLayout={onLayout}>
@@ -65,20 +76,20 @@ export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, submitTes
           </Text>
         ))}
       </View>
-      <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} testID={submitTestID} />
+      <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} greyed={greyed} testID={submitTestID} />
     </View>
   );
 }
 
-type SubmitProps = { label: string; onSubmit: () => void; disabled?: boolean; testID: string };
+type SubmitProps = { label: string; onSubmit: () => void; disabled?: boolean; greyed?: boolean; testID: string };
 
-const SubmitButton = memo(function SubmitButton({ label, onSubmit, disabled, testID }: SubmitProps) {
+const SubmitButton = memo(function SubmitButton({ label, onSubmit, disabled, greyed, testID }: SubmitProps) {
   return (
     <Button
       mode="contained"
       onPress={onSubmit}
       disabled={disabled}
-      buttonColor={colors.primary}
+      buttonColor={greyed ? '#9E9E9E' : colors.primary}
       textColor={colors.white}
       style={styles.submit}
       contentStyle={styles.submitContent}
@@ -176,7 +187,8 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: colors.white },
   appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3, textAlign: 'center' },
+  longTitle: { fontSize: 14, letterSpacing: 0 },
   noChip: { width: 48 },
   bottomBar: {
     flexDirection: 'row',

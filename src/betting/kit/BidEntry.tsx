@@ -201,7 +201,12 @@ export function PendingBidTable({ columns, bids, cells, onDelete }: TableProps) 
         renderItem={({ item, index }) => (
           <View style={styles.listRow} testID={`bid-row-${index}`}>
             {cells(item).map((text, i) => (
-              <Text key={i} style={[styles.listCell, i === 0 && styles.listNumber]} numberOfLines={1}>
+              <Text
+                key={i}
+                style={[styles.listCell, i === 0 && styles.listNumber]}
+                numberOfLines={1}
+                testID={`bid-cell-${index}-${i}`}
+              >
                 {text}
               </Text>
             ))}
@@ -220,6 +225,12 @@ export function PendingBidTable({ columns, bids, cells, onDelete }: TableProps) 
       />
     </View>
   );
+}
+
+/** The list without the bids a submission sent (the same objects; bids added since stay). */
+export function withoutSent(bids: readonly PendingBid[], sent: unknown): PendingBid[] {
+  const gone = Array.isArray(sent) ? (sent as readonly PendingBid[]) : [];
+  return bids.filter((b) => !gone.includes(b));
 }
 
 /** The list without that one bid (the same object, so twins with equal texts stay). */

@@ -15,10 +15,18 @@ export type PointsGridProps = {
   numbers: readonly string[];
   /** The box texts by index, as the screen holds them. */
   values: readonly string[];
-  /** A box's new text (digits only). */
+  /** A box's new text (digits only, unless `filter` says otherwise). */
   onChange: (index: number, text: string) => void;
-  /** A box lost focus (the minimum check on leaving a box). */
-  onBlurBox?: (index: number) => void;
+  /** A box lost focus (the minimum check on leaving a box); `focusAgain` gives it the focus back. */
+  onBlurBox?: (index: number, focusAgain: () => void) => void;
+  /** Every box read-only and dimmed (a closed market). */
+  disabled?: boolean;
+  /** The hint of an empty box (default "Points"). */
+  placeholder?: string;
+  /** The input filter (default digits only). */
+  filter?: (text: string) => string;
+  /** Space between rows (default 10). */
+  rowGap?: number;
   /** Boxes per row (default 2). */
   columns?: number;
   /** Width to height of a box (default 2.8). */
@@ -44,30 +52,44 @@ type BoxProps = {
   width: `${number}%`;
   aspect: number;
   testID: string;
+  disabled: boolean;
+  placeholder: string;
+  filter: (text: string) => string;
   onChange: (index: number, text: string) => void;
-  onBlur: (index: number) => void;
+  onBlur: (index: number, focusAgain: () => void) => void;
 };
 
-const PointsBox = memo(function PointsBox({ index, number, value, width, aspect, testID, onChange, onBlur }: BoxProps) {
+const PointsBox = memo(function PointsBox(p: BoxProps) {
+  const { index, number, value, width, aspect, testID, disabled, placeholder, filter, onChange, onBlur } = p;
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
   return (
-    <View style={[styles.box, { width, aspectRatio: aspect }, (value !== '' || focused) && styles.boxFilled]}>
+    <View
+      style={[
+        styles.box,
+        { width, aspectRatio: aspect },
+        (value !== '' || focused) && styles.boxFilled,
+        disabled && styles.boxDisabled,
+      ]}
+    >
       <View style={styles.label}>
         <Text style={styles.labelText} numberOfLines={1} adjustsFontSizeToFit>
           {number}
         </Text>
       </View>
       <TextInput
+        ref={input}
         value={value}
-        onChangeText={(t) => onChange(index, digitsOnly(t))}
+        onChangeText={(t) => onChange(index, filter(t))}
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
-          onBlur(index);
+          onBlur(index, () => input.current?.focus());
         }}
+        editable={!disabled}
         keyboardType="number-pad"
         style={[styles.input, NO_FOCUS_RING]}
-        placeholder="Points"
+        placeholder={placeholder}
         placeholderTextColor="#A0A0A0"
         accessibilityLabel={`Points for ${number}`}
         testID={testID}
@@ -87,17 +109,21 @@ export const PointsGrid = memo(function PointsGrid({
   testIDPrefix = 'points-box',
   sections,
   onSectionLayout,
+  disabled = false,
+  placeholder = 'Points',
+  filter = digitsOnly,
+  rowGap = 10,
   testID = 'points-grid',
 }: PointsGridProps) {
   // Stable handlers, so a box's props change only with its own value.
   const handlers = useRef({ onChange, onBlurBox });
   handlers.current = { onChange, onBlurBox };
   const change = useCallback((i: number, t: string) => handlers.current.onChange(i, t), []);
-  const blur = useCallback((i: number) => handlers.current.onBlurBox?.(i), []);
+  const blur = useCallback((i: number, focusAgain: () => void) => handlers.current.onBlurBox?.(i, focusAgain), []);
   const width = `${(100 - (columns - 1) * COLUMN_GAP_PERCENT) / columns}%` as const;
 
   const boxes = (start: number, end: number, id?: string) => (
-    <View style={styles.grid} testID={id}>
+    <View style={[styles.grid, { rowGap }]} testID={id}>
       {numbers.slice(start, end).map((number, k) => {
         const i = start + k;
         return (
@@ -109,6 +135,9 @@ export const PointsGrid = memo(function PointsGrid({
             width={width}
             aspect={boxAspect}
             testID={`${testIDPrefix}-${number}`}
+            disabled={disabled}
+            placeholder={placeholder}
+            filter={filter}
             onChange={change}
             onBlur={blur}
           />
@@ -149,7 +178,7 @@ export function withBoxValue(values: readonly string[], index: number, text: str
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   box: {
     flexDirection: 'row',
     borderRadius: 10,
@@ -159,6 +188,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   boxFilled: { borderColor: colors.amber, borderWidth: 2 },
+  boxDisabled: { opacity: 0.55 },
   label: { width: 44, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   labelText: { color: colors.amber, fontSize: 20, fontWeight: '900' },
   input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.ink, minWidth: 0 },

@@ -30,10 +30,14 @@
  *    empties exactly what that batch sent and keeps everything else. A Starline or Jackpot screen
  *    takes all its steps from its table row: `drawSubmitSteps(table, hooks, ui)`
  *    (betting/starline_jackpot/drawSubmit.ts).
+ * 7. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
+ *    the back arrow and the system back key for the "Pending Bids!" question; a reset of the
+ *    stack (time over, sign-out) is never held up.
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
-export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, type EntryField } from './BidEntry';
+export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, withoutSent, type EntryField } from './BidEntry';
 export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
+export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
 export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
 export {

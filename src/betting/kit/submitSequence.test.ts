@@ -103,6 +103,12 @@ describe('the submit road', () => {
     expect(s.send).not.toHaveBeenCalled();
   });
 
+  it('a screen that checks the minimum only after "Submit Bet" confirms first', async () => {
+    const s = steps([A, B], { minimumBeforeConfirm: false });
+    await expect(runSubmitSequence(s)).resolves.toBe('accepted');
+    expect(events).toEqual(['confirm 2/50', 'minimum', 'send 1,2', 'cleared']);
+  });
+
   it('nothing to send: the screen message before any dialog, or a silent stop after it', async () => {
     await expect(runSubmitSequence(steps([]))).resolves.toBe('empty');
     expect(showSnack).toHaveBeenCalledWith('Please add at least one bid!');

@@ -130,6 +130,8 @@ export type MainMarketConfirm = {
   gameType: string;
   session: () => string;
   walletText: () => string;
+  /** The market name when the row has none (default "Market"). */
+  marketFallback?: string;
 };
 
 /** The main markets' confirmation: `BidConfirmDialog`; true on "Submit Bet". */
@@ -137,7 +139,7 @@ export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<
   return async (batch) => {
     let submitted = false;
     await showBidConfirmDialog({
-      marketName: marketNameOf(options.market),
+      marketName: marketNameOf(options.market, options.marketFallback),
       gameType: options.gameType,
       session: options.session(),
       totalBids: batch.count,
@@ -155,8 +157,9 @@ export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<
 export function mainMarketSend(
   screen: BetScreen,
   refreshWallet: () => Promise<unknown>,
-  successLines?: () => string[],
+  /** Lines the success dialog adds for this batch (count and total on some screens). */
+  successLines?: (batch: Batch<BidRecord>) => string[],
 ): (batch: Batch<BidRecord>, clearSent: () => void) => Promise<SendResult> {
   return (batch, clearSent) =>
-    sendBetRecords(batch.records, { screen, refreshWallet, clearBids: clearSent, successLines: successLines?.() });
+    sendBetRecords(batch.records, { screen, refreshWallet, clearBids: clearSent, successLines: successLines?.(batch) });
 }

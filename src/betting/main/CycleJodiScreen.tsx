@@ -1,8 +1,187 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+import { format } from 'date-fns/format';
+import { useEffect, useMemo, useRef } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** The Cycle Jodi bet screen (placeholder until it is built). */
+import { cachedBalanceText } from '../../api/balance';
+import type { Market } from '../../api/market';
+import { clock } from '../../platform/clock';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+
+import {
+  BetScreenShell,
+  NO_FOCUS_RING,
+  PendingBidTable,
+  askBeforeLeaving,
+  mainMarketConfirm,
+  mainMarketSend,
+  useLeaveGuard,
+  useScreenState,
+  useSubmitSequence,
+  withoutBid,
+  withoutSent,
+  type Batch,
+} from '../kit';
+
+import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import type { Bid, PendingBid } from './bidRecord';
+import {
+  CYCLE_JODI_LABEL,
+  CYCLE_JODI_SESSION,
+  CYCLE_JODI_TITLE,
+  GENERATE_FIRST,
+  cycleInputError,
+  newCycleBids,
+} from './cycleJodiState';
+import { digitsOnly } from './digits';
+import { jodiRecords, jodiScreenTitle } from './jodiBids';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { initialWalletText } from './sessionWindows';
+import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
+
+type State = { walletText: string; openAnks: string; closeAnks: string; points: string; bids: readonly PendingBid[] };
+
+/** Every open ank × close ank jodi with one amount, for the open session of one main market. */
 export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Cycle Jodi" market={params?.market} testID="CycleJodiScreen" />;
+  const market = params?.market;
+  const screen = useBetScreen();
+
+  const { state, get, set } = useScreenState<State>(() => ({
+    walletText: initialWalletText(market, 'W1', cachedBalanceText()),
+    openAnks: '',
+    closeAnks: '',
+    points: '',
+    bids: [],
+  }));
+  const pointsInput = useRef<TextInput>(null);
+
+  const fields = useMemo(() => {
+    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
+    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
+    return { pointsField, pointsFocus };
+  }, [get, set]);
+
+  useEffect(() => {
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
+
+  useLeaveGuard(() => askBeforeLeaving(get().bids.length));
+
+  const generate = async () => {
+    const s = get();
+    const refusal = cycleInputError(s.openAnks, s.closeAnks, s.points);
+    if (refusal) {
+      showErrorSnack(refusal);
+      return;
+    }
+    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    // Compared with the list as it stood at the tap; a delete during the check is kept.
+    const fresh = newCycleBids(s.bids, s.openAnks, s.closeAnks, s.points);
+    set((now) => ({ bids: [...fresh, ...now.bids], openAnks: '', closeAnks: '', points: '' }));
+    Keyboard.dismiss();
+  };
+
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    // The minimum is checked only after "Submit Bet".
+    minimumBeforeConfirm: false,
+    minimum: () => dropPendingBelowMinimum(screen, get, set),
+    collect: (): Batch<Bid> => {
+      const { bids } = get();
+      return { records: jodiRecords(market, bids, 'asHeld'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
+    },
+    emptyMessage: GENERATE_FIRST,
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({ market, gameType: CYCLE_JODI_LABEL, session: () => CYCLE_JODI_SESSION, walletText: () => get().walletText }),
+    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    clearSent: (batch) => set((s) => ({ bids: withoutSent(s.bids, batch.sent) })),
+  });
+
+  const { walletText, bids } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+  const field = (label: string, key: 'openAnks' | 'closeAnks' | 'points', hint: string, testID: string) => (
+    <View style={styles.fieldRow}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        ref={key === 'points' ? pointsInput : undefined}
+        value={state[key]}
+        onChangeText={(t) => set({ [key]: digitsOnly(t) })}
+        onBlur={key === 'points' ? () => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)() : undefined}
+        keyboardType="number-pad"
+        placeholder={hint}
+        placeholderTextColor="#9A9A9A"
+        style={[styles.field, NO_FOCUS_RING]}
+        testID={testID}
+      />
+    </View>
+  );
+
+  return (
+    <BetScreenShell
+      testID="cycle-jodi-screen"
+      title={jodiScreenTitle(market, CYCLE_JODI_TITLE)}
+      walletText={walletText}
+      scroll={false}
+      bottom={{
+        lines: [
+          { text: `TOTAL: ₹${total}`, strong: true, testID: 'cycle-jodi-total' },
+          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'cycle-jodi-wallet' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+      }}
+    >
+      <View style={styles.card}>
+        <View style={styles.dateBox}>
+          <Text style={styles.dateText}>{`DATE: ${format(new Date(clock.now()), 'dd-MM-yyyy')}`}</Text>
+        </View>
+        {field('Open Anks:', 'openAnks', 'e.g. 123', 'open-anks-field')}
+        {field('Close Anks:', 'closeAnks', 'e.g. 456', 'close-anks-field')}
+        {field('Enter Pts:', 'points', 'Points', 'points-field')}
+        <Button
+          mode="contained"
+          onPress={() => void generate()}
+          buttonColor={colors.primary}
+          textColor={colors.white}
+          style={styles.generate}
+          contentStyle={styles.generateContent}
+          labelStyle={styles.generateLabel}
+          testID="generate-jodis"
+        >
+          GENERATE JODIS
+        </Button>
+      </View>
+      <PendingBidTable
+        columns={['JODI', 'POINTS', 'DELETE']}
+        bids={bids}
+        cells={(b) => [b.number, `₹${b.price}`]}
+        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+      />
+    </BetScreenShell>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  dateBox: { height: 45, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  dateText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  fieldLabel: { flex: 2, fontSize: 15, fontWeight: '800', color: colors.ink },
+  field: {
+    flex: 3,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: '#CFCFCF',
+    paddingHorizontal: 10,
+    fontSize: 15,
+    fontWeight: '700',
+    color: colors.ink,
+    minWidth: 0,
+  },
+  generate: { borderRadius: 10, marginTop: 4 },
+  generateContent: { height: 45 },
+  generateLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 1 },
+});

@@ -1,8 +1,194 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+import { format } from 'date-fns/format';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-/** The Digit Based Jodi bet screen (placeholder until it is built). */
-export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Digit Based Jodi" market={params?.market} testID="DigitBasedJodiScreen" />;
+import { cachedBalanceText } from '../../api/balance';
+import type { Market } from '../../api/market';
+import { clock } from '../../platform/clock';
+import { useTr } from '../../ui/i18n';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+
+import {
+  BetScreenShell,
+  NO_FOCUS_RING,
+  PendingBidTable,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useSubmitSequence,
+  withoutBid,
+  withoutSent,
+  type Batch,
+} from '../kit';
+
+import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import type { Bid, PendingBid } from './bidRecord';
+import {
+  DIGIT_BASED_JODI_LABEL,
+  DIGIT_BASED_JODI_TITLE,
+  POINTS_FIRST,
+  addDigitBasedJodis,
+  digitBasedJodiShortfall,
+} from './digitBasedJodiState';
+import { digitsOnly } from './digits';
+import { jodiRecords, jodiScreenTitle } from './jodiBids';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { digitTiles } from './numberTables';
+import { initialWalletText } from './sessionWindows';
+import { refreshWalletText, sumPoints } from './submitFlow';
+
+type State = { walletText: string; points: string; bids: readonly PendingBid[] };
+
+/** The wallet test of this screen: the fraction kept, the wallet text named as shown. */
+function walletCoversKeepingFraction(walletText: string, total: number): boolean {
+  const shortfall = digitBasedJodiShortfall(walletText, total);
+  if (shortfall) showErrorSnack(shortfall);
+  return shortfall === null;
 }
+
+/** The ten jodis that begin with a tapped digit, all with the points typed once. */
+export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
+  const market = params?.market;
+  const screen = useBetScreen();
+  const t = useTr();
+  const { width } = useWindowDimensions();
+
+  const { state, get, set } = useScreenState<State>(() => ({
+    walletText: initialWalletText(market, 'W2', cachedBalanceText()),
+    points: '',
+    bids: [],
+  }));
+  const pointsInput = useRef<TextInput>(null);
+
+  const fields = useMemo(() => {
+    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
+    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
+    return { pointsField, pointsFocus };
+  }, [get, set]);
+
+  useEffect(() => {
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
+
+  const addForDigit = async (digit: string) => {
+    const points = get().points.trim();
+    if (!points) {
+      showSnack(POINTS_FIRST);
+      return;
+    }
+    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    // The points stay in the field for the next tile.
+    set((s) => ({ bids: addDigitBasedJodis(s.bids, digit, points) }));
+  };
+
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    precheck: () => get().bids.length > 0,
+    minimum: () => dropPendingBelowMinimum(screen, get, set),
+    collect: (): Batch<Bid> => {
+      const { bids } = get();
+      return { records: jodiRecords(market, bids, 'text'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
+    },
+    walletText: () => get().walletText,
+    walletCovers: walletCoversKeepingFraction,
+    confirm: mainMarketConfirm({ market, gameType: DIGIT_BASED_JODI_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
+    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    clearSent: (batch) => set((s) => ({ bids: withoutSent(s.bids, batch.sent) })),
+  });
+
+  const { walletText, points, bids } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+  const tileWidth = Math.round(width * 0.17);
+
+  return (
+    <BetScreenShell
+      testID="digit-based-jodi-screen"
+      title={jodiScreenTitle(market, DIGIT_BASED_JODI_TITLE)}
+      walletText={walletText}
+      scroll={false}
+      bottom={{
+        lines: [
+          { text: `Bids: ${bids.length}`, testID: 'digit-based-jodi-count' },
+          { text: `Points: ₹${total}`, strong: true, testID: 'digit-based-jodi-total' },
+          { text: `Wallet: ₹${walletText}`, testID: 'digit-based-jodi-wallet' },
+        ],
+        submitLabel: 'Submit',
+        onSubmit: () => void submit(),
+        disabled: bids.length === 0,
+      }}
+    >
+      <View style={styles.card}>
+        <View style={styles.boxRow}>
+          <View style={styles.box}>
+            <Text style={styles.boxText}>OPEN</Text>
+          </View>
+          <View style={styles.box}>
+            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
+          </View>
+        </View>
+        <TextInput
+          ref={pointsInput}
+          value={points}
+          onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
+          onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
+          maxLength={5}
+          keyboardType="number-pad"
+          placeholder={t('enter_points')}
+          placeholderTextColor="#9A9A9A"
+          style={[styles.points, NO_FOCUS_RING]}
+          accessibilityLabel={t('enter_points')}
+          testID="points-field"
+        />
+        <View style={styles.tiles}>
+          {digitTiles.map((d) => (
+            <Pressable
+              key={d}
+              onPress={() => void addForDigit(d)}
+              style={[styles.tile, { width: tileWidth }]}
+              accessibilityRole="button"
+              testID={`digit-tile-${d}`}
+            >
+              <Text style={styles.tileText}>{d}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <PendingBidTable
+        columns={[t('jodi'), 'Point', 'Type', 'Delete']}
+        bids={bids}
+        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
+        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+      />
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  box: {
+    flex: 1,
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#CFCFCF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxText: { fontSize: 15, fontWeight: '800', color: colors.ink, textAlign: 'center' },
+  points: {
+    height: 48,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#8A8A8A',
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.ink,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8, rowGap: 10, marginTop: 12 },
+  tile: { height: 45, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  tileText: { color: colors.white, fontSize: 18, fontWeight: '900' },
+});

@@ -1,8 +1,361 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-/** The Jodi Digit bet screen (placeholder until it is built). */
+import { cachedBalanceText } from '../../api/balance';
+import type { Market } from '../../api/market';
+import { clock } from '../../platform/clock';
+import { MarqueeTicker } from '../../ui/MarqueeTicker';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+
+import {
+  BetScreenShell,
+  ModeTabs,
+  NO_FOCUS_RING,
+  PendingBidList,
+  PointsGrid,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useSubmitSequence,
+  withBoxValue,
+  withoutBid,
+  type Batch,
+} from '../kit';
+
+import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import type { Bid, PendingBid } from './bidRecord';
+import { digitsOnly } from './digits';
+import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
+import {
+  EASY_MODE,
+  EMPTY_JODI_BOXES,
+  JODI_DIGIT_LOG_PREFIX,
+  JODI_DIGIT_TITLE,
+  JODI_FALLBACK,
+  SPECIAL_MODE,
+  addJodiDigitEntry,
+  jodiBoxBatch,
+  jodiDigitSuccessLines,
+  jodiDigitTotal,
+  jodiEasyBatch,
+  jodiSuggestions,
+  type JodiDigitTab,
+} from './jodiDigitState';
+import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { allJodis } from './numberTables';
+import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { refreshWalletText, walletWhole } from './submitFlow';
+
+type State = {
+  locked: boolean;
+  walletText: string;
+  tab: JodiDigitTab;
+  boxes: readonly string[];
+  jodi: string;
+  points: string;
+  suggestions: readonly string[];
+  bids: readonly PendingBid[];
+};
+
+/** What a batch sent, so that a success clears exactly that. */
+type Sent = { tab: JodiDigitTab; bids: readonly PendingBid[] };
+
+/** Open-session jodi bets (00-99) from 100 points boxes or a typed list. */
 export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Jodi Digit" market={params?.market} testID="JodiDigitScreen" />;
+  const market = params?.market;
+  const screen = useBetScreen();
+
+  // Decided once, before the first frame: after the open time the whole screen is closed.
+  const { state, get, set } = useScreenState<State>(() => ({
+    locked: lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX),
+    walletText: initialWalletText(market, 'W1', cachedBalanceText()),
+    tab: SPECIAL_MODE,
+    boxes: EMPTY_JODI_BOXES,
+    jodi: '',
+    points: '',
+    suggestions: [],
+    bids: [],
+  }));
+  const session = () => (get().locked ? 'CLOSE' : 'OPEN');
+
+  const jodiInput = useRef<TextInput>(null);
+  const pointsInput = useRef<TextInput>(null);
+
+  // The handlers read the state through get(), so they are made once and the memoised pieces
+  // (tabs, info row, grid boxes, submit button) keep their props while a box is typed in.
+  const actions = useMemo(() => {
+    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
+    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
+    const boxFields: PointsField[] = allJodis.map((_, k) => ({
+      text: () => get().boxes[k] ?? '',
+      clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, k, '') })),
+    }));
+    return {
+      boxFields,
+      selectTab: (tab: JodiDigitTab) => set({ tab }),
+      changeBox: (k: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, k, text) })),
+      // Leaving a box checks the minimum; an emptied box gets no focus back.
+      blurBox: (k: number) => minimumCheckOnBlur(screen, boxFields[k])(),
+      changeJodi: (typed: string) => {
+        const jodi = digitsOnly(typed).slice(0, 2);
+        set({ jodi, suggestions: jodiSuggestions(jodi) });
+        if (jodi.length === 2) pointsInput.current?.focus();
+      },
+      pickSuggestion: (jodi: string) => {
+        set({ jodi, suggestions: [] });
+        pointsInput.current?.focus();
+      },
+      changePoints: (text: string) => set({ points: digitsOnly(text) }),
+      blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
+      addBid: () => {
+        const s = get();
+        if (s.locked) {
+          showErrorSnack(MARKET_CLOSED_MESSAGE);
+          return;
+        }
+        const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
+        if (!bids) return;
+        set({ bids, jodi: '', points: '', suggestions: [] });
+        jodiInput.current?.focus();
+      },
+      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
+      /** The minimum step of the tab on view; false when something was dropped or emptied. */
+      minimumStep: async (): Promise<boolean> =>
+        get().tab === EASY_MODE ? dropPendingBelowMinimum(screen, get, set) : clearBoxesBelowMinimum(screen, boxFields),
+      refreshWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+    };
+  }, [get, set, screen]);
+
+  useEffect(() => {
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
+
+  // One action: the checks, the records and the wallet test come before the confirmation, and no
+  // minimum check runs after it.
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    haptic: 'start',
+    precheck: () => {
+      if (!get().locked) return true;
+      showErrorSnack(MARKET_CLOSED_MESSAGE);
+      return false;
+    },
+    minimum: actions.minimumStep,
+    minimumAfterConfirm: false,
+    collect: (): Batch<Bid> => {
+      const s = get();
+      const { records, total } = s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes);
+      return { records, count: records.length, total, sent: { tab: s.tab, bids: s.bids } satisfies Sent };
+    },
+    // An empty EASY list stops silently; boxes without points say so.
+    emptyMessage: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
+    walletTest: 'beforeConfirm',
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({
+      market,
+      gameType: JODI_LABEL,
+      session,
+      walletText: () => get().walletText,
+      marketFallback: JODI_FALLBACK,
+    }),
+    send: (batch, clearSent) =>
+      mainMarketSend(screen, actions.refreshWallet, (b) => jodiDigitSuccessLines(market, b.records.length, b.total))(
+        batch,
+        clearSent,
+      ),
+    // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
+    clearSent: (batch) => {
+      const sent = batch.sent as Sent;
+      const fieldsCleared = { jodi: '', points: '', suggestions: [] };
+      if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ...fieldsCleared }));
+      else set({ boxes: EMPTY_JODI_BOXES, ...fieldsCleared });
+    },
+  });
+
+  const onSubmit = useMemo(() => () => void submit(), [submit]);
+  const title = useMemo(
+    () => <MarqueeTicker text={jodiScreenTitle(market, JODI_DIGIT_TITLE, JODI_FALLBACK)} style={styles.title} testID="bet-title" />,
+    [market],
+  );
+
+  const { locked, walletText, tab, boxes, bids, jodi, points, suggestions } = state;
+  const easy = tab === EASY_MODE;
+  const total = jodiDigitTotal(easy, bids, boxes);
+
+  return (
+    <BetScreenShell
+      testID="jodi-digit-screen"
+      title={title}
+      walletText={walletText}
+      header={
+        <ModeTabs
+          labels={MODE_LABELS}
+          selected={tab}
+          onSelect={actions.selectTab}
+          testIDs={MODE_TEST_IDS}
+        />
+      }
+      bottom={{
+        lines: [
+          { text: 'TOTAL' },
+          { text: `₹${total}`, strong: true, testID: 'jodi-digit-total' },
+          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'jodi-digit-wallet' },
+        ],
+        submitLabel: 'SUBMIT BET',
+        onSubmit,
+        disabled: locked,
+      }}
+    >
+      <InfoRow locked={locked} />
+      {!easy ? (
+        <PointsGrid
+          numbers={allJodis}
+          values={boxes}
+          onChange={actions.changeBox}
+          onBlurBox={actions.blurBox}
+          disabled={locked}
+          testIDPrefix="jodi-box"
+        />
+      ) : (
+        <View>
+          <View style={styles.card}>
+            <Text style={styles.cardLabel}>Enter Jodi Digit:</Text>
+            <TextInput
+              ref={jodiInput}
+              value={jodi}
+              onChangeText={actions.changeJodi}
+              editable={!locked}
+              maxLength={2}
+              keyboardType="number-pad"
+              placeholder="e.g. 21"
+              placeholderTextColor="#9A9A9A"
+              style={[styles.entry, NO_FOCUS_RING, locked && styles.disabled]}
+              testID="jodi-field"
+            />
+            {suggestions.length > 0 ? (
+              <View style={styles.chips}>
+                {suggestions.map((j) => (
+                  <Pressable key={j} onPress={() => actions.pickSuggestion(j)} style={styles.chip} testID={`jodi-suggestion-${j}`}>
+                    <Text style={styles.chipText}>{j}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.pointsRow}>
+              <TextInput
+                ref={pointsInput}
+                value={points}
+                onChangeText={actions.changePoints}
+                onBlur={actions.blurPoints}
+                onSubmitEditing={actions.addBid}
+                editable={!locked}
+                keyboardType="number-pad"
+                placeholder="Points"
+                placeholderTextColor="#9A9A9A"
+                style={[styles.entry, styles.pointsEntry, NO_FOCUS_RING, locked && styles.disabled]}
+                testID="points-field"
+              />
+              <IconButton
+                icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
+                mode="contained"
+                containerColor={colors.primary}
+                size={26}
+                style={styles.addButton}
+                disabled={locked}
+                onPress={actions.addBid}
+                accessibilityLabel="Add bid"
+                testID="add-bid"
+              />
+            </View>
+          </View>
+          <PendingBidList bids={bids} onDelete={actions.deleteBid} describe={describeBid} />
+        </View>
+      )}
+    </BetScreenShell>
+  );
 }
+
+const MODE_LABELS = ['SPECIAL MODE', 'EASY MODE'];
+const MODE_TEST_IDS = ['tab-special', 'tab-easy'];
+
+const describeBid = (bid: PendingBid) => <Text style={styles.bidPoints}>{`₹${bid.price}`}</Text>;
+
+/** Today's date and the session chip, and the closed banner while locked. */
+const InfoRow = memo(function InfoRow({ locked }: { locked: boolean }) {
+  return (
+    <View>
+      <View style={styles.infoRow}>
+        <View style={styles.infoChip}>
+          <MaterialIcons name="calendar-today" size={16} color={colors.ink} />
+          <Text style={styles.infoText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
+        </View>
+        <View style={[styles.infoChip, locked && styles.infoChipClosed]} testID="jodi-session-chip">
+          <MaterialIcons name={locked ? 'lock' : 'lock-open'} size={16} color={locked ? colors.danger : colors.ink} />
+          <Text style={[styles.infoText, locked && styles.closedText]}>{locked ? 'JODI CLOSED' : 'SESSION: OPEN'}</Text>
+        </View>
+      </View>
+      {locked ? (
+        <View style={styles.banner} testID="jodi-closed-banner">
+          <Text style={styles.bannerText}>JODI MARKET CLOSED</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
+  infoRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  infoChip: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  infoChipClosed: { borderColor: colors.danger },
+  infoText: { fontSize: 14, fontWeight: '800', color: colors.ink },
+  closedText: { color: colors.danger },
+  banner: { backgroundColor: '#FDECEA', paddingVertical: 10, borderRadius: 10, alignItems: 'center', marginBottom: 10 },
+  bannerText: { color: colors.danger, fontWeight: '900', fontSize: 15, letterSpacing: 1 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginBottom: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  cardLabel: { fontSize: 15, fontWeight: '800', color: colors.ink, marginBottom: 8 },
+  entry: {
+    height: 48,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#CFCFCF',
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.ink,
+  },
+  disabled: { opacity: 0.5 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  chip: {
+    paddingHorizontal: 14,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.chip,
+    borderWidth: 1,
+    borderColor: colors.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 14, fontWeight: '800', color: colors.ink },
+  pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  pointsEntry: { flex: 1, minWidth: 0 },
+  addButton: { borderRadius: 10, margin: 0 },
+  bidPoints: { fontSize: 16, fontWeight: '800', color: colors.ink },
+});

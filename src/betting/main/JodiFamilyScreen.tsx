@@ -1,8 +1,228 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+import { format } from 'date-fns/format';
+import { useEffect, useMemo, useRef } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** The Jodi Family bet screen (placeholder until it is built). */
+import { cachedBalanceText } from '../../api/balance';
+import type { Market } from '../../api/market';
+import { clock } from '../../platform/clock';
+import { useTr } from '../../ui/i18n';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+
+import {
+  BetScreenShell,
+  NO_FOCUS_RING,
+  PendingBidTable,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useSubmitSequence,
+  withoutBid,
+  withoutSent,
+  type Batch,
+} from '../kit';
+
+import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import type { Bid, PendingBid } from './bidRecord';
+import { digitsOnly } from './digits';
+import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
+import {
+  ALREADY_ADDED,
+  JODI_FAMILY_LABEL,
+  JODI_FAMILY_TITLE,
+  addJodiFamilyBids,
+  jodiFamilyInputError,
+} from './jodiFamilyState';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { markClosedAfterOpenTime } from './sessionWindows';
+import { refreshWalletText, sumPoints } from './submitFlow';
+
+type State = { marketClosed: boolean; walletText: string; jodi: string; points: string; bids: readonly PendingBid[] };
+
+/** The same points on every member of a jodi's family, for the open session. */
 export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Jodi Family" market={params?.market} testID="JodiFamilyScreen" />;
+  const market = params?.market;
+  const screen = useBetScreen();
+  const t = useTr();
+
+  // Decided once, before the first frame: a screen opened in time stays open while it is shown.
+  // The wallet starts from the last known balance, not from the market row.
+  const { state, get, set } = useScreenState<State>(() => ({
+    marketClosed: markClosedAfterOpenTime(market) === true,
+    walletText: cachedBalanceText(),
+    jodi: '',
+    points: '',
+    bids: [],
+  }));
+  const pointsInput = useRef<TextInput>(null);
+
+  const fields = useMemo(() => {
+    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
+    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
+    return { pointsField, pointsFocus };
+  }, [get, set]);
+
+  useEffect(() => {
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
+
+  const onJodiChange = (typed: string) => {
+    const jodi = digitsOnly(typed).slice(0, 2);
+    set({ jodi });
+    if (jodi.length === 2) pointsInput.current?.focus();
+  };
+
+  const refuseWhenClosed = (): boolean => {
+    if (!get().marketClosed) return true;
+    showErrorSnack(MARKET_CLOSED_MESSAGE);
+    return false;
+  };
+
+  const addFamily = async () => {
+    if (!refuseWhenClosed()) return;
+    const s = get();
+    const refusal = jodiFamilyInputError(s.jodi, s.points);
+    if (refusal) {
+      showSnack(refusal);
+      return;
+    }
+    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    const bids = addJodiFamilyBids(get().bids, s.jodi, s.points);
+    if (!bids) {
+      showSnack(ALREADY_ADDED);
+      return;
+    }
+    set({ bids, jodi: '', points: '' });
+    Keyboard.dismiss();
+  };
+
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    precheck: refuseWhenClosed,
+    // The minimum is checked only after "Submit Bet".
+    minimumBeforeConfirm: false,
+    minimum: () => dropPendingBelowMinimum(screen, get, set),
+    collect: (): Batch<Bid> => {
+      const { bids } = get();
+      return { records: jodiRecords(market, bids, 'text'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
+    },
+    emptyMessage: ADD_AT_LEAST_ONE,
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({ market, gameType: JODI_FAMILY_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
+    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    clearSent: (batch) => set((s) => ({ bids: withoutSent(s.bids, batch.sent) })),
+  });
+
+  const { marketClosed, walletText, jodi, points, bids } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+
+  return (
+    <BetScreenShell
+      testID="jodi-family-screen"
+      title={jodiScreenTitle(market, JODI_FAMILY_TITLE)}
+      walletText={walletText}
+      scroll={false}
+      bottom={{
+        lines: [
+          { text: `Total: ₹${total}`, strong: true, testID: 'jodi-family-total' },
+          { text: `Wallet: ₹${walletText}`, testID: 'jodi-family-wallet' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        greyed: marketClosed,
+      }}
+    >
+      <View style={styles.card}>
+        <View style={styles.boxRow}>
+          <View style={[styles.box, marketClosed && styles.closedBox]} testID="jodi-family-session">
+            <Text style={[styles.boxText, marketClosed && styles.closedText]}>
+              {marketClosed ? 'MARKET CLOSED' : 'JODI (OPEN)'}
+            </Text>
+          </View>
+          <View style={styles.box}>
+            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
+          </View>
+        </View>
+        <TextInput
+          value={jodi}
+          onChangeText={onJodiChange}
+          editable={!marketClosed}
+          maxLength={2}
+          keyboardType="number-pad"
+          placeholder="Enter Jodi"
+          placeholderTextColor="#9A9A9A"
+          accessibilityLabel="Enter Jodi"
+          style={[styles.field, NO_FOCUS_RING, marketClosed && styles.disabled]}
+          testID="jodi-field"
+        />
+        <TextInput
+          ref={pointsInput}
+          value={points}
+          onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
+          onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
+          editable={!marketClosed}
+          maxLength={5}
+          keyboardType="number-pad"
+          placeholder={t('enter_points')}
+          placeholderTextColor="#9A9A9A"
+          accessibilityLabel={t('enter_points')}
+          style={[styles.field, NO_FOCUS_RING, marketClosed && styles.disabled]}
+          testID="points-field"
+        />
+        <Button
+          mode="contained"
+          onPress={() => void addFamily()}
+          disabled={marketClosed}
+          buttonColor={colors.primary}
+          textColor={colors.white}
+          style={styles.add}
+          contentStyle={styles.addContent}
+          labelStyle={styles.addLabel}
+          testID="add-jodi-family"
+        >
+          Add Jodi Family
+        </Button>
+      </View>
+      <PendingBidTable
+        columns={['Jodi', 'Point', 'Type', t('action')]}
+        bids={bids}
+        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
+        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+      />
+    </BetScreenShell>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  box: {
+    flex: 1,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#CFCFCF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedBox: { backgroundColor: '#FDECEA', borderColor: colors.danger },
+  boxText: { fontSize: 15, fontWeight: '800', color: colors.ink },
+  closedText: { color: colors.danger },
+  field: {
+    height: 48,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#8A8A8A',
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.ink,
+    marginBottom: 10,
+  },
+  disabled: { opacity: 0.5, backgroundColor: '#EEEEEE' },
+  add: { borderRadius: 10 },
+  addContent: { height: 50 },
+  addLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
+});

@@ -1,8 +1,163 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from './PlaceholderBetScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** The Red Jodi bet screen (placeholder until it is built). */
+import { cachedBalanceText } from '../../api/balance';
+import type { Market } from '../../api/market';
+import { clock } from '../../platform/clock';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+
+import {
+  BetScreenShell,
+  PointsGrid,
+  mainMarketConfirm,
+  mainMarketSend,
+  useScreenState,
+  useSubmitSequence,
+  withBoxValue,
+  type Batch,
+} from '../kit';
+
+import { useBetScreen, type PointsField } from './betScreen';
+import type { Bid } from './bidRecord';
+import { MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { redJodis } from './numberTables';
+import {
+  EMPTY_RED_BOXES,
+  NO_RED_JODI_POINTS,
+  RED_JODI_LABEL,
+  RED_JODI_TITLE,
+  redJodiBidCount,
+  redJodiRecords,
+  redJodiTotal,
+} from './redJodiState';
+import { markClosedAfterOpenTime } from './sessionWindows';
+import { refreshWalletText } from './submitFlow';
+
+type State = { marketClosed: boolean; walletText: string; boxes: readonly string[] };
+
+// Red Jodi boxes take text as typed; what is no whole number counts 0 and is not sent.
+const asTyped = (text: string) => text;
+
+/** Open-session bets on the 20 red jodis of one main market, one points box each. */
 export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Red Jodi" market={params?.market} testID="RedJodiScreen" />;
+  const market = params?.market;
+  const screen = useBetScreen();
+
+  // Decided once, before the first frame: a screen opened in time stays open while it is shown.
+  const { state, get, set } = useScreenState<State>(() => ({
+    marketClosed: markClosedAfterOpenTime(market) === true,
+    walletText: cachedBalanceText(),
+    boxes: EMPTY_RED_BOXES,
+  }));
+
+  const boxFields = useMemo<PointsField[]>(
+    () =>
+      redJodis.map((_, i) => ({
+        text: () => get().boxes[i] ?? '',
+        clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, i, '') })),
+      })),
+    [get, set],
+  );
+
+  useEffect(() => {
+    void refreshWalletText(screen, (walletText) => set({ walletText }));
+  }, [screen, set]);
+
+  const submit = useSubmitSequence<Bid>({
+    screen,
+    precheck: () => {
+      if (!get().marketClosed) return true;
+      showErrorSnack(MARKET_CLOSED_MESSAGE);
+      return false;
+    },
+    minimum: () => clearBoxesBelowMinimum(screen, boxFields),
+    collect: (): Batch<Bid> => {
+      const { boxes } = get();
+      return { records: redJodiRecords(market, boxes), count: redJodiBidCount(boxes), total: redJodiTotal(boxes) };
+    },
+    isEmpty: (batch) => batch.total <= 0,
+    emptyMessage: NO_RED_JODI_POINTS,
+    walletText: () => get().walletText,
+    confirm: mainMarketConfirm({ market, gameType: RED_JODI_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
+    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    clearSent: () => set({ boxes: EMPTY_RED_BOXES }),
+  });
+
+  const changeBox = useMemo(
+    () => (i: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, i, text) })),
+    [set],
+  );
+  const blurBox = useMemo(
+    () => (i: number, focusAgain: () => void) => minimumCheckOnBlur(screen, boxFields[i], { focus: focusAgain })(),
+    [screen, boxFields],
+  );
+
+  const { marketClosed, walletText, boxes } = state;
+
+  return (
+    <BetScreenShell
+      testID="red-jodi-screen"
+      title={jodiScreenTitle(market, RED_JODI_TITLE)}
+      walletText={walletText}
+      bottom={{
+        lines: [
+          { text: 'Total Points', testID: 'red-jodi-total-label' },
+          { text: `₹${redJodiTotal(boxes)}`, strong: true, testID: 'red-jodi-total' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        disabled: marketClosed,
+      }}
+    >
+      {marketClosed ? (
+        <View style={styles.banner} testID="market-closed-banner">
+          <Text style={styles.bannerText}>MARKET CLOSED</Text>
+        </View>
+      ) : null}
+      <View style={styles.infoRow}>
+        <View style={styles.infoBox}>
+          <MaterialIcons name="calendar-today" size={18} color={colors.amber} />
+          <Text style={styles.infoText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
+        </View>
+        <View style={styles.infoBox}>
+          <MaterialIcons name="lock-open" size={18} color={colors.amber} />
+          <Text style={styles.infoText}>OPEN</Text>
+        </View>
+      </View>
+      <PointsGrid
+        numbers={redJodis}
+        values={boxes}
+        onChange={changeBox}
+        onBlurBox={blurBox}
+        disabled={marketClosed}
+        placeholder="Pts"
+        filter={asTyped}
+        boxAspect={3.2}
+        rowGap={8}
+        testIDPrefix="red-jodi-box"
+      />
+    </BetScreenShell>
+  );
 }
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: '#FDECEA', paddingVertical: 10, borderRadius: 10, alignItems: 'center', marginBottom: 10 },
+  bannerText: { color: colors.danger, fontWeight: '900', fontSize: 15, letterSpacing: 1 },
+  infoRow: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  infoBox: {
+    flex: 1,
+    height: 46,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  infoText: { color: colors.white, fontSize: 15, fontWeight: '800' },
+});

@@ -33,7 +33,7 @@ import type { Bid, PendingBid } from './bidRecord';
 import {
   checkPointsField,
   clearBoxesBelowMinimum,
-  dropBidsBelowMinimum,
+  dropPendingBelowMinimum,
   minimumCheckOnBlur,
   validatePointsAgainstMinimum,
 } from './minimumChecks';
@@ -129,12 +129,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
     /** The minimum step of the tab on view; false when something was dropped or emptied. */
     const minimumStep = async (): Promise<boolean> => {
       const s = get();
-      if (s.tab === EASY_MODE) {
-        const list = [...s.bids];
-        const ok = await dropBidsBelowMinimum(screen, list);
-        if (!ok && screen.isShown()) set((now) => ({ bids: now.bids.filter((b) => list.includes(b)) }));
-        return ok;
-      }
+      if (s.tab === EASY_MODE) return dropPendingBelowMinimum(screen, get, set);
       return clearBoxesBelowMinimum(screen, boxFields);
     };
 

@@ -78,3 +78,22 @@ export async function clearBoxesBelowMinimum(screen: BetScreen, boxes: readonly 
   if (screen.isShown()) await showMinimumBetDialog(minimum);
   return false;
 }
+
+/**
+ * `dropBidsBelowMinimum` on a pending list held in a screen's state: the list is redrawn without
+ * the dropped bids (bids added meanwhile stay). True when none was dropped.
+ */
+export async function dropPendingBelowMinimum<S extends { bids: readonly PendingBid[] }>(
+  screen: BetScreen,
+  get: () => S,
+  set: (update: (current: S) => Partial<S>) => void,
+): Promise<boolean> {
+  const before = get().bids;
+  const list = [...before];
+  const ok = await dropBidsBelowMinimum(screen, list);
+  if (!ok && screen.isShown()) {
+    const dropped = before.filter((b) => !list.includes(b));
+    set((now) => ({ bids: now.bids.filter((b) => !dropped.includes(b)) }) as unknown as Partial<S>);
+  }
+  return ok;
+}

@@ -1,12 +1,17 @@
 import {
+  allJodis,
   allPanas,
   cutDigit,
+  cycleJodis,
   cutOf,
   digitTiles,
   doublePanas,
   doublePanasByAnk,
   familyKeyOf,
   isPana,
+  jodiFamily,
+  jodiOf,
+  jodisOfDigit,
   panaAnk,
   panaFamilies,
   panaKind,
@@ -158,4 +163,51 @@ it('tables cannot be changed', () => {
   expect(Object.isFrozen(allPanas)).toBe(true);
   expect(Object.isFrozen(singlePanasByAnk['0'])).toBe(true);
   expect(Object.isFrozen(panaFamilies)).toBe(true);
+});
+
+describe('jodis', () => {
+  it('box k is the jodi k on two digits; the 100 jodis run 00 to 99', () => {
+    expect([jodiOf(0), jodiOf(7), jodiOf(10), jodiOf(99)]).toEqual(['00', '07', '10', '99']);
+    expect(allJodis).toHaveLength(100);
+    expect(allJodis[5]).toBe('05');
+    expect(new Set(allJodis).size).toBe(100);
+  });
+
+  it.each([
+    ['3', ['30', '31', '32', '33', '34', '35', '36', '37', '38', '39']],
+    ['0', ['00', '01', '02', '03', '04', '05', '06', '07', '08', '09']],
+  ])('the jodis of digit %s', (digit, jodis) => {
+    expect(jodisOfDigit(digit)).toEqual(jodis);
+  });
+
+  it.each([
+    ['12', ['12', '21', '62', '26', '17', '71', '67', '76']],
+    ['11', ['11', '61', '16', '66']],
+    ['16', ['16', '61', '66', '11']],
+    ['05', ['05', '50', '55', '00']],
+    ['50', ['50', '05', '00', '55']],
+    ['123', ['12', '21', '62', '26', '17', '71', '67', '76']],
+    ['1', []],
+    ['1a', []],
+    [' 12', []],
+  ])('the family of %s, in family order', (jodi, family) => {
+    expect(jodiFamily(jodi)).toEqual(family);
+  });
+
+  it('families never overlap in part: two jodis share all members or none', () => {
+    for (const x of allJodis) {
+      const fx = new Set(jodiFamily(x));
+      expect(fx.has(x)).toBe(true);
+      for (const y of fx) expect(new Set(jodiFamily(y))).toEqual(fx);
+    }
+  });
+
+  it.each([
+    ['123', '456', ['14', '15', '16', '24', '25', '26', '34', '35', '36']],
+    ['123', '45', ['14', '15', '24', '25', '34', '35']],
+    ['11', '2', ['12', '12']],
+    ['', '45', []],
+  ])('cycle jodis of open %s and close %s, in typed order', (open, close, jodis) => {
+    expect(cycleJodis(open, close)).toEqual(jodis);
+  });
 });

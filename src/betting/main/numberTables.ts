@@ -162,3 +162,35 @@ export function familyKeyOf(pana: string): string | undefined {
   for (const [key, members] of Object.entries(panaFamilies)) if (members.includes(pana)) return key;
   return undefined;
 }
+
+/** Box k of a 100-box grid stands for the jodi k on two digits ("07", "42"). */
+export function jodiOf(k: number): string {
+  return String(k).padStart(2, '0');
+}
+
+/** The 100 jodis "00" to "99", ascending. */
+export const allJodis: readonly string[] = frozen(Array.from({ length: 100 }, (_, k) => jodiOf(k)));
+
+/** The ten jodis that begin with a digit, in order: "3" gives "30" ... "39". */
+export function jodisOfDigit(digit: string): string[] {
+  return DIGITS.map((j) => digit + j);
+}
+
+/**
+ * The family of a jodi ab: ab, ba and the jodis made with the cut of either digit, in this order,
+ * each kept at its first occurrence (8 members, or 4 when a and b are equal or each other's cut).
+ * Only the first two characters count; a text that does not begin with two digits has none.
+ */
+export function jodiFamily(jodi: string): string[] {
+  const a = jodi.charAt(0);
+  const b = jodi.charAt(1);
+  const ca = cutOf(a);
+  const cb = cutOf(b);
+  if (ca === undefined || cb === undefined) return [];
+  return [...new Set([a + b, b + a, ca + b, b + ca, a + cb, cb + a, ca + cb, cb + ca])];
+}
+
+/** Every open ank followed by every close ank, in typed order; repeats are kept. */
+export function cycleJodis(openAnks: string, closeAnks: string): string[] {
+  return [...openAnks].flatMap((o) => [...closeAnks].map((c) => o + c));
+}

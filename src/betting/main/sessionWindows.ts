@@ -5,7 +5,8 @@ import { firstDefined as firstOf } from '../../api/answers';
 import { timeToMinutes, type Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 
-function valueText(value: unknown): string | undefined {
+/** A time is only ever a text: anything else has none (the parsers then fail). */
+function timeText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return undefined;
 }
@@ -18,7 +19,7 @@ const H12 = /^(\d{1,2}):(\d{1,2})\s*([AaPp][Mm])$/;
 
 /** "HH:mm:ss" strictly (a 12-hour text with AM or PM does not fit). */
 export function parse24h(value: unknown): ClockTime {
-  const text = valueText(value);
+  const text = timeText(value);
   if (text === undefined) throw new Error(`not a time text: ${typeof value}`);
   const m = H24.exec(text.trim());
   if (!m) throw new Error(`"${text}" does not fit HH:mm:ss`);
@@ -29,7 +30,7 @@ export function parse24h(value: unknown): ClockTime {
 
 /** "hh:mm a" strictly. */
 export function parse12h(value: unknown): ClockTime {
-  const text = valueText(value);
+  const text = timeText(value);
   if (text === undefined) throw new Error(`not a time text: ${typeof value}`);
   const m = H12.exec(text.trim());
   if (!m) throw new Error(`"${text}" does not fit hh:mm a`);

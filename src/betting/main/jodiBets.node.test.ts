@@ -1,0 +1,56 @@
+// Jodi bets over real sockets: the stand-in receives them with the back end's type key, as
+// two-digit texts, and refuses what the operator's script refuses.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { betBook } from '../../../devserver/actions/betMain';
+import type { DevServer } from '../../../devserver/server';
+import { devServerForTests } from '../../../test-utils/devserverForTests';
+import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
+
+import { resetBetGuardForTests, submitMainMarketBets } from './betGuard';
+import { jodiBid, jodiRecords } from './jodiBids';
+import { jodiBoxBatch, EMPTY_JODI_BOXES } from './jodiDigitState';
+import { resetMinimumBidForTests } from './minimumBid';
+import { EMPTY_RED_BOXES, redJodiRecords } from './redJodiState';
+
+let dev: DevServer;
+
+devServerForTests({ slowMs: 300 }, (started) => (dev = started));
+
+beforeEach(async () => {
+  resetMinimumBidForTests();
+  resetBetGuardForTests();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  await (await getPreferences()).setString('user_token', '101');
+});
+
+// A seeded market whose open session is still ahead.
+const market = { id: '15', game_name: 'RAJDHANI NIGHT' };
+const placed = () => betBook(dev.state).placed.map((b) => `${b.number}:${b.points}:${b.session}:${b.gametype}:${b.gametypefull}`);
+
+it('records box, list and red jodi bets as two-digit jodis of the open session', async () => {
+  const boxes = EMPTY_JODI_BOXES.map((t, k) => (k === 5 ? '25' : k === 42 ? '10' : t));
+  expect((await submitMainMarketBets(jodiBoxBatch(market, boxes).records)).accepted).toBe(true);
+  expect((await submitMainMarketBets(jodiRecords(market, [jodiBid('14', '20')], 'text'))).accepted).toBe(true);
+  const red = EMPTY_RED_BOXES.map((t, i) => (i === 1 ? '30' : t));
+  expect((await submitMainMarketBets(redJodiRecords(market, red))).accepted).toBe(true);
+  expect(placed()).toEqual([
+    '05:25:open:jodi:Jodi Digit',
+    '42:10:open:jodi:Jodi Digit',
+    '14:20:open:jodi:Jodi Digit',
+    '05:30:open:jodi:Red Jodi',
+  ]);
+  expect(dev.state.byToken('101')!.money).toBe('1165');
+});
+
+it.each([
+  ['a jodi of one digit', { number: '7' }, 'Invalid jodi number'],
+  ['the close session', { openclose: 'close' }, 'Jodi is played in the open session only'],
+  ['an unknown game name', { gametypefull: 'Jodi' }, 'Invalid game name'],
+])('refuses %s and deducts nothing', async (_what, change, message) => {
+  const record = { ...jodiRecords(market, [jodiBid('07', '20')], 'text')[0], ...change };
+  expect(await submitMainMarketBets([record])).toEqual({ accepted: false, message, timeOver: false });
+  expect(dev.state.byToken('101')!.money).toBe('1250');
+  expect(placed()).toEqual([]);
+});
