@@ -7,6 +7,7 @@ import { registerAction, registerControl } from '../registry';
 import type { DevState } from '../state';
 import type { ActionContext, ActionResult } from '../types';
 
+import { betRecordFault } from './betRecords';
 import { dashboardConfig, marketRows } from './dashboardMarkets';
 
 const USER_PLAY = 'user_play.php';
@@ -90,6 +91,8 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
   let total = 0;
   const accepted: Omit<PlacedBet, 'seq' | 'playerId'>[] = [];
   for (const record of list) {
+    const fault = betRecordFault(record, sangam);
+    if (fault) return fail(fault);
     const gameid = text(record.gameid);
     const market = markets.get(gameid);
     if (!market) return fail('Invalid market');

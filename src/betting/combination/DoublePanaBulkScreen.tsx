@@ -1,8 +1,10 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The Double Pana Bulk bet screen (placeholder until it is built). */
+import { BulkBetBody } from './BulkBetBody';
+import { DP_BULK } from './twins';
+
+/** Double Pana Bulk: each ank tile lists its nine double panas. */
 export function DoublePanaBulkScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Double Pana Bulk" market={params?.market} testID="DoublePanaBulkScreen" />;
+  return <BulkBetBody twin={DP_BULK} market={params?.market} />;
 }

@@ -1,8 +1,10 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The DP Common bet screen (placeholder until it is built). */
+import { CommonBetBody } from './CommonBetBody';
+import { DP_COMMON } from './twins';
+
+/** DP Common: every double pana holding a tapped digit. */
 export function DpCommonScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="DP Common" market={params?.market} testID="DpCommonScreen" />;
+  return <CommonBetBody twin={DP_COMMON} market={params?.market} />;
 }

@@ -1,8 +1,10 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The DP Motor bet screen (placeholder until it is built). */
+import { MotorBetBody } from './MotorBetBody';
+import { DP_MOTOR } from './twins';
+
+/** DP Motor: every double pana made only of the typed digits, in both sessions side by side. */
 export function DpMotorScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="DP Motor" market={params?.market} testID="DpMotorScreen" />;
+  return <MotorBetBody twin={DP_MOTOR} market={params?.market} />;
 }

@@ -1,8 +1,177 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-/** The Full Sangam bet screen (placeholder until it is built). */
+import type { Market } from '../../api/market';
+import { useTr } from '../../ui/i18n';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showSnack } from '../../ui/snackbar';
+import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
+import { digitsOnly } from '../main/digits';
+import { markClosedAfterOpenTime } from '../main/sessionWindows';
+import { sumPoints, walletWhole } from '../main/submitFlow';
+
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
+import { gameidText } from './panaBids';
+import {
+  FULL_SANGAM_MISSING,
+  fullSangamBid,
+  fullSangamEntryOk,
+  fullSangamRecord,
+  panaEntry,
+  type PanaEntry,
+} from './sangamBids';
+import { comboTitle } from './twins';
+import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+
+type Side = 'open' | 'close';
+const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
+
+type State = ComboFields & {
+  marketClosed: boolean;
+  openPana: string;
+  closePana: string;
+  entries: Record<Side, PanaEntry>;
+  /** The pana field edited last: a tapped suggestion goes into it. */
+  active: Side | '';
+  suggestions: readonly string[];
+};
+
+/** Full Sangam: the open pana with the close pana, sent as sangam records. */
 export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Full Sangam" market={params?.market} testID="FullSangamScreen" />;
+  const market = params?.market;
+  const t = useTr();
+  const pointsInput = useRef<TextInput>(null);
+  const openInput = useRef<TextInput>(null);
+  const closeInput = useRef<TextInput>(null);
+  const combo = useComboState<State>(
+    market,
+    'W1',
+    () => ({
+      marketClosed: markClosedAfterOpenTime(market) ?? false,
+      openPana: '',
+      closePana: '',
+      entries: { open: NO_ENTRY, close: NO_ENTRY },
+      active: '',
+      suggestions: [],
+    }),
+    pointsInput,
+  );
+  const { screen, state, get, set } = combo;
+
+  const onPanaChanged = (text: string, side: Side) => {
+    const pana = digitsOnly(text).slice(0, 3);
+    const entry = panaEntry(pana);
+    set({
+      active: side,
+      ...(side === 'open' ? { openPana: pana } : { closePana: pana }),
+      entries: { ...get().entries, [side]: entry },
+      suggestions: entry.suggestions,
+    });
+    if (entry.complete) (side === 'open' ? closeInput : pointsInput).current?.focus();
+  };
+
+  const add = async () => {
+    const s = get();
+    const [open, close, price] = [s.openPana.trim(), s.closePana.trim(), s.points.trim()];
+    if (!fullSangamEntryOk(open, close, price)) {
+      showSnack(FULL_SANGAM_MISSING);
+      return;
+    }
+    if (!(await combo.checkPoints()) || !screen.isShown()) return;
+    // No duplicate test: the same pair may stand any number of times.
+    set({
+      bids: [fullSangamBid(open, close, price), ...get().bids],
+      openPana: '',
+      closePana: '',
+      points: '',
+      entries: { open: NO_ENTRY, close: NO_ENTRY },
+      suggestions: [],
+    });
+    openInput.current?.focus();
+  };
+
+  const submit = useComboSubmit(combo, {
+    market,
+    beforeSubmit: () => refuseWhenClosed(get().marketClosed),
+    emptyMessage: 'Please add at least one bid!',
+    label: 'Full Sangam',
+    session: () => 'OPEN-CLOSE',
+    records: (bids) => bids.map((b) => fullSangamRecord(gameidText(market?.id), b)),
+  });
+
+  const { bids, marketClosed, entries } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+  const panaField = (side: Side) => (
+    <ComboField
+      ref={side === 'open' ? openInput : closeInput}
+      label={side === 'open' ? 'Open Pana' : 'Close Pana'}
+      value={side === 'open' ? state.openPana : state.closePana}
+      onChangeText={(v) => onPanaChanged(v, side)}
+      maxLength={3}
+      editable={!marketClosed}
+      error={entries[side].valid ? undefined : 'Invalid'}
+      suffix={entries[side].tag}
+      placeholder="Pana"
+      testID={`${side}-pana-field`}
+    />
+  );
+
+  return (
+    <BetScreenShell
+      scroll={false}
+      testID="full-sangam-screen"
+      title={comboTitle(market, ' - FULL SANGAM')}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
+          { text: `TOTAL BIDS  ₹${total}`, strong: true, testID: 'bet-total' },
+          { text: `Wallet: ₹${walletWhole(state.walletText)}`, testID: 'bet-wallet' },
+        ],
+        submitLabel: 'SUBMIT NOW',
+        onSubmit: () => void submit(),
+        greyed: marketClosed,
+      }}
+    >
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <View style={styles.pair}>
+            {panaField('open')}
+            {panaField('close')}
+          </View>
+          <ComboField
+            ref={pointsInput}
+            label={t('enter_points')}
+            value={state.points}
+            onChangeText={combo.onPointsChange}
+            onBlur={combo.onPointsBlur}
+            editable={!marketClosed}
+            placeholder="Points"
+            testID="points-field"
+          />
+          <ComboButton
+            label={marketClosed ? 'MARKET CLOSED' : 'ADD TO LIST'}
+            onPress={() => void add()}
+            disabled={marketClosed}
+            testID="add-button"
+          />
+        </Card>
+        <SuggestionGrid
+          numbers={state.suggestions}
+          onPick={(p) => onPanaChanged(p, get().active === 'open' ? 'open' : 'close')}
+        />
+      </EntryArea>
+      <PendingBidTable
+        columns={['SANGAM (O-C)', 'POINTS', 'DEL']}
+        bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`]}
+        under={(bid) => bid.tags}
+        onDelete={combo.removeBid}
+      />
+    </BetScreenShell>
+  );
 }
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+});

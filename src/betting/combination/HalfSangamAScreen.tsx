@@ -1,8 +1,10 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The Half Sangam A bet screen (placeholder until it is built). */
+import { HalfSangamBody } from './HalfSangamBody';
+import { HALF_SANGAM_A } from './sangamBids';
+
+/** Half Sangam A: the open pana with the close ank. */
 export function HalfSangamAScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Half Sangam A" market={params?.market} testID="HalfSangamAScreen" />;
+  return <HalfSangamBody twin={HALF_SANGAM_A} market={params?.market} />;
 }

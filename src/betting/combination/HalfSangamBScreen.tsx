@@ -1,8 +1,10 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The Half Sangam B bet screen (placeholder until it is built). */
+import { HalfSangamBody } from './HalfSangamBody';
+import { HALF_SANGAM_B } from './sangamBids';
+
+/** Half Sangam B: the open ank with the close pana. */
 export function HalfSangamBScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Half Sangam B" market={params?.market} testID="HalfSangamBScreen" />;
+  return <HalfSangamBody twin={HALF_SANGAM_B} market={params?.market} />;
 }

@@ -1,8 +1,164 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Checkbox } from 'react-native-paper';
 
-/** The Pana Family bet screen (placeholder until it is built). */
+import type { Market } from '../../api/market';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList } from '../kit';
+import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
+import { sumPoints } from '../main/submitFlow';
+
+import { EntryArea, Card, TickerTitle } from './ComboParts';
+import {
+  familyBids,
+  familySuggestionPanas,
+  gameidText,
+  panaBidRecords,
+  panasStartingWith,
+  sessionsHeld,
+  type Session,
+} from './panaBids';
+import { comboTitle } from './twins';
+import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+
+type State = ComboFields & { openLocked: boolean; openOn: boolean; closeOn: boolean; pana: string };
+
+/** Pana Family: one pana's whole family, for the open session, the close session or both. */
 export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Pana Family" market={params?.market} testID="PanaFamilyScreen" />;
+  const market = params?.market;
+  const panaInput = useRef<TextInput>(null);
+  const pointsInput = useRef<TextInput>(null);
+  const combo = useComboState<State>(
+    market,
+    'W1',
+    () => {
+      // After the open time only CLOSE is offered, and it is on.
+      const openLocked = lockOpenSessionAfterOpenTime(market, 'Session check error: ');
+      return { openLocked, openOn: !openLocked, closeOn: openLocked, pana: '' };
+    },
+    pointsInput,
+  );
+  const { screen, state, get, set } = combo;
+
+  const onPana = (text: string) => {
+    set({ pana: text });
+    if (text.length === 3) combo.focusPoints();
+  };
+
+  const add = async () => {
+    const number = get().pana.trim();
+    const price = get().points.trim();
+    if (number.length !== 3 || !price) return;
+    if (!(await combo.checkPoints()) || !screen.isShown()) return;
+    const { openOn, closeOn, bids } = get();
+    if (!openOn && !closeOn) {
+      showSnack('Select Session (Open or Close)!');
+      return;
+    }
+    const sessions: Session[] = [...(openOn ? ['OPEN' as const] : []), ...(closeOn ? ['CLOSE' as const] : [])];
+    const added = familyBids(number, price, sessions, bids);
+    if (added.kind === 'noFamily') {
+      showSnack('Please select a valid pana from suggestions');
+      return;
+    }
+    set({ bids: [...bids, ...added.bids], pana: '', points: '' });
+    panaInput.current?.focus();
+  };
+
+  const submit = useComboSubmit(combo, {
+    market,
+    label: 'Pana Family',
+    // The sessions the list holds, not the boxes: a late list holds CLOSE bids only.
+    session: () => sessionsHeld(get().bids, 'OPEN'),
+    minimumBeforeDialog: true,
+    records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
+  });
+
+  const { bids, pana } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+  const typed = pana.trim();
+  // A whole pana needs no more picking, so the list closes at three characters.
+  const suggestions = typed && typed.length < 3 ? panasStartingWith(familySuggestionPanas, typed) : [];
+
+  return (
+    <BetScreenShell
+      scroll={false}
+      testID="pana-family-screen"
+      title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
+          { text: `BIDS  ${bids.length}`, testID: 'bet-count' },
+          { text: `TOTAL  ₹${total}`, strong: true, testID: 'bet-total' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        disabled: bids.length === 0,
+      }}
+    >
+      <EntryArea raised>
+        <Card raised>
+          <View style={styles.sessions}>
+            {!state.openLocked ? <Box label="OPEN" checked={state.openOn} onPress={() => set({ openOn: !get().openOn })} /> : null}
+            <Box label="CLOSE" checked={state.closeOn} onPress={() => set({ closeOn: !get().closeOn })} />
+          </View>
+          <View style={styles.entry}>
+            <EntryRow
+              number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
+              points={{
+                value: state.points,
+                onChange: combo.onPointsChange,
+                onBlur: combo.onPointsBlur,
+                placeholder: 'Points',
+                testID: 'points-field',
+                maxLength: 6,
+              }}
+              numberRef={panaInput}
+              pointsRef={pointsInput}
+              onAdd={() => void add()}
+              addTestID="add-button"
+            />
+            <SuggestionList
+              numbers={suggestions}
+              top={52}
+              onPick={(p) => {
+                set({ pana: p });
+                combo.focusPoints();
+              }}
+            />
+          </View>
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={['PANA', 'POINTS', 'TYPE', 'DEL']}
+        bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`, `${bid.openclose.toUpperCase()} (${bid.gametypefull ?? ''})`]}
+        onDelete={combo.removeBid}
+      />
+    </BetScreenShell>
+  );
 }
+
+function Box({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.box}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={`session-${label}`}
+    >
+      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onPress} color={colors.primary} />
+      <Text style={styles.boxLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sessions: { flexDirection: 'row', gap: 24, marginBottom: 8 },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  boxLabel: { fontSize: 15, fontWeight: '800', color: colors.ink },
+  entry: { zIndex: 10 },
+});

@@ -1,8 +1,10 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The Single Pana Bulk bet screen (placeholder until it is built). */
+import { BulkBetBody } from './BulkBetBody';
+import { SP_BULK } from './twins';
+
+/** Single Pana Bulk: each ank tile lists its twelve single panas. */
 export function SinglePanaBulkScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="Single Pana Bulk" market={params?.market} testID="SinglePanaBulkScreen" />;
+  return <BulkBetBody twin={SP_BULK} market={params?.market} />;
 }

@@ -1,8 +1,10 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The SP Common bet screen (placeholder until it is built). */
+import { CommonBetBody } from './CommonBetBody';
+import { SP_COMMON } from './twins';
+
+/** SP Common: every single pana holding a tapped digit. */
 export function SpCommonScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="SP Common" market={params?.market} testID="SpCommonScreen" />;
+  return <CommonBetBody twin={SP_COMMON} market={params?.market} />;
 }

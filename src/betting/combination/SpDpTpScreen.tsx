@@ -1,8 +1,153 @@
-import type { ScreenProps } from '../../ui/screenTypes';
-import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Switch } from 'react-native-paper';
 
-/** The SP DP TP bet screen (placeholder until it is built). */
+import type { Market } from '../../api/market';
+import { useTr } from '../../ui/i18n';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { colors } from '../../ui/theme';
+import { BetScreenShell, PendingBidTable } from '../kit';
+import { digitsOnly } from '../main/digits';
+import { resolveSessionsByTimes } from '../main/sessionWindows';
+import { sumPoints } from '../main/submitFlow';
+
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
+import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from './panaBids';
+import { comboTitle } from './twins';
+import { comboSessionControl, useComboState, useComboSubmit, windowFields, type ComboFields, type WindowFields } from './useComboScreen';
+
+/** Each kind's colour: its switch, its label while on, and its chip in the list. */
+const KIND_STYLE = {
+  SP: { color: '#2E7D32', background: '#E6F4E7' },
+  DP: { color: '#1A4FA0', background: '#EDEDED' },
+  TP: { color: '#111111', background: '#EDEDED' },
+} as const;
+
+type Kind = keyof typeof KIND_STYLE;
+const KIND_FLAG: Record<Kind, keyof SpDpTpKinds> = { SP: 'sp', DP: 'dp', TP: 'tp' };
+
+type State = ComboFields & WindowFields & { kinds: SpDpTpKinds; ank: string };
+
+/** SP DP TP: one ank's single, double and triple panas, by three switches. */
 export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="SP DP TP" market={params?.market} testID="SpDpTpScreen" />;
+  const market = params?.market;
+  const t = useTr();
+  const pointsInput = useRef<TextInput>(null);
+  const combo = useComboState<State>(
+    market,
+    'cached',
+    () => ({
+      // Each time is read by its own pattern (24-hour or with AM/PM).
+      ...windowFields(resolveSessionsByTimes(market, 'Time Logic Error: ', undefined, true)),
+      kinds: { sp: true, dp: false, tp: false },
+      ank: '',
+    }),
+    pointsInput,
+  );
+  const { state, get, set } = combo;
+
+  const generate = () => {
+    const s = get();
+    const fresh = spDpTpBids(s.ank, s.points, s.session, s.kinds);
+    if (fresh.length === 0) return;
+    set({ bids: [...s.bids, ...fresh], ank: '', points: '' });
+  };
+
+  const submit = useComboSubmit(combo, {
+    market,
+    label: 'SP DP TP',
+    session: () => get().session,
+    needsTotal: true,
+    records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
+  });
+
+  // The list holds one session: a switch empties it without asking.
+  const sessionControl = comboSessionControl(combo, submit, 'clear');
+
+  const { bids, marketClosed, kinds } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+
+  return (
+    <BetScreenShell
+      scroll={false}
+      testID="sp-dp-tp-screen"
+      title={comboTitle(market, ' - SP DP TP')}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
+          { text: `Bids  ${bids.length}`, testID: 'bet-count' },
+          { text: `Total  ₹${total}`, strong: true, testID: 'bet-total' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        disabled: marketClosed,
+      }}
+    >
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <WindowSessionPicker state={state} control={sessionControl} />
+          <View style={styles.switches}>
+            {(Object.keys(KIND_STYLE) as Kind[]).map((kind) => {
+              const on = kinds[KIND_FLAG[kind]];
+              return (
+                <View key={kind} style={styles.switchItem}>
+                  <Text style={[styles.switchLabel, on && { color: KIND_STYLE[kind].color }]}>{kind}</Text>
+                  <Switch
+                    value={on}
+                    onValueChange={(v) => set({ kinds: { ...get().kinds, [KIND_FLAG[kind]]: v } })}
+                    disabled={marketClosed}
+                    color={KIND_STYLE[kind].color}
+                    testID={`switch-${kind}`}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        </Card>
+        <Card>
+          <View style={styles.fields}>
+            <ComboField
+              value={state.ank}
+              onChangeText={(v) => {
+                const digit = digitsOnly(v).slice(0, 1);
+                set({ ank: digit });
+                if (digit.length === 1) combo.focusPoints();
+              }}
+              maxLength={1}
+              center
+              editable={!marketClosed}
+              placeholder="Enter Digit"
+              testID="digit-field"
+            />
+            <ComboField
+              ref={pointsInput}
+              value={state.points}
+              onChangeText={combo.onPointsChange}
+              onBlur={combo.onPointsBlur}
+              maxLength={5}
+              center
+              editable={!marketClosed}
+              placeholder="Points"
+              testID="points-field"
+            />
+          </View>
+          <ComboButton label="GENERATE BIDS" onPress={generate} disabled={marketClosed} height={45} testID="generate-button" />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={[t('pana'), 'Point', 'Type', 'Del']}
+        bids={bids}
+        cells={(bid) => [bid.number, bid.price, bid.label ?? '']}
+        onDelete={combo.removeBid}
+      />
+    </BetScreenShell>
+  );
 }
+
+const styles = StyleSheet.create({
+  switches: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  switchItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  switchLabel: { fontSize: 15, fontWeight: '800', color: colors.ink },
+  fields: { flexDirection: 'row', gap: 10 },
+});

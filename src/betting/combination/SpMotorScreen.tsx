@@ -1,8 +1,10 @@
-import type { ScreenProps } from '../../ui/screenTypes';
 import type { Market } from '../../api/market';
-import { PlaceholderBetScreen } from '../main/PlaceholderBetScreen';
+import type { ScreenProps } from '../../ui/screenTypes';
 
-/** The SP Motor bet screen (placeholder until it is built). */
+import { MotorBetBody } from './MotorBetBody';
+import { SP_MOTOR } from './twins';
+
+/** SP Motor: every single pana made only of the typed digits. */
 export function SpMotorScreen({ params }: ScreenProps<{ market?: Market }>) {
-  return <PlaceholderBetScreen kind="SP Motor" market={params?.market} testID="SpMotorScreen" />;
+  return <MotorBetBody twin={SP_MOTOR} market={params?.market} />;
 }

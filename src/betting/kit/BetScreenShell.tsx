@@ -19,13 +19,15 @@ const LONG_TITLE = 24;
 type AppBarProps = {
   title: ReactNode;
   walletText?: string;
+  /** Drawn at the right end in place of the wallet chip (a screen's own wallet badge). */
+  right?: ReactNode;
   /** The back arrow; default: close the screen. */
   onBack?: () => void;
   testID?: string;
 };
 
 // Memoised pieces: a keystroke in a box redraws the totals, not the bars and their buttons.
-export const BetAppBar = memo(function BetAppBar({ title, walletText, onBack, testID = 'bet-app-bar' }: AppBarProps) {
+export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-bar' }: AppBarProps) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
       <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
@@ -44,7 +46,7 @@ export const BetAppBar = memo(function BetAppBar({ title, walletText, onBack, te
           title
         )}
       </View>
-      {walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />}
+      {right ?? (walletText !== undefined ? <WalletChip balanceText={walletText} /> : <View style={styles.noChip} />)}
     </Appbar.Header>
   );
 });
@@ -138,6 +140,8 @@ type ShellProps = {
   testID: string;
   title: ReactNode;
   walletText?: string;
+  /** Drawn in place of the wallet chip (a screen's own wallet badge). */
+  right?: ReactNode;
   onBack?: () => void;
   /** Drawn between the app bar and the scrolling body (mode tabs). */
   header?: ReactNode;
@@ -152,10 +156,10 @@ type ShellProps = {
 };
 
 /** A whole bet screen: app bar with the wallet chip, optional header, scrolling body, bottom bar. */
-export function BetScreenShell({ testID, title, walletText, onBack, header, children, bottom, scroll = true }: ShellProps) {
+export function BetScreenShell({ testID, title, walletText, right, onBack, header, children, bottom, scroll = true }: ShellProps) {
   return (
     <View style={styles.root} testID={testID}>
-      <BetAppBar title={title} walletText={walletText} onBack={onBack} />
+      <BetAppBar title={title} walletText={walletText} right={right} onBack={onBack} />
       {header}
       {scroll ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">

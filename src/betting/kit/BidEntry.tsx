@@ -80,6 +80,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
             points.onBlur?.();
           }}
           onSubmitEditing={onAdd}
+          maxLength={points.maxLength}
           keyboardType="number-pad"
           returnKeyType="done"
           placeholder={points.placeholder}
@@ -177,6 +178,8 @@ type TableProps = {
   bids: readonly PendingBid[];
   /** The texts of one row, one per column but the last. */
   cells: (bid: PendingBid) => string[];
+  /** A small grey line under a row's first cell (a pana's SP/DP/TP, a pair's tags). */
+  under?: (bid: PendingBid) => string | undefined;
   onDelete: (bid: PendingBid) => void;
 };
 
@@ -184,7 +187,7 @@ type TableProps = {
  * The pending bids as a table under a dark header row, filling the room it is given and scrolling
  * by itself; the last column holds each row's delete button.
  */
-export function PendingBidTable({ columns, bids, cells, onDelete }: TableProps) {
+export function PendingBidTable({ columns, bids, cells, under, onDelete }: TableProps) {
   return (
     <View style={styles.list}>
       <View style={styles.listHeader}>
@@ -200,16 +203,28 @@ export function PendingBidTable({ columns, bids, cells, onDelete }: TableProps) 
         keyboardShouldPersistTaps="handled"
         renderItem={({ item, index }) => (
           <View style={styles.listRow} testID={`bid-row-${index}`}>
-            {cells(item).map((text, i) => (
-              <Text
-                key={i}
-                style={[styles.listCell, i === 0 && styles.listNumber]}
-                numberOfLines={1}
-                testID={`bid-cell-${index}-${i}`}
-              >
-                {text}
-              </Text>
-            ))}
+            {cells(item).map((text, i) => {
+              const cell = (
+                <Text
+                  key={i}
+                  style={[styles.listCell, i === 0 && styles.listNumber]}
+                  numberOfLines={1}
+                  testID={`bid-cell-${index}-${i}`}
+                >
+                  {text}
+                </Text>
+              );
+              const below = i === 0 ? under?.(item) : undefined;
+              if (!below) return cell;
+              return (
+                <View key={i} style={styles.listStack}>
+                  {cell}
+                  <Text style={styles.listUnder} numberOfLines={1}>
+                    {below}
+                  </Text>
+                </View>
+              );
+            })}
             <View style={styles.actionCell}>
               <IconButton
                 icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.danger} />}
@@ -252,6 +267,8 @@ const styles = StyleSheet.create({
   },
   listCell: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   listNumber: { fontWeight: '900', fontSize: 15 },
+  listStack: { flex: 1, alignItems: 'center' },
+  listUnder: { fontSize: 11.5, fontWeight: '700', color: '#777777', marginTop: 1 },
   actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
   delete: { margin: 0 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

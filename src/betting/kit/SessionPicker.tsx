@@ -73,6 +73,8 @@ export type SessionControl = {
    * 'keep' them (bets of both sessions may stand in one list).
    */
   pending?: 'ask' | 'clear' | 'keep';
+  /** The question 'ask' puts (default: "Clear & Switch" or "Submit Now"). */
+  ask?: (current: Session) => Promise<SessionSwitchChoice | undefined>;
 };
 
 /** Runs a session choice by the rule above. */
@@ -92,7 +94,7 @@ export async function changeSession(control: SessionControl, wanted: Session): P
   }
   await sleep(MENU_CLOSE_MS);
   if (!control.screen.isShown()) return;
-  const choice = await showSessionSwitchDialog(current);
+  const choice = await (control.ask ?? showSessionSwitchDialog)(current);
   if (!control.screen.isShown()) return;
   if (choice === 'clear') {
     control.clearPending();
@@ -112,6 +114,8 @@ type RowProps = {
   dateFormat?: string;
   /** The date box after the dropdown instead of before it. */
   dateLast?: boolean;
+  /** The dropdown is inert (a closed market). */
+  disabled?: boolean;
 };
 
 type DateBoxProps = {
@@ -139,6 +143,7 @@ export const SessionPicker = memo(function SessionPicker({
   showDate = true,
   dateFormat = 'dd-MMM',
   dateLast = false,
+  disabled,
 }: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (wanted: Session) => {
@@ -159,8 +164,9 @@ export const SessionPicker = memo(function SessionPicker({
           onDismiss={() => setMenuOpen(false)}
           anchor={
             <Pressable
-              style={styles.box}
+              style={[styles.box, disabled && styles.disabled]}
               onPress={() => setMenuOpen(true)}
+              disabled={disabled}
               accessibilityRole="button"
               accessibilityLabel={`Session ${session}`}
               testID="session-dropdown"
@@ -202,6 +208,7 @@ const styles = StyleSheet.create({
   },
   plainBox: { height: 50, borderRadius: 18, backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
   boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  disabled: { backgroundColor: '#EEEEEE' },
   gap: { width: 10 },
   flex: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },

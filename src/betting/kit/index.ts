@@ -19,10 +19,13 @@
  *    values are an array held in the screen state, changed with `withBoxValue`; pass stable
  *    handlers (useMemo) so a keystroke redraws one box only.
  * 5. List entry: `<EntryRow number points onAdd>`, `<QuickAmountChips amounts onPick>` and
- *    `<PendingBidList bids onDelete>` (remove with `withoutBid`).
+ *    `<PendingBidList bids onDelete>` (remove with `withoutBid`), or the table
+ *    `<PendingBidTable columns bids cells under onDelete>` under a fixed body (`scroll={false}`);
+ *    numbers picked by tapping: `<DigitPad onDigit>`, `<SuggestionGrid>` / `<SuggestionList>`.
  * 6. SUBMIT: `const submit = useSubmitSequence({ ... })`, the whole road once: a second tap while
  *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
  *    `collect` (records, count and total from fresh state, plus `sent`: what to clear later),
+ *    `minimumBeforeConfirm: false` for screens that check only after "Submit Bet",
  *    `isEmpty`/`emptyMessage` (or `onEmpty` for a message of the screen's own), `walletTest`
  *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
  *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
@@ -36,6 +39,7 @@
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
 export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, withoutSent, type EntryField } from './BidEntry';
+export { DigitPad, SuggestionGrid, SuggestionList } from './NumberPicks';
 export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
 export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
 export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';

@@ -60,9 +60,11 @@ export type SubmitSteps<R> = {
   clearSent: (batch: Batch<R>) => void;
 };
 
+/** A record's points: `price`, else `bidamount` (the sangam records). */
 function pointsOf(record: unknown): string {
-  const price = (record as { price?: unknown } | null)?.price;
-  return price === undefined || price === null ? '' : String(price);
+  const r = record as { price?: unknown; bidamount?: unknown } | null;
+  const points = r?.price ?? r?.bidamount;
+  return points === undefined || points === null ? '' : String(points);
 }
 
 /** The points a batch's records add up to (whole numbers, unreadable 0). */

@@ -14,6 +14,32 @@ export type Bid = {
   gametypefull: string;
 };
 
+/**
+ * One half or full sangam bet as sent (under `bet_play_half_and_full_sangam`). Every value is
+ * text; the builders write the keys in the order the back end's script reads them: half sangam
+ * gameid, gametype, gametypefull, bidamount, fn, sn, fno, snc, bid, openclose, session; full
+ * sangam gameid, gametype, gametypefull, bidamount, fn, fno, snc, sn, openclose, session.
+ */
+export type SangamBid = {
+  gameid: string;
+  gametype: 'half_sangam' | 'full_sangam';
+  gametypefull: 'Half Sangam' | 'Full Sangam';
+  /** The points exactly as typed. */
+  bidamount: string;
+  /** Open pana (half sangam A, full sangam). */
+  fn: string;
+  /** Close pana (half sangam B, full sangam). */
+  sn: string;
+  /** Open ank (half sangam B). */
+  fno: string;
+  /** Close ank (half sangam A). */
+  snc: string;
+  /** The pair as listed ("123-4"); half sangam only. */
+  bid?: string;
+  openclose: 'open';
+  session: 'open';
+};
+
 /** Any record a screen builds (a `Bid` or a sangam record); only `gametype` is rewritten. */
 export type BidRecord = Record<string, unknown>;
 

@@ -163,6 +163,19 @@ export function familyKeyOf(pana: string): string | undefined {
   return undefined;
 }
 
+/**
+ * Orders two numbers digit by digit with 0 counting as 10: the first position that differs
+ * decides ("112" before "110", "122" before "100"); a shorter number that is a prefix comes first.
+ */
+export function compareByDigitRank(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const d = rankOf(a[i]) - rankOf(b[i]);
+    if (d !== 0) return d;
+  }
+  return a.length - b.length;
+}
+
 /** Box k of a 100-box grid stands for the jodi k on two digits ("07", "42"). */
 export function jodiOf(k: number): string {
   return String(k).padStart(2, '0');

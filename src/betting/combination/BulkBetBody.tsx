@@ -1,0 +1,97 @@
+// The body of the Single and Double Pana Bulk screens: each ank tile lists every pana of that ank
+// with the points typed once; the list is never deduplicated and holds one session.
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { Market } from '../../api/market';
+import { useTr } from '../../ui/i18n';
+import { BetScreenShell, DigitPad, PendingBidTable, SessionPicker, type Session } from '../kit';
+import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
+import { sumPoints, walletWhole } from '../main/submitFlow';
+
+import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from './ComboParts';
+import { bulkBids, panaBidRecords } from './panaBids';
+import { comboTitle, type BulkTwin } from './twins';
+import { comboSessionControl, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+
+type State = ComboFields & { session: Session; openLocked: boolean };
+
+export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market | undefined }) {
+  const t = useTr();
+  const pointsInput = useRef<TextInput>(null);
+  const combo = useComboState<State>(
+    market,
+    'W1',
+    () => {
+      // Before the first frame, so a late opening never shows OPEN.
+      const openLocked = lockOpenSessionAfterOpenTime(market, twin.logPrefix);
+      return { openLocked, session: openLocked ? 'CLOSE' : 'OPEN' };
+    },
+    pointsInput,
+  );
+  const { state, get, set } = combo;
+
+  const addAnk = (ank: string) => {
+    const fresh = bulkBids(twin.table, ank, get().points, get().session);
+    if (fresh.length > 0) set({ bids: [...get().bids, ...fresh] });
+  };
+
+  const submit = useComboSubmit(combo, {
+    market,
+    label: twin.label,
+    session: () => get().session,
+    minimumBeforeDialog: true,
+    // The id goes out as the market map holds it.
+    records: (bids) => panaBidRecords(bids, market?.id, twin.type),
+    clearPoints: true,
+  });
+
+  // Every listed bid carries the session it was made for: a switch starts a new list, unasked.
+  const sessionControl = comboSessionControl(combo, submit, 'clear');
+
+  const { bids } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+
+  return (
+    <BetScreenShell
+      scroll={false}
+      testID={twin.testID}
+      title={<TickerTitle text={comboTitle(market, twin.titleSuffix, twin.titleKeys)} />}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
+          { text: `BIDS: ${bids.length}`, testID: 'bet-count' },
+          { text: `Total: ₹${total}`, strong: true, testID: 'bet-total' },
+          { text: `Wallet: ₹${walletWhole(state.walletText)}`, testID: 'bet-wallet' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+      }}
+    >
+      <EntryArea>
+        <Card>
+          <LabelledRow label="Select Session:">
+            <SessionPicker session={state.session} openLocked={state.openLocked} control={sessionControl} showDate={false} />
+          </LabelledRow>
+          <LabelledRow label="Enter Points:">
+            <ComboField
+              ref={pointsInput}
+              value={state.points}
+              onChangeText={combo.onPointsChange}
+              onBlur={combo.onPointsBlur}
+              placeholder="Enter amount"
+              testID="points-field"
+            />
+          </LabelledRow>
+          <DigitPad onDigit={addAnk} />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={[t('pana'), t('points'), 'Action']}
+        bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price} (${bid.openclose.toUpperCase()})`]}
+        onDelete={combo.removeBid}
+      />
+    </BetScreenShell>
+  );
+}

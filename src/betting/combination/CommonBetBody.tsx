@@ -1,0 +1,116 @@
+// The body of the SP and DP Common screens: a tapped digit lists every pana holding it, once per
+// session; both sessions may stand in the list together.
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+
+import type { Market } from '../../api/market';
+import { useTr } from '../../ui/i18n';
+import { colors } from '../../ui/theme';
+import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
+import { resolveSessionsByTimes } from '../main/sessionWindows';
+import { sumPoints } from '../main/submitFlow';
+
+import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
+import { commonBids, gameidText, panaBidRecords } from './panaBids';
+import { comboTitle, type CommonTwin } from './twins';
+import {
+  addGeneratedBids,
+  comboSessionControl,
+  refuseWhenClosed,
+  useComboState,
+  useComboSubmit,
+  windowFields,
+  type ComboFields,
+  type WindowFields,
+} from './useComboScreen';
+
+type State = ComboFields & WindowFields;
+
+export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Market | undefined }) {
+  const t = useTr();
+  const pointsInput = useRef<TextInput>(null);
+  const combo = useComboState<State>(
+    market,
+    'cached',
+    () => windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
+    pointsInput,
+  );
+  const { state, get } = combo;
+
+  const addDigit = async (digit: string) => {
+    if (!refuseWhenClosed(get().marketClosed)) return;
+    await addGeneratedBids(combo, {
+      invalidPoints: 'Pehle valid Points dalo!',
+      nothingNew: twin.nothingNew,
+      order: 'text',
+      make: (price, session, listed) => commonBids(twin.table, digit, price, session, listed, twin.type),
+    });
+  };
+
+  const submit = useComboSubmit(combo, {
+    market,
+    // Every bid of a twin carries the twin's type name.
+    label: twin.type.gametypefull,
+    session: () => get().session,
+    minimumBeforeDialog: true,
+    walletTest: 'decimal',
+    logBalance: twin.logBalance,
+    records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
+    clearPoints: true,
+  });
+
+  // Bids of both sessions may stand together: a switch never asks.
+  const sessionControl = comboSessionControl(combo, submit, 'keep');
+
+  const { bids, marketClosed } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+
+  return (
+    <BetScreenShell
+      scroll={false}
+      testID={twin.testID}
+      title={comboTitle(market, twin.titleSuffix)}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
+          { text: `Bids: ${bids.length}   ₹${total}`, strong: true, testID: 'bet-total' },
+          { text: `Wallet: ₹${state.walletText}`, testID: 'bet-wallet' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        disabled: marketClosed || bids.length === 0,
+      }}
+    >
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <WindowSessionPicker state={state} control={sessionControl} />
+          <ComboField
+            ref={pointsInput}
+            label={t('enter_points')}
+            value={state.points}
+            onChangeText={combo.onPointsChange}
+            onBlur={combo.onPointsBlur}
+            maxLength={5}
+            center
+            editable={!marketClosed}
+            placeholder="Points"
+            testID="points-field"
+          />
+          <Text style={styles.padTitle}>Select Digit</Text>
+          <DigitPad onDigit={(d) => void addDigit(d)} disabled={marketClosed} rowGap={10} />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={[t('pana'), 'Point', t('session'), t('action')]}
+        bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()]}
+        onDelete={combo.removeBid}
+      />
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  padTitle: { fontSize: 14, fontWeight: '800', color: colors.ink, marginTop: 12 },
+});

@@ -1,0 +1,194 @@
+// The body of the Half Sangam A and B screens: a pana of one session with the ank of the other,
+// sent as sangam records. A takes the open pana and the close ank, B the open ank and the close
+// pana; the rest is one set of rules.
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import type { Market } from '../../api/market';
+import { showSnack } from '../../ui/snackbar';
+import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
+import { digitsOnly } from '../main/digits';
+import { markClosedAfterOpenTime } from '../main/sessionWindows';
+import { sumPoints } from '../main/submitFlow';
+
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
+import { gameidText } from './panaBids';
+import {
+  HALF_SANGAM_MISSING,
+  addHalfSangamBid,
+  checkHalfSangamEntry,
+  halfSangamBid,
+  halfSangamRecord,
+  panaEntry,
+  type HalfSangamTwin,
+  type PanaEntry,
+} from './sangamBids';
+import { comboTitle } from './twins';
+import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+
+const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
+
+type State = ComboFields & {
+  marketClosed: boolean;
+  pana: string;
+  ank: string;
+  entry: PanaEntry;
+  /** The grid belongs to the pana field: it stays up while a suggestion is tapped. */
+  panaActive: boolean;
+};
+
+export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market: Market | undefined }) {
+  const pointsInput = useRef<TextInput>(null);
+  const panaInput = useRef<TextInput>(null);
+  const ankInput = useRef<TextInput>(null);
+  const combo = useComboState<State>(
+    market,
+    'cached',
+    () => ({
+      marketClosed: markClosedAfterOpenTime(market) ?? false,
+      pana: '',
+      ank: '',
+      entry: NO_ENTRY,
+      panaActive: false,
+    }),
+    pointsInput,
+  );
+  const { screen, state, get, set } = combo;
+  const isA = twin.side === 'A';
+
+  const onPanaChanged = (text: string) => {
+    const pana = digitsOnly(text).slice(0, 3);
+    const entry = panaEntry(pana);
+    set({ pana, entry });
+    if (entry.complete) (isA ? ankInput : pointsInput).current?.focus();
+  };
+
+  const onAnkChanged = (text: string) => {
+    // An ank is one digit: the numeric keyboard's sign and point never get in.
+    const ank = digitsOnly(text).slice(0, 1);
+    set({ ank });
+    if (ank.length === 1) (isA ? pointsInput : panaInput).current?.focus();
+  };
+
+  const add = async () => {
+    const s = get();
+    const [pana, ank, price] = [s.pana.trim(), s.ank.trim(), s.points.trim()];
+    const check = checkHalfSangamEntry(pana, ank, price);
+    if (check === 'invalidPana') {
+      set({ entry: { ...s.entry, valid: false } });
+      showSnack(twin.invalidPana);
+      return;
+    }
+    if (check === 'missing') {
+      showSnack(HALF_SANGAM_MISSING);
+      return;
+    }
+    if (!(await combo.checkPoints()) || !screen.isShown()) return;
+    set({
+      bids: addHalfSangamBid(get().bids, halfSangamBid(twin.side, pana, ank, price)),
+      pana: '',
+      ank: '',
+      points: '',
+      entry: NO_ENTRY,
+    });
+    (isA ? panaInput : ankInput).current?.focus();
+  };
+
+  const submit = useComboSubmit(combo, {
+    market,
+    beforeSubmit: () => refuseWhenClosed(get().marketClosed),
+    emptyMessage: 'Please add at least one bid!',
+    label: twin.label,
+    session: () => 'OPEN-CLOSE',
+    records: (bids) => bids.map((b) => halfSangamRecord(twin.side, gameidText(market?.id), b)),
+  });
+
+  const { bids, marketClosed, entry } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+  const panaField = (
+    <ComboField
+      ref={panaInput}
+      label={isA ? twin.fields[0] : twin.fields[1]}
+      value={state.pana}
+      onChangeText={onPanaChanged}
+      onFocus={() => set({ panaActive: true, entry: panaEntry(get().pana) })}
+      maxLength={3}
+      editable={!marketClosed}
+      error={entry.valid ? undefined : 'Invalid'}
+      suffix={entry.tag}
+      placeholder="Pana"
+      testID="pana-field"
+    />
+  );
+  const ankField = (
+    <ComboField
+      ref={ankInput}
+      label={isA ? twin.fields[1] : twin.fields[0]}
+      value={state.ank}
+      onChangeText={onAnkChanged}
+      onFocus={() => set({ panaActive: false })}
+      maxLength={1}
+      editable={!marketClosed}
+      placeholder="Ank"
+      testID="ank-field"
+    />
+  );
+  const fields: [ReactNode, ReactNode] = isA ? [panaField, ankField] : [ankField, panaField];
+
+  return (
+    <BetScreenShell
+      scroll={false}
+      testID={isA ? 'half-sangam-a-screen' : 'half-sangam-b-screen'}
+      title={comboTitle(market, twin.titleSuffix)}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
+          { text: 'TOTAL BIDS', testID: 'bet-count-label' },
+          { text: `₹${total}`, strong: true, testID: 'bet-total' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        greyed: marketClosed,
+      }}
+    >
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <View style={styles.pair}>
+            {fields[0]}
+            {fields[1]}
+          </View>
+          <ComboField
+            ref={pointsInput}
+            label="Points"
+            value={state.points}
+            onChangeText={combo.onPointsChange}
+            onFocus={() => set({ panaActive: false })}
+            onBlur={combo.onPointsBlur}
+            editable={!marketClosed}
+            placeholder="Points"
+            testID="points-field"
+          />
+          <ComboButton
+            label={marketClosed ? 'MARKET CLOSED' : 'ADD COMBINATION'}
+            onPress={() => void add()}
+            disabled={marketClosed}
+            testID="add-button"
+          />
+        </Card>
+        {state.panaActive ? <SuggestionGrid numbers={entry.suggestions} onPick={onPanaChanged} /> : null}
+      </EntryArea>
+      <PendingBidTable
+        columns={[twin.header, 'POINTS', 'DEL']}
+        bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`]}
+        under={(bid) => bid.type_tag}
+        onDelete={combo.removeBid}
+      />
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+});

@@ -1,0 +1,162 @@
+// The body of the SP and DP Motor screens: typed digits become every pana made only of them, once
+// per session. What the twins differ in comes from their table (twins.ts).
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import type { Market } from '../../api/market';
+import { useTr } from '../../ui/i18n';
+import { showSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { BetScreenShell, PendingBidTable, type Session } from '../kit';
+import { digitsOnly } from '../main/digits';
+import { resolveSessionsByTimes } from '../main/sessionWindows';
+import { sumPoints } from '../main/submitFlow';
+
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from './ComboParts';
+import { gameidText, motorBids, panaBidRecords } from './panaBids';
+import { comboTitle, type MotorTwin } from './twins';
+import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
+
+type State = ComboFields & { session: Session; openLocked: boolean; marketClosed: boolean; digits: string };
+
+export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market | undefined }) {
+  const t = useTr();
+  const pointsInput = useRef<TextInput>(null);
+  const digitsInput = useRef<TextInput>(null);
+  const combo = useComboState<State>(
+    market,
+    'cached',
+    () => ({
+      // Checked once as the screen opens; a bet that arrives too late is refused by the back end.
+      ...windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
+      digits: '',
+    }),
+    pointsInput,
+  );
+  const { state, get, set } = combo;
+
+  const generate = async () => {
+    if (!refuseWhenClosed(get().marketClosed)) return;
+    const typed = get().digits.trim();
+    if (typed.length < 2) {
+      showSnack('Kam se kam 2 digits dalo!');
+      return;
+    }
+    const added = await addGeneratedBids(combo, {
+      invalidPoints: 'Valid Points dalo!',
+      nothingNew: twin.nothingNew,
+      order: twin.order,
+      make: (price, session, listed) => motorBids(twin.table, typed, price, session, listed, twin.type),
+    });
+    if (!added) return;
+    set({ digits: '', points: '' });
+    if (twin.refocusDigits) digitsInput.current?.focus();
+    else Keyboard.dismiss();
+  };
+
+  const submit = useComboSubmit(combo, {
+    market,
+    label: twin.label,
+    session: () => get().session,
+    minimumBeforeDialog: twin.minimumBeforeDialog,
+    afterConfirm: twin.closedCheckAfterConfirm
+      ? () => {
+          if (!get().marketClosed) return true;
+          showSnack('Market Closed!');
+          return false;
+        }
+      : undefined,
+    walletTest: twin.wholeWallet ? 'whole' : 'decimal',
+    records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
+  });
+
+  // SP Motor's list holds one session, so a switch empties it (after asking); DP Motor keeps both.
+  const sessionControl = comboSessionControl(combo, submit, twin.guardedSessionSwitch ? 'ask' : 'keep');
+
+  const title = comboTitle(market, twin.titleSuffix, twin.titleKeys);
+  const { bids, marketClosed } = state;
+  const total = sumPoints(bids.map((b) => b.price));
+  const header = twin.marquee
+    ? [t('pana'), 'Point', 'Type', 'Delete']
+    : ['Pana (Sorted)', 'Point', t('session'), t('action')];
+
+  return (
+    <BetScreenShell
+      scroll={false}
+      testID={twin.testID}
+      title={twin.marquee ? <TickerTitle text={title} /> : title}
+      walletText={state.walletText}
+      right={
+        twin.marquee ? (
+          <View style={styles.badge} testID="wallet-chip">
+            <Text style={styles.badgeText} numberOfLines={1} testID="wallet-chip-text">{`₹${state.walletText}`}</Text>
+          </View>
+        ) : undefined
+      }
+      bottom={{
+        lines: twin.marquee
+          ? [
+              { text: `BIDS: ${bids.length}`, testID: 'bet-count' },
+              { text: `₹${total}`, strong: true, testID: 'bet-total' },
+            ]
+          : [{ text: `Total: ₹${total}`, strong: true, testID: 'bet-total' }],
+        submitLabel: 'SUBMIT',
+        onSubmit: () => void submit(),
+        disabled: marketClosed || bids.length === 0,
+      }}
+    >
+      <EntryArea>
+        <Card>
+          {marketClosed ? <MarketClosedBadge /> : null}
+          <WindowSessionPicker state={state} control={sessionControl} />
+          <ComboField
+            ref={digitsInput}
+            label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}
+            value={state.digits}
+            onChangeText={(v) => set({ digits: digitsOnly(v) })}
+            placeholder="e.g. 1234"
+            testID="digits-field"
+          />
+          <View style={styles.gap} />
+          <ComboField
+            ref={pointsInput}
+            label={twin.marquee ? t('enter_points') : 'Enter Points'}
+            value={state.points}
+            onChangeText={combo.onPointsChange}
+            onBlur={combo.onPointsBlur}
+            maxLength={twin.pointsMaxLength}
+            placeholder="Points"
+            testID="points-field"
+          />
+          <ComboButton
+            label={twin.marquee ? t('generate_motor') : 'Add DP Motor'}
+            onPress={() => void generate()}
+            disabled={marketClosed}
+            height={50}
+            testID="generate-button"
+          />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={header}
+        bids={bids}
+        cells={(bid) => [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()]}
+        onDelete={combo.removeBid}
+      />
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  badge: {
+    marginRight: 10,
+    backgroundColor: 'rgba(17,17,17,0.82)',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    height: 32,
+    justifyContent: 'center',
+    maxWidth: 132,
+  },
+  badgeText: { color: colors.white, fontWeight: '800', fontSize: 14 },
+});

@@ -1,0 +1,189 @@
+// The combination screens rendered: what their fields take, what their actions list, what the
+// confirmation is told and which records are handed to the submission.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { BidConfirmProps } from '../main/BidConfirmDialog';
+import type { BidRecord } from '../main/bidRecord';
+
+import { FullSangamScreen } from './FullSangamScreen';
+import { HalfSangamAScreen } from './HalfSangamAScreen';
+import { HalfSangamBScreen } from './HalfSangamBScreen';
+import { PanaFamilyScreen } from './PanaFamilyScreen';
+import { SpDpTpScreen } from './SpDpTpScreen';
+
+jest.mock('../../api/balance', () => ({
+  USER_SUSPENDED: 'USER_SUSPENDED',
+  cachedBalanceText: () => '1250',
+  getBalance: () => Promise.resolve('1250'),
+  refreshBalanceCache: () => Promise.resolve('1250'),
+}));
+jest.mock('../main/minimumBid', () => ({ ...jest.requireActual('../main/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
+
+const dialogs: BidConfirmProps[] = [];
+jest.mock('../main/BidConfirmDialog', () => ({
+  showBidConfirmDialog: (props: BidConfirmProps) => {
+    dialogs.push(props);
+    props.onSubmit();
+    return Promise.resolve(true);
+  },
+}));
+const posted: BidRecord[][] = [];
+jest.mock('../main/betGuard', () => ({
+  submitMainMarketBets: (records: BidRecord[]) => {
+    posted.push(records);
+    return Promise.resolve({ accepted: true, message: '', timeOver: false });
+  },
+}));
+
+const snacks: string[] = [];
+jest.mock('../../ui/snackbar', () => ({
+  ...jest.requireActual('../../ui/snackbar'),
+  showSnack: (m: string) => snacks.push(m),
+  showErrorSnack: (m: string) => snacks.push(m),
+}));
+
+jest.setTimeout(30_000);
+
+// Open and close still ahead all day (the AM/PM form the stand-in also writes).
+const market = { id: 15, game_name: 'Kalyan', open_time: '11:58 PM', close_time: '11:59 PM' };
+
+beforeEach(() => {
+  dialogs.length = 0;
+  posted.length = 0;
+  snacks.length = 0;
+});
+
+async function show(element: React.ReactElement) {
+  render(<PaperProvider>{element}</PaperProvider>);
+  await act(async () => {});
+}
+
+const rows = () => screen.queryAllByTestId(/^bid-row-/);
+const numbers = () => screen.queryAllByTestId(/^bid-cell-\d+-0$/).map((n) => n.props.children as string);
+const value = (id: string) => screen.getByTestId(id).props.value as string;
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('bet-submit'));
+  });
+  await act(async () => {});
+}
+
+describe('SP DP TP', () => {
+  it('generates the chosen kinds and clears both fields; with every switch off it keeps them', async () => {
+    await show(<SpDpTpScreen params={{ market }} />);
+    fireEvent(screen.getByTestId('switch-SP'), 'valueChange', false);
+    fireEvent.changeText(screen.getByTestId('digit-field'), '1');
+    fireEvent.changeText(screen.getByTestId('points-field'), '10');
+    fireEvent.press(screen.getByTestId('generate-button'));
+    expect(rows()).toHaveLength(0);
+    expect([value('digit-field'), value('points-field')]).toEqual(['1', '10']);
+
+    fireEvent(screen.getByTestId('switch-TP'), 'valueChange', true);
+    fireEvent(screen.getByTestId('switch-SP'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('generate-button'));
+    expect(screen.getByTestId('bet-count')).toHaveTextContent('Bids  13');
+    expect([value('digit-field'), value('points-field')]).toEqual(['', '']);
+    await submit();
+    expect(posted[0].map((r) => r.number)).toEqual(['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '678', '579', '777']);
+    expect(dialogs[0]).toMatchObject({ gameType: 'SP DP TP', session: 'OPEN', totalBids: 13, totalAmount: 130, wallet: 1250 });
+    expect(posted[0][12]).toEqual({
+      gameid: '15',
+      number: '777',
+      price: '10',
+      openclose: 'open',
+      gametype: 'triple_pana',
+      gametypefull: 'Triple Pana',
+    });
+    expect(rows()).toHaveLength(0);
+  });
+});
+
+describe('Pana Family', () => {
+  async function addFamily(pana: string, points: string) {
+    fireEvent.changeText(screen.getByTestId('pana-field'), pana);
+    fireEvent.changeText(screen.getByTestId('points-field'), points);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-button'));
+    });
+  }
+
+  it.each([
+    ['close only', ['session-OPEN', 'session-CLOSE'], 'CLOSE', 4],
+    ['open only', [], 'OPEN', 4],
+    ['both', ['session-CLOSE'], 'OPEN & CLOSE', 8],
+  ])('confirms the session its bids hold: %s', async (_what, taps, session, count) => {
+    await show(<PanaFamilyScreen params={{ market }} />);
+    for (const id of taps) fireEvent.press(screen.getByTestId(id));
+    await addFamily('555', '10');
+    expect(rows()).toHaveLength(count);
+    await submit();
+    expect(dialogs[0]).toMatchObject({ gameType: 'Pana Family', session, totalBids: count });
+  });
+
+  it('asks for a session, refuses a text that is no pana, and adds a family once', async () => {
+    await show(<PanaFamilyScreen params={{ market }} />);
+    fireEvent.press(screen.getByTestId('session-OPEN'));
+    await addFamily('321', '10');
+    expect(snacks).toEqual(['Select Session (Open or Close)!']);
+    fireEvent.press(screen.getByTestId('session-OPEN'));
+    await addFamily('321', '10');
+    expect(snacks[1]).toBe('Please select a valid pana from suggestions');
+    await addFamily('690', '10');
+    expect(numbers()).toEqual(['140', '145', '159', '190', '456', '460', '569', '690']);
+    await addFamily('145', '50');
+    expect(rows()).toHaveLength(8);
+  });
+});
+
+describe('sangam screens', () => {
+  it('Half Sangam A: the ank takes one digit only, a listed pair is not added twice', async () => {
+    await show(<HalfSangamAScreen params={{ market }} />);
+    fireEvent.changeText(screen.getByTestId('pana-field'), '123');
+    expect(screen.getByText('SP')).toBeTruthy();
+    for (const typed of ['-', '.', '4']) fireEvent.changeText(screen.getByTestId('ank-field'), typed);
+    expect(value('ank-field')).toBe('4');
+    fireEvent.changeText(screen.getByTestId('points-field'), '10');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-button'));
+    });
+    expect(numbers()).toEqual(['123-4']);
+    for (const [id, text] of [['pana-field', '123'], ['ank-field', '4'], ['points-field', '50']]) {
+      fireEvent.changeText(screen.getByTestId(id), text);
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-button'));
+    });
+    expect(numbers()).toEqual(['123-4']);
+    expect(value('pana-field')).toBe('');
+    await submit();
+    expect(dialogs[0]).toMatchObject({ gameType: 'Half Sangam A', session: 'OPEN-CLOSE', totalAmount: 10 });
+    expect(JSON.stringify(posted[0])).toBe(
+      '[{"gameid":"15","gametype":"half_sangam","gametypefull":"Half Sangam","bidamount":"10","fn":"123","sn":"","fno":"","snc":"4","bid":"123-4","openclose":"open","session":"open"}]',
+    );
+  });
+
+  it('Half Sangam B: "Invalid" and its message for a text that is no pana', async () => {
+    await show(<HalfSangamBScreen params={{ market }} />);
+    fireEvent.changeText(screen.getByTestId('ank-field'), '4');
+    fireEvent.changeText(screen.getByTestId('pana-field'), '321');
+    expect(screen.getByText('Invalid')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('points-field'), '10');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-button'));
+    });
+    expect(snacks).toEqual(['Invalid Close Pana!']);
+    expect(rows()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty list', {}, 'Please add at least one bid!'],
+    ['a closed market', { open_time: '00:00:00' }, 'Market Closed!'],
+  ])('Full Sangam SUBMIT NOW with %s', async (_what, extra, message) => {
+    await show(<FullSangamScreen params={{ market: { ...market, ...extra } }} />);
+    await submit();
+    expect(snacks).toEqual([message]);
+    expect(dialogs).toHaveLength(0);
+  });
+});
