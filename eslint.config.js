@@ -10,17 +10,6 @@ module.exports = defineConfig([
     rules: { 'react-hooks/set-state-in-effect': 'off' },
   },
   {
-    // The bundle is built without live bindings (metro.config.js): an exported `let` that is
-    // reassigned would not reach its importers there. Export a function or a fixed object instead.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'ExportNamedDeclaration > VariableDeclaration[kind=/let|var/]', message: 'No exported let/var: importers would not see a reassignment.' },
-      ],
-    },
-  },
-  {
     files: ['jest.setup.ts', 'jest.node.setup.ts', '**/*.test.ts', '**/*.test.tsx', '__tests__/**', 'test-utils/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock() factories must use require().

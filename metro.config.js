@@ -8,12 +8,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { isGlyphMap, writeGlyphSubsets } = require('./scripts/glyphSubset');
 
-// Imports compiled without live bindings: a default import (`import X from`) becomes a require
-// that can be inlined like a named one, so a component or library the first frame does not draw
-// is not loaded for it (with live bindings every default import runs with its file). The app
-// reassigns no exported binding, which is all that live bindings add.
-process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
-
 const config = getDefaultConfig(__dirname);
 
 // Imports that run with the importing file, as without inlining (matched by the import path as
