@@ -116,7 +116,7 @@ async function openHistory(t: E2E, family: 'starline' | 'jackpot'): Promise<void
   await t.page.getByTestId('dashboard-screen').waitFor();
   await t.page.getByTestId('dashboard-menu').click();
   await t.page.getByTestId('drawer-my_bids').click();
-  await t.page.getByTestId(`menu-${family}-bids`).click();
+  await t.page.getByTestId(`bid-history-menu-screen-${family === 'starline' ? 'Starline' : 'Jackpot'}BidHistoryScreen`).click();
   await t.page.getByTestId(`${family}-bid-history-screen`).waitFor();
 }
 

@@ -83,6 +83,16 @@ test('pana: Single Pana, boxes and list, each sent as shown', async (t) => {
   await page.getByText('RAJDHANI NIGHT - SINGLE PANA', { exact: false }).first().waitFor();
   await t.shot('special-mode');
 
+  // A jump chip brings its section's top to a tenth of the page, before it was ever scrolled to.
+  await page.getByTestId('jump-chip-7').click();
+  await settle(page, 800);
+  const pageBox = await page.getByTestId('special-page').boundingBox();
+  const heading = await page.getByText('ANK 7 FAMILY', { exact: true }).boundingBox();
+  assertTrue(pageBox && heading, 'page and heading laid out');
+  const offset = heading!.y - pageBox!.y;
+  assertTrue(Math.abs(offset - pageBox!.height * 0.1) < 40, `ANK 7 FAMILY at ${offset} of ${pageBox!.height}`);
+  await t.shot('jumped-to-ank-7');
+
   // SPECIAL MODE: a box of ank 9 and one of ank 0; the records go in table order.
   await page.getByTestId('jump-chip-9').click();
   await settle(page, 800);

@@ -58,12 +58,19 @@ async function runAll(): Promise<number> {
 
 // One run at a time on a machine: the stand-in back end needs its fixed ports, and the web
 // export must not be rewritten under a running test.
+// As root the run gets a network namespace of its own (only its loopback), so runs of several
+// checkouts on one machine cannot meet on the fixed ports and need not wait for each other.
 const LOCK = '/tmp/px404-e2e.lock';
+function ownNetwork(): boolean {
+  if (process.getuid?.() !== 0) return false;
+  return spawnSync('unshare', ['--net', 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' }).status === 0;
+}
 if (!process.env.PX404_E2E_LOCKED) {
-  const r = spawnSync('flock', [LOCK, 'npx', 'tsx', __filename, ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env: { ...process.env, PX404_E2E_LOCKED: '1' },
-  });
+  const args = ['npx', 'tsx', __filename, ...process.argv.slice(2)];
+  const env = { ...process.env, PX404_E2E_LOCKED: '1' };
+  const r = ownNetwork()
+    ? spawnSync('unshare', ['--net', 'sh', '-c', 'ip link set lo up && exec "$@"', 'sh', ...args], { stdio: 'inherit', env })
+    : spawnSync('flock', [LOCK, ...args], { stdio: 'inherit', env });
   process.exit(r.status ?? 1);
 }
 

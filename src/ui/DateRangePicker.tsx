@@ -67,3 +67,32 @@ export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions):
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
 });
+
+export type DayOptions = { initial: Date; firstDay: Date; lastDay: Date };
+
+/** One chosen day (at midnight), or undefined when the picker was dismissed. */
+export function pickDay({ initial, firstDay, lastDay }: DayOptions): Promise<Date | undefined> {
+  // The calendar needs a start inside its range, whatever day the screen has moved to.
+  const first = dayOf(firstDay);
+  const last = dayOf(lastDay);
+  const start = dayOf(initial) < first ? first : dayOf(initial) > last ? last : dayOf(initial);
+  return showRawOverlay<Date>(
+    (close) => (
+      <View style={styles.fill} testID="date-picker">
+        <ThemeProvider theme={pickerTheme()}>
+          <DatePickerModalContent
+            mode="single"
+            locale="en"
+            date={start}
+            validRange={{ startDate: first, endDate: last }}
+            onDismiss={() => close()}
+            onConfirm={({ date }) => close(date ? dayOf(date) : undefined)}
+            disableStatusBar
+            disableSafeTop
+          />
+        </ThemeProvider>
+      </View>
+    ),
+    { dismissible: true },
+  );
+}

@@ -25,7 +25,7 @@ export function appTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
     // Paper draws buttons at five times this: 12-point corners on raised and outlined buttons.
-    // Text fields and cards take their 12 points from `fieldTheme` and `cardStyle`.
+    // Text fields take their 12 points from `fieldTheme`.
     roundness: 2.4,
     fonts: configureFonts({ config: { fontFamily: APP_FONT_FAMILY } }),
     colors: {
@@ -50,9 +50,6 @@ export function appTheme(): MD3Theme {
 
 /** For text fields (`theme={fieldTheme}`): 12-point corners and the 0xFFF44336 error border. */
 export const fieldTheme = { roundness: 12, colors: { error: colors.fieldError } } as const;
-
-/** Cards: white, elevation 3, 12-point corners. */
-export const cardStyle = { backgroundColor: colors.white, borderRadius: 12, elevation: 3 } as const;
 
 export const appBarTitleStyle = {
   fontSize: 20,

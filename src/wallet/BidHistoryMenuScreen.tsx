@@ -1,29 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { MenuTilesPage, type MenuTile } from './MenuTiles';
 
-import { useTr } from '../ui/i18n';
-import { pushPage } from '../ui/navigation';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+const TILES: readonly MenuTile[] = [
+  { titleKey: 'matka_bid_history', subtitleKey: 'view_main_market_bids', icon: 'receipt-long', screen: 'MyBidsScreen' },
+  { titleKey: 'starline_bid_history', subtitleKey: 'view_starline_bids', icon: 'stars', screen: 'StarlineBidHistoryScreen' },
+  { titleKey: 'jackpot_bid_history', subtitleKey: 'view_jackpot_bids', icon: 'emoji-events', screen: 'JackpotBidHistoryScreen' },
+];
 
-/** Bid History (pushed without arguments); the draw histories are reachable already. */
+/** My bids history: the main-market, Starline and Jackpot bid histories. */
 export function BidHistoryMenuScreen() {
-  const tr = useTr();
-  return (
-    <View style={styles.root}>
-      <PlaceholderPage title="Bid History" testID="bid-history-menu-screen" />
-      <View style={styles.links}>
-        <Button mode="outlined" onPress={() => void pushPage('StarlineBidHistoryScreen')} testID="menu-starline-bids">
-          {tr('starline_bid_history')}
-        </Button>
-        <Button mode="outlined" onPress={() => void pushPage('JackpotBidHistoryScreen')} testID="menu-jackpot-bids">
-          {tr('jackpot_bid_history')}
-        </Button>
-      </View>
-    </View>
-  );
+  return <MenuTilesPage titleKey="my_bids_history" tiles={TILES} capitalSubtitles testID="bid-history-menu-screen" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  links: { position: 'absolute', left: 24, right: 24, bottom: 48, gap: 12 },
-});

@@ -1,7 +1,7 @@
 // The points boxes of a bet screen: one box per number (10 for single anks, 100 for jodis, 120 or
 // 90 panas in ank sections). The screen holds the values; a box redraws only when its own value
 // changes or it gains or loses focus, so a keystroke costs one box, not the whole grid.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../ui/theme';
@@ -98,6 +98,36 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
   );
 });
 
+type RowProps = Omit<BoxProps, 'index' | 'number' | 'value' | 'testID'> & {
+  start: number;
+  end: number;
+  columns: number;
+  numbers: readonly string[];
+  values: readonly string[];
+  testIDPrefix: string;
+};
+
+function PointsRowView({ start, end, columns, numbers, values, testIDPrefix, ...box }: RowProps) {
+  const cells = [];
+  for (let i = start; i < end; i++) {
+    cells.push(
+      <PointsBox key={numbers[i]} {...box} index={i} number={numbers[i]} value={values[i] ?? ''} testID={`${testIDPrefix}-${numbers[i]}`} />,
+    );
+  }
+  // Keeps a short last row's boxes at their column width.
+  for (let k = end - start; k < columns; k++) cells.push(<View key={`pad-${k}`} style={{ width: box.width }} />);
+  return <View style={styles.row}>{cells}</View>;
+}
+
+/** A row redraws only when one of its own values (or a prop of the grid) changed. */
+const PointsRow = memo(PointsRowView, (a, b) => {
+  for (const key of Object.keys(a) as (keyof RowProps)[]) {
+    if (key !== 'values' && a[key] !== b[key]) return false;
+  }
+  for (let i = a.start; i < a.end; i++) if (a.values[i] !== b.values[i]) return false;
+  return true;
+});
+
 /** The boxes in rows of `columns`, optionally under ank headings. */
 export const PointsGrid = memo(function PointsGrid({
   numbers,
@@ -117,38 +147,41 @@ export const PointsGrid = memo(function PointsGrid({
 }: PointsGridProps) {
   // Stable handlers, so a box's props change only with its own value.
   const handlers = useRef({ onChange, onBlurBox });
-  handlers.current = { onChange, onBlurBox };
+  useLayoutEffect(() => {
+    handlers.current = { onChange, onBlurBox };
+  });
   const change = useCallback((i: number, t: string) => handlers.current.onChange(i, t), []);
   const blur = useCallback((i: number, focusAgain: () => void) => handlers.current.onBlurBox?.(i, focusAgain), []);
   const width = `${(100 - (columns - 1) * COLUMN_GAP_PERCENT) / columns}%` as const;
 
-  const boxes = (start: number, end: number, id?: string) => (
-    <View style={[styles.grid, { rowGap }]} testID={id}>
-      {numbers.slice(start, end).map((number, k) => {
-        const i = start + k;
-        return (
-          <PointsBox
-            key={number}
-            index={i}
-            number={number}
-            value={values[i] ?? ''}
-            width={width}
-            aspect={boxAspect}
-            testID={`${testIDPrefix}-${number}`}
-            disabled={disabled}
-            placeholder={placeholder}
-            filter={filter}
-            onChange={change}
-            onBlur={blur}
-          />
-        );
-      })}
-      {/* Keeps the last row's boxes at their column width. */}
-      {Array.from({ length: (columns - ((end - start) % columns)) % columns }, (_, k) => (
-        <View key={`pad-${k}`} style={{ width }} />
-      ))}
-    </View>
-  );
+  const boxes = (start: number, end: number, id?: string) => {
+    const rows = [];
+    for (let r = start; r < end; r += columns) {
+      rows.push(
+        <PointsRow
+          key={numbers[r]}
+          start={r}
+          end={Math.min(r + columns, end)}
+          columns={columns}
+          numbers={numbers}
+          values={values}
+          width={width}
+          aspect={boxAspect}
+          testIDPrefix={testIDPrefix}
+          disabled={disabled}
+          placeholder={placeholder}
+          filter={filter}
+          onChange={change}
+          onBlur={blur}
+        />,
+      );
+    }
+    return (
+      <View style={[styles.grid, { rowGap }]} testID={id}>
+        {rows}
+      </View>
+    );
+  };
 
   if (!sections) return boxes(0, numbers.length, testID);
   return (
@@ -178,7 +211,8 @@ export function withBoxValue(values: readonly string[], index: number, text: str
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  grid: {},
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     flexDirection: 'row',
     borderRadius: 10,

@@ -6,7 +6,7 @@ import type { Market } from '../../api/market';
 import { sessionChangeFor, type Session, type SessionChange } from '../kit/SessionPicker';
 
 import type { Bid, PendingBid } from './bidRecord';
-import { sumPoints } from './submitFlow';
+import { marketNameOf, sumPoints } from './submitFlow';
 
 export type { Session, SessionChange };
 
@@ -30,11 +30,7 @@ export type QuickFillWord = 'ALL' | 'ODD' | 'EVEN' | 'CLEAR';
 
 /** The screen's title: the market name as it is (not upper-cased) and the kind. */
 export function singleAnkTitle(market: Market | undefined): string {
-  for (const key of ['game_name', 'name']) {
-    const v = market?.[key];
-    if (v !== undefined && v !== null) return `${typeof v === 'string' ? v : String(v)} - SINGLE ANK`;
-  }
-  return 'GAME - SINGLE ANK';
+  return `${marketNameOf(market, 'GAME')} - SINGLE ANK`;
 }
 
 /** The total of the tab on view: list prices, or the boxes holding text; unreadable counts 0. */

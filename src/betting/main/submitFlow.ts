@@ -2,6 +2,7 @@
 // the progress dialog, one guarded submission, then the success dialog with a wallet refresh and
 // the screen's reset, or the failure road. The screens keep their own checks and records.
 import { signOutSuspendedUser } from '../../account/suspended';
+import { firstDefined, valueText } from '../../api/answers';
 import { USER_SUSPENDED, getBalance, refreshBalanceCache } from '../../api/balance';
 import { parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -39,11 +40,10 @@ export function walletCovers(walletText: string, total: number): boolean {
 
 /** The market name a confirmation shows: `game_name`, else `name`, else the fallback. */
 export function marketNameOf(market: Record<string, unknown> | undefined, fallback = 'Market'): string {
-  for (const key of ['game_name', 'name']) {
-    const v = market?.[key];
-    if (v !== undefined && v !== null) return typeof v === 'string' ? v : String(v);
-  }
-  return fallback;
+  const v = firstDefined(market, ['game_name', 'name']);
+  if (v === undefined) return fallback;
+  // A nested value has no text of its own: the fallback, never "[object Object]".
+  return typeof v === 'object' ? fallback : valueText(v);
 }
 
 /**

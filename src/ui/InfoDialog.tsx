@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { OverlayCard } from './OverlayCard';
+import { colors } from './theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type InfoDialogButton = { label: string; onPress: () => void; outlined?: boolean; testID?: string };
+
+type Props = {
+  icon: IconName;
+  tint: string;
+  title: string;
+  text?: string;
+  /** Label and value rows in a light box, split by thin lines. */
+  rows?: readonly (readonly [string, string])[];
+  /** Side by side; one button is full width. */
+  buttons: readonly InfoDialogButton[];
+  testID?: string;
+};
+
+/** A centred dialog: an icon in a tinted circle, a title, a text, a box of rows and its buttons. */
+export function InfoDialog({ icon, tint, title, text, rows = [], buttons, testID }: Props) {
+  return (
+    <OverlayCard>
+      <View style={styles.body} testID={testID}>
+        <View style={[styles.circle, { backgroundColor: `${tint}1F` }]}>
+          <MaterialIcons name={icon} size={34} color={tint} />
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+        {rows.length ? (
+          <View style={styles.box}>
+            {rows.map(([label, value], i) => (
+              <View key={label} style={[styles.row, i > 0 && styles.rule]}>
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value}>{value}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <Button
+              key={b.label}
+              mode={b.outlined ? 'outlined' : 'contained'}
+              onPress={b.onPress}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              testID={b.testID}
+            >
+              {b.label}
+            </Button>
+          ))}
+        </View>
+      </View>
+    </OverlayCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 22, alignItems: 'center', gap: 10 },
+  circle: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 19, fontWeight: '900', color: colors.ink, textAlign: 'center' },
+  text: { fontSize: 14, color: '#5F5A63', textAlign: 'center' },
+  box: { alignSelf: 'stretch', backgroundColor: '#F6F6F6', borderRadius: 12, paddingHorizontal: 14, marginTop: 4 },
+  row: { flexDirection: 'row', paddingVertical: 10, gap: 12 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D8D8' },
+  label: { width: 110, color: '#6B6470', fontWeight: '700' },
+  value: { flex: 1, color: colors.ink, fontWeight: '800', textAlign: 'right' },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, marginTop: 8 },
+  button: { flex: 1, borderRadius: 12 },
+  buttonContent: { height: 48 },
+});

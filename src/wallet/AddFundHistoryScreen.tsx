@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { clock } from '../platform/clock';
+import { pickDay } from '../ui/DateRangePicker';
+import { formatAmount } from '../ui/format';
+import { PageAppBar } from '../ui/PageAppBar';
+import { RefreshableList } from '../ui/RefreshableList';
+import { colors } from '../ui/theme';
+
+import { DayRow, EmptyHistory, dmy } from './HistoryCards';
+import { fetchGatewayRechargeHistory, fetchTransactionHistory } from './historyApi';
+import { parseHistoryDate, sameDay } from './historyDates';
+import { mergeFundHistory, type FundHistoryEntry } from './fundRecords';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The chosen day's entries and their total. */
+export function fundEntriesOfDay(entries: readonly FundHistoryEntry[], day: Date): { rows: FundHistoryEntry[]; total: number } {
+  const rows = entries.filter((e) => sameDay(parseHistoryDate(e.date), day));
+  return { rows, total: rows.reduce((sum, e) => sum + e.amount, 0) };
+}
+
+/** Add Fund History: gateway recharges and wallet fund credits of one day. */
+export function AddFundHistoryScreen() {
+  const [loading, setLoading] = useState(true);
+  const [day, setDay] = useState(() => new Date(clock.now()));
+  const [entries, setEntries] = useState<FundHistoryEntry[]>([]);
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    const [wallet, gateway] = await Promise.all([fetchTransactionHistory(100), fetchGatewayRechargeHistory()]);
+    if (!shown.current) return;
+    setEntries(mergeFundHistory(gateway, wallet.data ?? []));
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const pick = async () => {
+    const picked = await pickDay({ initial: day, firstDay: new Date(2020, 0, 1), lastDay: new Date(clock.now() + DAY_MS) });
+    if (picked && shown.current) setDay(picked);
+  };
+
+  const { rows, total } = fundEntriesOfDay(entries, day);
+  return (
+    <View style={styles.root} testID="add-fund-history-screen">
+      <PageAppBar
+        title="Add Fund History"
+        actions={<Appbar.Action icon="refresh" onPress={() => void load()} testID="add-fund-history-reload" />}
+        testID="add-fund-history"
+      />
+      <RefreshableList
+        rows={rows}
+        loading={loading}
+        onRefresh={load}
+        keyOf={(_, i) => String(i)}
+        header={
+          <View style={styles.header}>
+            <View style={styles.summary} testID="add-fund-summary">
+              <View style={styles.grow}>
+                <Text style={styles.summaryLabel}>Total Added Fund</Text>
+                <Text style={styles.total}>{`₹${formatAmount(total)}`}</Text>
+              </View>
+              <Text style={styles.count}>{`${rows.length} entries`}</Text>
+            </View>
+            <DayRow dayText={dmy(day)} onPress={() => void pick()} testID="add-fund-day" />
+          </View>
+        }
+        renderRow={(entry) => (
+          <View style={styles.card} testID="add-fund-row">
+            <MaterialIcons name={entry.source === 'gateway' ? 'qr-code-2' : 'account-balance-wallet'} size={26} color={colors.success} />
+            <View style={styles.grow}>
+              <Text style={styles.title}>{entry.title}</Text>
+              <Text style={styles.subtitle} numberOfLines={2}>
+                {entry.subtitle}
+              </Text>
+              {entry.date ? <Text style={styles.date}>{entry.date}</Text> : null}
+            </View>
+            <Text style={styles.amount}>{`+₹${formatAmount(entry.amount)}`}</Text>
+          </View>
+        )}
+        empty={<EmptyHistory title="No added fund history found" testID="add-fund-empty" />}
+        gap={10}
+        contentStyle={styles.list}
+        testID="add-fund-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 16, paddingBottom: 28 },
+  header: { gap: 12, marginBottom: 12 },
+  summary: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, borderRadius: 14, padding: 16 },
+  grow: { flex: 1, gap: 2 },
+  summaryLabel: { color: '#CFCFCF', fontWeight: '700' },
+  total: { color: colors.white, fontSize: 26, fontWeight: '900' },
+  count: { color: colors.amber, fontWeight: '900' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.white, borderRadius: 12, padding: 12, elevation: 2 },
+  title: { fontWeight: '900', color: colors.ink },
+  subtitle: { color: '#6B6470', fontSize: 13 },
+  date: { color: '#9A9A9A', fontSize: 12 },
+  amount: { color: colors.success, fontWeight: '900', fontSize: 15 },
+});

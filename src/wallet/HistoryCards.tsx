@@ -1,0 +1,69 @@
+// Pieces the history pages share: the icon tile of a row, the empty view, the day row.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../ui/theme';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const HISTORY_COLOURS = { green: colors.success, red: colors.danger, black: '#000000', nearBlack: colors.primary } as const;
+
+export function IconTile({ icon, colour, size = 56, mirrored = false }: { icon: IconName; colour: string; size?: number; mirrored?: boolean }) {
+  return (
+    <View style={[styles.tile, { width: size, height: size, backgroundColor: `${colour}1A` }]}>
+      <MaterialIcons name={icon} size={size * 0.5} color={colour} style={mirrored ? styles.mirrored : undefined} />
+    </View>
+  );
+}
+
+/** The centred empty view of a history page. */
+export function EmptyHistory({ title, detail, testID }: { title: string; detail?: string; testID?: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <View style={styles.circle}>
+        <MaterialIcons name="receipt-long" size={60} color="#C7C7C7" />
+      </View>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      {detail ? <Text style={styles.emptyDetail}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+/** "Select Date" and the chosen day; a tap opens the picker. */
+export function DayRow({ dayText, onPress, testID }: { dayText: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.dayRow} testID={testID}>
+      <MaterialIcons name="calendar-month" size={20} color={colors.primary} />
+      <Text style={styles.dayLabel}>Select Date</Text>
+      <Text style={styles.dayText}>{dayText}</Text>
+    </Pressable>
+  );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  circle: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+  },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: '#8A8A8A', textAlign: 'center' },
+  emptyDetail: { fontSize: 13, color: '#ABABAB', textAlign: 'center' },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: colors.white, borderRadius: 12, padding: 14 },
+  dayLabel: { flex: 1, fontWeight: '800', color: colors.ink },
+  dayText: { fontWeight: '900', color: colors.primary },
+});

@@ -1,0 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { clock } from '../platform/clock';
+import { pickDay } from '../ui/DateRangePicker';
+import { PageAppBar } from '../ui/PageAppBar';
+import { RefreshableList } from '../ui/RefreshableList';
+import { colors } from '../ui/theme';
+
+import { DayRow, EmptyHistory, dmy } from './HistoryCards';
+import { fetchWithdrawHistory, historyRows } from './historyApi';
+import { formatDmyTime, parseHistoryDate, sameDay } from './historyDates';
+import { historyAmountText, toWithdrawRequestRecord, withdrawModeText, type WithdrawRequestRecord } from './fundRecords';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const STATUS = {
+  success: { label: 'Success', colour: '#006B2E', icon: 'check-circle' },
+  failed: { label: 'Failed', colour: colors.danger, icon: 'cancel' },
+  pending: { label: 'Pending', colour: '#0A2F8F', icon: 'schedule' },
+} as const;
+
+/** The chosen day's requests, or every request when that day has none. */
+export function filterOrAll(records: readonly WithdrawRequestRecord[], day: Date): WithdrawRequestRecord[] {
+  const ofDay = records.filter((r) => sameDay(parseHistoryDate(r.date), day));
+  return ofDay.length ? ofDay : [...records];
+}
+
+export function timeText(value: string): string {
+  const parts = parseHistoryDate(value);
+  return parts ? formatDmyTime(parts) : value.trim();
+}
+
+/** Withdraw Fund History: the withdrawal requests and what became of them. */
+export function WithdrawHistoryScreen() {
+  const [loading, setLoading] = useState(true);
+  const [day, setDay] = useState(() => new Date(clock.now()));
+  const [records, setRecords] = useState<WithdrawRequestRecord[]>([]);
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    const answer = await fetchWithdrawHistory();
+    if (!shown.current) return;
+    setRecords(historyRows(answer).map(toWithdrawRequestRecord));
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const pick = async () => {
+    const picked = await pickDay({ initial: day, firstDay: new Date(2020, 0, 1), lastDay: new Date(clock.now() + DAY_MS) });
+    if (picked && shown.current) setDay(picked);
+  };
+
+  const rows = filterOrAll(records, day);
+  const count = (s: string) => rows.filter((r) => r.status === s).length;
+  return (
+    <View style={styles.root} testID="withdraw-history-screen">
+      <PageAppBar
+        title="Withdraw Fund History"
+        actions={<Appbar.Action icon="refresh" onPress={() => void load()} testID="withdraw-history-reload" />}
+        testID="withdraw-history"
+      />
+      <RefreshableList
+        rows={rows}
+        loading={loading}
+        onRefresh={load}
+        keyOf={(_, i) => String(i)}
+        header={
+          <View style={styles.header}>
+            <View style={styles.summary} testID="withdraw-summary">
+              <View style={styles.grow}>
+                <Text style={styles.summaryLabel}>Withdrawal Requests</Text>
+                <Text style={styles.total}>{rows.length}</Text>
+              </View>
+              <View style={styles.chips}>
+                <Text style={[styles.chip, { backgroundColor: '#DCE6FF', color: STATUS.pending.colour }]}>{`Pending ${count('pending')}`}</Text>
+                <Text style={[styles.chip, { backgroundColor: '#D9F2E2', color: STATUS.success.colour }]}>{`Success ${count('success')}`}</Text>
+              </View>
+            </View>
+            <DayRow dayText={dmy(day)} onPress={() => void pick()} testID="withdraw-history-day" />
+          </View>
+        }
+        renderRow={(record) => <RequestCard record={record} />}
+        empty={<EmptyHistory title="No withdraw request history found" testID="withdraw-history-empty" />}
+        gap={12}
+        contentStyle={styles.list}
+        testID="withdraw-history-list"
+      />
+    </View>
+  );
+}
+
+const dash = (v: string) => v.trim() || '--';
+
+const RequestCard = memo(function RequestCard({ record }: { record: WithdrawRequestRecord }) {
+  const s = STATUS[record.status];
+  const applied = record.apply_time ? timeText(record.apply_time) : '';
+  const actionLabel = record.status === 'failed' ? 'Withdraw Reject Time' : 'Withdraw Accept Time';
+  const actionValue = record.status === 'pending' ? '--' : timeText(record.action_time);
+  return (
+    <View style={[styles.card, { borderColor: `${s.colour}40` }]} testID="withdraw-history-row">
+      <View style={styles.top}>
+        <Text style={styles.amount}>{`₹${historyAmountText(record.amount)}`}</Text>
+        <View style={styles.statusBox}>
+          <View style={styles.statusRow}>
+            <MaterialIcons name={s.icon} size={16} color={s.colour} />
+            <Text style={[styles.status, { color: s.colour }]}>{s.label}</Text>
+          </View>
+          {applied ? <Text style={styles.small}>{applied}</Text> : null}
+        </View>
+      </View>
+      <View style={styles.rule} />
+      <Pair a={['Apply Time', dash(applied)]} b={[actionLabel, dash(actionValue)]} />
+      <Pair a={['Via', dash(record.via)]} b={['Mode', dash(withdrawModeText(record))]} />
+      <View style={[styles.bar, { backgroundColor: s.colour }]} />
+      <Pair a={['Name', dash(record.name)]} b={['Bank Name', dash(record.bank_name)]} />
+      <Pair a={['A/C No.', dash(record.account_number)]} b={['IFSC', dash(record.ifsc)]} />
+    </View>
+  );
+});
+
+function Pair({ a, b }: { a: [string, string]; b: [string, string] }) {
+  return (
+    <View style={styles.pair}>
+      {[a, b].map(([label, value]) => (
+        <View key={label} style={styles.grow}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value} numberOfLines={4}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 16, paddingBottom: 28 },
+  header: { gap: 12, marginBottom: 12 },
+  summary: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 14, padding: 16, elevation: 2 },
+  grow: { flex: 1, gap: 2 },
+  summaryLabel: { color: '#6B6470', fontWeight: '700' },
+  total: { color: colors.ink, fontSize: 24, fontWeight: '900' },
+  chips: { gap: 6, alignItems: 'flex-end' },
+  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, fontWeight: '900', fontSize: 12, overflow: 'hidden' },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 10, borderWidth: 1, elevation: 2 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  amount: { fontSize: 22, fontWeight: '900', color: colors.ink },
+  statusBox: { alignItems: 'flex-end', gap: 2 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { fontWeight: '900' },
+  small: { color: '#8A8A8A', fontSize: 11.5 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADADA' },
+  bar: { height: 3, borderRadius: 2, opacity: 0.6 },
+  pair: { flexDirection: 'row', gap: 12 },
+  label: { fontWeight: '900', color: colors.ink, fontSize: 12 },
+  value: { color: '#5F5A63', fontSize: 13 },
+});

@@ -1,0 +1,137 @@
+import { setClock, type Clock } from '../platform/clock';
+import { pushPage } from '../ui/navigation';
+import { showErrorSnack } from '../ui/snackbar';
+
+import { fetchBankDetails } from './bankApi';
+import { createWithdrawModel, type WithdrawDialogs } from './withdrawModel';
+import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest } from './withdrawRules';
+
+jest.mock('../api/balance', () => ({ getBalance: jest.fn(async () => mockBalance) }));
+jest.mock('../api/settings', () => ({ fetchSettings: jest.fn(async () => mockSettings) }));
+jest.mock('./addMoneyApi', () => ({ fetchAddWithdrawRules: jest.fn(async () => []) }));
+jest.mock('./bankApi', () => ({ fetchBankDetails: jest.fn() }));
+jest.mock('../ui/snackbar', () => ({ showErrorSnack: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ pushPage: jest.fn(), pop: jest.fn(), canPopRoute: () => true }));
+jest.mock('../platform/haptics', () => ({ lightImpact: jest.fn() }));
+jest.mock('./withdrawRules', () => ({ ...jest.requireActual('./withdrawRules'), postWithdrawRequest: jest.fn() }));
+
+let mockBalance = '1000';
+let mockSettings: { name: string; value: string }[] = [];
+const BANK = { account_holder_name: 'Demo Player', account_number: '123456780123', ifsc_code: 'SBIN0001234', bank_name: 'State Bank of India' };
+const now = new Date(2026, 5, 15, 12, 0).getTime();
+const fixedClock: Clock = { now: () => now, setTimeout: () => 0 as never, clearTimeout: () => {}, setInterval: () => 0 as never, clearInterval: () => {} };
+
+function dialogs(confirm = true) {
+  return {
+    timeClosed: jest.fn(async () => {}),
+    insufficient: jest.fn(async () => {}),
+    confirm: jest.fn(async () => confirm),
+    sent: jest.fn(async () => {}),
+  } satisfies WithdrawDialogs;
+}
+
+async function ready(d: WithdrawDialogs, amount = '600') {
+  const model = createWithdrawModel(d);
+  await model.load();
+  model.setAmount(amount);
+  return model;
+}
+
+beforeAll(() => setClock(fixedClock));
+afterAll(() => setClock(null));
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockBalance = '1000';
+  mockSettings = [
+    { name: 'min_withdraw', value: '500' },
+    { name: 'money_withdraw_start', value: '10:00' },
+    { name: 'money_withdraw_end', value: '6:00 PM' },
+  ];
+  (fetchBankDetails as jest.Mock).mockResolvedValue(BANK);
+  (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: 'success' });
+});
+
+test('a request inside the window is confirmed, sent once with the saved account, and the screen reloads', async () => {
+  const d = dialogs();
+  const model = await ready(d);
+  await model.submit();
+  expect(d.confirm).toHaveBeenCalledWith('600', expect.objectContaining({ accountNumber: '123456780123' }));
+  expect(postWithdrawRequest).toHaveBeenCalledTimes(1);
+  expect((postWithdrawRequest as jest.Mock).mock.calls[0][0]).toMatchObject({ amount: '600', ifsc: 'SBIN0001234', payment_link: 'Bank Transfer' });
+  expect(d.sent).toHaveBeenCalledWith('600');
+});
+
+test.each(['', '0', '400'])('amount %p stops at its message', async (amount) => {
+  const d = dialogs();
+  const model = await ready(d, amount);
+  await model.submit();
+  expect(model.getState().amountError).toBeDefined();
+  expect(d.confirm).not.toHaveBeenCalled();
+  expect(postWithdrawRequest).not.toHaveBeenCalled();
+});
+
+test('outside the window or switched off: the time dialog, nothing sent', async () => {
+  mockSettings = [{ name: 'money_withdraw_start', value: '13:00' }, { name: 'money_withdraw_end', value: '14:00' }];
+  const d = dialogs();
+  const model = await ready(d);
+  expect(d.timeClosed).toHaveBeenCalledTimes(1); // once after the first load
+  await model.load();
+  expect(d.timeClosed).toHaveBeenCalledTimes(1);
+  await model.submit();
+  expect(d.timeClosed).toHaveBeenCalledTimes(2);
+  expect(postWithdrawRequest).not.toHaveBeenCalled();
+});
+
+test('a balance with a thousands comma is read as its amount', async () => {
+  mockBalance = '1,250.50';
+  const d = dialogs();
+  const model = await ready(d, '1251');
+  await model.submit();
+  expect(d.insufficient).toHaveBeenCalledWith(1251, 1250.5);
+  model.setAmount('1250');
+  await model.submit();
+  expect(postWithdrawRequest).toHaveBeenCalledTimes(1);
+});
+
+test('an incomplete account opens the bank form; leaving it without saving stops', async () => {
+  (fetchBankDetails as jest.Mock).mockResolvedValue({ status: false, msg: 'No bank details found' });
+  (pushPage as jest.Mock).mockResolvedValueOnce(undefined);
+  const d = dialogs();
+  const model = await ready(d);
+  await model.submit();
+  expect(pushPage).toHaveBeenCalledWith('BankDetailScreen');
+  expect(d.confirm).not.toHaveBeenCalled();
+
+  (pushPage as jest.Mock).mockResolvedValueOnce(true);
+  (fetchBankDetails as jest.Mock).mockResolvedValue(BANK);
+  await model.submit();
+  expect(d.confirm).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [{ status: '1' }, true], // judged with the shared truth rule
+  [{ status: 'true' }, true],
+  [{ status: false, msg: 'Limit reached' }, false],
+  [{ status: 'not successful' }, false],
+])('answer %j is a success: %p', async (answer, ok) => {
+  (postWithdrawRequest as jest.Mock).mockResolvedValue(answer);
+  const d = dialogs();
+  const model = await ready(d);
+  await model.submit();
+  expect(d.sent).toHaveBeenCalledTimes(ok ? 1 : 0);
+  expect(showErrorSnack).toHaveBeenCalledTimes(ok ? 0 : 1);
+});
+
+test('an unknown outcome says to check the history and never posts again', async () => {
+  (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true });
+  const model = await ready(dialogs());
+  await model.submit();
+  expect(showErrorSnack).toHaveBeenCalledWith(WITHDRAW_OUTCOME_UNKNOWN);
+  expect(postWithdrawRequest).toHaveBeenCalledTimes(1);
+});
+
+test('Cancel in the confirmation sends nothing', async () => {
+  const model = await ready(dialogs(false));
+  await model.submit();
+  expect(postWithdrawRequest).not.toHaveBeenCalled();
+});
