@@ -138,7 +138,9 @@ test('account: a suspended player is told, signed out and left on the login rout
   // token first, as they would on a phone, so the check below sees the sign-out's own result.
   for (let i = 0; i < 100 && tokenSyncs() === syncsBefore; i++) await t.page.waitForTimeout(50);
   await t.shot('suspended-dialog');
-  assertTrue((await storedKeys(t.page)).includes('user_token'), 'nothing cleared before OK');
+  // The session is gone while the notice shows: closing the app here leaves no session.
+  const during = await storedKeys(t.page);
+  assertTrue(!during.includes('user_token') && !during.includes('is_logged_in'), `session cleared before OK (${during.join(', ')})`);
   await t.page.getByTestId('suspended-logout-dialog-ok').click();
   await t.page.getByTestId('login-screen').waitFor();
   await t.page.getByTestId('suspended-logout-dialog').waitFor({ state: 'detached' });
