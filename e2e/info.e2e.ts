@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYER } from '../devserver/server';
 
-import { DEMO_SESSION, assertEq, assertTrue, otpOf, settle, test, waitUntil, type E2E } from './harness';
+import { DEMO_SESSION, assertEq, assertTrue, otpOf, settle, storedKeys, test, waitUntil, type E2E } from './harness';
 
 async function openFromDrawer(t: E2E, item: string, screen: string): Promise<void> {
   await t.openWithPrefs(DEMO_SESSION);
@@ -210,4 +210,20 @@ test('info: a market card opens its chart sheet and the panel chart', async (t) 
   assertEq(t.dev.posts({ script: 'panelchart.php' })[0].fields.id, '11', 'market id sent');
   await settle(t.page);
   await t.shot('panel-chart');
+});
+
+test('info: logout from the profile asks first', async (t) => {
+  await openFromDrawer(t, 'profile', 'profile-screen');
+  await t.page.getByTestId('profile-logout').click();
+  await t.page.getByText('Are you sure you want to logout?').waitFor();
+  await settle(t.page);
+  await t.shot('confirm');
+  await t.page.getByTestId('logout-cancel').click();
+  await t.page.getByText('Are you sure you want to logout?').waitFor({ state: 'detached' });
+  assertTrue((await storedKeys(t.page)).includes('user_token'), 'still signed in after Cancel');
+  await t.page.getByTestId('profile-logout').click();
+  await t.page.getByTestId('logout-confirm').click();
+  await t.page.getByTestId('login-screen').waitFor();
+  assertEq(await t.page.getByTestId('profile-screen').count(), 0, 'profile gone');
+  assertEq(await storedKeys(t.page), [], 'preference store after logout');
 });
