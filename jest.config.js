@@ -9,7 +9,8 @@ const withEsm = (preset) => {
   return [first.replace(/\)\)$/, `|${esmOnly.join('|')}))`), ...rest];
 };
 const mjs = (preset) => ({ '\\.mjs$': preset.transform['\\.[jt]sx?$'] });
-const ignored = ['/node_modules/', '/dist-web/', '/dist-android/', '/e2e/', '/bench/'];
+// Anchored at the root: a checkout may itself live in a folder named like one of these.
+const ignored = ['/node_modules/', '<rootDir>/dist-web/', '<rootDir>/dist-android/', '<rootDir>/e2e/', '<rootDir>/bench/'];
 
 module.exports = {
   // A component test's first render loads many modules; on a busy machine that alone can take

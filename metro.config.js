@@ -3,7 +3,10 @@
 // at start-up (web and Android alike). A module's top-level side effects therefore happen at
 // its first use; code that needs one earlier imports the module for its effect
 // (`import './x'`, never inlined) or is listed below.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { isGlyphMap, writeGlyphSubsets } = require('./scripts/glyphSubset');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,14 +29,21 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
-// babel.config.js imports Paper's components from lib/module; an import of the package itself
-// goes to the same copy (on Android it would otherwise resolve to Paper's src/), or the app
-// would carry two Papers with two theme contexts.
-const PAPER_INDEX = 'react-native-paper/lib/module/index.js';
+// babel.config.js imports Paper's components (and its date pickers) from lib/module; an import of
+// the package itself goes to the same copy (on Android it would otherwise resolve to src/), or the
+// app would carry two Papers with two theme contexts (two picker translation registries).
+const MODULE_BUILDS = {
+  'react-native-paper': 'react-native-paper/lib/module/index.js',
+  'react-native-paper-dates': 'react-native-paper-dates/lib/module/index.js',
+};
+// Icon glyph maps: only the glyphs the app can draw (scripts/glyphSubset.js).
+const cutGlyphMap = writeGlyphSubsets(path.join(__dirname, 'generated', 'glyphmaps'));
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = moduleName === 'react-native-paper' ? PAPER_INDEX : moduleName;
-  return upstreamResolve ? upstreamResolve(context, name, platform) : context.resolveRequest(context, name, platform);
+  const name = MODULE_BUILDS[moduleName] ?? moduleName;
+  const resolved = upstreamResolve ? upstreamResolve(context, name, platform) : context.resolveRequest(context, name, platform);
+  if (resolved.type === 'sourceFile' && isGlyphMap(resolved.filePath)) return { type: 'sourceFile', filePath: cutGlyphMap(resolved.filePath) };
+  return resolved;
 };
 
 module.exports = config;

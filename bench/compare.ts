@@ -1,6 +1,8 @@
-// Start-up of several web exports side by side, measured in turns (A, B, ..., bare, A, B, ...)
-// so that a busy machine slows them all alike; prints each median and its ratio to the bare app.
+// Start-up of several web exports of the app side by side, with the stack floor and the bare app,
+// measured in turns with the order rotated each round, so that a busy machine slows them all
+// alike; prints each median with its phases and its ratios to both references.
 // Usage: npx tsx bench/compare.ts <web export dir> [<web export dir> ...] [--runs 15]
+// (the references are the bench's last exports, bench/out/floor-web and bench/out/bare-web)
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -8,42 +10,47 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 
-import { median, timeTo } from './timing';
+import { median, roundOrder, timeTo, type Timing } from './timing';
 import { warmPrefs } from './warm';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 15;
 const dirs = args.filter((a, i) => !a.startsWith('--') && i !== runsAt + 1);
-const BARE = path.join(__dirname, 'out', 'bare-web');
+const OUT = path.join(__dirname, 'out');
 
 async function main(): Promise<void> {
   if (!dirs.length) throw new Error('usage: compare.ts <web export dir> ...');
-  const sites = await Promise.all(dirs.map((d) => serveStatic(path.resolve(d))));
-  const bare = await serveStatic(BARE);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  const times = dirs.map(() => [] as number[]);
-  const bareTimes: number[] = [];
   const prefs = warmPrefs();
+  const subjects = [
+    ...dirs.map((d) => ({ name: d, dir: path.resolve(d), selector: '[data-testid="market-card-0"]', prefs })),
+    { name: 'stack floor', dir: path.join(OUT, 'floor-web'), selector: '[data-testid="floor-card"]', prefs: {} },
+    { name: 'bare app', dir: path.join(OUT, 'bare-web'), selector: '[data-testid="bare-root"]', prefs: {} },
+  ].map((s) => ({ ...s, runs: [] as Timing[] }));
+  const sites = await Promise.all(subjects.map((s) => serveStatic(s.dir)));
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     for (let round = -1; round < runs; round++) {
-      for (let i = 0; i < sites.length; i++) {
-        const t = await timeTo(browser, sites[i].url, '[data-testid="market-card-0"]', prefs);
-        if (round >= 0) times[i].push(t.total);
+      for (const i of roundOrder([...subjects.keys()], round)) {
+        const t = await timeTo(browser, sites[i].url, subjects[i].selector, subjects[i].prefs);
+        if (round >= 0) subjects[i].runs.push(t);
       }
-      const b = await timeTo(browser, bare.url, '[data-testid="bare-root"]', {});
-      if (round >= 0) bareTimes.push(b.total);
     }
   } finally {
     await browser.close();
-    await Promise.all([...sites, bare].map((s) => s.close()));
+    await Promise.all(sites.map((s) => s.close()));
   }
-  const bareMs = median(bareTimes);
-  console.log(`bare app: median ${bareMs.toFixed(0)} ms`);
-  dirs.forEach((d, i) => {
-    const ms = median(times[i]);
-    console.log(`${d}: median ${ms.toFixed(0)} ms, ratio ${(ms / bareMs).toFixed(2)}`);
-  });
+  const total = (s: (typeof subjects)[number]) => median(s.runs.map((r) => r.total));
+  const [floorMs, bareMs] = subjects.slice(-2).map(total);
+  console.log(`${runs} runs each; stack floor ${floorMs.toFixed(0)} ms, bare app ${bareMs.toFixed(0)} ms (medians)`);
+  for (const s of subjects.slice(0, -2)) {
+    const ms = total(s);
+    const phase = (name: string) => median(s.runs.map((r) => r.marks[name] ?? NaN).filter(Number.isFinite)).toFixed(0);
+    console.log(
+      `${s.name}: median ${ms.toFixed(0)} ms, ratio ${(ms / floorMs).toFixed(2)} (stack floor), ${(ms / bareMs).toFixed(2)} (bare); ` +
+        `phases: script ${phase('script')}, first view ${phase('firstView')}, gate ${phase('gate')}, home ${phase('home')}`,
+    );
+  }
 }
 
 main().catch((error) => {

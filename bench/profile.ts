@@ -4,7 +4,8 @@
 // With --modules: the modules run before that frame instead, with their own run time (time in
 // the module's factory, less the modules it required), heaviest first.
 // Usage: npx tsx bench/profile.ts [--build] [--by file] [--top 40] [--slice 50] [--modules]
-//        [--by-size] [--inside <file>] [--dir <web export with maps> --until <testID>]
+//        [--by-size] [--inside <file>] [--window <from ms>,<to ms>] [--per-slice 4]
+//        [--dir <web export with maps> --until <testID>]
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -172,6 +173,8 @@ async function main(): Promise<void> {
     if (map) {
       const pos = map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
       key = pos.source ? groupOf(pos.source) : `(bundle, unmapped${byFile ? ` ${functionName || 'anonymous'} ${lineNumber + 1}:${columnNumber}` : ''})`;
+      // --functions: the function and line within the file, to see what inside a file costs.
+      if (pos.source && args.includes('--functions')) key += ` ${functionName || 'anonymous'}:${pos.line}`;
     }
     keyOf.set(node.id, key);
   }
@@ -196,6 +199,9 @@ async function main(): Promise<void> {
     }
     return false;
   };
+  // --window <from>,<to>: only the samples of that stretch (ms from the profile's start, which is
+  // just before navigation start).
+  const [windowFrom, windowTo] = opt('--window', `0,${Number.MAX_SAFE_INTEGER}`).split(',').map(Number);
   const totals = new Map<string, number>();
   // Time line: the busiest groups of each slice, to see which phase costs what.
   const slices = new Map<number, Map<string, number>>();
@@ -206,6 +212,7 @@ async function main(): Promise<void> {
     const ms = profile.timeDeltas[i] / 1000;
     at += ms;
     if (inside && !under(id)) return;
+    if (at < windowFrom || at > windowTo) return;
     const key = keyOf.get(id) ?? '?';
     all += ms;
     totals.set(key, (totals.get(key) ?? 0) + ms);
@@ -217,7 +224,7 @@ async function main(): Promise<void> {
     }
   });
   for (const [slice, m] of [...slices].sort((a, b) => a[0] - b[0])) {
-    const busiest = [...m].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    const busiest = [...m].sort((a, b) => b[1] - a[1]).slice(0, Number(opt("--per-slice", "4")));
     console.log(`${String(slice * sliceMs).padStart(6)} ms: ${busiest.map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join(', ')}`);
   }
   console.log(`market list drawn at ${drawnAt.toFixed(0)} ms; ${all.toFixed(0)} ms sampled (4x throttle)`);

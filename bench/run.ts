@@ -16,7 +16,7 @@ import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 
 import { benchExtras } from './extras';
-import { CPU_THROTTLE, median, timeTo, type Timing } from './timing';
+import { CPU_THROTTLE, median, roundOrder, timeTo, type Timing } from './timing';
 import { warmPrefs } from './warm';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -85,16 +85,18 @@ async function main(): Promise<void> {
   const extraLines: string[] = [];
   const prefs = warmPrefs();
   try {
-    // In turns, so that a busy machine slows all three alike; one unmeasured round first warms
-    // the browser's own start-up paths.
+    // In turns, so that a busy machine slows all three alike, the order rotated each round; one
+    // unmeasured round first warms the browser's own start-up paths.
+    const subjects = [
+      { url: appSite.url, selector: '[data-testid="market-card-0"]', prefs, into: appRuns },
+      { url: floorSite.url, selector: '[data-testid="floor-card"]', prefs: {}, into: floorRuns },
+      { url: bareSite.url, selector: '[data-testid="bare-root"]', prefs: {}, into: bareRuns },
+    ];
     for (let round = -1; round < runs; round++) {
-      const app = await timeTo(browser, appSite.url, '[data-testid="market-card-0"]', prefs);
-      const floor = await timeTo(browser, floorSite.url, '[data-testid="floor-card"]', {});
-      const bare = await timeTo(browser, bareSite.url, '[data-testid="bare-root"]', {});
-      if (round < 0) continue;
-      appRuns.push(app);
-      floorRuns.push(floor);
-      bareRuns.push(bare);
+      for (const s of roundOrder(subjects, round)) {
+        const t = await timeTo(browser, s.url, s.selector, s.prefs);
+        if (round >= 0) s.into.push(t);
+      }
     }
     for (const extra of benchExtras) extraLines.push(...(await extra({ browser, appUrl: appSite.url, prefs, runs })));
   } finally {
@@ -114,7 +116,7 @@ async function main(): Promise<void> {
   const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
   const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB (${b} B)`;
 
-  console.log(`\nChromium, ${CPU_THROTTLE}x CPU throttle, ${runs} runs each, in turns (ms from navigation start):`);
+  console.log(`\nChromium, ${CPU_THROTTLE}x CPU throttle, ${runs} runs each, in rotating turns (ms from navigation start):`);
   console.log(`  app, market list from a warm day cache: ${fmt(totals(appRuns))}  median ${appMs.toFixed(0)}`);
   console.log(`  stack floor, first frame:               ${fmt(totals(floorRuns))}  median ${floorMs.toFixed(0)}`);
   console.log(`  bare app, first frame:                  ${fmt(totals(bareRuns))}  median ${bareMs.toFixed(0)}`);

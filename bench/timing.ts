@@ -30,7 +30,8 @@ export async function timeTo(browser: Browser, url: string, selector: string, pr
       const check = () => {
         const root = document.getElementById('root');
         if (root && root.childElementCount) mark('firstView');
-        if (document.querySelector('[data-testid="start-gate-waiting"]')) mark('gate');
+        // The gate answered: its empty area, or (when the answer was there at once) its screen.
+        if (document.querySelector('[data-testid="start-gate-waiting"], [data-testid="dashboard-screen"]')) mark('gate');
         // The home screen is meant to draw the day cache in its first frame: then 'home' and the
         // market list come in the same mutation.
         if (document.querySelector('[data-testid="dashboard-screen"]')) mark('home');
@@ -49,12 +50,25 @@ export async function timeTo(browser: Browser, url: string, selector: string, pr
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 'raf' });
     const total = Number(await page.evaluate('window.__drawnAt'));
     const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
     return { total, marks };
   } finally {
     await context.close();
+    // The closed page's teardown runs on in the browser; the next start must not share it.
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   }
+}
+
+const SETTLE_MS = 400;
+
+/**
+ * The order of one round of measured starts: rotated each round, so every build takes every place
+ * alike (a start right after another build's measures slower than one further down the round).
+ */
+export function roundOrder<T>(items: readonly T[], round: number): T[] {
+  const k = ((round % items.length) + items.length) % items.length;
+  return [...items.slice(k), ...items.slice(0, k)];
 }
 

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
-import { chooseStartScreen } from '../app/startGate';
+import { chooseStartScreen, startScreenNow } from '../app/startGate';
 import { lastBetMessage, setLastBetMessage } from '../betting/main/betState';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { getPreferences, loadedPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { clearSession, deviceId, readUserToken, saveSession } from './session';
 
@@ -32,7 +32,20 @@ describe('start gate', () => {
     [{}, 'login'],
   ])('%j opens %s', async (prefs, expected) => {
     await store(prefs);
+    // Before the store's one load nothing is known without waiting; after it, the same answer.
+    expect(startScreenNow()).toBeNull();
     expect(await chooseStartScreen()).toBe(expected);
+    expect(startScreenNow()).toBe(expected);
+  });
+
+  test('the store read without waiting is the loaded one, and follows writes', async () => {
+    expect(loadedPreferences()).toBeNull();
+    const prefs = await getPreferences();
+    expect(loadedPreferences()).toBe(prefs);
+    await saveSession({ userToken: '101' });
+    expect(startScreenNow()).toBe('dashboard');
+    await clearSession();
+    expect(startScreenNow()).toBe('login');
   });
 
   test('a token with blanks around it is read trimmed', async () => {

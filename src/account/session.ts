@@ -1,7 +1,7 @@
 import { forgetPlayerCaches } from '../api/playerCaches';
 import { warnSafely } from '../api/safeText';
 import { deviceId, readUserToken, usableUserToken } from '../api/sessionToken';
-import { getPreferences } from '../platform/preferences';
+import { getPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
 import { PrefKeys, SecretKeys } from './keys';
@@ -10,7 +10,11 @@ export { deviceId, readUserToken };
 
 /** A session is stored: `is_logged_in` is true and `user_token` names a session. */
 export async function hasStoredSession(): Promise<boolean> {
-  const prefs = await getPreferences();
+  return sessionIn(await getPreferences());
+}
+
+/** The same test on a loaded store, without waiting. */
+export function sessionIn(prefs: Preferences): boolean {
   return prefs.getBool(PrefKeys.isLoggedIn) === true && usableUserToken(prefs.getString(PrefKeys.userToken)) !== '';
 }
 

@@ -2,7 +2,7 @@
 // opening and read by the bet submission to see whether a market plays today.
 import { PrefKeys } from '../account/keys';
 import { clock } from '../platform/clock';
-import { getPreferences, type Preferences } from '../platform/preferences';
+import { getPreferences, loadedPreferences, type Preferences } from '../platform/preferences';
 
 /** The `fetch_game_result_with_datetime` answer as kept, with every key the back end sent. */
 export type DashboardData = Record<string, unknown>;
@@ -44,27 +44,22 @@ function todaysCache(prefs: Preferences): DashboardData | null {
  */
 export async function readCachedDashboard(): Promise<DashboardData | null> {
   try {
-    const prefs = await getPreferences();
-    loaded = prefs;
-    return todaysCache(prefs);
+    return todaysCache(await getPreferences());
   } catch {
     return null;
   }
 }
 
-// The store is loaded once per run (the start gate has loaded it before the home screen opens);
-// holding the instance lets the home screen draw today's cache in its very first frame.
-let loaded: Preferences | null = null;
-
+/** Starts the store's one load early, for a home screen opened before start-up loaded it. */
 export function preloadDayCache(): void {
-  getPreferences()
-    .then((prefs) => {
-      loaded = prefs;
-    })
-    .catch(() => {});
+  getPreferences().catch(() => {});
 }
 
-/** `readCachedDashboard` without waiting: null also while the store is not loaded yet. */
+/**
+ * `readCachedDashboard` without waiting (null while the store is not loaded yet): start-up loads
+ * the store before the root draws, so the home screen draws today's cache in its first frame.
+ */
 export function readCachedDashboardNow(): DashboardData | null {
-  return loaded ? todaysCache(loaded) : null;
+  const prefs = loadedPreferences();
+  return prefs ? todaysCache(prefs) : null;
 }

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { afterNextFrame } from '../platform/clock';
 import { lockPortrait } from '../platform/orientation';
 
 import { AppRoot } from './AppRoot';
@@ -29,21 +30,24 @@ export type StartHooks = { startBackgroundServices?: () => Promise<void> | void 
 /** Program start. */
 export async function main(hooks: StartHooks = {}): Promise<void> {
   registerRootComponent(Root);
-  try {
-    await initTranslations();
-  } catch {
-    // The fallback language still draws; the saved choice is tried again next start.
-  }
-  try {
-    await lockPortrait();
-  } catch {
-    // Some devices refuse the lock; the app is still laid out for portrait.
-  }
+  // The saved language and the portrait lock, side by side; the first frame waits for both. The
+  // language's read loads the preference store, from which the first frame also draws the start
+  // screen and the home screen's day cache.
+  await Promise.all([
+    initTranslations().catch(() => {
+      // The fallback language still draws; the saved choice is tried again next start.
+    }),
+    lockPortrait().catch(() => {
+      // Some devices refuse the lock; the app is still laid out for portrait.
+    }),
+  ]);
   setAppSystemBars();
   prepared = true;
   listeners.forEach((l) => l());
-  // Start-up services run after the first screen and are not waited for.
-  Promise.resolve()
-    .then(() => hooks.startBackgroundServices?.())
-    .catch(() => {});
+  // Start-up services run once the first screen is drawn and are not waited for.
+  afterNextFrame(() => {
+    Promise.resolve()
+      .then(() => hooks.startBackgroundServices?.())
+      .catch(() => {});
+  });
 }

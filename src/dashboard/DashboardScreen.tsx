@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../ui/i18n';
 import { useWhiteStatusBar } from '../ui/systemBars';
 import { colors } from '../ui/theme';
+import { afterNextFrame } from '../platform/clock';
 import { lightImpact } from '../platform/haptics';
 import { pushPage } from '../ui/navigation';
 
@@ -31,17 +32,18 @@ export function DashboardScreen() {
   const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
-    model.start();
-    // After the first frame: the update check, the welcome bonus and the delayed loads, none
-    // waiting for another.
-    const task = InteractionManager.runAfterInteractions(() => {
+    // The first frame draws the day cache; everything else waits until it is on view: the
+    // opening loads and listeners, then the update check, the welcome bonus and the delayed
+    // loads, none waiting for another.
+    const cancel = afterNextFrame(() => {
       if (!model.isShown()) return;
+      model.start();
       checkForAppUpdate(model.isShown).catch(() => {});
       showPendingWelcomeBonus(model.isShown).catch(() => {});
       model.runDelayedDashboardLoads().catch(() => {});
     });
     return () => {
-      task.cancel();
+      cancel();
       model.dispose();
     };
   }, [model]);

@@ -13,6 +13,9 @@ async function startWith(locale: unknown) {
   return i18n;
 }
 
+// A start in another language adds English after the next frame: let that land in each case.
+afterEach(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
 test.each([
   ['hi', 'hi'],
   ['bho', 'bho'],
@@ -30,4 +33,20 @@ test('a chosen language is remembered and a missing key falls back to English', 
   expect(JSON.parse((await AsyncStorage.getItem('locale'))!)).toBe('ta');
   expect(i18n.tr('login')).not.toBe('');
   expect(i18n.tr('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+});
+
+test('only the saved language is read before the first frame; English follows after it', async () => {
+  jest.useFakeTimers();
+  try {
+    const i18n = await startWith('hi');
+    const mod = require('i18next');
+    const i18next = mod.default ?? mod;
+    expect(i18next.hasResourceBundle('hi', 'translation')).toBe(true);
+    expect(i18next.hasResourceBundle('en', 'translation')).toBe(false);
+    expect(i18n.tr('login')).not.toBe('login');
+    jest.advanceTimersByTime(100);
+    expect(i18next.hasResourceBundle('en', 'translation')).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });

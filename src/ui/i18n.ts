@@ -2,6 +2,7 @@ import i18next, { changeLanguage, t as translate, use } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { PrefKeys } from '../account/keys';
+import { afterNextFrame } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 
 export const LANGUAGES = ['en', 'hi', 'gu', 'mr', 'ta', 'te', 'kn', 'or', 'bho'] as const;
@@ -46,7 +47,10 @@ export function isLanguage(code: unknown): code is Language {
 
 let ready: Promise<void> | null = null;
 
-/** Loads en and the saved language (`locale`); an unknown saved code falls back to en. */
+/**
+ * Loads the saved language (`locale`); an unknown saved code falls back to en. Only that table is
+ * read before the first frame; en, the fallback for a missing key, follows once it is drawn.
+ */
 export function initTranslations(): Promise<void> {
   if (!ready) {
     ready = (async () => {
@@ -57,17 +61,16 @@ export function initTranslations(): Promise<void> {
         saved = null;
       }
       const lng = isLanguage(saved) ? saved : FALLBACK_LANGUAGE;
-      const resources = { [FALLBACK_LANGUAGE]: { translation: tableOf(FALLBACK_LANGUAGE) } };
-      if (lng !== FALLBACK_LANGUAGE) resources[lng] = { translation: tableOf(lng) };
       await use(initReactI18next).init({
         // The other tables are added when chosen (setLanguage).
-        resources,
+        resources: { [lng]: { translation: tableOf(lng) } },
         lng,
         fallbackLng: FALLBACK_LANGUAGE,
         supportedLngs: [...LANGUAGES],
         interpolation: { escapeValue: false },
         returnNull: false,
       });
+      if (lng !== FALLBACK_LANGUAGE) afterNextFrame(() => ensureTable(FALLBACK_LANGUAGE));
     })();
   }
   return ready;

@@ -17,12 +17,46 @@ const systemClock: Clock = {
   clearInterval: (id) => clearInterval(id),
 };
 
-export let clock: Clock = systemClock;
+let current: Clock = systemClock;
+
+/**
+ * The app's clock. One fixed object that passes each call to the clock in use, so a replaced
+ * clock reaches every importer whatever the bundler does with exported bindings.
+ */
+export const clock: Clock = {
+  now: () => current.now(),
+  setTimeout: (fn, ms) => current.setTimeout(fn, ms),
+  clearTimeout: (id) => current.clearTimeout(id),
+  setInterval: (fn, ms) => current.setInterval(fn, ms),
+  clearInterval: (id) => current.clearInterval(id),
+};
 
 export function setClock(next: Clock | null): void {
-  clock = next ?? systemClock;
+  current = next ?? systemClock;
 }
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
+
+/**
+ * Runs `fn` once the next frame has been drawn: a frame callback, then a task after it (frame
+ * callbacks run before that frame paints). Work the first frame does not draw waits here.
+ * Returns a cancel function.
+ */
+export function afterNextFrame(fn: () => void): () => void {
+  let cancelled = false;
+  let timer: TimerId | undefined;
+  const run = () => {
+    timer = clock.setTimeout(() => {
+      if (!cancelled) fn();
+    }, 0);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : undefined;
+  if (frame === undefined) run();
+  return () => {
+    cancelled = true;
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    clock.clearTimeout(timer);
+  };
 }

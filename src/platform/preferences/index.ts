@@ -99,19 +99,36 @@ async function load(): Promise<Preferences> {
 }
 
 let loading: Promise<Preferences> | null = null;
+let loaded: Preferences | null = null;
 
 /** The preference store of the process; loaded once, then shared. */
 export function getPreferences(): Promise<Preferences> {
   if (!loading) {
-    loading = load().catch((e) => {
-      loading = null;
-      throw e;
-    });
+    const current = load().then(
+      (prefs) => {
+        if (loading === current) loaded = prefs;
+        return prefs;
+      },
+      (e: unknown) => {
+        if (loading === current) loading = null;
+        throw e;
+      },
+    );
+    loading = current;
   }
   return loading;
+}
+
+/**
+ * The store without waiting, once its one load has finished (null before): what the first frame
+ * draws from, since start-up loads the store before the root draws.
+ */
+export function loadedPreferences(): Preferences | null {
+  return loaded;
 }
 
 /** Tests start each case from what AsyncStorage holds now. */
 export function resetPreferencesForTests(): void {
   loading = null;
+  loaded = null;
 }
