@@ -27,6 +27,9 @@ test('notify: notifications screen empty, then with pushed and fetched notices',
 
   // One notice by push, one from the back end's notice source.
   await control(t, 'push', { title: 'Holiday notice', body: 'All markets stay closed on Sunday.', data: { type: 'notice' }, topic: 'px404new' });
+  // A plain message while the app is open also shows the notification dialog.
+  await t.page.getByTestId('notification-dialog-ok').click();
+  await t.page.getByTestId('notification-dialog').waitFor({ state: 'detached' });
   await control(t, 'notices', { notices: [{ title: 'Withdrawal timing', message: 'Withdrawals are paid between 10 AM and 6 PM.' }] });
   await waitUntil(
     'pushed notice stored',
@@ -116,4 +119,28 @@ test('notify: a pushed result pops up over a bet screen; "OK, GOT IT" reloads th
   await t.shot('notification-dialog');
   await t.page.getByTestId('notification-dialog-ok').click();
   await t.page.getByTestId('notification-dialog').waitFor({ state: 'detached' });
+});
+
+test('notify: a new win is announced once with confetti', async (t) => {
+  // The baseline was taken earlier: the seeded passbook win is new to this player.
+  await t.openWithPrefs({ ...DEMO_SESSION, winning_alert_baseline_ready_101: true });
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  await t.page.getByTestId('winning-popup').waitFor({ timeout: STARTUP_MS });
+  await t.page.getByTestId('confetti-layer').waitFor();
+  assertEq((await t.page.getByTestId('winning-popup-name').textContent())?.trim(), 'KALYAN MORNING', 'name');
+  assertEq((await t.page.getByTestId('winning-popup-amount').textContent())?.trim(), '₹450', 'amount');
+  await settle(t.page, 900);
+  await t.shot('winning-popup');
+  const keys = ((await readPref(t.page, 'shown_winning_alert_keys_101')) as string[] | null) ?? [];
+  assertEq(keys.includes('450.00|2026-06-15'), true, 'win marked shown once its popup is up');
+  await t.page.getByTestId('winning-popup-ok').click();
+  await t.page.getByTestId('winning-popup').waitFor({ state: 'detached' });
+  // The next check (25 s later) finds it marked; the seeded Starline win may come next, never this one again.
+  const next = t.page.getByTestId('winning-popup-name');
+  await next.waitFor({ timeout: 30_000 });
+  assertEq((await next.textContent())?.trim(), 'PX STARLINE', 'the next popup is the other win');
+  await settle(t.page, 600);
+  await t.shot('second-win');
+  await t.page.getByTestId('winning-popup-close').click();
+  await t.page.getByTestId('winning-popup').waitFor({ state: 'detached' });
 });

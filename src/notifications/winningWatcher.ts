@@ -1,16 +1,258 @@
-// The winning-alert watcher's timers. The check itself (new wins in the wallet and bid histories,
-// then the winning popup) lands with the winning alerts; until then it finds nothing.
+// The winning-alert watcher: every 25 s (the first time 4 s after start-up), and a few times
+// after a result popup, it gathers the player's wins from the passbook and today's bid
+// histories and announces the first one not yet announced with the winning popup.
+import { createElement } from 'react';
+
+import { PrefKeys } from '../account/keys';
+import { isMap, valueText } from '../api/answers';
+import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { clock } from '../platform/clock';
+import { getPreferences } from '../platform/preferences';
+import { parseMoney } from '../ui/format';
+import { rootNavigatorKey, showRawOverlay } from '../ui/navigation';
+import { fetchGameBidHistory, fetchTransactionHistory } from '../wallet/historyApi';
+
+import { popupFlags } from './popupFlags';
+import { WinningPopupStage, type WinningRecord } from './WinningPopup';
+
+export type { WinningRecord } from './WinningPopup';
 
 export const WATCH_INTERVAL_MS = 25_000;
 export const FIRST_CHECK_MS = 4_000;
+export const MAX_SHOWN_KEYS = 250;
+
+const BASELINE_KEY = 'winning_alert_baseline_ready_';
+const SHOWN_LIST_KEY = 'shown_winning_alert_keys_';
+const SHOWN_MARK_KEY = 'shown_winning_alert_';
 
 let intervalTimer: ReturnType<typeof clock.setInterval> | null = null;
 let firstTimer: ReturnType<typeof clock.setTimeout> | null = null;
+let winningCheckRunning = false;
+const shownWinningKeysThisRun = new Set<string>();
+
+export function resetWinningWatcherForTests(): void {
+  stopWinningWatcher();
+  winningCheckRunning = false;
+  shownWinningKeysThisRun.clear();
+}
+
+// ---- keys ----
+
+function present(v: unknown): boolean {
+  return v !== null && v !== undefined && valueText(v).trim() !== '';
+}
+
+export function alertSlug(values: readonly unknown[]): string {
+  return values
+    .filter(present)
+    .map((v) => valueText(v))
+    .join('|')
+    .toLowerCase()
+    .replace(/\s+/g, '_');
+}
+
+/** An amount inside an alert id: the shortest form, whole numbers with ".0" (50 → 50.0). */
+function idAmount(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+export function winGroupKey(r: WinningRecord): string {
+  return alertSlug([r.name, r.amount.toFixed(2), r.date]);
+}
+
+export function winAmountDateKey(r: WinningRecord): string {
+  return alertSlug([r.amount.toFixed(2), r.date]);
+}
+
+export function winningAlertKeys(r: WinningRecord): string[] {
+  const out: string[] = [];
+  for (const k of [r.alertId, winGroupKey(r), winAmountDateKey(r)]) if (k.trim() && !out.includes(k)) out.push(k);
+  return out;
+}
+
+export function firstText(values: readonly unknown[], fallback: string): string {
+  for (const v of values) {
+    const t = valueText(v).trim();
+    if (t && t !== '--') return t;
+  }
+  return fallback;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function todayText(): string {
+  return dayText(new Date(clock.now()));
+}
+
+const ISO_RE = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** The day of the first readable value as yyyy-MM-dd; today when none reads. */
+export function parseAnyDate(values: readonly unknown[]): string {
+  for (const v of values) {
+    const text = valueText(v).trim();
+    if (!text || text === '--') continue;
+    const iso = ISO_RE.exec(text);
+    if (iso) {
+      const [m, d] = [Number(iso[2]), Number(iso[3])];
+      if (m >= 1 && m <= 12 && d >= 1 && d <= 31) return `${iso[1]}-${iso[2]}-${iso[3]}`;
+    }
+    const inText = /\d{4}-\d{2}-\d{2}/.exec(text);
+    if (inText) return inText[0];
+    const dmy = /^(\d{1,2})[-/](\d{1,2})[-/](\d{4})/.exec(text);
+    if (dmy) return dayText(new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1])));
+  }
+  return todayText();
+}
+
+// ---- sources ----
+
+type Reply = { status: unknown; data?: unknown };
+
+function rowsOf(reply: Reply): Record<string, unknown>[] {
+  if (reply.status !== true || !Array.isArray(reply.data)) return [];
+  return reply.data.filter(isMap);
+}
+
+export async function fetchPassbookWins(): Promise<WinningRecord[]> {
+  const reply = await fetchTransactionHistory(100);
+  const out: WinningRecord[] = [];
+  for (const e of rowsOf(reply)) {
+    const cd = valueText(e.cd).toLowerCase();
+    const words = ['comment', 'reason', 'transaction_mode', 'trans_add_withdraw', 't_via', 'game_name']
+      .map((k) => valueText(e[k]))
+      .filter((t) => t.trim() !== '')
+      .join(' ')
+      .toLowerCase();
+    const amount = parseMoney(e.amount !== undefined ? e.amount : e.credit);
+    if (cd !== 'credit' || !(amount > 0) || !words.includes('win')) continue;
+    const name = firstText([e.game_name, e.market_name, e.name, e.transaction_mode], 'Winning Market');
+    const date = parseAnyDate([e.time, e.created_at, e.date]);
+    const alertId = alertSlug(['passbook', e.id, e.uid, e.uids, e.transaction_id, e.time, e.created_at, e.date, name, idAmount(amount)]);
+    out.push({ alertId, name, amount, date });
+  }
+  return out;
+}
+
+export function collectBidWins(reply: Reply, fallback: string): WinningRecord[] {
+  const out: WinningRecord[] = [];
+  for (const e of rowsOf(reply)) {
+    const amount = parseMoney(e.win_amount);
+    const status = valueText(e.display_status !== undefined ? e.display_status : e.status).toLowerCase();
+    if (amount <= 0 && status !== 'win' && status !== 'winner') continue;
+    const name = firstText([e.game_name, e.market_name, e.name], fallback);
+    const date = parseAnyDate([e.created_at, e.date, e.bid_date]);
+    const alertId = alertSlug([
+      'history', e.id, e.bid_id, e.bidid, e.game_id, e.created_at, e.date, e.bid_date,
+      name, idAmount(amount), e.number, e.bid_game_number, e.bid_number,
+    ]);
+    out.push({ alertId, name, amount, date });
+  }
+  return out;
+}
+
+export async function fetchTodayMarketWins(): Promise<WinningRecord[]> {
+  const today = todayText();
+  return collectBidWins(await fetchGameBidHistory(today, today), 'Winning Market');
+}
+
+export async function collectTodayHistoryWins(request: (from: string, to: string) => Promise<Reply>, fallback: string): Promise<WinningRecord[]> {
+  const today = todayText();
+  return collectBidWins(await request(today, today), fallback);
+}
+
+// ---- the check ----
+
+export async function saveShownWinningKeys(key: string, shown: Iterable<string>): Promise<void> {
+  const list = [...shown].filter((k) => k.trim() !== '');
+  const prefs = await getPreferences();
+  await prefs.setStringList(key, list.slice(-MAX_SHOWN_KEYS));
+}
+
+/**
+ * The first win not yet announced, or none. The first check for a player only takes the
+ * baseline. A found win is not marked here: `markWinningShown` does that once its popup is up.
+ */
+export async function findNewWinning(): Promise<WinningRecord | null> {
+  if (winningCheckRunning) return null;
+  winningCheckRunning = true;
+  try {
+    const prefs = await getPreferences();
+    const token = prefs.getString(PrefKeys.userToken) ?? '';
+    if (!token) return null;
+    const records = [
+      ...(await fetchPassbookWins()),
+      ...(await fetchTodayMarketWins()),
+      ...(await collectTodayHistoryWins(getStarlineBids, 'Starline')),
+      ...(await collectTodayHistoryWins(getJackpotBids, 'Jackpot')),
+    ];
+    if (records.length === 0) return null;
+    const kept = new Map<string, WinningRecord>();
+    for (const r of records) if (!kept.has(winAmountDateKey(r))) kept.set(winAmountDateKey(r), r);
+    const shown = new Set(prefs.getStringList(SHOWN_LIST_KEY + token) ?? []);
+    for (const r of kept.values()) for (const k of winningAlertKeys(r)) if (prefs.getBool(SHOWN_MARK_KEY + k) === true) shown.add(k);
+    if (prefs.getBool(BASELINE_KEY + token) === true) {
+      for (const r of kept.values()) {
+        if (winningAlertKeys(r).some((k) => shown.has(k))) continue;
+        return r;
+      }
+      await saveShownWinningKeys(SHOWN_LIST_KEY + token, shown);
+      return null;
+    }
+    for (const r of kept.values()) winningAlertKeys(r).forEach((k) => shown.add(k));
+    await saveShownWinningKeys(SHOWN_LIST_KEY + token, shown);
+    await prefs.setBool(BASELINE_KEY + token, true);
+    return null;
+  } finally {
+    winningCheckRunning = false;
+  }
+}
+
+/** Stores a win as announced: its keys in the player's list and a mark per key. */
+export async function markWinningShown(record: WinningRecord): Promise<void> {
+  const prefs = await getPreferences();
+  const token = prefs.getString(PrefKeys.userToken) ?? '';
+  const keys = winningAlertKeys(record);
+  if (token) {
+    const shown = new Set(prefs.getStringList(SHOWN_LIST_KEY + token) ?? []);
+    keys.forEach((k) => shown.add(k));
+    await saveShownWinningKeys(SHOWN_LIST_KEY + token, shown);
+  }
+  for (const k of keys) await prefs.setBool(SHOWN_MARK_KEY + k, true);
+}
+
+/** Looks for a new win and shows it; true when a winning popup opened. */
+export async function checkWinningAndShow(): Promise<boolean> {
+  if (popupFlags.winningPopupShowing) return false;
+  if (!rootNavigatorKey.isReady()) return false;
+  const record = await findNewWinning();
+  if (!record) return false;
+  if (!rootNavigatorKey.isReady() || popupFlags.winningPopupShowing) return false;
+  const group = winGroupKey(record);
+  if (shownWinningKeysThisRun.has(group)) return false;
+  shownWinningKeysThisRun.add(group);
+  popupFlags.winningPopupShowing = true;
+  const handle = showRawOverlay<void>((close) => createElement(WinningPopupStage, { record, onClose: () => close() }));
+  void handle.finally(() => {
+    popupFlags.winningPopupShowing = false;
+  });
+  // Marked only now that its popup is up: a win found just before the app closed comes again.
+  await markWinningShown(record);
+  return true;
+}
 
 /** Looks for new wins; answers true when it opened a winning popup. Never throws. */
 export async function checkWinningSafe(): Promise<boolean> {
-  return false;
+  try {
+    return await checkWinningAndShow();
+  } catch (error) {
+    console.log(`Winning alert watcher failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (error instanceof Error && error.stack) console.log(error.stack);
+    return false;
+  }
 }
 
 /** Restarts the watcher: a check every 25 s, and one more 4 s from now. */
