@@ -38,7 +38,8 @@ test('account: register a new number and land on the home route', async (t) => {
 
 test('account: log in by password in a fresh profile', async (t) => {
   await openLogin(t);
-  assertEq(await storedKeys(t.page), [], 'fresh profile');
+  // The start-up services may already have stored the push token; nothing else is there.
+  assertEq((await storedKeys(t.page)).filter((k) => k !== 'fcm_token'), [], 'fresh profile');
   await enterMobile(t.page, DEMO_PLAYER.phone);
   await t.page.getByTestId('login-password').waitFor();
   await t.page.getByTestId('login-password').fill(DEMO_PLAYER.password);
@@ -138,12 +139,15 @@ test('account: a suspended player is told, signed out and left on the login rout
   // token first, as they would on a phone, so the check below sees the sign-out's own result.
   for (let i = 0; i < 100 && tokenSyncs() === syncsBefore; i++) await t.page.waitForTimeout(50);
   await t.shot('suspended-dialog');
-  assertTrue((await storedKeys(t.page)).includes('user_token'), 'nothing cleared before OK');
+  // The session is gone while the notice is up: closing the app here leaves no session behind.
+  assertTrue(!(await storedKeys(t.page)).includes('user_token'), 'session cleared before the notice');
   await t.page.getByTestId('suspended-logout-dialog-ok').click();
   await t.page.getByTestId('login-screen').waitFor();
   await t.page.getByTestId('suspended-logout-dialog').waitFor({ state: 'detached' });
   assertEq(await t.page.getByTestId('dashboard-screen').count(), 0, 'home route gone');
-  assertEq(await storedKeys(t.page), [], 'preference store after the sign-out');
+  // Only the device's own push state may be written again by the start-up services.
+  const deviceKeys = ['fcm_token', 'notification_delivery_diagnostics'];
+  assertEq((await storedKeys(t.page)).filter((k) => !deviceKeys.includes(k)), [], 'preference store after the sign-out');
   await t.shot('login-after-suspension');
 });
 

@@ -45,6 +45,12 @@ async function runSignOut(): Promise<boolean> {
   } catch {
     // The notice is a courtesy; the sign-out has happened regardless.
   }
+  try {
+    // Again after the notice: a start-up service may have stored something while it was up.
+    await clearSession();
+  } catch {
+    // As above.
+  }
   replaceAllWithNamed(LOGIN_ROUTE);
   return true;
 }

@@ -5,7 +5,7 @@ import { PrefKeys } from '../account/keys';
 import { startChangePassword } from '../account/passwordFlow';
 import { clearSession } from '../account/session';
 import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay, type OverlayHandle } from '../ui/navigation';
-import { showSnack } from '../ui/snackbar';
+import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { lightImpact, vibrate } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 import { getPreferences } from '../platform/preferences';
@@ -123,21 +123,34 @@ export function openSettings(model: DashboardModel): void {
   ).catch(() => {});
 }
 
-/** The switch shows the choice at once; the phone and the back end follow, then a snackbar. */
+/**
+ * The switch shows the choice at once; the phone and the back end follow. The snackbar names
+ * the new state only when both took it, so a failed change is never reported as done.
+ */
 export async function toggleNotifications(model: DashboardModel, on: boolean): Promise<void> {
   lightImpact();
   model.setNotificationsSwitch(on);
+  let phoneOk = false;
+  let backEndOk = false;
   try {
-    await applyNotificationPreference(on);
+    phoneOk = await applyNotificationPreference(on);
   } catch {
     // Reported by the notification service's own diagnostics.
   }
   try {
-    await updateNotificationSetting(on);
+    backEndOk = await updateNotificationSetting(on);
   } catch {
     // Logged by the request itself.
   }
-  if (model.isShown()) showSnack(on ? 'Notifications enabled' : 'Notifications disabled', 'plain');
+  // An unstored choice must not stay on show: the switch goes back to what the phone holds.
+  if (!phoneOk) await model.loadNotificationsFlag().catch(() => {});
+  if (!model.isShown()) return;
+  if (phoneOk && backEndOk) showSnack(on ? 'Notifications enabled' : 'Notifications disabled', 'plain');
+  else showErrorSnack(notificationSwitchFailedText(on));
+}
+
+export function notificationSwitchFailedText(on: boolean): string {
+  return `Could not turn notifications ${on ? 'on' : 'off'}. Please try again.`;
 }
 
 /** A back key with nothing open above the home screen asks whether to leave the app. */

@@ -199,7 +199,7 @@ describe('the settings switch', () => {
     [true, 'subscribe:px404new', true],
     [false, 'unsubscribe:px404new', false],
   ])('applyNotificationPreference(%s)', async (on, topicCall, subscribed) => {
-    await applyNotificationPreference(on);
+    expect(await applyNotificationPreference(on)).toBe(true);
     expect((await getPreferences()).getBool('notifications_enabled')).toBe(on);
     expect(fake.calls).toContain(topicCall);
     expect(fake.calls).not.toContain('requestPermission');

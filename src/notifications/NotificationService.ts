@@ -191,11 +191,16 @@ export function registerBackgroundHandler(): void {
   }
 }
 
-/** The settings switch, phone side: store it, present accordingly, join or leave the topic. */
-export async function applyNotificationPreference(on: boolean): Promise<void> {
+/**
+ * The settings switch, phone side: store it, present accordingly, join or leave the topic.
+ * Answers whether the preference was stored (topic trouble ends in the diagnostics instead).
+ */
+export async function applyNotificationPreference(on: boolean): Promise<boolean> {
+  let stored = false;
   try {
     const prefs = await getPreferences();
     await prefs.setBool(PrefKeys.notificationsEnabled, on);
+    stored = true;
     const state = await push.permissionState();
     await push.setForegroundPresentationOptions({ alert: on, badge: on, sound: on });
     const token = await getAndStoreFcmToken();
@@ -206,6 +211,7 @@ export async function applyNotificationPreference(on: boolean): Promise<void> {
   } catch (error) {
     warnSafely('Notification preference update failed', error, 'NotificationService');
   }
+  return stored;
 }
 
 /** On: join the broadcast topic (its result); off: leave it (true). */

@@ -21,9 +21,12 @@ export function TickerTitle({ text }: { text: string }) {
 export function WindowSessionPicker({
   state,
   control,
+  dateLast,
 }: {
   state: { session: Session; openLocked: boolean; marketClosed: boolean };
   control: SessionControl;
+  /** The date box after the dropdown (Common and Motor) rather than before it. */
+  dateLast?: boolean;
 }) {
   return (
     <SessionPicker
@@ -31,6 +34,7 @@ export function WindowSessionPicker({
       openLocked={state.openLocked}
       control={control}
       dateFormat="dd-MM-yyyy"
+      dateLast={dateLast}
       disabled={state.marketClosed}
     />
   );

@@ -84,7 +84,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
       <EntryArea>
         <Card>
           {marketClosed ? <MarketClosedBadge /> : null}
-          <WindowSessionPicker state={state} control={sessionControl} />
+          <WindowSessionPicker state={state} control={sessionControl} dateLast />
           <ComboField
             ref={pointsInput}
             label={t('enter_points')}

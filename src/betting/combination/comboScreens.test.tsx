@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { setClock } from '../../platform/clock';
 import type { BidConfirmProps } from '../main/BidConfirmDialog';
 import type { BidRecord } from '../main/bidRecord';
 
@@ -47,6 +48,20 @@ jest.setTimeout(30_000);
 
 // Open and close still ahead all day (the AM/PM form the stand-in also writes).
 const market = { id: 15, game_name: 'Kalyan', open_time: '11:58 PM', close_time: '11:59 PM' };
+
+// The app's clock at 10:00 today, so the open time above is ahead whatever hour the test runs at.
+beforeAll(() => {
+  const at = new Date();
+  at.setHours(10, 0, 0, 0);
+  setClock({
+    now: () => at.getTime(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (id) => clearInterval(id),
+  });
+});
+afterAll(() => setClock(null));
 
 beforeEach(() => {
   dialogs.length = 0;
