@@ -101,3 +101,38 @@ test('drawbets: Jackpot Jodi Family list, a refused bet keeps it, then it is sen
   await waitUntil('list emptied', async () => page.locator('[data-testid^="bid-row-"]').count(), (n) => n === 0);
   assertEq(t.pageErrors, [], 'page errors');
 });
+
+test('drawbets: Starline Single Pana grid sends its boxes in chart order', async (t) => {
+  const { page } = t;
+  await t.openWithPrefs(DEMO_SESSION);
+  await page.getByTestId('dashboard-starline').click();
+  await page.getByTestId('starline-markets-screen').waitFor();
+  await page.getByTestId('draw-tile-4').click();
+  await page.getByTestId('starline-game-menu-screen').waitFor();
+  await page.getByTestId('starline-tile-single_pana').click();
+  await page.getByTestId('starline-number-grid-screen').getByText('PX STARLINE - Single Pana').first().waitFor();
+  await page.getByTestId('grid-box-236').waitFor();
+  // Typed ank 1 first, then ank 0 with leading zeros.
+  await page.getByTestId('grid-box-236').fill('15');
+  await page.getByTestId('grid-box-127').fill('012');
+  await page.getByTestId('grid-bids').getByText('Bids: 2').waitFor();
+  await page.getByTestId('grid-points').getByText('Points: 27').waitFor();
+  await t.shot('starline-single-pana-filled');
+  await page.getByTestId('bet-submit').click();
+  assertEq(await confirmRows(page), { Game: 'Single Pana', Time: '01:00 PM', Bids: '2', Points: '27' }, 'confirmation');
+  await page.getByTestId('draw-confirm-place').click();
+  await page.getByTestId('bet-submitted-dialog').getByText('Starline Single Pana - 01:00 PM').waitFor();
+  await t.shot('starline-single-pana-submitted');
+  const bets = await placed(t);
+  assertEq(
+    bets.map((b) => [b.family, b.record.number, b.record.price, b.record.gametype, b.record.gametypefull, b.record.show_time]),
+    [
+      ['starline', '127', '12', 'single_pana', 'Single Pana', '01:00 PM'],
+      ['starline', '236', '15', 'single_pana', 'Single Pana', '01:00 PM'],
+    ],
+    'received bids',
+  );
+  assertEq(Object.keys(bets[0].record), ['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name'], 'key order');
+  await waitUntil('boxes emptied', async () => page.getByTestId('grid-box-127').inputValue(), (v) => v === '');
+  assertEq(t.pageErrors, [], 'page errors');
+});

@@ -9,10 +9,6 @@ function titleOf(params: DrawParams['params'], kind: string): string {
   return `${family} - ${params?.title ?? kind}`;
 }
 
-export function StarlineNumberGridScreen({ params }: DrawParams) {
-  return <PlaceholderPage title={titleOf(params, 'Number Grid')} testID="starline-number-grid-screen" />;
-}
-
 export function StarlineSingleAnkBulkScreen({ params }: DrawParams) {
   return <PlaceholderPage title={titleOf(params, 'Single Ank Bulk')} testID="starline-single-ank-bulk-screen" />;
 }

@@ -2,7 +2,6 @@ import type { ScreenRegistry } from '../../ui/screenTypes';
 
 import {
   StarlineMotorScreen,
-  StarlineNumberGridScreen,
   StarlineOddEvenScreen,
   StarlinePanaBulkScreen,
   StarlinePanaFamilyScreen,
@@ -16,6 +15,7 @@ import { JackpotGameMenuScreen } from './JackpotGameMenuScreen';
 import { JackpotMarketsScreen } from './JackpotMarketsScreen';
 import { StarlineBidHistoryScreen } from './StarlineBidHistoryScreen';
 import { StarlineGameMenuScreen } from './StarlineGameMenuScreen';
+import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
 import { StarlineMarketsScreen } from './StarlineMarketsScreen';
 
 // Screens of this folder, by route name; each module runs when its route is first shown.
