@@ -98,7 +98,15 @@ async function main(): Promise<void> {
         if (round >= 0) s.into.push(t);
       }
     }
-    for (const extra of benchExtras) extraLines.push(...(await extra({ browser, appUrl: appSite.url, prefs, runs })));
+    for (const extra of benchExtras) {
+      // A measurement that cannot run (e.g. no market takes bets at this hour) says so in its
+      // place; the start-up and size figures are still printed.
+      try {
+        extraLines.push(...(await extra({ browser, appUrl: appSite.url, prefs, runs })));
+      } catch (error) {
+        extraLines.push(`${extra.name || 'measurement'} not measured: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   } finally {
     await browser.close();
     await Promise.all([appSite, floorSite, bareSite].map((s) => s.close()));

@@ -80,3 +80,40 @@ test('notify: the switch says enabled/disabled only when the back end took it', 
   await settle(t.page);
   await t.shot('switch-enabled');
 });
+
+test('notify: a pushed result pops up over a bet screen; "OK, GOT IT" reloads the home screen', async (t) => {
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  await waitForRelay(t);
+  const card = t.page.locator('[data-testid^="market-card-"]').filter({ hasText: 'Rajdhani Night' });
+  await card.first().click();
+  await t.page.getByTestId('game-menu-screen').waitFor();
+  await t.page.getByTestId('game-tile-SingleAnkScreen').click();
+  await t.page.getByTestId('single-ank-screen').waitFor();
+
+  await control(t, 'push', { title: 'Rajdhani Night Open Result', body: '123-4', topic: 'px404new' });
+  await t.page.getByTestId('result-popup').waitFor();
+  assertEq((await t.page.getByTestId('result-popup-market').textContent())?.trim(), 'RAJDHANI NIGHT', 'market');
+  assertEq((await t.page.getByTestId('result-popup-number').textContent())?.trim(), '123-4', 'number');
+  await t.page.getByText('OPEN SESSION').waitFor();
+  // A plain message while it is open: no dialog on top.
+  await control(t, 'push', { title: 'Update', body: 'New payment method added', topic: 'px404new' });
+  await settle(t.page, 800);
+  assertEq(await t.page.getByTestId('notification-dialog').count(), 0, 'no dialog over the result popup');
+  await t.shot('result-popup-over-bet-screen');
+
+  const loads = () => t.dev.posts({ action: 'fetch_game_result_with_datetime' }).length;
+  const before = loads();
+  await t.page.getByTestId('result-popup-ok').click();
+  await t.page.getByTestId('result-popup').waitFor({ state: 'detached' });
+  await t.page.getByTestId('single-ank-screen').waitFor();
+  await waitUntil('home screen reloaded', async () => loads(), (n) => n > before, STARTUP_MS);
+
+  // Any other message opens the notification dialog; its OK closes it.
+  await control(t, 'push', { title: 'Update', body: 'New payment method added', topic: 'px404new' });
+  await t.page.getByTestId('notification-dialog').waitFor();
+  await settle(t.page);
+  await t.shot('notification-dialog');
+  await t.page.getByTestId('notification-dialog-ok').click();
+  await t.page.getByTestId('notification-dialog').waitFor({ state: 'detached' });
+});
