@@ -1,7 +1,6 @@
 import type { ScreenRegistry } from '../../ui/screenTypes';
 
 import {
-  JackpotGameMenuScreen,
   StarlineMotorScreen,
   StarlineNumberGridScreen,
   StarlineOddEvenScreen,
@@ -11,7 +10,9 @@ import {
   StarlineSpDpTpScreen,
   StarlineTwoDigitPanaScreen,
 } from './DrawBetPlaceholders';
+import { JackpotBetScreen } from './JackpotBetScreen';
 import { JackpotBidHistoryScreen } from './JackpotBidHistoryScreen';
+import { JackpotGameMenuScreen } from './JackpotGameMenuScreen';
 import { JackpotMarketsScreen } from './JackpotMarketsScreen';
 import { StarlineBidHistoryScreen } from './StarlineBidHistoryScreen';
 import { StarlineGameMenuScreen } from './StarlineGameMenuScreen';
@@ -23,6 +24,7 @@ export const drawScreens: ScreenRegistry = {
   JackpotMarketsScreen: () => JackpotMarketsScreen,
   StarlineGameMenuScreen: () => StarlineGameMenuScreen,
   JackpotGameMenuScreen: () => JackpotGameMenuScreen,
+  JackpotBetScreen: () => JackpotBetScreen,
   StarlineBidHistoryScreen: () => StarlineBidHistoryScreen,
   JackpotBidHistoryScreen: () => JackpotBidHistoryScreen,
   StarlineNumberGridScreen: () => StarlineNumberGridScreen,
