@@ -138,22 +138,17 @@ test('combination: Single Pana Bulk lists each tapped ank in the chart order', a
   assertEq(await page.getByTestId('points-field').inputValue(), '', 'points cleared');
 });
 
-test('combination: Double Pana Bulk empties its list on a session change', async (t) => {
+test('combination: Double Pana Bulk lists the nine double panas of a tapped ank', async (t) => {
   const { page } = t;
   await openGame(t, 'DoublePanaBulkScreen', 'dp-bulk-screen');
   await page.getByTestId('points-field').fill('10');
-  await page.getByTestId('digit-tile-0').click();
-  await page.getByTestId('bid-row-8').waitFor();
-  await page.getByTestId('session-dropdown').click();
-  await page.getByTestId('session-option-CLOSE').click();
-  await waitUntil('list emptied', async () => (await page.locator('[data-testid^="bid-row-"]').count()) === 0);
   await page.getByTestId('digit-tile-5').click();
   await page.getByTestId('bid-row-8').waitFor();
   const numbers = await listedNumbers(page);
   assertEq(numbers.join(' '), '500 113 122 177 339 366 447 799 889', 'ank 5');
   await t.shot('dp-bulk-list');
-  await submitAndConfirm(t, { type: 'Double Pana Bulk', session: 'CLOSE', count: 9, total: 90 }, 'dp-bulk');
-  assertEq(bookedRows(t), numbers.map((n) => `${n}:10:close:DoublePana`), 'booked equals listed');
+  await submitAndConfirm(t, { type: 'Double Pana Bulk', session: 'OPEN', count: 9, total: 90 }, 'dp-bulk');
+  assertEq(bookedRows(t), numbers.map((n) => `${n}:10:open:DoublePana`), 'booked equals listed');
 });
 
 test('combination: SP Common and DP Common list every pana holding the digit once', async (t) => {

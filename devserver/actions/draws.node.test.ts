@@ -30,8 +30,13 @@ afterAll(async () => {
   await dev.close();
 });
 
+// The stand-in at noon on a fixed day: no refusal depends on the hour the test runs at (every
+// draw is closed from 00:00 to 00:59).
+const NOON = new Date(2026, 5, 15, 12, 0).getTime();
+
 beforeEach(async () => {
   dev.reset();
+  dev.state.clock.set(NOON);
   resetMinimumBidForTests();
   resetPreferencesForTests();
   const prefs = await getPreferences();
@@ -40,7 +45,7 @@ beforeEach(async () => {
 });
 
 function today(): string {
-  const d = new Date();
+  const d = new Date(NOON);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 

@@ -1,21 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { clock } from '../platform/clock';
-import { pickDay } from '../ui/DateRangePicker';
 import { formatAmount } from '../ui/format';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
 import { colors } from '../ui/theme';
 
-import { DayRow, EmptyHistory, dmy } from './HistoryCards';
+import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchGatewayRechargeHistory, fetchTransactionHistory } from './historyApi';
 import { parseHistoryDate, sameDay } from './historyDates';
 import { mergeFundHistory, type FundHistoryEntry } from './fundRecords';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The chosen day's entries and their total. */
 export function fundEntriesOfDay(entries: readonly FundHistoryEntry[], day: Date): { rows: FundHistoryEntry[]; total: number } {
@@ -25,31 +20,10 @@ export function fundEntriesOfDay(entries: readonly FundHistoryEntry[], day: Date
 
 /** Add Fund History: gateway recharges and wallet fund credits of one day. */
 export function AddFundHistoryScreen() {
-  const [loading, setLoading] = useState(true);
-  const [day, setDay] = useState(() => new Date(clock.now()));
-  const [entries, setEntries] = useState<FundHistoryEntry[]>([]);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
+  const { loading, day, rows: entries, load, pick } = useDayHistory(async () => {
     const [wallet, gateway] = await Promise.all([fetchTransactionHistory(100), fetchGatewayRechargeHistory()]);
-    if (!shown.current) return;
-    setEntries(mergeFundHistory(gateway, wallet.data ?? []));
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  const pick = async () => {
-    const picked = await pickDay({ initial: day, firstDay: new Date(2020, 0, 1), lastDay: new Date(clock.now() + DAY_MS) });
-    if (picked && shown.current) setDay(picked);
-  };
+    return mergeFundHistory(gateway, wallet.data ?? []);
+  });
 
   const { rows, total } = fundEntriesOfDay(entries, day);
   return (

@@ -1,9 +1,11 @@
 // Pieces the history pages share: the icon tile of a row, the empty view, the day row.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { clock } from '../platform/clock';
+import { pickDay } from '../ui/DateRangePicker';
 import { colors } from '../ui/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -67,3 +69,42 @@ const styles = StyleSheet.create({
   dayLabel: { flex: 1, fontWeight: '800', color: colors.ink },
   dayText: { fontWeight: '900', color: colors.primary },
 });
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A day-filtered history page's state: its rows (loaded at once, again on `load`), the chosen
+ * day (today at first) and the picker (2020-01-01 to tomorrow). Late answers of a closed page
+ * are dropped.
+ */
+export function useDayHistory<T>(fetchRows: () => Promise<T[]>) {
+  const [loading, setLoading] = useState(true);
+  const [day, setDay] = useState(() => new Date(clock.now()));
+  const [rows, setRows] = useState<T[]>([]);
+  const shown = useRef(true);
+  // The first loader serves the page's life: each page passes one fixed request.
+  const [fetchOnce] = useState(() => fetchRows);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    const next = await fetchOnce();
+    if (!shown.current) return;
+    setRows(next);
+    setLoading(false);
+  }, [fetchOnce]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const pick = useCallback(async () => {
+    const picked = await pickDay({ initial: day, firstDay: new Date(2020, 0, 1), lastDay: new Date(clock.now() + DAY_MS) });
+    if (picked && shown.current) setDay(picked);
+  }, [day]);
+
+  return { loading, day, rows, load, pick };
+}

@@ -1,20 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { clock } from '../platform/clock';
-import { pickDay } from '../ui/DateRangePicker';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
 import { colors } from '../ui/theme';
 
-import { DayRow, EmptyHistory, dmy } from './HistoryCards';
+import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchWithdrawHistory, historyRows } from './historyApi';
 import { formatDmyTime, parseHistoryDate, sameDay } from './historyDates';
 import { historyAmountText, toWithdrawRequestRecord, withdrawModeText, type WithdrawRequestRecord } from './fundRecords';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const STATUS = {
   success: { label: 'Success', colour: '#006B2E', icon: 'check-circle' },
@@ -35,31 +31,9 @@ export function timeText(value: string): string {
 
 /** Withdraw Fund History: the withdrawal requests and what became of them. */
 export function WithdrawHistoryScreen() {
-  const [loading, setLoading] = useState(true);
-  const [day, setDay] = useState(() => new Date(clock.now()));
-  const [records, setRecords] = useState<WithdrawRequestRecord[]>([]);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    const answer = await fetchWithdrawHistory();
-    if (!shown.current) return;
-    setRecords(historyRows(answer).map(toWithdrawRequestRecord));
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  const pick = async () => {
-    const picked = await pickDay({ initial: day, firstDay: new Date(2020, 0, 1), lastDay: new Date(clock.now() + DAY_MS) });
-    if (picked && shown.current) setDay(picked);
-  };
+  const { loading, day, rows: records, load, pick } = useDayHistory(async () =>
+    historyRows(await fetchWithdrawHistory()).map(toWithdrawRequestRecord),
+  );
 
   const rows = filterOrAll(records, day);
   const count = (s: string) => rows.filter((r) => r.status === s).length;

@@ -13,7 +13,11 @@ import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest, withdrawAccepted, withdr
 let dev: DevServer;
 devServerForTests({ slowMs: 300 }, (started) => (dev = started));
 
+// Noon on a fixed day: the seeded rows are stamped hours before it, on the same day.
+const NOON = new Date(2026, 5, 15, 12, 0).getTime();
+
 async function session(token: string | null = '101'): Promise<void> {
+  dev.state.clock.set(NOON);
   resetPreferencesForTests();
   await AsyncStorage.clear();
   if (token !== null) await (await getPreferences()).setString('user_token', token);
@@ -48,7 +52,7 @@ describe('histories', () => {
 
   test('bid history: rows normalised, newest first; a broken answer fails whole', async () => {
     await session();
-    const today = dev.state.clock.now().toISOString().slice(0, 10);
+    const today = '2026-06-15';
     const ok = await fetchGameBidHistory(today, today);
     expect(ok.status).toBe(true);
     expect(ok.data[0]).toMatchObject({ number: '123', display_status: 'pending', market_session: 'open' });
@@ -101,7 +105,7 @@ describe('withdrawal request', () => {
     await session();
     dev.state.setSetting('money_withdraw_start', '10:00');
     dev.state.setSetting('money_withdraw_end', '11:00');
-    dev.state.clock.set(new Date(2026, 5, 15, 12, 0).getTime());
+    dev.state.clock.set(NOON);
     const answer = await postWithdrawRequest(withdrawForm('600', BANK));
     expect(answer).toMatchObject({ status: false, msg: 'Withdraw time is over for today' });
   });

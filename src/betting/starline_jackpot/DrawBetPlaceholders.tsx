@@ -9,15 +9,6 @@ function titleOf(params: DrawParams['params'], kind: string): string {
   return `${family} - ${params?.title ?? kind}`;
 }
 
-export function JackpotGameMenuScreen({ params }: DrawParams) {
-  const time = params?.draw?.show_time ?? params?.draw?.time ?? '';
-  return <PlaceholderPage title={`${String(time)} JACKPOT`.trim()} testID="jackpot-game-menu-screen" />;
-}
-
-export function StarlineNumberGridScreen({ params }: DrawParams) {
-  return <PlaceholderPage title={titleOf(params, 'Number Grid')} testID="starline-number-grid-screen" />;
-}
-
 export function StarlineSingleAnkBulkScreen({ params }: DrawParams) {
   return <PlaceholderPage title={titleOf(params, 'Single Ank Bulk')} testID="starline-single-ank-bulk-screen" />;
 }

@@ -1,9 +1,7 @@
 import type { ScreenRegistry } from '../../ui/screenTypes';
 
 import {
-  JackpotGameMenuScreen,
   StarlineMotorScreen,
-  StarlineNumberGridScreen,
   StarlineOddEvenScreen,
   StarlinePanaBulkScreen,
   StarlinePanaFamilyScreen,
@@ -11,10 +9,13 @@ import {
   StarlineSpDpTpScreen,
   StarlineTwoDigitPanaScreen,
 } from './DrawBetPlaceholders';
+import { JackpotBetScreen } from './JackpotBetScreen';
 import { JackpotBidHistoryScreen } from './JackpotBidHistoryScreen';
+import { JackpotGameMenuScreen } from './JackpotGameMenuScreen';
 import { JackpotMarketsScreen } from './JackpotMarketsScreen';
 import { StarlineBidHistoryScreen } from './StarlineBidHistoryScreen';
 import { StarlineGameMenuScreen } from './StarlineGameMenuScreen';
+import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
 import { StarlineMarketsScreen } from './StarlineMarketsScreen';
 
 // Screens of this folder, by route name; each module runs when its route is first shown.
@@ -23,6 +24,7 @@ export const drawScreens: ScreenRegistry = {
   JackpotMarketsScreen: () => JackpotMarketsScreen,
   StarlineGameMenuScreen: () => StarlineGameMenuScreen,
   JackpotGameMenuScreen: () => JackpotGameMenuScreen,
+  JackpotBetScreen: () => JackpotBetScreen,
   StarlineBidHistoryScreen: () => StarlineBidHistoryScreen,
   JackpotBidHistoryScreen: () => JackpotBidHistoryScreen,
   StarlineNumberGridScreen: () => StarlineNumberGridScreen,

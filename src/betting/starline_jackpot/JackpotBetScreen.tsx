@@ -1,0 +1,270 @@
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { cachedBalanceText } from '../../api/balance';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { ComboField, LabelledRow } from '../combination/ComboParts';
+import {
+  BetScreenShell,
+  DigitPad,
+  PendingBidTable,
+  PointsGrid,
+  useCheckedFields,
+  useScreenState,
+  useSubmitSequence,
+  withBoxValue,
+  withoutBid,
+} from '../kit';
+import { useBetScreen } from '../main/betScreen';
+import type { PendingBid } from '../main/bidRecord';
+import { digitsOnly } from '../main/digits';
+import { checkPointsField, clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+import { allJodis } from '../main/numberTables';
+import { refreshWalletText, sumPoints } from '../main/submitFlow';
+
+import { drawSubmitUi } from './DrawDialogs';
+import type { DrawMarket } from './drawLists';
+import { jackpotMarketTime } from './drawLists';
+import { drawSubmitSteps } from './drawSubmit';
+import { jackpotTable } from './drawScreenTables';
+import {
+  digitBasedJodis,
+  isJackpotGridKind,
+  jackpotAddJodis,
+  jackpotBetTitle,
+  jackpotBidInput,
+  jackpotGridBids,
+  jackpotGridNumbers,
+  mergeJackpotBids,
+} from './jackpotBids';
+
+const DARK = '#111111';
+const EMPTY_BOXES: readonly string[] = allJodis.map(() => '');
+const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
+
+type State = {
+  walletText: string;
+  first: string;
+  closeAnk: string;
+  points: string;
+  /** One text per jodi "00" to "99", by its value. */
+  boxes: readonly string[];
+  bids: readonly PendingBid[];
+};
+
+type Params = { draw?: DrawMarket; gameKey?: string; label?: string };
+
+/** The jodi bets of one Jackpot draw and game type: point boxes, or a form building a list. */
+export function JackpotBetScreen({ params }: ScreenProps<Params>) {
+  const draw = params?.draw;
+  const key = params?.gameKey ?? 'jodi';
+  const label = params?.label ?? 'Jodi';
+  const grid = isJackpotGridKind(key);
+  const numbers = jackpotGridNumbers(key);
+  const screen = useBetScreen();
+  const { state, get, set } = useScreenState<State>(() => ({
+    walletText: cachedBalanceText(),
+    first: '',
+    closeAnk: '',
+    points: '',
+    boxes: EMPTY_BOXES,
+    bids: [],
+  }));
+  const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
+  const closeRef = useRef<TextInput>(null);
+  const pointsInput = fields.pointsRef;
+
+  const actions = useMemo(() => {
+    const { pointsField, pointsFocus, boxFields } = fields;
+    const merge = (jodis: readonly string[], price: string) =>
+      set((s) => ({
+        bids: mergeJackpotBids(s.bids, jodis, price).map((b) => ({ ...b, openclose: 'open' })),
+      }));
+    return {
+      add: async () => {
+        if (!get().points.trim()) {
+          showSnack('Enter points', 'neutral');
+          return;
+        }
+        if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+        const s = get();
+        const add = jackpotAddJodis(key, s.first.trim(), s.closeAnk.trim());
+        if ('refusal' in add) {
+          showSnack(add.refusal, 'neutral');
+          return;
+        }
+        merge(add.jodis, s.points.trim());
+        set({ first: '', closeAnk: '', points: '' });
+      },
+      addDigit: async (digit: string) => {
+        if (!get().points.trim()) {
+          showSnack('Enter points first', 'neutral');
+          return;
+        }
+        if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+        merge(digitBasedJodis(digit), get().points.trim());
+      },
+      changeBox: (index: number, text: string) =>
+        set((s) => ({ boxes: withBoxValue(s.boxes, Number(numbers[index]), text) })),
+      blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[Number(numbers[index])])(),
+      blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
+      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
+      minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropPendingBelowMinimum(screen, get, set)),
+      reloadWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+    };
+  }, [fields, get, set, screen, key, grid, numbers]);
+
+  useEffect(() => {
+    void refreshWalletText(screen, (walletText) => set({ walletText })).catch(() => {});
+  }, [screen, set]);
+
+  const pendingOf = (s: State) => (grid ? jackpotGridBids(key, s.boxes) : s.bids);
+
+  const submit = useSubmitSequence(
+    drawSubmitSteps(
+      jackpotTable(label),
+      {
+        screen,
+        draw,
+        bids: () => pendingOf(get()).map((b) => jackpotBidInput(label, b)),
+        checkMinimum: actions.minimum,
+        walletText: () => get().walletText,
+        clear: () => set({ bids: [], boxes: EMPTY_BOXES }),
+        reloadWallet: actions.reloadWallet,
+      },
+      drawSubmitUi(screen),
+    ),
+  );
+  const onSubmit = useMemo(() => () => void submit(), [submit]);
+
+  const pending = pendingOf(state);
+  const values = useMemo(() => numbers.map((n) => state.boxes[Number(n)]), [numbers, state.boxes]);
+  const time = jackpotMarketTime(draw);
+
+  return (
+    <BetScreenShell
+      testID="jackpot-bet-screen"
+      title={jackpotBetTitle(label)}
+      walletText={state.walletText}
+      scroll={grid}
+      bottom={{
+        lines: [
+          { text: `Bids: ${pending.length}`, strong: true, testID: 'jackpot-bids' },
+          { text: `Points: ${sumPoints(pending.map((b) => b.price))}`, testID: 'jackpot-points' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit,
+      }}
+    >
+      {grid ? (
+        <PointsGrid
+          numbers={numbers}
+          values={values}
+          onChange={actions.changeBox}
+          onBlurBox={actions.blurBox}
+          testIDPrefix="jodi-box"
+        />
+      ) : (
+        <>
+          <View style={styles.form}>
+            {key === 'cycle_jodi' ? (
+              <>
+                <LabelledRow label="Enter Open Ank:">
+                  <ComboField
+                    value={state.first}
+                    onChangeText={(t) => {
+                      const v = digitsOnly(t).slice(0, 1);
+                      set({ first: v });
+                      if (v) closeRef.current?.focus();
+                    }}
+                    keyboardType="number-pad"
+                    maxLength={1}
+                    center
+                    testID="jackpot-open-ank"
+                  />
+                </LabelledRow>
+                <LabelledRow label="Enter Close Ank:">
+                  <ComboField
+                    ref={closeRef}
+                    value={state.closeAnk}
+                    onChangeText={(t) => set({ closeAnk: digitsOnly(t).slice(0, 1) })}
+                    keyboardType="number-pad"
+                    maxLength={1}
+                    center
+                    testID="jackpot-close-ank"
+                  />
+                </LabelledRow>
+              </>
+            ) : key !== 'digit_based' ? (
+              <LabelledRow label="Enter Jodi:">
+                <ComboField
+                  value={state.first}
+                  onChangeText={(t) => set({ first: digitsOnly(t).slice(0, 2) })}
+                  keyboardType="number-pad"
+                  maxLength={2}
+                  center
+                  testID="jackpot-jodi"
+                />
+              </LabelledRow>
+            ) : null}
+            <PointsRow
+              pointsRef={pointsInput}
+              value={state.points}
+              onChange={(t) => set({ points: digitsOnly(t) })}
+              onBlur={actions.blurPoints}
+            />
+            {key === 'digit_based' ? (
+              <DigitPad onDigit={(d) => void actions.addDigit(d)} />
+            ) : (
+              <Pressable
+                onPress={() => void actions.add()}
+                style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+                accessibilityRole="button"
+                testID="jackpot-add"
+              >
+                <Text style={styles.addText}>Add</Text>
+              </Pressable>
+            )}
+          </View>
+          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
+        </>
+      )}
+    </BetScreenShell>
+  );
+}
+
+/** "Enter Points:" and its field, which the minimum check may empty and focus again. */
+function PointsRow({
+  pointsRef,
+  value,
+  onChange,
+  onBlur,
+}: {
+  pointsRef: RefObject<TextInput | null>;
+  value: string;
+  onChange: (text: string) => void;
+  onBlur: () => void;
+}) {
+  return (
+    <LabelledRow label="Enter Points:">
+      <ComboField
+        ref={pointsRef}
+        value={value}
+        onChangeText={onChange}
+        onBlur={onBlur}
+        keyboardType="number-pad"
+        center
+        testID="jackpot-points-field"
+      />
+    </LabelledRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { backgroundColor: colors.white, margin: 12, padding: 12, borderRadius: 14, gap: 10 },
+  add: { alignSelf: 'flex-end', backgroundColor: DARK, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 10 },
+  pressed: { opacity: 0.75 },
+  addText: { color: colors.white, fontWeight: '800', fontSize: 15 },
+});

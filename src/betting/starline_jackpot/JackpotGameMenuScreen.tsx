@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+
+import { lightImpact } from '../../platform/haptics';
+import { pushPage } from '../../ui/navigation';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { appColumnWidth } from '../../ui/theme';
+import { BetAppBar } from '../kit/BetScreenShell';
+import { useBetScreen } from '../main/betScreen';
+import { refreshWalletText } from '../main/submitFlow';
+
+import { DrawGameTile, menuStyles as styles, menuTileWidth } from './DrawGameTile';
+import type { DrawMarket } from './drawLists';
+import { jackpotGameTypes, jackpotMenuTitle, type JackpotGameType } from './jackpotBids';
+
+/** The six game types of one Jackpot draw (pushed with the draw). */
+export function JackpotGameMenuScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+  const draw = params?.draw;
+  const screen = useBetScreen();
+  const [walletText, setWalletText] = useState('0');
+  const window = useWindowDimensions();
+  const tileWidth = menuTileWidth(appColumnWidth(window.width));
+
+  useEffect(() => {
+    refreshWalletText(screen, setWalletText).catch(() => {});
+  }, [screen]);
+
+  const open = (type: JackpotGameType) => {
+    lightImpact();
+    void pushPage('JackpotBetScreen', { draw, gameKey: type.key, label: type.label });
+  };
+
+  return (
+    <View style={styles.root} testID="jackpot-game-menu-screen">
+      <BetAppBar
+        walletText={walletText}
+        title={
+          <Text style={styles.title} numberOfLines={1} testID="jackpot-menu-title">
+            {jackpotMenuTitle(draw)}
+          </Text>
+        }
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
+        {jackpotGameTypes.map((t) => (
+          <DrawGameTile key={t.key} type={t} width={tileWidth} onPress={() => open(t)} testID={`jackpot-tile-${t.key}`} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

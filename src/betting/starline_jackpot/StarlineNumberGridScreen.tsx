@@ -1,0 +1,107 @@
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { cachedBalanceText } from '../../api/balance';
+import { logWarning } from '../../api/answers';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { colors } from '../../ui/theme';
+import { BetScreenShell, PointsGrid, useCheckedFields, useScreenState, useSubmitSequence, withBoxValue } from '../kit';
+import { useBetScreen } from '../main/betScreen';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+import { refreshWalletText } from '../main/submitFlow';
+
+import { drawSubmitUi } from './DrawDialogs';
+import type { DrawMarket } from './drawLists';
+import { numberGridTable } from './drawScreenTables';
+import { drawSubmitSteps } from './drawSubmit';
+import { starlineMenuTitle } from './starlineGameMenu';
+import { buildStarlineGridNumbers, starlineGridBids, starlineGridPoints } from './starlineNumberGrid';
+
+type State = { walletText: string; loading: boolean; boxes: readonly string[] };
+
+/** Point boxes for every number of one Starline game type (Single Ank, Single/Double/Triple Pana). */
+export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMarket; gameKey?: string }>) {
+  const draw = params?.draw;
+  const screen = useBetScreen();
+  // One game key for the screen's life: the grid is made once.
+  const grid = useMemo(() => buildStarlineGridNumbers(params?.gameKey ?? 'single_digit'), [params?.gameKey]);
+  const empty = useMemo(() => grid.numbers.map(() => ''), [grid]);
+  const { state, get, set } = useScreenState<State>(() => ({ walletText: cachedBalanceText(), loading: true, boxes: empty }));
+  const fields = useCheckedFields({ get, set }, grid.numbers.length);
+
+  const actions = useMemo(() => {
+    const load = async () => {
+      try {
+        await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true });
+      } catch (e) {
+        logWarning('Wallet error', e, undefined, 'StarlineGrid');
+      }
+      if (screen.isShown()) set({ loading: false });
+    };
+    return {
+      load,
+      changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
+      blurBox: (index: number) => minimumCheckOnBlur(screen, fields.boxFields[index])(),
+    };
+  }, [screen, set, fields]);
+
+  useEffect(() => {
+    void actions.load();
+  }, [actions]);
+
+  const submit = useSubmitSequence(
+    drawSubmitSteps(
+      numberGridTable(grid.title),
+      {
+        screen,
+        draw,
+        bids: () => starlineGridBids(grid, get().boxes),
+        checkMinimum: () => clearBoxesBelowMinimum(screen, fields.boxFields),
+        walletText: () => get().walletText,
+        clear: () => set({ boxes: empty }),
+        reloadWallet: actions.load,
+      },
+      drawSubmitUi(screen),
+    ),
+  );
+  const onSubmit = useMemo(() => () => void submit(), [submit]);
+
+  const filled = starlineGridBids(grid, state.boxes).length;
+  return (
+    <BetScreenShell
+      testID="starline-number-grid-screen"
+      title={`${starlineMenuTitle(draw)} - ${grid.title}`}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
+          { text: `Bids: ${filled}`, strong: true, testID: 'grid-bids' },
+          { text: `Points: ${starlineGridPoints(state.boxes)}`, testID: 'grid-points' },
+        ],
+        submitLabel: 'SUBMIT',
+        onSubmit,
+        disabled: filled === 0,
+      }}
+    >
+      {state.loading ? (
+        <ActivityIndicator color={colors.ink} style={styles.spinner} testID="grid-loading" />
+      ) : (
+        <View>
+          {grid.note ? <Text style={styles.note}>{grid.note}</Text> : null}
+          <PointsGrid
+            numbers={grid.numbers}
+            values={state.boxes}
+            onChange={actions.changeBox}
+            onBlurBox={actions.blurBox}
+            sections={grid.sections}
+            testIDPrefix="grid-box"
+          />
+        </View>
+      )}
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 48 },
+  note: { fontSize: 14, fontWeight: '700', color: colors.ink, marginBottom: 10, textAlign: 'center' },
+});
