@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { betBook } from '../devserver/actions/betMain';
 
-import { DEMO_SESSION, assertEq, assertTrue, control, storedKeys, test, waitUntil, type E2E } from './harness';
+import { DEMO_SESSION, chooseSession, assertEq, assertTrue, control, storedKeys, test, waitUntil, type E2E } from './harness';
 
 // A seeded market whose open session is still an hour ahead whenever the test runs.
 const MARKET_ID = '15';
@@ -263,8 +263,7 @@ test('bet: quick fill and a session switch with bets pending', async (t) => {
   assertEq(await page.getByTestId('digit-box-2').inputValue(), '10', 'even box');
   await t.shot('quick-filled');
 
-  await page.getByTestId('session-dropdown').click();
-  await page.getByTestId('session-option-CLOSE').click();
+  await chooseSession(page, 'CLOSE');
   await page.getByText('You have bets for OPEN. Submit or Clear before switching?').waitFor();
   await t.shot('session-switch');
   await page.getByTestId('session-switch-clear').click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { betBook } from '../devserver/actions/betMain';
 
-import { DEMO_SESSION, E2E_START_TIME, assertEq, assertTrue, test, waitUntil, type E2E } from './harness';
+import { DEMO_SESSION, chooseSession, E2E_START_TIME, assertEq, assertTrue, test, waitUntil, type E2E } from './harness';
 
 // A seeded market whose open session is still ahead whenever the test runs.
 const MARKET_NAME = 'RAJDHANI NIGHT';
@@ -105,8 +105,7 @@ test('combination: DP Motor keeps both sessions, sorted digit by digit', async (
   await page.getByTestId('bid-row-5').waitFor();
   assertEq(await listedNumbers(page), ['112', '110', '122', '100', '220', '200'], 'digit-rank order');
   // CLOSE keeps the list; the same digits then add the close bids beside the open ones.
-  await page.getByTestId('session-dropdown').click();
-  await page.getByTestId('session-option-CLOSE').click();
+  await chooseSession(page, 'CLOSE');
   await page.getByTestId('digits-field').fill('12');
   await page.getByTestId('points-field').fill('10');
   await page.getByTestId('generate-button').click();

@@ -136,3 +136,74 @@ test('drawbets: Starline Single Pana grid sends its boxes in chart order', async
   await waitUntil('boxes emptied', async () => page.getByTestId('grid-box-127').inputValue(), (v) => v === '');
   assertEq(t.pageErrors, [], 'page errors');
 });
+
+async function openStarlineTile(t: E2E, key: string, screen: string): Promise<void> {
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('dashboard-starline').click();
+  await t.page.getByTestId('starline-markets-screen').waitFor();
+  await t.page.getByTestId('draw-tile-4').click();
+  await t.page.getByTestId('starline-game-menu-screen').waitFor();
+  await t.page.getByTestId(`starline-tile-${key}`).click();
+  await t.page.getByTestId(screen).waitFor();
+}
+
+test('drawbets: Starline Single Ank Bulk sends one bid per tap in digit order', async (t) => {
+  const { page } = t;
+  await openStarlineTile(t, 'single_digit_bulk', 'starline-single-ank-bulk-screen');
+  await page.getByTestId('bulk-key-3').click();
+  await page.getByText('Please enter bet amount first').waitFor();
+  await page.getByTestId('bulk-amount').fill('10');
+  for (const d of ['3', '0', '3']) await page.getByTestId(`bulk-key-${d}`).click();
+  await page.getByTestId('bulk-badge-3').getByText('20').waitFor();
+  await page.getByTestId('bulk-badge-0').getByText('10').waitFor();
+  await page.getByTestId('bulk-points').getByText('Points: 30').waitFor();
+  await t.shot('starline-bulk-tapped');
+  await page.getByTestId('bet-submit').click();
+  assertEq(await confirmRows(page), { Game: 'Single Ank Bulk', Time: '01:00 PM', Bids: '3', Points: '30' }, 'confirmation');
+  await page.getByTestId('draw-confirm-place').click();
+  await page.getByTestId('bet-submitted-dialog').getByText('Starline Single Ank Bulk - 01:00 PM').waitFor();
+  const bets = await placed(t);
+  assertEq(
+    bets.map((b) => [b.record.number, b.record.price, b.record.gametype, b.record.gametypefull]),
+    [
+      ['0', '10', 'single_digit', 'Single Digit'],
+      ['3', '10', 'single_digit', 'Single Digit'],
+      ['3', '10', 'single_digit', 'Single Digit'],
+    ],
+    'received bids',
+  );
+  await waitUntil('taps reset', async () => page.getByTestId('bulk-badge-3').count(), (n) => n === 0);
+  assertEq(await page.getByTestId('bulk-amount').inputValue(), '', 'amount emptied');
+  assertEq(t.pageErrors, [], 'page errors');
+});
+
+test('drawbets: Starline Single Pana Bulk adds an ank at a time and sends the sorted list', async (t) => {
+  const { page } = t;
+  await openStarlineTile(t, 'single_pana_bulk', 'starline-pana-bulk-screen');
+  await page.getByTestId('bet-app-bar').getByText('PX STARLINE - SINGLE PANA BULK').first().waitFor();
+  await page.getByTestId('pana-bulk-points-field').fill('10');
+  await page.getByTestId('digit-tile-1').click();
+  await waitUntil('twelve rows', async () => page.locator('[data-testid^="bid-row-"]').count(), (n) => n === 12);
+  await page.getByTestId('pana-bulk-points-field').fill('20');
+  await page.getByTestId('digit-tile-1').click();
+  await page.getByTestId('bid-delete-0').click();
+  await waitUntil('eleven rows', async () => page.locator('[data-testid^="bid-row-"]').count(), (n) => n === 11);
+  await page.getByTestId('digit-tile-1').click();
+  await waitUntil('twelve rows again', async () => page.locator('[data-testid^="bid-row-"]').count(), (n) => n === 12);
+  await page.getByTestId('pana-bulk-points').getByText('Points: 130').waitFor();
+  await t.shot('starline-pana-bulk-list');
+  await page.getByTestId('bet-submit').click();
+  assertEq(await confirmRows(page), { Game: 'Single Pana Bulk', Time: '01:00 PM', Bids: '12', Points: '130' }, 'confirmation');
+  await page.getByTestId('draw-confirm-place').click();
+  await page.getByTestId('bet-submitted-dialog').getByText('Starline Single Pana Bulk - 01:00 PM').waitFor();
+  await t.shot('starline-pana-bulk-submitted');
+  const bets = await placed(t);
+  assertEq(
+    bets.map((b) => `${b.record.number}:${b.record.price}`),
+    ['128:20', '137:10', '146:10', '236:10', '245:10', '290:10', '380:10', '470:10', '489:10', '560:10', '579:10', '678:10'],
+    'received bids',
+  );
+  assertEq([...new Set(bets.map((b) => `${b.record.gametype} ${b.record.gametypefull}`))], ['single_pana Single Pana'], 'kind');
+  assertEq(await page.locator('[data-testid^="bid-row-"]').count(), 0, 'list emptied');
+  assertEq(t.pageErrors, [], 'page errors');
+});

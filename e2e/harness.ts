@@ -157,3 +157,20 @@ export async function loginByPassword(page: Page, phone: string, password: strin
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-main-button').click();
 }
+
+/**
+ * Picks a session in a bet screen's dropdown. The menu can close again while a loaded machine is
+ * still laying out the screen under it; a player then opens it once more, and so does this.
+ */
+export async function chooseSession(page: Page, session: 'OPEN' | 'CLOSE'): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.getByTestId('session-dropdown').click();
+    try {
+      await page.getByTestId(`session-option-${session}`).click({ timeout: 3000 });
+      return;
+    } catch {
+      await page.keyboard.press('Escape').catch(() => {});
+    }
+  }
+  throw new Error(`the session menu never offered ${session}`);
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { betBook, type PlacedBet } from '../devserver/actions/betMain';
 
-import { DEMO_SESSION, assertEq, assertTrue, settle, test, waitUntil, type E2E } from './harness';
+import { DEMO_SESSION, chooseSession, assertEq, assertTrue, settle, test, waitUntil, type E2E } from './harness';
 
 // A seeded market whose open session is still ahead whenever the test runs.
 const MARKET_NAME = 'RAJDHANI NIGHT';
@@ -213,8 +213,7 @@ test('pana: Triple Pana boxes, a zero box not sent, a session switch empties the
   await waitUntil('boxes emptied', async () => (await page.getByTestId('pana-box-000').inputValue()) === '');
 
   await page.getByTestId('pana-box-111').fill('15');
-  await page.getByTestId('session-dropdown').click();
-  await page.getByTestId('session-option-CLOSE').click();
+  await chooseSession(page, 'CLOSE');
   await page.getByTestId('session-value').getByText('CLOSE').waitFor();
   assertEq(await page.getByTestId('pana-box-111').inputValue(), '', 'boxes emptied by the switch');
   await page.getByTestId('pana-box-999').fill('25');
@@ -233,8 +232,7 @@ test('pana: Two Digit Pana, both sessions in one list, a refused bet keeps it', 
   await page.getByTestId('generate-button').click();
   await page.getByTestId('bid-row-9').waitFor();
   assertEq(await page.getByTestId('digits-field').inputValue(), '', 'digits emptied');
-  await page.getByTestId('session-dropdown').click();
-  await page.getByTestId('session-option-CLOSE').click();
+  await chooseSession(page, 'CLOSE');
   await page.getByTestId('digits-field').fill('12');
   await page.getByTestId('points-field').fill('20');
   await page.getByTestId('generate-button').click();

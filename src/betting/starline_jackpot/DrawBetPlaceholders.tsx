@@ -9,14 +9,6 @@ function titleOf(params: DrawParams['params'], kind: string): string {
   return `${family} - ${params?.title ?? kind}`;
 }
 
-export function StarlineSingleAnkBulkScreen({ params }: DrawParams) {
-  return <PlaceholderPage title={titleOf(params, 'Single Ank Bulk')} testID="starline-single-ank-bulk-screen" />;
-}
-
-export function StarlinePanaBulkScreen({ params }: DrawParams) {
-  return <PlaceholderPage title={titleOf(params, 'Pana Bulk')} testID="starline-pana-bulk-screen" />;
-}
-
 export function StarlinePanaFamilyScreen({ params }: DrawParams) {
   return <PlaceholderPage title={titleOf(params, 'Pana Family')} testID="starline-pana-family-screen" />;
 }

@@ -3,9 +3,7 @@ import type { ScreenRegistry } from '../../ui/screenTypes';
 import {
   StarlineMotorScreen,
   StarlineOddEvenScreen,
-  StarlinePanaBulkScreen,
   StarlinePanaFamilyScreen,
-  StarlineSingleAnkBulkScreen,
   StarlineSpDpTpScreen,
   StarlineTwoDigitPanaScreen,
 } from './DrawBetPlaceholders';
@@ -16,6 +14,8 @@ import { JackpotMarketsScreen } from './JackpotMarketsScreen';
 import { StarlineBidHistoryScreen } from './StarlineBidHistoryScreen';
 import { StarlineGameMenuScreen } from './StarlineGameMenuScreen';
 import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
+import { StarlineSingleAnkBulkScreen } from './StarlineSingleAnkBulkScreen';
+import { StarlinePanaBulkScreen } from './StarlinePanaBulkScreen';
 import { StarlineMarketsScreen } from './StarlineMarketsScreen';
 
 // Screens of this folder, by route name; each module runs when its route is first shown.

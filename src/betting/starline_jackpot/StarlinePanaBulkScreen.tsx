@@ -1,0 +1,125 @@
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { cachedBalanceText } from '../../api/balance';
+import { logWarning } from '../../api/answers';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { ComboField, LabelledRow } from '../combination/ComboParts';
+import { BetScreenShell, DigitPad, PendingBidTable, useScreenState, useSubmitSequence, withoutBid } from '../kit';
+import { useBetScreen } from '../main/betScreen';
+import type { PendingBid } from '../main/bidRecord';
+import { digitsOnly } from '../main/digits';
+import { dropPendingBelowMinimum, validatePointsAgainstMinimum } from '../main/minimumChecks';
+import { refreshWalletText, sumPoints } from '../main/submitFlow';
+
+import { drawSubmitUi } from './DrawDialogs';
+import { starlineTime12h, type DrawMarket } from './drawLists';
+import { panaBulkTable } from './drawScreenTables';
+import { drawSubmitSteps } from './drawSubmit';
+import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
+import { starlineMenuTitle } from './starlineGameMenu';
+
+const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
+
+type State = { walletText: string; loading: boolean; points: string; bids: readonly PendingBid[] };
+type Params = { draw?: DrawMarket; panaKind?: string; title?: string };
+
+/** Single or Double Pana Bulk: a tap on an ank adds all its panas at the typed points. */
+export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
+  const draw = params?.draw;
+  const gameKey = params?.panaKind === 'double_pana' ? 'double_pana' : 'single_pana';
+  const label = params?.title ?? (gameKey === 'double_pana' ? 'Double Pana Bulk' : 'Single Pana Bulk');
+  const screen = useBetScreen();
+  const { state, get, set } = useScreenState<State>(() => ({ walletText: cachedBalanceText(), loading: true, points: '', bids: [] }));
+
+  const actions = useMemo(() => {
+    const load = async () => {
+      try {
+        await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true });
+      } catch (e) {
+        logWarning('Wallet error', e, undefined, 'StarlinePanaBulk');
+      }
+      if (screen.isShown()) set({ loading: false });
+    };
+    return {
+      load,
+      addAnk: async (ank: string) => {
+        const text = get().points;
+        const points = panaBulkPoints(text);
+        if (points <= 0) {
+          showErrorSnack('Enter points first');
+          return;
+        }
+        if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
+        set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
+      },
+      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
+    };
+  }, [screen, get, set, gameKey]);
+
+  useEffect(() => {
+    void actions.load();
+  }, [actions]);
+
+  const submit = useSubmitSequence(
+    drawSubmitSteps(
+      panaBulkTable(label),
+      {
+        screen,
+        draw,
+        bids: () => panaBulkBids(gameKey, get().bids),
+        checkMinimum: () => dropPendingBelowMinimum(screen, get, set),
+        walletText: () => get().walletText,
+        clear: () => set({ bids: [], points: '' }),
+        reloadWallet: actions.load,
+      },
+      drawSubmitUi(screen),
+    ),
+  );
+  const onSubmit = useMemo(() => () => void submit(), [submit]);
+  const time = starlineTime12h(draw);
+
+  return (
+    <BetScreenShell
+      testID="starline-pana-bulk-screen"
+      title={`${starlineMenuTitle(draw)} - ${label.toUpperCase()}`}
+      walletText={state.walletText}
+      scroll={false}
+      bottom={{
+        lines: [
+          { text: `Bids: ${state.bids.length}`, strong: true, testID: 'pana-bulk-bids' },
+          { text: `Points: ${sumPoints(state.bids.map((b) => b.price))}`, testID: 'pana-bulk-points' },
+        ],
+        submitLabel: 'Submit',
+        onSubmit,
+      }}
+    >
+      {state.loading ? (
+        <ActivityIndicator color={colors.ink} style={styles.spinner} testID="pana-bulk-loading" />
+      ) : (
+        <>
+          <View style={styles.form}>
+            <LabelledRow label="Enter Points:">
+              <ComboField
+                value={state.points}
+                onChangeText={(t) => set({ points: digitsOnly(t) })}
+                keyboardType="number-pad"
+                center
+                testID="pana-bulk-points-field"
+              />
+            </LabelledRow>
+            <DigitPad onDigit={(d) => void actions.addAnk(d)} tileHeight={54} />
+          </View>
+          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
+        </>
+      )}
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 48 },
+  form: { backgroundColor: colors.white, margin: 12, padding: 12, borderRadius: 14, gap: 12 },
+});

@@ -1,0 +1,173 @@
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cachedBalanceText } from '../../api/balance';
+import { logWarning } from '../../api/answers';
+import { lightImpact } from '../../platform/haptics';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { ComboField, LabelledRow } from '../combination/ComboParts';
+import { BetScreenShell, useScreenState, useSubmitSequence } from '../kit';
+import { useBetScreen } from '../main/betScreen';
+import { digitsOnly } from '../main/digits';
+import { validatePointsAgainstMinimum } from '../main/minimumChecks';
+import { refreshWalletText } from '../main/submitFlow';
+
+import { drawSubmitUi } from './DrawDialogs';
+import type { DrawMarket } from './drawLists';
+import { singleAnkBulkTable } from './drawScreenTables';
+import { drawSubmitSteps } from './drawSubmit';
+import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
+
+const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];
+const DARK = '#111111';
+
+type State = { walletText: string; loading: boolean; amountText: string; counts: readonly number[] };
+
+/** One amount, and a tap on a digit key adds a bid of it on that digit. */
+export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: DrawMarket; title?: string }>) {
+  const draw = params?.draw;
+  const label = params?.title ?? 'Single Ank Bulk';
+  const screen = useBetScreen();
+  const { state, get, set } = useScreenState<State>(() => ({
+    walletText: cachedBalanceText(),
+    loading: true,
+    amountText: '',
+    counts: NO_TAPS,
+  }));
+
+  const actions = useMemo(() => {
+    const load = async () => {
+      try {
+        await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true });
+      } catch (e) {
+        logWarning('Wallet error', e, undefined, 'StarlineBulk');
+      }
+      if (screen.isShown()) set({ loading: false });
+    };
+    return {
+      load,
+      tap: (digit: string) => {
+        if (bulkAmount(get().amountText) <= 0) {
+          showErrorSnack('Please enter bet amount first');
+          return;
+        }
+        lightImpact();
+        set((s) => ({ counts: tapDigit(s.counts, digit) }));
+      },
+      checkAmount: async () => {
+        const text = get().amountText;
+        if (bulkAmount(text) <= 0) {
+          showErrorSnack('Please enter bet amount');
+          return false;
+        }
+        return validatePointsAgainstMinimum(screen, text);
+      },
+    };
+  }, [screen, get, set]);
+
+  useEffect(() => {
+    void actions.load();
+  }, [actions]);
+
+  const submit = useSubmitSequence(
+    drawSubmitSteps(
+      singleAnkBulkTable,
+      {
+        screen,
+        draw,
+        bids: () => singleAnkBulkBids(get().counts, bulkAmount(get().amountText)),
+        checkMinimum: actions.checkAmount,
+        walletText: () => get().walletText,
+        clear: () => set({ counts: NO_TAPS, amountText: '' }),
+        reloadWallet: actions.load,
+      },
+      drawSubmitUi(screen),
+    ),
+  );
+  const onSubmit = useMemo(() => () => void submit(), [submit]);
+
+  const amount = bulkAmount(state.amountText);
+  const bids = bulkBidCount(state.counts);
+  return (
+    <BetScreenShell
+      testID="starline-single-ank-bulk-screen"
+      title={label}
+      walletText={state.walletText}
+      bottom={{
+        lines: [
+          { text: `Bids: ${bids}`, strong: true, testID: 'bulk-bids' },
+          { text: `Points: ${amount * bids}`, testID: 'bulk-points' },
+        ],
+        submitLabel: 'Submit',
+        onSubmit,
+        disabled: bids === 0,
+      }}
+    >
+      {state.loading ? (
+        <ActivityIndicator color={colors.ink} style={styles.spinner} testID="bulk-loading" />
+      ) : (
+        <View style={styles.body}>
+          <LabelledRow label="Enter Points:">
+            <ComboField
+              value={state.amountText}
+              onChangeText={(t) => set({ amountText: digitsOnly(t) })}
+              keyboardType="number-pad"
+              center
+              testID="bulk-amount"
+            />
+          </LabelledRow>
+          {KEY_ROWS.map((row, r) => (
+            <View key={r} style={styles.keyRow}>
+              {row.map((digit) => {
+                const n = state.counts[Number(digit)];
+                return (
+                  <Pressable
+                    key={digit}
+                    onPress={() => actions.tap(digit)}
+                    style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Digit ${digit}`}
+                    testID={`bulk-key-${digit}`}
+                  >
+                    <Text style={styles.keyText}>{digit}</Text>
+                    {n > 0 ? (
+                      <View style={styles.badge}>
+                        <Text style={styles.badgeText} testID={`bulk-badge-${digit}`}>
+                          {n * amount}
+                        </Text>
+                      </View>
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      )}
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 48 },
+  body: { gap: 14 },
+  keyRow: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
+  key: { flex: 1, maxWidth: 110, height: 74, borderRadius: 16, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+  keyText: { color: colors.white, fontSize: 30, fontWeight: '800' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 24,
+    paddingHorizontal: 6,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: DARK, fontSize: 12, fontWeight: '800' },
+});

@@ -1,0 +1,25 @@
+// SP and DP Motor: every single (or double) pana made only of the typed digits, each once.
+import { doublePanas, singlePanas } from '../main/numberTables';
+
+import type { DrawBidInput } from './drawBids';
+
+/** The new pending bids of a digit set, in table order; panas already pending are left out. */
+export function collectMotorBids(
+  doublePana: boolean,
+  digits: string,
+  points: string,
+  pending: readonly { number: string }[],
+): DrawBidInput[] {
+  const set = new Set(digits.trim());
+  const taken = new Set(pending.map((b) => b.number));
+  const gametype = doublePana ? 'double_pana' : 'single_pana';
+  const gametypefull = doublePana ? 'Double Pana' : 'Single Pana';
+  return (doublePana ? doublePanas : singlePanas)
+    .filter((pana) => [...pana].every((d) => set.has(d)) && !taken.has(pana))
+    .map((number) => ({ number, price: points.trim(), gametype, gametypefull }));
+}
+
+/** The pending list with the found bids appended, sorted by pana as text. */
+export function appendMotorBids<B extends { number: string }>(pending: readonly B[], found: readonly B[]): B[] {
+  return [...pending, ...found].sort((a, b) => (a.number < b.number ? -1 : a.number > b.number ? 1 : 0));
+}
