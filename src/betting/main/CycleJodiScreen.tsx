@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -23,9 +23,10 @@ import {
   withoutBid,
   withoutSent,
   type Batch,
+  useCheckedFields,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
 import {
   CYCLE_JODI_LABEL,
@@ -55,13 +56,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
     points: '',
     bids: [],
   }));
-  const pointsInput = useRef<TextInput>(null);
-
-  const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
-    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    return { pointsField, pointsFocus };
-  }, [get, set]);
+  const { pointsRef, ...fields } = useCheckedFields({ get, set });
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText }));
@@ -105,7 +100,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
     <View style={styles.fieldRow}>
       <Text style={styles.fieldLabel}>{label}</Text>
       <TextInput
-        ref={key === 'points' ? pointsInput : undefined}
+        ref={key === 'points' ? pointsRef : undefined}
         value={state[key]}
         onChangeText={(t) => set({ [key]: digitsOnly(t) })}
         onBlur={key === 'points' ? () => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)() : undefined}

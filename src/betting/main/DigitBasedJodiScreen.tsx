@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
@@ -21,9 +21,10 @@ import {
   withoutBid,
   withoutSent,
   type Batch,
+  useCheckedFields,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
 import {
   DIGIT_BASED_JODI_LABEL,
@@ -60,13 +61,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
     points: '',
     bids: [],
   }));
-  const pointsInput = useRef<TextInput>(null);
-
-  const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
-    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    return { pointsField, pointsFocus };
-  }, [get, set]);
+  const { pointsRef, ...fields } = useCheckedFields({ get, set });
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText }));
@@ -129,7 +124,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
           </View>
         </View>
         <TextInput
-          ref={pointsInput}
+          ref={pointsRef}
           value={points}
           onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
           onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -22,9 +22,10 @@ import {
   withoutBid,
   withoutSent,
   type Batch,
+  useCheckedFields,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
 import { digitsOnly } from './digits';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
@@ -56,13 +57,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     points: '',
     bids: [],
   }));
-  const pointsInput = useRef<TextInput>(null);
-
-  const fields = useMemo(() => {
-    const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
-    const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    return { pointsField, pointsFocus };
-  }, [get, set]);
+  const { pointsRef, ...fields } = useCheckedFields({ get, set });
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText }));
@@ -71,7 +66,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
   const onJodiChange = (typed: string) => {
     const jodi = digitsOnly(typed).slice(0, 2);
     set({ jodi });
-    if (jodi.length === 2) pointsInput.current?.focus();
+    if (jodi.length === 2) pointsRef.current?.focus();
   };
 
   const refuseWhenClosed = (): boolean => {
@@ -158,7 +153,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
           testID="jodi-field"
         />
         <TextInput
-          ref={pointsInput}
+          ref={pointsRef}
           value={points}
           onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
           onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
