@@ -58,11 +58,8 @@ export const appBarTitleStyle = {
   letterSpacing: 0.5,
 };
 
-/** Phone text scale clamped to the range the layouts are drawn for. */
-export function clampTextScale(scale: number | null | undefined): number {
-  const s = typeof scale === 'number' && Number.isFinite(scale) && scale > 0 ? scale : 1;
-  return Math.min(1.08, Math.max(0.92, s));
-}
+// Every text the app draws on the phone is drawn at this scale (src/ui/textScale.ts).
+export { clampTextScale } from './textScale';
 
 export const WIDE_SCREEN_MIN = 600;
 export const WIDE_COLUMN_MAX = 520;
