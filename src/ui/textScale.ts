@@ -18,27 +18,34 @@ export function clampTextScale(scale: number | null | undefined): number {
 const DEFAULT_FONT_SIZE = 14;
 
 const listeners = new Set<() => void>();
-let current = clampTextScale(Dimensions.get('window').fontScale);
-// One listener for the whole app; texts redraw only when the clamped value moves.
-Dimensions.addEventListener('change', ({ window }) => {
-  const next = clampTextScale(window.fontScale);
-  if (next === current) return;
-  current = next;
-  listeners.forEach((l) => l());
-});
+let current: number | null = null;
+
+/** The clamped scale, watching the phone's setting from the first text on (never in the browser). */
+function clamped(): number {
+  if (current === null) {
+    current = clampTextScale(Dimensions.get('window').fontScale);
+    // One listener for the whole app; texts redraw only when the clamped value moves.
+    Dimensions.addEventListener('change', ({ window }) => {
+      const next = clampTextScale(window.fontScale);
+      if (next === current) return;
+      current = next;
+      listeners.forEach((l) => l());
+    });
+  }
+  return current;
+}
 
 function subscribe(listener: () => void): () => void {
+  clamped();
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
 }
 
-const snapshot = () => current;
-
 /** The clamped text scale, redrawing the caller when the phone's setting changes. */
 export function useTextScale(): number {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, clamped, clamped);
 }
 
 type TextLikeProps = {
