@@ -5,7 +5,7 @@ import { forwardRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, Pressable, type TextInputProps } from 'react-native';
 
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
-import { colors } from '../../ui/theme';
+import { cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 import { NO_FOCUS_RING, SessionPicker, type Session, type SessionControl } from '../kit';
 
 /** The one-line scrolling title of an app bar, 30 high. */
@@ -80,12 +80,7 @@ export const ComboField = forwardRef<TextInput, ComboFieldProps>(function ComboF
     <View style={[styles.fieldBox, style]}>
       {label ? <Text style={styles.fieldLabel}>{label}</Text> : null}
       <View
-        style={[
-          styles.field,
-          focused && styles.fieldFocused,
-          error ? styles.fieldError : null,
-          !editable && styles.fieldDisabled,
-        ]}
+        style={[fieldStyles.box, styles.field, fieldBorder(focused, !!error), !editable && styles.fieldDisabled]}
       >
         <TextInput
           ref={ref}
@@ -164,18 +159,7 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.danger, fontWeight: '800', letterSpacing: 1 },
   fieldBox: { flex: 1, minWidth: 0 },
   fieldLabel: { fontSize: 12.5, fontWeight: '700', color: '#555555', marginBottom: 4 },
-  field: {
-    height: 48,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#CFCFCF',
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  fieldFocused: { borderColor: colors.amber, borderWidth: 2 },
-  fieldError: { borderColor: colors.danger },
+  field: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   fieldDisabled: { backgroundColor: '#EEEEEE' },
   input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, fontWeight: '700', color: colors.ink },
   inputCenter: { textAlign: 'center' },
@@ -191,15 +175,9 @@ const styles = StyleSheet.create({
   },
   buttonDisabled: { backgroundColor: '#A8A8A8' },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '800', letterSpacing: 1 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 10,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
-  raised: { zIndex: 20, elevation: 2 },
+  card: { ...cardSurface, padding: 12, marginBottom: 10 },
+  // Android draws by elevation before zIndex: a card's, so the raised one goes over its siblings.
+  raised: { zIndex: 20, elevation: 3 },
   wide: { flex: 1, minWidth: 0 },
   entryArea: { paddingHorizontal: 12, paddingTop: 12 },
 });

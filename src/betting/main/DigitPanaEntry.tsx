@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, TextInput as PaperInput } from 'react-native-paper';
 
 import type { Market } from '../../api/market';
-import { colors } from '../../ui/theme';
+import { colors, fieldTheme } from '../../ui/theme';
 
 import {
   mainMarketConfirm,
@@ -59,8 +59,7 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             }}
             maxLength={2}
             keyboardType="number-pad"
-            outlineColor="#CFCFCF"
-            activeOutlineColor={colors.primary}
+            theme={fieldTheme}
             style={fieldStyle}
             testID="digits-field"
           />
@@ -75,8 +74,7 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             onBlur={() => minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus)()}
             maxLength={pointsMaxLength}
             keyboardType="number-pad"
-            outlineColor="#CFCFCF"
-            activeOutlineColor={colors.primary}
+            theme={fieldTheme}
             style={fieldStyle}
             testID="points-field"
           />
