@@ -20,11 +20,3 @@ export function StarlineSpDpTpScreen({ params }: DrawParams) {
 export function StarlineTwoDigitPanaScreen({ params }: DrawParams) {
   return <PlaceholderPage title={titleOf(params, 'Two Digit Pana')} testID="starline-two-digit-pana-screen" />;
 }
-
-export function StarlineMotorScreen({ params }: DrawParams & { params?: { doublePana?: boolean } }) {
-  return <PlaceholderPage title={titleOf(params, params?.doublePana ? 'DP MOTOR' : 'SP MOTOR')} testID="starline-motor-screen" />;
-}
-
-export function StarlineOddEvenScreen({ params }: DrawParams) {
-  return <PlaceholderPage title={titleOf(params, 'ODD EVEN')} testID="starline-odd-even-screen" />;
-}

@@ -82,8 +82,9 @@ export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
     snack: (text, style) => showSnack(text, style === 'error' ? 'error' : style === 'dark' ? 'neutral' : 'plain'),
     confirm: (title, rows) => showDrawConfirmDialog(title, rows),
     progress: () => showBetProgressDialog(NEAR_BLACK),
-    success: (line, count, total) => {
-      void showBetSubmittedDialog(screen, [line, `Bids: ${count}   Points: ${total}`]);
+    success: (line, count, total, lineFirst) => {
+      const counts = `Bids: ${count}   Points: ${total}`;
+      void showBetSubmittedDialog(screen, lineFirst ? [counts] : [line, counts], lineFirst ? [line] : []);
     },
     handleFailure: (s, outcome, progress) => handleFailedBet(s, outcome, progress),
   };
