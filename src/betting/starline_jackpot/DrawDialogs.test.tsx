@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { closeAllOverlays } from '../../ui/overlays';
@@ -92,12 +92,12 @@ test('the confirmation shows the rows, PLACE BET sends, the success names the dr
 test('the success dialog: the motor’s line above Best of Luck, every other screen’s below it', async () => {
   host();
   const ui = drawSubmitUi(ALWAYS_SHOWN);
+  // The dialog's lines top to bottom, after its title (the icon's glyph is no line).
   const texts = () =>
-    screen
-      .getByTestId('bet-submitted-dialog')
-      .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
-      .map((n) => n.props.children as string)
-      .filter((t, i, all) => all.indexOf(t) === i && t !== 'Bet Submitted!');
+    within(screen.getByTestId('bet-submitted-dialog'))
+      .getAllByText(/./)
+      .map((n) => n.props.children as unknown)
+      .filter((t) => typeof t === 'string' && t !== 'Bet Submitted!');
   act(() => ui.success('Starline SP MOTOR - 02:00 PM', 4, 40, motorTable(false).successLineFirst === true));
   await screen.findByText('Best of Luck', {}, { timeout: 15000 });
   expect(texts()).toEqual(['Starline SP MOTOR - 02:00 PM', 'Best of Luck', 'Bids: 4   Points: 40']);

@@ -138,12 +138,10 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
                   accessibilityState={{ checked: state.choice === c }}
                   testID={`odd-even-${c.toLowerCase()}`}
                 >
-                  <RadioButton.Android
-                    value={c}
-                    status={state.choice === c ? 'checked' : 'unchecked'}
-                    onPress={() => actions.choose(c)}
-                    color={colors.primary}
-                  />
+                  {/* The whole choice is the tap target; the radio only shows it. */}
+                  <View pointerEvents="none">
+                    <RadioButton.Android value={c} status={state.choice === c ? 'checked' : 'unchecked'} color={colors.primary} />
+                  </View>
                   <Text style={[styles.choiceText, state.choice === c && styles.choiceTextOn]}>{c}</Text>
                 </Pressable>
               ))}
