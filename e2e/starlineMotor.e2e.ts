@@ -2,37 +2,18 @@
 // and a refused bet keeps its list. Every test starts at noon; the 13:00 draw (tile 4) is open.
 import type { Page } from 'playwright-core';
 
-import { DEMO_SESSION, assertEq, control, settle, test, waitUntil, type E2E } from './harness';
-
-type Placed = { family: string; record: Record<string, string> };
+import { drawConfirmRows, openStarlineTile, placedDrawBets } from './drawSteps';
+import { assertEq, control, settle, test, waitUntil, type E2E } from './harness';
 
 const STARLINE_KEYS = ['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name'];
 
-async function placed(t: E2E): Promise<Placed[]> {
-  const answer = await control(t, 'draw-bets');
-  return answer.bets as Placed[];
-}
+const placed = placedDrawBets;
+const confirmRows = (page: Page) => drawConfirmRows(page, ['Session', 'Time', 'Bids', 'Points']);
 
-async function openStarlineTile(t: E2E, key: string, screen: string): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  await t.page.getByTestId('dashboard-starline').click();
-  await t.page.getByTestId('starline-markets-screen').waitFor();
-  await t.page.getByTestId('draw-tile-4').click();
-  await t.page.getByTestId('starline-game-menu-screen').waitFor();
-  await t.page.getByTestId(`starline-tile-${key}`).click();
-  await t.page.getByTestId(screen).waitFor();
+async function openTile(t: E2E, key: string, screen: string): Promise<void> {
+  await openStarlineTile(t, key, screen);
   // The form shows once the first wallet load has ended.
   await waitUntil('wallet', async () => (await t.page.getByTestId('wallet-chip-text').last().textContent()) === '1250');
-}
-
-async function confirmRows(page: Page): Promise<Record<string, string>> {
-  const dialog = page.getByTestId('draw-confirm-dialog');
-  await dialog.waitFor();
-  const out: Record<string, string> = {};
-  for (const label of ['Session', 'Time', 'Bids', 'Points']) {
-    out[label] = ((await dialog.getByTestId(`draw-confirm-${label.toLowerCase()}`).textContent()) ?? '').trim();
-  }
-  return out;
 }
 
 const rowCount = (page: Page) => page.locator('[data-testid^="bid-row-"]').count();
@@ -46,7 +27,7 @@ async function generate(page: Page, digits: string, points: string): Promise<voi
 
 test('starline motor: an SP Motor bet is received as confirmed', async (t) => {
   const { page } = t;
-  await openStarlineTile(t, 'sp_motor', 'starline-motor-screen');
+  await openTile(t, 'sp_motor', 'starline-motor-screen');
   await page.getByTestId('bet-app-bar').getByText('PX STARLINE - SP MOTOR').first().waitFor();
   await t.shot('sp-motor-open');
   await generate(page, '1', '10');
@@ -101,7 +82,7 @@ test('starline motor: an SP Motor bet is received as confirmed', async (t) => {
 
 test('starline motor: DP Motor refuses a total above the wallet and keeps the list, then sends it', async (t) => {
   const { page } = t;
-  await openStarlineTile(t, 'dp_motor', 'starline-motor-screen');
+  await openTile(t, 'dp_motor', 'starline-motor-screen');
   await page.getByTestId('bet-app-bar').getByText('PX STARLINE - DP MOTOR').first().waitFor();
   await generate(page, '12', '700');
   await waitUntil('two rows', async () => rowCount(page), (n) => n === 2);
@@ -149,7 +130,7 @@ async function addOddEven(page: Page, choice: 'Odd' | 'Even', points: string): P
 
 test('starline motor: an Odd Even bet is received as confirmed', async (t) => {
   const { page } = t;
-  await openStarlineTile(t, 'odd_even', 'starline-odd-even-screen');
+  await openTile(t, 'odd_even', 'starline-odd-even-screen');
   await page.getByTestId('bet-app-bar').getByText('PX STARLINE - ODD EVEN').first().waitFor();
   await t.shot('odd-even-open');
   await addOddEven(page, 'Even', '10');
@@ -186,7 +167,7 @@ test('starline motor: an Odd Even bet is received as confirmed', async (t) => {
 
 test('starline motor: an Odd Even bet the back end refuses keeps its list', async (t) => {
   const { page } = t;
-  await openStarlineTile(t, 'odd_even', 'starline-odd-even-screen');
+  await openTile(t, 'odd_even', 'starline-odd-even-screen');
   // 5 x 300 is more than the wallet holds; this screen leaves that to the back end.
   await addOddEven(page, 'Odd', '300');
   await waitUntil('five rows', async () => rowCount(page), (n) => n === 5);

@@ -1,11 +1,11 @@
 // The Starline Motor and Odd Even screens rendered: their entries, their refusals, what the
 // confirmation shows and which records reach the draw submission.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openBetScreen as open, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
 
 import { fetchSettings } from '../../api/settings';
 import { initTranslations } from '../../ui/i18n';
-import { OverlayHost } from '../../ui/OverlayHost';
 import { closeAllOverlays } from '../../ui/overlays';
 import { resetBetStateForTests } from '../main/betState';
 import { resetMinimumBidForTests } from '../main/minimumBid';
@@ -60,32 +60,6 @@ afterEach(() => {
   act(() => closeAllOverlays());
   jest.useRealTimers();
 });
-
-async function open(element: React.ReactElement) {
-  render(
-    <PaperProvider>
-      {element}
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await jest.advanceTimersByTimeAsync(250);
-  });
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
 
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const cells = (column: number) => screen.queryAllByTestId(new RegExp(`^bid-cell-\\d+-${column}$`)).map((n) => n.props.children as string);
