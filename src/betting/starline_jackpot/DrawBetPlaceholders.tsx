@@ -9,18 +9,6 @@ function titleOf(params: DrawParams['params'], kind: string): string {
   return `${family} - ${params?.title ?? kind}`;
 }
 
-export function StarlinePanaFamilyScreen({ params }: DrawParams) {
-  return <PlaceholderPage title={titleOf(params, 'Pana Family')} testID="starline-pana-family-screen" />;
-}
-
-export function StarlineSpDpTpScreen({ params }: DrawParams) {
-  return <PlaceholderPage title={titleOf(params, 'SP DP TP')} testID="starline-sp-dp-tp-screen" />;
-}
-
-export function StarlineTwoDigitPanaScreen({ params }: DrawParams) {
-  return <PlaceholderPage title={titleOf(params, 'Two Digit Pana')} testID="starline-two-digit-pana-screen" />;
-}
-
 export function StarlineMotorScreen({ params }: DrawParams & { params?: { doublePana?: boolean } }) {
   return <PlaceholderPage title={titleOf(params, params?.doublePana ? 'DP MOTOR' : 'SP MOTOR')} testID="starline-motor-screen" />;
 }
