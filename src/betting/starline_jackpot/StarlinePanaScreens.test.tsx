@@ -232,6 +232,13 @@ describe('Starline SP DP TP', () => {
     expect(screen.getByTestId('bid-cell-0-2')).toHaveTextContent('TP');
     expect([value('digit-field'), value('points-field')]).toEqual(['', '']);
 
+    // A tap beside the confirmation is no answer: nothing is sent.
+    await press('bet-submit');
+    await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
+    expect(screen.queryByTestId('draw-confirm-dialog')).toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(screen.getByTestId('sp-dp-tp-bids')).toHaveTextContent('Bids: 22');
+
     await type('digit-field', '2');
     await type('points-field', '30');
     await press('bet-submit');
