@@ -1,6 +1,5 @@
 import type { ScreenRegistry } from '../../ui/screenTypes';
 
-import { StarlinePanaFamilyScreen, StarlineSpDpTpScreen, StarlineTwoDigitPanaScreen } from './DrawBetPlaceholders';
 import { JackpotBetScreen } from './JackpotBetScreen';
 import { JackpotBidHistoryScreen } from './JackpotBidHistoryScreen';
 import { JackpotGameMenuScreen } from './JackpotGameMenuScreen';
@@ -13,6 +12,9 @@ import { StarlinePanaBulkScreen } from './StarlinePanaBulkScreen';
 import { StarlineMarketsScreen } from './StarlineMarketsScreen';
 import { StarlineMotorScreen } from './StarlineMotorScreen';
 import { StarlineOddEvenScreen } from './StarlineOddEvenScreen';
+import { StarlinePanaFamilyScreen } from './StarlinePanaFamilyScreen';
+import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
+import { StarlineTwoDigitPanaScreen } from './StarlineTwoDigitPanaScreen';
 
 // Screens of this folder, by route name; each module runs when its route is first shown.
 export const drawScreens: ScreenRegistry = {
