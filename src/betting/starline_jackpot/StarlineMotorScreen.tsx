@@ -1,27 +1,28 @@
-import { useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
 import { Card, ComboButton, ComboField, EntryArea } from '../combination/ComboParts';
-import { BetScreenShell, PendingBidTable, useCheckedFields, useScreenState, useSubmitSequence, withoutBid } from '../kit';
-import { useBetScreen } from '../main/betScreen';
+import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import type { PendingBid } from '../main/bidRecord';
 import { digitsOnly } from '../main/digits';
 import { sumPoints } from '../main/submitFlow';
 
-import { drawSubmitUi } from './DrawDialogs';
 import type { DrawMarket } from './drawLists';
 import { motorTable } from './drawScreenTables';
-import { drawSubmitSteps } from './drawSubmit';
 import { appendMotorBids, collectMotorBids, motorInputRefusal, motorNothingFound } from './motorBids';
-import { starlineBetTitle } from './starlineGameMenu';
-import { entryPasses, pendingListHooks, useStarlineWallet } from './starlineListScreen';
+import {
+  SessionOpenBanner,
+  StarlineWalletSpinner,
+  entryPasses,
+  starlineScreenTitle,
+  useStarlineListScreen,
+  useStarlineListSubmit,
+} from './StarlineScreenParts';
 
-type State = { walletText: string; loading: boolean; digits: string; points: string; bids: readonly PendingBid[] };
+type Fields = { digits: string; points: string };
 type Params = { draw?: DrawMarket; doublePana?: boolean };
 
 /** SP or DP Motor on one Starline draw: typed digits become every single (double) pana made of them. */
@@ -30,76 +31,51 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
   const doublePana = params?.doublePana === true;
   const kind = doublePana ? 'DP MOTOR' : 'SP MOTOR';
   const t = useTr();
-  const screen = useBetScreen();
-  const { state, get, set } = useScreenState<State>(() => ({
-    walletText: cachedBalanceText(),
-    loading: true,
-    digits: '',
-    points: '',
-    bids: [],
-  }));
+  const list = useStarlineListScreen<Fields>('StarlineMotor', () => ({ digits: '', points: '' }));
+  const { screen, state, get, set } = list;
   const { pointsRef, pointsField, pointsFocus } = useCheckedFields({ get, set });
   const digitsRef = useRef<TextInput>(null);
 
-  const reloadWallet = useStarlineWallet(screen, set, 'StarlineMotor');
+  const generate = async () => {
+    // The texts as checked: what is typed while the minimum is looked up is not used.
+    const { digits, points } = get();
+    if (!(await entryPasses(screen, motorInputRefusal(digits, points), pointsField, pointsFocus))) return;
+    const found = collectMotorBids(doublePana, digits, points, get().bids);
+    if (found.length === 0) {
+      showErrorSnack(motorNothingFound(doublePana));
+      return;
+    }
+    set((s) => ({
+      bids: appendMotorBids<PendingBid>(s.bids, found.map((b) => ({ ...b, openclose: 'open' }))),
+      digits: '',
+      points: '',
+    }));
+    digitsRef.current?.focus();
+  };
 
-  const actions = useMemo(
-    () => ({
-      generate: async () => {
-        // The texts as checked: what is typed while the minimum is looked up is not used.
-        const { digits, points } = get();
-        if (!(await entryPasses(screen, motorInputRefusal(digits, points), pointsField, pointsFocus))) return;
-        const found = collectMotorBids(doublePana, digits, points, get().bids);
-        if (found.length === 0) {
-          showErrorSnack(motorNothingFound(doublePana));
-          return;
-        }
-        set((s) => ({
-          bids: appendMotorBids<PendingBid>(s.bids, found.map((b) => ({ ...b, openclose: 'open' }))),
-          digits: '',
-          points: '',
-        }));
-        digitsRef.current?.focus();
-      },
-      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
-    }),
-    [screen, get, set, pointsField, pointsFocus, doublePana],
-  );
-
-  const submit = useSubmitSequence(
-    drawSubmitSteps(
-      motorTable(doublePana),
-      pendingListHooks(screen, draw, get, set, reloadWallet),
-      drawSubmitUi(screen),
-    ),
-  );
-  const onSubmit = useMemo(() => () => void submit(), [submit]);
-  const total = sumPoints(state.bids.map((b) => b.price));
+  const onSubmit = useStarlineListSubmit(motorTable(doublePana), draw, list, () => set({ bids: [] }));
+  const { bids } = state;
 
   return (
     <BetScreenShell
       testID="starline-motor-screen"
-      title={starlineBetTitle(draw, kind)}
+      title={starlineScreenTitle(draw, kind)}
       walletText={state.walletText}
       scroll={false}
       bottom={{
-        lines: [{ text: `Total: ₹${total}`, strong: true, testID: 'motor-total' }],
+        lines: [{ text: `Total: ₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'motor-total' }],
         submitLabel: 'SUBMIT',
         onSubmit,
-        disabled: state.bids.length === 0,
+        disabled: bids.length === 0,
       }}
     >
       {state.loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} testID="motor-loading" />
-        </View>
+        <StarlineWalletSpinner />
       ) : (
         <>
           <EntryArea>
             <Card>
-              <Text style={styles.session} testID="motor-session">
-                {t('session_open')}
-              </Text>
+              <SessionOpenBanner text={t('session_open')} tinted />
               <ComboField
                 ref={digitsRef}
                 value={state.digits}
@@ -118,7 +94,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
               />
               <ComboButton
                 label={t(doublePana ? 'add_dp_motor' : 'generate_motor')}
-                onPress={() => void actions.generate()}
+                onPress={() => void generate()}
                 height={50}
                 testID="motor-generate"
               />
@@ -126,10 +102,10 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
           </EntryArea>
           <PendingBidTable
             columns={[t('pana'), 'Point', t('session'), t('action')]}
-            bids={state.bids}
+            bids={bids}
             cells={(b) => [b.number, `₹${b.price}`, 'OPEN']}
             deleteIcon="delete-forever"
-            onDelete={actions.deleteBid}
+            onDelete={list.deleteBid}
           />
         </>
       )}
@@ -138,18 +114,5 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  session: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    fontWeight: '800',
-    fontSize: 14,
-    color: colors.primary,
-    backgroundColor: 'rgba(17,17,17,0.08)',
-    borderRadius: 8,
-    paddingVertical: 8,
-    marginBottom: 10,
-    overflow: 'hidden',
-  },
   gap: { height: 10 },
 });

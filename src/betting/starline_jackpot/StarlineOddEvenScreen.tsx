@@ -1,130 +1,96 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { logWarning } from '../../api/answers';
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
-import { BetScreenShell, PendingBidTable, useCheckedFields, useScreenState, useSubmitSequence, withoutBid } from '../kit';
-import { useBetScreen } from '../main/betScreen';
+import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { lastBetMessage } from '../main/betState';
-import type { PendingBid } from '../main/bidRecord';
 import { digitsOnly } from '../main/digits';
 import { sumPoints } from '../main/submitFlow';
 
-import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h, type DrawMarket } from './drawLists';
 import { oddEvenTable } from './drawScreenTables';
-import { drawSubmitSteps } from './drawSubmit';
 import { appendMotorBids } from './motorBids';
 import { collectOddEvenBids, oddEvenAlreadyAdded, oddEvenPointsRefusal, type OddEvenChoice } from './oddEvenBids';
-import { starlineBetTitle } from './starlineGameMenu';
-import { entryPasses, pendingListHooks, useStarlineWallet } from './starlineListScreen';
+import {
+  StarlineWalletSpinner,
+  entryPasses,
+  starlineScreenTitle,
+  useStarlineListScreen,
+  useStarlineListSubmit,
+  type SubmitWatch,
+} from './StarlineScreenParts';
 
 const COLUMNS = ['Ank', 'Point', 'Type', 'Delete'] as const;
 const CHOICES: readonly OddEvenChoice[] = ['Odd', 'Even'];
 
-type State = {
-  walletText: string;
-  loading: boolean;
-  /** From a confirmed PLACE BET to the end of that submission. */
-  submitting: boolean;
+type Fields = {
   choice: OddEvenChoice;
   points: string;
-  bids: readonly PendingBid[];
+  /** From a confirmed PLACE BET to the end of that submission. */
+  submitting: boolean;
 };
 
 /** Odd Even on one Starline draw: one Add bets the same points on the five odd or even anks. */
 export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
   const draw = params?.draw;
-  const screen = useBetScreen();
-  const { state, get, set } = useScreenState<State>(() => ({
-    walletText: cachedBalanceText(),
-    loading: true,
-    submitting: false,
-    choice: 'Even',
-    points: '',
-    bids: [],
-  }));
+  const list = useStarlineListScreen<Fields>('StarlineOddEven', () => ({ choice: 'Even', points: '', submitting: false }));
+  const { screen, state, get, set } = list;
   const { pointsRef, pointsField, pointsFocus } = useCheckedFields({ get, set });
 
-  const reloadWallet = useStarlineWallet(screen, set, 'StarlineOddEven');
+  const addOddEvenBids = async () => {
+    const { points, choice } = get();
+    if (!(await entryPasses(screen, oddEvenPointsRefusal(points), pointsField, pointsFocus))) return;
+    const found = collectOddEvenBids(choice, points, get().bids);
+    if (found.length === 0) {
+      showErrorSnack(oddEvenAlreadyAdded(choice));
+      return;
+    }
+    set((s) => ({ bids: appendMotorBids(s.bids, found), points: '' }));
+    Keyboard.dismiss();
+  };
 
-  const actions = useMemo(
+  const watch = useMemo<SubmitWatch>(
     () => ({
-      addOddEvenBids: async () => {
-        const { points, choice } = get();
-        if (!(await entryPasses(screen, oddEvenPointsRefusal(points), pointsField, pointsFocus))) return;
-        const found = collectOddEvenBids(choice, points, get().bids);
-        if (found.length === 0) {
-          showErrorSnack(oddEvenAlreadyAdded(choice));
-          return;
-        }
-        set((s) => ({ bids: appendMotorBids(s.bids, found), points: '' }));
-        Keyboard.dismiss();
+      submitting: (on) => set({ submitting: on }),
+      failed: (e) => {
+        // The road reports its own failures; anything else still ends in a message, never a crash.
+        logWarning('Odd Even submit failed', e, undefined, 'StarlineOddEven');
+        showErrorSnack(lastBetMessage());
       },
-      choose: (choice: OddEvenChoice) => set({ choice }),
-      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
     }),
-    [screen, get, set, pointsField, pointsFocus],
+    [set],
   );
-
-  const ui = useMemo(() => drawSubmitUi(screen), [screen]);
-  const steps = drawSubmitSteps(
-    oddEvenTable,
-    pendingListHooks(screen, draw, get, set, reloadWallet),
-    ui,
-  );
-  const submit = useSubmitSequence({
-    ...steps,
-    confirm: async (batch) => {
-      const placed = await steps.confirm(batch);
-      if (placed && screen.isShown()) set({ submitting: true });
-      return placed;
-    },
-  });
-  const onSubmit = useMemo(
-    () => () => {
-      if (get().submitting) return;
-      void submit()
-        .catch((e: unknown) => {
-          // The road reports its own failures; anything else still ends in a message, never a crash.
-          logWarning('Odd Even submit failed', e, undefined, 'StarlineOddEven');
-          if (screen.isShown()) showErrorSnack(lastBetMessage());
-        })
-        .finally(() => {
-          if (screen.isShown()) set({ submitting: false });
-        });
-    },
-    [submit, get, set, screen],
-  );
+  const submit = useStarlineListSubmit(oddEvenTable, draw, list, () => set({ bids: [] }), watch);
+  const onSubmit = () => {
+    if (!get().submitting) submit();
+  };
 
   const time = starlineTime12h(draw);
-  const total = sumPoints(state.bids.map((b) => b.price));
+  const { bids, submitting } = state;
 
   return (
     <BetScreenShell
       testID="starline-odd-even-screen"
-      title={starlineBetTitle(draw, 'ODD EVEN')}
+      title={starlineScreenTitle(draw, 'ODD EVEN')}
       walletText={state.walletText}
       scroll={false}
       bottom={{
         lines: [
-          { text: `Bids: ${state.bids.length}`, strong: true, testID: 'odd-even-bids' },
-          { text: `Points: ${total}`, testID: 'odd-even-points' },
+          { text: `Bids: ${bids.length}`, strong: true, testID: 'odd-even-bids' },
+          { text: `Points: ${sumPoints(bids.map((b) => b.price))}`, testID: 'odd-even-points' },
         ],
-        submitLabel: state.submitting ? 'PLEASE WAIT' : 'SUBMIT',
+        submitLabel: submitting ? 'PLEASE WAIT' : 'SUBMIT',
         onSubmit,
-        disabled: state.bids.length === 0 || state.submitting,
+        disabled: bids.length === 0 || submitting,
       }}
     >
       {state.loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primary} testID="odd-even-loading" />
-        </View>
+        <StarlineWalletSpinner />
       ) : (
         <>
           <View style={styles.panel}>
@@ -132,7 +98,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
               {CHOICES.map((c) => (
                 <Pressable
                   key={c}
-                  onPress={() => actions.choose(c)}
+                  onPress={() => set({ choice: c })}
                   style={styles.choice}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: state.choice === c }}
@@ -156,15 +122,9 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
                 testID="odd-even-points-field"
               />
             </LabelledRow>
-            <AddButton onPress={() => void actions.addOddEvenBids()} testID="odd-even-add" />
+            <AddButton onPress={() => void addOddEvenBids()} testID="odd-even-add" />
           </View>
-          <PendingBidTable
-            look="cards"
-            columns={COLUMNS}
-            bids={state.bids}
-            cells={(b) => [b.number, b.price, time]}
-            onDelete={actions.deleteBid}
-          />
+          <PendingBidTable look="cards" columns={COLUMNS} bids={bids} cells={(b) => [b.number, b.price, time]} onDelete={list.deleteBid} />
         </>
       )}
     </BetScreenShell>
@@ -172,7 +132,6 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   choices: { flexDirection: 'row', gap: 24, marginBottom: 6 },
   choice: { flexDirection: 'row', alignItems: 'center' },

@@ -1,15 +1,17 @@
 // What the Starline list screens share: their title, the state holder with the wallet load behind
-// their first spinner, the SUBMIT road over the pending list, and the session banner.
+// their first spinner, the checks of an entry, the SUBMIT road over the pending list, and the
+// session banner.
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { firstDefined, logWarning, valueText } from '../../api/answers';
 import { cachedBalanceText } from '../../api/balance';
+import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { useScreenState, useSubmitSequence, withoutBid, type ScreenState, type StateUpdate } from '../kit';
-import { useBetScreen, type BetScreen } from '../main/betScreen';
+import { useBetScreen, type BetScreen, type FocusTarget, type PointsField } from '../main/betScreen';
 import type { PendingBid } from '../main/bidRecord';
-import { dropPendingBelowMinimum } from '../main/minimumChecks';
+import { checkPointsField, dropPendingBelowMinimum } from '../main/minimumChecks';
 import { refreshWalletText } from '../main/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
@@ -66,6 +68,14 @@ export function useStarlineListScreen<F extends object>(tag: string, fields: () 
   return { ...holder, screen, reloadWallet, deleteBid };
 }
 
+/** A screen that shows its own running submission (Odd Even's "PLEASE WAIT"). */
+export type SubmitWatch = {
+  /** True from a confirmed PLACE BET, false when that road has ended, whatever its outcome. */
+  submitting(on: boolean): void;
+  /** An error that passed the road: reported here, never passed on. */
+  failed(error: unknown): void;
+};
+
 /**
  * SUBMIT of a list screen: the draw runner with the screen's row, the list's own game types, the
  * list's minimum drop and the screen's clearing after a success.
@@ -75,24 +85,62 @@ export function useStarlineListSubmit<F extends object>(
   draw: DrawMarket | undefined,
   list: StarlineListScreen<F>,
   clear: () => void,
+  watch?: SubmitWatch,
 ): () => void {
   const { screen, get, set, reloadWallet } = list;
-  const submit = useSubmitSequence(
-    drawSubmitSteps(
-      table,
-      {
-        screen,
-        draw,
-        bids: () => pendingDrawInputs(get().bids),
-        checkMinimum: () => dropPendingBelowMinimum(screen, get, set),
-        walletText: () => get().walletText,
-        clear,
-        reloadWallet,
-      },
-      drawSubmitUi(screen),
-    ),
+  const steps = drawSubmitSteps(
+    table,
+    {
+      screen,
+      draw,
+      bids: () => pendingDrawInputs(get().bids),
+      checkMinimum: () => dropPendingBelowMinimum(screen, get, set),
+      walletText: () => get().walletText,
+      clear,
+      reloadWallet,
+    },
+    drawSubmitUi(screen),
   );
-  return useMemo(() => () => void submit(), [submit]);
+  const submit = useSubmitSequence(
+    watch
+      ? {
+          ...steps,
+          confirm: async (batch) => {
+            const placed = await steps.confirm(batch);
+            if (placed && screen.isShown()) watch.submitting(true);
+            return placed;
+          },
+        }
+      : steps,
+  );
+  return useMemo(
+    () => () => {
+      if (!watch) {
+        void submit();
+        return;
+      }
+      void submit()
+        .catch((e: unknown) => {
+          if (screen.isShown()) watch.failed(e);
+        })
+        .finally(() => {
+          if (screen.isShown()) watch.submitting(false);
+        });
+    },
+    [submit, watch, screen],
+  );
+}
+
+/**
+ * An entry's checks before it makes bids: the screen's own refusal (red snackbar), then the
+ * minimum on the points field (which empties and refocuses it). True when the entry may go on.
+ */
+export async function entryPasses(screen: BetScreen, refusal: string | null, points: PointsField, focus: FocusTarget): Promise<boolean> {
+  if (refusal) {
+    showErrorSnack(refusal);
+    return false;
+  }
+  return (await checkPointsField(screen, points, focus)) && screen.isShown();
 }
 
 /** The body while the first balance read is out. */
@@ -100,10 +148,10 @@ export function StarlineWalletSpinner() {
   return <ActivityIndicator color={colors.primary} style={styles.spinner} testID="starline-wallet-loading" />;
 }
 
-/** The heading of an entry card: every Starline bet plays the open session. */
-export function SessionOpenBanner({ text }: { text: string }) {
+/** The heading of an entry card: every Starline bet plays the open session (`tinted`: dark text on a light tint). */
+export function SessionOpenBanner({ text, tinted }: { text: string; tinted?: boolean }) {
   return (
-    <Text style={styles.banner} testID="session-open-banner">
+    <Text style={[styles.banner, tinted && styles.tinted]} testID="session-open-banner">
       {text}
     </Text>
   );
@@ -123,4 +171,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
+  tinted: { backgroundColor: 'rgba(17,17,17,0.08)', color: colors.primary, letterSpacing: 0, overflow: 'hidden' },
 });

@@ -20,13 +20,6 @@ export type StarlineBid = Record<string, string>;
 /** What a screen knows of one pending bid. */
 export type DrawBidInput = { number: string; price: string; gametype: string; gametypefull: string };
 
-/** A screen's pending bids as the records read them (the display keys stay behind). */
-export function drawBidInputs(
-  list: readonly { number: string; price: string; gametype?: string; gametypefull?: string }[],
-): DrawBidInput[] {
-  return list.map((b) => ({ number: b.number, price: b.price, gametype: b.gametype ?? '', gametypefull: b.gametypefull ?? '' }));
-}
-
 export const VALID_POINTS = 'Valid points dalo';
 
 /** The points of a Starline list entry as typed: a whole number above 0 ("00000" is not). */

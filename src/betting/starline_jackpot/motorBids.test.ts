@@ -1,6 +1,6 @@
 import { VALID_POINTS } from './drawBids';
 import { TOO_FEW_DIGITS, appendMotorBids, collectMotorBids, motorInputRefusal, motorNothingFound } from './motorBids';
-import { starlineBetTitle } from './starlineGameMenu';
+import { starlineScreenTitle } from './StarlineScreenParts';
 
 const numbers = (list: { number: string }[]) => list.map((b) => b.number);
 
@@ -69,6 +69,6 @@ describe('a Starline bet screen title', () => {
     [{}, 'STARLINE - SP MOTOR'],
     [undefined, 'STARLINE - SP MOTOR'],
   ])('%j gives %s', (draw, title) => {
-    expect(starlineBetTitle(draw, 'SP MOTOR')).toBe(title);
+    expect(starlineScreenTitle(draw, 'SP MOTOR')).toBe(title);
   });
 });

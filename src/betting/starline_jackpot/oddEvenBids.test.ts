@@ -1,8 +1,9 @@
 import type { PendingBid } from '../main/bidRecord';
 
-import { VALID_POINTS, buildStarlineBid, drawBidInputs } from './drawBids';
+import { VALID_POINTS, buildStarlineBid } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 import { appendMotorBids } from './motorBids';
+import { pendingDrawInputs } from './StarlineScreenParts';
 import { collectOddEvenBids, oddEvenAlreadyAdded, oddEvenPointsRefusal, type OddEvenChoice } from './oddEvenBids';
 
 const lines = (list: readonly PendingBid[]) => list.map((b) => `${b.number}:${b.price}`);
@@ -42,7 +43,7 @@ describe('odd even bids', () => {
 
   it('the records carry Single Ank for odd and even alike and never the choice', () => {
     const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '13:05:00', show_time: '1:05 pm', play_status: '1' });
-    const records = drawBidInputs(add(add([], 'Odd', '10'), 'Even', '10')).map((b) => buildStarlineBid(draw, b));
+    const records = pendingDrawInputs(add(add([], 'Odd', '10'), 'Even', '10')).map((b) => buildStarlineBid(draw, b));
     expect(Object.keys(records[0])).toEqual(['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name']);
     expect(new Set(records.map((r) => `${r.gametype}/${r.gametypefull}/${r.time}/${r.show_time}`))).toEqual(
       new Set(['single_digit/Single Ank/13:05:00/01:05 PM']),

@@ -1,7 +1,5 @@
 // The 13 game types of a Starline draw's menu and the bet screen each opens. Four types share the
 // number-grid screen, the two bulk panas and the two motors share one screen each.
-import { firstDefined } from '../../api/answers';
-
 import type { DrawMarket } from './drawLists';
 
 export type StarlineGameType = { label: string; key: string; icon: string };
@@ -56,17 +54,9 @@ export function starlineGameRoute(key: string, label: string, draw: DrawMarket |
   }
 }
 
-function drawNameText(name: unknown): string {
-  if (name === undefined || name === null) return 'STARLINE';
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : JSON.stringify(name);
-}
-
 /** The menu's title: the draw's `name` as text (no `game_name` fallback, not upper-cased). */
 export function starlineMenuTitle(draw: DrawMarket | undefined): string {
-  return drawNameText(draw?.name);
-}
-
-/** A bet screen's title: the draw's `name`, else `game_name`, else "STARLINE", then " - " and the kind. */
-export function starlineBetTitle(draw: DrawMarket | undefined, kind: string): string {
-  return `${drawNameText(firstDefined(draw, ['name', 'game_name']))} - ${kind}`;
+  const name = draw?.name;
+  if (name === undefined || name === null) return 'STARLINE';
+  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : JSON.stringify(name);
 }

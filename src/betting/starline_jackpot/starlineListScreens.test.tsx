@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openBetScreen as open, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
 
+import { refreshBalanceCache } from '../../api/balance';
 import { fetchSettings } from '../../api/settings';
 import { initTranslations } from '../../ui/i18n';
 import { closeAllOverlays } from '../../ui/overlays';
@@ -18,8 +19,8 @@ import { StarlineOddEvenScreen } from './StarlineOddEvenScreen';
 jest.mock('../../api/balance', () => ({
   USER_SUSPENDED: 'USER_SUSPENDED',
   cachedBalanceText: jest.fn(() => '0'),
-  getBalance: jest.fn(async () => '1250.90'),
-  refreshBalanceCache: jest.fn(async () => '1190'),
+  getBalance: jest.fn(),
+  refreshBalanceCache: jest.fn(),
 }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
@@ -48,6 +49,8 @@ beforeEach(() => {
   resetDrawGuardForTests();
   resetBetStateForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  // The balance as the screen opens, then after a bet.
+  (refreshBalanceCache as jest.Mock).mockReset().mockResolvedValueOnce('1250.90').mockResolvedValue('1190');
   setDrawSubmitterForTests(async (records, setMessage) => {
     sent.push([...records]);
     const ok = await answer();
@@ -77,7 +80,7 @@ describe('Starline Motor', () => {
     await open(<StarlineMotorScreen params={{ draw: DRAW, doublePana: false }} />);
     expect(screen.getByTestId('bet-title')).toHaveTextContent('PX STARLINE - SP MOTOR');
     expect(screen.getByTestId('motor-digits').props.placeholder).toBe('Enter Digits (Min 4)');
-    expect(screen.getByTestId('motor-session')).toHaveTextContent('Session: Open');
+    expect(screen.getByTestId('session-open-banner')).toHaveTextContent('Session: Open');
     expect(screen.getByTestId('motor-generate')).toHaveTextContent('Generate Motor');
     expect(screen.getByText('Pana')).toBeTruthy();
     expect(submitDisabled()).toBe(true);
