@@ -133,6 +133,20 @@ export function ComboButton({
   );
 }
 
+/** The small dark "Add" of an entry form, at its right end. */
+export function AddButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.addText}>Add</Text>
+    </Pressable>
+  );
+}
+
 /** A white card of the entry area; `raised` keeps what it drops down (suggestions) above the list. */
 export function Card({ children, raised }: { children: ReactNode; raised?: boolean }) {
   return <View style={[styles.card, raised && styles.raised]}>{children}</View>;
@@ -174,6 +188,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttonDisabled: { backgroundColor: '#A8A8A8' },
+  add: { alignSelf: 'flex-end', backgroundColor: colors.primary, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 10 },
+  pressed: { opacity: 0.75 },
+  addText: { color: colors.white, fontWeight: '800', fontSize: 15 },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '800', letterSpacing: 1 },
   card: { ...cardSurface, padding: 12, marginBottom: 10 },
   // Android draws by elevation before zIndex: a card's, so the raised one goes over its siblings.

@@ -166,18 +166,30 @@ type TableProps = {
   /** A small grey line under a row's first cell (a pana's SP/DP/TP, a pair's tags). */
   under?: (bid: PendingBid) => string | undefined;
   onDelete: (bid: PendingBid) => void;
+  /**
+   * 'table' (default): a white table under a dark header, a red icon per row; 'cards': white
+   * rounded rows on the body's grey under a header underlined dark, a small dark delete button.
+   */
+  look?: 'table' | 'cards';
+  /** The delete glyph (default "delete"). */
+  deleteIcon?: 'delete' | 'delete-forever';
 };
 
 /**
- * The pending bids as a table under a dark header row, filling the room it is given and scrolling
- * by itself; the last column holds each row's delete button.
+ * The pending bids under a header row, filling the room they are given and scrolling by
+ * themselves; the last column holds each row's delete button.
  */
-export function PendingBidTable({ columns, bids, cells, under, onDelete }: TableProps) {
+export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 'table', deleteIcon = 'delete' }: TableProps) {
+  const cards = look === 'cards';
   return (
-    <View style={styles.list}>
-      <View style={styles.listHeader}>
+    <View style={cards ? styles.cardList : styles.list}>
+      <View style={cards ? styles.cardHeader : styles.listHeader}>
         {columns.map((c, i) => (
-          <Text key={i} style={[styles.listHead, i === columns.length - 1 && styles.actionCell]} numberOfLines={1}>
+          <Text
+            key={i}
+            style={[styles.listHead, cards && styles.cardHead, i === columns.length - 1 && styles.actionCell]}
+            numberOfLines={1}
+          >
             {c}
           </Text>
         ))}
@@ -187,7 +199,7 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete }: Table
         keyExtractor={(b, i) => `${i}-${b.number}-${b.openclose}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item, index }) => (
-          <View style={styles.listRow} testID={`bid-row-${index}`}>
+          <View style={cards ? styles.cardRow : styles.listRow} testID={`bid-row-${index}`}>
             {cells(item).map((text, i) => {
               const cell = (
                 <Text
@@ -212,8 +224,10 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete }: Table
             })}
             <View style={styles.actionCell}>
               <IconButton
-                icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.danger} />}
-                size={22}
+                icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={cards ? colors.white : colors.danger} />}
+                mode={cards ? 'contained' : undefined}
+                containerColor={cards ? colors.primary : undefined}
+                size={cards ? 16 : 22}
                 style={styles.delete}
                 onPress={() => onDelete(item)}
                 accessibilityLabel={`Delete bid ${item.number}`}
@@ -253,6 +267,18 @@ const styles = StyleSheet.create({
   listCell: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   listNumber: { fontWeight: '900', fontSize: 15 },
   listStack: { flex: 1, alignItems: 'center' },
+  cardList: { flex: 1, marginHorizontal: 12, marginBottom: 8 },
+  cardHeader: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 2, borderBottomColor: colors.primary },
+  cardHead: { color: colors.primary },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    minHeight: 46,
+    marginTop: 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+  },
   listUnder: { fontSize: 11.5, fontWeight: '700', color: '#777777', marginTop: 1 },
   actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
   delete: { margin: 0 },

@@ -31,8 +31,8 @@ type EntryProps = {
   digits: Field;
   points: Field;
   pointsRef: RefObject<TextInput | null>;
-  /** The minimum check when the points field is left. */
-  pointsCheck: { screen: BetScreen; field: PointsField; focus: FocusTarget };
+  /** The minimum check when the points field is left (none: checked on generating only). */
+  pointsCheck?: { screen: BetScreen; field: PointsField; focus: FocusTarget };
   /** At most this many points digits (none: no limit). */
   pointsMaxLength?: number;
   generateLabel: string;
@@ -71,7 +71,7 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             label={points.label}
             value={points.value}
             onChangeText={(t) => points.onChange(pointsMaxLength ? digitsOnly(t).slice(0, pointsMaxLength) : digitsOnly(t))}
-            onBlur={() => minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus)()}
+            onBlur={pointsCheck ? minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus) : undefined}
             maxLength={pointsMaxLength}
             keyboardType="number-pad"
             theme={fieldTheme}
