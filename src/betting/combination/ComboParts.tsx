@@ -1,9 +1,10 @@
 // The pieces the combination screens draw their entry cards from (labelled fields with an error
 // and a tag, the full-width action button, the closed badge, the scrolling title) and the columns
 // of their pending-bid rows.
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, Pressable, type TextInputProps } from 'react-native';
 
+import { useFieldFocus } from '../../ui/FieldInput';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import { cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 import { NO_FOCUS_RING, SessionPicker, type Session, type SessionControl } from '../kit';
@@ -75,7 +76,7 @@ export const ComboField = forwardRef<TextInput, ComboFieldProps>(function ComboF
   { label, error, suffix, center, style, onFocus, onBlur, editable = true, ...input },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFieldFocus(onFocus, onBlur);
   return (
     <View style={[styles.fieldBox, style]}>
       {label ? <Text style={styles.fieldLabel}>{label}</Text> : null}
@@ -86,14 +87,7 @@ export const ComboField = forwardRef<TextInput, ComboFieldProps>(function ComboF
           ref={ref}
           {...input}
           editable={editable}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+          {...handlers}
           keyboardType="number-pad"
           placeholderTextColor="#9A9A9A"
           style={[styles.input, center && styles.inputCenter, NO_FOCUS_RING]}
