@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { cardSurface } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
 import {
   BetScreenShell,
@@ -255,5 +255,5 @@ function PointsRow({
 }
 
 const styles = StyleSheet.create({
-  form: { backgroundColor: colors.white, margin: 12, padding: 12, borderRadius: 14, gap: 10 },
+  form: { ...cardSurface, margin: 12, padding: 12, gap: 10 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
 import { checkPointsField } from '../main/minimumChecks';
 import { sumPoints } from '../main/submitFlow';
@@ -119,7 +119,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
 
 const styles = StyleSheet.create({
   // Above the list, so the suggestions drop down over it.
-  card: { backgroundColor: colors.white, borderRadius: 14, margin: 12, marginBottom: 8, padding: 12, zIndex: 20, elevation: 2 },
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12, zIndex: 20 },
   entry: { zIndex: 10 },
   hint: { marginTop: 10, fontSize: 13, fontWeight: '600', color: '#555555' },
 });

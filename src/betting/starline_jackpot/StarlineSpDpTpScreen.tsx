@@ -5,7 +5,7 @@ import { Checkbox } from 'react-native-paper';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { cardSurface, colors } from '../../ui/theme';
 import { ComboButton, ComboField } from '../combination/ComboParts';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { digitsOnly } from '../main/digits';
@@ -144,7 +144,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 14, margin: 12, marginBottom: 8, padding: 12 },
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   kinds: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 8 },
   kind: { flexDirection: 'row', alignItems: 'center' },
   kindLabel: { fontSize: 15, fontWeight: '800', color: colors.ink },

@@ -2,7 +2,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { colors } from '../../ui/theme';
+import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { DigitPanaEntry } from '../main/DigitPanaEntry';
 import { checkPointsField } from '../main/minimumChecks';
@@ -85,5 +85,5 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: Draw
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 14, margin: 12, marginBottom: 8, padding: 12 },
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
 });
