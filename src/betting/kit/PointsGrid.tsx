@@ -2,9 +2,9 @@
 // 90 panas in ank sections). The screen holds the values; a box redraws only when its own value
 // changes or it gains or loses focus, so a keystroke costs one box, not the whole grid.
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
 import { digitsOnly } from '../main/digits';
 
@@ -40,9 +40,6 @@ export type PointsGridProps = {
   testID?: string;
 };
 
-// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
-export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
-
 const COLUMN_GAP_PERCENT = 3;
 
 type BoxProps = {
@@ -66,9 +63,11 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
   return (
     <View
       style={[
+        fieldStyles.box,
         styles.box,
         { width, aspectRatio: aspect },
-        (value !== '' || focused) && styles.boxFilled,
+        fieldBorder(focused),
+        value !== '' && styles.boxFilled,
         disabled && styles.boxDisabled,
       ]}
     >
@@ -213,21 +212,15 @@ export function withBoxValue(values: readonly string[], index: number, text: str
 const styles = StyleSheet.create({
   grid: {},
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: {
-    flexDirection: 'row',
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#D6D6D6',
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
+  // The field look, with the amber border of a box holding text.
+  box: { flexDirection: 'row', overflow: 'hidden' },
   boxFilled: { borderColor: colors.amber, borderWidth: 2 },
   boxDisabled: { opacity: 0.55 },
   label: { width: 44, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   labelText: { color: colors.amber, fontSize: 20, fontWeight: '900' },
   input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.ink, minWidth: 0 },
   // A section is a white card under a dark band carrying its heading.
-  sectionCard: { backgroundColor: colors.white, borderRadius: 14, marginBottom: 14, overflow: 'hidden' },
+  sectionCard: { ...cardSurface, marginBottom: 14, overflow: 'hidden' },
   sectionBand: { backgroundColor: colors.primary, paddingVertical: 9, alignItems: 'center' },
   section: { fontSize: 14, fontWeight: '800', color: colors.white, letterSpacing: 0.8 },
   sectionBody: { padding: 12 },
