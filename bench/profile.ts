@@ -3,7 +3,7 @@
 // drawn; self time is summed per package (app files per folder) through the source maps.
 // With --modules: the modules run before that frame instead, with their own run time (time in
 // the module's factory, less the modules it required), heaviest first.
-// Usage: npx tsx bench/profile.ts [--build] [--by file] [--top 40] [--slice 50] [--modules]
+// Usage: npx tsx bench/profile.ts [--build] [--by file] [--top 40] [--slice 50] [--modules [--tree]]
 //        [--by-size] [--inside <file>] [--window <from ms>,<to ms>] [--per-slice 4]
 //        [--dir <web export with maps> --until <testID>]
 import { execFileSync } from 'node:child_process';
@@ -42,6 +42,7 @@ const MODULE_TIMER = `(() => {
       define = function (factory, id, deps) {
         const timed = function () {
           const started = performance.now();
+          const depth = stack.length;
           stack.push(0);
           try {
             return factory.apply(this, arguments);
@@ -49,7 +50,7 @@ const MODULE_TIMER = `(() => {
             const total = performance.now() - started;
             const nested = stack.pop();
             if (stack.length) stack[stack.length - 1] += total;
-            window.__mods.push([id, total - nested, factory.toString().length, started]);
+            window.__mods.push([id, total - nested, factory.toString().length, started, depth]);
           }
         };
         return real.call(this, timed, id, deps);
@@ -114,7 +115,7 @@ async function main(): Promise<void> {
   // Navigation start on the profiler's clock (µs), so that sample times count from it as marks do.
   let navigationStartUs = 0;
   let drawnAt = 0;
-  let modules: [number, number, number, number][] = [];
+  let modules: [number, number, number, number, number][] = [];
   let marks: [string, number][] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
@@ -142,7 +143,7 @@ async function main(): Promise<void> {
     drawnAt = Number(await page.evaluate('window.__drawnAt'));
     // User timing marks of the run (a build instrumented by hand while looking for a cost).
     marks = (await page.evaluate(`performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])`)) as [string, number][];
-    if (moduleMode) modules = (await page.evaluate('window.__mods')) as [number, number, number, number][];
+    if (moduleMode) modules = (await page.evaluate('window.__mods')) as [number, number, number, number, number][];
     else {
       profile = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
       await cdp.send('Performance.enable');
@@ -163,6 +164,13 @@ async function main(): Promise<void> {
       const [from, to] = between.split(',').map((name) => marks.find(([n]) => n === name)?.[1] ?? NaN);
       console.log(`between ${between}: ${from.toFixed(0)} to ${to.toFixed(0)} ms`);
       modules = modules.filter(([, , , started]) => started >= from && started <= to);
+    }
+    // --tree: the modules in the order they started, indented by who required whom.
+    if (args.includes('--tree')) {
+      for (const [id, ms, , started, depth] of [...modules].sort((a, b) => a[3] - b[3])) {
+        console.log(`${started.toFixed(0).padStart(6)} ${ms.toFixed(1).padStart(6)}  ${'  '.repeat(depth)}${sources.get(id) ?? `#${id}`}`);
+      }
+      return;
     }
     const total = modules.reduce((sum, [, ms]) => sum + ms, 0);
     const chars = modules.reduce((sum, [, , n]) => sum + n, 0);

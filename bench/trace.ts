@@ -171,6 +171,13 @@ function report(events: TraceEvent[], drawnAt: number, navStart: number): void {
     console.log(`${String(s * SLICE).padStart(6)}  ${cells.join(' ')} ${Math.max(0, width - busy).toFixed(0).padStart(9)}`);
   }
   console.log(`  total ${kinds.map((k) => (totals.get(k) ?? 0).toFixed(0).padStart(9)).join(' ')} ${(totals.get('idle') ?? 0).toFixed(0).padStart(9)}`);
+  // Style and layout passes of 2 ms or more: a forced one inside a script shows as its own line.
+  console.log('style and layout passes of 2 ms or more (start, length, what):');
+  for (const e of main) {
+    const dur = (e.dur ?? 0) / 1000;
+    if ((e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') || dur < 2 || ms(e.ts) > until) continue;
+    console.log(`  ${ms(e.ts).toFixed(0).padStart(6)} ${dur.toFixed(1).padStart(5)}  ${e.name}`);
+  }
   // The long top-level tasks (over 15 ms), to name what each stretch was.
   console.log('tasks over 15 ms (start, length, what):');
   for (const e of main) {
