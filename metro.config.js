@@ -53,8 +53,19 @@ function clampedTextWrapper(filePath, originModulePath, platform) {
   return hit ? hit[1] : null;
 }
 
+// The date pickers ask for `color` 5, Paper for `color` 3; the pickers use only what both read
+// alike (isLight, isDark, fade, darken, hex, rgb().toString()), so they get Paper's copy rather
+// than a second colour library.
+const PAPER_ENTRY = require.resolve('react-native-paper/lib/module/index.js');
+const PAPER_DATES_DIR = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
+function asFromPaper(context, moduleName) {
+  if (moduleName !== 'color' || !context.originModulePath.includes(PAPER_DATES_DIR)) return context;
+  return { ...context, originModulePath: PAPER_ENTRY };
+}
+
 const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+config.resolver.resolveRequest = (requestContext, moduleName, platform) => {
+  const context = asFromPaper(requestContext, moduleName);
   const name = MODULE_BUILDS[moduleName] ?? moduleName;
   const resolved = upstreamResolve ? upstreamResolve(context, name, platform) : context.resolveRequest(context, name, platform);
   if (resolved.type !== 'sourceFile') return resolved;
