@@ -2,11 +2,11 @@
 // it: a locked open session offers only CLOSE, and a change while bets are pending asks first
 // ("Clear & Switch" or "Submit Now").
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { formatDate as format, type DatePattern } from '../../ui/dates';
 import { clock, sleep } from '../../platform/clock';
 import { showRawOverlay } from '../../ui/navigation';
 import { colors } from '../../ui/theme';
@@ -111,7 +111,7 @@ type RowProps = {
   /** The date box beside the dropdown (default shown). */
   showDate?: boolean;
   /** How the date box writes today (default "dd-MMM"). */
-  dateFormat?: string;
+  dateFormat?: DatePattern;
   /** The date box after the dropdown instead of before it. */
   dateLast?: boolean;
   /** The dropdown is inert (a closed market). */
@@ -120,7 +120,7 @@ type RowProps = {
 
 type DateBoxProps = {
   /** How today is written (default "dd-MM-yyyy"). */
-  dateFormat?: string;
+  dateFormat?: DatePattern;
   /** 'field': the session row's white box with a calendar icon; 'plain': a grey rounded box, 50 high. */
   look?: 'field' | 'plain';
 };

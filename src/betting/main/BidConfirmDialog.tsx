@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { formatDate as format } from '../../ui/dates';
 import { showRawOverlay } from '../../ui/navigation';
 import { colors } from '../../ui/theme';
 import { clock } from '../../platform/clock';

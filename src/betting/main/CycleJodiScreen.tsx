@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';

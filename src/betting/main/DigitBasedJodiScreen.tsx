@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';

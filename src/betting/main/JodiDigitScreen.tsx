@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';

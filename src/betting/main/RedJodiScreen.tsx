@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';

@@ -1,10 +1,10 @@
 // The player's bids of one draw family over a chosen range of days (today by default).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { formatDate as format } from '../../ui/dates';
 import { useAlive } from '../../account/useAlive';
 import { clock } from '../../platform/clock';
 import { pickDateRange, type DayRange } from '../../ui/DateRangePicker';
