@@ -181,13 +181,15 @@ type TableProps = {
   /** A small grey line under a row's first cell (a pana's SP/DP/TP, a pair's tags). */
   under?: (bid: PendingBid) => string | undefined;
   onDelete: (bid: PendingBid) => void;
+  /** A white icon of that name on a small dark circle instead of the red bin. */
+  darkDelete?: 'delete' | 'delete-outline';
 };
 
 /**
  * The pending bids as a table under a dark header row, filling the room it is given and scrolling
  * by itself; the last column holds each row's delete button.
  */
-export function PendingBidTable({ columns, bids, cells, under, onDelete }: TableProps) {
+export function PendingBidTable({ columns, bids, cells, under, onDelete, darkDelete }: TableProps) {
   return (
     <View style={styles.list}>
       <View style={styles.listHeader}>
@@ -227,8 +229,9 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete }: Table
             })}
             <View style={styles.actionCell}>
               <IconButton
-                icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.danger} />}
-                size={22}
+                icon={({ size }) => <MaterialIcons name={darkDelete ?? 'delete'} size={size} color={darkDelete ? colors.white : colors.danger} />}
+                size={darkDelete ? 16 : 22}
+                containerColor={darkDelete ? colors.primary : undefined}
                 style={styles.delete}
                 onPress={() => onDelete(item)}
                 accessibilityLabel={`Delete bid ${item.number}`}

@@ -40,6 +40,8 @@ export type PointsGridProps = {
   sections?: readonly GridSection[];
   /** Called with the section's heading view's offset, for jumping to a section. */
   onSectionLayout?: (title: string, y: number) => void;
+  /** Each section headed by a small dark rounded chip on the page, not a card under a dark band. */
+  sectionChips?: boolean;
   testID?: string;
 };
 
@@ -132,6 +134,7 @@ type BodyProps = {
   testIDPrefix: string;
   sections?: readonly GridSection[];
   sectionLayout?: (title: string, y: number) => void;
+  sectionChips: boolean;
   disabled: boolean;
   placeholder: string;
   rowGap: number;
@@ -140,7 +143,7 @@ type BodyProps = {
   onBlur: (index: number, focusAgain: () => void) => void;
 };
 
-type RowProps = Omit<BodyProps, 'sections' | 'sectionLayout' | 'rowGap' | 'testID' | 'boxAspect'> & {
+type RowProps = Omit<BodyProps, 'sections' | 'sectionLayout' | 'sectionChips' | 'rowGap' | 'testID' | 'boxAspect'> & {
   start: number;
   end: number;
   width: `${number}%`;
@@ -158,7 +161,7 @@ const PointsRow = memo(function PointsRow({ start, end, columns, numbers, testID
 });
 
 /** The rows, under their ank headings when there are sections; drawn again only when the layout changes. */
-const GridBody = memo(function GridBody({ sections, sectionLayout, rowGap, testID, boxAspect, ...row }: BodyProps) {
+const GridBody = memo(function GridBody({ sections, sectionLayout, sectionChips, rowGap, testID, boxAspect, ...row }: BodyProps) {
   const share = (100 - (row.columns - 1) * COLUMN_GAP_PERCENT) / row.columns;
   const width = `${share}%` as const;
   // A row is as high as a box: its width to height is the box's times the row's share of boxes.
@@ -181,13 +184,24 @@ const GridBody = memo(function GridBody({ sections, sectionLayout, rowGap, testI
       {sections.map((s) => (
         <View
           key={s.title}
-          style={styles.sectionCard}
+          style={sectionChips ? styles.chipSection : styles.sectionCard}
           onLayout={sectionLayout ? (e) => sectionLayout(s.title, e.nativeEvent.layout.y) : undefined}
         >
-          <View style={styles.sectionBand}>
-            <Text style={styles.section}>{s.title}</Text>
-          </View>
-          <View style={styles.sectionBody}>{boxes(s.start, s.end)}</View>
+          {sectionChips ? (
+            <>
+              <View style={styles.chip}>
+                <Text style={styles.section}>{s.title}</Text>
+              </View>
+              {boxes(s.start, s.end)}
+            </>
+          ) : (
+            <>
+              <View style={styles.sectionBand}>
+                <Text style={styles.section}>{s.title}</Text>
+              </View>
+              <View style={styles.sectionBody}>{boxes(s.start, s.end)}</View>
+            </>
+          )}
         </View>
       ))}
     </View>
@@ -205,6 +219,7 @@ export const PointsGrid = memo(function PointsGrid({
   testIDPrefix = 'points-box',
   sections,
   onSectionLayout,
+  sectionChips = false,
   disabled = false,
   placeholder = 'Points',
   filter = digitsOnly,
@@ -232,6 +247,7 @@ export const PointsGrid = memo(function PointsGrid({
       testIDPrefix={testIDPrefix}
       sections={sections}
       sectionLayout={onSectionLayout ? sectionLayout : undefined}
+      sectionChips={sectionChips}
       disabled={disabled}
       placeholder={placeholder}
       rowGap={rowGap}
@@ -270,4 +286,15 @@ const styles = StyleSheet.create({
   sectionBand: { backgroundColor: colors.primary, paddingVertical: 9, alignItems: 'center' },
   section: { fontSize: 14, fontWeight: '800', color: colors.white, letterSpacing: 0.8 },
   sectionBody: { padding: 12 },
+  chipSection: { marginBottom: 16 },
+  chip: {
+    alignSelf: 'flex-start',
+    minWidth: 40,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginBottom: 10,
+  },
 });

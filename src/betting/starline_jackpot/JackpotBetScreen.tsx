@@ -228,7 +228,7 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
               </Pressable>
             )}
           </View>
-          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
+          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} darkDelete="delete-outline" />
         </>
       )}
     </BetScreenShell>

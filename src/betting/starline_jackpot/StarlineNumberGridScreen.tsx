@@ -93,6 +93,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
             onChange={actions.changeBox}
             onBlurBox={actions.blurBox}
             sections={grid.sections}
+            sectionChips
             testIDPrefix="grid-box"
           />
         </View>

@@ -112,7 +112,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
             </LabelledRow>
             <DigitPad onDigit={(d) => void actions.addAnk(d)} tileHeight={54} />
           </View>
-          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
+          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} darkDelete="delete" />
         </>
       )}
     </BetScreenShell>
