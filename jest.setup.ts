@@ -66,3 +66,29 @@ expoModules.ExpoNavigationBar = {
   addListener: jest.fn(() => ({ remove: jest.fn() })),
 };
 
+
+// Text and TextInput draw at the app's clamped text scale, as the phone build's redirect
+// (metro.config.js) makes them. The base is React Native's own mock; the Text one tells its
+// children that they sit inside a text, as the real Text does.
+jest.mock('react-native/Libraries/Text/Text', () => {
+  const { createElement } = require('react');
+  const { unstable_TextAncestorContext: TextAncestorContext } = require('react-native');
+  const { withClampedTextScale } = require('./src/ui/textScale');
+  const MockText = jest.requireActual('@react-native/jest-preset/jest/mocks/Text').default;
+  function TextWithAncestor(props: object) {
+    return createElement(TextAncestorContext, { value: true }, createElement(MockText, props));
+  }
+  return { __esModule: true, default: withClampedTextScale(TextWithAncestor, 'Text') };
+});
+jest.mock('react-native/Libraries/Components/TextInput/TextInput', () => {
+  const { withClampedTextScale } = require('./src/ui/textScale');
+  const MockTextInput = jest.requireActual('@react-native/jest-preset/jest/mocks/TextInput').default;
+  return { __esModule: true, default: withClampedTextScale(MockTextInput, 'TextInput') };
+});
+
+// The preset's phone has a text scale of 2; tests draw at the default size unless they set one.
+{
+  const { Dimensions } = require('react-native');
+  const at1 = (d: object) => ({ ...d, fontScale: 1 });
+  Dimensions.set({ window: at1(Dimensions.get('window')), screen: at1(Dimensions.get('screen')) });
+}

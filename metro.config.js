@@ -38,12 +38,29 @@ const MODULE_BUILDS = {
 };
 // Icon glyph maps: only the glyphs the app can draw (scripts/glyphSubset.js).
 const cutGlyphMap = writeGlyphSubsets(path.join(__dirname, 'generated', 'glyphmaps'));
+// Every Text and TextInput of the phone build, the libraries' included, draws at the app's clamped
+// text scale (src/ui/textScale.ts): an import of React Native's own module gets the app's wrapper,
+// which alone imports the original. The browser has no text scale; its build keeps
+// react-native-web's components.
+const CLAMPED_TEXT = [
+  ['/node_modules/react-native/Libraries/Text/Text.js', path.join(__dirname, 'src/ui/scaledText/Text.ts')],
+  ['/node_modules/react-native/Libraries/Components/TextInput/TextInput.js', path.join(__dirname, 'src/ui/scaledText/TextInput.ts')],
+];
+function clampedTextWrapper(filePath, originModulePath, platform) {
+  if (platform === 'web') return null;
+  const file = filePath.split(path.sep).join('/');
+  const hit = CLAMPED_TEXT.find(([original, wrapper]) => file.endsWith(original) && originModulePath !== wrapper);
+  return hit ? hit[1] : null;
+}
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const name = MODULE_BUILDS[moduleName] ?? moduleName;
   const resolved = upstreamResolve ? upstreamResolve(context, name, platform) : context.resolveRequest(context, name, platform);
-  if (resolved.type === 'sourceFile' && isGlyphMap(resolved.filePath)) return { type: 'sourceFile', filePath: cutGlyphMap(resolved.filePath) };
-  return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (isGlyphMap(resolved.filePath)) return { type: 'sourceFile', filePath: cutGlyphMap(resolved.filePath) };
+  const wrapper = clampedTextWrapper(resolved.filePath, context.originModulePath, platform);
+  return wrapper ? { type: 'sourceFile', filePath: wrapper } : resolved;
 };
 
 module.exports = config;

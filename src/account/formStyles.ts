@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { cardSurface, colors } from '../ui/theme';
 
 /** The frame both account forms share: a white card centred on the grey page under a flat white bar. */
 export const formStyles = StyleSheet.create({
@@ -10,15 +10,9 @@ export const formStyles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 430,
-    backgroundColor: colors.white,
-    borderRadius: 20,
+    ...cardSurface,
     paddingHorizontal: 20,
     paddingVertical: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
   },
   field: { marginTop: 10, backgroundColor: colors.white },
   spinner: { marginVertical: 24 },

@@ -10,7 +10,7 @@ import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { ListMessage, RefreshableList } from '../ui/RefreshableList';
-import { colors } from '../ui/theme';
+import { FIELD_RADIUS, NO_FOCUS_RING, cardSurface, colors } from '../ui/theme';
 
 import { fetchResultsList, searchMarkets } from './infoApi';
 
@@ -99,7 +99,7 @@ export function MarketChartsScreen() {
           onChangeText={setSearch}
           placeholder={t('search_market')}
           placeholderTextColor="#8A8590"
-          style={styles.searchInput}
+          style={[styles.searchInput, NO_FOCUS_RING]}
           testID="market-charts-search"
         />
         {search ? (
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: FIELD_RADIUS,
     paddingHorizontal: 10,
     gap: 8,
     elevation: 2,
@@ -145,9 +145,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   // No focus ring of its own: the white box is the field.
-  searchInput: { flex: 1, fontSize: 15, color: colors.ink, paddingVertical: 8, outlineWidth: 0 },
+  searchInput: { flex: 1, fontSize: 15, color: colors.ink, paddingVertical: 8 },
   content: { padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 20, padding: 14, borderWidth: 1, borderColor: '#E8E8E8' },
+  card: { ...cardSurface, padding: 14 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   initial: { width: 58, height: 58, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   initialText: { color: colors.white, fontSize: 26, fontWeight: '900' },

@@ -7,7 +7,7 @@ import { syncFcmToken } from '../api/fcmToken';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
 import { showSnack } from '../ui/snackbar';
-import { colors } from '../ui/theme';
+import { cardSurface, colors } from '../ui/theme';
 
 import { loadLatestAdminNotices, type AdminNotice } from './adminNotices';
 import { retryNotificationSetup } from './NotificationService';
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   },
   retryBusy: { opacity: 0.7 },
   retryText: { color: colors.white, fontWeight: '900' },
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 8, elevation: 2 },
+  card: { ...cardSurface, padding: 14, gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   cardIcon: { width: 36, height: 36, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '900', color: colors.ink },

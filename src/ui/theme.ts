@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
@@ -48,8 +48,42 @@ export function appTheme(): MD3Theme {
   };
 }
 
-/** For text fields (`theme={fieldTheme}`): 12-point corners and the 0xFFF44336 error border. */
-export const fieldTheme = { roundness: 12, colors: { error: colors.fieldError } } as const;
+/** A text field's border while it is neither focused nor in error: 0xFF55505A at 65 %. */
+const FIELD_OUTLINE = 'rgba(85, 80, 90, 0.65)';
+export const FIELD_RADIUS = 12;
+
+/** For Paper's text fields (`theme={fieldTheme}`): 12-point corners, the field outline, the 0xFFF44336 error border. */
+export const fieldTheme = { roundness: FIELD_RADIUS, colors: { error: colors.fieldError, outline: FIELD_OUTLINE } } as const;
+
+/**
+ * The same look for a field the app draws itself (`fieldStyles.box` under the field's own size,
+ * then `fieldBorder` of its state): white, 12-point corners, 1 point of outline, 2 points of
+ * near-black when focused, 0xFFF44336 on error (2 points while focused).
+ */
+export const fieldStyles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: FIELD_RADIUS, borderWidth: 1, borderColor: FIELD_OUTLINE },
+  focused: { borderWidth: 2, borderColor: colors.primary },
+  error: { borderWidth: 1, borderColor: colors.fieldError },
+  errorFocused: { borderWidth: 2, borderColor: colors.fieldError },
+});
+
+// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
+export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+
+export function fieldBorder(focused: boolean, error = false) {
+  if (error) return focused ? fieldStyles.errorFocused : fieldStyles.error;
+  return focused ? fieldStyles.focused : null;
+}
+
+/**
+ * A card: white, 12-point corners, elevation 3 (the browser has no elevation: the same soft
+ * shadow in CSS). A card whose screen gives it a shape or shadow of its own keeps that.
+ */
+export const cardSurface = {
+  backgroundColor: colors.white,
+  borderRadius: 12,
+  ...Platform.select<ViewStyle>({ web: { boxShadow: '0px 1px 8px rgba(0, 0, 0, 0.14)' }, default: { elevation: 3 } }),
+} satisfies ViewStyle;
 
 export const appBarTitleStyle = {
   fontSize: 20,
@@ -58,11 +92,8 @@ export const appBarTitleStyle = {
   letterSpacing: 0.5,
 };
 
-/** Phone text scale clamped to the range the layouts are drawn for. */
-export function clampTextScale(scale: number | null | undefined): number {
-  const s = typeof scale === 'number' && Number.isFinite(scale) && scale > 0 ? scale : 1;
-  return Math.min(1.08, Math.max(0.92, s));
-}
+// Every text the app draws on the phone is drawn at this scale (src/ui/textScale.ts).
+export { clampTextScale } from './textScale';
 
 export const WIDE_SCREEN_MIN = 600;
 export const WIDE_COLUMN_MAX = 520;

@@ -5,7 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { formatAmount } from '../ui/format';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors } from '../ui/theme';
+import { cardSurface, colors } from '../ui/theme';
 
 import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchGatewayRechargeHistory, fetchTransactionHistory } from './historyApi';
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   summaryLabel: { color: '#CFCFCF', fontWeight: '700' },
   total: { color: colors.white, fontSize: 26, fontWeight: '900' },
   count: { color: colors.amber, fontWeight: '900' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.white, borderRadius: 12, padding: 12, elevation: 2 },
+  card: { ...cardSurface, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   title: { fontWeight: '900', color: colors.ink },
   subtitle: { color: '#6B6470', fontSize: 13 },
   date: { color: '#9A9A9A', fontSize: 12 },

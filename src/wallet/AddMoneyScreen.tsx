@@ -8,7 +8,7 @@ import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
-import { colors } from '../ui/theme';
+import { cardSurface, colors, fieldTheme } from '../ui/theme';
 
 import { QUICK_AMOUNTS, createAddMoneyModel, type AddMoneyModel, type AddMoneyState } from './addMoneyModel';
 import { isAmountWithinLimits, ruleLine } from './addMoneyRules';
@@ -55,6 +55,7 @@ export function AddMoneyScreen() {
         <Text style={styles.label}>{t('enter_amount')}</Text>
         <TextInput
           mode="outlined"
+          theme={fieldTheme}
           value={state.amountText}
           onChangeText={model.setAmount}
           placeholder={t('enter_amount')}
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   pay: { borderRadius: 12, marginTop: 4 },
   payContent: { height: 50 },
   payLabel: { fontSize: 16, fontWeight: '900', letterSpacing: 0.5 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 8, elevation: 3 },
+  card: { ...cardSurface, padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardTitle: { fontSize: 16, fontWeight: '900', color: colors.ink },
   muted: { color: '#6B6470' },

@@ -7,7 +7,7 @@ import { valueText } from '../api/answers';
 import { pop } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { showSnack } from '../ui/snackbar';
-import { colors } from '../ui/theme';
+import { colors, fieldTheme } from '../ui/theme';
 
 import { bankSaveAccepted, fetchBankDetails, updateUserBankInfo } from './bankApi';
 import {
@@ -152,6 +152,7 @@ function Field({ label, icon, value, onChange, error, numeric, autoCapitalize, t
     <View>
       <TextInput
         mode="outlined"
+        theme={fieldTheme}
         label={label}
         value={value}
         onChangeText={onChange}

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
-import { colors } from '../ui/theme';
+import { cardSurface, colors } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -63,16 +63,7 @@ export function MenuTilesPage({ titleKey, tiles, capitalSubtitles = false, testI
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   body: { padding: 16, gap: 12 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 14,
-    overflow: 'hidden',
-    elevation: 3,
-  },
+  tile: { ...cardSurface, flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 5 },
   iconBox: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -9,7 +9,7 @@ import { pickDay } from '../ui/DateRangePicker';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors } from '../ui/theme';
+import { cardSurface, colors } from '../ui/theme';
 
 import { EmptyHistory } from './HistoryCards';
 import { fetchTransactionHistory, historyRows, newestCreatedFirst } from './historyApi';
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   today: { backgroundColor: colors.white, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
   todayText: { fontWeight: '900', color: colors.primary, fontSize: 12 },
   list: { padding: 16, paddingBottom: 28 },
-  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', elevation: 2 },
+  card: { ...cardSurface, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   headTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   headTexts: { flex: 1, gap: 3 },

@@ -6,7 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors } from '../ui/theme';
+import { cardSurface, colors } from '../ui/theme';
 
 import { EmptyHistory, HISTORY_COLOURS, IconTile } from './HistoryCards';
 import { fetchTransactionHistory } from './historyApi';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   tabText: { fontWeight: '900', color: '#8A8A8A', letterSpacing: 0.6 },
   tabOn: { color: colors.white },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
-  card: { flexDirection: 'row', gap: 12, backgroundColor: colors.white, borderRadius: 14, padding: 12, alignItems: 'center', elevation: 2 },
+  card: { ...cardSurface, flexDirection: 'row', gap: 12, padding: 12, alignItems: 'center' },
   middle: { flex: 1, gap: 4 },
   title: { fontWeight: '900', color: colors.ink, fontSize: 14 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

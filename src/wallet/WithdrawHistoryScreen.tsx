@@ -5,7 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors } from '../ui/theme';
+import { cardSurface, colors } from '../ui/theme';
 
 import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchWithdrawHistory, historyRows } from './historyApi';
@@ -122,13 +122,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   list: { padding: 16, paddingBottom: 28 },
   header: { gap: 12, marginBottom: 12 },
-  summary: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 14, padding: 16, elevation: 2 },
+  summary: { ...cardSurface, flexDirection: 'row', alignItems: 'center', padding: 16 },
   grow: { flex: 1, gap: 2 },
   summaryLabel: { color: '#6B6470', fontWeight: '700' },
   total: { color: colors.ink, fontSize: 24, fontWeight: '900' },
   chips: { gap: 6, alignItems: 'flex-end' },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, fontWeight: '900', fontSize: 12, overflow: 'hidden' },
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 10, borderWidth: 1, elevation: 2 },
+  card: { ...cardSurface, padding: 14, gap: 10, borderWidth: 1 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   amount: { fontSize: 22, fontWeight: '900', color: colors.ink },
   statusBox: { alignItems: 'flex-end', gap: 2 },

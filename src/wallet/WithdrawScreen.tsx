@@ -8,7 +8,7 @@ import { tr, useTr } from '../ui/i18n';
 import { InfoDialog } from '../ui/InfoDialog';
 import { showDialog } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
-import { colors } from '../ui/theme';
+import { cardSurface, colors, fieldTheme } from '../ui/theme';
 
 import { ruleLine } from './addMoneyRules';
 import { createWithdrawModel, type WithdrawDialogs, type WithdrawModel } from './withdrawModel';
@@ -144,6 +144,7 @@ export function WithdrawScreen() {
             </View>
             <TextInput
               mode="outlined"
+              theme={fieldTheme}
               value={s.amountText}
               onChangeText={model.setAmount}
               placeholder={t('enter_amount_here')}
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 14 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 12, elevation: 3 },
+  card: { ...cardSurface, padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, justifyContent: 'space-between' },
   grow: { flex: 1 },
   cardTitle: { fontSize: 16, fontWeight: '900', color: colors.ink },

@@ -1,11 +1,12 @@
 // The pieces the combination screens draw their entry cards from (labelled fields with an error
 // and a tag, the full-width action button, the closed badge, the scrolling title) and the columns
 // of their pending-bid rows.
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, Pressable, type TextInputProps } from 'react-native';
 
+import { useFieldFocus } from '../../ui/FieldInput';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
-import { colors } from '../../ui/theme';
+import { cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 import { NO_FOCUS_RING, SessionPicker, type Session, type SessionControl } from '../kit';
 
 /** The one-line scrolling title of an app bar, 30 high. */
@@ -75,30 +76,18 @@ export const ComboField = forwardRef<TextInput, ComboFieldProps>(function ComboF
   { label, error, suffix, center, style, onFocus, onBlur, editable = true, ...input },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFieldFocus(onFocus, onBlur);
   return (
     <View style={[styles.fieldBox, style]}>
       {label ? <Text style={styles.fieldLabel}>{label}</Text> : null}
       <View
-        style={[
-          styles.field,
-          focused && styles.fieldFocused,
-          error ? styles.fieldError : null,
-          !editable && styles.fieldDisabled,
-        ]}
+        style={[fieldStyles.box, styles.field, fieldBorder(focused, !!error), !editable && styles.fieldDisabled]}
       >
         <TextInput
           ref={ref}
           {...input}
           editable={editable}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+          {...handlers}
           keyboardType="number-pad"
           placeholderTextColor="#9A9A9A"
           style={[styles.input, center && styles.inputCenter, NO_FOCUS_RING]}
@@ -138,6 +127,20 @@ export function ComboButton({
   );
 }
 
+/** The small dark "Add" of an entry form, at its right end. */
+export function AddButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.addText}>Add</Text>
+    </Pressable>
+  );
+}
+
 /** A white card of the entry area; `raised` keeps what it drops down (suggestions) above the list. */
 export function Card({ children, raised }: { children: ReactNode; raised?: boolean }) {
   return <View style={[styles.card, raised && styles.raised]}>{children}</View>;
@@ -164,18 +167,7 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.danger, fontWeight: '800', letterSpacing: 1 },
   fieldBox: { flex: 1, minWidth: 0 },
   fieldLabel: { fontSize: 12.5, fontWeight: '700', color: '#555555', marginBottom: 4 },
-  field: {
-    height: 48,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#CFCFCF',
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-  fieldFocused: { borderColor: colors.amber, borderWidth: 2 },
-  fieldError: { borderColor: colors.danger },
+  field: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   fieldDisabled: { backgroundColor: '#EEEEEE' },
   input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, fontWeight: '700', color: colors.ink },
   inputCenter: { textAlign: 'center' },
@@ -190,16 +182,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttonDisabled: { backgroundColor: '#A8A8A8' },
+  add: { alignSelf: 'flex-end', backgroundColor: colors.primary, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 10 },
+  pressed: { opacity: 0.75 },
+  addText: { color: colors.white, fontWeight: '800', fontSize: 15 },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '800', letterSpacing: 1 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 10,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
-  raised: { zIndex: 20, elevation: 2 },
+  card: { ...cardSurface, padding: 12, marginBottom: 10 },
+  // Android draws by elevation before zIndex: a card's, so the raised one goes over its siblings.
+  raised: { zIndex: 20, elevation: 3 },
   wide: { flex: 1, minWidth: 0 },
   entryArea: { paddingHorizontal: 12, paddingTop: 12 },
 });

@@ -1,16 +1,15 @@
 // The entry half of a list-mode bet screen: the number and points fields with the add button, the
 // quick-amount chips, and the pending list with a delete button per bid.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState, type ReactNode, type RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, type ReactNode, type RefObject } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors } from '../../ui/theme';
+import { FieldInput } from '../../ui/FieldInput';
+import { cardSurface, colors } from '../../ui/theme';
 
 import type { PendingBid } from '../main/bidRecord';
 import { digitsOnly } from '../main/digits';
-
-import { NO_FOCUS_RING } from './PointsGrid';
 
 export type EntryField = {
   value: string;
@@ -38,54 +37,40 @@ type EntryRowProps = {
 
 /** Number field, points field and the add button in one row. */
 export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestID = 'add-bid', equalWidths }: EntryRowProps) {
-  const [focused, setFocused] = useState<'number' | 'points' | null>(null);
   const error = number.error ?? null;
   return (
     <View>
       <View style={styles.entryRow}>
         <View style={equalWidths ? styles.pointsEntry : styles.numberBox}>
-          <TextInput
+          <FieldInput
             ref={numberRef}
             value={number.value}
             onChangeText={(t) => number.onChange(number.maxLength ? digitsOnly(t).slice(0, number.maxLength) : digitsOnly(t))}
-            onFocus={() => setFocused('number')}
-            onBlur={() => {
-              setFocused(null);
-              number.onBlur?.();
-            }}
+            onBlur={number.onBlur}
             maxLength={number.maxLength}
             keyboardType="number-pad"
             placeholder={number.placeholder}
             placeholderTextColor="#9A9A9A"
-            style={[
-              styles.entry,
-              styles.numberEntry,
-              focused === 'number' && styles.entryFocused,
-              error !== null && styles.entryError,
-              NO_FOCUS_RING,
-            ]}
+            error={error !== null}
+            style={[styles.entry, styles.numberEntry]}
             testID={number.testID}
           />
           {error !== null ? (
             <MaterialIcons name="error" size={20} color={colors.danger} style={styles.errorIcon} pointerEvents="none" />
           ) : null}
         </View>
-        <TextInput
+        <FieldInput
           ref={pointsRef}
           value={points.value}
           onChangeText={(t) => points.onChange(digitsOnly(t))}
-          onFocus={() => setFocused('points')}
-          onBlur={() => {
-            setFocused(null);
-            points.onBlur?.();
-          }}
+          onBlur={points.onBlur}
           onSubmitEditing={onAdd}
           maxLength={points.maxLength}
           keyboardType="number-pad"
           returnKeyType="done"
           placeholder={points.placeholder}
           placeholderTextColor="#9A9A9A"
-          style={[styles.entry, styles.pointsEntry, focused === 'points' && styles.entryFocused, NO_FOCUS_RING]}
+          style={[styles.entry, styles.pointsEntry]}
           testID={points.testID}
         />
         <IconButton
@@ -181,20 +166,30 @@ type TableProps = {
   /** A small grey line under a row's first cell (a pana's SP/DP/TP, a pair's tags). */
   under?: (bid: PendingBid) => string | undefined;
   onDelete: (bid: PendingBid) => void;
-  /** A white icon of that name on a small dark circle instead of the red bin. */
-  darkDelete?: 'delete' | 'delete-outline';
+  /**
+   * 'table' (default): a white table under a dark header, a red icon per row; 'cards': white
+   * rounded rows on the body's grey under a header underlined dark, a small dark delete button.
+   */
+  look?: 'table' | 'cards';
+  /** The delete glyph (default "delete"). */
+  deleteIcon?: 'delete' | 'delete-forever' | 'delete-outline';
 };
 
 /**
- * The pending bids as a table under a dark header row, filling the room it is given and scrolling
- * by itself; the last column holds each row's delete button.
+ * The pending bids under a header row, filling the room they are given and scrolling by
+ * themselves; the last column holds each row's delete button.
  */
-export function PendingBidTable({ columns, bids, cells, under, onDelete, darkDelete }: TableProps) {
+export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 'table', deleteIcon = 'delete' }: TableProps) {
+  const cards = look === 'cards';
   return (
-    <View style={styles.list}>
-      <View style={styles.listHeader}>
+    <View style={cards ? styles.cardList : styles.list}>
+      <View style={cards ? styles.cardHeader : styles.listHeader}>
         {columns.map((c, i) => (
-          <Text key={i} style={[styles.listHead, i === columns.length - 1 && styles.actionCell]} numberOfLines={1}>
+          <Text
+            key={i}
+            style={[styles.listHead, cards && styles.cardHead, i === columns.length - 1 && styles.actionCell]}
+            numberOfLines={1}
+          >
             {c}
           </Text>
         ))}
@@ -204,7 +199,7 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete, darkDel
         keyExtractor={(b, i) => `${i}-${b.number}-${b.openclose}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item, index }) => (
-          <View style={styles.listRow} testID={`bid-row-${index}`}>
+          <View style={cards ? styles.cardRow : styles.listRow} testID={`bid-row-${index}`}>
             {cells(item).map((text, i) => {
               const cell = (
                 <Text
@@ -229,9 +224,10 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete, darkDel
             })}
             <View style={styles.actionCell}>
               <IconButton
-                icon={({ size }) => <MaterialIcons name={darkDelete ?? 'delete'} size={size} color={darkDelete ? colors.white : colors.danger} />}
-                size={darkDelete ? 16 : 22}
-                containerColor={darkDelete ? colors.primary : undefined}
+                icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={cards ? colors.white : colors.danger} />}
+                mode={cards ? 'contained' : undefined}
+                containerColor={cards ? colors.primary : undefined}
+                size={cards ? 16 : 22}
                 style={styles.delete}
                 onPress={() => onDelete(item)}
                 accessibilityLabel={`Delete bid ${item.number}`}
@@ -271,25 +267,25 @@ const styles = StyleSheet.create({
   listCell: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   listNumber: { fontWeight: '900', fontSize: 15 },
   listStack: { flex: 1, alignItems: 'center' },
+  cardList: { flex: 1, marginHorizontal: 12, marginBottom: 8 },
+  cardHeader: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 2, borderBottomColor: colors.primary },
+  cardHead: { color: colors.primary },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    minHeight: 46,
+    marginTop: 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+  },
   listUnder: { fontSize: 11.5, fontWeight: '700', color: '#777777', marginTop: 1 },
   actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
   delete: { margin: 0 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  entry: {
-    height: 48,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#CFCFCF',
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.ink,
-  },
-  entryFocused: { borderColor: colors.amber, borderWidth: 2 },
+  entry: { height: 48, paddingHorizontal: 12, fontSize: 16, fontWeight: '700', color: colors.ink },
   numberBox: { width: 72 },
   numberEntry: { textAlign: 'center' },
-  entryError: { borderColor: colors.danger, borderWidth: 2 },
   errorIcon: { position: 'absolute', right: 10, top: 14 },
   errorText: { color: colors.danger, fontSize: 12.5, fontWeight: '600', marginTop: 6, marginLeft: 4 },
   pointsEntry: { flex: 1, minWidth: 0 },
@@ -305,17 +301,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { fontSize: 14, fontWeight: '800', color: colors.ink },
-  bidRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: 8,
-    paddingLeft: 10,
-    marginBottom: 8,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
+  bidRow: { ...cardSurface, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 10, marginBottom: 8 },
   badge: {
     minWidth: 40,
     height: 40,

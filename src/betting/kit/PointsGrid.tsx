@@ -5,9 +5,9 @@
 // Each row takes its height from its width (an aspect ratio), not from its boxes: a browser then
 // lays out a typed box without measuring every other row again.
 import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
 import { digitsOnly } from '../main/digits';
 
@@ -44,9 +44,6 @@ export type PointsGridProps = {
   sectionChips?: boolean;
   testID?: string;
 };
-
-// The browser draws its own focus ring around inputs; the phone has none, and our borders show focus.
-export const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const COLUMN_GAP_PERCENT = 3;
 
@@ -99,7 +96,16 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   return (
-    <View style={[styles.box, { width }, (value !== '' || focused) && styles.boxFilled, disabled && styles.boxDisabled]}>
+    <View
+      style={[
+        fieldStyles.box,
+        styles.box,
+        { width },
+        fieldBorder(focused),
+        value !== '' && styles.boxFilled,
+        disabled && styles.boxDisabled,
+      ]}
+    >
       <View style={styles.label}>
         <Text style={styles.labelText} numberOfLines={1} adjustsFontSizeToFit>
           {number}
@@ -268,21 +274,15 @@ export function withBoxValue(values: readonly string[], index: number, text: str
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: {
-    flexDirection: 'row',
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#D6D6D6',
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
+  // The field look, with the amber border of a box holding text.
+  box: { flexDirection: 'row', overflow: 'hidden' },
   boxFilled: { borderColor: colors.amber, borderWidth: 2 },
   boxDisabled: { opacity: 0.55 },
   label: { width: 44, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   labelText: { color: colors.amber, fontSize: 20, fontWeight: '900' },
   input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.ink, minWidth: 0 },
   // A section is a white card under a dark band carrying its heading.
-  sectionCard: { backgroundColor: colors.white, borderRadius: 14, marginBottom: 14, overflow: 'hidden' },
+  sectionCard: { ...cardSurface, marginBottom: 14, overflow: 'hidden' },
   sectionBand: { backgroundColor: colors.primary, paddingVertical: 9, alignItems: 'center' },
   section: { fontSize: 14, fontWeight: '800', color: colors.white, letterSpacing: 0.8 },
   sectionBody: { padding: 12 },

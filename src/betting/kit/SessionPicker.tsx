@@ -150,6 +150,21 @@ export const SessionPicker = memo(function SessionPicker({
     setMenuOpen(false);
     void changeSession(control, wanted);
   };
+  const dropdown = (
+    <Pressable
+      style={[styles.box, disabled && styles.disabled]}
+      onPress={() => setMenuOpen(true)}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={`Session ${session}`}
+      testID="session-dropdown"
+    >
+      <Text style={styles.boxText} testID="session-value">
+        {session}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={22} color={colors.ink} />
+    </Pressable>
+  );
   return (
     <View style={styles.row}>
       {showDate && !dateLast ? (
@@ -159,29 +174,17 @@ export const SessionPicker = memo(function SessionPicker({
         </>
       ) : null}
       <View style={styles.flex}>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable
-              style={[styles.box, disabled && styles.disabled]}
-              onPress={() => setMenuOpen(true)}
-              disabled={disabled}
-              accessibilityRole="button"
-              accessibilityLabel={`Session ${session}`}
-              testID="session-dropdown"
-            >
-              <Text style={styles.boxText} testID="session-value">
-                {session}
-              </Text>
-              <MaterialIcons name="arrow-drop-down" size={22} color={colors.ink} />
-            </Pressable>
-          }
-        >
-          {sessionsOffered(openLocked).map((s) => (
-            <Menu.Item key={s} title={s} onPress={() => choose(s)} testID={`session-option-${s}`} />
-          ))}
-        </Menu>
+        {/* The menu is mounted only while open: Paper's menu, mounted closed, runs a closing
+            animation whose late end can unmount a menu opened meanwhile, and then no tap opens it. */}
+        {menuOpen ? (
+          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={dropdown}>
+            {sessionsOffered(openLocked).map((s) => (
+              <Menu.Item key={s} title={s} onPress={() => choose(s)} testID={`session-option-${s}`} />
+            ))}
+          </Menu>
+        ) : (
+          <View collapsable={false}>{dropdown}</View>
+        )}
       </View>
       {showDate && dateLast ? (
         <>

@@ -42,7 +42,8 @@ export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid
 export { DigitPad, SuggestionGrid, SuggestionList } from './NumberPicks';
 export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
 export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
-export { NO_FOCUS_RING, PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
+export { PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
+export { NO_FOCUS_RING } from '../../ui/theme';
 export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
 export {
   BetDateBox,

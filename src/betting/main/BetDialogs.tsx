@@ -72,13 +72,21 @@ export function showBetProgressDialog(color: string = colors.amber): ProgressHan
 
 const SUBMITTED_SHOWN_MS = 2000;
 
-/** "Bet Submitted!": no buttons; closes itself after 2 s while its screen is still shown. */
-export function showBetSubmittedDialog(screen: BetScreen, extraLines: string[] = []): Promise<void> {
+/**
+ * "Bet Submitted!": no buttons; closes itself after 2 s while its screen is still shown.
+ * `leadLines` stand between the title and "Best of Luck", `extraLines` after it.
+ */
+export function showBetSubmittedDialog(screen: BetScreen, extraLines: string[] = [], leadLines: string[] = []): Promise<void> {
   const handle = showRawOverlay<void>(
     () => (
       <BetDialogCard testID="bet-submitted-dialog">
         <MaterialIcons name="check-circle" size={60} color={colors.success} />
         <Text style={styles.submittedTitle}>Bet Submitted!</Text>
+        {leadLines.map((line) => (
+          <Text key={line} style={styles.extra}>
+            {line}
+          </Text>
+        ))}
         <Text style={styles.luck}>Best of Luck</Text>
         {extraLines.map((line) => (
           <Text key={line} style={styles.extra}>

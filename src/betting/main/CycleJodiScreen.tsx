@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useEffect } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { cachedBalanceText } from '../../api/balance';
@@ -8,11 +8,11 @@ import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { FieldInput } from '../../ui/FieldInput';
+import { cardSurface, colors } from '../../ui/theme';
 
 import {
   BetScreenShell,
-  NO_FOCUS_RING,
   PendingBidTable,
   askBeforeLeaving,
   mainMarketConfirm,
@@ -99,7 +99,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
   const field = (label: string, key: 'openAnks' | 'closeAnks' | 'points', hint: string, testID: string) => (
     <View style={styles.fieldRow}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
+      <FieldInput
         ref={key === 'points' ? pointsRef : undefined}
         value={state[key]}
         onChangeText={(t) => set({ [key]: digitsOnly(t) })}
@@ -107,7 +107,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
         keyboardType="number-pad"
         placeholder={hint}
         placeholderTextColor="#9A9A9A"
-        style={[styles.field, NO_FOCUS_RING]}
+        style={styles.field}
         testID={testID}
       />
     </View>
@@ -159,7 +159,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   dateBox: { height: 45, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   dateText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
@@ -167,9 +167,6 @@ const styles = StyleSheet.create({
   field: {
     flex: 3,
     height: 40,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    borderColor: '#CFCFCF',
     paddingHorizontal: 10,
     fontSize: 15,
     fontWeight: '700',

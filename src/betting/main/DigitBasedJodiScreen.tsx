@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
@@ -8,11 +8,11 @@ import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { FieldInput } from '../../ui/FieldInput';
+import { cardSurface, colors } from '../../ui/theme';
 
 import {
   BetScreenShell,
-  NO_FOCUS_RING,
   PendingBidTable,
   mainMarketConfirm,
   mainMarketSend,
@@ -123,7 +123,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
             <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
           </View>
         </View>
-        <TextInput
+        <FieldInput
           ref={pointsRef}
           value={points}
           onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
@@ -132,7 +132,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
           keyboardType="number-pad"
           placeholder={t('enter_points')}
           placeholderTextColor="#9A9A9A"
-          style={[styles.points, NO_FOCUS_RING]}
+          style={styles.points}
           accessibilityLabel={t('enter_points')}
           testID="points-field"
         />
@@ -161,7 +161,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   box: {
     flex: 1,
@@ -175,9 +175,6 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 15, fontWeight: '800', color: colors.ink, textAlign: 'center' },
   points: {
     height: 48,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#8A8A8A',
     textAlign: 'center',
     fontSize: 16,
     fontWeight: '700',

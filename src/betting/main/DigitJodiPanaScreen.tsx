@@ -6,6 +6,7 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
+import { cardSurface } from '../../ui/theme';
 
 import {
   BetDateBox,
@@ -134,7 +135,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, margin: 12, marginBottom: 8, padding: 12 },
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   row: { flexDirection: 'row' },
   flex: { flex: 1 },
   gap: { width: 10 },

@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, TextInput as PaperInput } from 'react-native-paper';
 
 import type { Market } from '../../api/market';
-import { colors } from '../../ui/theme';
+import { colors, fieldTheme } from '../../ui/theme';
 
 import {
   mainMarketConfirm,
@@ -31,8 +31,8 @@ type EntryProps = {
   digits: Field;
   points: Field;
   pointsRef: RefObject<TextInput | null>;
-  /** The minimum check when the points field is left. */
-  pointsCheck: { screen: BetScreen; field: PointsField; focus: FocusTarget };
+  /** The minimum check when the points field is left (none: checked on generating only). */
+  pointsCheck?: { screen: BetScreen; field: PointsField; focus: FocusTarget };
   /** At most this many points digits (none: no limit). */
   pointsMaxLength?: number;
   generateLabel: string;
@@ -59,8 +59,7 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             }}
             maxLength={2}
             keyboardType="number-pad"
-            outlineColor="#CFCFCF"
-            activeOutlineColor={colors.primary}
+            theme={fieldTheme}
             style={fieldStyle}
             testID="digits-field"
           />
@@ -72,11 +71,10 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             label={points.label}
             value={points.value}
             onChangeText={(t) => points.onChange(pointsMaxLength ? digitsOnly(t).slice(0, pointsMaxLength) : digitsOnly(t))}
-            onBlur={() => minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus)()}
+            onBlur={pointsCheck ? minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus) : undefined}
             maxLength={pointsMaxLength}
             keyboardType="number-pad"
-            outlineColor="#CFCFCF"
-            activeOutlineColor={colors.primary}
+            theme={fieldTheme}
             style={fieldStyle}
             testID="points-field"
           />

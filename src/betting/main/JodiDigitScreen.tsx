@@ -10,12 +10,12 @@ import { clock } from '../../platform/clock';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { FieldInput } from '../../ui/FieldInput';
+import { cardSurface, colors } from '../../ui/theme';
 
 import {
   BetScreenShell,
   ModeTabs,
-  NO_FOCUS_RING,
   PendingBidList,
   PointsGrid,
   mainMarketConfirm,
@@ -225,7 +225,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
         <View>
           <View style={styles.card}>
             <Text style={styles.cardLabel}>Enter Jodi Digit:</Text>
-            <TextInput
+            <FieldInput
               ref={jodiInput}
               value={jodi}
               onChangeText={actions.changeJodi}
@@ -234,7 +234,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
               keyboardType="number-pad"
               placeholder="e.g. 21"
               placeholderTextColor="#9A9A9A"
-              style={[styles.entry, NO_FOCUS_RING, locked && styles.disabled]}
+              style={[styles.entry, locked && styles.disabled]}
               testID="jodi-field"
             />
             {suggestions.length > 0 ? (
@@ -247,7 +247,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
               </View>
             ) : null}
             <View style={styles.pointsRow}>
-              <TextInput
+              <FieldInput
                 ref={pointsInput}
                 value={points}
                 onChangeText={actions.changePoints}
@@ -257,7 +257,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
                 keyboardType="number-pad"
                 placeholder="Points"
                 placeholderTextColor="#9A9A9A"
-                style={[styles.entry, styles.pointsEntry, NO_FOCUS_RING, locked && styles.disabled]}
+                style={[styles.entry, styles.pointsEntry, locked && styles.disabled]}
                 testID="points-field"
               />
               <IconButton
@@ -328,14 +328,10 @@ const styles = StyleSheet.create({
   closedText: { color: colors.danger },
   banner: { backgroundColor: '#FDECEA', paddingVertical: 10, borderRadius: 10, alignItems: 'center', marginBottom: 10 },
   bannerText: { color: colors.danger, fontWeight: '900', fontSize: 15, letterSpacing: 1 },
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, marginBottom: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { ...cardSurface, padding: 14, marginBottom: 12 },
   cardLabel: { fontSize: 15, fontWeight: '800', color: colors.ink, marginBottom: 8 },
   entry: {
     height: 48,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#CFCFCF',
-    backgroundColor: colors.white,
     paddingHorizontal: 12,
     fontSize: 16,
     fontWeight: '700',

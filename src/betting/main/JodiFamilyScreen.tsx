@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useEffect } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { cachedBalanceText } from '../../api/balance';
@@ -9,11 +9,11 @@ import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { FieldInput } from '../../ui/FieldInput';
+import { cardSurface, colors } from '../../ui/theme';
 
 import {
   BetScreenShell,
-  NO_FOCUS_RING,
   PendingBidTable,
   mainMarketConfirm,
   mainMarketSend,
@@ -140,7 +140,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
             <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
           </View>
         </View>
-        <TextInput
+        <FieldInput
           value={jodi}
           onChangeText={onJodiChange}
           editable={!marketClosed}
@@ -149,10 +149,10 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
           placeholder="Enter Jodi"
           placeholderTextColor="#9A9A9A"
           accessibilityLabel="Enter Jodi"
-          style={[styles.field, NO_FOCUS_RING, marketClosed && styles.disabled]}
+          style={[styles.field, marketClosed && styles.disabled]}
           testID="jodi-field"
         />
-        <TextInput
+        <FieldInput
           ref={pointsRef}
           value={points}
           onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
@@ -163,7 +163,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
           placeholder={t('enter_points')}
           placeholderTextColor="#9A9A9A"
           accessibilityLabel={t('enter_points')}
-          style={[styles.field, NO_FOCUS_RING, marketClosed && styles.disabled]}
+          style={[styles.field, marketClosed && styles.disabled]}
           testID="points-field"
         />
         <Button
@@ -191,7 +191,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, margin: 12, marginBottom: 8, borderRadius: 14, padding: 12, borderWidth: 1, borderColor: '#E6E6E6' },
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   box: {
     flex: 1,
@@ -207,9 +207,6 @@ const styles = StyleSheet.create({
   closedText: { color: colors.danger },
   field: {
     height: 48,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#8A8A8A',
     paddingHorizontal: 12,
     fontSize: 16,
     fontWeight: '700',

@@ -7,7 +7,7 @@ import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, Text
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
-import { colors } from '../../ui/theme';
+import { cardSurface, colors } from '../../ui/theme';
 
 import {
   BetScreenShell,
@@ -427,7 +427,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   pageContent: { padding: 12, paddingBottom: 24 },
-  entryCard: { backgroundColor: colors.white, borderRadius: 14, padding: 12, marginBottom: 12 },
+  entryCard: { ...cardSurface, padding: 12, marginBottom: 12 },
   ankChips: { gap: 8, paddingBottom: 10 },
   ankChip: {
     paddingHorizontal: 14,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { showRawOverlay } from '../../ui/navigation';
+import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
 import { digitsOnly } from './digits';
 
@@ -12,7 +13,7 @@ function QuickAmountDialog({ close }: { close: (value?: string) => void }) {
   return (
     <BetDialogCard onDismiss={() => close(undefined)} testID="quick-amount-dialog">
       <Text style={styles.title}>Enter Amount</Text>
-      <TextInput
+      <FieldInput
         value={text}
         onChangeText={(t) => setText(digitsOnly(t))}
         keyboardType="number-pad"
@@ -38,16 +39,5 @@ export function showQuickAmountDialog(): Promise<string | undefined> {
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
-  field: {
-    alignSelf: 'stretch',
-    marginTop: 16,
-    height: 48,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.amber,
-    paddingHorizontal: 12,
-    fontSize: 17,
-    color: colors.ink,
-    backgroundColor: colors.white,
-  },
+  field: { alignSelf: 'stretch', marginTop: 16, height: 48, paddingHorizontal: 12, fontSize: 17, color: colors.ink },
 });

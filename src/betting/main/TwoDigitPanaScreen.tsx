@@ -5,6 +5,7 @@ import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
+import { cardSurface } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, SessionPicker, useCheckedFields, useScreenState, withoutBid, type Session } from '../kit';
 
@@ -109,5 +110,5 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, margin: 12, marginBottom: 8, padding: 12 },
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
 });

@@ -11,7 +11,7 @@ import { pickDateRange, type DayRange } from '../../ui/DateRangePicker';
 import { useTr } from '../../ui/i18n';
 import { pop } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
-import { colors } from '../../ui/theme';
+import { cardSurface, colors } from '../../ui/theme';
 
 import {
   KIND_ICONS,
@@ -206,7 +206,8 @@ const styles = StyleSheet.create({
   },
   rangeText: { color: colors.white, fontWeight: '700', fontSize: 13 },
   listContent: { padding: 12, paddingBottom: 24 },
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 12, borderWidth: 1 },
+  // The card's thin border takes the outcome's colour.
+  card: { ...cardSurface, padding: 12, borderWidth: 1 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, flexWrap: 'wrap' },
   typeChip: { backgroundColor: DARK, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 160 },

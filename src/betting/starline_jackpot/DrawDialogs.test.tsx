@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { closeAllOverlays } from '../../ui/overlays';
@@ -11,7 +11,7 @@ import { drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
-import { oddEvenTable } from './drawScreenTables';
+import { motorTable, oddEvenTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 
 jest.setTimeout(30000);
@@ -87,4 +87,22 @@ test('the confirmation shows the rows, PLACE BET sends, the success names the dr
   expect(bids).toHaveLength(0);
   expect(screen.getByText('Starline Odd Even - 02:00 PM')).toBeTruthy();
   expect(screen.getByText('Bids: 2   Points: 25')).toBeTruthy();
+});
+
+test('the success dialog: the motor’s line above Best of Luck, every other screen’s below it', async () => {
+  host();
+  const ui = drawSubmitUi(ALWAYS_SHOWN);
+  // The dialog's lines top to bottom, after its title (the icon's glyph is no line).
+  const texts = () =>
+    within(screen.getByTestId('bet-submitted-dialog'))
+      .getAllByText(/./)
+      .map((n) => n.props.children as unknown)
+      .filter((t) => typeof t === 'string' && t !== 'Bet Submitted!');
+  act(() => ui.success('Starline SP MOTOR - 02:00 PM', 4, 40, motorTable(false).successLineFirst === true));
+  await screen.findByText('Best of Luck', {}, { timeout: 15000 });
+  expect(texts()).toEqual(['Starline SP MOTOR - 02:00 PM', 'Best of Luck', 'Bids: 4   Points: 40']);
+  act(() => closeAllOverlays());
+  act(() => ui.success('Starline Odd Even - 02:00 PM', 5, 50, oddEvenTable.successLineFirst === true));
+  await screen.findByText('Best of Luck', {}, { timeout: 15000 });
+  expect(texts()).toEqual(['Best of Luck', 'Starline Odd Even - 02:00 PM', 'Bids: 5   Points: 50']);
 });

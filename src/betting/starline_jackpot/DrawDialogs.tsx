@@ -55,11 +55,11 @@ export function LabelValueRow({ label, value }: ConfirmRow) {
   );
 }
 
-/** The confirmation of a draw bet: true only for PLACE BET. */
+/** The confirmation of a draw bet: true only for PLACE BET; a tap beside it is no answer. */
 export function showDrawConfirmDialog(title: string, rows: ConfirmRow[]): Promise<boolean> {
   return showDialog<boolean>(
     (close) => (
-      <BetDialogCard testID="draw-confirm-dialog">
+      <BetDialogCard onDismiss={() => close()} testID="draw-confirm-dialog">
         <Text style={styles.confirmTitle}>{title}</Text>
         <View style={styles.rows}>
           {rows.map((r) => (
@@ -72,7 +72,7 @@ export function showDrawConfirmDialog(title: string, rows: ConfirmRow[]): Promis
         />
       </BetDialogCard>
     ),
-    { dismissible: false },
+    { dismissible: true },
   ).then((r) => r === true);
 }
 
@@ -82,8 +82,9 @@ export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
     snack: (text, style) => showSnack(text, style === 'error' ? 'error' : style === 'dark' ? 'neutral' : 'plain'),
     confirm: (title, rows) => showDrawConfirmDialog(title, rows),
     progress: () => showBetProgressDialog(NEAR_BLACK),
-    success: (line, count, total) => {
-      void showBetSubmittedDialog(screen, [line, `Bids: ${count}   Points: ${total}`]);
+    success: (line, count, total, lineFirst) => {
+      const counts = `Bids: ${count}   Points: ${total}`;
+      void showBetSubmittedDialog(screen, lineFirst ? [counts] : [line, counts], lineFirst ? [line] : []);
     },
     handleFailure: (s, outcome, progress) => handleFailedBet(s, outcome, progress),
   };
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
   confirmTitle: { fontSize: 18, fontWeight: '800', color: NEAR_BLACK, alignSelf: 'flex-start' },
   rows: { alignSelf: 'stretch', marginTop: 10, marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5, gap: 12 },
-  rowLabel: { fontWeight: '700', color: '#757575', fontSize: 15 },
+  rowLabel: { fontWeight: '700', color: '#9E9E9E', fontSize: 15 },
   rowValue: { fontWeight: '900', color: NEAR_BLACK, fontSize: 15, flexShrink: 1, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { cardSurface, colors } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -58,21 +58,7 @@ export const menuStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  tile: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
+  tile: { ...cardSurface, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 10 },
   pressed: { opacity: 0.75, transform: [{ scale: 0.98 }] },
   badge: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15, fontWeight: '800', color: colors.ink, textAlign: 'center' },

@@ -11,7 +11,7 @@ import { clock } from '../../platform/clock';
 import { linearGradient } from '../../ui/gradient';
 import { pop, pushPage } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
-import { appColumnWidth, colors } from '../../ui/theme';
+import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
 import { WalletChip } from '../kit/WalletChip';
 
 import { showDrawClosedDialog } from './DrawDialogs';
@@ -255,17 +255,17 @@ const styles = StyleSheet.create({
     borderColor: '#DDDDDD',
     gap: 6,
   },
-  jackpotCard: { width: 230, height: 44, alignSelf: 'center', marginBottom: 12 },
+  jackpotCard: { ...cardSurface, borderWidth: 0, width: 230, height: 44, alignSelf: 'center', marginBottom: 12 },
   rateName: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.ink },
   rateValue: { fontSize: 13, fontWeight: '800', color: colors.ink },
+  // A draw's card keeps its dark border.
   tile: {
+    ...cardSurface,
     height: 92,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     gap: 8,
-    backgroundColor: colors.white,
-    borderRadius: 16,
     borderWidth: 1.5,
     borderColor: '#222222',
   },

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
-import { ComboField, LabelledRow } from '../combination/ComboParts';
+import { cardSurface } from '../../ui/theme';
+import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
 import {
   BetScreenShell,
   DigitPad,
@@ -40,7 +40,6 @@ import {
   mergeJackpotBids,
 } from './jackpotBids';
 
-const DARK = '#111111';
 const EMPTY_BOXES: readonly string[] = allJodis.map(() => '');
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
@@ -218,17 +217,17 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
             {key === 'digit_based' ? (
               <DigitPad onDigit={(d) => void actions.addDigit(d)} />
             ) : (
-              <Pressable
-                onPress={() => void actions.add()}
-                style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-                accessibilityRole="button"
-                testID="jackpot-add"
-              >
-                <Text style={styles.addText}>Add</Text>
-              </Pressable>
+              <AddButton onPress={() => void actions.add()} testID="jackpot-add" />
             )}
           </View>
-          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} darkDelete="delete-outline" />
+          <PendingBidTable
+            look="cards"
+            deleteIcon="delete-outline"
+            columns={COLUMNS}
+            bids={state.bids}
+            cells={(b) => [b.number, b.price, time]}
+            onDelete={actions.deleteBid}
+          />
         </>
       )}
     </BetScreenShell>
@@ -263,8 +262,5 @@ function PointsRow({
 }
 
 const styles = StyleSheet.create({
-  form: { backgroundColor: colors.white, margin: 12, padding: 12, borderRadius: 14, gap: 10 },
-  add: { alignSelf: 'flex-end', backgroundColor: DARK, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 10 },
-  pressed: { opacity: 0.75 },
-  addText: { color: colors.white, fontWeight: '800', fontSize: 15 },
+  form: { ...cardSurface, margin: 12, padding: 12, gap: 10 },
 });

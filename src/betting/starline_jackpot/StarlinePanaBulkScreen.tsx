@@ -5,7 +5,7 @@ import { cachedBalanceText } from '../../api/balance';
 import { logWarning } from '../../api/answers';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { cardSurface, colors } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../combination/ComboParts';
 import { BetScreenShell, DigitPad, PendingBidTable, useScreenState, useSubmitSequence, withoutBid } from '../kit';
 import { useBetScreen } from '../main/betScreen';
@@ -112,7 +112,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
             </LabelledRow>
             <DigitPad onDigit={(d) => void actions.addAnk(d)} tileHeight={54} />
           </View>
-          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} darkDelete="delete" />
+          <PendingBidTable look="cards" columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
         </>
       )}
     </BetScreenShell>
@@ -121,5 +121,5 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 48 },
-  form: { backgroundColor: colors.white, margin: 12, padding: 12, borderRadius: 14, gap: 12 },
+  form: { ...cardSurface, margin: 12, padding: 12, gap: 12 },
 });

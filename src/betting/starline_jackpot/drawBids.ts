@@ -20,6 +20,13 @@ export type StarlineBid = Record<string, string>;
 /** What a screen knows of one pending bid. */
 export type DrawBidInput = { number: string; price: string; gametype: string; gametypefull: string };
 
+export const VALID_POINTS = 'Valid points dalo';
+
+/** The points of a Starline list entry as typed: a whole number above 0 ("00000" is not). */
+export function isValidDrawPoints(points: string): boolean {
+  return wholePoints(points.trim()) > 0;
+}
+
 
 
 /** A Starline record in its family's key order; `show_time` is the 12-hour form of `time`. */

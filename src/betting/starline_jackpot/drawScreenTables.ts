@@ -37,6 +37,7 @@ export function motorTable(doublePana: boolean): DrawScreenTable {
     confirmTitle: `Confirm ${kind}`,
     firstRow: SESSION_OPEN,
     successKind: kind,
+    successLineFirst: true,
     successOrder: 'clear-reload-dialog',
   };
 }

@@ -37,7 +37,7 @@ function fakeUi(log: Log, answers: { confirm?: boolean; handled?: boolean } = {}
         isOpen: () => open,
       };
     },
-    success: (line, count, total) => log.push(`success ${line} (${count}/${total})`),
+    success: (line, count, total, lineFirst) => log.push(`success ${line} (${count}/${total})${lineFirst ? ' line first' : ''}`),
     handleFailure: async (_s, outcome) => {
       log.push(`failure road: ${outcome.message}${outcome.timeOver ? ' (time over)' : ''}`);
       return answers.handled ?? false;
@@ -100,6 +100,11 @@ describe('the order of one accepted submission, per screen row', () => {
       'a list screen: clear, reload awaited, dialog',
       oddEvenTable,
       ['clear', 'wallet reload', 'success Starline Odd Even - 02:00 PM (2/30)'],
+    ],
+    [
+      'motor: as a list screen, its line above Best of Luck',
+      motorTable(true),
+      ['clear', 'wallet reload', 'success Starline DP MOTOR - 02:00 PM (2/30) line first'],
     ],
   ])('%s', async (_what, table, tail) => {
     const sent = answerWith(true);

@@ -39,6 +39,8 @@ export type DrawScreenTable = {
   firstRow: { label: string; value: string };
   /** The kind part of the success dialog's line ("Starline " + this + " - " + time). */
   successKind: string;
+  /** The success line stands above "Best of Luck" (motor); elsewhere it follows it. */
+  successLineFirst?: boolean;
   successOrder: SuccessOrder;
 };
 
@@ -52,8 +54,8 @@ export type DrawSubmitUi = {
   confirm(title: string, rows: ConfirmRow[]): Promise<boolean>;
   /** A progress dialog that a tap beside it does not close. */
   progress(): ProgressHandle;
-  /** The success dialog (closes by itself); not awaited. */
-  success(line: string, count: number, total: number): void;
+  /** The success dialog (closes by itself); not awaited. `lineFirst`: the line above "Best of Luck". */
+  success(line: string, count: number, total: number, lineFirst: boolean): void;
   /** The failure road (sign-out, time over), run over the open progress dialog: true when it took over. */
   handleFailure(screen: BetScreen, outcome: BetOutcome, progress: ProgressHandle): Promise<boolean>;
 };
@@ -134,7 +136,7 @@ export async function sendDrawBets(
   }
   progress.close();
   const line = drawSuccessLine(table, hooks.draw);
-  const show = () => ui.success(line, batch.count, batch.total);
+  const show = () => ui.success(line, batch.count, batch.total, table.successLineFirst === true);
   switch (table.successOrder) {
     case 'dialog-clear-reload':
       show();

@@ -1,7 +1,7 @@
 // SP and DP Motor: every single (or double) pana made only of the typed digits, each once.
 import { doublePanas, singlePanas } from '../main/numberTables';
 
-import type { DrawBidInput } from './drawBids';
+import { isValidDrawPoints, VALID_POINTS, type DrawBidInput } from './drawBids';
 
 /** The new pending bids of a digit set, in table order; panas already pending are left out. */
 export function collectMotorBids(
@@ -22,4 +22,18 @@ export function collectMotorBids(
 /** The pending list with the found bids appended, sorted by pana as text. */
 export function appendMotorBids<B extends { number: string }>(pending: readonly B[], found: readonly B[]): B[] {
   return [...pending, ...found].sort((a, b) => (a.number < b.number ? -1 : a.number > b.number ? 1 : 0));
+}
+
+export const TOO_FEW_DIGITS = 'Kam se kam 2 digits dalo';
+
+/** Why a generate tap is refused before the minimum check; null when it may go on. SP and DP alike need 2 digits. */
+export function motorInputRefusal(digits: string, points: string): string | null {
+  if (digits.trim().length < 2) return TOO_FEW_DIGITS;
+  if (!isValidDrawPoints(points)) return VALID_POINTS;
+  return null;
+}
+
+/** What a generate tap says when every pana of the digits is listed already, or none exists. */
+export function motorNothingFound(doublePana: boolean): string {
+  return `In digits se koi ${doublePana ? 'DP' : 'SP'} nahi banta`;
 }

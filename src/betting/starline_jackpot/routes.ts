@@ -1,12 +1,5 @@
 import type { ScreenRegistry } from '../../ui/screenTypes';
 
-import {
-  StarlineMotorScreen,
-  StarlineOddEvenScreen,
-  StarlinePanaFamilyScreen,
-  StarlineSpDpTpScreen,
-  StarlineTwoDigitPanaScreen,
-} from './DrawBetPlaceholders';
 import { JackpotBetScreen } from './JackpotBetScreen';
 import { JackpotBidHistoryScreen } from './JackpotBidHistoryScreen';
 import { JackpotGameMenuScreen } from './JackpotGameMenuScreen';
@@ -17,6 +10,11 @@ import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
 import { StarlineSingleAnkBulkScreen } from './StarlineSingleAnkBulkScreen';
 import { StarlinePanaBulkScreen } from './StarlinePanaBulkScreen';
 import { StarlineMarketsScreen } from './StarlineMarketsScreen';
+import { StarlineMotorScreen } from './StarlineMotorScreen';
+import { StarlineOddEvenScreen } from './StarlineOddEvenScreen';
+import { StarlinePanaFamilyScreen } from './StarlinePanaFamilyScreen';
+import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
+import { StarlineTwoDigitPanaScreen } from './StarlineTwoDigitPanaScreen';
 
 // Screens of this folder, by route name; each module runs when its route is first shown.
 export const drawScreens: ScreenRegistry = {

@@ -1,0 +1,35 @@
+// Steps the Starline and Jackpot browser tests share: what the stand-in booked, the road from the
+// home screen to a Starline bet screen, and the rows a draw confirmation shows.
+import type { Page } from 'playwright-core';
+
+import { DEMO_SESSION, control, type E2E } from './harness';
+
+export type PlacedDrawBet = { family: string; record: Record<string, string> };
+
+/** The draw bets the stand-in booked so far, each record as it arrived. */
+export async function placedDrawBets(t: E2E): Promise<PlacedDrawBet[]> {
+  const answer = await control(t, 'draw-bets');
+  return answer.bets as PlacedDrawBet[];
+}
+
+/** Signs in, opens the 13:00 Starline draw (tile 4, open at noon) and the bet screen of a tile. */
+export async function openStarlineTile(t: E2E, key: string, screen: string): Promise<void> {
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('dashboard-starline').click();
+  await t.page.getByTestId('starline-markets-screen').waitFor();
+  await t.page.getByTestId('draw-tile-4').click();
+  await t.page.getByTestId('starline-game-menu-screen').waitFor();
+  await t.page.getByTestId(`starline-tile-${key}`).click();
+  await t.page.getByTestId(screen).waitFor();
+}
+
+/** The values of the open draw confirmation, by row label. */
+export async function drawConfirmRows(page: Page, labels: readonly string[]): Promise<Record<string, string>> {
+  const dialog = page.getByTestId('draw-confirm-dialog');
+  await dialog.waitFor();
+  const out: Record<string, string> = {};
+  for (const label of labels) {
+    out[label] = ((await dialog.getByTestId(`draw-confirm-${label.toLowerCase()}`).textContent()) ?? '').trim();
+  }
+  return out;
+}

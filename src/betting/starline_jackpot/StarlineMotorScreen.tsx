@@ -1,0 +1,118 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { useTr } from '../../ui/i18n';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack } from '../../ui/snackbar';
+import { Card, ComboButton, ComboField, EntryArea } from '../combination/ComboParts';
+import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
+import type { PendingBid } from '../main/bidRecord';
+import { digitsOnly } from '../main/digits';
+import { sumPoints } from '../main/submitFlow';
+
+import type { DrawMarket } from './drawLists';
+import { motorTable } from './drawScreenTables';
+import { appendMotorBids, collectMotorBids, motorInputRefusal, motorNothingFound } from './motorBids';
+import {
+  SessionOpenBanner,
+  StarlineWalletSpinner,
+  entryPasses,
+  starlineScreenTitle,
+  useStarlineListScreen,
+  useStarlineListSubmit,
+} from './StarlineScreenParts';
+
+type Fields = { digits: string; points: string };
+type Params = { draw?: DrawMarket; doublePana?: boolean };
+
+/** SP or DP Motor on one Starline draw: typed digits become every single (double) pana made of them. */
+export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
+  const draw = params?.draw;
+  const doublePana = params?.doublePana === true;
+  const kind = doublePana ? 'DP MOTOR' : 'SP MOTOR';
+  const t = useTr();
+  const list = useStarlineListScreen<Fields>('StarlineMotor', () => ({ digits: '', points: '' }));
+  const { screen, state, get, set } = list;
+  const { pointsRef, pointsField, pointsFocus } = useCheckedFields({ get, set });
+  const digitsRef = useRef<TextInput>(null);
+
+  const generate = async () => {
+    // The texts as checked: what is typed while the minimum is looked up is not used.
+    const { digits, points } = get();
+    if (!(await entryPasses(screen, motorInputRefusal(digits, points), pointsField, pointsFocus))) return;
+    const found = collectMotorBids(doublePana, digits, points, get().bids);
+    if (found.length === 0) {
+      showErrorSnack(motorNothingFound(doublePana));
+      return;
+    }
+    set((s) => ({
+      bids: appendMotorBids<PendingBid>(s.bids, found.map((b) => ({ ...b, openclose: 'open' }))),
+      digits: '',
+      points: '',
+    }));
+    digitsRef.current?.focus();
+  };
+
+  const onSubmit = useStarlineListSubmit(motorTable(doublePana), draw, list, () => set({ bids: [] }));
+  const { bids } = state;
+
+  return (
+    <BetScreenShell
+      testID="starline-motor-screen"
+      title={starlineScreenTitle(draw, kind)}
+      walletText={state.walletText}
+      scroll={false}
+      bottom={{
+        lines: [{ text: `Total: ₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'motor-total' }],
+        submitLabel: 'SUBMIT',
+        onSubmit,
+        disabled: bids.length === 0,
+      }}
+    >
+      {state.loading ? (
+        <StarlineWalletSpinner />
+      ) : (
+        <>
+          <EntryArea>
+            <Card>
+              <SessionOpenBanner text={t('session_open')} tinted />
+              <ComboField
+                ref={digitsRef}
+                value={state.digits}
+                onChangeText={(v) => set({ digits: digitsOnly(v) })}
+                placeholder={doublePana ? 'Enter Digits' : 'Enter Digits (Min 4)'}
+                testID="motor-digits"
+              />
+              <View style={styles.gap} />
+              <ComboField
+                ref={pointsRef}
+                value={state.points}
+                onChangeText={(v) => set({ points: digitsOnly(v).slice(0, 5) })}
+                maxLength={5}
+                placeholder={t('enter_points')}
+                testID="motor-points"
+              />
+              <ComboButton
+                label={t(doublePana ? 'add_dp_motor' : 'generate_motor')}
+                onPress={() => void generate()}
+                height={50}
+                testID="motor-generate"
+              />
+            </Card>
+          </EntryArea>
+          <PendingBidTable
+            columns={[t('pana'), 'Point', t('session'), t('action')]}
+            bids={bids}
+            cells={(b) => [b.number, `₹${b.price}`, 'OPEN']}
+            deleteIcon="delete-forever"
+            onDelete={list.deleteBid}
+          />
+        </>
+      )}
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+});

@@ -1,0 +1,125 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack } from '../../ui/snackbar';
+import { cardSurface } from '../../ui/theme';
+import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
+import { checkPointsField } from '../main/minimumChecks';
+import { sumPoints } from '../main/submitFlow';
+
+import type { DrawMarket } from './drawLists';
+import { panaFamilyTable } from './drawScreenTables';
+import {
+  PICK_FROM_SUGGESTIONS,
+  panaFamilyEntryRefusal,
+  panaFamilyHint,
+  panaFamilyRows,
+  panaSuggestions,
+} from './starlinePanaFamily';
+import {
+  StarlineWalletSpinner,
+  starlineScreenTitle,
+  useStarlineListScreen,
+  useStarlineListSubmit,
+} from './StarlineScreenParts';
+
+const COLUMNS = ['Pana', 'Point', 'Type', 'Delete'] as const;
+
+type Fields = { pana: string; points: string };
+
+/** One pana and the points: the plus button lists the pana's whole family in its place. */
+export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+  const draw = params?.draw;
+  const list = useStarlineListScreen<Fields>('StarlinePanaFamily', () => ({ pana: '', points: '' }));
+  const { screen, state, get, set } = list;
+  const fields = useCheckedFields({ get, set });
+
+  const onPana = (text: string) => {
+    set({ pana: text });
+    if (text.length === 3) fields.pointsFocus.focus();
+  };
+
+  const add = async () => {
+    // The texts as tapped: what the minimum check lets through is what gets listed.
+    const { pana, points } = get();
+    const refusal = panaFamilyEntryRefusal(pana, points);
+    if (refusal) {
+      showErrorSnack(refusal);
+      return;
+    }
+    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    const rows = panaFamilyRows(pana, points);
+    if (rows.length === 0) {
+      showErrorSnack(PICK_FROM_SUGGESTIONS);
+      return;
+    }
+    set({ bids: rows });
+  };
+
+  const onSubmit = useStarlineListSubmit(panaFamilyTable, draw, list, () => set({ bids: [], pana: '', points: '' }));
+
+  const { bids, pana } = state;
+  // A whole pana needs no more picking, and the focus has gone on to the points.
+  const suggestions = pana.length < 3 ? panaSuggestions(pana) : [];
+
+  return (
+    <BetScreenShell
+      testID="starline-pana-family-screen"
+      title={starlineScreenTitle(draw, 'PANA FAMILY')}
+      walletText={state.walletText}
+      scroll={false}
+      bottom={{
+        lines: [
+          { text: `Bids: ${bids.length}`, strong: true, testID: 'pana-family-bids' },
+          { text: `Points: ${sumPoints(bids.map((b) => b.price))}`, testID: 'pana-family-points' },
+        ],
+        submitLabel: 'Submit',
+        onSubmit,
+      }}
+    >
+      {state.loading ? (
+        <StarlineWalletSpinner />
+      ) : (
+        <>
+          <View style={styles.card}>
+            <View style={styles.entry}>
+              <EntryRow
+                number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
+                points={{
+                  value: state.points,
+                  onChange: (points) => set({ points }),
+                  placeholder: 'Points',
+                  testID: 'points-field',
+                  maxLength: 6,
+                }}
+                pointsRef={fields.pointsRef}
+                onAdd={() => void add()}
+                addTestID="add-button"
+                equalWidths
+              />
+              <SuggestionList numbers={suggestions} top={52} onPick={onPana} />
+            </View>
+            {pana !== '' ? (
+              <Text style={styles.hint} testID="pana-family-hint">
+                {panaFamilyHint(pana)}
+              </Text>
+            ) : null}
+          </View>
+          <PendingBidTable
+            columns={COLUMNS}
+            bids={bids}
+            cells={(b) => [b.number, b.price, b.gametypefull ?? '']}
+            onDelete={list.deleteBid}
+          />
+        </>
+      )}
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the list, so the suggestions drop down over it.
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12, zIndex: 20 },
+  entry: { zIndex: 10 },
+  hint: { marginTop: 10, fontSize: 13, fontWeight: '600', color: '#555555' },
+});

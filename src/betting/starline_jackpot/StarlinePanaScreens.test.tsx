@@ -1,0 +1,255 @@
+// The Starline two digit pana, pana family and SP DP TP screens rendered: their entry rules, what
+// the confirmation shows, which records reach the draw submission and what a refusal leaves.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { fetchSettings } from '../../api/settings';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { closeAllOverlays } from '../../ui/overlays';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { resetBetStateForTests } from '../main/betState';
+import { resetMinimumBidForTests } from '../main/minimumBid';
+
+import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
+import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
+import { StarlinePanaFamilyScreen } from './StarlinePanaFamilyScreen';
+import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
+import { StarlineTwoDigitPanaScreen } from './StarlineTwoDigitPanaScreen';
+
+jest.mock('../../api/balance', () => ({
+  USER_SUSPENDED: 'USER_SUSPENDED',
+  cachedBalanceText: jest.fn(() => '1000'),
+  getBalance: jest.fn(async () => '1000'),
+  refreshBalanceCache: jest.fn(async () => '900'),
+}));
+jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+
+const snacks: string[] = [];
+jest.mock('../../ui/snackbar', () => ({
+  ...jest.requireActual('../../ui/snackbar'),
+  showSnack: (m: string, style = 'plain') => snacks.push(`${style}: ${m}`),
+  showErrorSnack: (m: string) => snacks.push(`error: ${m}`),
+}));
+
+jest.setTimeout(30000);
+
+const DRAW = normalizeStarlineMarket({ id: '1', name: 'PX STARLINE', open_time: '14:00:00', play_status: '1' });
+let sent: Record<string, unknown>[][] = [];
+let refusal: string | null = null;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
+  sent = [];
+  refusal = null;
+  snacks.length = 0;
+  resetMinimumBidForTests();
+  resetDrawGuardForTests();
+  resetBetStateForTests();
+  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  setDrawSubmitterForTests(async (records, setMessage) => {
+    sent.push([...records]);
+    if (refusal) setMessage(refusal);
+    return refusal === null;
+  });
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  jest.useRealTimers();
+});
+
+async function open(Screen: ComponentType<ScreenProps<{ draw?: DrawMarket }>>) {
+  render(
+    <PaperProvider>
+      <Screen params={{ draw: DRAW }} />
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await jest.advanceTimersByTimeAsync(250);
+  });
+}
+
+async function type(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+const rows = () => screen.queryAllByTestId(/^bid-row-/).length;
+const numbers = () => screen.queryAllByTestId(/^bid-cell-\d+-0$/).map((n) => n.props.children as string);
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const confirmRows = () =>
+  ['session', 'game', 'time', 'bids', 'points']
+    .filter((label) => screen.queryByTestId(`draw-confirm-${label}`))
+    .map((label) => `${label} ${screen.getByTestId(`draw-confirm-${label}`).props.children as string}`);
+
+describe('Starline Two Digit Pana', () => {
+  it('generates ten panas once, confirms them as OPEN and sends the two digit pana records', async () => {
+    await open(StarlineTwoDigitPanaScreen);
+    expect(screen.getByTestId('bet-title')).toHaveTextContent('PX STARLINE - TWO DIGIT PANA');
+    expect(screen.getByTestId('bet-submit')).toBeDisabled();
+    await type('digits-field', '1');
+    await type('points-field', '10');
+    await press('generate-button');
+    expect(rows()).toBe(0);
+
+    await type('digits-field', '12');
+    await press('generate-button');
+    expect(numbers()).toEqual(['112', '120', '122', '123', '124', '125', '126', '127', '128', '129']);
+    expect([value('digits-field'), value('points-field')]).toEqual(['', '']);
+    await type('digits-field', '21');
+    await type('points-field', '20');
+    await press('generate-button');
+    expect(rows()).toBe(10);
+    expect(screen.getByTestId('two-digit-total')).toHaveTextContent('₹100');
+
+    await press('bet-submit');
+    expect(screen.getByText('Confirm Two Digit Pana')).toBeTruthy();
+    expect(confirmRows()).toEqual(['session OPEN', 'time 02:00 PM', 'bids 10', 'points 100']);
+    await press('draw-confirm-place');
+    expect(sent[0]).toHaveLength(10);
+    expect(sent[0][0]).toEqual({
+      gameid: '1',
+      number: '112',
+      price: '10',
+      gametype: 'two_digit_pana',
+      gametypefull: 'Two Digit Pana',
+      openclose: 'open',
+      time: '14:00:00',
+      show_time: '02:00 PM',
+      name: 'PX STARLINE',
+    });
+    expect(rows()).toBe(0);
+    expect(screen.getByText('Starline Two Digit Pana - 02:00 PM')).toBeTruthy();
+    expect(screen.getByText('Bids: 10   Points: 100')).toBeTruthy();
+  });
+
+  it('points below the minimum are emptied with the minimum dialog and nothing is listed', async () => {
+    await open(StarlineTwoDigitPanaScreen);
+    await type('digits-field', '12');
+    await type('points-field', '5');
+    await press('generate-button');
+    expect(screen.getByTestId('minimum-bet-dialog')).toBeTruthy();
+    expect(value('points-field')).toBe('');
+    expect(value('digits-field')).toBe('12');
+    expect(rows()).toBe(0);
+  });
+});
+
+describe('Starline Pana Family', () => {
+  it('refuses incomplete entries with their messages and lists a whole family in place of the last', async () => {
+    await open(StarlinePanaFamilyScreen);
+    await press('bet-submit');
+    await type('pana-field', '12');
+    await press('add-button');
+    await type('pana-field', '321');
+    await type('points-field', '10');
+    await press('add-button');
+    await type('pana-field', '123');
+    await type('points-field', '000');
+    await press('add-button');
+    expect(snacks).toEqual([
+      'error: Please add at least one bid',
+      'error: Enter pana first',
+      'error: Please select a valid pana from suggestions',
+      'error: Enter points first',
+    ]);
+    expect(sent).toHaveLength(0);
+
+    await type('pana-field', '67');
+    expect(screen.getByTestId('pana-family-hint')).toHaveTextContent('Pana 67 se 0 related pana generate honge. Points dalke + dabao.');
+    await press('suggestion-678');
+    expect(value('pana-field')).toBe('678');
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    expect(screen.getByTestId('pana-family-hint')).toHaveTextContent(/^Pana 678 se 8 related pana/);
+    // Kept as typed, leading zeros and all.
+    await type('points-field', '010');
+    await press('add-button');
+    expect(numbers()).toEqual(['123', '128', '137', '178', '236', '268', '367', '678']);
+    expect(screen.getByTestId('bid-cell-0-1')).toHaveTextContent('010');
+    expect(screen.getByTestId('bid-cell-0-2')).toHaveTextContent('Single Pana');
+
+    await type('pana-field', '111');
+    await type('points-field', '20');
+    await press('add-button');
+    expect(numbers()).toEqual(['111', '116', '166', '666']);
+    expect(screen.getByTestId('pana-family-points')).toHaveTextContent('Points: 80');
+  });
+
+  it('keeps the list and the fields after a refusal, and empties all three once accepted', async () => {
+    await open(StarlinePanaFamilyScreen);
+    await type('pana-field', '555');
+    await type('points-field', '10');
+    await press('add-button');
+    refusal = 'Insufficient balance';
+    await press('bet-submit');
+    expect(screen.getByText('Confirm Starline Bid')).toBeTruthy();
+    expect(confirmRows()).toEqual(['game Pana Family', 'time 02:00 PM', 'bids 4', 'points 40']);
+    await press('draw-confirm-place');
+    expect(snacks).toEqual(['error: Insufficient balance']);
+    expect(numbers()).toEqual(['000', '500', '550', '555']);
+    expect([value('pana-field'), value('points-field')]).toEqual(['555', '10']);
+
+    refusal = null;
+    await press('bet-submit');
+    await press('draw-confirm-place');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].map((r) => `${r.number} ${r.gametype}`)).toEqual(['000 triple_pana', '500 double_pana', '550 double_pana', '555 triple_pana']);
+    expect(rows()).toBe(0);
+    expect([value('pana-field'), value('points-field')]).toEqual(['', '']);
+    expect(screen.getByText('Starline Pana Family - 02:00 PM')).toBeTruthy();
+  });
+});
+
+describe('Starline SP DP TP', () => {
+  it('asks for a kind, then sends the rows newest first and keeps the fields after a success', async () => {
+    await open(StarlineSpDpTpScreen);
+    expect(screen.getByTestId('bet-submit')).toBeDisabled();
+    await press('kind-SP');
+    await type('digit-field', '1');
+    await type('points-field', '10');
+    await press('generate-button');
+    expect(snacks).toEqual(['error: Select at least one Pana Type (SP/DP/TP)']);
+    expect([value('digit-field'), value('points-field')]).toEqual(['1', '10']);
+
+    await press('kind-SP');
+    await press('kind-DP');
+    await press('kind-TP');
+    await press('generate-button');
+    // The list draws its first rows only; the bar counts them all.
+    expect(screen.getByTestId('sp-dp-tp-bids')).toHaveTextContent('Bids: 22');
+    expect(numbers().slice(0, 3)).toEqual(['777', '669', '588']);
+    expect(screen.getByTestId('bid-cell-0-2')).toHaveTextContent('TP');
+    expect([value('digit-field'), value('points-field')]).toEqual(['', '']);
+
+    // A tap beside the confirmation is no answer: nothing is sent.
+    await press('bet-submit');
+    await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
+    expect(screen.queryByTestId('draw-confirm-dialog')).toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(screen.getByTestId('sp-dp-tp-bids')).toHaveTextContent('Bids: 22');
+
+    await type('digit-field', '2');
+    await type('points-field', '30');
+    await press('bet-submit');
+    expect(confirmRows()).toEqual(['session OPEN', 'time 02:00 PM', 'bids 22', 'points 220']);
+    await press('draw-confirm-place');
+    expect(sent[0].map((r) => r.number).slice(0, 3)).toEqual(['777', '669', '588']);
+    expect(sent[0].map((r) => r.number).slice(-2)).toEqual(['137', '128']);
+    expect(sent[0]).toHaveLength(22);
+    expect(sent[0][0]).not.toHaveProperty('label');
+    expect(rows()).toBe(0);
+    expect([value('digit-field'), value('points-field')]).toEqual(['2', '30']);
+    expect(screen.getByText('Starline SP DP TP - 02:00 PM')).toBeTruthy();
+  });
+});

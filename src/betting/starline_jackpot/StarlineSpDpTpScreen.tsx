@@ -1,0 +1,152 @@
+import { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { useTr } from '../../ui/i18n';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { showErrorSnack } from '../../ui/snackbar';
+import { cardSurface, colors } from '../../ui/theme';
+import { ComboButton, ComboField } from '../combination/ComboParts';
+import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
+import { digitsOnly } from '../main/digits';
+import { checkPointsField } from '../main/minimumChecks';
+import { sumPoints } from '../main/submitFlow';
+
+import type { DrawMarket } from './drawLists';
+import { spDpTpTable } from './drawScreenTables';
+import {
+  SessionOpenBanner,
+  StarlineWalletSpinner,
+  starlineScreenTitle,
+  useStarlineListScreen,
+  useStarlineListSubmit,
+} from './StarlineScreenParts';
+import { SELECT_PANA_TYPE, anyKind, generateSpDpTpRows, type SpDpTpKinds } from './starlineSpDpTp';
+
+const KINDS = [
+  { label: 'SP', flag: 'sp' },
+  { label: 'DP', flag: 'dp' },
+  { label: 'TP', flag: 'tp' },
+] as const;
+
+type Fields = { kinds: SpDpTpKinds; ank: string; points: string };
+
+/** One ank and the points: every pana of that ank of the ticked kinds, newest on top. */
+export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+  const draw = params?.draw;
+  const tr = useTr();
+  const list = useStarlineListScreen<Fields>('StarlineSpDpTp', () => ({
+    kinds: { sp: true, dp: false, tp: false },
+    ank: '',
+    points: '',
+  }));
+  const { screen, state, get, set } = list;
+  const { pointsField } = useCheckedFields({ get, set });
+  const digitRef = useRef<TextInput>(null);
+  const pointsRef = useRef<TextInput>(null);
+  const pointsFocus = useMemo(() => ({ focus: () => pointsRef.current?.focus() }), []);
+
+  const generate = async () => {
+    // The texts as tapped; a second tap during the check only repeats the same rows.
+    const { ank, points } = get();
+    if (ank === '' || points === '') return;
+    if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+    if (!anyKind(get().kinds)) {
+      showErrorSnack(SELECT_PANA_TYPE);
+      return;
+    }
+    set((s) => ({ bids: generateSpDpTpRows(s.bids, ank, points, s.kinds), ank: '', points: '' }));
+    digitRef.current?.focus();
+  };
+
+  // The fields stay as they are after a success: the next ank may take the same points.
+  const onSubmit = useStarlineListSubmit(spDpTpTable, draw, list, () => set({ bids: [] }));
+
+  const { bids, kinds } = state;
+
+  return (
+    <BetScreenShell
+      testID="starline-sp-dp-tp-screen"
+      title={starlineScreenTitle(draw, 'SP DP TP')}
+      walletText={state.walletText}
+      scroll={false}
+      bottom={{
+        lines: [
+          { text: `Bids: ${bids.length}`, testID: 'sp-dp-tp-bids' },
+          { text: `Total: ₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'sp-dp-tp-total' },
+        ],
+        submitLabel: 'SUBMIT',
+        disabled: bids.length === 0,
+        onSubmit,
+      }}
+    >
+      {state.loading ? (
+        <StarlineWalletSpinner />
+      ) : (
+        <>
+          <View style={styles.card}>
+            <SessionOpenBanner text={tr('session_open')} />
+            <View style={styles.kinds}>
+              {KINDS.map(({ label, flag }) => {
+                const checked = kinds[flag];
+                const toggle = () => set((s) => ({ kinds: { ...s.kinds, [flag]: !s.kinds[flag] } }));
+                return (
+                  <Pressable
+                    key={label}
+                    onPress={toggle}
+                    style={styles.kind}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked }}
+                    testID={`kind-${label}`}
+                  >
+                    <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={toggle} color={colors.primary} />
+                    <Text style={styles.kindLabel}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={styles.fields}>
+              <ComboField
+                ref={digitRef}
+                value={state.ank}
+                onChangeText={(t) => {
+                  const digit = digitsOnly(t).slice(0, 1);
+                  set({ ank: digit });
+                  if (digit.length === 1) pointsFocus.focus();
+                }}
+                maxLength={1}
+                center
+                placeholder="Enter Digit"
+                testID="digit-field"
+              />
+              <ComboField
+                ref={pointsRef}
+                value={state.points}
+                onChangeText={(t) => set({ points: digitsOnly(t).slice(0, 5) })}
+                maxLength={5}
+                center
+                placeholder="Points"
+                testID="points-field"
+              />
+            </View>
+            <ComboButton label="GENERATE BIDS" onPress={() => void generate()} height={46} testID="generate-button" />
+          </View>
+          <PendingBidTable
+            columns={[tr('pana'), 'Point', 'Type', 'Del']}
+            bids={bids}
+            cells={(b) => [b.number, b.price, b.label ?? '']}
+            onDelete={list.deleteBid}
+          />
+        </>
+      )}
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
+  kinds: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 8 },
+  kind: { flexDirection: 'row', alignItems: 'center' },
+  kindLabel: { fontSize: 15, fontWeight: '800', color: colors.ink },
+  fields: { flexDirection: 'row', gap: 10 },
+});

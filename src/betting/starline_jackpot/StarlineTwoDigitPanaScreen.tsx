@@ -1,0 +1,89 @@
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { useTr } from '../../ui/i18n';
+import type { ScreenProps } from '../../ui/screenTypes';
+import { cardSurface } from '../../ui/theme';
+import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
+import { DigitPanaEntry } from '../main/DigitPanaEntry';
+import { checkPointsField } from '../main/minimumChecks';
+import { sumPoints } from '../main/submitFlow';
+
+import type { DrawMarket } from './drawLists';
+import { twoDigitPanaTable } from './drawScreenTables';
+import {
+  SessionOpenBanner,
+  StarlineWalletSpinner,
+  starlineScreenTitle,
+  useStarlineListScreen,
+  useStarlineListSubmit,
+} from './StarlineScreenParts';
+import { addTwoDigitPanaBids, twoDigitPanaReady } from './starlineTwoDigitPana';
+
+type Fields = { digits: string; points: string };
+
+/** Two digits and the points become a bet on each of the ten panas holding both. */
+export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+  const draw = params?.draw;
+  const tr = useTr();
+  const list = useStarlineListScreen<Fields>('StarlineTwoDigitPana', () => ({ digits: '', points: '' }));
+  const { screen, state, get, set } = list;
+  const fields = useCheckedFields({ get, set });
+
+  const generate = async () => {
+    const s = get();
+    if (!twoDigitPanaReady(s.digits, s.points)) return;
+    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    const bids = addTwoDigitPanaBids(get().bids, s.digits, s.points);
+    if (!bids) return;
+    set({ bids, digits: '', points: '' });
+    Keyboard.dismiss();
+  };
+
+  const onSubmit = useStarlineListSubmit(twoDigitPanaTable, draw, list, () => set({ bids: [] }));
+  const { bids } = state;
+
+  return (
+    <BetScreenShell
+      testID="starline-two-digit-pana-screen"
+      title={starlineScreenTitle(draw, 'TWO DIGIT PANA')}
+      walletText={state.walletText}
+      scroll={false}
+      bottom={{
+        lines: [
+          { text: `BIDS: ${bids.length}`, testID: 'two-digit-count' },
+          { text: `₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'two-digit-total' },
+        ],
+        submitLabel: 'SUBMIT',
+        disabled: bids.length === 0,
+        onSubmit,
+      }}
+    >
+      {state.loading ? (
+        <StarlineWalletSpinner />
+      ) : (
+        <>
+          <View style={styles.card}>
+            <SessionOpenBanner text={tr('session_open')} />
+            <DigitPanaEntry
+              digits={{ value: state.digits, label: tr('enter_cp'), onChange: (digits) => set({ digits }) }}
+              points={{ value: state.points, label: tr('enter_points'), onChange: (points) => set({ points }) }}
+              pointsRef={fields.pointsRef}
+              generateLabel={tr('generate_pana')}
+              onGenerate={() => void generate()}
+            />
+          </View>
+          <PendingBidTable
+            columns={[tr('pana'), tr('points'), tr('session'), tr('action')]}
+            bids={bids}
+            cells={(b) => [b.number, `₹${b.price}`, 'OPEN']}
+            onDelete={list.deleteBid}
+          />
+        </>
+      )}
+    </BetScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
+});

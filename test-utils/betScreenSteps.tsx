@@ -1,0 +1,34 @@
+// Driving a rendered bet screen under Jest's fake timers: each step lets the screen's waits (the
+// balance, the minimum, a dialog opening) run before the test looks again.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { OverlayHost } from '../src/ui/OverlayHost';
+
+/** The screen with the overlay host its dialogs need. */
+export async function openBetScreen(element: ReactElement): Promise<void> {
+  render(
+    <PaperProvider>
+      {element}
+      <OverlayHost />
+    </PaperProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+export async function pressStep(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await jest.advanceTimersByTimeAsync(250);
+  });
+}
+
+export async function typeStep(testID: string, text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
