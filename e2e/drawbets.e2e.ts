@@ -3,14 +3,8 @@
 // (tile 4) is open on both lists.
 import type { Page } from 'playwright-core';
 
-import { DEMO_SESSION, assertEq, control, settle, test, waitUntil, type E2E } from './harness';
-
-type Placed = { family: string; record: Record<string, string> };
-
-async function placed(t: E2E): Promise<Placed[]> {
-  const answer = await control(t, 'draw-bets');
-  return answer.bets as Placed[];
-}
+import { drawConfirmRows, openStarlineTile, placedDrawBets as placed, type PlacedDrawBet as Placed } from './drawSteps';
+import { DEMO_SESSION, assertEq, settle, test, waitUntil, type E2E } from './harness';
 
 async function openJackpotKind(t: E2E, key: string): Promise<void> {
   await t.openWithPrefs(DEMO_SESSION);
@@ -23,15 +17,7 @@ async function openJackpotKind(t: E2E, key: string): Promise<void> {
   await t.page.getByTestId('jackpot-bet-screen').waitFor();
 }
 
-async function confirmRows(page: Page): Promise<Record<string, string>> {
-  const dialog = page.getByTestId('draw-confirm-dialog');
-  await dialog.waitFor();
-  const out: Record<string, string> = {};
-  for (const label of ['Game', 'Time', 'Bids', 'Points']) {
-    out[label] = ((await dialog.getByTestId(`draw-confirm-${label.toLowerCase()}`).textContent()) ?? '').trim();
-  }
-  return out;
-}
+const confirmRows = (page: Page) => drawConfirmRows(page, ['Game', 'Time', 'Bids', 'Points']);
 
 test('drawbets: Jackpot menu, a Jodi grid bet confirmed and received as shown', async (t) => {
   const { page } = t;
@@ -104,12 +90,7 @@ test('drawbets: Jackpot Jodi Family list, a refused bet keeps it, then it is sen
 
 test('drawbets: Starline Single Pana grid sends its boxes in chart order', async (t) => {
   const { page } = t;
-  await t.openWithPrefs(DEMO_SESSION);
-  await page.getByTestId('dashboard-starline').click();
-  await page.getByTestId('starline-markets-screen').waitFor();
-  await page.getByTestId('draw-tile-4').click();
-  await page.getByTestId('starline-game-menu-screen').waitFor();
-  await page.getByTestId('starline-tile-single_pana').click();
+  await openStarlineTile(t, 'single_pana', 'starline-number-grid-screen');
   await page.getByTestId('starline-number-grid-screen').getByText('PX STARLINE - Single Pana').first().waitFor();
   await page.getByTestId('grid-box-236').waitFor();
   // Typed ank 1 first, then ank 0 with leading zeros.
@@ -136,16 +117,6 @@ test('drawbets: Starline Single Pana grid sends its boxes in chart order', async
   await waitUntil('boxes emptied', async () => page.getByTestId('grid-box-127').inputValue(), (v) => v === '');
   assertEq(t.pageErrors, [], 'page errors');
 });
-
-async function openStarlineTile(t: E2E, key: string, screen: string): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  await t.page.getByTestId('dashboard-starline').click();
-  await t.page.getByTestId('starline-markets-screen').waitFor();
-  await t.page.getByTestId('draw-tile-4').click();
-  await t.page.getByTestId('starline-game-menu-screen').waitFor();
-  await t.page.getByTestId(`starline-tile-${key}`).click();
-  await t.page.getByTestId(screen).waitFor();
-}
 
 test('drawbets: Starline Single Ank Bulk sends one bid per tap in digit order', async (t) => {
   const { page } = t;
@@ -228,9 +199,12 @@ async function placeAndReceive(t: E2E, successLine: string): Promise<{ rows: Rec
   return { rows, bets };
 }
 
-/** Lets the success dialog close itself (2 s on the page's clock) and goes back to the menu. */
+/**
+ * Lets the success dialog close itself (2 s on the page's clock) and any snackbar run out (4 s),
+ * and goes back to the menu.
+ */
 async function backToMenu(t: E2E, screen: string, menu: string): Promise<void> {
-  await t.page.clock.fastForward(2100);
+  await t.page.clock.fastForward(4100);
   await t.page.getByTestId('bet-submitted-dialog').waitFor({ state: 'detached' });
   await t.page.getByTestId(screen).getByTestId('bet-back').click();
   await t.page.getByTestId(menu).waitFor();

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cachedBalanceText, getBalance, refreshBalanceCache } from '../../api/balance';
 import { fetchSettings } from '../../api/settings';
+import { openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
 import { closeAllOverlays } from '../../ui/overlays';
-import { OverlayHost } from '../../ui/OverlayHost';
 import { resetBetStateForTests } from '../main/betState';
 import { resetMinimumBidForTests } from '../main/minimumBid';
 
@@ -60,31 +59,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openScreen(gameKey: string, label: string) {
-  const view = render(
-    <PaperProvider>
-      <JackpotBetScreen params={{ draw: DRAW, gameKey, label }} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
-  return view;
-}
+const openScreen = (gameKey: string, label: string) => openBetScreen(<JackpotBetScreen params={{ draw: DRAW, gameKey, label }} />);
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await jest.advanceTimersByTimeAsync(250);
-  });
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-}
+const press = pressStep;
+const type = typeStep;
 
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const rows = () => screen.queryAllByTestId(/^bid-row-/).length;
@@ -122,10 +100,10 @@ describe('box kinds', () => {
   });
 
   it('each kind opens with boxes of its own: Red Jodi shows its 20 and none of Jodi’s points', async () => {
-    const jodi = await openScreen('jodi', 'Jodi');
+    await openScreen('jodi', 'Jodi');
     expect(screen.getAllByTestId(/^jodi-box-/)).toHaveLength(100);
     await type('jodi-box-05', '40');
-    jodi.unmount();
+    screen.unmount();
     await openScreen('red_jodi', 'Red Jodi');
     expect(screen.getAllByTestId(/^jodi-box-/).map((b) => b.props.testID)).toEqual(
       ['00', '05', '11', '16', '22', '27', '33', '38', '44', '49', '50', '55', '61', '66', '72', '77', '83', '88', '94', '99'].map(

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
 import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { fetchSettings } from '../../api/settings';
+import { openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
 import { closeAllOverlays } from '../../ui/overlays';
-import { OverlayHost } from '../../ui/OverlayHost';
 import { resetBetStateForTests } from '../main/betState';
 import { resetMinimumBidForTests } from '../main/minimumBid';
 
@@ -55,30 +54,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openScreen(gameKey: string, draw: DrawMarket = DRAW) {
-  render(
-    <PaperProvider>
-      <StarlineNumberGridScreen params={{ draw, gameKey }} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
+const openScreen = (gameKey: string, draw: DrawMarket = DRAW) =>
+  openBetScreen(<StarlineNumberGridScreen params={{ draw, gameKey }} />);
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await jest.advanceTimersByTimeAsync(250);
-  });
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-}
+const press = pressStep;
+const type = typeStep;
 
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const submitDisabled = () => screen.getByTestId('bet-submit').props.accessibilityState?.disabled === true;
