@@ -2,7 +2,8 @@
 // measured in turns with the order rotated each round, so that a busy machine slows them all
 // alike; prints each median with its phases and its ratios to both references.
 // Usage: npx tsx bench/compare.ts <web export dir> [<web export dir> ...] [--runs 15]
-// (the references are the bench's last exports, bench/out/floor-web and bench/out/bare-web)
+//        [--floor <web export dir>] [--bare <web export dir>]
+// (the references are by default the bench's last exports, bench/out/floor-web and bench/out/bare-web)
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -14,18 +15,20 @@ import { median, roundOrder, timeTo, type Timing } from './timing';
 import { warmPrefs } from './warm';
 
 const args = process.argv.slice(2);
-const runsAt = args.indexOf('--runs');
-const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 15;
-const dirs = args.filter((a, i) => !a.startsWith('--') && i !== runsAt + 1);
+const valueOf = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const runs = Number(valueOf('--runs') ?? 15);
+const dirs = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
 const OUT = path.join(__dirname, 'out');
+const FLOOR_DIR = path.resolve(valueOf('--floor') ?? path.join(OUT, 'floor-web'));
+const BARE_DIR = path.resolve(valueOf('--bare') ?? path.join(OUT, 'bare-web'));
 
 async function main(): Promise<void> {
   if (!dirs.length) throw new Error('usage: compare.ts <web export dir> ...');
   const prefs = warmPrefs();
   const subjects = [
     ...dirs.map((d) => ({ name: d, dir: path.resolve(d), selector: '[data-testid="market-card-0"]', prefs })),
-    { name: 'stack floor', dir: path.join(OUT, 'floor-web'), selector: '[data-testid="floor-card"]', prefs: {} },
-    { name: 'bare app', dir: path.join(OUT, 'bare-web'), selector: '[data-testid="bare-root"]', prefs: {} },
+    { name: 'stack floor', dir: FLOOR_DIR, selector: '[data-testid="floor-card"]', prefs: {} },
+    { name: 'bare app', dir: BARE_DIR, selector: '[data-testid="bare-root"]', prefs: {} },
   ].map((s) => ({ ...s, runs: [] as Timing[] }));
   const sites = await Promise.all(subjects.map((s) => serveStatic(s.dir)));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });

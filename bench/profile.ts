@@ -3,7 +3,7 @@
 // drawn; self time is summed per package (app files per folder) through the source maps.
 // With --modules: the modules run before that frame instead, with their own run time (time in
 // the module's factory, less the modules it required), heaviest first.
-// Usage: npx tsx bench/profile.ts [--build] [--by file] [--top 40] [--slice 50] [--modules]
+// Usage: npx tsx bench/profile.ts [--build] [--by file] [--top 40] [--slice 50] [--modules [--tree]]
 //        [--by-size] [--inside <file>] [--window <from ms>,<to ms>] [--per-slice 4]
 //        [--dir <web export with maps> --until <testID>]
 import { execFileSync } from 'node:child_process';
@@ -42,6 +42,7 @@ const MODULE_TIMER = `(() => {
       define = function (factory, id, deps) {
         const timed = function () {
           const started = performance.now();
+          const depth = stack.length;
           stack.push(0);
           try {
             return factory.apply(this, arguments);
@@ -49,7 +50,7 @@ const MODULE_TIMER = `(() => {
             const total = performance.now() - started;
             const nested = stack.pop();
             if (stack.length) stack[stack.length - 1] += total;
-            window.__mods.push([id, total - nested, factory.toString().length]);
+            window.__mods.push([id, total - nested, factory.toString().length, started, depth]);
           }
         };
         return real.call(this, timed, id, deps);
@@ -77,7 +78,7 @@ function moduleSources(js: string, map: SourceMapConsumer): Map<number, string> 
 }
 
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; hitCount?: number };
-type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
 
 function groupOf(source: string): string {
   if (byFile) return source;
@@ -110,9 +111,12 @@ async function main(): Promise<void> {
 
   const site = await serveStatic(OUT);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-  let profile: Profile = { nodes: [], samples: [], timeDeltas: [] };
+  let profile: Profile = { nodes: [], samples: [], timeDeltas: [], startTime: 0 };
+  // Navigation start on the profiler's clock (µs), so that sample times count from it as marks do.
+  let navigationStartUs = 0;
   let drawnAt = 0;
-  let modules: [number, number, number][] = [];
+  let modules: [number, number, number, number, number][] = [];
+  let marks: [string, number][] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
     await context.addInitScript(`(() => {
@@ -137,15 +141,37 @@ async function main(): Promise<void> {
     await page.goto(site.url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 50 });
     drawnAt = Number(await page.evaluate('window.__drawnAt'));
-    if (moduleMode) modules = (await page.evaluate('window.__mods')) as [number, number, number][];
-    else profile = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
+    // User timing marks of the run (a build instrumented by hand while looking for a cost).
+    marks = (await page.evaluate(`performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])`)) as [string, number][];
+    if (moduleMode) modules = (await page.evaluate('window.__mods')) as [number, number, number, number, number][];
+    else {
+      profile = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
+      await cdp.send('Performance.enable');
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+      navigationStartUs = (metrics.find((m) => m.name === 'NavigationStart')?.value ?? 0) * 1e6;
+    }
     await context.close();
   } finally {
     await browser.close();
     await site.close();
   }
 
+  if (marks.length) console.log(`marks: ${marks.map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', ')}`);
   if (moduleMode) {
+    // --between <mark>,<mark>: only the modules that started running between the two marks.
+    const between = opt('--between', '');
+    if (between) {
+      const [from, to] = between.split(',').map((name) => marks.find(([n]) => n === name)?.[1] ?? NaN);
+      console.log(`between ${between}: ${from.toFixed(0)} to ${to.toFixed(0)} ms`);
+      modules = modules.filter(([, , , started]) => started >= from && started <= to);
+    }
+    // --tree: the modules in the order they started, indented by who required whom.
+    if (args.includes('--tree')) {
+      for (const [id, ms, , started, depth] of [...modules].sort((a, b) => a[3] - b[3])) {
+        console.log(`${started.toFixed(0).padStart(6)} ${ms.toFixed(1).padStart(6)}  ${'  '.repeat(depth)}${sources.get(id) ?? `#${id}`}`);
+      }
+      return;
+    }
     const total = modules.reduce((sum, [, ms]) => sum + ms, 0);
     const chars = modules.reduce((sum, [, , n]) => sum + n, 0);
     console.log(
@@ -199,15 +225,20 @@ async function main(): Promise<void> {
     }
     return false;
   };
-  // --window <from>,<to>: only the samples of that stretch (ms from the profile's start, which is
-  // just before navigation start).
-  const [windowFrom, windowTo] = opt('--window', `0,${Number.MAX_SAFE_INTEGER}`).split(',').map(Number);
+  // --window <from>,<to>: only the samples of that stretch (ms from navigation start); --between
+  // <mark>,<mark>: the stretch between two user timing marks of the run.
+  const markAt = (name: string) => marks.find(([n]) => n === name)?.[1] ?? NaN;
+  const between = opt('--between', '');
+  const [windowFrom, windowTo] = between
+    ? between.split(',').map(markAt)
+    : opt('--window', `-1000,${Number.MAX_SAFE_INTEGER}`).split(',').map(Number);
+  if (between) console.log(`between ${between}: ${windowFrom.toFixed(0)} to ${windowTo.toFixed(0)} ms`);
   const totals = new Map<string, number>();
   // Time line: the busiest groups of each slice, to see which phase costs what.
   const slices = new Map<number, Map<string, number>>();
   const sliceMs = Number(opt('--slice', '0'));
   let all = 0;
-  let at = 0;
+  let at = navigationStartUs ? (profile.startTime - navigationStartUs) / 1000 : 0;
   profile.samples.forEach((id, i) => {
     const ms = profile.timeDeltas[i] / 1000;
     at += ms;

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 
@@ -98,10 +98,21 @@ function Shell() {
   );
 }
 
+/**
+ * The safe area as the app starts: the phone's, handed over with the bundle; where there is none
+ * (the browser) the window without insets, corrected once measured. Without it the provider
+ * draws nothing until its first measurement.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Root of the UI. */
 export function AppRoot() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <I18nextProvider i18n={i18next}>
         <Shell />
       </I18nextProvider>

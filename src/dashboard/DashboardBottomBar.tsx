@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBottomBarSnackInset } from '../ui/snackbar';
+import { CommunityIcon, MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 
 import { linearGradient } from '../ui/gradient';
@@ -21,9 +22,9 @@ type Action = 'onMyBids' | 'onPassbook' | 'onFunds' | 'onSupport';
 type Item = { label: string; testID: string; action: Action; icon: ReactNode };
 
 const barIcon = (name: ComponentProps<typeof MaterialIcons>['name'], color: string) => (
-  <MaterialIcons name={name} size={22} color={color} />
+  <MaterialIcon name={name} size={22} color={color} />
 );
-const SUPPORT_ICON = <MaterialCommunityIcons name="whatsapp" size={24} color="#111111" />;
+const SUPPORT_ICON = <CommunityIcon name="whatsapp" size={24} color="#111111" />;
 
 // Two items either side of the centre refresh.
 const LEFT_ITEMS: Item[] = [
@@ -68,10 +69,10 @@ function CentreRefreshButton({ isRefreshing, onPress }: { isRefreshing: boolean;
         {isRefreshing ? (
           <>
             <ActivityIndicator size={50} color={colors.white} style={styles.ring} />
-            <MaterialIcons name="hourglass-top" size={24} color={colors.white} />
+            <MaterialIcon name="hourglass-top" size={24} color={colors.white} />
           </>
         ) : (
-          <MaterialIcons name="refresh" size={30} color={colors.white} />
+          <MaterialIcon name="refresh" size={30} color={colors.white} />
         )}
       </Pressable>
     </View>

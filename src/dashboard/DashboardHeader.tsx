@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 
 import { badgeText, shownTitle } from './dashboardState';
@@ -28,7 +29,7 @@ function GameEntryChip({ text, icon, onPress, testID }: { text: string; icon: Ic
   return (
     <Pressable onPress={onPress} style={styles.chip} testID={testID} accessibilityRole="button">
       <View style={styles.chipIcon}>
-        <MaterialIcons name={icon} size={18} color={colors.primary} />
+        <MaterialIcon name={icon} size={18} color={colors.primary} />
       </View>
       <Text style={styles.chipText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
         {text}
@@ -46,7 +47,7 @@ function ActionButton(props: { label: string; icon: IconName; color: string; onP
       accessibilityRole="button"
     >
       <View style={styles.actionIcon}>
-        <MaterialIcons name={props.icon} size={18} color={props.color} />
+        <MaterialIcon name={props.icon} size={18} color={props.color} />
       </View>
       <Text style={styles.actionText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
         {props.label}
@@ -62,20 +63,20 @@ export function DashboardHeader(p: Props) {
     <View style={styles.root}>
       <View style={styles.topRow}>
         <Pressable onPress={p.onMenu} style={styles.titlePill} testID="dashboard-menu" accessibilityRole="button">
-          <MaterialIcons name="menu" size={22} color={colors.primary} />
+          <MaterialIcon name="menu" size={22} color={colors.primary} />
           <Text style={styles.title} numberOfLines={1} testID="dashboard-title">
             {shownTitle(p.titleText)}
           </Text>
         </Pressable>
         <View style={styles.space} />
         <Pressable onPress={p.onWallet} style={styles.walletPill} testID="dashboard-wallet" accessibilityRole="button">
-          <MaterialIcons name="account-balance-wallet" size={20} color={colors.primary} />
+          <MaterialIcon name="account-balance-wallet" size={20} color={colors.primary} />
           <Text style={styles.walletText} numberOfLines={1} testID="dashboard-wallet-text">
             {p.walletText}
           </Text>
         </Pressable>
         <Pressable onPress={p.onBell} style={styles.bell} testID="dashboard-bell" accessibilityRole="button" accessibilityLabel="Notifications">
-          <MaterialIcons name="notifications" size={22} color={colors.white} />
+          <MaterialIcon name="notifications" size={22} color={colors.white} />
           {badge ? (
             <View style={styles.badge} testID="dashboard-bell-badge">
               <Text style={styles.badgeText}>{badge}</Text>

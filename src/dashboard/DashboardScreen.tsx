@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTr } from '../ui/i18n';
 import { useWhiteStatusBar } from '../ui/systemBars';
@@ -23,6 +23,15 @@ import { checkForAppUpdate } from './updateCheck';
 import { showPendingWelcomeBonus } from './welcomeBonus';
 
 preloadDayCache();
+
+// The first frame draws only the cards that fit between the header and the bottom bar (together
+// about 270 points high; a card with its gap about 148).
+const BARS_HEIGHT = 270;
+const CARD_PITCH = 148;
+
+function cardsOnScreen(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - BARS_HEIGHT) / CARD_PITCH));
+}
 
 /** Home screen: the day's markets, the wallet, the entries to every other page. */
 export function DashboardScreen() {
@@ -58,6 +67,7 @@ export function DashboardScreen() {
     });
   }, [model]);
 
+  const firstRows = cardsOnScreen(useWindowDimensions().height);
   const busy = view.isRefreshing;
   // Status is worked out whenever the list draws; nothing redraws it on a timer.
   const now = minutesNow();
@@ -104,7 +114,7 @@ export function DashboardScreen() {
               <ActivityIndicator size="large" color={colors.primary} />
             </View>
           ) : (
-            <MarketList rows={view.marketRows} renderRow={renderRow} onRefresh={onPull} refreshing={pulling} footerGap={0} />
+            <MarketList rows={view.marketRows} renderRow={renderRow} onRefresh={onPull} refreshing={pulling} footerGap={0} firstRows={firstRows} />
           )}
         </View>
         {view.isRefreshing ? <RefreshOverlay refreshCounter={view.refreshCounter} /> : null}

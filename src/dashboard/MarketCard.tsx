@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 
 import { valueText } from '../api/answers';
@@ -63,7 +63,7 @@ export const MarketCard = memo(function MarketCard({ row, index, now, onPress, o
           {status.text}
         </Text>
         <View style={[styles.play, { backgroundColor: closed ? colors.danger : '#FFD000' }]}>
-          <MaterialIcons name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
+          <MaterialIcon name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
         </View>
         <Pressable
           onPress={() => onChart(row)}
@@ -74,7 +74,7 @@ export const MarketCard = memo(function MarketCard({ row, index, now, onPress, o
           accessibilityLabel="Chart"
           testID={`market-chart-${index}`}
         >
-          <MaterialIcons name="bar-chart" size={22} color={colors.primary} />
+          <MaterialIcon name="bar-chart" size={22} color={colors.primary} />
         </Pressable>
       </View>
     </Pressable>

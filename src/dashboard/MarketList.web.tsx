@@ -58,7 +58,7 @@ class PullGesture {
   }
 }
 
-export function MarketList({ rows, renderRow, onRefresh, refreshing, footerGap }: MarketListProps) {
+export function MarketList({ rows, renderRow, onRefresh, refreshing, footerGap, firstRows }: MarketListProps) {
   const [pull, setPull] = useState(0);
   const [gesture] = useState(() => new PullGesture(setPull));
   useEffect(() => gesture.follow(refreshing, onRefresh), [gesture, refreshing, onRefresh]);
@@ -77,6 +77,7 @@ export function MarketList({ rows, renderRow, onRefresh, refreshing, footerGap }
         data={rows}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => renderRow(item, index)}
+      initialNumToRender={firstRows}
         contentContainerStyle={[styles.content, { paddingBottom: 12 + footerGap }]}
         onScroll={onScroll}
         scrollEventThrottle={32}

@@ -9,4 +9,6 @@ export type MarketListProps = {
   refreshing: boolean;
   /** Extra space under the last card. */
   footerGap: number;
+  /** Cards drawn in the first frame; the list draws the rest right after. */
+  firstRows: number;
 };
