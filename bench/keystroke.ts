@@ -5,6 +5,12 @@
 //  - 100 boxes: the first 100-box screen of the app (Jodi Digit's boxes) once it is built on the
 //    kit's grid; until then the kit's grid page (bench/grid: the screen state, shell and grid of
 //    the kit with 100 boxes).
+//  - Starline's largest grid: Single Pana's 120 boxes in ten ank sections, from the Starline draw
+//    list and its game menu. (Starline Triple Pana has 10 boxes, 000 to 999.)
+//  - 1000 boxes: the kit's grid page at 1000 boxes in two columns, typed into every tenth box; no
+//    screen of the app has that many.
+// The stand-in back end and the page's own clock are put at noon of the day, so that markets and
+// draws take bets whatever the hour the bench runs at (markets close from 00:00 to 00:59).
 // Usage: as part of `npm run bench`, or alone: npx tsx bench/keystroke.ts (needs bench/out/app-web).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -25,6 +31,8 @@ const GRID_APP = path.join(__dirname, 'grid');
 const GRID_OUT = path.join(__dirname, 'out', 'grid-web');
 const GOAL_MS = 16;
 const DIGITS_PER_BOX = 4;
+/** Where the back end answers in the app's development build (control routes on both bases). */
+const STAND_IN = 'http://127.0.0.1:8701';
 
 type Sample = { median: number; p90: number; max: number; count: number; source: string };
 
@@ -50,27 +58,59 @@ function ensureGridPage(): void {
   });
 }
 
-async function newPage(browser: Browser, prefs: Record<string, string>): Promise<{ page: Page; close: () => Promise<void> }> {
+/** Noon of the day the bench runs on (local time). */
+function benchNoon(): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
+}
+
+/**
+ * Puts the stand-in's clock at `at` (it runs on from there), or back on the wall clock (null).
+ * Without a stand-in (its ports were busy) the app has no answers anyway; nothing to do.
+ */
+async function setStandInClock(at: Date | null): Promise<void> {
+  await fetch(`${STAND_IN}/__control/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ time: at ? at.getTime() : null }),
+  }).catch(() => {});
+}
+
+/**
+ * A phone-sized page with these preferences stored; with `at`, the page's `Date` starts there and
+ * runs on (only `Date`: timers and performance.now stay real, they are what is measured).
+ */
+async function newPage(browser: Browser, prefs: Record<string, string>, at?: Date): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
   await context.addInitScript(`(() => {
     const values = ${JSON.stringify(prefs)};
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    const at = ${at ? at.getTime() : 'null'};
+    if (at === null) return;
+    const Real = Date;
+    const now = () => Real.now() + (at - started);
+    const started = Real.now();
+    globalThis.Date = new Proxy(Real, {
+      construct: (target, args, newTarget) => Reflect.construct(target, args.length ? args : [now()], newTarget),
+      apply: () => new Real(now()).toString(),
+      get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+    });
   })();`);
   const page = await context.newPage();
   return { page, close: () => context.close() };
 }
 
 /**
- * Types into the boxes matching `selector` in the page (one untimed pass first, to warm the
- * code), at the bench's CPU throttle; the milliseconds of each timed keystroke.
+ * Types into the boxes matching `selector` in the page (every `every`th of them; one untimed pass
+ * first, to warm the code), at the bench's CPU throttle; the milliseconds of each timed keystroke.
  */
-async function typeInBoxes(page: Page, selector: string, passes: number): Promise<number[]> {
+async function typeInBoxes(page: Page, selector: string, passes: number, every = 1): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   try {
     // Handed over as text: a compiled function would reference helpers of this process.
     const script = `(async () => {
-      const boxes = [...document.querySelectorAll(${JSON.stringify(selector)})];
+      const boxes = [...document.querySelectorAll(${JSON.stringify(selector)})].filter((_, i) => i % ${every} === 0);
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
       const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
       const times = [];
@@ -128,13 +168,15 @@ async function openGameMenu(page: Page, appUrl: string, openSessionAhead = false
   await page.getByTestId('game-menu-screen').waitFor();
 }
 
-async function singleAnk(ctx: BenchContext, passes: number): Promise<Sample> {
-  const { page, close } = await newPage(ctx.browser, ctx.prefs);
+type Measure = { ctx: BenchContext; passes: number; at: Date; prefs: Record<string, string> };
+
+async function singleAnk(m: Measure): Promise<Sample> {
+  const { page, close } = await newPage(m.ctx.browser, m.prefs, m.at);
   try {
-    await openGameMenu(page, ctx.appUrl);
+    await openGameMenu(page, m.ctx.appUrl);
     await page.getByTestId('game-tile-SingleAnkScreen').click();
     await page.getByTestId('single-ank-screen').waitFor();
-    const times = await typeInBoxes(page, '[data-testid^="digit-box-"]', passes);
+    const times = await typeInBoxes(page, '[data-testid^="digit-box-"]', m.passes);
     return summarise(times, "Single Ank's SPECIAL MODE");
   } finally {
     await close();
@@ -142,10 +184,10 @@ async function singleAnk(ctx: BenchContext, passes: number): Promise<Sample> {
 }
 
 /** The app's Jodi Digit boxes when that screen has a 100-box grid; else null. */
-async function jodiDigit(ctx: BenchContext, passes: number): Promise<Sample | null> {
-  const { page, close } = await newPage(ctx.browser, ctx.prefs);
+async function jodiDigit(m: Measure): Promise<Sample | null> {
+  const { page, close } = await newPage(m.ctx.browser, m.prefs, m.at);
   try {
-    await openGameMenu(page, ctx.appUrl, true);
+    await openGameMenu(page, m.ctx.appUrl, true);
     const tile = page.getByTestId('game-tile-JodiDigitScreen');
     if (!(await tile.count())) return null;
     await tile.click();
@@ -155,22 +197,39 @@ async function jodiDigit(ctx: BenchContext, passes: number): Promise<Sample | nu
       .then(() => true)
       .catch(() => false);
     if (!found || (await inputs.count()) < 100) return null;
-    const times = await typeInBoxes(page, '[data-testid="points-grid"] input', Math.max(1, Math.floor(passes / 4)));
+    const times = await typeInBoxes(page, '[data-testid="points-grid"] input', Math.max(1, Math.floor(m.passes / 4)));
     return summarise(times, "Jodi Digit's boxes");
   } finally {
     await close();
   }
 }
 
-async function gridPage(ctx: BenchContext, passes: number): Promise<Sample> {
+/** Home screen → Starline → the 13:00 draw (an hour after the bench's noon) → Single Pana. */
+async function starlineSinglePana(m: Measure): Promise<Sample> {
+  const { page, close } = await newPage(m.ctx.browser, m.prefs, m.at);
+  try {
+    await page.goto(m.ctx.appUrl);
+    await page.getByTestId('dashboard-starline').click({ timeout: 30_000 });
+    await page.getByTestId('draw-tile-4').click({ timeout: 15_000 });
+    await page.getByTestId('starline-tile-single_pana').click({ timeout: 15_000 });
+    const boxes = '[data-testid="starline-number-grid-screen"] [data-testid^="grid-box-"]';
+    await page.waitForFunction(`document.querySelectorAll('${boxes}').length === 120`, null, { timeout: 15_000 });
+    const times = await typeInBoxes(page, boxes, Math.max(1, Math.floor(m.passes / 4)));
+    return summarise(times, "Starline Single Pana's boxes in ten ank sections");
+  } finally {
+    await close();
+  }
+}
+
+async function gridPage(m: Measure, boxes: number, columns: number, every: number, source: string): Promise<Sample> {
   ensureGridPage();
   const site = await serveStatic(GRID_OUT);
-  const { page, close } = await newPage(ctx.browser, {});
+  const { page, close } = await newPage(m.ctx.browser, {});
   try {
-    await page.goto(`${site.url}/?boxes=100&columns=3`);
-    await page.getByTestId('grid-box-99').waitFor({ timeout: 30_000 });
-    const times = await typeInBoxes(page, '[data-testid^="grid-box-"]', Math.max(1, Math.floor(passes / 4)));
-    return summarise(times, "the kit's grid page (no 100-box screen in the app yet)");
+    await page.goto(`${site.url}/?boxes=${boxes}&columns=${columns}`);
+    await page.getByTestId(`grid-box-${boxes - 1}`).waitFor({ timeout: 30_000 });
+    const times = await typeInBoxes(page, '[data-testid^="grid-box-"]', Math.max(1, Math.floor(m.passes / 4)), every);
+    return summarise(times, source);
   } finally {
     await close();
     await site.close();
@@ -183,15 +242,30 @@ function detail(boxes: number, s: Sample): string {
   return `  ${boxes} boxes, ${s.source}: median ${ms(s.median)} ms, p90 ${ms(s.p90)}, max ${ms(s.max)} (${s.count} keystrokes)`;
 }
 
-/** Prints the details as it measures; answers the two summary lines (medians). */
+/** Prints the details as it measures; answers the summary lines (medians). */
 export async function keystrokeBench(ctx: BenchContext): Promise<string[]> {
-  const passes = Math.max(1, Math.round(ctx.runs / 2));
+  const at = benchNoon();
+  const m: Measure = { ctx, passes: Math.max(1, Math.round(ctx.runs / 2)), at, prefs: warmPrefs(at) };
   console.log(`Points-box keystrokes, Chromium ${CPU_THROTTLE}x CPU throttle (input event to layout; goal <= ${GOAL_MS} ms):`);
-  const ten = await singleAnk(ctx, passes);
-  console.log(detail(10, ten));
-  const hundred = (await jodiDigit(ctx, passes)) ?? (await gridPage(ctx, passes));
-  console.log(detail(100, hundred));
-  return [`keystroke ms (10 boxes): ${ms(ten.median)}`, `keystroke ms (100 boxes): ${ms(hundred.median)}`];
+  await setStandInClock(at);
+  try {
+    const ten = await singleAnk(m);
+    console.log(detail(10, ten));
+    const hundred = (await jodiDigit(m)) ?? (await gridPage(m, 100, 3, 1, "the kit's grid page (no 100-box screen in the app yet)"));
+    console.log(detail(100, hundred));
+    const starline = await starlineSinglePana(m);
+    console.log(detail(120, starline));
+    const thousand = await gridPage(m, 1000, 2, 10, "the kit's grid page in two columns, every tenth box typed");
+    console.log(detail(1000, thousand));
+    return [
+      `keystroke ms (10 boxes): ${ms(ten.median)}`,
+      `keystroke ms (100 boxes): ${ms(hundred.median)}`,
+      `keystroke ms (Starline 120 boxes): ${ms(starline.median)}`,
+      `keystroke ms (1000 boxes): ${ms(thousand.median)}`,
+    ];
+  } finally {
+    await setStandInClock(null);
+  }
 }
 
 // Alone: against the app's web export of the last bench build (or WEB_DIR), with the stand-in

@@ -2,15 +2,14 @@
 import { marketRows } from '../devserver/actions/dashboardMarkets';
 import { DevState } from '../devserver/state';
 
-function todayKey(): string {
-  const d = new Date();
+function todayKey(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** localStorage entries (JSON-encoded, as the preference store keeps them). */
-export function warmPrefs(): Record<string, string> {
-  const rows = marketRows(new DevState());
+/** localStorage entries (JSON-encoded, as the preference store keeps them), as of `now`. */
+export function warmPrefs(now: Date = new Date()): Record<string, string> {
+  const rows = marketRows(new DevState(), now);
   const cached = { status: true, app_name: 'PX404', wallet: '1250', GameResultModel: rows, result: rows };
   const prefs: Record<string, unknown> = {
     user_token: '101',
@@ -18,7 +17,7 @@ export function warmPrefs(): Record<string, string> {
     user_phone: '9876543210',
     saved_app_name: 'PX404',
     cached_dashboard_data: JSON.stringify(cached),
-    cached_dashboard_date: todayKey(),
+    cached_dashboard_date: todayKey(now),
   };
   return Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)]));
 }

@@ -172,7 +172,7 @@ type TableProps = {
    */
   look?: 'table' | 'cards';
   /** The delete glyph (default "delete"). */
-  deleteIcon?: 'delete' | 'delete-forever';
+  deleteIcon?: 'delete' | 'delete-forever' | 'delete-outline';
 };
 
 /**

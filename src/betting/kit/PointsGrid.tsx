@@ -1,7 +1,10 @@
 // The points boxes of a bet screen: one box per number (10 for single anks, 100 for jodis, 120 or
-// 90 panas in ank sections). The screen holds the values; a box redraws only when its own value
-// changes or it gains or loses focus, so a keystroke costs one box, not the whole grid.
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+// 90 panas in ank sections, up to 1000). The screen holds the values; a keystroke redraws the box
+// whose value changed and nothing else of the grid: the rows are drawn once and each box reads
+// its own value from a small store that the grid compares with the screen's list.
+// Each row takes its height from its width (an aspect ratio), not from its boxes: a browser then
+// lays out a typed box without measuring every other row again.
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
@@ -37,27 +40,59 @@ export type PointsGridProps = {
   sections?: readonly GridSection[];
   /** Called with the section's heading view's offset, for jumping to a section. */
   onSectionLayout?: (title: string, y: number) => void;
+  /** Each section headed by a small dark rounded chip on the page, not a card under a dark band. */
+  sectionChips?: boolean;
   testID?: string;
 };
 
 const COLUMN_GAP_PERCENT = 3;
 
+/** The box texts as the grid last drew them; a box listens to its own index only. */
+class BoxValues {
+  private listeners = new Map<number, Set<() => void>>();
+
+  constructor(private values: readonly string[]) {}
+
+  get(index: number): string {
+    return this.values[index] ?? '';
+  }
+
+  subscribe(index: number, listener: () => void): () => void {
+    let set = this.listeners.get(index);
+    if (!set) this.listeners.set(index, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  /** Takes the screen's list and tells the boxes whose text changed. */
+  update(next: readonly string[]): void {
+    const prev = this.values;
+    if (prev === next) return;
+    this.values = next;
+    for (const [index, set] of this.listeners) {
+      if ((prev[index] ?? '') !== (next[index] ?? '')) set.forEach((l) => l());
+    }
+  }
+}
+
 type BoxProps = {
   index: number;
   number: string;
-  value: string;
+  store: BoxValues;
   width: `${number}%`;
-  aspect: number;
   testID: string;
   disabled: boolean;
   placeholder: string;
-  filter: (text: string) => string;
   onChange: (index: number, text: string) => void;
   onBlur: (index: number, focusAgain: () => void) => void;
 };
 
 const PointsBox = memo(function PointsBox(p: BoxProps) {
-  const { index, number, value, width, aspect, testID, disabled, placeholder, filter, onChange, onBlur } = p;
+  const { index, number, store, width, testID, disabled, placeholder, onChange, onBlur } = p;
+  const subscribe = useCallback((listener: () => void) => store.subscribe(index, listener), [store, index]);
+  const value = useSyncExternalStore(subscribe, () => store.get(index));
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   return (
@@ -65,7 +100,7 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
       style={[
         fieldStyles.box,
         styles.box,
-        { width, aspectRatio: aspect },
+        { width },
         fieldBorder(focused),
         value !== '' && styles.boxFilled,
         disabled && styles.boxDisabled,
@@ -79,7 +114,7 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
       <TextInput
         ref={input}
         value={value}
-        onChangeText={(t) => onChange(index, filter(t))}
+        onChangeText={(t) => onChange(index, t)}
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
@@ -97,34 +132,86 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
   );
 });
 
-type RowProps = Omit<BoxProps, 'index' | 'number' | 'value' | 'testID'> & {
-  start: number;
-  end: number;
-  columns: number;
+type BodyProps = {
   numbers: readonly string[];
-  values: readonly string[];
+  store: BoxValues;
+  columns: number;
+  boxAspect: number;
   testIDPrefix: string;
+  sections?: readonly GridSection[];
+  sectionLayout?: (title: string, y: number) => void;
+  sectionChips: boolean;
+  disabled: boolean;
+  placeholder: string;
+  rowGap: number;
+  testID: string;
+  onChange: (index: number, text: string) => void;
+  onBlur: (index: number, focusAgain: () => void) => void;
 };
 
-function PointsRowView({ start, end, columns, numbers, values, testIDPrefix, ...box }: RowProps) {
+type RowProps = Omit<BodyProps, 'sections' | 'sectionLayout' | 'sectionChips' | 'rowGap' | 'testID' | 'boxAspect'> & {
+  start: number;
+  end: number;
+  width: `${number}%`;
+  rowAspect: number;
+};
+
+const PointsRow = memo(function PointsRow({ start, end, columns, numbers, testIDPrefix, rowAspect, ...box }: RowProps) {
   const cells = [];
   for (let i = start; i < end; i++) {
-    cells.push(
-      <PointsBox key={numbers[i]} {...box} index={i} number={numbers[i]} value={values[i] ?? ''} testID={`${testIDPrefix}-${numbers[i]}`} />,
-    );
+    cells.push(<PointsBox key={numbers[i]} {...box} index={i} number={numbers[i]} testID={`${testIDPrefix}-${numbers[i]}`} />);
   }
   // Keeps a short last row's boxes at their column width.
   for (let k = end - start; k < columns; k++) cells.push(<View key={`pad-${k}`} style={{ width: box.width }} />);
-  return <View style={styles.row}>{cells}</View>;
-}
+  return <View style={[styles.row, { aspectRatio: rowAspect }]}>{cells}</View>;
+});
 
-/** A row redraws only when one of its own values (or a prop of the grid) changed. */
-const PointsRow = memo(PointsRowView, (a, b) => {
-  for (const key of Object.keys(a) as (keyof RowProps)[]) {
-    if (key !== 'values' && a[key] !== b[key]) return false;
-  }
-  for (let i = a.start; i < a.end; i++) if (a.values[i] !== b.values[i]) return false;
-  return true;
+/** The rows, under their ank headings when there are sections; drawn again only when the layout changes. */
+const GridBody = memo(function GridBody({ sections, sectionLayout, sectionChips, rowGap, testID, boxAspect, ...row }: BodyProps) {
+  const share = (100 - (row.columns - 1) * COLUMN_GAP_PERCENT) / row.columns;
+  const width = `${share}%` as const;
+  // A row is as high as a box: its width to height is the box's times the row's share of boxes.
+  const rowAspect = (boxAspect * 100) / share;
+  const boxes = (start: number, end: number, id?: string) => {
+    const rows = [];
+    for (let r = start; r < end; r += row.columns) {
+      rows.push(<PointsRow key={row.numbers[r]} {...row} start={r} end={Math.min(r + row.columns, end)} width={width} rowAspect={rowAspect} />);
+    }
+    return (
+      <View style={{ rowGap }} testID={id}>
+        {rows}
+      </View>
+    );
+  };
+
+  if (!sections) return boxes(0, row.numbers.length, testID);
+  return (
+    <View testID={testID}>
+      {sections.map((s) => (
+        <View
+          key={s.title}
+          style={sectionChips ? styles.chipSection : styles.sectionCard}
+          onLayout={sectionLayout ? (e) => sectionLayout(s.title, e.nativeEvent.layout.y) : undefined}
+        >
+          {sectionChips ? (
+            <>
+              <View style={styles.chip}>
+                <Text style={styles.section}>{s.title}</Text>
+              </View>
+              {boxes(s.start, s.end)}
+            </>
+          ) : (
+            <>
+              <View style={styles.sectionBand}>
+                <Text style={styles.section}>{s.title}</Text>
+              </View>
+              <View style={styles.sectionBody}>{boxes(s.start, s.end)}</View>
+            </>
+          )}
+        </View>
+      ))}
+    </View>
+  );
 });
 
 /** The boxes in rows of `columns`, optionally under ank headings. */
@@ -138,66 +225,42 @@ export const PointsGrid = memo(function PointsGrid({
   testIDPrefix = 'points-box',
   sections,
   onSectionLayout,
+  sectionChips = false,
   disabled = false,
   placeholder = 'Points',
   filter = digitsOnly,
   rowGap = 10,
   testID = 'points-grid',
 }: PointsGridProps) {
-  // Stable handlers, so a box's props change only with its own value.
-  const handlers = useRef({ onChange, onBlurBox });
+  // Stable handlers, so the rows never redraw for a new handler of the screen.
+  const handlers = useRef({ onChange, onBlurBox, filter, onSectionLayout });
   useLayoutEffect(() => {
-    handlers.current = { onChange, onBlurBox };
+    handlers.current = { onChange, onBlurBox, filter, onSectionLayout };
   });
-  const change = useCallback((i: number, t: string) => handlers.current.onChange(i, t), []);
+  const change = useCallback((i: number, t: string) => handlers.current.onChange(i, handlers.current.filter(t)), []);
   const blur = useCallback((i: number, focusAgain: () => void) => handlers.current.onBlurBox?.(i, focusAgain), []);
-  const width = `${(100 - (columns - 1) * COLUMN_GAP_PERCENT) / columns}%` as const;
+  const sectionLayout = useCallback((title: string, y: number) => handlers.current.onSectionLayout?.(title, y), []);
+  const [store] = useState(() => new BoxValues(values));
+  // After the screen's redraw, the boxes whose text changed redraw in the same update.
+  useLayoutEffect(() => store.update(values), [store, values]);
 
-  const boxes = (start: number, end: number, id?: string) => {
-    const rows = [];
-    for (let r = start; r < end; r += columns) {
-      rows.push(
-        <PointsRow
-          key={numbers[r]}
-          start={r}
-          end={Math.min(r + columns, end)}
-          columns={columns}
-          numbers={numbers}
-          values={values}
-          width={width}
-          aspect={boxAspect}
-          testIDPrefix={testIDPrefix}
-          disabled={disabled}
-          placeholder={placeholder}
-          filter={filter}
-          onChange={change}
-          onBlur={blur}
-        />,
-      );
-    }
-    return (
-      <View style={[styles.grid, { rowGap }]} testID={id}>
-        {rows}
-      </View>
-    );
-  };
-
-  if (!sections) return boxes(0, numbers.length, testID);
   return (
-    <View testID={testID}>
-      {sections.map((s) => (
-        <View
-          key={s.title}
-          style={styles.sectionCard}
-          onLayout={onSectionLayout ? (e) => onSectionLayout(s.title, e.nativeEvent.layout.y) : undefined}
-        >
-          <View style={styles.sectionBand}>
-            <Text style={styles.section}>{s.title}</Text>
-          </View>
-          <View style={styles.sectionBody}>{boxes(s.start, s.end)}</View>
-        </View>
-      ))}
-    </View>
+    <GridBody
+      numbers={numbers}
+      store={store}
+      columns={columns}
+      boxAspect={boxAspect}
+      testIDPrefix={testIDPrefix}
+      sections={sections}
+      sectionLayout={onSectionLayout ? sectionLayout : undefined}
+      sectionChips={sectionChips}
+      disabled={disabled}
+      placeholder={placeholder}
+      rowGap={rowGap}
+      testID={testID}
+      onChange={change}
+      onBlur={blur}
+    />
   );
 });
 
@@ -210,7 +273,6 @@ export function withBoxValue(values: readonly string[], index: number, text: str
 }
 
 const styles = StyleSheet.create({
-  grid: {},
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   // The field look, with the amber border of a box holding text.
   box: { flexDirection: 'row', overflow: 'hidden' },
@@ -224,4 +286,15 @@ const styles = StyleSheet.create({
   sectionBand: { backgroundColor: colors.primary, paddingVertical: 9, alignItems: 'center' },
   section: { fontSize: 14, fontWeight: '800', color: colors.white, letterSpacing: 0.8 },
   sectionBody: { padding: 12 },
+  chipSection: { marginBottom: 16 },
+  chip: {
+    alignSelf: 'flex-start',
+    minWidth: 40,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginBottom: 10,
+  },
 });

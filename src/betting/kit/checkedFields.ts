@@ -28,8 +28,11 @@ export type CheckedFields = {
 export function useCheckedFields(holder: FieldState, boxCount = 0): CheckedFields {
   const pointsRef = useRef<TextInput>(null);
   const { get, set } = holder;
-  const fields = useMemo(
+  // One object for the screen's life (while the holder stays), so screens can key effects and
+  // handlers on it without running them again at every redraw.
+  return useMemo(
     () => ({
+      pointsRef,
       pointsField: { text: () => get().points ?? '', clear: () => set({ points: '' }) },
       pointsFocus: { focus: () => pointsRef.current?.focus() },
       boxFields: Array.from(
@@ -42,5 +45,4 @@ export function useCheckedFields(holder: FieldState, boxCount = 0): CheckedField
     }),
     [get, set, boxCount],
   );
-  return { pointsRef, ...fields };
 }

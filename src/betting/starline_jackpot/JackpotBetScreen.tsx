@@ -220,7 +220,14 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
               <AddButton onPress={() => void actions.add()} testID="jackpot-add" />
             )}
           </View>
-          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
+          <PendingBidTable
+            look="cards"
+            deleteIcon="delete-outline"
+            columns={COLUMNS}
+            bids={state.bids}
+            cells={(b) => [b.number, b.price, time]}
+            onDelete={actions.deleteBid}
+          />
         </>
       )}
     </BetScreenShell>

@@ -30,9 +30,10 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
   const fields = useCheckedFields({ get, set }, grid.numbers.length);
 
   const actions = useMemo(() => {
-    const load = async () => {
+    // The first load may take the balance service's answer; after a bet it reads past it.
+    const load = async (afterBet: boolean) => {
       try {
-        await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true });
+        await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet });
       } catch (e) {
         logWarning('Wallet error', e, undefined, 'StarlineGrid');
       }
@@ -46,7 +47,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
   }, [screen, set, fields]);
 
   useEffect(() => {
-    void actions.load();
+    void actions.load(false);
   }, [actions]);
 
   const submit = useSubmitSequence(
@@ -59,7 +60,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
         checkMinimum: () => clearBoxesBelowMinimum(screen, fields.boxFields),
         walletText: () => get().walletText,
         clear: () => set({ boxes: empty }),
-        reloadWallet: actions.load,
+        reloadWallet: () => actions.load(true),
       },
       drawSubmitUi(screen),
     ),
@@ -93,6 +94,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
             onChange={actions.changeBox}
             onBlurBox={actions.blurBox}
             sections={grid.sections}
+            sectionChips
             testIDPrefix="grid-box"
           />
         </View>

@@ -112,7 +112,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
             </LabelledRow>
             <DigitPad onDigit={(d) => void actions.addAnk(d)} tileHeight={54} />
           </View>
-          <PendingBidTable columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
+          <PendingBidTable look="cards" columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
         </>
       )}
     </BetScreenShell>

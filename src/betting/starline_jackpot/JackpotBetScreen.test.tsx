@@ -1,0 +1,189 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { cachedBalanceText, getBalance, refreshBalanceCache } from '../../api/balance';
+import { fetchSettings } from '../../api/settings';
+import { openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
+import { closeAllOverlays } from '../../ui/overlays';
+import { resetBetStateForTests } from '../main/betState';
+import { resetMinimumBidForTests } from '../main/minimumBid';
+
+import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
+import { normalizeJackpotMarket } from './drawLists';
+import { JackpotBetScreen } from './JackpotBetScreen';
+
+jest.mock('../../api/balance', () => ({
+  USER_SUSPENDED: 'USER_SUSPENDED',
+  cachedBalanceText: jest.fn(() => '1000'),
+  getBalance: jest.fn(async () => '1000'),
+  refreshBalanceCache: jest.fn(async () => '1000'),
+}));
+jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
+const snacks: string[] = [];
+jest.mock('../../ui/snackbar', () => ({
+  ...jest.requireActual('../../ui/snackbar'),
+  showSnack: (message: string, style: string) => snacks.push(`${style}: ${message}`),
+}));
+
+// Heavy component tests: a slow first render on a busy machine must not fail them.
+jest.setTimeout(30000);
+
+const DRAW = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '14:00:00', ot: '02:00 PM', play_status: '1' });
+let sent: Record<string, unknown>[][] = [];
+let accept: (bids: readonly Record<string, unknown>[], setMessage: (m: string) => void) => boolean = () => true;
+
+function wallet(text: string) {
+  (cachedBalanceText as jest.Mock).mockReturnValue(text);
+  (getBalance as jest.Mock).mockResolvedValue(text);
+  (refreshBalanceCache as jest.Mock).mockResolvedValue(text);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
+  sent = [];
+  snacks.length = 0;
+  accept = () => true;
+  wallet('1000');
+  resetMinimumBidForTests();
+  resetDrawGuardForTests();
+  resetBetStateForTests();
+  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '20' }]);
+  setDrawSubmitterForTests(async (bids, setMessage) => {
+    sent.push([...bids]);
+    return accept(bids, setMessage);
+  });
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  jest.useRealTimers();
+});
+
+const openScreen = (gameKey: string, label: string) => openBetScreen(<JackpotBetScreen params={{ draw: DRAW, gameKey, label }} />);
+
+const press = pressStep;
+const type = typeStep;
+
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const rows = () => screen.queryAllByTestId(/^bid-row-/).length;
+
+describe('box kinds', () => {
+  it('SUBMIT empties the boxes below the minimum and sends nothing; the next SUBMIT sends the rest', async () => {
+    await openScreen('jodi', 'Jodi');
+    await type('jodi-box-05', '10');
+    await type('jodi-box-50', '30');
+    expect(screen.getByTestId('jackpot-points')).toHaveTextContent('Points: 40');
+    await press('bet-submit');
+    expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹20/);
+    expect([value('jodi-box-05'), value('jodi-box-50')]).toEqual(['', '30']);
+    expect(screen.queryByTestId('draw-confirm-dialog')).toBeNull();
+    expect(sent).toEqual([]);
+    await press('minimum-bet-ok');
+    await press('bet-submit');
+    expect(screen.getByTestId('draw-confirm-bids')).toHaveTextContent('1');
+    expect(screen.getByTestId('draw-confirm-points')).toHaveTextContent('30');
+    await press('draw-confirm-place');
+    expect(sent.map((list) => list.map((b) => `${b.number}:${b.price}:${b.gametype}:${b.gametypefull}`))).toEqual([
+      ['50:30:jodi:Jackpot Jodi'],
+    ]);
+    expect(value('jodi-box-50')).toBe('');
+  });
+
+  it('a box holding 0 counts as a bid, so SUBMIT does not say there is nothing to add', async () => {
+    await openScreen('jodi', 'Jodi');
+    await press('bet-submit');
+    expect(snacks).toEqual(['neutral: Please add at least one bid']);
+    await type('jodi-box-07', '0');
+    expect(screen.getByTestId('jackpot-bids')).toHaveTextContent('Bids: 1');
+    await press('bet-submit');
+    expect(screen.getByTestId('draw-confirm-points')).toHaveTextContent('0');
+  });
+
+  it('each kind opens with boxes of its own: Red Jodi shows its 20 and none of Jodi’s points', async () => {
+    await openScreen('jodi', 'Jodi');
+    expect(screen.getAllByTestId(/^jodi-box-/)).toHaveLength(100);
+    await type('jodi-box-05', '40');
+    screen.unmount();
+    await openScreen('red_jodi', 'Red Jodi');
+    expect(screen.getAllByTestId(/^jodi-box-/).map((b) => b.props.testID)).toEqual(
+      ['00', '05', '11', '16', '22', '27', '33', '38', '44', '49', '50', '55', '61', '66', '72', '77', '83', '88', '94', '99'].map(
+        (j) => `jodi-box-${j}`,
+      ),
+    );
+    expect(value('jodi-box-05')).toBe('');
+    expect(screen.getByTestId('bet-title')).toHaveTextContent('JACKPOT - RED JODI');
+  });
+});
+
+describe('the wallet test', () => {
+  // The whole balance (decimals cut) against the total; refused before any dialog, the list kept.
+  it.each([
+    ['159.99', 'error: Insufficient Balance! Wallet: Rs 159'],
+    ['160.99', null],
+  ])('a wallet of %s against 8 bids of 20', async (balance, refusal) => {
+    wallet(balance);
+    await openScreen('jodi_family', 'Jodi Family');
+    await type('jackpot-jodi', '12');
+    await type('jackpot-points-field', '20');
+    await press('jackpot-add');
+    expect(rows()).toBe(8);
+    await press('bet-submit');
+    if (refusal) {
+      expect(snacks).toEqual([refusal]);
+      expect(screen.queryByTestId('draw-confirm-dialog')).toBeNull();
+      expect(rows()).toBe(8);
+    } else {
+      expect(snacks).toEqual([]);
+      expect(screen.getByTestId('draw-confirm-points')).toHaveTextContent('160');
+    }
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('list kinds', () => {
+  it.each([
+    ['jodi_bulk', 'Jodi Bulk', { 'jackpot-jodi': '4', 'jackpot-points-field': '20' }, 'Enter valid 2 digit Jodi'],
+    ['jodi_family', 'Jodi Family', { 'jackpot-jodi': '45' }, 'Enter points'],
+    ['cycle_jodi', 'Cycle Jodi', { 'jackpot-open-ank': '3', 'jackpot-points-field': '20' }, 'Enter open ank and close ank'],
+  ])('%s refuses an incomplete entry and adds nothing', async (key, label, fields, message) => {
+    await openScreen(key, label);
+    for (const [id, text] of Object.entries(fields)) await type(id, text);
+    await press('jackpot-add');
+    expect(snacks).toEqual([`neutral: ${message}`]);
+    expect(rows()).toBe(0);
+  });
+
+  it('Digit Based asks for points first; points below the minimum add nothing and the field is emptied', async () => {
+    await openScreen('digit_based', 'Digit Based Jodi');
+    // The pad draws its tiles once it knows its width.
+    act(() => fireEvent(screen.getByTestId('digit-pad'), 'layout', { nativeEvent: { layout: { width: 330, height: 100 } } }));
+    await press('digit-tile-4');
+    expect(snacks).toEqual(['neutral: Enter points first']);
+    await type('jackpot-points-field', '15');
+    await press('digit-tile-4');
+    expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹20/);
+    expect(value('jackpot-points-field')).toBe('');
+    expect(rows()).toBe(0);
+  });
+
+  it('a refused submission shows the server’s reason in red and keeps the list for another try', async () => {
+    accept = (_bids, setMessage) => {
+      setMessage('Server busy. Please try again.');
+      return false;
+    };
+    await openScreen('jodi_bulk', 'Jodi Bulk');
+    await type('jackpot-jodi', '45');
+    await type('jackpot-points-field', '25');
+    await press('jackpot-add');
+    await press('bet-submit');
+    await press('draw-confirm-place');
+    expect(sent).toHaveLength(1);
+    expect(snacks).toEqual(['error: Server busy. Please try again.']);
+    expect(screen.getByTestId('bid-row-0')).toHaveTextContent(/45.*25.*02:00 PM/);
+    accept = () => true;
+    await press('bet-submit');
+    await press('draw-confirm-place');
+    expect(sent).toHaveLength(2);
+    expect(rows()).toBe(0);
+  });
+});

@@ -1,0 +1,149 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { getBalance, refreshBalanceCache } from '../../api/balance';
+import { fetchSettings } from '../../api/settings';
+import { openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
+import { closeAllOverlays } from '../../ui/overlays';
+import { resetBetStateForTests } from '../main/betState';
+import { resetMinimumBidForTests } from '../main/minimumBid';
+
+import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
+import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
+import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
+
+jest.mock('../../api/balance', () => ({
+  USER_SUSPENDED: 'USER_SUSPENDED',
+  cachedBalanceText: jest.fn(() => '0'),
+  getBalance: jest.fn(async () => '500'),
+  refreshBalanceCache: jest.fn(async () => '455'),
+}));
+jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
+const snacks: string[] = [];
+jest.mock('../../ui/snackbar', () => ({
+  ...jest.requireActual('../../ui/snackbar'),
+  showSnack: (message: string, style: string) => snacks.push(`${style}: ${message}`),
+}));
+
+// Heavy component tests: a slow first render on a busy machine must not fail them.
+jest.setTimeout(30000);
+
+const DRAW = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
+let sent: Record<string, unknown>[][] = [];
+let accept: (setMessage: (m: string) => void) => boolean = () => true;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
+  sent = [];
+  snacks.length = 0;
+  accept = () => true;
+  (getBalance as jest.Mock).mockClear().mockResolvedValue('500');
+  (refreshBalanceCache as jest.Mock).mockClear();
+  resetMinimumBidForTests();
+  resetDrawGuardForTests();
+  resetBetStateForTests();
+  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  setDrawSubmitterForTests(async (bids, setMessage) => {
+    sent.push([...bids]);
+    return accept(setMessage);
+  });
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  jest.useRealTimers();
+});
+
+const openScreen = (gameKey: string, draw: DrawMarket = DRAW) =>
+  openBetScreen(<StarlineNumberGridScreen params={{ draw, gameKey }} />);
+
+const press = pressStep;
+const type = typeStep;
+
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const submitDisabled = () => screen.getByTestId('bet-submit').props.accessibilityState?.disabled === true;
+
+it('shows a spinner until the first wallet load ends, then the boxes; a failed load still shows them', async () => {
+  let fail: (e: Error) => void = () => {};
+  (getBalance as jest.Mock).mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+  await openScreen('triple_pana');
+  expect(screen.getByTestId('grid-loading')).toBeTruthy();
+  expect(screen.queryByTestId('grid-box-000')).toBeNull();
+  await act(async () => {
+    fail(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  expect(screen.queryByTestId('grid-loading')).toBeNull();
+  expect(screen.getAllByTestId(/^grid-box-/).map((b) => b.props.testID.slice('grid-box-'.length))).toEqual(
+    ['000', '111', '222', '333', '444', '555', '666', '777', '888', '999'],
+  );
+  expect(screen.getByText('Enter points in the boxes below')).toBeTruthy();
+  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('0');
+});
+
+it('SUBMIT is enabled only while a box holds a whole number above 0', async () => {
+  await openScreen('single_digit');
+  expect(submitDisabled()).toBe(true);
+  await type('grid-box-3', '0');
+  expect(submitDisabled()).toBe(true);
+  expect(screen.getByTestId('grid-bids')).toHaveTextContent('Bids: 0');
+  await type('grid-box-3', '015');
+  expect(submitDisabled()).toBe(false);
+  expect(screen.getByTestId('grid-points')).toHaveTextContent('Points: 15');
+  // Digits only, as typed.
+  await type('grid-box-4', '2a0');
+  expect(value('grid-box-4')).toBe('20');
+  // The wallet is read once when the screen opens, not again at each keystroke.
+  expect(getBalance).toHaveBeenCalledTimes(1);
+  expect(refreshBalanceCache).not.toHaveBeenCalled();
+});
+
+it('a box below the minimum is emptied at SUBMIT, the others kept; the next SUBMIT sends them in chart order', async () => {
+  await openScreen('single_pana');
+  await type('grid-box-236', '30');
+  await type('grid-box-190', '5');
+  await type('grid-box-127', '012');
+  await press('bet-submit');
+  expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹10/);
+  expect([value('grid-box-236'), value('grid-box-190'), value('grid-box-127')]).toEqual(['30', '', '012']);
+  expect(screen.getByTestId('grid-points')).toHaveTextContent('Points: 42');
+  expect(sent).toEqual([]);
+  await press('minimum-bet-ok');
+  await press('bet-submit');
+  expect(screen.getByTestId('draw-confirm-game')).toHaveTextContent('Single Pana');
+  expect(screen.getByTestId('draw-confirm-bids')).toHaveTextContent('2');
+  await press('draw-confirm-place');
+  expect(sent[0].map((b) => `${b.number}:${b.price}`)).toEqual(['127:12', '236:30']);
+  expect(screen.getByTestId('bet-submitted-dialog')).toHaveTextContent(/Starline Single Pana - 02:00 PM/);
+  expect([value('grid-box-236'), value('grid-box-127')]).toEqual(['', '']);
+  expect(submitDisabled()).toBe(true);
+  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('455');
+});
+
+it('a cancelled confirmation and a refused submission both keep the boxes', async () => {
+  accept = (setMessage) => {
+    setMessage('Server Error. Please try again.');
+    return false;
+  };
+  await openScreen('double_pana');
+  await type('grid-box-550', '25');
+  await press('bet-submit');
+  await press('draw-confirm-cancel');
+  expect(sent).toEqual([]);
+  await press('bet-submit');
+  await press('draw-confirm-place');
+  expect(sent).toHaveLength(1);
+  expect(snacks).toEqual(['error: Server Error. Please try again.']);
+  expect(value('grid-box-550')).toBe('25');
+});
+
+it('a draw without a time is confirmed and sent at 00:00:00, shown as 12:00 AM; Single Ank names its bids so', async () => {
+  await openScreen('single_digit', normalizeStarlineMarket({ name: 'PX STARLINE', play_status: '1' }));
+  await type('grid-box-9', '10');
+  await press('bet-submit');
+  expect(screen.getByTestId('draw-confirm-time')).toHaveTextContent('12:00 AM');
+  await press('draw-confirm-place');
+  expect(sent[0].map((b) => [b.number, b.price, b.gametype, b.gametypefull, b.time, b.show_time])).toEqual([
+    ['9', '10', 'single_digit', 'Single Ank', '00:00:00', '12:00 AM'],
+  ]);
+});
