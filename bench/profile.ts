@@ -4,7 +4,8 @@
 // With --modules: the modules run before that frame instead, with their own run time (time in
 // the module's factory, less the modules it required), heaviest first.
 // Usage: npx tsx bench/profile.ts [--build] [--by file] [--top 40] [--slice 50] [--modules [--tree]]
-//        [--by-size] [--inside <file>] [--window <from ms>,<to ms>] [--per-slice 4]
+//        [--by-size] [--inside <file>] [--window <from ms>,<to ms> | --between <mark>,<mark> | --to-frame]
+//        [--per-slice 4]
 //        [--dir <web export with maps> --until <testID>]
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 
+import { coldStartContext } from './timing';
 import { warmPrefs } from './warm';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -118,17 +120,7 @@ async function main(): Promise<void> {
   let modules: [number, number, number, number, number][] = [];
   let marks: [string, number][] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
-    await context.addInitScript(`(() => {
-      const values = ${JSON.stringify(warmPrefs())};
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      const observer = new MutationObserver(() => {
-        if (window.__drawnAt !== undefined || !document.querySelector(${JSON.stringify(SELECTOR)})) return;
-        observer.disconnect();
-        requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    })();`);
+    const context = await coldStartContext(browser, SELECTOR, warmPrefs());
     if (moduleMode) await context.addInitScript(MODULE_TIMER);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -229,9 +221,12 @@ async function main(): Promise<void> {
   // <mark>,<mark>: the stretch between two user timing marks of the run.
   const markAt = (name: string) => marks.find(([n]) => n === name)?.[1] ?? NaN;
   const between = opt('--between', '');
+  // --to-frame: from navigation start until the market list is drawn.
   const [windowFrom, windowTo] = between
     ? between.split(',').map(markAt)
-    : opt('--window', `-1000,${Number.MAX_SAFE_INTEGER}`).split(',').map(Number);
+    : args.includes('--to-frame')
+      ? [0, drawnAt]
+      : opt('--window', `-1000,${Number.MAX_SAFE_INTEGER}`).split(',').map(Number);
   if (between) console.log(`between ${between}: ${windowFrom.toFixed(0)} to ${windowTo.toFixed(0)} ms`);
   const totals = new Map<string, number>();
   // Time line: the busiest groups of each slice, to see which phase costs what.

@@ -1,5 +1,5 @@
 // One measured cold start in Chromium, shared by the bench and the side-by-side comparison.
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 export const CPU_THROTTLE = 4;
 
@@ -62,6 +62,25 @@ export async function timeTo(browser: Browser, url: string, selector: string, pr
 }
 
 const SETTLE_MS = 400;
+
+/**
+ * A fresh browser context for one cold start, as the bench measures it, for the diagnostics: the
+ * stored preferences in place, and `window.__drawnAt` set by the first frame that shows the
+ * element.
+ */
+export async function coldStartContext(browser: Browser, selector: string, prefs: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  await context.addInitScript(`(() => {
+    for (const [k, v] of Object.entries(${JSON.stringify(prefs)})) localStorage.setItem(k, v);
+    const observer = new MutationObserver(() => {
+      if (window.__drawnAt !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`);
+  return context;
+}
 
 /**
  * The order of one round of measured starts: rotated each round, so every build takes every place

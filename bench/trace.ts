@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 
-import { CPU_THROTTLE } from './timing';
+import { CPU_THROTTLE, coldStartContext } from './timing';
 import { warmPrefs } from './warm';
 
 const args = process.argv.slice(2);
@@ -71,17 +71,7 @@ async function main(): Promise<void> {
   let events: TraceEvent[] = [];
   let drawnAt = 0;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
-    const prefs = args.includes('--cold') ? {} : warmPrefs();
-    await context.addInitScript(`(() => {
-      for (const [k, v] of Object.entries(${JSON.stringify(prefs)})) localStorage.setItem(k, v);
-      const observer = new MutationObserver(() => {
-        if (window.__drawnAt !== undefined || !document.querySelector(${JSON.stringify(SELECTOR)})) return;
-        observer.disconnect();
-        requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    })();`);
+    const context = await coldStartContext(browser, SELECTOR, args.includes('--cold') ? {} : warmPrefs());
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
