@@ -25,9 +25,9 @@ import { showPendingWelcomeBonus } from './welcomeBonus';
 preloadDayCache();
 
 // The first frame draws only the cards that fit between the header and the bottom bar (together
-// about 270 points high; a card with its gap about 148).
+// about 270 points high; a card with its gap about 158).
 const BARS_HEIGHT = 270;
-const CARD_PITCH = 148;
+const CARD_PITCH = 158;
 
 function cardsOnScreen(windowHeight: number): number {
   return Math.max(1, Math.ceil((windowHeight - BARS_HEIGHT) / CARD_PITCH));
