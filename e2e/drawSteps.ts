@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SESSION, control, type E2E } from './harness';
 
+/** The keys of a Starline bet record, in the order the back end takes them. */
+export const STARLINE_KEYS = ['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name'];
+
 export type PlacedDrawBet = { family: string; record: Record<string, string> };
 
 /** The draw bets the stand-in booked so far, each record as it arrived. */

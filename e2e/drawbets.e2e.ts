@@ -3,7 +3,7 @@
 // (tile 4) is open on both lists.
 import type { Page } from 'playwright-core';
 
-import { drawConfirmRows, openStarlineTile, placedDrawBets as placed, type PlacedDrawBet as Placed } from './drawSteps';
+import { STARLINE_KEYS, drawConfirmRows, openStarlineTile, placedDrawBets as placed, type PlacedDrawBet as Placed } from './drawSteps';
 import { DEMO_SESSION, assertEq, settle, test, waitUntil, type E2E } from './harness';
 
 async function openJackpotKind(t: E2E, key: string): Promise<void> {
@@ -180,7 +180,6 @@ test('drawbets: Starline Single Pana Bulk adds an ank at a time and sends the so
 });
 
 const JACKPOT_KEYS = ['gameid', 'time', 'show_time', 'name', 'number', 'price', 'openclose', 'gametype', 'gametypefull'];
-const STARLINE_KEYS = ['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name'];
 
 /**
  * SUBMIT, PLACE BET and the success line; answers the confirmation's rows and the bids the

@@ -2,10 +2,8 @@
 // and a refused bet keeps its list. Every test starts at noon; the 13:00 draw (tile 4) is open.
 import type { Page } from 'playwright-core';
 
-import { drawConfirmRows, openStarlineTile, placedDrawBets } from './drawSteps';
+import { STARLINE_KEYS, drawConfirmRows, openStarlineTile, placedDrawBets } from './drawSteps';
 import { assertEq, control, settle, test, waitUntil, type E2E } from './harness';
-
-const STARLINE_KEYS = ['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name'];
 
 const placed = placedDrawBets;
 const confirmRows = (page: Page) => drawConfirmRows(page, ['Session', 'Time', 'Bids', 'Points']);

@@ -3,36 +3,16 @@
 // list. Every test starts at noon, when the 13:00 draw (tile 4) is open.
 import type { Page } from 'playwright-core';
 
-import { DEMO_SESSION, assertEq, control, settle, test, waitUntil, type E2E } from './harness';
-
-const STARLINE_KEYS = ['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name'];
+import { STARLINE_KEYS, drawConfirmRows as confirmRows, openStarlineTile, placedDrawBets } from './drawSteps';
+import { assertEq, settle, test, waitUntil, type E2E } from './harness';
 
 type Record9 = Record<string, string>;
 
-async function received(t: E2E): Promise<Record9[]> {
-  const answer = await control(t, 'draw-bets');
-  return (answer.bets as { record: Record9 }[]).map((b) => b.record);
-}
+const received = async (t: E2E): Promise<Record9[]> => (await placedDrawBets(t)).map((b) => b.record);
 
 async function openTile(t: E2E, key: string, screen: string): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  await t.page.getByTestId('dashboard-starline').click();
-  await t.page.getByTestId('starline-markets-screen').waitFor();
-  await t.page.getByTestId('draw-tile-4').click();
-  await t.page.getByTestId('starline-game-menu-screen').waitFor();
-  await t.page.getByTestId(`starline-tile-${key}`).click();
-  await t.page.getByTestId(screen).waitFor();
+  await openStarlineTile(t, key, screen);
   await t.page.getByTestId('starline-wallet-loading').waitFor({ state: 'detached' });
-}
-
-async function confirmRows(page: Page, labels: string[]): Promise<Record<string, string>> {
-  const dialog = page.getByTestId('draw-confirm-dialog');
-  await dialog.waitFor();
-  const out: Record<string, string> = {};
-  for (const label of labels) {
-    out[label] = ((await dialog.getByTestId(`draw-confirm-${label.toLowerCase()}`).textContent()) ?? '').trim();
-  }
-  return out;
 }
 
 const rowCount = (page: Page) => page.locator('[data-testid^="bid-row-"]').count();

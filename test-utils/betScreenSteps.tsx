@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { OverlayHost } from '../src/ui/OverlayHost';
+import { closeAllOverlays } from '../src/ui/overlays';
 
 /** The screen with the overlay host its dialogs need. */
 export async function openBetScreen(element: ReactElement): Promise<void> {
@@ -26,9 +27,16 @@ export async function pressStep(testID: string): Promise<void> {
   });
 }
 
-export async function typeStep(testID: string, text: string): Promise<void> {
+/** Types into a field; `settleMs` 0 leaves the screen's timers where they are. */
+export async function typeStep(testID: string, text: string, settleMs = 10): Promise<void> {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId(testID), text);
-    await jest.advanceTimersByTimeAsync(10);
+    if (settleMs > 0) await jest.advanceTimersByTimeAsync(settleMs);
   });
+}
+
+/** After each test: closes what it left open and gives the real clock back. */
+export function closeBetScreen(): void {
+  act(() => closeAllOverlays());
+  jest.useRealTimers();
 }

@@ -253,7 +253,7 @@ export function withoutBid(bids: readonly PendingBid[], bid: PendingBid): Pendin
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, marginHorizontal: 12, marginBottom: 8, backgroundColor: colors.white, borderRadius: 14, overflow: 'hidden' },
+  list: { ...cardSurface, flex: 1, marginHorizontal: 12, marginBottom: 8, overflow: 'hidden' },
   listHeader: { flexDirection: 'row', backgroundColor: colors.primary, paddingVertical: 10, paddingHorizontal: 12 },
   listHead: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 13, textAlign: 'center' },
   listRow: {

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { pop, pushPage } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { appColumnWidth, colors } from '../../ui/theme';
+import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
 import type { Market } from '../../api/market';
 import { lightImpact } from '../../platform/haptics';
 
@@ -102,18 +102,10 @@ const styles = StyleSheet.create({
   balance: { width: 48 },
   body: { flex: 1, backgroundColor: '#EEEEEE' },
   tile: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
+    ...cardSurface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
   },
   pressed: { opacity: 0.75, transform: [{ scale: 0.98 }] },
   iconBox: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
+
+import { closeBetScreen, openBetScreen, pressStep as press, typeStep } from '../../../test-utils/betScreenSteps';
 
 import { fetchSettings } from '../../api/settings';
-import { closeAllOverlays } from '../../ui/overlays';
-import { OverlayHost } from '../../ui/OverlayHost';
 
 import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
 import type { BidRecord } from './bidRecord';
@@ -36,35 +35,12 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  act(() => closeAllOverlays());
-  jest.useRealTimers();
-});
+afterEach(closeBetScreen);
 
-async function openScreen() {
-  render(
-    <PaperProvider>
-      <SingleAnkScreen params={{ market: MARKET }} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
+const openScreen = () => openBetScreen(<SingleAnkScreen params={{ market: MARKET }} />);
 
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await jest.advanceTimersByTimeAsync(250);
-  });
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-}
+// Typing here moves the fake clock no further.
+const type = (testID: string, text: string) => typeStep(testID, text, 0);
 
 async function addEasyBid(ank: string, points: string) {
   await type('ank-field', ank);

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
+
+import { closeBetScreen, openBetScreen, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
 
 import { fetchSettings } from '../../api/settings';
-import { OverlayHost } from '../../ui/OverlayHost';
-import { closeAllOverlays } from '../../ui/overlays';
 import type { ScreenProps } from '../../ui/screenTypes';
 
 import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
@@ -44,36 +43,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  act(() => closeAllOverlays());
-  jest.useRealTimers();
-});
+afterEach(closeBetScreen);
 
-async function open(Screen: ComponentType<ScreenProps<{ market?: Record<string, unknown> }>>, market: Record<string, unknown> = MARKET) {
-  render(
-    <PaperProvider>
-      <Screen params={{ market }} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await jest.advanceTimersByTimeAsync(250);
-  });
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
+const open = (Screen: ComponentType<ScreenProps<{ market?: Record<string, unknown> }>>, market: Record<string, unknown> = MARKET) =>
+  openBetScreen(<Screen params={{ market }} />);
 
 async function chooseSession(session: 'OPEN' | 'CLOSE') {
   await press('session-dropdown');

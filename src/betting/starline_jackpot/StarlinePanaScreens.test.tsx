@@ -1,17 +1,13 @@
 // The Starline two digit pana, pana family and SP DP TP screens rendered: their entry rules, what
 // the confirmation shows, which records reach the draw submission and what a refusal leaves.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { fetchSettings } from '../../api/settings';
-import { OverlayHost } from '../../ui/OverlayHost';
-import { closeAllOverlays } from '../../ui/overlays';
+import { closeBetScreen, openBetScreen, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
+import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
+
 import type { ScreenProps } from '../../ui/screenTypes';
-import { resetBetStateForTests } from '../main/betState';
-import { resetMinimumBidForTests } from '../main/minimumBid';
 
-import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
 import { StarlinePanaFamilyScreen } from './StarlinePanaFamilyScreen';
 import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
@@ -39,51 +35,19 @@ let sent: Record<string, unknown>[][] = [];
 let refusal: string | null = null;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
   sent = [];
   refusal = null;
   snacks.length = 0;
-  resetMinimumBidForTests();
-  resetDrawGuardForTests();
-  resetBetStateForTests();
-  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
-  setDrawSubmitterForTests(async (records, setMessage) => {
+  resetDrawScreen(async (records, setMessage) => {
     sent.push([...records]);
     if (refusal) setMessage(refusal);
     return refusal === null;
   });
 });
 
-afterEach(() => {
-  act(() => closeAllOverlays());
-  jest.useRealTimers();
-});
+afterEach(closeBetScreen);
 
-async function open(Screen: ComponentType<ScreenProps<{ draw?: DrawMarket }>>) {
-  render(
-    <PaperProvider>
-      <Screen params={{ draw: DRAW }} />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await jest.advanceTimersByTimeAsync(250);
-  });
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
+const open = (Screen: ComponentType<ScreenProps<{ draw?: DrawMarket }>>) => openBetScreen(<Screen params={{ draw: DRAW }} />);
 
 const rows = () => screen.queryAllByTestId(/^bid-row-/).length;
 const numbers = () => screen.queryAllByTestId(/^bid-cell-\d+-0$/).map((n) => n.props.children as string);

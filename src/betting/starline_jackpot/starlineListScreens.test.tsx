@@ -2,16 +2,12 @@
 // confirmation shows and which records reach the draw submission.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openBetScreen as open, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
+import { closeBetScreen, openBetScreen as open, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
+import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 
 import { refreshBalanceCache } from '../../api/balance';
-import { fetchSettings } from '../../api/settings';
 import { initTranslations } from '../../ui/i18n';
-import { closeAllOverlays } from '../../ui/overlays';
-import { resetBetStateForTests } from '../main/betState';
-import { resetMinimumBidForTests } from '../main/minimumBid';
 
-import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import { normalizeStarlineMarket } from './drawLists';
 import { StarlineMotorScreen } from './StarlineMotorScreen';
 import { StarlineOddEvenScreen } from './StarlineOddEvenScreen';
@@ -41,17 +37,12 @@ let answer: () => Promise<boolean> = async () => true;
 beforeAll(() => initTranslations());
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
   sent = [];
   snacks.length = 0;
   answer = async () => true;
-  resetMinimumBidForTests();
-  resetDrawGuardForTests();
-  resetBetStateForTests();
-  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
   // The balance as the screen opens, then after a bet.
   (refreshBalanceCache as jest.Mock).mockReset().mockResolvedValueOnce('1250.90').mockResolvedValue('1190');
-  setDrawSubmitterForTests(async (records, setMessage) => {
+  resetDrawScreen(async (records, setMessage) => {
     sent.push([...records]);
     const ok = await answer();
     if (!ok) setMessage('Insufficient balance');
@@ -59,10 +50,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  act(() => closeAllOverlays());
-  jest.useRealTimers();
-});
+afterEach(closeBetScreen);
 
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const cells = (column: number) => screen.queryAllByTestId(new RegExp(`^bid-cell-\\d+-${column}$`)).map((n) => n.props.children as string);
