@@ -1,9 +1,10 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBottomBarSnackInset } from '../ui/snackbar';
+import { PressArea } from '../ui/PressArea';
 import { CommunityIcon, MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 
@@ -38,7 +39,7 @@ const RIGHT_ITEMS: Item[] = [
 
 function BarItem({ item, onPress }: { item: Item; onPress: () => void }) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       style={styles.item}
       testID={item.testID}
@@ -49,7 +50,7 @@ function BarItem({ item, onPress }: { item: Item; onPress: () => void }) {
       <Text style={styles.label} numberOfLines={1}>
         {item.label}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -57,7 +58,7 @@ function BarItem({ item, onPress }: { item: Item; onPress: () => void }) {
 function CentreRefreshButton({ isRefreshing, onPress }: { isRefreshing: boolean; onPress: () => void }) {
   return (
     <View style={styles.item}>
-      <Pressable
+      <PressArea
         onPress={onPress}
         disabled={isRefreshing}
         style={[styles.centre, linearGradient(180, ['#FFC400', '#FF8A00'])]}
@@ -74,7 +75,7 @@ function CentreRefreshButton({ isRefreshing, onPress }: { isRefreshing: boolean;
         ) : (
           <MaterialIcon name="refresh" size={30} color={colors.white} />
         )}
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 
@@ -27,20 +28,20 @@ type Props = {
 
 function GameEntryChip({ text, icon, onPress, testID }: { text: string; icon: IconName; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.chip} testID={testID} accessibilityRole="button">
+    <PressArea onPress={onPress} style={styles.chip} testID={testID} accessibilityRole="button">
       <View style={styles.chipIcon}>
         <MaterialIcon name={icon} size={18} color={colors.primary} />
       </View>
       <Text style={styles.chipText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
         {text}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
 function ActionButton(props: { label: string; icon: IconName; color: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <PressArea
       onPress={props.onPress}
       style={[styles.action, { backgroundColor: props.color }]}
       testID={props.testID}
@@ -52,7 +53,7 @@ function ActionButton(props: { label: string; icon: IconName; color: string; onP
       <Text style={styles.actionText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
         {props.label}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -62,27 +63,27 @@ export function DashboardHeader(p: Props) {
   return (
     <View style={styles.root}>
       <View style={styles.topRow}>
-        <Pressable onPress={p.onMenu} style={styles.titlePill} testID="dashboard-menu" accessibilityRole="button">
+        <PressArea onPress={p.onMenu} style={styles.titlePill} testID="dashboard-menu" accessibilityRole="button">
           <MaterialIcon name="menu" size={22} color={colors.primary} />
           <Text style={styles.title} numberOfLines={1} testID="dashboard-title">
             {shownTitle(p.titleText)}
           </Text>
-        </Pressable>
+        </PressArea>
         <View style={styles.space} />
-        <Pressable onPress={p.onWallet} style={styles.walletPill} testID="dashboard-wallet" accessibilityRole="button">
+        <PressArea onPress={p.onWallet} style={styles.walletPill} testID="dashboard-wallet" accessibilityRole="button">
           <MaterialIcon name="account-balance-wallet" size={20} color={colors.primary} />
           <Text style={styles.walletText} numberOfLines={1} testID="dashboard-wallet-text">
             {p.walletText}
           </Text>
-        </Pressable>
-        <Pressable onPress={p.onBell} style={styles.bell} testID="dashboard-bell" accessibilityRole="button" accessibilityLabel="Notifications">
+        </PressArea>
+        <PressArea onPress={p.onBell} style={styles.bell} testID="dashboard-bell" accessibilityRole="button" accessibilityLabel="Notifications">
           <MaterialIcon name="notifications" size={22} color={colors.white} />
           {badge ? (
             <View style={styles.badge} testID="dashboard-bell-badge">
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
-        </Pressable>
+        </PressArea>
       </View>
       <View style={styles.band}>
         <View style={styles.pair}>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 
@@ -27,7 +28,7 @@ export const MarketCard = memo(function MarketCard({ row, index, now, onPress, o
   const status = marketStatus(row, now);
   const closed = status.closedNow;
   return (
-    <Pressable
+    <PressArea
       onPress={() => onPress(row, closed)}
       disabled={disabled}
       style={styles.card}
@@ -65,7 +66,7 @@ export const MarketCard = memo(function MarketCard({ row, index, now, onPress, o
         <View style={[styles.play, { backgroundColor: closed ? colors.danger : '#FFD000' }]}>
           <MaterialIcon name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
         </View>
-        <Pressable
+        <PressArea
           onPress={() => onChart(row)}
           disabled={disabled}
           style={styles.chart}
@@ -75,9 +76,9 @@ export const MarketCard = memo(function MarketCard({ row, index, now, onPress, o
           testID={`market-chart-${index}`}
         >
           <MaterialIcon name="bar-chart" size={22} color={colors.primary} />
-        </Pressable>
+        </PressArea>
       </View>
-    </Pressable>
+    </PressArea>
   );
 });
 
