@@ -1,9 +1,9 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useBottomBarSnackInset } from '../ui/snackbar';
+import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { CommunityIcon, MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
@@ -47,9 +47,9 @@ function BarItem({ item, onPress }: { item: Item; onPress: () => void }) {
       accessibilityLabel={item.label}
     >
       <View style={styles.circle}>{item.icon}</View>
-      <Text style={styles.label} numberOfLines={1}>
+      <AppText style={styles.label} numberOfLines={1}>
         {item.label}
-      </Text>
+      </AppText>
     </PressArea>
   );
 }

@@ -1,8 +1,8 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
@@ -32,9 +32,9 @@ function GameEntryChip({ text, icon, onPress, testID }: { text: string; icon: Ic
       <View style={styles.chipIcon}>
         <MaterialIcon name={icon} size={18} color={colors.primary} />
       </View>
-      <Text style={styles.chipText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      <AppText style={styles.chipText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
         {text}
-      </Text>
+      </AppText>
     </PressArea>
   );
 }
@@ -50,9 +50,9 @@ function ActionButton(props: { label: string; icon: IconName; color: string; onP
       <View style={styles.actionIcon}>
         <MaterialIcon name={props.icon} size={18} color={props.color} />
       </View>
-      <Text style={styles.actionText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      <AppText style={styles.actionText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
         {props.label}
-      </Text>
+      </AppText>
     </PressArea>
   );
 }
@@ -65,22 +65,22 @@ export function DashboardHeader(p: Props) {
       <View style={styles.topRow}>
         <PressArea onPress={p.onMenu} style={styles.titlePill} testID="dashboard-menu" accessibilityRole="button">
           <MaterialIcon name="menu" size={22} color={colors.primary} />
-          <Text style={styles.title} numberOfLines={1} testID="dashboard-title">
+          <AppText style={styles.title} numberOfLines={1} testID="dashboard-title">
             {shownTitle(p.titleText)}
-          </Text>
+          </AppText>
         </PressArea>
         <View style={styles.space} />
         <PressArea onPress={p.onWallet} style={styles.walletPill} testID="dashboard-wallet" accessibilityRole="button">
           <MaterialIcon name="account-balance-wallet" size={20} color={colors.primary} />
-          <Text style={styles.walletText} numberOfLines={1} testID="dashboard-wallet-text">
+          <AppText style={styles.walletText} numberOfLines={1} testID="dashboard-wallet-text">
             {p.walletText}
-          </Text>
+          </AppText>
         </PressArea>
         <PressArea onPress={p.onBell} style={styles.bell} testID="dashboard-bell" accessibilityRole="button" accessibilityLabel="Notifications">
           <MaterialIcon name="notifications" size={22} color={colors.white} />
           {badge ? (
             <View style={styles.badge} testID="dashboard-bell-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
+              <AppText style={styles.badgeText}>{badge}</AppText>
             </View>
           ) : null}
         </PressArea>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
@@ -36,33 +36,33 @@ export const MarketCard = memo(function MarketCard({ row, index, now, onPress, o
       accessibilityRole="button"
     >
       <View style={styles.left}>
-        <Text style={styles.name} numberOfLines={1} testID={`market-name-${index}`}>
+        <AppText style={styles.name} numberOfLines={1} testID={`market-name-${index}`}>
           {shown(row.game_name, 'Unknown').toUpperCase()}
-        </Text>
+        </AppText>
         <View style={styles.resultPill}>
-          <Text style={styles.result} numberOfLines={1} testID={`market-result-${index}`}>
+          <AppText style={styles.result} numberOfLines={1} testID={`market-result-${index}`}>
             {shown(row.calculated_result, NO_RESULT)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.times}>
           <View>
-            <Text style={styles.timeLabel}>Open Bids</Text>
-            <Text style={styles.timeValue}>{shown(row.ot, '--')}</Text>
+            <AppText style={styles.timeLabel}>Open Bids</AppText>
+            <AppText style={styles.timeValue}>{shown(row.ot, '--')}</AppText>
           </View>
           <View>
-            <Text style={styles.timeLabel}>Close Bids</Text>
-            <Text style={styles.timeValue}>{shown(row.ct, '--')}</Text>
+            <AppText style={styles.timeLabel}>Close Bids</AppText>
+            <AppText style={styles.timeValue}>{shown(row.ct, '--')}</AppText>
           </View>
         </View>
       </View>
       <View style={styles.right}>
-        <Text
+        <AppText
           style={[styles.status, { color: closed ? colors.danger : '#43A047' }]}
           numberOfLines={1}
           testID={`market-status-${index}`}
         >
           {status.text}
-        </Text>
+        </AppText>
         <View style={[styles.play, { backgroundColor: closed ? colors.danger : '#FFD000' }]}>
           <MaterialIcon name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
         </View>
