@@ -73,9 +73,7 @@ export function DashboardScreen() {
   const now = minutesNow();
   const renderRow = useCallback(
     (row: Market, index: number) => (
-      <View style={styles.cardGap}>
-        <MarketCard row={row} index={index} now={now} onPress={openMarket} onChart={openChart} disabled={busy} />
-      </View>
+      <MarketCard row={row} index={index} now={now} onPress={openMarket} onChart={openChart} disabled={busy} />
     ),
     [now, busy],
   );
@@ -136,5 +134,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listArea: { flex: 1, backgroundColor: colors.background },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cardGap: { marginBottom: 18 },
 });

@@ -91,6 +91,8 @@ const styles = StyleSheet.create({
     borderColor: colors.outline,
     paddingVertical: 14,
     paddingHorizontal: 14,
+    // The gap to the next card.
+    marginBottom: 18,
   },
   left: { flex: 1, minWidth: 0, paddingRight: 8 },
   name: { fontSize: 19, fontWeight: '900', color: colors.primary, letterSpacing: 0.3 },
