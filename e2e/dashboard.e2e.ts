@@ -333,3 +333,25 @@ test('dashboard: the back key asks before quitting', async (t) => {
   await t.page.keyboard.press('Escape');
   await t.page.getByTestId('quit-dialog').waitFor({ state: 'detached' });
 });
+
+test('dashboard: the home buttons answer Enter and Space as well as a tap', async (t) => {
+  const { page } = t;
+  await t.openWithPrefs(DEMO_SESSION);
+  await waitForMarkets(page);
+  let open = -1;
+  for (let i = 0; i < 6 && open < 0; i++) {
+    if (((await page.getByTestId(`market-status-${i}`).textContent()) ?? '').trim() !== 'Closed for today') open = i;
+  }
+  assertTrue(open >= 0, 'a market takes bets');
+  await page.getByTestId(`market-card-${open}`).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('game-menu-screen').waitFor();
+  await settle(page);
+  assertEq(await page.getByTestId('game-menu-screen').count(), 1, 'one press, one screen');
+  await page.getByTestId('game-menu-back').click();
+  await page.getByTestId('dashboard-bell').focus();
+  await page.keyboard.press(' ');
+  await page.getByTestId('notifications-screen').waitFor();
+  await settle(page);
+  assertEq(await page.getByTestId('notifications-screen').count(), 1, 'one press, one screen');
+});

@@ -11,6 +11,10 @@ export type { PressAreaProps } from './PressArea';
 
 const isPressKey = (e: KeyboardEvent) => e.key === 'Enter' || e.key === ' ' || e.key === 'Spacebar';
 
+// With the button role the view is drawn as a <button>, which turns Enter and Space into a click
+// by itself: handling the keys too would press it twice.
+const ownKeys = (e: KeyboardEvent) => (e.currentTarget as HTMLElement).tagName !== 'BUTTON';
+
 export function PressArea({ onPress, disabled, style, hitSlop: _hitSlop, ...rest }: PressAreaProps) {
   const keyDown = useRef(false);
   const dom = {
@@ -21,14 +25,14 @@ export function PressArea({ onPress, disabled, style, hitSlop: _hitSlop, ...rest
       if (!disabled && !e.altKey) onPress?.();
     },
     onKeyDown: (e: KeyboardEvent) => {
-      if (disabled || e.target !== e.currentTarget || !isPressKey(e)) return;
+      if (disabled || e.target !== e.currentTarget || !isPressKey(e) || !ownKeys(e)) return;
       // Space would scroll the page.
       if (e.key !== 'Enter') e.preventDefault();
       e.stopPropagation();
       keyDown.current = true;
     },
     onKeyUp: (e: KeyboardEvent) => {
-      if (!keyDown.current || e.target !== e.currentTarget || !isPressKey(e)) return;
+      if (!keyDown.current || e.target !== e.currentTarget || !isPressKey(e) || !ownKeys(e)) return;
       keyDown.current = false;
       if (!disabled) onPress?.();
     },
