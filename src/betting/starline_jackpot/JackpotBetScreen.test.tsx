@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cachedBalanceText, getBalance, refreshBalanceCache } from '../../api/balance';
-import { fetchSettings } from '../../api/settings';
-import { openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
-import { closeAllOverlays } from '../../ui/overlays';
-import { resetBetStateForTests } from '../main/betState';
-import { resetMinimumBidForTests } from '../main/minimumBid';
+import { closeBetScreen, openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
+import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 
-import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import { normalizeJackpotMarket } from './drawLists';
 import { JackpotBetScreen } from './JackpotBetScreen';
 
@@ -39,25 +35,17 @@ function wallet(text: string) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
   sent = [];
   snacks.length = 0;
   accept = () => true;
   wallet('1000');
-  resetMinimumBidForTests();
-  resetDrawGuardForTests();
-  resetBetStateForTests();
-  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '20' }]);
-  setDrawSubmitterForTests(async (bids, setMessage) => {
+  resetDrawScreen(async (bids, setMessage) => {
     sent.push([...bids]);
     return accept(bids, setMessage);
-  });
+  }, '20');
 });
 
-afterEach(() => {
-  act(() => closeAllOverlays());
-  jest.useRealTimers();
-});
+afterEach(closeBetScreen);
 
 const openScreen = (gameKey: string, label: string) => openBetScreen(<JackpotBetScreen params={{ draw: DRAW, gameKey, label }} />);
 

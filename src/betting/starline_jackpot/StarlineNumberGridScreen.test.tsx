@@ -1,13 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getBalance, refreshBalanceCache } from '../../api/balance';
-import { fetchSettings } from '../../api/settings';
-import { openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
-import { closeAllOverlays } from '../../ui/overlays';
-import { resetBetStateForTests } from '../main/betState';
-import { resetMinimumBidForTests } from '../main/minimumBid';
+import { closeBetScreen, openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
+import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 
-import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
 import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
 
@@ -33,26 +29,18 @@ let sent: Record<string, unknown>[][] = [];
 let accept: (setMessage: (m: string) => void) => boolean = () => true;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
   sent = [];
   snacks.length = 0;
   accept = () => true;
   (getBalance as jest.Mock).mockClear().mockResolvedValue('500');
   (refreshBalanceCache as jest.Mock).mockClear();
-  resetMinimumBidForTests();
-  resetDrawGuardForTests();
-  resetBetStateForTests();
-  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
-  setDrawSubmitterForTests(async (bids, setMessage) => {
+  resetDrawScreen(async (bids, setMessage) => {
     sent.push([...bids]);
     return accept(setMessage);
   });
 });
 
-afterEach(() => {
-  act(() => closeAllOverlays());
-  jest.useRealTimers();
-});
+afterEach(closeBetScreen);
 
 const openScreen = (gameKey: string, draw: DrawMarket = DRAW) =>
   openBetScreen(<StarlineNumberGridScreen params={{ draw, gameKey }} />);
