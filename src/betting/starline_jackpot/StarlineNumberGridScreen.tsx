@@ -2,18 +2,18 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
-import { logWarning } from '../../api/answers';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PointsGrid, useCheckedFields, useScreenState, useSubmitSequence, withBoxValue } from '../kit';
 import { useBetScreen } from '../main/betScreen';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
-import { refreshWalletText } from '../main/submitFlow';
+
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawMarket } from './drawLists';
 import { numberGridTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
+import { loadStarlineScreenWallet } from './StarlineScreenParts';
 import { starlineMenuTitle } from './starlineGameMenu';
 import { buildStarlineGridNumbers, starlineGridBids, starlineGridPoints } from './starlineNumberGrid';
 
@@ -31,14 +31,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
 
   const actions = useMemo(() => {
     // The first load may take the balance service's answer; after a bet it reads past it.
-    const load = async (afterBet: boolean) => {
-      try {
-        await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet });
-      } catch (e) {
-        logWarning('Wallet error', e, undefined, 'StarlineGrid');
-      }
-      if (screen.isShown()) set({ loading: false });
-    };
+    const load = (afterBet: boolean) => loadStarlineScreenWallet(screen, set, 'StarlineGrid', afterBet);
     return {
       load,
       changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),

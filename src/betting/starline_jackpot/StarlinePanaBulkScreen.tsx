@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
-import { logWarning } from '../../api/answers';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
@@ -12,12 +11,13 @@ import { useBetScreen } from '../main/betScreen';
 import type { PendingBid } from '../main/bidRecord';
 import { digitsOnly } from '../main/digits';
 import { dropPendingBelowMinimum, validatePointsAgainstMinimum } from '../main/minimumChecks';
-import { refreshWalletText, sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../main/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h, type DrawMarket } from './drawLists';
 import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
+import { loadStarlineScreenWallet } from './StarlineScreenParts';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
 import { starlineMenuTitle } from './starlineGameMenu';
 
@@ -35,14 +35,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
   const { state, get, set } = useScreenState<State>(() => ({ walletText: cachedBalanceText(), loading: true, points: '', bids: [] }));
 
   const actions = useMemo(() => {
-    const load = async () => {
-      try {
-        await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true });
-      } catch (e) {
-        logWarning('Wallet error', e, undefined, 'StarlinePanaBulk');
-      }
-      if (screen.isShown()) set({ loading: false });
-    };
+    const load = () => loadStarlineScreenWallet(screen, set, 'StarlinePanaBulk');
     return {
       load,
       addAnk: async (ank: string) => {

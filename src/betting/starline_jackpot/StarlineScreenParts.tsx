@@ -28,11 +28,17 @@ type WalletState = { walletText?: string; loading?: boolean };
 
 /**
  * Reads the balance into the screen's wallet text and ends its first spinner, also when the read
- * fails (logged only); a later call after a bet leaves the spinner off.
+ * fails (logged only); a later call after a bet leaves the spinner off. `afterBet` false may take
+ * the balance service's answer instead of reading past it.
  */
-export async function loadStarlineScreenWallet(screen: BetScreen, set: (patch: WalletState) => void, tag: string): Promise<void> {
+export async function loadStarlineScreenWallet(
+  screen: BetScreen,
+  set: (patch: WalletState) => void,
+  tag: string,
+  afterBet = true,
+): Promise<void> {
   try {
-    await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true });
+    await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet });
   } catch (e) {
     logWarning('Wallet error', e, undefined, tag);
   }

@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
-import { logWarning } from '../../api/answers';
 import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -12,12 +11,12 @@ import { BetScreenShell, useScreenState, useSubmitSequence } from '../kit';
 import { useBetScreen } from '../main/betScreen';
 import { digitsOnly } from '../main/digits';
 import { validatePointsAgainstMinimum } from '../main/minimumChecks';
-import { refreshWalletText } from '../main/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawMarket } from './drawLists';
 import { singleAnkBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
+import { loadStarlineScreenWallet } from './StarlineScreenParts';
 import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
 
 const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];
@@ -38,14 +37,7 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
   }));
 
   const actions = useMemo(() => {
-    const load = async () => {
-      try {
-        await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true });
-      } catch (e) {
-        logWarning('Wallet error', e, undefined, 'StarlineBulk');
-      }
-      if (screen.isShown()) set({ loading: false });
-    };
+    const load = () => loadStarlineScreenWallet(screen, set, 'StarlineBulk');
     return {
       load,
       tap: (digit: string) => {
