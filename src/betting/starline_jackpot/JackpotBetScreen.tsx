@@ -20,7 +20,7 @@ import {
 import { useBetScreen } from '../main/betScreen';
 import type { PendingBid } from '../main/bidRecord';
 import { digitsOnly } from '../main/digits';
-import { checkPointsField, clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
 import { allJodis } from '../main/numberTables';
 import { refreshWalletText, sumPoints } from '../main/submitFlow';
 
@@ -29,6 +29,7 @@ import type { DrawMarket } from './drawLists';
 import { jackpotMarketTime } from './drawLists';
 import { drawSubmitSteps } from './drawSubmit';
 import { jackpotTable } from './drawScreenTables';
+import { entryPasses } from './StarlineScreenParts';
 import {
   digitBasedJodis,
   isJackpotGridKind,
@@ -87,7 +88,7 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
           showSnack('Enter points', 'neutral');
           return;
         }
-        if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+        if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
         const s = get();
         const add = jackpotAddJodis(key, s.first.trim(), s.closeAnk.trim());
         if ('refusal' in add) {
@@ -102,7 +103,7 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
           showSnack('Enter points first', 'neutral');
           return;
         }
-        if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+        if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
         merge(digitBasedJodis(digit), get().points.trim());
       },
       changeBox: (index: number, text: string) =>

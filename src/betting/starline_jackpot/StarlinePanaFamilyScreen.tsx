@@ -4,7 +4,6 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
-import { checkPointsField } from '../main/minimumChecks';
 import { sumPoints } from '../main/submitFlow';
 
 import type { DrawMarket } from './drawLists';
@@ -18,6 +17,7 @@ import {
 } from './starlinePanaFamily';
 import {
   StarlineWalletSpinner,
+  entryPasses,
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
@@ -42,12 +42,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
   const add = async () => {
     // The texts as tapped: what the minimum check lets through is what gets listed.
     const { pana, points } = get();
-    const refusal = panaFamilyEntryRefusal(pana, points);
-    if (refusal) {
-      showErrorSnack(refusal);
-      return;
-    }
-    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    if (!(await entryPasses(screen, panaFamilyEntryRefusal(pana, points), fields.pointsField, fields.pointsFocus))) return;
     const rows = panaFamilyRows(pana, points);
     if (rows.length === 0) {
       showErrorSnack(PICK_FROM_SUGGESTIONS);

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
@@ -9,7 +9,6 @@ import { cardSurface, colors } from '../../ui/theme';
 import { ComboButton, ComboField } from '../combination/ComboParts';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { digitsOnly } from '../main/digits';
-import { checkPointsField } from '../main/minimumChecks';
 import { sumPoints } from '../main/submitFlow';
 
 import type { DrawMarket } from './drawLists';
@@ -17,6 +16,7 @@ import { spDpTpTable } from './drawScreenTables';
 import {
   SessionOpenBanner,
   StarlineWalletSpinner,
+  entryPasses,
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
@@ -41,16 +41,14 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket
     points: '',
   }));
   const { screen, state, get, set } = list;
-  const { pointsField } = useCheckedFields({ get, set });
+  const { pointsField, pointsFocus, pointsRef } = useCheckedFields({ get, set });
   const digitRef = useRef<TextInput>(null);
-  const pointsRef = useRef<TextInput>(null);
-  const pointsFocus = useMemo(() => ({ focus: () => pointsRef.current?.focus() }), []);
 
   const generate = async () => {
     // The texts as tapped; a second tap during the check only repeats the same rows.
     const { ank, points } = get();
     if (ank === '' || points === '') return;
-    if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+    if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
     if (!anyKind(get().kinds)) {
       showErrorSnack(SELECT_PANA_TYPE);
       return;

@@ -5,7 +5,6 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { DigitPanaEntry } from '../main/DigitPanaEntry';
-import { checkPointsField } from '../main/minimumChecks';
 import { sumPoints } from '../main/submitFlow';
 
 import type { DrawMarket } from './drawLists';
@@ -13,6 +12,7 @@ import { twoDigitPanaTable } from './drawScreenTables';
 import {
   SessionOpenBanner,
   StarlineWalletSpinner,
+  entryPasses,
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
@@ -32,7 +32,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: Draw
   const generate = async () => {
     const s = get();
     if (!twoDigitPanaReady(s.digits, s.points)) return;
-    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    if (!(await entryPasses(screen, null, fields.pointsField, fields.pointsFocus))) return;
     const bids = addTwoDigitPanaBids(get().bids, s.digits, s.points);
     if (!bids) return;
     set({ bids, digits: '', points: '' });
