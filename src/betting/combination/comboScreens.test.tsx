@@ -44,8 +44,6 @@ jest.mock('../../ui/snackbar', () => ({
   showErrorSnack: (m: string) => snacks.push(m),
 }));
 
-jest.setTimeout(30_000);
-
 // Open and close still ahead all day (the AM/PM form the stand-in also writes).
 const market = { id: 15, game_name: 'Kalyan', open_time: '11:58 PM', close_time: '11:59 PM' };
 

@@ -23,9 +23,6 @@ jest.mock('../../api/balance', () => ({
 }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
-// Heavy component tests: a slow first render on a busy machine must not fail them.
-jest.setTimeout(30000);
-
 const MARKET = { id: '15', game_name: 'Rajdhani Night', open_time: '13:00:00' };
 let sent: BidRecord[][] = [];
 let accept = true;

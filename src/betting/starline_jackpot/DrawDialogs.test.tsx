@@ -14,8 +14,6 @@ import { normalizeStarlineMarket } from './drawLists';
 import { motorTable, oddEvenTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 
-jest.setTimeout(30000);
-
 function host() {
   render(
     <PaperProvider>

@@ -21,9 +21,6 @@ jest.mock('../../ui/snackbar', () => ({
   showSnack: (message: string, style: string) => snacks.push(`${style}: ${message}`),
 }));
 
-// Heavy component tests: a slow first render on a busy machine must not fail them.
-jest.setTimeout(30000);
-
 const DRAW = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '14:00:00', ot: '02:00 PM', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];
 let accept: (bids: readonly Record<string, unknown>[], setMessage: (m: string) => void) => boolean = () => true;

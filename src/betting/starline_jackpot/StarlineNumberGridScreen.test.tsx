@@ -21,9 +21,6 @@ jest.mock('../../ui/snackbar', () => ({
   showSnack: (message: string, style: string) => snacks.push(`${style}: ${message}`),
 }));
 
-// Heavy component tests: a slow first render on a busy machine must not fail them.
-jest.setTimeout(30000);
-
 const DRAW = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];
 let accept: (setMessage: (m: string) => void) => boolean = () => true;

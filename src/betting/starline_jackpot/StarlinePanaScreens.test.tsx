@@ -28,8 +28,6 @@ jest.mock('../../ui/snackbar', () => ({
   showErrorSnack: (m: string) => snacks.push(`error: ${m}`),
 }));
 
-jest.setTimeout(30000);
-
 const DRAW = normalizeStarlineMarket({ id: '1', name: 'PX STARLINE', open_time: '14:00:00', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];
 let refusal: string | null = null;

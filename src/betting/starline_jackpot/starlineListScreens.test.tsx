@@ -27,9 +27,6 @@ jest.mock('../../ui/snackbar', () => ({
   showErrorSnack: (m: string) => snacks.push(`error: ${m}`),
 }));
 
-// Heavy component tests: a slow first render on a busy machine must not fail them.
-jest.setTimeout(30000);
-
 const DRAW = normalizeStarlineMarket({ name: 'PX STARLINE', time: '13:05:00', show_time: '1:05 pm', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];
 let answer: () => Promise<boolean> = async () => true;
