@@ -77,7 +77,7 @@ export function MarketList({ rows, renderRow, onRefresh, refreshing, footerGap, 
         data={rows}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => renderRow(item, index)}
-      initialNumToRender={firstRows}
+        initialNumToRender={firstRows}
         contentContainerStyle={[styles.content, { paddingBottom: 12 + footerGap }]}
         onScroll={onScroll}
         scrollEventThrottle={32}

@@ -1,6 +1,7 @@
 import { closeAllOverlays, hasOverlay } from './overlays';
 import { canPopRoute, pop, showDialog, showBottomSheet } from './navigation';
-import { appColumnWidth, clampTextScale } from './theme';
+import { clampTextScale } from './textScale';
+import { appColumnWidth } from './theme';
 
 test.each([
   [1.3, 1.08],

@@ -92,9 +92,6 @@ export const appBarTitleStyle = {
   letterSpacing: 0.5,
 };
 
-// Every text the app draws on the phone is drawn at this scale (src/ui/textScale.ts).
-export { clampTextScale } from './textScale';
-
 export const WIDE_SCREEN_MIN = 600;
 export const WIDE_COLUMN_MAX = 520;
 

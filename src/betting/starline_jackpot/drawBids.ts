@@ -27,8 +27,6 @@ export function isValidDrawPoints(points: string): boolean {
   return wholePoints(points.trim()) > 0;
 }
 
-
-
 /** A Starline record in its family's key order; `show_time` is the 12-hour form of `time`. */
 export function buildStarlineBid(draw: DrawMarket | undefined, bid: DrawBidInput): StarlineBid {
   return {
