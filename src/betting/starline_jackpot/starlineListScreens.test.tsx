@@ -1,6 +1,6 @@
 // The Starline Motor and Odd Even screens rendered: their entries, their refusals, what the
 // confirmation shows and which records reach the draw submission.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { closeBetScreen, openBetScreen as open, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
 import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
@@ -164,10 +164,7 @@ describe('Starline Odd Even', () => {
     await press('draw-confirm-place');
     expect(screen.getByTestId('bet-submit')).toHaveTextContent('PLEASE WAIT');
     expect(submitDisabled()).toBe(true);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('bet-submit'));
-      await jest.advanceTimersByTimeAsync(250);
-    });
+    await press('bet-submit');
     await act(async () => {
       refuse(false);
       await jest.advanceTimersByTimeAsync(250);
