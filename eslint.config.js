@@ -10,6 +10,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/set-state-in-effect': 'off' },
   },
   {
+    // The Metro settings the bench's reference builds share run in Node, as a metro.config.js does.
+    files: ['bench/referenceMetro.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
+  {
     files: ['jest.setup.ts', 'jest.node.setup.ts', '**/*.test.ts', '**/*.test.tsx', '__tests__/**', 'test-utils/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock() factories must use require().

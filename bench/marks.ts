@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 
-import { CPU_THROTTLE, coldStartContext, median } from './timing';
+import { CPU_THROTTLE, closeColdStart, coldStartContext, median, openThrottled } from './timing';
 import { warmPrefs } from './warm';
 
 const args = process.argv.slice(2);
@@ -29,20 +29,14 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       const context = await coldStartContext(browser, `[data-testid="${until}"]`, until === 'market-card-0' ? warmPrefs() : {});
       try {
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-        await page.goto(site.url, { waitUntil: 'commit' });
-        await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 'raf' });
+        const page = await openThrottled(context, site.url);
         const marks = (await page.evaluate(
           `[...performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]), ['frame', window.__drawnAt]]`,
         )) as [string, number][];
         for (const [name, at] of marks) seen.set(name, [...(seen.get(name) ?? []), at]);
       } finally {
-        await context.close();
+        await closeColdStart(context);
       }
-      // The closed page's teardown runs on in the browser; the next start must not share it.
-      await new Promise((resolve) => setTimeout(resolve, 400));
     }
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 // One measured cold start in Chromium, shared by the bench and the side-by-side comparison.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export const CPU_THROTTLE = 4;
 
@@ -16,49 +16,57 @@ export function median(values: number[]): number {
 export type Timing = { total: number; marks: Record<string, number> };
 
 export async function timeTo(browser: Browser, url: string, selector: string, prefs: Record<string, string>): Promise<Timing> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  const context = await coldStartContext(browser, selector, prefs);
   try {
-    // Handed over as text: the compiled function would reference helpers of this process.
-    await context.addInitScript(`(() => {
-      const values = ${JSON.stringify(prefs)};
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      const sel = ${JSON.stringify(selector)};
-      // Phase marks, to see where the time goes: script run, first view, start gate answered.
-      window.__marks = {};
-      const mark = (name) => { if (!(name in window.__marks)) window.__marks[name] = performance.now(); };
-      document.addEventListener('DOMContentLoaded', () => mark('script'));
-      const check = () => {
-        const root = document.getElementById('root');
-        if (root && root.childElementCount) mark('firstView');
-        // The gate answered: its empty area, or (when the answer was there at once) its screen.
-        if (document.querySelector('[data-testid="start-gate-waiting"], [data-testid="dashboard-screen"]')) mark('gate');
-        // The home screen is meant to draw the day cache in its first frame: then 'home' and the
-        // market list come in the same mutation.
-        if (document.querySelector('[data-testid="dashboard-screen"]')) mark('home');
-        if (window.__drawnAt !== undefined || !document.querySelector(sel)) return false;
-        requestAnimationFrame(() => {
-          if (window.__drawnAt === undefined) window.__drawnAt = performance.now();
-        });
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    })();`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 'raf' });
+    await context.addInitScript(phaseMarks(selector));
+    const page = await openThrottled(context, url);
     const total = Number(await page.evaluate('window.__drawnAt'));
     const marks = (await page.evaluate('window.__marks')) as Record<string, number>;
     return { total, marks };
   } finally {
-    await context.close();
-    // The closed page's teardown runs on in the browser; the next start must not share it.
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    await closeColdStart(context);
   }
+}
+
+/** Phase marks until the element is in the page, to see where the time goes: script run, first view, start gate answered. */
+function phaseMarks(selector: string): string {
+  // Handed over as text: the compiled function would reference helpers of this process.
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    window.__marks = {};
+    const mark = (name) => { if (!(name in window.__marks)) window.__marks[name] = performance.now(); };
+    document.addEventListener('DOMContentLoaded', () => mark('script'));
+    const observer = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && root.childElementCount) mark('firstView');
+      // The gate answered: its empty area, or (when the answer was there at once) its screen.
+      if (document.querySelector('[data-testid="start-gate-waiting"], [data-testid="dashboard-screen"]')) mark('gate');
+      // The home screen is meant to draw the day cache in its first frame: then 'home' and the
+      // market list come in the same mutation.
+      if (document.querySelector('[data-testid="dashboard-screen"]')) mark('home');
+      if (document.querySelector(sel)) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+/**
+ * Opens the page of a cold start's context at the bench's CPU throttle and waits for the frame
+ * that shows the awaited element (`window.__drawnAt`, set by `coldStartContext`).
+ */
+export async function openThrottled(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__drawnAt !== undefined', null, { timeout: 60_000, polling: 'raf' });
+  return page;
+}
+
+/** Closes a cold start's context. The closed page's teardown runs on in the browser; the next start must not share it. */
+export async function closeColdStart(context: BrowserContext): Promise<void> {
+  await context.close();
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 }
 
 const SETTLE_MS = 400;
