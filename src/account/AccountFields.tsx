@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { TextInput, type TextInputProps } from 'react-native-paper';
+import { digitsOnly } from '../ui/format';
 import { fieldTheme } from '../ui/theme';
 
 import { BigButton } from '../ui/BigButton';
 import { smsCode } from '../platform/smsCode';
 
-import { digitsOnly, passwordChars } from './fieldFilters';
+import { passwordChars } from './fieldFilters';
 import { formStyles } from './formStyles';
 
 type PasswordFieldProps = Omit<TextInputProps, 'mode' | 'onChangeText' | 'secureTextEntry' | 'right'> & {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, 
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { friendlyError } from '../api/answers';
+import { digitsOnly } from '../ui/format';
 import { currentLanguage, useTr } from '../ui/i18n';
 import { DASHBOARD_ROUTE, pushPage, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import { showErrorSnack } from '../ui/snackbar';
@@ -13,7 +14,7 @@ import { clock } from '../platform/clock';
 import { smsCode } from '../platform/smsCode';
 
 import { PasswordField, SubmitButton } from './AccountFields';
-import { digitsOnly, pinToSubmit } from './fieldFilters';
+import { pinToSubmit } from './fieldFilters';
 import { formStyles } from './formStyles';
 import {
   checkLogin,

@@ -1,10 +1,5 @@
 // Input filters of the account forms: what a field lets the player type.
 
-/** Digits only, at most `max` of them. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
-}
-
 /** Password characters (a-z, A-Z, 0-9, "@", "_"), at most 20. */
 export function passwordChars(text: string): string {
   return text.replace(/[^a-zA-Z0-9@_]/g, '').slice(0, 20);

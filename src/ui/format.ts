@@ -11,6 +11,12 @@ function readDecimal(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** The input filter of every number field (points, amounts, codes): ASCII digits only, at most `max`. */
+export function digitsOnly(text: unknown, max?: number): string {
+  const digits = (typeof text === 'string' ? text : String(text ?? '')).replace(/[^0-9]+/g, '');
+  return max === undefined ? digits : digits.slice(0, max);
+}
+
 /** An amount for display after "₹": whole amounts without a point (250), others with two decimals (250.50). */
 export function formatAmount(x: number): string {
   if (typeof x !== 'number' || !Number.isFinite(x)) return '0';

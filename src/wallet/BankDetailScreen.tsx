@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { valueText } from '../api/answers';
+import { digitsOnly } from '../ui/format';
 import { pop } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { showSnack } from '../ui/snackbar';
@@ -14,7 +15,6 @@ import {
   bankNameForIfsc,
   cleanBankDetail,
   cleanBankName,
-  digitsOnly,
   normaliseIfsc,
   typing,
   validateBankDetail,

@@ -1,5 +1,6 @@
 // The bank detail form of the wallet: cleaners, the bank name looked up from the IFSC, and the
 // checks run when the account is saved.
+import { digitsOnly } from '../ui/format';
 
 /** Bank names by the first four characters of an IFSC. */
 export const ifscBankNames: Readonly<Record<string, string>> = {
@@ -25,7 +26,6 @@ export const ifscBankNames: Readonly<Record<string, string>> = {
 };
 
 export const normaliseIfsc = (text: string) => (text ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '').trim();
-export const digitsOnly = (text: string) => (text ?? '').replace(/[^0-9]/g, '').trim();
 export const cleanBankName = (text: string) =>
   (text ?? '')
     .replace(/[^A-Za-z .&-]/g, '')

@@ -6,7 +6,7 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { markClosedAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints, walletWhole } from '../main/submitFlow';
 

@@ -7,7 +7,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { markClosedAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 

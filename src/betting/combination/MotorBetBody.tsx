@@ -8,7 +8,7 @@ import { useTr } from '../../ui/i18n';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, type Session } from '../kit';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 

@@ -7,7 +7,7 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable } from '../kit';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 

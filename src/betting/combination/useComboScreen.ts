@@ -6,7 +6,7 @@ import type { TextInput } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
-import { parseMoney, wholePoints } from '../../ui/format';
+import { digitsOnly, parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import {
   mainMarketConfirm,
@@ -23,7 +23,6 @@ import {
   type StateUpdate,
 } from '../kit';
 import type { BidRecord, PendingBid } from '../main/bidRecord';
-import { digitsOnly } from '../main/digits';
 import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
 
 import { showClearOnSwitchDialog } from './ComboDialogs';

@@ -9,7 +9,7 @@ import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
 import type { PendingBid } from '../main/bidRecord';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 
 export type EntryField = {
   value: string;

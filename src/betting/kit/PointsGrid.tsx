@@ -9,7 +9,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 
 export type GridSection = { title: string; start: number; end: number };
 

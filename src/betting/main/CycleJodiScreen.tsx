@@ -36,7 +36,7 @@ import {
   cycleInputError,
   newCycleBids,
 } from './cycleJodiState';
-import { digitsOnly } from './digits';
+import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { initialWalletText } from './sessionWindows';

@@ -33,7 +33,7 @@ import {
   addDigitBasedJodis,
   digitBasedJodiShortfall,
 } from './digitBasedJodiState';
-import { digitsOnly } from './digits';
+import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { digitTiles } from './numberTables';

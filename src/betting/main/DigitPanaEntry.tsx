@@ -20,7 +20,7 @@ import {
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
-import { digitsOnly } from './digits';
+import { digitsOnly } from '../../ui/format';
 import { listedBidRecords } from './digitPanaState';
 import { dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { sumPoints } from './submitFlow';

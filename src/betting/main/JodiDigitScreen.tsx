@@ -29,7 +29,7 @@ import {
 
 import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
-import { digitsOnly } from './digits';
+import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
 import {
   EASY_MODE,

@@ -27,7 +27,7 @@ import {
 
 import { useBetScreen } from './betScreen';
 import type { Bid, PendingBid } from './bidRecord';
-import { digitsOnly } from './digits';
+import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
 import {
   ALREADY_ADDED,

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { showRawOverlay } from '../../ui/navigation';
 import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
-import { digitsOnly } from './digits';
+import { digitsOnly } from '../../ui/format';
 
 import { BetDialogCard, BetDialogChoices } from './BetDialogs';
 

@@ -19,7 +19,7 @@ import {
 } from '../kit';
 import { useBetScreen } from '../main/betScreen';
 import type { PendingBid } from '../main/bidRecord';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
 import { allJodis } from '../main/numberTables';
 import { refreshWalletText, sumPoints } from '../main/submitFlow';

@@ -7,7 +7,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { Card, ComboButton, ComboField, EntryArea } from '../combination/ComboParts';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import type { PendingBid } from '../main/bidRecord';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../main/submitFlow';
 
 import type { DrawMarket } from './drawLists';

@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { lastBetMessage } from '../main/betState';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../main/submitFlow';
 
 import { starlineTime12h, type DrawMarket } from './drawLists';

@@ -9,7 +9,7 @@ import { ComboField, LabelledRow } from '../combination/ComboParts';
 import { BetScreenShell, DigitPad, PendingBidTable, useScreenState, useSubmitSequence, withoutBid } from '../kit';
 import { useBetScreen } from '../main/betScreen';
 import type { PendingBid } from '../main/bidRecord';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { dropPendingBelowMinimum, validatePointsAgainstMinimum } from '../main/minimumChecks';
 import { sumPoints } from '../main/submitFlow';
 

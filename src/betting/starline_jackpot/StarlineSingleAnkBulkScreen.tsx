@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../combination/ComboParts';
 import { BetScreenShell, useScreenState, useSubmitSequence } from '../kit';
 import { useBetScreen } from '../main/betScreen';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { validatePointsAgainstMinimum } from '../main/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';

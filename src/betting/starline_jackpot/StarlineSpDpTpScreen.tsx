@@ -8,7 +8,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
 import { ComboButton, ComboField } from '../combination/ComboParts';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { digitsOnly } from '../main/digits';
+import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../main/submitFlow';
 
 import type { DrawMarket } from './drawLists';
