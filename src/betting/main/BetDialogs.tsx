@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { showRawOverlay } from '../../ui/navigation';
+import { showRawOverlay, type OverlayHandle } from '../../ui/navigation';
 import { colors } from '../../ui/theme';
 import { linearGradient } from '../../ui/gradient';
 import { clock } from '../../platform/clock';
@@ -97,10 +97,39 @@ export function showBetSubmittedDialog(screen: BetScreen, extraLines: string[] =
     ),
     { dismissible: false },
   );
+  return closeAfterShown(screen, handle);
+}
+
+/** A success dialog closes itself after 2 s while its screen is still shown. */
+function closeAfterShown(screen: BetScreen, handle: OverlayHandle<void>): Promise<void> {
   const timer = clock.setTimeout(() => {
     if (screen.isShown()) handle.close();
   }, SUBMITTED_SHOWN_MS);
   return handle.then(() => clock.clearTimeout(timer));
+}
+
+/**
+ * Jodi Digit's own "Bet Submitted!": a white check in a green disc, the market and kind, and the
+ * batch's count and total in the heaviest weight; it behaves like the shared one.
+ */
+export function showJodiDigitSubmittedDialog(screen: BetScreen, [marketLine, countsLine]: readonly string[]): Promise<void> {
+  const handle = showRawOverlay<void>(
+    () => (
+      <BetDialogCard testID="bet-submitted-dialog">
+        <View style={styles.jodiBadge} testID="jodi-submitted-badge">
+          <MaterialIcons name="check" size={54} color={colors.white} />
+        </View>
+        <Text style={styles.jodiTitle}>Bet Submitted!</Text>
+        <Text style={styles.jodiLuck}>Best of Luck</Text>
+        <Text style={styles.jodiMarket}>{marketLine}</Text>
+        <Text style={styles.jodiCounts} testID="jodi-submitted-counts">
+          {countsLine}
+        </Text>
+      </BetDialogCard>
+    ),
+    { dismissible: false },
+  );
+  return closeAfterShown(screen, handle);
 }
 
 /** The closed-session notice; its one button closes it (the caller then goes home). */
@@ -188,6 +217,18 @@ const styles = StyleSheet.create({
   submittedTitle: { fontSize: 22, fontWeight: '700', color: colors.ink, marginTop: 10 },
   luck: { fontSize: 15, fontWeight: '700', color: colors.success, marginTop: 4 },
   extra: { fontSize: 13, color: '#555555', marginTop: 6, textAlign: 'center' },
+  jodiBadge: {
+    width: 78,
+    height: 78,
+    borderRadius: 39,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  jodiTitle: { fontSize: 24, fontWeight: '900', color: colors.ink, marginTop: 14, textAlign: 'center' },
+  jodiLuck: { fontSize: 15, fontWeight: '700', color: colors.success, marginTop: 4, textAlign: 'center' },
+  jodiMarket: { fontSize: 14, color: '#757575', marginTop: 10, textAlign: 'center' },
+  jodiCounts: { fontSize: 15, fontWeight: '900', color: colors.ink, marginTop: 6, textAlign: 'center' },
   timeBadge: { width: 86, height: 86, borderRadius: 43, alignItems: 'center', justifyContent: 'center' },
   timeTitle: { fontSize: 24, fontWeight: '900', color: colors.ink, marginTop: 14 },
   grey: { fontSize: 14, color: '#6B6B6B', textAlign: 'center', marginTop: 8, lineHeight: 20 },

@@ -19,7 +19,6 @@ import {
   PendingBidList,
   PointsGrid,
   mainMarketConfirm,
-  mainMarketSend,
   useScreenState,
   useSubmitSequence,
   withBoxValue,
@@ -49,7 +48,8 @@ import {
 import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { allJodis } from './numberTables';
 import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
-import { refreshWalletText, walletWhole } from './submitFlow';
+import { refreshWalletText, sendBetRecords, walletWhole } from './submitFlow';
+import { showJodiDigitSubmittedDialog } from './BetDialogs';
 
 type State = {
   locked: boolean;
@@ -164,10 +164,12 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       marketFallback: JODI_FALLBACK,
     }),
     send: (batch, clearSent) =>
-      mainMarketSend(screen, actions.refreshWallet, (b) => jodiDigitSuccessLines(market, b.records.length, b.total))(
-        batch,
-        clearSent,
-      ),
+      sendBetRecords(batch.records, {
+        screen,
+        refreshWallet: actions.refreshWallet,
+        clearBids: clearSent,
+        showSuccess: () => void showJodiDigitSubmittedDialog(screen, jodiDigitSuccessLines(market, batch.records.length, batch.total)),
+      }),
     // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
     clearSent: (batch) => {
       const sent = batch.sent as Sent;

@@ -74,6 +74,8 @@ export type SendHooks = {
   clearBids: () => void;
   /** Extra lines of the success dialog (the Jodi Digit screen shows the count and total). */
   successLines?: string[];
+  /** The screen's own success dialog in place of the shared one. */
+  showSuccess?: () => void;
 };
 
 export type SendResult = 'accepted' | 'refused' | 'uncertain' | 'handled' | 'gone';
@@ -116,7 +118,8 @@ export async function sendBetRecords(records: readonly BidRecord[], hooks: SendH
     showErrorSnack(outcome.message);
     return 'refused';
   }
-  void showBetSubmittedDialog(screen, hooks.successLines);
+  if (hooks.showSuccess) hooks.showSuccess();
+  else void showBetSubmittedDialog(screen, hooks.successLines);
   try {
     await hooks.refreshWallet();
   } catch {
