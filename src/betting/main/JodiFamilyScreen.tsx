@@ -68,6 +68,10 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     set({ jodi });
     if (jodi.length === 2) pointsRef.current?.focus();
   };
+  // A cursor moved inside a full jodi (a tap back into the field) also hands over to the points.
+  const onJodiSelection = () => {
+    if (get().jodi.length === 2) pointsRef.current?.focus();
+  };
 
   const refuseWhenClosed = (): boolean => {
     if (!get().marketClosed) return true;
@@ -143,6 +147,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
         <FieldInput
           value={jodi}
           onChangeText={onJodiChange}
+          onSelectionChange={onJodiSelection}
           editable={!marketClosed}
           maxLength={2}
           keyboardType="number-pad"
