@@ -6,7 +6,7 @@ import type { Market } from '../../api/market';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList } from '../kit';
+import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, WalletChip } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
@@ -79,15 +79,15 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
   const { bids, pana } = state;
   const total = sumPoints(bids.map((b) => b.price));
   const typed = pana.trim();
-  // A whole pana needs no more picking, so the list closes at three characters.
-  const suggestions = typed && typed.length < 3 ? panasStartingWith(familySuggestionPanas, typed) : [];
+  // Offered while the field holds any text, a whole pana included.
+  const suggestions = typed ? panasStartingWith(familySuggestionPanas, typed) : [];
 
   return (
     <BetScreenShell
       scroll={false}
       testID="pana-family-screen"
       title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />}
-      walletText={state.walletText}
+      right={<WalletChip balanceText={state.walletText} rupee />}
       bottom={{
         lines: [
           { text: `BIDS  ${bids.length}`, testID: 'bet-count' },
@@ -106,12 +106,13 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
           </View>
           <View style={styles.entry}>
             <EntryRow
-              number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
+              number={{ value: pana, onChange: onPana, placeholder: 'Pana', label: 'Pana', testID: 'pana-field', maxLength: 3 }}
               points={{
                 value: state.points,
                 onChange: combo.onPointsChange,
                 onBlur: combo.onPointsBlur,
                 placeholder: 'Points',
+                label: 'Points',
                 testID: 'points-field',
                 maxLength: 6,
               }}

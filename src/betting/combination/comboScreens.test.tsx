@@ -150,6 +150,25 @@ describe('Pana Family', () => {
   });
 });
 
+describe('Pana Family look', () => {
+  it('shows "₹" and the balance, keeps its labels over typed text, and offers panas while any text is typed', async () => {
+    await show(<PanaFamilyScreen params={{ market }} />);
+    expect(screen.getByTestId('wallet-chip-rupee')).toHaveTextContent('₹');
+    expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('1250');
+    fireEvent.changeText(screen.getByTestId('pana-field'), '1');
+    expect(screen.getByTestId('suggestion-100')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('pana-field'), '123');
+    fireEvent.changeText(screen.getByTestId('points-field'), '10');
+    // A whole pana still lists itself; the labels stay with text in the fields.
+    expect(screen.queryAllByTestId(/^suggestion-\d/).map((n) => n.props.testID)).toEqual(['suggestion-123']);
+    expect(screen.getByTestId('pana-field-label')).toHaveTextContent('Pana');
+    expect(screen.getByTestId('points-field-label')).toHaveTextContent('Points');
+    expect(screen.getByTestId('pana-field').props.placeholder).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('pana-field'), '');
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+  });
+});
+
 describe('sangam screens', () => {
   it('Half Sangam A: the ank takes one digit only, a listed pair is not added twice', async () => {
     await show(<HalfSangamAScreen params={{ market }} />);

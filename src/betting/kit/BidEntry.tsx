@@ -20,7 +20,18 @@ export type EntryField = {
   onBlur?: () => void;
   /** Shown under the row, with the field outlined red and an error icon in it. */
   error?: string | null;
+  /** A label on the field's top border that stays while the field holds text (no hint then). */
+  label?: string;
 };
+
+/** The label of an outlined field, drawn over its top border. */
+function BorderLabel({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={styles.borderLabel} pointerEvents="none" numberOfLines={1} testID={`${testID}-label`}>
+      {text}
+    </Text>
+  );
+}
 
 type EntryRowProps = {
   /** The number field (ank, jodi, pana ...); its text is filtered to digits. */
@@ -49,30 +60,34 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
             onBlur={number.onBlur}
             maxLength={number.maxLength}
             keyboardType="number-pad"
-            placeholder={number.placeholder}
+            placeholder={number.label ? undefined : number.placeholder}
             placeholderTextColor="#9A9A9A"
             error={error !== null}
             style={[styles.entry, styles.numberEntry]}
             testID={number.testID}
           />
+          {number.label ? <BorderLabel text={number.label} testID={number.testID} /> : null}
           {error !== null ? (
             <MaterialIcons name="error" size={20} color={colors.danger} style={styles.errorIcon} pointerEvents="none" />
           ) : null}
         </View>
-        <FieldInput
-          ref={pointsRef}
-          value={points.value}
-          onChangeText={(t) => points.onChange(digitsOnly(t))}
-          onBlur={points.onBlur}
-          onSubmitEditing={onAdd}
-          maxLength={points.maxLength}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          placeholder={points.placeholder}
-          placeholderTextColor="#9A9A9A"
-          style={[styles.entry, styles.pointsEntry]}
-          testID={points.testID}
-        />
+        <View style={styles.pointsEntry}>
+          <FieldInput
+            ref={pointsRef}
+            value={points.value}
+            onChangeText={(t) => points.onChange(digitsOnly(t))}
+            onBlur={points.onBlur}
+            onSubmitEditing={onAdd}
+            maxLength={points.maxLength}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            placeholder={points.label ? undefined : points.placeholder}
+            placeholderTextColor="#9A9A9A"
+            style={styles.entry}
+            testID={points.testID}
+          />
+          {points.label ? <BorderLabel text={points.label} testID={points.testID} /> : null}
+        </View>
         <IconButton
           icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
           mode="contained"
@@ -289,6 +304,16 @@ const styles = StyleSheet.create({
   errorIcon: { position: 'absolute', right: 10, top: 14 },
   errorText: { color: colors.danger, fontSize: 12.5, fontWeight: '600', marginTop: 6, marginLeft: 4 },
   pointsEntry: { flex: 1, minWidth: 0 },
+  borderLabel: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+    fontSize: 12,
+    fontWeight: '700',
+    color: '#616161',
+  },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12, marginBottom: 12 },
   chip: {
     flex: 1,

@@ -9,6 +9,8 @@ export type WalletChipProps = {
   backgroundColor?: string;
   textColor?: string;
   margin?: ViewStyle;
+  /** "₹" before the balance in place of the wallet icon. */
+  rupee?: boolean;
   testID?: string;
 };
 
@@ -25,6 +27,7 @@ export function WalletChip({
   backgroundColor = colors.white,
   textColor = '#000000',
   margin = { marginRight: 10 },
+  rupee = false,
   testID = 'wallet-chip',
 }: WalletChipProps) {
   const { width } = useWindowDimensions();
@@ -34,7 +37,13 @@ export function WalletChip({
   const fontSize = text.length > 11 ? 12 : 14;
   return (
     <View style={[styles.chip, { backgroundColor, maxWidth }, margin]} testID={testID}>
-      <MaterialIcons name="account-balance-wallet" size={16} color={textColor} />
+      {rupee ? (
+        <Text style={[styles.rupee, { color: textColor, fontSize }]} testID={`${testID}-rupee`}>
+          ₹
+        </Text>
+      ) : (
+        <MaterialIcons name="account-balance-wallet" size={16} color={textColor} />
+      )}
       <Text
         style={[styles.text, { color: textColor, fontSize }]}
         numberOfLines={1}
@@ -66,4 +75,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   text: { marginLeft: 3, fontWeight: '700', flexShrink: 1 },
+  rupee: { fontWeight: '700' },
 });
