@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
+import { colors } from '../../ui/theme';
 import { BetScreenShell, DigitPad, PendingBidTable, SessionPicker, type Session } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
 import { sumPoints, walletWhole } from '../main/submitFlow';
@@ -62,7 +63,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
         lines: [
           { text: `BIDS: ${bids.length}`, testID: 'bet-count' },
           { text: `Total: ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${walletWhole(state.walletText)}`, testID: 'bet-wallet' },
+          { text: `Wallet: ₹${walletWhole(state.walletText)}`, testID: 'bet-wallet', color: colors.success },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),

@@ -1,7 +1,8 @@
 // The pieces the combination screens draw their entry cards from (labelled fields with an error
 // and a tag, the full-width action button, the closed badge, the scrolling title) and the columns
 // of their pending-bid rows.
-import { forwardRef, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { forwardRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, Pressable, type TextInputProps } from 'react-native';
 
 import { useFieldFocus } from '../../ui/FieldInput';
@@ -67,13 +68,15 @@ export type ComboFieldProps = Omit<TextInputProps, 'onChangeText' | 'style'> & {
   error?: string;
   /** A bold text inside the field at its right end (the pana's SP/DP/TP). */
   suffix?: string;
+  /** A Material icon at the field's left end. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
   center?: boolean;
   style?: object;
 };
 
 /** A labelled field of a bet screen's entry card; its border shows focus and errors. */
 export const ComboField = forwardRef<TextInput, ComboFieldProps>(function ComboField(
-  { label, error, suffix, center, style, onFocus, onBlur, editable = true, ...input },
+  { label, error, suffix, icon, center, style, onFocus, onBlur, editable = true, ...input },
   ref,
 ) {
   const { focused, handlers } = useFieldFocus(onFocus, onBlur);
@@ -83,6 +86,7 @@ export const ComboField = forwardRef<TextInput, ComboFieldProps>(function ComboF
       <View
         style={[fieldStyles.box, styles.field, fieldBorder(focused, !!error), !editable && styles.fieldDisabled]}
       >
+        {icon ? <MaterialIcons name={icon} size={20} color="#616161" style={styles.icon} testID={`${input.testID ?? 'field'}-icon`} /> : null}
         <TextInput
           ref={ref}
           {...input}
@@ -171,6 +175,7 @@ const styles = StyleSheet.create({
   fieldDisabled: { backgroundColor: '#EEEEEE' },
   input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, fontWeight: '700', color: colors.ink },
   inputCenter: { textAlign: 'center' },
+  icon: { marginRight: 6 },
   suffix: { fontSize: 14, fontWeight: '900', color: colors.ink, marginLeft: 6 },
   errorText: { color: colors.danger, fontSize: 12, fontWeight: '600', marginTop: 3 },
   button: {

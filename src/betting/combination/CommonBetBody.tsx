@@ -74,7 +74,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
       bottom={{
         lines: [
           { text: `Bids: ${bids.length}   ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${state.walletText}`, testID: 'bet-wallet' },
+          { text: `Wallet: ₹${state.walletText}`, testID: 'bet-wallet', color: colors.success },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),
@@ -88,6 +88,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
           <ComboField
             ref={pointsInput}
             label={t('enter_points')}
+            icon="currency-rupee"
             value={state.points}
             onChangeText={combo.onPointsChange}
             onBlur={combo.onPointsBlur}

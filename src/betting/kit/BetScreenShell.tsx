@@ -53,7 +53,7 @@ export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onB
 
 export type BottomBarProps = {
   /** One or two summary lines on the left. */
-  lines: { text: string; testID?: string; strong?: boolean }[];
+  lines: { text: string; testID?: string; strong?: boolean; color?: string }[];
   submitLabel: string;
   onSubmit: () => void;
   disabled?: boolean;
@@ -70,7 +70,7 @@ export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, greyed, s
         {lines.map((line, i) => (
           <Text
             key={line.testID ?? i}
-            style={line.strong ? styles.lineStrong : styles.line}
+            style={[line.strong ? styles.lineStrong : styles.line, line.color !== undefined && { color: line.color }]}
             numberOfLines={1}
             testID={line.testID}
           >
