@@ -24,6 +24,7 @@ const KIND_STYLE = {
 } as const;
 
 type Kind = keyof typeof KIND_STYLE;
+const isKind = (label: string | undefined): label is Kind => label !== undefined && label in KIND_STYLE;
 const KIND_FLAG: Record<Kind, keyof SpDpTpKinds> = { SP: 'sp', DP: 'dp', TP: 'tp' };
 
 type State = ComboFields & WindowFields & { kinds: SpDpTpKinds; ank: string };
@@ -139,6 +140,7 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
         columns={[t('pana'), 'Point', 'Type', 'Del']}
         bids={bids}
         cells={(bid) => [bid.number, bid.price, bid.label ?? '']}
+        cellChip={(bid, column) => (column === 2 && isKind(bid.label) ? KIND_STYLE[bid.label] : undefined)}
         onDelete={combo.removeBid}
       />
     </BetScreenShell>

@@ -1,6 +1,7 @@
 // The combination screens rendered: what their fields take, what their actions list, what the
 // confirmation is told and which records are handed to the submission.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setClock } from '../../platform/clock';
@@ -110,6 +111,26 @@ describe('SP DP TP', () => {
       gametypefull: 'Triple Pana',
     });
     expect(rows()).toHaveLength(0);
+  });
+});
+
+describe('SP DP TP kinds', () => {
+  // Ank 1 lists 12 SP, 9 DP and 1 TP; a FlatList draws its first 10 rows, so the kinds go in turn.
+  it.each([
+    ['SP', {}, ['SP:#2E7D32/#E6F4E7']],
+    ['DP and TP', { SP: false, DP: true, TP: true }, ['DP:#1A4FA0/#EDEDED', 'TP:#111111/#EDEDED']],
+  ])('draws each bid\'s kind as a chip in the kind\'s colours: %s', async (_what, switches, expected) => {
+    await show(<SpDpTpScreen params={{ market }} />);
+    for (const [kind, on] of Object.entries(switches)) fireEvent(screen.getByTestId(`switch-${kind}`), 'valueChange', on);
+    fireEvent.changeText(screen.getByTestId('digit-field'), '1');
+    fireEvent.changeText(screen.getByTestId('points-field'), '10');
+    fireEvent.press(screen.getByTestId('generate-button'));
+    const chips = rows().map((_, i) => {
+      const cell = screen.getByTestId(`bid-cell-${i}-2`);
+      const { color, backgroundColor } = StyleSheet.flatten(cell.props.style) as { color: string; backgroundColor: string };
+      return `${cell.props.children as string}:${color}/${backgroundColor}`;
+    });
+    expect([...new Set(chips)]).toEqual(expected);
   });
 });
 

@@ -188,13 +188,17 @@ type TableProps = {
   look?: 'table' | 'cards';
   /** The delete glyph (default "delete"). */
   deleteIcon?: 'delete' | 'delete-forever' | 'delete-outline';
+  /** A cell drawn as a small bordered chip in these colours (a pana's kind). */
+  cellChip?: (bid: PendingBid, column: number) => CellChip | undefined;
 };
+
+export type CellChip = { color: string; background: string };
 
 /**
  * The pending bids under a header row, filling the room they are given and scrolling by
  * themselves; the last column holds each row's delete button.
  */
-export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 'table', deleteIcon = 'delete' }: TableProps) {
+export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 'table', deleteIcon = 'delete', cellChip }: TableProps) {
   const cards = look === 'cards';
   return (
     <View style={cards ? styles.cardList : styles.list}>
@@ -216,6 +220,20 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 
         renderItem={({ item, index }) => (
           <View style={cards ? styles.cardRow : styles.listRow} testID={`bid-row-${index}`}>
             {cells(item).map((text, i) => {
+              const chip = cellChip?.(item, i);
+              if (chip) {
+                return (
+                  <View key={i} style={styles.chipCell}>
+                    <Text
+                      style={[styles.cellChip, { color: chip.color, backgroundColor: chip.background, borderColor: chip.color }]}
+                      numberOfLines={1}
+                      testID={`bid-cell-${index}-${i}`}
+                    >
+                      {text}
+                    </Text>
+                  </View>
+                );
+              }
               const cell = (
                 <Text
                   key={i}
@@ -304,6 +322,16 @@ const styles = StyleSheet.create({
   errorIcon: { position: 'absolute', right: 10, top: 14 },
   errorText: { color: colors.danger, fontSize: 12.5, fontWeight: '600', marginTop: 6, marginLeft: 4 },
   pointsEntry: { flex: 1, minWidth: 0 },
+  chipCell: { flex: 1, alignItems: 'center' },
+  cellChip: {
+    fontSize: 12,
+    fontWeight: '800',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
   borderLabel: {
     position: 'absolute',
     top: -9,
