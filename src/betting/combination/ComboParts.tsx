@@ -24,11 +24,14 @@ export function WindowSessionPicker({
   state,
   control,
   dateLast,
+  plainDate,
 }: {
   state: { session: Session; openLocked: boolean; marketClosed: boolean };
   control: SessionControl;
   /** The date box after the dropdown (Common and Motor) rather than before it. */
   dateLast?: boolean;
+  /** The date box in the bet-date look: grey, rounded, 50 high (Motor). */
+  plainDate?: boolean;
 }) {
   return (
     <SessionPicker
@@ -37,6 +40,7 @@ export function WindowSessionPicker({
       control={control}
       dateFormat="dd-MM-yyyy"
       dateLast={dateLast}
+      dateLook={plainDate ? 'plain' : 'field'}
       disabled={state.marketClosed}
     />
   );

@@ -108,7 +108,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
       <EntryArea>
         <Card>
           {marketClosed ? <MarketClosedBadge /> : null}
-          <WindowSessionPicker state={state} control={sessionControl} dateLast />
+          <WindowSessionPicker state={state} control={sessionControl} dateLast plainDate />
           <ComboField
             ref={digitsInput}
             label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}

@@ -116,6 +116,8 @@ type RowProps = {
   dateLast?: boolean;
   /** The dropdown is inert (a closed market). */
   disabled?: boolean;
+  /** The date box's look (default 'field'). */
+  dateLook?: DateBoxProps['look'];
 };
 
 type DateBoxProps = {
@@ -144,6 +146,7 @@ export const SessionPicker = memo(function SessionPicker({
   dateFormat = 'dd-MMM',
   dateLast = false,
   disabled,
+  dateLook,
 }: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (wanted: Session) => {
@@ -169,7 +172,7 @@ export const SessionPicker = memo(function SessionPicker({
     <View style={styles.row}>
       {showDate && !dateLast ? (
         <>
-          <BetDateBox dateFormat={dateFormat} />
+          <BetDateBox dateFormat={dateFormat} look={dateLook} />
           <View style={styles.gap} />
         </>
       ) : null}
@@ -189,7 +192,7 @@ export const SessionPicker = memo(function SessionPicker({
       {showDate && dateLast ? (
         <>
           <View style={styles.gap} />
-          <BetDateBox dateFormat={dateFormat} />
+          <BetDateBox dateFormat={dateFormat} look={dateLook} />
         </>
       ) : null}
     </View>
