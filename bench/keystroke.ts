@@ -192,8 +192,14 @@ async function jodiDigit(m: Measure): Promise<Sample | null> {
     if (!(await tile.count())) return null;
     await tile.click();
     const inputs = page.locator('[data-testid="points-grid"] input');
+    // The grid builds its rows as they scroll into view: scrolled to its end, all 100 are built.
+    const built = `(() => {
+      const grid = document.querySelector('[data-testid="points-grid"]');
+      if (grid) grid.scrollTop = grid.scrollHeight;
+      return document.querySelectorAll('[data-testid="points-grid"] input').length >= 100;
+    })()`;
     const found = await page
-      .waitForFunction(`document.querySelectorAll('[data-testid="points-grid"] input').length >= 100`, null, { timeout: 5000 })
+      .waitForFunction(built, null, { timeout: 5000, polling: 100 })
       .then(() => true)
       .catch(() => false);
     if (!found || (await inputs.count()) < 100) return null;

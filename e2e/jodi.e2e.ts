@@ -36,6 +36,16 @@ async function openGame(t: E2E, tile: string, screenId: string): Promise<void> {
   await waitUntil('wallet 1250', async () => (await chipText(t.page)) === '1250');
 }
 
+/** Scrolls the lazily built grid down until the box is built, then brings it into view. */
+async function scrollGrid(page: Page, boxId: string): Promise<void> {
+  const box = page.getByTestId(boxId);
+  for (let i = 0; i < 40 && !(await box.count()); i++) {
+    await page.getByTestId('points-grid').evaluate((grid) => grid.scrollBy({ top: 300 }));
+    await page.waitForTimeout(50);
+  }
+  await box.scrollIntoViewIfNeeded();
+}
+
 type Confirmation = { type: string; session: string; count: number; total: number };
 
 /** Opens the confirmation and reads it. */
@@ -96,9 +106,21 @@ test('jodi: Jodi Digit boxes and list reach the stand-in as the screen confirmed
   assertTrue(((await page.getByTestId('bet-title-text').textContent()) ?? '').startsWith('RAJDHANI NIGHT - JODI DIGIT'), 'title');
   await page.getByText('SESSION: OPEN').waitFor();
 
-  // SPECIAL MODE: typed out of order; sent in jodi order.
-  await page.getByTestId('jodi-box-50').fill('20');
+  // SPECIAL MODE: the boxes are built as they scroll into view.
+  const built = () => page.locator('[data-testid="points-grid"] input').count();
+  const firstBuilt = await built();
+  assertTrue(firstBuilt > 0 && firstBuilt < 100, `only the first rows built (${firstBuilt})`);
+  // Typed out of order; sent in jodi order. A box keeps its text while scrolled away.
   await page.getByTestId('jodi-box-05').fill('25');
+  await scrollGrid(page, 'jodi-box-50');
+  await page.getByTestId('jodi-box-50').fill('20');
+  await waitUntil('all 100 boxes built', async () => {
+    await scrollGrid(page, 'jodi-box-99');
+    return (await built()) === 100;
+  });
+  await t.shot('special-boxes-end');
+  await page.getByTestId('points-grid').evaluate((grid) => grid.scrollTo({ top: 0 }));
+  assertEq(await page.getByTestId('jodi-box-05').inputValue(), '25', 'box 05 kept its text');
   await page.getByTestId('jodi-box-07').fill('0');
   await page.getByTestId('jodi-digit-total').getByText('₹45').waitFor();
   await t.shot('special-boxes');
@@ -214,6 +236,12 @@ test('jodi: Jodi Family adds the whole family', async (t) => {
   await page.getByTestId('bid-row-7').waitFor();
   const rows = await listRows(page);
   assertEq(rows.map((r) => r.number), ['12', '17', '21', '26', '62', '67', '71', '76'], 'family sorted');
+  // A tap back into a full jodi field moves its cursor, which hands the focus to the points again.
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  await page.getByTestId('jodi-field').fill('34');
+  await waitUntil('points focused after two digits', async () => (await focused()) === 'points-field');
+  await page.getByTestId('jodi-field').click();
+  await waitUntil('points focused after a cursor move', async () => (await focused()) === 'points-field');
   await page.getByTestId('jodi-field').fill('17');
   await page.getByTestId('points-field').fill('10');
   await page.getByTestId('add-jodi-family').click();

@@ -4,8 +4,8 @@
 // its own value from a small store that the grid compares with the screen's list.
 // Each row takes its height from its width (an aspect ratio), not from its boxes: a browser then
 // lays out a typed box without measuring every other row again.
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
@@ -42,10 +42,17 @@ export type PointsGridProps = {
   onSectionLayout?: (title: string, y: number) => void;
   /** Each section headed by a small dark rounded chip on the page, not a card under a dark band. */
   sectionChips?: boolean;
+  /**
+   * The grid scrolls by itself and builds its rows as they come into view (no sections); the
+   * values stay with the screen, so a box scrolled away keeps its text. Give it a bounded height.
+   */
+  lazy?: boolean;
   testID?: string;
 };
 
 const COLUMN_GAP_PERCENT = 3;
+/** Rows built before the first scroll: a phone screen's worth and a little more. */
+const LAZY_FIRST_ROWS = 8;
 
 /** The box texts as the grid last drew them; a box listens to its own index only. */
 class BoxValues {
@@ -133,6 +140,7 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
 });
 
 type BodyProps = {
+  lazy: boolean;
   numbers: readonly string[];
   store: BoxValues;
   columns: number;
@@ -149,7 +157,7 @@ type BodyProps = {
   onBlur: (index: number, focusAgain: () => void) => void;
 };
 
-type RowProps = Omit<BodyProps, 'sections' | 'sectionLayout' | 'sectionChips' | 'rowGap' | 'testID' | 'boxAspect'> & {
+type RowProps = Omit<BodyProps, 'lazy' | 'sections' | 'sectionLayout' | 'sectionChips' | 'rowGap' | 'testID' | 'boxAspect'> & {
   start: number;
   end: number;
   width: `${number}%`;
@@ -167,11 +175,35 @@ const PointsRow = memo(function PointsRow({ start, end, columns, numbers, testID
 });
 
 /** The rows, under their ank headings when there are sections; drawn again only when the layout changes. */
-const GridBody = memo(function GridBody({ sections, sectionLayout, sectionChips, rowGap, testID, boxAspect, ...row }: BodyProps) {
+const GridBody = memo(function GridBody({ lazy, sections, sectionLayout, sectionChips, rowGap, testID, boxAspect, ...row }: BodyProps) {
   const share = (100 - (row.columns - 1) * COLUMN_GAP_PERCENT) / row.columns;
   const width = `${share}%` as const;
   // A row is as high as a box: its width to height is the box's times the row's share of boxes.
   const rowAspect = (boxAspect * 100) / share;
+  const rowStarts = useMemo(() => {
+    const starts: number[] = [];
+    for (let r = 0; r < row.numbers.length; r += row.columns) starts.push(r);
+    return starts;
+  }, [row.numbers.length, row.columns]);
+
+  if (lazy && !sections) {
+    return (
+      <FlatList
+        data={rowStarts}
+        keyExtractor={(r) => row.numbers[r]}
+        renderItem={({ item: r }) => (
+          <PointsRow {...row} start={r} end={Math.min(r + row.columns, row.numbers.length)} width={width} rowAspect={rowAspect} />
+        )}
+        ItemSeparatorComponent={() => <View style={{ height: rowGap }} />}
+        initialNumToRender={LAZY_FIRST_ROWS}
+        maxToRenderPerBatch={LAZY_FIRST_ROWS}
+        keyboardShouldPersistTaps="handled"
+        style={styles.lazy}
+        contentContainerStyle={styles.lazyContent}
+        testID={testID}
+      />
+    );
+  }
   const boxes = (start: number, end: number, id?: string) => {
     const rows = [];
     for (let r = start; r < end; r += row.columns) {
@@ -226,6 +258,7 @@ export const PointsGrid = memo(function PointsGrid({
   sections,
   onSectionLayout,
   sectionChips = false,
+  lazy = false,
   disabled = false,
   placeholder = 'Points',
   filter = digitsOnly,
@@ -246,6 +279,7 @@ export const PointsGrid = memo(function PointsGrid({
 
   return (
     <GridBody
+      lazy={lazy}
       numbers={numbers}
       store={store}
       columns={columns}
@@ -274,6 +308,8 @@ export function withBoxValue(values: readonly string[], index: number, text: str
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
+  lazy: { flex: 1 },
+  lazyContent: { paddingHorizontal: 12, paddingBottom: 24 },
   // The field look, with the amber border of a box holding text.
   box: { flexDirection: 'row', overflow: 'hidden' },
   boxFilled: { borderColor: colors.amber, borderWidth: 2 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
@@ -194,6 +194,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       testID="jodi-digit-screen"
       title={title}
       walletText={walletText}
+      scroll={false}
       header={
         <ModeTabs
           labels={MODE_LABELS}
@@ -213,18 +214,22 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
         disabled: locked,
       }}
     >
-      <InfoRow locked={locked} />
+      <View style={styles.infoPad}>
+        <InfoRow locked={locked} />
+      </View>
       {!easy ? (
+        // The boxes are built as they scroll into view; their texts stay with the screen.
         <PointsGrid
           numbers={allJodis}
           values={boxes}
           onChange={actions.changeBox}
           onBlurBox={actions.blurBox}
           disabled={locked}
+          lazy
           testIDPrefix="jodi-box"
         />
       ) : (
-        <View>
+        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Text style={styles.cardLabel}>Enter Jodi Digit:</Text>
             <FieldInput
@@ -276,7 +281,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
             </View>
           </View>
           <PendingBidList bids={bids} onDelete={actions.deleteBid} describe={describeBid} />
-        </View>
+        </ScrollView>
       )}
     </BetScreenShell>
   );
@@ -311,6 +316,9 @@ const InfoRow = memo(function InfoRow({ locked }: { locked: boolean }) {
 });
 
 const styles = StyleSheet.create({
+  infoPad: { paddingHorizontal: 12, paddingTop: 12 },
+  page: { flex: 1 },
+  pageContent: { paddingHorizontal: 12, paddingBottom: 24 },
   title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
   infoRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   infoChip: {
