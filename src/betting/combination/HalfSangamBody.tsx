@@ -111,7 +111,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
       label={isA ? twin.fields[0] : twin.fields[1]}
       value={state.pana}
       onChangeText={onPanaChanged}
-      onFocus={() => set({ panaActive: true, entry: panaEntry(get().pana) })}
+      onFocus={() => set({ panaActive: true })}
       maxLength={3}
       editable={!marketClosed}
       error={entry.valid ? undefined : 'Invalid'}

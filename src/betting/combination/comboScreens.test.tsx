@@ -230,6 +230,27 @@ describe('sangam screens', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it('focusing the pana field opens no grid before typing and keeps the "Invalid" mark', async () => {
+    await show(<HalfSangamAScreen params={{ market }} />);
+    fireEvent(screen.getByTestId('pana-field'), 'focus');
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('pana-field'), '12');
+    expect(screen.getByTestId('suggestion-120')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('points-field'), '10');
+    fireEvent.changeText(screen.getByTestId('ank-field'), '4');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-button'));
+    });
+    expect(snacks).toEqual(['Invalid Open Pana!']);
+    fireEvent(screen.getByTestId('pana-field'), 'blur');
+    fireEvent(screen.getByTestId('pana-field'), 'focus');
+    expect(screen.getByText('Invalid')).toBeTruthy();
+    // Typing again decides afresh; a text cut to empty offers every pana.
+    fireEvent.changeText(screen.getByTestId('pana-field'), '');
+    expect(screen.queryByText('Invalid')).toBeNull();
+    expect(screen.getByTestId('suggestion-100')).toBeTruthy();
+  });
+
   it.each([
     ['an empty list', {}, 'Please add at least one bid!'],
     ['a closed market', { open_time: '00:00:00' }, 'Market Closed!'],
