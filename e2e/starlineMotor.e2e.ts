@@ -138,7 +138,7 @@ test('starline motor: an Odd Even bet is received as confirmed', async (t) => {
   await addOddEven(page, 'Odd', '20');
   await waitUntil('ten rows', async () => rowCount(page), (n) => n === 10);
   assertEq(await column(page, 0), ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'], 'anks in order');
-  await page.getByTestId('odd-even-points').getByText('Points: 150').waitFor();
+  await page.getByTestId('odd-even-points').filter({ hasText: /^150$/ }).waitFor();
   await t.shot('odd-even-list');
   await page.getByTestId('bet-submit').click();
   const rows = await confirmRows(page);

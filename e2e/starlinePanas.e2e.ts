@@ -105,7 +105,7 @@ async function generateAnkOne(t: E2E, points: string): Promise<void> {
   await page.getByTestId('digit-field').fill('1');
   await page.getByTestId('points-field').fill(points);
   await page.getByTestId('generate-button').click();
-  await page.getByTestId('sp-dp-tp-bids').getByText('Bids: 22').waitFor();
+  await page.getByTestId('sp-dp-tp-bids').filter({ hasText: /^22$/ }).waitFor();
 }
 
 test('starlinePanas: SP DP TP sends the rows newest first, as confirmed', async (t) => {

@@ -53,7 +53,11 @@ export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onB
 
 export type BottomBarProps = {
   /** One or two summary lines on the left. */
-  lines: { text: string; testID?: string; strong?: boolean; color?: string }[];
+  lines?: { text: string; testID?: string; strong?: boolean; color?: string }[];
+  /** Side by side in place of the lines: each label above its value (the draw screens' "Bids" and "Points"). */
+  stats?: { label: string; value: string; testID?: string }[];
+  /** The submit button takes half the bar's width. */
+  halfSubmit?: boolean;
   submitLabel: string;
   onSubmit: () => void;
   disabled?: boolean;
@@ -62,23 +66,49 @@ export type BottomBarProps = {
   submitTestID?: string;
 };
 
-export function BetBottomBar({ lines, submitLabel, onSubmit, disabled, greyed, submitTestID = 'bet-submit' }: BottomBarProps) {
+export function BetBottomBar({
+  lines = [],
+  stats,
+  halfSubmit,
+  submitLabel,
+  onSubmit,
+  disabled,
+  greyed,
+  submitTestID = 'bet-submit',
+}: BottomBarProps) {
   const onLayout = useBottomBarSnackInset();
   return (
     <View style={styles.bottomBar} onLayout={onLayout}>
-      <View style={styles.lines}>
-        {lines.map((line, i) => (
-          <Text
-            key={line.testID ?? i}
-            style={[line.strong ? styles.lineStrong : styles.line, line.color !== undefined && { color: line.color }]}
-            numberOfLines={1}
-            testID={line.testID}
-          >
-            {line.text}
-          </Text>
-        ))}
+      {stats ? (
+        <View style={[styles.lines, styles.stats]}>
+          {stats.map((stat) => (
+            <View key={stat.label} style={styles.stat}>
+              <Text style={styles.statLabel} numberOfLines={1}>
+                {stat.label}
+              </Text>
+              <Text style={styles.statValue} numberOfLines={1} testID={stat.testID}>
+                {stat.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : (
+        <View style={styles.lines}>
+          {lines.map((line, i) => (
+            <Text
+              key={line.testID ?? i}
+              style={[line.strong ? styles.lineStrong : styles.line, line.color !== undefined && { color: line.color }]}
+              numberOfLines={1}
+              testID={line.testID}
+            >
+              {line.text}
+            </Text>
+          ))}
+        </View>
+      )}
+      <View style={halfSubmit && styles.halfSubmit}>
+        <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} greyed={greyed} testID={submitTestID} />
       </View>
-      <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} greyed={greyed} testID={submitTestID} />
     </View>
   );
 }
@@ -207,6 +237,11 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   lines: { flex: 1, marginRight: 10 },
+  stats: { flexDirection: 'row', gap: 18 },
+  stat: { minWidth: 0 },
+  statLabel: { fontSize: 12, color: '#757575', fontWeight: '700' },
+  statValue: { fontSize: 17, color: colors.ink, fontWeight: '800', marginTop: 1 },
+  halfSubmit: { width: '50%' },
   line: { fontSize: 13, color: '#555555', fontWeight: '600', marginTop: 2 },
   lineStrong: { fontSize: 16, color: colors.ink, fontWeight: '800' },
   submit: { borderRadius: 12 },

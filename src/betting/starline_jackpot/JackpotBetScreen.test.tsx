@@ -57,7 +57,7 @@ describe('box kinds', () => {
     await openScreen('jodi', 'Jodi');
     await type('jodi-box-05', '10');
     await type('jodi-box-50', '30');
-    expect(screen.getByTestId('jackpot-points')).toHaveTextContent('Points: 40');
+    expect(screen.getByTestId('jackpot-points')).toHaveTextContent('40');
     await press('bet-submit');
     expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹20/);
     expect([value('jodi-box-05'), value('jodi-box-50')]).toEqual(['', '30']);
@@ -79,7 +79,7 @@ describe('box kinds', () => {
     await press('bet-submit');
     expect(snacks).toEqual(['neutral: Please add at least one bid']);
     await type('jodi-box-07', '0');
-    expect(screen.getByTestId('jackpot-bids')).toHaveTextContent('Bids: 1');
+    expect(screen.getByTestId('jackpot-bids')).toHaveTextContent('1');
     await press('bet-submit');
     expect(screen.getByTestId('draw-confirm-points')).toHaveTextContent('0');
   });

@@ -150,9 +150,9 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
       walletText={state.walletText}
       scroll={grid}
       bottom={{
-        lines: [
-          { text: `Bids: ${pending.length}`, strong: true, testID: 'jackpot-bids' },
-          { text: `Points: ${sumPoints(pending.map((b) => b.price))}`, testID: 'jackpot-points' },
+        stats: [
+          { label: 'Bids', value: `${pending.length}`, testID: 'jackpot-bids' },
+          { label: 'Points', value: `${sumPoints(pending.map((b) => b.price))}`, testID: 'jackpot-points' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit,

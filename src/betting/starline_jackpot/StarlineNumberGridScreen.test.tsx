@@ -71,10 +71,10 @@ it('SUBMIT is enabled only while a box holds a whole number above 0', async () =
   expect(submitDisabled()).toBe(true);
   await type('grid-box-3', '0');
   expect(submitDisabled()).toBe(true);
-  expect(screen.getByTestId('grid-bids')).toHaveTextContent('Bids: 0');
+  expect(screen.getByTestId('grid-bids')).toHaveTextContent('0');
   await type('grid-box-3', '015');
   expect(submitDisabled()).toBe(false);
-  expect(screen.getByTestId('grid-points')).toHaveTextContent('Points: 15');
+  expect(screen.getByTestId('grid-points')).toHaveTextContent('15');
   // Digits only, as typed.
   await type('grid-box-4', '2a0');
   expect(value('grid-box-4')).toBe('20');
@@ -91,7 +91,7 @@ it('a box below the minimum is emptied at SUBMIT, the others kept; the next SUBM
   await press('bet-submit');
   expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹10/);
   expect([value('grid-box-236'), value('grid-box-190'), value('grid-box-127')]).toEqual(['30', '', '012']);
-  expect(screen.getByTestId('grid-points')).toHaveTextContent('Points: 42');
+  expect(screen.getByTestId('grid-points')).toHaveTextContent('42');
   expect(sent).toEqual([]);
   await press('minimum-bet-ok');
   await press('bet-submit');

@@ -67,9 +67,9 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
       title={`${starlineMenuTitle(draw)} - ${grid.title}`}
       walletText={state.walletText}
       bottom={{
-        lines: [
-          { text: `Bids: ${filled}`, strong: true, testID: 'grid-bids' },
-          { text: `Points: ${starlineGridPoints(state.boxes)}`, testID: 'grid-points' },
+        stats: [
+          { label: 'Bids', value: `${filled}`, testID: 'grid-bids' },
+          { label: 'Points', value: `${starlineGridPoints(state.boxes)}`, testID: 'grid-points' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit,

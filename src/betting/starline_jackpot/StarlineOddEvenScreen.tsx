@@ -80,10 +80,11 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
       walletText={state.walletText}
       scroll={false}
       bottom={{
-        lines: [
-          { text: `Bids: ${bids.length}`, strong: true, testID: 'odd-even-bids' },
-          { text: `Points: ${sumPoints(bids.map((b) => b.price))}`, testID: 'odd-even-points' },
+        stats: [
+          { label: 'Bids', value: `${bids.length}`, testID: 'odd-even-bids' },
+          { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: 'odd-even-points' },
         ],
+        halfSubmit: true,
         submitLabel: submitting ? 'PLEASE WAIT' : 'SUBMIT',
         onSubmit,
         disabled: bids.length === 0 || submitting,

@@ -81,9 +81,9 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
       walletText={state.walletText}
       scroll={false}
       bottom={{
-        lines: [
-          { text: `Bids: ${state.bids.length}`, strong: true, testID: 'pana-bulk-bids' },
-          { text: `Points: ${sumPoints(state.bids.map((b) => b.price))}`, testID: 'pana-bulk-points' },
+        stats: [
+          { label: 'Bids', value: `${state.bids.length}`, testID: 'pana-bulk-bids' },
+          { label: 'Points', value: `${sumPoints(state.bids.map((b) => b.price))}`, testID: 'pana-bulk-points' },
         ],
         submitLabel: 'Submit',
         onSubmit,

@@ -64,9 +64,9 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
       walletText={state.walletText}
       scroll={false}
       bottom={{
-        lines: [
-          { text: `Bids: ${bids.length}`, strong: true, testID: 'pana-family-bids' },
-          { text: `Points: ${sumPoints(bids.map((b) => b.price))}`, testID: 'pana-family-points' },
+        stats: [
+          { label: 'Bids', value: `${bids.length}`, testID: 'pana-family-bids' },
+          { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: 'pana-family-points' },
         ],
         submitLabel: 'Submit',
         onSubmit,

@@ -145,7 +145,7 @@ describe('Starline Pana Family', () => {
     await type('points-field', '20');
     await press('add-button');
     expect(numbers()).toEqual(['111', '116', '166', '666']);
-    expect(screen.getByTestId('pana-family-points')).toHaveTextContent('Points: 80');
+    expect(screen.getByTestId('pana-family-points')).toHaveTextContent('80');
   });
 
   it('keeps the list and the fields after a refusal, and empties all three once accepted', async () => {
@@ -189,7 +189,7 @@ describe('Starline SP DP TP', () => {
     await press('kind-TP');
     await press('generate-button');
     // The list draws its first rows only; the bar counts them all.
-    expect(screen.getByTestId('sp-dp-tp-bids')).toHaveTextContent('Bids: 22');
+    expect(screen.getByTestId('sp-dp-tp-bids')).toHaveTextContent('22');
     expect(numbers().slice(0, 3)).toEqual(['777', '669', '588']);
     expect(screen.getByTestId('bid-cell-0-2')).toHaveTextContent('TP');
     expect([value('digit-field'), value('points-field')]).toEqual(['', '']);
@@ -199,7 +199,7 @@ describe('Starline SP DP TP', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
     expect(screen.queryByTestId('draw-confirm-dialog')).toBeNull();
     expect(sent).toHaveLength(0);
-    expect(screen.getByTestId('sp-dp-tp-bids')).toHaveTextContent('Bids: 22');
+    expect(screen.getByTestId('sp-dp-tp-bids')).toHaveTextContent('22');
 
     await type('digit-field', '2');
     await type('points-field', '30');

@@ -88,9 +88,9 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
       title={label}
       walletText={state.walletText}
       bottom={{
-        lines: [
-          { text: `Bids: ${bids}`, strong: true, testID: 'bulk-bids' },
-          { text: `Points: ${amount * bids}`, testID: 'bulk-points' },
+        stats: [
+          { label: 'Bids', value: `${bids}`, testID: 'bulk-bids' },
+          { label: 'Points', value: `${amount * bids}`, testID: 'bulk-points' },
         ],
         submitLabel: 'Submit',
         onSubmit,

@@ -69,9 +69,9 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket
       walletText={state.walletText}
       scroll={false}
       bottom={{
-        lines: [
-          { text: `Bids: ${bids.length}`, testID: 'sp-dp-tp-bids' },
-          { text: `Total: ₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'sp-dp-tp-total' },
+        stats: [
+          { label: 'Bids', value: `${bids.length}`, testID: 'sp-dp-tp-bids' },
+          { label: 'Total', value: `₹${sumPoints(bids.map((b) => b.price))}`, testID: 'sp-dp-tp-total' },
         ],
         submitLabel: 'SUBMIT',
         disabled: bids.length === 0,

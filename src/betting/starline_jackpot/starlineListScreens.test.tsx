@@ -150,7 +150,7 @@ describe('Starline Odd Even', () => {
     await addWith('20');
     expect(cells(0)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(cells(1)).toEqual(['10', '20', '10', '20', '10', '20', '10', '20', '10', '20']);
-    expect(screen.getByTestId('odd-even-points')).toHaveTextContent('Points: 150');
+    expect(screen.getByTestId('odd-even-points')).toHaveTextContent('150');
   });
 
   it('sends a total above the wallet, reads PLEASE WAIT while it runs, and keeps the list when refused', async () => {
