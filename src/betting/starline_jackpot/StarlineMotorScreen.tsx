@@ -31,7 +31,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
   const doublePana = params?.doublePana === true;
   const kind = doublePana ? 'DP MOTOR' : 'SP MOTOR';
   const t = useTr();
-  const list = useStarlineListScreen<Fields>('StarlineMotor', () => ({ digits: '', points: '' }));
+  const list = useStarlineListScreen<Fields>(() => ({ digits: '', points: '' }));
   const { screen, state, get, set } = list;
   const { pointsRef, pointsField, pointsFocus } = useCheckedFields({ get, set });
   const digitsRef = useRef<TextInput>(null);

@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PointsGrid, useCheckedFields, useScreenState, useSubmitSequence, withBoxValue } from '../kit';
@@ -26,12 +25,12 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
   // One game key for the screen's life: the grid is made once.
   const grid = useMemo(() => buildStarlineGridNumbers(params?.gameKey ?? 'single_digit'), [params?.gameKey]);
   const empty = useMemo(() => grid.numbers.map(() => ''), [grid]);
-  const { state, get, set } = useScreenState<State>(() => ({ walletText: cachedBalanceText(), loading: true, boxes: empty }));
+  const { state, get, set } = useScreenState<State>(() => ({ walletText: '0', loading: true, boxes: empty }));
   const fields = useCheckedFields({ get, set }, grid.numbers.length);
 
   const actions = useMemo(() => {
     // The first load may take the balance service's answer; after a bet it reads past it.
-    const load = (afterBet: boolean) => loadStarlineScreenWallet(screen, set, 'StarlineGrid', afterBet);
+    const load = (afterBet: boolean) => loadStarlineScreenWallet(screen, set, afterBet);
     return {
       load,
       changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),

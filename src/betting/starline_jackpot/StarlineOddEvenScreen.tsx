@@ -38,7 +38,7 @@ type Fields = {
 /** Odd Even on one Starline draw: one Add bets the same points on the five odd or even anks. */
 export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
   const draw = params?.draw;
-  const list = useStarlineListScreen<Fields>('StarlineOddEven', () => ({ choice: 'Even', points: '', submitting: false }));
+  const list = useStarlineListScreen<Fields>(() => ({ choice: 'Even', points: '', submitting: false }));
   const { screen, state, get, set } = list;
   const { pointsRef, pointsField, pointsFocus } = useCheckedFields({ get, set });
 

@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
@@ -32,10 +31,10 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
   const gameKey = params?.panaKind === 'double_pana' ? 'double_pana' : 'single_pana';
   const label = params?.title ?? (gameKey === 'double_pana' ? 'Double Pana Bulk' : 'Single Pana Bulk');
   const screen = useBetScreen();
-  const { state, get, set } = useScreenState<State>(() => ({ walletText: cachedBalanceText(), loading: true, points: '', bids: [] }));
+  const { state, get, set } = useScreenState<State>(() => ({ walletText: '0', loading: true, points: '', bids: [] }));
 
   const actions = useMemo(() => {
-    const load = () => loadStarlineScreenWallet(screen, set, 'StarlinePanaBulk');
+    const load = () => loadStarlineScreenWallet(screen, set);
     return {
       load,
       addAnk: async (ank: string) => {

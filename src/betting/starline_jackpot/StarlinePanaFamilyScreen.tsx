@@ -30,7 +30,7 @@ type Fields = { pana: string; points: string };
 /** One pana and the points: the plus button lists the pana's whole family in its place. */
 export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
   const draw = params?.draw;
-  const list = useStarlineListScreen<Fields>('StarlinePanaFamily', () => ({ pana: '', points: '' }));
+  const list = useStarlineListScreen<Fields>(() => ({ pana: '', points: '' }));
   const { screen, state, get, set } = list;
   const fields = useCheckedFields({ get, set });
 

@@ -4,8 +4,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { firstDefined, logWarning, valueText } from '../../api/answers';
-import { cachedBalanceText } from '../../api/balance';
+import { firstDefined, valueText } from '../../api/answers';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { useScreenState, useSubmitSequence, withoutBid, type ScreenState, type StateUpdate } from '../kit';
@@ -16,6 +15,7 @@ import { refreshWalletText } from '../main/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawBidInput } from './drawBids';
+import { drawLogLine } from './drawLog';
 import type { DrawMarket } from './drawLists';
 import { drawSubmitSteps, type DrawScreenTable } from './drawSubmit';
 
@@ -34,13 +34,12 @@ type WalletState = { walletText?: string; loading?: boolean };
 export async function loadStarlineScreenWallet(
   screen: BetScreen,
   set: (patch: WalletState) => void,
-  tag: string,
   afterBet = true,
 ): Promise<void> {
   try {
     await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet });
   } catch (e) {
-    logWarning('Wallet error', e, undefined, tag);
+    drawLogLine('Wallet error: ', e);
   }
   if (screen.isShown()) set({ loading: false });
 }
@@ -61,12 +60,13 @@ export type StarlineListScreen<F extends object> = ScreenState<StarlineListState
 };
 
 /** The screen's state with its own fields, and the wallet load started when it is first shown. */
-export function useStarlineListScreen<F extends object>(tag: string, fields: () => F): StarlineListScreen<F> {
+export function useStarlineListScreen<F extends object>(fields: () => F): StarlineListScreen<F> {
   const screen = useBetScreen();
-  const holder = useScreenState<StarlineListState & F>(() => ({ walletText: cachedBalanceText(), loading: true, bids: [], ...fields() }));
+  // "0" until the first balance read ends (the spinner covers the body meanwhile).
+  const holder = useScreenState<StarlineListState & F>(() => ({ walletText: '0', loading: true, bids: [], ...fields() }));
   // A patch of the shared fields fits the whole state; the compiler cannot see that through F.
   const set = holder.set as unknown as (update: StateUpdate<StarlineListState>) => void;
-  const reloadWallet = useCallback(() => loadStarlineScreenWallet(screen, set, tag), [screen, set, tag]);
+  const reloadWallet = useCallback(() => loadStarlineScreenWallet(screen, set), [screen, set]);
   useEffect(() => {
     void reloadWallet();
   }, [reloadWallet]);

@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -30,14 +29,14 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
   const label = params?.title ?? 'Single Ank Bulk';
   const screen = useBetScreen();
   const { state, get, set } = useScreenState<State>(() => ({
-    walletText: cachedBalanceText(),
+    walletText: '0',
     loading: true,
     amountText: '',
     counts: NO_TAPS,
   }));
 
   const actions = useMemo(() => {
-    const load = () => loadStarlineScreenWallet(screen, set, 'StarlineBulk');
+    const load = () => loadStarlineScreenWallet(screen, set);
     return {
       load,
       tap: (digit: string) => {

@@ -35,7 +35,7 @@ type Fields = { kinds: SpDpTpKinds; ank: string; points: string };
 export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
   const draw = params?.draw;
   const tr = useTr();
-  const list = useStarlineListScreen<Fields>('StarlineSpDpTp', () => ({
+  const list = useStarlineListScreen<Fields>(() => ({
     kinds: { sp: true, dp: false, tp: false },
     ank: '',
     points: '',

@@ -25,7 +25,7 @@ type Fields = { digits: string; points: string };
 export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
   const draw = params?.draw;
   const tr = useTr();
-  const list = useStarlineListScreen<Fields>('StarlineTwoDigitPana', () => ({ digits: '', points: '' }));
+  const list = useStarlineListScreen<Fields>(() => ({ digits: '', points: '' }));
   const { screen, state, get, set } = list;
   const fields = useCheckedFields({ get, set });
 

@@ -42,3 +42,20 @@ test('a suspended account never comes back as a balance', async () => {
   balance.mockResolvedValue('USER_SUSPENDED');
   expect((await loadDrawList('jackpot')).walletText).toBeUndefined();
 });
+
+test('the Starline load logs its raw list, or why it failed, cleaned; the Jackpot load logs nothing', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    starline.mockResolvedValue([{ name: 'Morning', user_token: 'abc123secret' }]);
+    await loadDrawList('starline');
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['STARLINE RAW DATA: [{"name":"Morning","user_token":"***"}]']);
+    log.mockClear();
+    await loadDrawList('jackpot');
+    expect(log).not.toHaveBeenCalled();
+    rates.mockRejectedValueOnce(new Error('refused at https://host.example/user_play.php?tk=abc123secret'));
+    await expect(loadDrawList('starline')).rejects.toThrow('refused');
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['Error fetching: refused at [url]']);
+  } finally {
+    log.mockRestore();
+  }
+});

@@ -11,6 +11,7 @@ import {
   type DrawMarket,
   type StarlineGameRate,
 } from './drawLists';
+import { drawLogLine } from './drawLog';
 
 export type DrawListData = {
   markets: DrawMarket[];
@@ -21,9 +22,21 @@ export type DrawListData = {
 
 /** One load of a family's list; the Starline list leaves out draws named as a jackpot. */
 export async function loadDrawList(family: DrawFamily): Promise<DrawListData> {
+  if (family === 'jackpot') return readDrawList(family);
+  // The Starline load leaves two lines in the developer log: its raw list, or why it failed.
+  try {
+    return await readDrawList(family);
+  } catch (e) {
+    drawLogLine('Error fetching: ', e);
+    throw e;
+  }
+}
+
+async function readDrawList(family: DrawFamily): Promise<DrawListData> {
   const fetched = family === 'jackpot' ? await fetchJackpotMarkets() : await fetchStarlineMarkets();
   const rates = await fetchStarlineGameTypeList(family);
   const wallet = await getBalance();
+  if (family === 'starline') drawLogLine('STARLINE RAW DATA: ', fetched);
   return {
     markets: family === 'starline' ? fetched.filter(isStarlineMarketRow) : fetched,
     rates,
