@@ -3,7 +3,7 @@
 // app's one overlay stack, so `pop` and the back key treat them like any dialog.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { showRawOverlay, type OverlayHandle } from '../../ui/navigation';
@@ -18,20 +18,25 @@ type CardProps = {
   onDismiss?: () => void;
   testID?: string;
   compact?: boolean;
+  /** How dark the dimmed screen is (default 0.5). */
+  barrierOpacity?: number;
+  /** Added to the card's look (a coloured border). */
+  cardStyle?: StyleProp<ViewStyle>;
 };
 
 /** A centred card over the dimmed screen; a tap outside closes it only when `onDismiss` is given. */
-export function BetDialogCard({ children, onDismiss, testID, compact }: CardProps) {
+export function BetDialogCard({ children, onDismiss, testID, compact, barrierOpacity, cardStyle }: CardProps) {
   return (
     <View style={styles.fill}>
       <Pressable
         accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={[StyleSheet.absoluteFill, styles.backdrop, barrierOpacity !== undefined && { backgroundColor: `rgba(0,0,0,${barrierOpacity})` }]}
+        testID={testID ? `${testID}-barrier` : undefined}
         onPress={onDismiss}
         disabled={!onDismiss}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View style={[styles.card, compact && styles.compactCard]} testID={testID} accessibilityRole="alert">
+        <View style={[styles.card, compact && styles.compactCard, cardStyle]} testID={testID} accessibilityRole="alert">
           {children}
         </View>
       </View>

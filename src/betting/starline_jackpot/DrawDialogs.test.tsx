@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { closeAllOverlays } from '../../ui/overlays';
@@ -7,7 +8,7 @@ import { runSubmitSequence } from '../kit/submitSequence';
 import { ALWAYS_SHOWN } from '../main/betScreen';
 import { resetBetStateForTests } from '../main/betState';
 
-import { drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';
+import { CLOSED_DRAW_ICON, drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
@@ -38,6 +39,10 @@ test('a closed draw’s notice closes on a tap beside it', async () => {
     void showDrawClosedDialog().then(() => (closed = true));
   });
   await screen.findByText('BETTING IS CLOSED FOR TODAY', {}, { timeout: 15000 });
+  expect(StyleSheet.flatten(screen.getByTestId('draw-closed-dialog').props.style)).toMatchObject({ borderColor: '#E53935' });
+  expect(StyleSheet.flatten(screen.getByTestId('draw-closed-dialog-barrier').props.style)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.55)' });
+  // The icon component itself: its font is not loaded under Jest.
+  expect(screen.UNSAFE_getByProps({ testID: 'draw-closed-icon' }).props.name).toBe(CLOSED_DRAW_ICON);
   await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
   expect(closed).toBe(true);
   expect(screen.queryByText('MARKET CLOSED')).toBeNull();

@@ -15,13 +15,16 @@ import type { ConfirmRow, DrawSubmitUi } from './drawSubmit';
 
 const NEAR_BLACK = '#111111';
 
+/** The closed draw's one glyph: on a closed row's button and in the closed-draw dialog. */
+export const CLOSED_DRAW_ICON = 'lock-clock' as const;
+
 /** "MARKET CLOSED" for a draw that takes no bets; a tap beside it closes it too. */
 export function showDrawClosedDialog(): Promise<void> {
   return showRawOverlay<void>(
     (close) => (
-      <BetDialogCard onDismiss={() => close()} testID="draw-closed-dialog">
+      <BetDialogCard onDismiss={() => close()} barrierOpacity={0.55} cardStyle={styles.closedCard} testID="draw-closed-dialog">
         <View style={styles.closedBadge}>
-          <MaterialIcons name="lock-clock" size={38} color={colors.white} />
+          <MaterialIcons name={CLOSED_DRAW_ICON} size={38} color={colors.white} testID="draw-closed-icon" />
         </View>
         <Text style={styles.closedTitle}>MARKET CLOSED</Text>
         <Text style={styles.closedText}>BETTING IS CLOSED FOR TODAY</Text>
@@ -91,6 +94,7 @@ export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
 }
 
 const styles = StyleSheet.create({
+  closedCard: { borderWidth: 2, borderColor: colors.danger },
   closedBadge: {
     width: 64,
     height: 64,

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signOutSuspendedUser } from '../../account/suspended';
 
 import { loadDrawList } from './drawListLoad';
+import { CLOSED_DRAW_ICON } from './DrawDialogs';
 import { DrawListScreen } from './DrawListScreen';
-
 jest.mock('./drawListLoad', () => ({ loadDrawList: jest.fn() }));
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 
@@ -47,4 +47,12 @@ test('the Jackpot card shows JODI 1-100 when the family has no rates', async () 
   await screen.findByTestId('jackpot-rate', {}, { timeout: 15000 });
   expect(screen.getByTestId('jackpot-rate')).toHaveTextContent('JODI1-100');
   expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('50');
+}, 20000);
+
+test('a closed row\'s button carries the closed-draw glyph', async () => {
+  load.mockResolvedValue({ markets: [{ name: 'PX JACKPOT', time: '00:00:00', msg_status: 'Closed', result: '**' }], rates: [], walletText: '50' });
+  show('jackpot');
+  await screen.findByText('CLOSED', {}, { timeout: 15000 });
+  // The icon component itself: its font is not loaded under Jest.
+  expect(screen.UNSAFE_getByProps({ testID: 'draw-closed-icon' }).props.name).toBe(CLOSED_DRAW_ICON);
 }, 20000);

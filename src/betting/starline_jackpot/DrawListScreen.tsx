@@ -14,7 +14,7 @@ import { RefreshableList } from '../../ui/RefreshableList';
 import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
 import { WalletChip } from '../kit/WalletChip';
 
-import { showDrawClosedDialog } from './DrawDialogs';
+import { CLOSED_DRAW_ICON, showDrawClosedDialog } from './DrawDialogs';
 import { loadDrawList } from './drawListLoad';
 import {
   drawListTitle,
@@ -102,7 +102,7 @@ function PlayGameButton({ closed, onPress, width }: { closed: boolean; onPress: 
       style={[styles.play, { width }, linearGradient(90, [colour, closed ? '#B71C1C' : '#2E7D32'])]}
     >
       <View style={styles.playIcon}>
-        <MaterialIcons name={closed ? 'block' : 'play-arrow'} size={14} color={colour} />
+        <MaterialIcons name={closed ? CLOSED_DRAW_ICON : 'play-arrow'} size={14} color={colour} testID={closed ? 'draw-closed-icon' : undefined} />
       </View>
       <Text style={styles.playText} numberOfLines={1} adjustsFontSizeToFit>
         {closed ? 'CLOSED' : 'PLAY GAME'}
