@@ -113,7 +113,10 @@ describe('a bid card', () => {
     [{ status: 'lost' }, 'LOSS', undefined],
     [{ display_status: 'cancelled' }, 'CANCELLED', undefined],
     [{ display_status: 'win', win_amount: '95.50' }, 'WIN', '95.5'],
-    [{ display_status: 'win', win_amount: '100.0' }, 'WIN', '100'],
+    [{ display_status: 'win', win_amount: '100.0' }, 'WIN', '100.0'],
+    [{ display_status: 'win', win_amount: '100.00' }, 'WIN', '100.0'],
+    [{ display_status: 'win', win_amount: '95' }, 'WIN', '95'],
+    [{ display_status: 'win', win_amount: 100 }, 'WIN', '100'],
     [{ display_status: 'win', win_amount: 'lots' }, 'WIN', undefined],
     [{}, 'PENDING', undefined],
   ])('%j shows %p with win %p', (row, chip, win) => {

@@ -47,6 +47,15 @@ function amountOf(value: unknown): number {
   return parseNumber(valueText(value)) ?? 0;
 }
 
+/**
+ * A win as sent: a whole amount without decimals, an amount sent with decimals in its shortest
+ * decimal form, a whole one keeping its ".0" (95.50 → 95.5, 100.0 → 100.0).
+ */
+function wonText(value: unknown, amount: number): string {
+  const sentWithDecimals = /\.\d/.test(valueText(value));
+  return Number.isInteger(amount) && sentWithDecimals ? amount.toFixed(1) : String(amount);
+}
+
 function wholeText(x: number): string {
   const n = Math.round(x);
   return Object.is(n, -0) ? '0' : String(n);
@@ -172,7 +181,7 @@ export function drawBidCardView(row: DrawBidHistoryEntry, family: DrawFamily): D
     points: pick(['bid_amount', 'points', 'price'], '0'),
     time: pick(['show_time', 'time'], '--:--'),
     date: pick(['date'], ''),
-    winAmount: kind === 'WIN' && win > 0 ? String(win) : undefined,
+    winAmount: kind === 'WIN' && win > 0 ? wonText(r.win_amount, win) : undefined,
     currency: jackpot ? 'Rs. ' : '₹',
   };
 }
