@@ -9,17 +9,20 @@ import { digitTiles } from '../main/numberTables';
 
 const PAD_GAP = 8;
 
-/** Ten tiles "1" to "9" then "0", five to a row, as wide as the row allows. */
+/** Ten tiles "1" to "9" then "0" (or `digits`), five to a row, as wide as the row allows. */
 export function DigitPad({
   onDigit,
   disabled,
   rowGap = PAD_GAP,
   tileHeight = 45,
+  digits = digitTiles,
 }: {
   onDigit: (digit: string) => void;
   disabled?: boolean;
   rowGap?: number;
   tileHeight?: number;
+  /** The tiles in their order (Jackpot's run "0" to "9"). */
+  digits?: readonly string[];
 }) {
   const [width, setWidth] = useState(0);
   const tile = width > 0 ? Math.floor((width - 4 * PAD_GAP) / 5) : 0;
@@ -30,7 +33,7 @@ export function DigitPad({
       testID="digit-pad"
     >
       {tile > 0 &&
-        digitTiles.map((digit) => (
+        digits.map((digit) => (
           <Pressable
             key={digit}
             onPress={() => onDigit(digit)}

@@ -47,6 +47,8 @@ export type PointsGridProps = {
    * values stay with the screen, so a box scrolled away keeps its text. Give it a bounded height.
    */
   lazy?: boolean;
+  /** The colour of a box's number on its dark label (default amber). */
+  labelColor?: string;
   testID?: string;
 };
 
@@ -92,12 +94,13 @@ type BoxProps = {
   testID: string;
   disabled: boolean;
   placeholder: string;
+  labelColor?: string;
   onChange: (index: number, text: string) => void;
   onBlur: (index: number, focusAgain: () => void) => void;
 };
 
 const PointsBox = memo(function PointsBox(p: BoxProps) {
-  const { index, number, store, width, testID, disabled, placeholder, onChange, onBlur } = p;
+  const { index, number, store, width, testID, disabled, placeholder, labelColor, onChange, onBlur } = p;
   const subscribe = useCallback((listener: () => void) => store.subscribe(index, listener), [store, index]);
   const value = useSyncExternalStore(subscribe, () => store.get(index));
   const [focused, setFocused] = useState(false);
@@ -114,7 +117,7 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
       ]}
     >
       <View style={styles.label}>
-        <Text style={styles.labelText} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.labelText, labelColor !== undefined && { color: labelColor }]} numberOfLines={1} adjustsFontSizeToFit>
           {number}
         </Text>
       </View>
@@ -151,6 +154,7 @@ type BodyProps = {
   sectionChips: boolean;
   disabled: boolean;
   placeholder: string;
+  labelColor?: string;
   rowGap: number;
   testID: string;
   onChange: (index: number, text: string) => void;
@@ -259,6 +263,7 @@ export const PointsGrid = memo(function PointsGrid({
   onSectionLayout,
   sectionChips = false,
   lazy = false,
+  labelColor,
   disabled = false,
   placeholder = 'Points',
   filter = digitsOnly,
@@ -290,6 +295,7 @@ export const PointsGrid = memo(function PointsGrid({
       sectionChips={sectionChips}
       disabled={disabled}
       placeholder={placeholder}
+      labelColor={labelColor}
       rowGap={rowGap}
       testID={testID}
       onChange={change}

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cachedBalanceText, getBalance, refreshBalanceCache } from '../../api/balance';
@@ -53,6 +54,18 @@ const value = (testID: string) => screen.getByTestId(testID).props.value as stri
 const rows = () => screen.queryAllByTestId(/^bid-row-/).length;
 
 describe('box kinds', () => {
+  it('a box left below the minimum keeps its points until SUBMIT; its number is drawn white', async () => {
+    await openScreen('jodi', 'Jodi');
+    await type('jodi-box-05', '10');
+    await act(async () => {
+      fireEvent(screen.getByTestId('jodi-box-05'), 'blur');
+      await jest.advanceTimersByTimeAsync(250);
+    });
+    expect(value('jodi-box-05')).toBe('10');
+    expect(screen.queryByTestId('minimum-bet-dialog')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('05').props.style).color).toBe('#FFFFFF');
+  });
+
   it('SUBMIT empties the boxes below the minimum and sends nothing; the next SUBMIT sends the rest', async () => {
     await openScreen('jodi', 'Jodi');
     await type('jodi-box-05', '10');
@@ -136,6 +149,19 @@ describe('list kinds', () => {
     await press('jackpot-add');
     expect(snacks).toEqual([`neutral: ${message}`]);
     expect(rows()).toBe(0);
+  });
+
+  it('Digit Based runs its tiles 0 to 9; tile 0 adds 00 to 09', async () => {
+    await openScreen('digit_based', 'Digit Based Jodi');
+    act(() => fireEvent(screen.getByTestId('digit-pad'), 'layout', { nativeEvent: { layout: { width: 330, height: 100 } } }));
+    expect(screen.getAllByTestId(/^digit-tile-/).map((t) => t.props.testID)).toEqual(
+      ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => `digit-tile-${d}`),
+    );
+    await type('jackpot-points-field', '25');
+    await press('digit-tile-0');
+    expect(screen.getAllByTestId(/^bid-cell-\d+-0$/).map((c) => c.props.children)).toEqual(
+      ['00', '01', '02', '03', '04', '05', '06', '07', '08', '09'],
+    );
   });
 
   it('Digit Based asks for points first; points below the minimum add nothing and the field is emptied', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
-import { cardSurface } from '../../ui/theme';
+import { cardSurface, colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
 import {
   BetScreenShell,
@@ -43,6 +43,8 @@ import {
 
 const EMPTY_BOXES: readonly string[] = allJodis.map(() => '');
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
+/** Digit Based Jodi's tiles run 0 to 9. */
+const ANKS_IN_ORDER: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 type State = {
   walletText: string;
@@ -108,7 +110,6 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
       },
       changeBox: (index: number, text: string) =>
         set((s) => ({ boxes: withBoxValue(s.boxes, Number(numbers[index]), text) })),
-      blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[Number(numbers[index])])(),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropPendingBelowMinimum(screen, get, set)),
@@ -163,7 +164,7 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
           numbers={numbers}
           values={values}
           onChange={actions.changeBox}
-          onBlurBox={actions.blurBox}
+          labelColor={colors.white}
           testIDPrefix="jodi-box"
         />
       ) : (
@@ -216,7 +217,7 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
               onBlur={actions.blurPoints}
             />
             {key === 'digit_based' ? (
-              <DigitPad onDigit={(d) => void actions.addDigit(d)} />
+              <DigitPad digits={ANKS_IN_ORDER} onDigit={(d) => void actions.addDigit(d)} />
             ) : (
               <AddButton onPress={() => void actions.add()} testID="jackpot-add" />
             )}

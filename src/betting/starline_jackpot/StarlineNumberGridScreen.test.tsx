@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { closeBetScreen, openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
@@ -81,6 +81,17 @@ it('SUBMIT is enabled only while a box holds a whole number above 0', async () =
   // The wallet is read once when the screen opens, not again at each keystroke.
   expect(getBalance).toHaveBeenCalledTimes(1);
   expect(refreshBalanceCache).not.toHaveBeenCalled();
+});
+
+it('a box left below the minimum keeps its points: the minimum is checked at SUBMIT only', async () => {
+  await openScreen('single_pana');
+  await type('grid-box-190', '5');
+  await act(async () => {
+    fireEvent(screen.getByTestId('grid-box-190'), 'blur');
+    await jest.advanceTimersByTimeAsync(250);
+  });
+  expect(value('grid-box-190')).toBe('5');
+  expect(screen.queryByTestId('minimum-bet-dialog')).toBeNull();
 });
 
 it('a box below the minimum is emptied at SUBMIT, the others kept; the next SUBMIT sends them in chart order', async () => {

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PointsGrid, useCheckedFields, useScreenState, useSubmitSequence, withBoxValue } from '../kit';
 import { useBetScreen } from '../main/betScreen';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+import { clearBoxesBelowMinimum } from '../main/minimumChecks';
 
 
 import { drawSubmitUi } from './DrawDialogs';
@@ -34,9 +34,8 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
     return {
       load,
       changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
-      blurBox: (index: number) => minimumCheckOnBlur(screen, fields.boxFields[index])(),
     };
-  }, [screen, set, fields]);
+  }, [screen, set]);
 
   useEffect(() => {
     void actions.load(false);
@@ -84,7 +83,6 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMa
             numbers={grid.numbers}
             values={state.boxes}
             onChange={actions.changeBox}
-            onBlurBox={actions.blurBox}
             sections={grid.sections}
             sectionChips
             testIDPrefix="grid-box"
