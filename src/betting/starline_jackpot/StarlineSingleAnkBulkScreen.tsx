@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
+import { safeErrorText } from '../../api/safeText';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../combination/ComboParts';
@@ -62,22 +63,48 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
     void actions.load();
   }, [actions]);
 
-  const submit = useSubmitSequence(
-    drawSubmitSteps(
-      singleAnkBulkTable,
-      {
-        screen,
-        draw,
-        bids: () => singleAnkBulkBids(get().counts, bulkAmount(get().amountText)),
-        checkMinimum: actions.checkAmount,
-        walletText: () => get().walletText,
-        clear: () => set({ counts: NO_TAPS, amountText: '' }),
-        reloadWallet: actions.load,
-      },
-      drawSubmitUi(screen),
-    ),
-  );
-  const onSubmit = useMemo(() => () => void submit(), [submit]);
+  // The sending shows the spinner in place of the keys; an error thrown on the way ends it and
+  // says so, with its progress dialog closed, and never escapes as a rejection.
+  const ui = drawSubmitUi(screen);
+  const hooks = {
+    screen,
+    draw,
+    bids: () => singleAnkBulkBids(get().counts, bulkAmount(get().amountText)),
+    checkMinimum: actions.checkAmount,
+    walletText: () => get().walletText,
+    clear: () => set({ counts: NO_TAPS, amountText: '' }),
+    reloadWallet: actions.load,
+  };
+  const failed = (e: unknown) => {
+    if (!screen.isShown()) return;
+    set({ loading: false });
+    showErrorSnack(`Error: ${safeErrorText(e)}`);
+  };
+  const submit = useSubmitSequence({
+    ...drawSubmitSteps(singleAnkBulkTable, hooks, ui),
+    send: async (batch, clearSent) => {
+      let progress: { close(): void } | null = null;
+      const watched = drawSubmitSteps(singleAnkBulkTable, hooks, {
+        ...ui,
+        progress: () => {
+          const shown = ui.progress();
+          progress = shown;
+          return shown;
+        },
+      });
+      set({ loading: true });
+      try {
+        const result = await watched.send(batch, clearSent);
+        if (screen.isShown()) set({ loading: false });
+        return result;
+      } catch (e) {
+        (progress as { close(): void } | null)?.close();
+        failed(e);
+        return 'refused';
+      }
+    },
+  });
+  const onSubmit = () => void submit().catch(failed);
 
   const amount = bulkAmount(state.amountText);
   const bids = bulkBidCount(state.counts);

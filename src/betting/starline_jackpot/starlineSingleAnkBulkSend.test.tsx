@@ -1,0 +1,67 @@
+// Single Ank Bulk while it sends: the spinner in place of the keys until the answer, and an error
+// thrown on the way shown as "Error: " and its cleaned text, never left as a rejection.
+import { act, screen } from '@testing-library/react-native';
+
+import { closeBetScreen, openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
+import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
+
+import * as drawBetApi from './drawBetApi';
+import { normalizeStarlineMarket } from './drawLists';
+import { StarlineSingleAnkBulkScreen } from './StarlineSingleAnkBulkScreen';
+
+jest.mock('../../api/balance', () => ({
+  USER_SUSPENDED: 'USER_SUSPENDED',
+  cachedBalanceText: jest.fn(() => '0'),
+  getBalance: jest.fn(async () => '500'),
+  refreshBalanceCache: jest.fn(async () => '480'),
+}));
+jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
+const snacks: string[] = [];
+jest.mock('../../ui/snackbar', () => ({
+  ...jest.requireActual('../../ui/snackbar'),
+  showErrorSnack: (m: string) => snacks.push(m),
+}));
+
+const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
+let answer: (ok: boolean) => void = () => {};
+
+beforeEach(() => {
+  snacks.length = 0;
+  resetDrawScreen(() => new Promise<boolean>((resolve) => (answer = resolve)));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  closeBetScreen();
+});
+
+async function placeTwoBids() {
+  await openBetScreen(<StarlineSingleAnkBulkScreen params={{ draw, title: 'Single Ank Bulk' }} />);
+  await typeStep('bulk-amount', '10');
+  await pressStep('bulk-key-3');
+  await pressStep('bulk-key-3');
+  await pressStep('bet-submit');
+  await pressStep('draw-confirm-place');
+}
+
+it('shows the spinner in place of the keys while the bids are out, and the keys again after the answer', async () => {
+  await placeTwoBids();
+  expect(screen.getByTestId('bulk-loading')).toBeTruthy();
+  expect(screen.queryByTestId('bulk-key-3')).toBeNull();
+  await act(async () => {
+    answer(true);
+    await jest.advanceTimersByTimeAsync(250);
+  });
+  expect(screen.queryByTestId('bulk-loading')).toBeNull();
+  expect(screen.getByTestId('bulk-key-3')).toBeTruthy();
+});
+
+it('an error thrown while sending ends the spinner and says "Error: " with its cleaned text', async () => {
+  jest.spyOn(drawBetApi, 'submitStarlineBets').mockRejectedValue(new Error('socket hang up at https://host.example/user_play.php?tk=secret'));
+  await placeTwoBids();
+  expect(snacks).toEqual(['Error: socket hang up at [url]']);
+  expect(screen.queryByTestId('bulk-loading')).toBeNull();
+  expect(screen.queryByTestId('bet-progress-dialog')).toBeNull();
+  // The taps stay for another try.
+  expect(screen.getByTestId('bulk-badge-3')).toHaveTextContent('20');
+});
