@@ -16,9 +16,8 @@ import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h, type DrawMarket } from './drawLists';
 import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet } from './StarlineScreenParts';
+import { loadStarlineScreenWallet, starlineScreenTitle } from './StarlineScreenParts';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
-import { starlineMenuTitle } from './starlineGameMenu';
 
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
@@ -76,7 +75,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
   return (
     <BetScreenShell
       testID="starline-pana-bulk-screen"
-      title={`${starlineMenuTitle(draw)} - ${label.toUpperCase()}`}
+      title={starlineScreenTitle(draw, label.toUpperCase())}
       walletText={state.walletText}
       scroll={false}
       bottom={{

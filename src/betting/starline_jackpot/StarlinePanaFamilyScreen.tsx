@@ -54,8 +54,8 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
   const onSubmit = useStarlineListSubmit(panaFamilyTable, draw, list, () => set({ bids: [], pana: '', points: '' }));
 
   const { bids, pana } = state;
-  // A whole pana needs no more picking, and the focus has gone on to the points.
-  const suggestions = pana.length < 3 ? panaSuggestions(pana) : [];
+  // Offered for any text, a whole pana included (it lists itself).
+  const suggestions = panaSuggestions(pana);
 
   return (
     <BetScreenShell

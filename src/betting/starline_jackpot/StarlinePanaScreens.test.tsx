@@ -9,6 +9,7 @@ import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 import type { ScreenProps } from '../../ui/screenTypes';
 
 import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
+import { StarlinePanaBulkScreen } from './StarlinePanaBulkScreen';
 import { StarlinePanaFamilyScreen } from './StarlinePanaFamilyScreen';
 import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
 import { StarlineTwoDigitPanaScreen } from './StarlineTwoDigitPanaScreen';
@@ -109,6 +110,17 @@ describe('Starline Two Digit Pana', () => {
 });
 
 describe('Starline Pana Family', () => {
+  it('offers suggestions for any text in the pana field, a whole pana included', async () => {
+    await open(StarlinePanaFamilyScreen);
+    const offered = () => screen.queryAllByTestId(/^suggestion-\d/).map((n) => String(n.props.testID).slice('suggestion-'.length));
+    await type('pana-field', '12');
+    expect(offered().slice(0, 3)).toEqual(['120', '122', '123']);
+    await type('pana-field', '123');
+    expect(offered()).toEqual(['123']);
+    await type('pana-field', '');
+    expect(offered()).toEqual([]);
+  });
+
   it('refuses incomplete entries with their messages and lists a whole family in place of the last', async () => {
     await open(StarlinePanaFamilyScreen);
     await press('bet-submit');
@@ -132,7 +144,8 @@ describe('Starline Pana Family', () => {
     expect(screen.getByTestId('pana-family-hint')).toHaveTextContent('Pana 67 se 0 related pana generate honge. Points dalke + dabao.');
     await press('suggestion-678');
     expect(value('pana-field')).toBe('678');
-    expect(screen.queryByTestId('suggestions')).toBeNull();
+    // The list stays while the field holds text: now only the picked pana.
+    expect(screen.queryAllByTestId(/^suggestion-\d/).map((n) => n.props.testID)).toEqual(['suggestion-678']);
     expect(screen.getByTestId('pana-family-hint')).toHaveTextContent(/^Pana 678 se 8 related pana/);
     // Kept as typed, leading zeros and all.
     await type('points-field', '010');
@@ -213,5 +226,16 @@ describe('Starline SP DP TP', () => {
     expect(rows()).toBe(0);
     expect([value('digit-field'), value('points-field')]).toEqual(['2', '30']);
     expect(screen.getByText('Starline SP DP TP - 02:00 PM')).toBeTruthy();
+  });
+});
+
+describe('Starline Pana Bulk', () => {
+  it.each([
+    [{ name: 'PX STARLINE', game_name: 'MAIN' }, 'PX STARLINE - SINGLE PANA BULK'],
+    [{ game_name: 'MAIN STARLINE' }, 'MAIN STARLINE - SINGLE PANA BULK'],
+    [{}, 'STARLINE - SINGLE PANA BULK'],
+  ])('titles a draw %j as %p', async (draw, title) => {
+    await openBetScreen(<StarlinePanaBulkScreen params={{ draw: draw as DrawMarket, panaKind: 'single_pana', title: 'Single Pana Bulk' }} />);
+    expect(screen.getByTestId('bet-title')).toHaveTextContent(title);
   });
 });
