@@ -105,6 +105,21 @@ test('jodi: Jodi Digit boxes and list reach the stand-in as the screen confirmed
   await page.getByTestId('bet-title-text').waitFor();
   assertTrue(((await page.getByTestId('bet-title-text').textContent()) ?? '').startsWith('RAJDHANI NIGHT - JODI DIGIT'), 'title');
   await page.getByText('SESSION: OPEN').waitFor();
+  // The scrolling title keeps to its own box: clear of the back arrow and the wallet chip, and
+  // nothing of it is drawn over them.
+  const rect = (id: string) => page.getByTestId(id).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+  const [ticker, chip, back] = [await rect('bet-title'), await rect('wallet-chip'), await rect('bet-back')];
+  assertTrue(ticker.left >= back.right && ticker.right <= chip.left, `title box ${ticker.left}-${ticker.right} between ${back.right} and ${chip.left}`);
+  const covering = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="wallet-chip"]') !== null, [
+    chip.left + 4,
+    chip.top + chip.height / 2,
+  ]);
+  assertTrue(covering, 'the wallet chip is on top at its left edge');
+  const clipped = await page.getByTestId('bet-title').evaluate((box) => {
+    for (let e: Element | null = box; e; e = e.parentElement) if (getComputedStyle(e).overflow === 'hidden') return e.getBoundingClientRect().right;
+    return Infinity;
+  });
+  assertTrue(clipped <= chip.left, 'the title is clipped before the wallet chip');
 
   // SPECIAL MODE: the boxes are built as they scroll into view.
   const built = () => page.locator('[data-testid="points-grid"] input').count();

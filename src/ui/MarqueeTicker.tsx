@@ -149,7 +149,7 @@ export function MarqueeTicker({ text, style, testID = 'marquee-ticker' }: Props)
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', height: 30, overflow: 'hidden', justifyContent: 'center' },
+  box: { alignSelf: 'stretch', minWidth: 0, height: 30, overflow: 'hidden', justifyContent: 'center' },
   measureRoom: { position: 'absolute', left: 0, top: 0, width: MEASURE_WIDTH, flexDirection: 'row', opacity: 0 },
   measure: { alignSelf: 'flex-start' },
   strip: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },

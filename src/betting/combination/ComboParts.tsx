@@ -160,7 +160,7 @@ export function EntryArea({ children, raised }: { children: ReactNode; raised?: 
 }
 
 const styles = StyleSheet.create({
-  tickerBox: { alignSelf: 'stretch', height: 30 },
+  tickerBox: { alignSelf: 'stretch', minWidth: 0, height: 30, overflow: 'hidden' },
   ticker: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3 },
   labelledRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   rowLabel: { width: 118, fontSize: 14, fontWeight: '800', color: colors.ink },

@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 13, fontWeight: '800', color: colors.ink, letterSpacing: 0.6 },
   tabTextSelected: { color: colors.white },
   appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  // The title keeps to its own box: a scrolling one never runs under the wallet chip or the arrow.
+  titleBox: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4, overflow: 'hidden' },
   title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3, textAlign: 'center' },
   longTitle: { fontSize: 14, letterSpacing: 0 },
   noChip: { width: 48 },
