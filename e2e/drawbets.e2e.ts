@@ -26,8 +26,8 @@ test('drawbets: Jackpot menu, a Jodi grid bet confirmed and received as shown', 
   await page.getByTestId('bet-app-bar').getByText('JACKPOT - JODI').first().waitFor();
   await page.getByTestId('jodi-box-05').fill('10');
   await page.getByTestId('jodi-box-50').fill('20');
-  await page.getByTestId('jackpot-bids').getByText('Bids: 2').waitFor();
-  await page.getByTestId('jackpot-points').getByText('Points: 30').waitFor();
+  await page.getByTestId('jackpot-bids').filter({ hasText: /^2$/ }).waitFor();
+  await page.getByTestId('jackpot-points').filter({ hasText: /^30$/ }).waitFor();
   await t.shot('jackpot-jodi-filled');
   await page.getByTestId('bet-submit').click();
   const rows = await confirmRows(page);
@@ -96,8 +96,8 @@ test('drawbets: Starline Single Pana grid sends its boxes in chart order', async
   // Typed ank 1 first, then ank 0 with leading zeros.
   await page.getByTestId('grid-box-236').fill('15');
   await page.getByTestId('grid-box-127').fill('012');
-  await page.getByTestId('grid-bids').getByText('Bids: 2').waitFor();
-  await page.getByTestId('grid-points').getByText('Points: 27').waitFor();
+  await page.getByTestId('grid-bids').filter({ hasText: /^2$/ }).waitFor();
+  await page.getByTestId('grid-points').filter({ hasText: /^27$/ }).waitFor();
   await t.shot('starline-single-pana-filled');
   await page.getByTestId('bet-submit').click();
   assertEq(await confirmRows(page), { Game: 'Single Pana', Time: '01:00 PM', Bids: '2', Points: '27' }, 'confirmation');
@@ -127,7 +127,7 @@ test('drawbets: Starline Single Ank Bulk sends one bid per tap in digit order', 
   for (const d of ['3', '0', '3']) await page.getByTestId(`bulk-key-${d}`).click();
   await page.getByTestId('bulk-badge-3').getByText('20').waitFor();
   await page.getByTestId('bulk-badge-0').getByText('10').waitFor();
-  await page.getByTestId('bulk-points').getByText('Points: 30').waitFor();
+  await page.getByTestId('bulk-points').filter({ hasText: /^30$/ }).waitFor();
   await t.shot('starline-bulk-tapped');
   await page.getByTestId('bet-submit').click();
   assertEq(await confirmRows(page), { Game: 'Single Ank Bulk', Time: '01:00 PM', Bids: '3', Points: '30' }, 'confirmation');
@@ -161,7 +161,7 @@ test('drawbets: Starline Single Pana Bulk adds an ank at a time and sends the so
   await waitUntil('eleven rows', async () => page.locator('[data-testid^="bid-row-"]').count(), (n) => n === 11);
   await page.getByTestId('digit-tile-1').click();
   await waitUntil('twelve rows again', async () => page.locator('[data-testid^="bid-row-"]').count(), (n) => n === 12);
-  await page.getByTestId('pana-bulk-points').getByText('Points: 130').waitFor();
+  await page.getByTestId('pana-bulk-points').filter({ hasText: /^130$/ }).waitFor();
   await t.shot('starline-pana-bulk-list');
   await page.getByTestId('bet-submit').click();
   assertEq(await confirmRows(page), { Game: 'Single Pana Bulk', Time: '01:00 PM', Bids: '12', Points: '130' }, 'confirmation');
@@ -225,14 +225,14 @@ test('drawbets: Jackpot Red Jodi (balance refusal keeps the boxes), Jodi Bulk, C
   );
   await page.getByTestId('jodi-box-27').fill('1000');
   await page.getByTestId('jodi-box-05').fill('300');
-  await page.getByTestId('jackpot-points').getByText('Points: 1300').waitFor();
+  await page.getByTestId('jackpot-points').filter({ hasText: /^1300$/ }).waitFor();
   await page.getByTestId('bet-submit').click();
   await page.getByText('Insufficient Balance! Wallet: Rs 1250').waitFor();
   await t.shot('jackpot-red-jodi-insufficient');
   assertEq(await page.getByTestId('draw-confirm-dialog').count(), 0, 'no confirmation after the refusal');
   assertEq([await page.getByTestId('jodi-box-27').inputValue(), await page.getByTestId('jodi-box-05').inputValue()], ['1000', '300'], 'boxes kept');
   await page.getByTestId('jodi-box-27').fill('30');
-  await page.getByTestId('jackpot-points').getByText('Points: 330').waitFor();
+  await page.getByTestId('jackpot-points').filter({ hasText: /^330$/ }).waitFor();
   const red = await placeAndReceive(t, 'Jackpot Red Jodi - 01:00 PM');
   await t.shot('jackpot-red-jodi-submitted');
   assertEq(red.rows, { Game: 'Red Jodi', Time: '01:00 PM', Bids: '2', Points: '330' }, 'red jodi confirmation');
@@ -315,8 +315,8 @@ test('drawbets: Starline Single Ank, Double Pana, Triple Pana and Double Pana Bu
   await page.getByTestId('grid-box-7').fill('25');
   await page.getByTestId('grid-box-2').fill('012');
   await page.getByTestId('grid-box-4').fill('0');
-  await page.getByTestId('grid-bids').getByText('Bids: 2').waitFor();
-  await page.getByTestId('grid-points').getByText('Points: 37').waitFor();
+  await page.getByTestId('grid-bids').filter({ hasText: /^2$/ }).waitFor();
+  await page.getByTestId('grid-points').filter({ hasText: /^37$/ }).waitFor();
   await t.shot('starline-single-ank-filled');
   const ank = await placeAndReceive(t, 'Starline Single Ank - 01:00 PM');
   assertEq(ank.rows, { Game: 'Single Ank', Time: '01:00 PM', Bids: '2', Points: '37' }, 'single ank confirmation');
@@ -337,7 +337,7 @@ test('drawbets: Starline Single Ank, Double Pana, Triple Pana and Double Pana Bu
   await page.getByTestId('starline-number-grid-screen').getByText('PX STARLINE - Double Pana').first().waitFor();
   await page.getByTestId('grid-box-100').fill('20');
   await page.getByTestId('grid-box-226').fill('15');
-  await page.getByTestId('grid-points').getByText('Points: 35').waitFor();
+  await page.getByTestId('grid-points').filter({ hasText: /^35$/ }).waitFor();
   await t.shot('starline-double-pana-filled');
   const dp = await placeAndReceive(t, 'Starline Double Pana - 01:00 PM');
   assertEq(dp.rows, { Game: 'Double Pana', Time: '01:00 PM', Bids: '2', Points: '35' }, 'double pana confirmation');
@@ -350,7 +350,7 @@ test('drawbets: Starline Single Ank, Double Pana, Triple Pana and Double Pana Bu
   assertEq(await page.locator('[data-testid^="grid-box-"]').count(), 10, 'triple pana boxes');
   await page.getByTestId('grid-box-555').fill('40');
   await page.getByTestId('grid-box-000').fill('10');
-  await page.getByTestId('grid-points').getByText('Points: 50').waitFor();
+  await page.getByTestId('grid-points').filter({ hasText: /^50$/ }).waitFor();
   await t.shot('starline-triple-pana-filled');
   const tp = await placeAndReceive(t, 'Starline Triple Pana - 01:00 PM');
   assertEq(tp.rows, { Game: 'Triple Pana', Time: '01:00 PM', Bids: '2', Points: '50' }, 'triple pana confirmation');
