@@ -3,6 +3,7 @@
 import { PrefKeys } from '../account/keys';
 import { isMap, valueText as textOf } from '../api/answers';
 import { localIsoTime } from '../api/diagnostics';
+import { sameSessionCheck } from '../api/playerCaches';
 import { warnSafely } from '../api/safeText';
 import { getPreferences } from '../platform/preferences';
 import { push, type PushMessage } from '../platform/push';
@@ -112,14 +113,22 @@ export function storedNoticeDedupKey(stored: string): string {
 /**
  * Puts the notice on top of the stored list when it is an operator notice: an older copy (same
  * title and body, any letter case) and anything that no longer decodes or classifies goes.
- * Answers whether the list was rewritten; a failing preference store throws.
+ * Answers whether the list was rewritten; a failing preference store throws. `stillCurrent` is
+ * asked before the write: a store that outlived a sign-out writes nothing into the next
+ * player's list.
  */
-export async function saveAdminNotice(body: string, data: Record<string, unknown>, title: string): Promise<boolean> {
+export async function saveAdminNotice(
+  body: string,
+  data: Record<string, unknown>,
+  title: string,
+  stillCurrent: () => boolean = () => true,
+): Promise<boolean> {
   const textData = textMap(data);
   const b = cleanBody(body, textData);
   const t = cleanTitle(title, textData);
   if (!isAdminNotice(b, textData, t)) return false;
   const prefs = await getPreferences();
+  if (!stillCurrent()) return false;
   const stored = prefs.getStringList(PrefKeys.latestAdminNotifications) ?? [];
   const notice: AdminNotice = { title: t, body: b, time: localIsoTime(), data: textData };
   const result = [JSON.stringify(notice)];
@@ -154,7 +163,9 @@ export function queueNoticeStore<T>(task: () => Promise<T>): Promise<T> {
  * Never rejects: a failure is logged and answered as "failed".
  */
 export function storeAdminNotice(body: string, data: Record<string, unknown>, title: string): Promise<StoreOutcome> {
-  return queueNoticeStore(() => saveAdminNotice(body, data, title)).then(
+  // Queued behind other stores: a sign-out may come before this one runs.
+  const sameSession = sameSessionCheck();
+  return queueNoticeStore(() => saveAdminNotice(body, data, title, sameSession)).then(
     (written): StoreOutcome => (written ? 'stored' : 'skipped'),
     (error): StoreOutcome => {
       warnSafely('Admin notice store failed', error, 'NotificationService');

@@ -2,6 +2,7 @@
 // sources (fed into the notice store), the delivery diagnostics, and a notice's time line.
 import { isMap, isTruthy, logWarning, valueText } from '../api/answers';
 import { notificationsEnabled, readStoredDiagnostics, localIsoTime } from '../api/diagnostics';
+import { sameSessionCheck } from '../api/playerCaches';
 import { LOGIN_REG, USER_PLAY, playerRequest } from '../api/playerRequest';
 import { getPreferences } from '../platform/preferences';
 import { PrefKeys } from '../account/keys';
@@ -65,11 +66,17 @@ function firstTextOf(item: Record<string, unknown>, keys: readonly string[], fal
   return fallback;
 }
 
-/** Asks every notice source and queues what they hold on the store; answers the items handed over. */
+/**
+ * Asks every notice source and queues what they hold on the store; answers the items handed over.
+ * A sync still out at a sign-out stops there: the previous player's notices are never stored for
+ * the next one.
+ */
 export async function syncAdminNotifications(): Promise<number> {
+  const sameSession = sameSessionCheck();
   let count = 0;
   try {
     for (const source of NOTICE_SOURCES) {
+      if (!sameSession()) break;
       let items: Record<string, unknown>[] = [];
       try {
         const answer = await playerRequest(
@@ -77,6 +84,7 @@ export async function syncAdminNotifications(): Promise<number> {
           { [source.action]: '1', user_token: '', tk: '' },
           { timeLimitMs: SOURCE_TIME_LIMIT_MS, label: 'Admin notification source sync' },
         );
+        if (!sameSession()) break;
         if (answer.kind !== 'answer' || answer.status !== 200 || answer.body.trim() === '') continue;
         items = [];
         collectNoticeItems(answer.value, items);
@@ -86,12 +94,13 @@ export async function syncAdminNotifications(): Promise<number> {
       }
       try {
         for (const item of items) {
+          if (!sameSession()) break;
           const title = firstTextOf(item, TITLE_KEYS, 'Admin Notice');
           const body = firstTextOf(item, BODY_KEYS, '');
           if (!title.trim() && !body.trim()) continue;
           const type = valueText(item.type);
           const data = { ...item, type: item.type === undefined || item.type === null ? 'admin_notice' : type };
-          await queueNoticeStore(() => saveAdminNotice(body, data, title));
+          await queueNoticeStore(() => saveAdminNotice(body, data, title, sameSession));
           count += 1;
         }
       } catch (error) {
