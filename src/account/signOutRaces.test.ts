@@ -86,7 +86,7 @@ test.each([
   [
     'a winning check',
     () => findNewWinning(),
-    () => ({ status: true, data: [{ cd: 'credit', amount: '7777', comment: 'win', game_name: 'KALYAN' }], transaction_history: [] }),
+    () => ({ status: true, data: [{ cd: 'credit', amount: '7777', comment: 'win', game_name: 'KALYAN' }] }),
   ],
 ])('%s answered after the sign-out writes nothing', async (_name, start, bodyFor) => {
   const task = start();
