@@ -29,31 +29,40 @@ const BODY_KEYS = ['body', 'message', 'msg', 'notice', 'notification', 'descript
 const ITEM_KEYS = ['title', 'heading', 'subject', 'body', 'message', 'msg', 'notice', 'notification', 'description', 'text', 'content'];
 const NESTED_KEYS = ['data', 'result', 'notifications', 'notification', 'notice', 'notices', 'public_notice', 'personal_notice', 'admin_notice'];
 
+/** Deeper than any real notice answer; a hostile one nested thousands deep is read this far. */
+export const MAX_NOTICE_DEPTH = 64;
+
 /**
  * Every notice object in an answer, an object before the ones nested in it. Nested maps and
- * lists never count as a notice text (they would show as raw JSON).
+ * lists never count as a notice text (they would show as raw JSON). Walked with a stack of its
+ * own, to a bounded depth, so no answer can overflow the call stack.
  */
 export function collectNoticeItems(value: unknown, items: Record<string, unknown>[]): void {
-  collectFrom(value, items, false);
+  // Last in, first out: children are pushed in reverse so they are visited in their own order.
+  const stack: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (stack.length) {
+    const next = stack.pop()!;
+    const children = visitNoticeValue(next.value, items, next.depth === 0);
+    if (next.depth >= MAX_NOTICE_DEPTH) continue;
+    for (let i = children.length - 1; i >= 0; i -= 1) stack.push({ value: children[i], depth: next.depth + 1 });
+  }
 }
 
 /**
+ * One value of an answer: appends it when it is a notice and answers the values nested in it.
  * The answer itself (the top level, when it carries a `status`) is no notice by its status line:
  * a refusal gives nothing at all, and `msg` ("Notifications fetched", "Unknown action") is the
  * answer's own report, never an operator notice.
  */
-function collectFrom(value: unknown, items: Record<string, unknown>[], nested: boolean): void {
-  if (Array.isArray(value)) {
-    value.forEach((v) => collectFrom(v, items, true));
-    return;
-  }
-  if (!isMap(value)) return;
+function visitNoticeValue(value: unknown, items: Record<string, unknown>[], top: boolean): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (!isMap(value)) return [];
   const copy: Record<string, unknown> = { ...value };
-  const answer = !nested && 'status' in copy;
-  if (answer && !isTruthy(copy.status)) return;
+  const answer = top && 'status' in copy;
+  if (answer && !isTruthy(copy.status)) return [];
   const keys = answer ? ITEM_KEYS.filter((k) => k !== 'msg') : ITEM_KEYS;
   if (keys.some((k) => valueText(copy[k]).trim() !== '')) items.push(copy);
-  for (const k of NESTED_KEYS) if (k in copy) collectFrom(copy[k], items, true);
+  return NESTED_KEYS.filter((k) => k in copy).map((k) => copy[k]);
 }
 
 /** The first key the item has with a text value (an empty one wins), else the fallback. */
