@@ -96,6 +96,14 @@ function decodeObject(text: string): Record<string, unknown> | null {
   }
 }
 
+function encodeObject(value: Record<string, unknown>): string | null {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
+}
+
 export function isStoredAdminNotice(stored: string): boolean {
   const notice = decodeObject(stored);
   return notice !== null && isAdminNoticeJson(notice);
@@ -185,11 +193,17 @@ export function loadLatestAdminNotices(): Promise<AdminNotice[]> {
 async function readAndTidyNotices(): Promise<AdminNotice[]> {
   const prefs = await getPreferences();
   const stored = prefs.getStringList(PrefKeys.latestAdminNotifications) ?? [];
-  const kept = stored
-    .map((s) => decodeObject(s) ?? {})
-    .filter((n) => Object.keys(n).length > 0 && isAdminNoticeJson(n))
-    .slice(0, MAX_NOTICES);
-  const encoded = kept.map((n) => JSON.stringify(n));
+  const kept: Record<string, unknown>[] = [];
+  const encoded: string[] = [];
+  for (const n of stored.map((s) => decodeObject(s) ?? {})) {
+    if (kept.length >= MAX_NOTICES) break;
+    if (!Object.keys(n).length || !isAdminNoticeJson(n)) continue;
+    const text = encodeObject(n);
+    // One nested too deep to write again goes like one that does not decode.
+    if (text === null) continue;
+    kept.push(n);
+    encoded.push(text);
+  }
   if (encoded.length !== stored.length || encoded.join('|') !== stored.join('|')) {
     await prefs.setStringList(PrefKeys.latestAdminNotifications, encoded);
   }
