@@ -69,7 +69,12 @@ export function PopupStage({
           testID={testID ? `${testID}-barrier` : undefined}
         />
       </Animated.View>
-      {behind}
+      {behind ? (
+        // Part of the popup: it fades in and out with it.
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: t }]} pointerEvents="none">
+          {behind}
+        </Animated.View>
+      ) : null}
       <View style={[styles.centre, { paddingHorizontal: inset }]} pointerEvents="box-none">
         <Animated.View style={[styles.stage, { opacity: t, transform: [{ scale }] }]}>{children}</Animated.View>
       </View>
