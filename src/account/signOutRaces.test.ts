@@ -6,16 +6,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cachedBalanceText, getBalance, knownBalanceText, resetBalanceCacheForTests } from '../api/balance';
 import { apiGet, apiPost } from '../api/client';
 import { readCachedDashboard } from '../api/dayCache';
+import { logout } from '../dashboard/dashboardActions';
 import { DashboardModel } from '../dashboard/dashboardModel';
 import { fetchDashboardUpdatingBalance } from '../dashboard/api';
 import { loadLatestAdminNotices, storeAdminNotice } from '../notifications/adminNotices';
 import { syncAdminNotifications } from '../notifications/noticeSync';
 import { findNewWinning, resetWinningWatcherForTests } from '../notifications/winningWatcher';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { LOGIN_ROUTE, replaceAllWithNamed } from '../ui/navigation';
 
 import { clearSession } from './session';
 
 jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ ...jest.requireActual('../ui/navigation'), replaceAllWithNamed: jest.fn() }));
 const get = apiGet as jest.MockedFunction<typeof apiGet>;
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 
@@ -139,9 +142,16 @@ test('the home screen: its load and profile answered after the sign-out change n
     what === 'tk' ? MARKETS : what === 'fetch_user_balance' ? { status: true, money: '7777' } : { status: true, phone: '9000000101' },
   );
   await Promise.all([load, header]);
-  expect(model.isShown()).toBe(false);
   expect(model.snapshot()).toBe(before);
   expect(await storedKeys()).toEqual([]);
   expect(knownBalanceText()).toBeNull();
+  model.dispose();
+});
+
+test('the drawer logout still leaves the home screen for the login screen', async () => {
+  const model = new DashboardModel();
+  await logout(model.isShown);
+  expect(replaceAllWithNamed).toHaveBeenCalledWith(LOGIN_ROUTE);
+  expect(await storedKeys()).toEqual([]);
   model.dispose();
 });

@@ -108,14 +108,15 @@ export class DashboardModel {
 
   snapshot = (): DashboardView => this.view;
 
-  /**
-   * Whether the screen is still shown, for the player it was opened for; every step after a
-   * wait checks it. A sign-out counts as closing it, even before the login screen replaces it.
-   */
-  isShown = (): boolean => this.shownFlag && this.sameSession();
+  /** Whether the screen is still shown (a sign-out still navigates from it). */
+  isShown = (): boolean => this.shownFlag;
 
+  /**
+   * Shown, and for the player it was opened for: every step of a load checks it after a wait. A
+   * sign-out ends the screen's loads at once, even before the login screen replaces it.
+   */
   private get alive(): boolean {
-    return this.isShown();
+    return this.shownFlag && this.sameSession();
   }
 
   private update(patch: Partial<DashboardView>): void {
