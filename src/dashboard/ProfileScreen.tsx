@@ -10,7 +10,7 @@ import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
 
 import { BankDetailsSheet } from './BankDetailsSheet';
-import { PROFILE_START, bankComplete, copyShareLink, loadProfile, logoutFromProfile, type ProfileView } from './profile';
+import { PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, logoutFromProfile, type ProfileView } from './profile';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -60,6 +60,7 @@ function LogoutConfirmDialog({ onCancel, onLogout }: { onCancel: () => void; onL
 /** The signed-in player's page: balance, bank account, shortcuts, password and logout. */
 export function ProfileScreen() {
   const [view, setView] = useState<ProfileView>(PROFILE_START);
+  const [bankSaving] = useState(createSavingFlag);
   const viewRef = useRef(view);
   const alive = useRef(true);
   const isShown = useCallback(() => alive.current, []);
@@ -86,7 +87,13 @@ export function ProfileScreen() {
   const openBankDetailsSheet = () => {
     showBottomSheet<void>(
       (close) =>
-        createElement(BankDetailsSheet, { saved: viewRef.current.bank, hostShown: isShown, onSaved: reload, onClose: () => close() }),
+        createElement(BankDetailsSheet, {
+          saved: viewRef.current.bank,
+          saving: bankSaving,
+          hostShown: isShown,
+          onSaved: reload,
+          onClose: () => close(),
+        }),
       { bare: true },
     ).catch(() => {});
   };
