@@ -287,3 +287,21 @@ test('info: the browser frame follows only what the page lets through, and only 
   assertEq(panels(), ['13', '15', '16'], 'the panel charts asked for');
   assertEq(t.page.url().startsWith(t.app), true, 'the app itself never moved');
 });
+
+test("info: the profile's header stays put while its column scrolls over it", async (t) => {
+  await openFromDrawer(t, 'profile', 'profile-screen');
+  await t.page.getByText('Add your bank details once.', { exact: false }).waitFor();
+  await settle(t.page);
+  const box = async (id: string) => (await t.page.getByTestId(id).boundingBox())!;
+  const [screen, header, card] = [await box('profile-screen'), await box('profile-header'), await box('profile-balance')];
+  assertEq(Math.round(header.height), 290, 'header height');
+  assertEq(Math.round(card.y - screen.y), 230, 'the column starts 230 points down, over the header');
+  await t.shot('top');
+  await t.page.mouse.move(screen.x + screen.width / 2, screen.y + 500);
+  await t.page.mouse.wheel(0, 400);
+  await settle(t.page);
+  const [headerAfter, cardAfter] = [await box('profile-header'), await box('profile-balance')];
+  assertEq(headerAfter.y, header.y, 'the header did not move');
+  assertTrue(cardAfter.y < card.y - 20, `the column scrolled (${card.y} -> ${cardAfter.y})`);
+  await t.shot('scrolled-header-fixed');
+});
