@@ -109,7 +109,7 @@ test('info: the notice board falls back to the second base', async (t) => {
   await t.page.getByTestId('market-card-0').waitFor({ timeout: 20000 });
   await t.page.getByTestId('dashboard-menu').click();
   await t.page.getByTestId('drawer-notice_board').click();
-  await waitUntil('the rules page', () => frameText(t.page, 'notice-web-page'), (s) => s.includes('Served from base 2'), 15000);
+  await waitUntil('the rules page', () => frameText(t.page, 'notice-web-page'), (s) => s.includes('Server 2.'), 15000);
   assertEq(await t.page.getByTestId('offline-view').count(), 0, 'no offline view');
   await settle(t.page);
   await t.shot('second-base');
