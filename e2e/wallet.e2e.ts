@@ -119,7 +119,7 @@ test('wallet: passbook and My Bids with rows, empty and failing', async (t) => {
   await t.page.getByTestId('bottom-passbook').click();
   await t.page.getByTestId('wallet-statement-row').first().waitFor();
   await t.page.getByTestId('wallet-tab-CREDIT').click();
-  // Today's deposit, win and bonus, and yesterday's Starline win.
+  // Today's deposit, win and bonus, and a Starline win of two days ago.
   await waitUntil('credit rows only', () => t.page.getByTestId('wallet-statement-row').count(), (n) => n === 4);
   await settle(t.page);
   await t.shot('passbook-credit');

@@ -70,9 +70,9 @@ function seededRows(state: DevState, player: Player): Record<string, unknown>[] 
   return [
     { id: 'P1', cd: 'debit', amount: '25', final_amount: '75', ...bid('PX JACKPOT', 'jackpot', 'jodi', '91'), time: dayAt(state, 3, 14, 25) },
     { id: 'P2', cd: 'debit', amount: '50', final_amount: '25', ...bid('PX STARLINE', 'starline', 'single_pana', '123'), time: dayAt(state, 2, 12, 55) },
-    { id: 'P3', cd: 'debit', amount: '10', final_amount: '15', ...bid('PX STARLINE', 'starline', 'single_digit', '4'), time: dayAt(state, 1, 14, 55) },
-    { id: 'P4', cd: 'credit', amount: '95', final_amount: '110', comment: 'Winning amount', game_name: 'PX STARLINE', game_style_type: 'starline', game_type: 'single_digit', number: '4', time: dayAt(state, 1, 15, 5) },
-    { id: 'P5', cd: 'debit', amount: '110', final_amount: '0', transaction_mode: 'withdraw request', status: 'approved', time: dayAt(state, 1, 18, 0) },
+    { id: 'P3', cd: 'debit', amount: '10', final_amount: '15', ...bid('PX STARLINE', 'starline', 'single_digit', '4'), time: dayAt(state, 2, 14, 55) },
+    { id: 'P4', cd: 'credit', amount: '95', final_amount: '110', comment: 'Winning amount', game_name: 'PX STARLINE', game_style_type: 'starline', game_type: 'single_digit', number: '4', time: dayAt(state, 2, 15, 5) },
+    { id: 'P5', cd: 'debit', amount: '110', final_amount: '0', transaction_mode: 'withdraw request', status: 'approved', time: dayAt(state, 2, 18, 0) },
     { id: 'T1', cd: 'credit', amount: '1000', final_amount: '1000', comment: 'UPI recharge', t_via: 'UPI', time: ago(state, 300) },
     { id: 'T2', cd: 'debit', amount: '100', final_amount: '900', ...bid('KALYAN MORNING', 'matka', 'single_pana', '123'), time: ago(state, 240) },
     { id: 'T3', cd: 'credit', amount: '450', final_amount: '1350', comment: 'Winning amount', game_name: 'KALYAN MORNING', game_type: 'single_pana', number: '123', time: ago(state, 180) },
