@@ -29,8 +29,8 @@ describe('histories', () => {
   test('transactions: the list as sent, the query in order, no request without a session', async () => {
     await session();
     const answer = await fetchTransactionHistory();
-    expect(answer).toMatchObject({ status: true, total: 5 });
-    expect(answer.data).toHaveLength(5);
+    expect(answer).toMatchObject({ status: true, total: 10 });
+    expect(answer.data).toHaveLength(10);
     const [get] = dev.posts({ action: 'fetch_transaction_history' });
     expect(Object.keys(get.fields)).toEqual(['tk', 'user_token', 'fetch_transaction_history', 'limit', 'offset']);
     expect(get.fields.limit).toBe('50');
