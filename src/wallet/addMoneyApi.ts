@@ -9,7 +9,7 @@ import { fetchAppVersion } from '../dashboard/api';
 import { paymentChannel } from '../platform/payment';
 import { secureStore } from '../platform/secureStore';
 
-import { extractPaymentLink, extractUpiIntentUrl, findUpiId } from './paymentLinks';
+import { extractPaymentLink, extractUpiIntentUrl, findUpiId, keyedUpiId } from './paymentLinks';
 
 const GENERATE_QR = 'generate_qr.php';
 const MERCHANT_ID_TIME_LIMIT_MS = 8000;
@@ -66,20 +66,22 @@ export async function generatePaymentLink(amountText: string): Promise<PaymentLi
   return { status: false, msg: gatewayMessage(map) };
 }
 
-/** The first UPI address an answer gives: its raw text first, then the decoded value and its lists. */
+/**
+ * The UPI address an answer gives: a whole address under one of the address keys of the decoded
+ * answer or its lists wins; the raw text is searched only when no key holds one, so a support
+ * e-mail elsewhere in the answer never becomes the payee.
+ */
 export function upiIdOfAnswer(body: string): string | undefined {
-  const raw = findUpiId(body);
-  if (raw) return raw;
   const value = lenientJson(body);
   const candidates: unknown[] = [value];
   if (isMap(value)) {
     for (const key of ['data', 'result', 'results', 'upi', 'upi_data', 'list']) candidates.push(value[key]);
   }
   for (const candidate of candidates) {
-    const found = findUpiId(candidate);
+    const found = keyedUpiId(candidate);
     if (found) return found;
   }
-  return undefined;
+  return findUpiId(body);
 }
 
 /** The operator's merchant UPI address, from `accept_money`, `fetch_multi_upi` or the version answer. */

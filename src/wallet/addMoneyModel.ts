@@ -5,6 +5,7 @@ import { cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balan
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { clock } from '../platform/clock';
 import { buildSettings } from '../platform/buildSettings';
+import { digitsOnly } from '../ui/format';
 import { tr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
@@ -215,7 +216,7 @@ export function createAddMoneyModel() {
       return () => listeners.delete(listener);
     },
     setAmount(text: string) {
-      set({ amountText: (text ?? '').replace(/\D/g, '') });
+      set({ amountText: digitsOnly(text) });
     },
     load: () => load(),
     startAddMoney,
