@@ -9,7 +9,7 @@ import { cardSurface, colors } from '../ui/theme';
 
 import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchGatewayRechargeHistory, fetchTransactionHistory } from './historyApi';
-import { fundEntriesOfDay, mergeFundHistory, type FundHistoryEntry } from './fundRecords';
+import { fundEntriesOfDay, mergeFundHistory } from './fundRecords';
 
 /** Add Fund History: gateway recharges and wallet fund credits of one day. */
 export function AddFundHistoryScreen() {

@@ -74,6 +74,10 @@ describe('withdrawal amount and request', () => {
     ['', 'enter_withdraw_amount'],
     ['0', 'enter_valid_amount'],
     ['12345678901234567890', 'enter_valid_amount'],
+    ['9007199254740993', 'enter_valid_amount'], // past exact integers
+    ['6e2', 'enter_valid_amount'],
+    ['-600', 'enter_valid_amount'],
+    ['600.0', 'enter_valid_amount'],
     ['499', 'minimum_withdraw:500'],
     ['901', 'maximum_withdraw:900'],
     ['500', undefined],
