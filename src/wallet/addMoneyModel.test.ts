@@ -215,7 +215,7 @@ test('a credit that never left the phone names the payment and its reference; th
   expect(shown.retryCredit).toEqual({ amount: '500', reference: 'ab12' });
   expect(shown.bannerMessage).toBe(paidNotCreditedText({ amount: '500', reference: 'ab12' }, 'Payment update failed'));
   expect(shown.bannerMessage).toContain('ab12');
-  expect(shown.amountText).toBe('500');
+  expect(shown.amountText).toBe('');
 
   // Two taps on Retry: one credit request, with the first reference.
   await Promise.all([model.retryCredit(), model.retryCredit()]);

@@ -188,7 +188,8 @@ export function createAddMoneyModel() {
       setBanner(CREDIT_OUTCOME_UNKNOWN, false);
       await load();
     } else if (answer.notSent) {
-      set({ retryCredit: credit });
+      // Paid already: the retry finishes this payment, Pay must not start another.
+      set({ retryCredit: credit, amountText: '' });
       setBanner(paidNotCreditedText(credit, message('Payment update failed')), false);
     } else {
       setBanner(message(TEXTS.forVerification), false);
