@@ -102,6 +102,8 @@ test.each([
   await model.startAddMoney();
   expect(model.getState()).toMatchObject({ bannerSuccess: success, bannerMessage: message });
   expect(model.getState().amountText).toBe(success ? '' : '500');
+  // A refusal came from the back end too: its balance, read past the cache, is shown.
+  if (!success) expect(model.getState().balanceText).toBe('1750');
 });
 
 test.each([

@@ -193,6 +193,10 @@ export function createAddMoneyModel() {
       setBanner(paidNotCreditedText(credit, message('Payment update failed')), false);
     } else {
       setBanner(message(TEXTS.forVerification), false);
+      // A refusal still came from the back end: its balance is the one to show.
+      const balance = await refreshBalanceCache();
+      if (balance === USER_SUSPENDED) await signOutSuspendedUser();
+      else set({ balanceText: balance });
     }
   }
 
