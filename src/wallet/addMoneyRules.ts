@@ -2,6 +2,7 @@
 // mode, and the how-to video of the operator's video links.
 import { isMap, valueText as text } from '../api/answers';
 import type { SettingsRow } from '../api/settings';
+import { wholePoints } from '../ui/format';
 
 import { parseUri, queryValue } from './uri';
 
@@ -68,9 +69,9 @@ export function rechargeLimits(rows: readonly SettingsRow[], previousMax: number
   };
 }
 
-/** The amount as typed read as a whole number, 0 when it is not one. */
+/** The amount as typed read as a whole number, 0 when it is not one (or too long to be exact). */
 export function typedAmount(amountText: string): number {
-  return wholeNumber(amountText ?? '') ?? 0;
+  return wholePoints(amountText ?? '');
 }
 
 /**

@@ -2,7 +2,7 @@
 // check and the request itself.
 import { isMap, isTruthy, strictJson, valueText } from '../api/answers';
 import { USER_PLAY, playerRequest } from '../api/playerRequest';
-import { parseMoney } from '../ui/format';
+import { parseMoney, wholePoints } from '../ui/format';
 
 export type WithdrawSettings = {
   on: boolean;
@@ -113,10 +113,7 @@ export function withdrawWindowText(s: WithdrawSettings, t: Tr): string {
 
 /** The amount as typed, read as a whole number; 0 for anything else, also past exact integers. */
 export function typedWithdrawAmount(text: string): number {
-  const t = (text ?? '').trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 0;
+  return wholePoints(text);
 }
 
 /** The amount check on submit; undefined when it passes. */
