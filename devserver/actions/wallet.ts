@@ -7,7 +7,7 @@ import { registerAction, registerControl } from '../registry';
 import type { DevState, Player } from '../state';
 import type { ActionContext, ActionResult } from '../types';
 
-import { addMoneyBook } from './addMoney';
+import { BROKEN_ANSWERS, addMoneyBook, brokenAnswer, type BrokenAnswer } from './addMoney';
 import { betBook } from './betMain';
 import { SEED_MARKETS } from './dashboardMarkets';
 import { FAMILY_NAME, drawBook } from './draws';
@@ -30,10 +30,12 @@ type Book = {
   /** Actions whose next answers are broken: "empty" gives no rows, "broken" an HTML page. */
   broken: Map<string, 'empty' | 'broken'>;
   withdrawDelayMs: number;
+  /** Answer a withdrawal that was stored with a broken page instead of its JSON. */
+  withdrawBreak: BrokenAnswer | null;
 };
 
 export function walletBook(state: DevState): Book {
-  return state.slot<Book>('wallet', () => ({ withdrawals: [], rows: new Map(), broken: new Map(), withdrawDelayMs: 0 }));
+  return state.slot<Book>('wallet', () => ({ withdrawals: [], rows: new Map(), broken: new Map(), withdrawDelayMs: 0, withdrawBreak: null }));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -265,6 +267,7 @@ registerAction(USER_PLAY, 'post_add_withdraw_request2', async (ctx) => {
   const rows = book.rows.get(player.id) ?? [];
   rows.push({ id: `W${book.withdrawals.length}`, cd: 'debit', amount: amountText, final_amount: player.money, transaction_mode: 'withdraw request', time: apply });
   book.rows.set(player.id, rows);
+  if (book.withdrawBreak) return brokenAnswer(book.withdrawBreak);
   return json({ status: 'success', msg: 'Withdraw request submitted', money: player.money });
 });
 
@@ -283,10 +286,12 @@ registerControl('POST', 'wallet-answer', ({ server, body }) => {
   return { body: { status: true } };
 });
 
-/** {delayMs}: how long a withdrawal request waits before it is answered. */
+/** {delayMs, break?}: how long a withdrawal request waits, and a broken page ('html' | 'empty' | '500') after it is stored. */
 registerControl('POST', 'withdraw-delay', ({ server, body }) => {
   const ms = Number(body.delayMs);
-  walletBook(server.state).withdrawDelayMs = Number.isFinite(ms) ? Math.max(0, Math.min(ms, 60_000)) : 0;
+  const book = walletBook(server.state);
+  book.withdrawDelayMs = Number.isFinite(ms) ? Math.max(0, Math.min(ms, 60_000)) : 0;
+  book.withdrawBreak = BROKEN_ANSWERS.includes(body.break as BrokenAnswer) ? (body.break as BrokenAnswer) : null;
   return { body: { status: true } };
 });
 
