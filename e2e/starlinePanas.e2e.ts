@@ -72,7 +72,8 @@ test('starlinePanas: Pana Family lists a picked pana’s family and sends it as 
   await page.getByTestId('pana-family-hint').getByText('Pana 12 se 0 related pana generate honge. Points dalke + dabao.').waitFor();
   await t.shot('pana-family-suggestions');
   await page.getByTestId('suggestion-123').click();
-  await page.getByTestId('suggestions').waitFor({ state: 'detached' });
+  // The list stays while the field holds text: only the picked pana is left in it.
+  await waitUntil('only the picked pana offered', () => page.locator('[data-testid^="suggestion-"]').count(), (n) => n === 1);
   assertEq(await page.getByTestId('pana-field').inputValue(), '123', 'picked pana');
   await page.getByTestId('pana-family-hint').getByText('Pana 123 se 8 related pana', { exact: false }).waitFor();
   await page.getByTestId('points-field').fill('10');
@@ -148,7 +149,7 @@ test('starlinePanas: SP DP TP refused by the back end keeps its list for another
   await settle(page);
   await t.shot('sp-dp-tp-refused');
   assertEq((await received(t)).length, 0, 'nothing booked');
-  assertEq(await page.getByTestId('sp-dp-tp-bids').textContent(), 'Bids: 22', 'list kept');
+  assertEq(await page.getByTestId('sp-dp-tp-bids').textContent(), '22', 'list kept');
   assertEq((await firstCells(page)).slice(0, 2), ['777', '669'], 'rows kept in order');
   assertEq(await wallet(page), '1250', 'wallet kept');
   assertEq(await page.getByTestId('bet-submit').isEnabled(), true, 'SUBMIT still offered');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { setClock } from '../../platform/clock';
 import { closeAllOverlays } from '../../ui/overlays';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { runSubmitSequence } from '../kit/submitSequence';
@@ -14,6 +15,13 @@ import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 import { motorTable, oddEvenTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
+
+const systemTimers = {
+  setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  clearTimeout: (id: ReturnType<typeof setTimeout> | undefined) => clearTimeout(id),
+  setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
+  clearInterval: (id: ReturnType<typeof setInterval> | undefined) => clearInterval(id),
+};
 
 function host() {
   render(
@@ -43,7 +51,11 @@ test('a closed draw’s notice closes on a tap beside it', async () => {
   expect(StyleSheet.flatten(screen.getByTestId('draw-closed-dialog-barrier').props.style)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.55)' });
   // The icon component itself: its font is not loaded under Jest.
   expect(screen.UNSAFE_getByProps({ testID: 'draw-closed-icon' }).props.name).toBe(CLOSED_DRAW_ICON);
+  // Past the moment in which a tap beside it is the second tap of what opened it.
+  const opened = Date.now();
+  setClock({ ...systemTimers, now: () => opened + 1000 });
   await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
+  setClock(null);
   expect(closed).toBe(true);
   expect(screen.queryByText('MARKET CLOSED')).toBeNull();
 });

@@ -18,6 +18,7 @@ import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 import { loadStarlineScreenWallet, starlineScreenTitle } from './StarlineScreenParts';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
+import { useAddGuard } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
@@ -32,23 +33,25 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
   const screen = useBetScreen();
   const { state, get, set } = useScreenState<State>(() => ({ walletText: '0', loading: true, points: '', bids: [] }));
 
+  const addGuard = useAddGuard();
   const actions = useMemo(() => {
     const load = () => loadStarlineScreenWallet(screen, set);
     return {
       load,
-      addAnk: async (ank: string) => {
-        const text = get().points;
-        const points = panaBulkPoints(text);
-        if (points <= 0) {
-          showErrorSnack('Enter points first');
-          return;
-        }
-        if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
-        set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
-      },
+      addAnk: (ank: string) =>
+        addGuard.run(async () => {
+          const text = get().points;
+          const points = panaBulkPoints(text);
+          if (points <= 0) {
+            showErrorSnack('Enter points first');
+            return;
+          }
+          if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
+          set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
+        }),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
     };
-  }, [screen, get, set, gameKey]);
+  }, [screen, get, set, gameKey, addGuard]);
 
   useEffect(() => {
     void actions.load();
