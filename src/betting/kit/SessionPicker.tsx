@@ -155,7 +155,7 @@ export const SessionPicker = memo(function SessionPicker({
   };
   const dropdown = (
     <Pressable
-      style={[styles.box, disabled && styles.disabled]}
+      style={[styles.box, dateLook === 'plain' && styles.tallBox, disabled && styles.disabled]}
       onPress={() => setMenuOpen(true)}
       disabled={disabled}
       accessibilityRole="button"
@@ -212,6 +212,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
+  // Beside a plain date box the dropdown takes its height: two equal boxes.
+  tallBox: { height: 50 },
   plainBox: { height: 50, borderRadius: 18, backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
   boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
   disabled: { backgroundColor: '#EEEEEE' },
