@@ -3,6 +3,7 @@ import { createElement, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Text, TextInput } from 'react-native-paper';
 
+import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import type { ScreenProps } from '../ui/screenTypes';
 import { showErrorSnack } from '../ui/snackbar';
@@ -106,9 +107,10 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
             mode="outlined"
             theme={fieldTheme}
             label="Mobile Number"
+            accessibilityLabel="Mobile Number"
             value={mobile}
             disabled
-            left={<TextInput.Icon icon="phone" />}
+            left={<TextInput.Icon icon="phone" {...DECORATIVE_FIELD_ICON} />}
             style={formStyles.field}
             testID="registration-mobile"
           />
@@ -116,10 +118,11 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
             mode="outlined"
             theme={fieldTheme}
             label="Full Name"
+            accessibilityLabel="Full Name"
             value={name}
             onChangeText={(t) => setName(nameChars(t))}
             autoComplete="name"
-            left={<TextInput.Icon icon="account" />}
+            left={<TextInput.Icon icon="account" {...DECORATIVE_FIELD_ICON} />}
             style={formStyles.field}
             testID="registration-name"
           />
@@ -128,7 +131,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
               label="Enter OTP"
               value={otp}
               onChangeCode={setOtp}
-              left={<TextInput.Icon icon="message-text" />}
+              left={<TextInput.Icon icon="message-text" {...DECORATIVE_FIELD_ICON} />}
               style={formStyles.field}
               testID="registration-otp"
             />
@@ -138,7 +141,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
             value={password}
             onChangePassword={setPassword}
             autoComplete="new-password"
-            left={<TextInput.Icon icon="lock" />}
+            left={<TextInput.Icon icon="lock" {...DECORATIVE_FIELD_ICON} />}
             style={formStyles.field}
             testID="registration-password"
             onSubmitEditing={() => void submitRegistration()}

@@ -96,7 +96,7 @@ export function TimeTableScreen() {
         tint={colors.white}
         background="#2B2730"
         testID="time-table-bar"
-        actions={<Appbar.Action icon="refresh" color={colors.white} onPress={() => void loadTimeTable()} testID="time-table-refresh" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.white} onPress={() => void loadTimeTable()} testID="time-table-refresh" />}
       />
       <RefreshableList
         testID="time-table-list"

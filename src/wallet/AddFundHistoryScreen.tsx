@@ -30,7 +30,7 @@ export function AddFundHistoryScreen() {
     <View style={styles.root} testID="add-fund-history-screen">
       <PageAppBar
         title="Add Fund History"
-        actions={<Appbar.Action icon="refresh" onPress={() => void load()} testID="add-fund-history-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void load()} testID="add-fund-history-reload" />}
         testID="add-fund-history"
       />
       <RefreshableList

@@ -7,6 +7,7 @@ import { WalletChip } from '../betting/kit/WalletChip';
 import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 import { useTr } from '../ui/i18n';
+import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { PageAppBar } from '../ui/PageAppBar';
 import { cardSurface, colors, fieldTheme } from '../ui/theme';
 
@@ -59,9 +60,10 @@ export function AddMoneyScreen() {
           value={state.amountText}
           onChangeText={model.setAmount}
           placeholder={t('enter_amount')}
+          accessibilityLabel={t('enter_amount')}
           keyboardType="number-pad"
           maxLength={7}
-          left={<TextInput.Icon icon="currency-inr" />}
+          left={<TextInput.Icon icon="currency-inr" {...DECORATIVE_FIELD_ICON} />}
           outlineColor={invalid ? colors.danger : '#D6D6D6'}
           activeOutlineColor={invalid ? colors.danger : colors.primary}
           style={styles.field}

@@ -77,7 +77,7 @@ export function GatewayPaymentScreen({ params }: ScreenProps<{ url?: string }>) 
       <PageAppBar
         title="Complete Payment"
         testID="gateway-payment"
-        actions={<Appbar.Action icon="refresh" onPress={page.reload} testID="gateway-payment-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={page.reload} testID="gateway-payment-reload" />}
       />
       {state.progress < 1 ? <ProgressBar progress={state.progress} color={GPAY_BLUE} style={styles.progress} /> : <View style={styles.progress} />}
       <View style={styles.page}>

@@ -47,7 +47,7 @@ export function WalletStatementScreen() {
         tint={colors.white}
         background={colors.primary}
         letterSpacing={1.2}
-        actions={<Appbar.Action icon="refresh" color={colors.white} onPress={() => void load()} testID="wallet-statement-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.white} onPress={() => void load()} testID="wallet-statement-reload" />}
         testID="wallet-statement"
       />
       <Tabs tab={tab} onTab={setTab} />

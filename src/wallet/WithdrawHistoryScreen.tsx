@@ -41,7 +41,7 @@ export function WithdrawHistoryScreen() {
     <View style={styles.root} testID="withdraw-history-screen">
       <PageAppBar
         title="Withdraw Fund History"
-        actions={<Appbar.Action icon="refresh" onPress={() => void load()} testID="withdraw-history-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void load()} testID="withdraw-history-reload" />}
         testID="withdraw-history"
       />
       <RefreshableList

@@ -1,0 +1,238 @@
+// Accessibility: axe-core over the main screens of the browser build. No critical or serious
+// violation is let through, apart from colour contrast where the app's own design colours set it
+// (listed per screen below, by the foreground and background colour axe measured).
+import type { Page } from 'playwright-core';
+
+import { DEMO_PLAYER } from '../devserver/server';
+
+import { openStarlineTile } from './drawSteps';
+import { DEMO_SESSION, axeAudit, control, openLogin, settle, test, type AxeViolation, type E2E } from './harness';
+
+/** Colour pairs of the app's design that fall short of the contrast rule, by screen. */
+const DESIGN_CONTRAST: Record<string, [fg: string, bg: string][]> = {};
+
+function blocking(screen: string, violations: AxeViolation[]): AxeViolation[] {
+  const allowed = DESIGN_CONTRAST[screen] ?? [];
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) =>
+      v.id !== 'color-contrast'
+        ? v
+        : { ...v, nodes: v.nodes.filter((n) => !allowed.some(([fg, bg]) => n.fgColor === fg && n.bgColor === bg)) },
+    )
+    .filter((v) => v.nodes.length > 0);
+}
+
+/** Audits the screen as it stands now; fails with every blocking violation, each with its markup. */
+async function audit(t: E2E, screen: string): Promise<void> {
+  await settle(t.page);
+  const found = blocking(screen, await axeAudit(t.page));
+  const count = (impact: string) => found.filter((v) => v.impact === impact).reduce((n, v) => n + v.nodes.length, 0);
+  console.log(
+    `     a11y ${screen}: critical ${count('critical')}, serious ${count('serious')}` +
+      (found.length ? ` (${found.map((v) => `${v.id} x${v.nodes.length}`).join(', ')})` : ''),
+  );
+  if (found.length) {
+    const detail = found
+      .map((v) => `${v.impact} ${v.id}:\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.fgColor ?? ''}/${n.bgColor ?? ''} ${n.html}`).join('\n')}`)
+      .join('\n');
+    throw new Error(`${screen}: accessibility violations\n${detail}`);
+  }
+}
+
+/** Audits every screen of a road, going on past a failing one so one run lists them all. */
+async function road(t: E2E, steps: [screen: string, open: () => Promise<void>][]): Promise<void> {
+  const failures: string[] = [];
+  for (const [screen, open] of steps) {
+    await open();
+    try {
+      await audit(t, screen);
+    } catch (err) {
+      failures.push((err as Error).message);
+    }
+  }
+  if (failures.length) throw new Error(failures.join('\n\n'));
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function home(t: E2E): Promise<void> {
+  await t.openWithPrefs(DEMO_SESSION);
+  await byId(t.page, 'market-card-0').waitFor();
+}
+
+async function fromDrawer(t: E2E, item: string, screen: string): Promise<void> {
+  await byId(t.page, 'dashboard-menu').click();
+  await byId(t.page, `drawer-${item}`).click();
+  await byId(t.page, screen).waitFor();
+}
+
+test('a11y: login, home, drawer, profile, charts and notifications', async (t) => {
+  const { page } = t;
+  await road(t, [
+    ['login', () => openLogin(t)],
+    [
+      'login with password',
+      async () => {
+        await byId(page, 'login-mobile').fill(DEMO_PLAYER.phone);
+        await byId(page, 'login-password').waitFor();
+      },
+    ],
+    ['home', () => home(t)],
+    [
+      'drawer',
+      async () => {
+        await byId(page, 'dashboard-menu').click();
+        await byId(page, 'dashboard-drawer').waitFor();
+      },
+    ],
+    [
+      'profile',
+      async () => {
+        await byId(page, 'drawer-profile').click();
+        await byId(page, 'profile-screen').waitFor();
+      },
+    ],
+    ['charts list', () => home(t).then(() => fromDrawer(t, 'charts', 'charts-screen'))],
+    ['time table', () => home(t).then(() => fromDrawer(t, 'time_table', 'time-table-screen'))],
+    [
+      'notifications',
+      async () => {
+        await home(t);
+        await byId(page, 'dashboard-bell').click();
+        await byId(page, 'notifications-screen').waitFor();
+      },
+    ],
+  ]);
+});
+
+test('a11y: a game menu and the main bet screens with their mode tabs', async (t) => {
+  const { page } = t;
+  await road(t, [
+    [
+      'game menu',
+      async () => {
+        await home(t);
+        await page.locator('[data-testid^="market-card-"]').filter({ hasText: 'RAJDHANI NIGHT' }).first().click();
+        await byId(page, 'game-menu-screen').waitFor();
+      },
+    ],
+    [
+      'single ank',
+      async () => {
+        await byId(page, 'game-tile-SingleAnkScreen').click();
+        await byId(page, 'single-ank-screen').waitFor();
+      },
+    ],
+    [
+      'single ank easy mode',
+      async () => {
+        await byId(page, 'tab-easy').click();
+        await byId(page, 'ank-field').waitFor();
+      },
+    ],
+    [
+      'single pana',
+      async () => {
+        await page.goBack();
+        await byId(page, 'game-menu-screen').waitFor();
+        await byId(page, 'game-tile-SinglePanaScreen').click();
+        await byId(page, 'single-pana-screen').waitFor();
+      },
+    ],
+  ]);
+});
+
+test('a11y: Starline and Jackpot draw lists, menus and bet screens', async (t) => {
+  const { page } = t;
+  await road(t, [
+    [
+      'starline list',
+      async () => {
+        await home(t);
+        await byId(page, 'dashboard-starline').click();
+        await byId(page, 'draw-tile-0').waitFor();
+      },
+    ],
+    [
+      'starline game menu',
+      async () => {
+        await byId(page, 'draw-tile-4').click();
+        await byId(page, 'starline-game-menu-screen').waitFor();
+      },
+    ],
+    ['starline bet screen', () => openStarlineTile(t, 'single_pana', 'starline-number-grid-screen')],
+    [
+      'jackpot list',
+      async () => {
+        await home(t);
+        await byId(page, 'dashboard-jackpot').click();
+        await byId(page, 'draw-tile-0').waitFor();
+      },
+    ],
+    [
+      'jackpot bet screen',
+      async () => {
+        await byId(page, 'draw-tile-4').click();
+        await byId(page, 'jackpot-game-menu-screen').waitFor();
+        await byId(page, 'jackpot-tile-jodi').click();
+        await byId(page, 'jackpot-bet-screen').waitFor();
+      },
+    ],
+  ]);
+});
+
+test('a11y: Add Money, Withdraw, bank details, wallet statement and bid history', async (t) => {
+  const { page } = t;
+  await control(t, 'setting', { name: 'payment_accept', value: 'auto accept' });
+  await road(t, [
+    [
+      'add money',
+      async () => {
+        await home(t);
+        await byId(page, 'dashboard-add-money').click();
+        await byId(page, 'add-money-rules').waitFor();
+      },
+    ],
+    [
+      'withdraw',
+      async () => {
+        await home(t);
+        await byId(page, 'dashboard-withdraw').click();
+        await byId(page, 'withdraw-screen').waitFor();
+      },
+    ],
+    [
+      'funds menu',
+      async () => {
+        await home(t);
+        await byId(page, 'bottom-funds').click();
+        await byId(page, 'funds-menu-screen').waitFor();
+      },
+    ],
+    [
+      'bank details',
+      async () => {
+        await byId(page, 'funds-menu-screen-BankDetailScreen').click();
+        await byId(page, 'bank-detail-screen').waitFor();
+      },
+    ],
+    [
+      'wallet statement',
+      async () => {
+        await home(t);
+        await byId(page, 'bottom-passbook').click();
+        await byId(page, 'wallet-statement-row').first().waitFor();
+      },
+    ],
+    [
+      'my bids',
+      async () => {
+        await home(t);
+        await byId(page, 'bottom-my-bids').click();
+        await byId(page, 'my-bids-card').first().waitFor();
+      },
+    ],
+    ['bid history menu', () => home(t).then(() => fromDrawer(t, 'my_bids', 'bid-history-menu-screen'))],
+  ]);
+});
