@@ -134,7 +134,7 @@ test('a11y: a game menu and the main bet screens with their mode tabs', async (t
     [
       'single pana',
       async () => {
-        await page.goBack();
+        await byId(page, 'bet-back').click();
         await byId(page, 'game-menu-screen').waitFor();
         await byId(page, 'game-tile-SinglePanaScreen').click();
         await byId(page, 'single-pana-screen').waitFor();

@@ -3,6 +3,7 @@ import { createElement, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Text, TextInput } from 'react-native-paper';
 
+import { BACK_ACTION } from '../ui/PageAppBar';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import type { ScreenProps } from '../ui/screenTypes';
@@ -93,7 +94,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
   return (
     <View style={formStyles.root} testID="registration-screen">
       <Appbar.Header mode="center-aligned" style={formStyles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction onPress={() => pop()} testID="registration-back" />
+        <Appbar.Action {...BACK_ACTION} onPress={() => pop()} testID="registration-back" />
         <Appbar.Content title="Create Account" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">

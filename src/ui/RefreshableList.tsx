@@ -126,6 +126,8 @@ export function RefreshableList<T>({
       contentContainerStyle={[rows.length === 0 ? styles.grow : null, contentStyle]}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
+      // A list of plain rows must still scroll from the keyboard.
+      focusable
     />
   );
 }

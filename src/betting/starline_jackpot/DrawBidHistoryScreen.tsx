@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } f
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { BACK_ACTION } from '../../ui/PageAppBar';
 import { formatDate as format } from '../../ui/dates';
 import { useAlive } from '../../account/useAlive';
 import { clock } from '../../platform/clock';
@@ -139,7 +140,7 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
   return (
     <View style={styles.root} testID={`${family}-bid-history-screen`}>
       <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction onPress={() => pop()} color={colors.white} testID="draw-history-back" />
+        <Appbar.Action {...BACK_ACTION} onPress={() => pop()} color={colors.white} testID="draw-history-back" />
         <View style={styles.titleBox}>
           <Text style={styles.title} numberOfLines={1} testID="draw-history-title">
             {`${title} BIDS`}
