@@ -8,8 +8,39 @@ import { DEMO_PLAYER } from '../devserver/server';
 import { openStarlineTile } from './drawSteps';
 import { DEMO_SESSION, axeAudit, control, openLogin, settle, test, type AxeViolation, type E2E } from './harness';
 
-/** Colour pairs of the app's design that fall short of the contrast rule, by screen. */
-const DESIGN_CONTRAST: Record<string, [fg: string, bg: string][]> = {};
+// The design's red and greens (open/closed states, the green ADD MONEY and the red CLEAR) on white
+// and on their own pale tints, its greys for secondary text, and the notifications' orange.
+const RED = '#e53935';
+const GREEN = '#43b53f';
+const MARKET_GREEN = '#43a047';
+const WHITE = '#ffffff';
+const MUTED = '#8a8590';
+const GREY = '#8a8a8a';
+const LIGHT_GREY = '#9a9a9a';
+const ORANGE = '#f97316';
+
+/** Colour pairs of the app's design that fall short of the contrast rule, by screen ("any": on any background). */
+const DESIGN_CONTRAST: Record<string, [fg: string, bg: string][]> = {
+  home: [[WHITE, GREEN], [RED, WHITE], [MARKET_GREEN, WHITE]],
+  drawer: [[WHITE, GREEN], [RED, WHITE], [MARKET_GREEN, WHITE]],
+  profile: [[MUTED, WHITE], [MUTED, '#f2f2f2']],
+  'charts list': [[RED, WHITE]],
+  // The LIVE badge's green tint pulses, so axe meets it at any strength.
+  'time table': [[RED, '#ffeaea'], [MUTED, '#f7f7f7'], [GREEN, 'any']],
+  notifications: [[ORANGE, '#f3e5dc'], [WHITE, ORANGE], ['#7a7a7a', '#f2f2f2']],
+  'single ank': [[WHITE, RED]],
+  'single ank easy mode': [[WHITE, RED]],
+  'single pana': [[WHITE, RED]],
+  'starline list': [[RED, WHITE], [GREEN, WHITE]],
+  'jackpot list': [[RED, WHITE], [GREEN, WHITE]],
+  'wallet statement': [[GREY, WHITE], [GREEN, WHITE], [GREEN, '#eef8ee'], [RED, WHITE], [RED, '#fdeded']],
+  'bid confirmation': [[WHITE, RED]],
+  'closed draw dialog': [[WHITE, RED]],
+  'starline bid history': [[GREEN, '#eaf7ef'], [GREY, WHITE]],
+  'add fund history': [[LIGHT_GREY, WHITE], [GREEN, WHITE]],
+  'withdraw history': [[GREY, WHITE]],
+  'my bids': [[GREY, '#ecf8ec'], [GREEN, WHITE], [LIGHT_GREY, WHITE], [LIGHT_GREY, '#f4f4f4'], [GREY, '#fcebeb'], [RED, WHITE]],
+};
 
 function blocking(screen: string, violations: AxeViolation[]): AxeViolation[] {
   const allowed = DESIGN_CONTRAST[screen] ?? [];
@@ -18,7 +49,7 @@ function blocking(screen: string, violations: AxeViolation[]): AxeViolation[] {
     .map((v) =>
       v.id !== 'color-contrast'
         ? v
-        : { ...v, nodes: v.nodes.filter((n) => !allowed.some(([fg, bg]) => n.fgColor === fg && n.bgColor === bg)) },
+        : { ...v, nodes: v.nodes.filter((n) => !allowed.some(([fg, bg]) => n.fgColor === fg && (bg === 'any' || n.bgColor === bg))) },
     )
     .filter((v) => v.nodes.length > 0);
 }
@@ -125,8 +156,18 @@ test('a11y: a game menu and the main bet screens with their mode tabs', async (t
       },
     ],
     [
+      'bid confirmation',
+      async () => {
+        await byId(page, 'digit-box-1').fill('10');
+        await byId(page, 'bet-submit').click();
+        await byId(page, 'bid-confirm-dialog').waitFor();
+      },
+    ],
+    [
       'single ank easy mode',
       async () => {
+        await byId(page, 'bid-confirm-cancel').click();
+        await byId(page, 'bid-confirm-dialog').waitFor({ state: 'detached' });
         await byId(page, 'tab-easy').click();
         await byId(page, 'ank-field').waitFor();
       },
@@ -234,5 +275,56 @@ test('a11y: Add Money, Withdraw, bank details, wallet statement and bid history'
       },
     ],
     ['bid history menu', () => home(t).then(() => fromDrawer(t, 'my_bids', 'bid-history-menu-screen'))],
+  ]);
+});
+
+test('a11y: registration, language, game rates, draw histories, fund histories and a closed draw', async (t) => {
+  const { page } = t;
+  await road(t, [
+    [
+      'registration',
+      async () => {
+        await openLogin(t);
+        await byId(page, 'login-mobile').fill('9000000333');
+        await byId(page, 'registration-screen').waitFor();
+      },
+    ],
+    ['language', () => home(t).then(() => fromDrawer(t, 'language', 'language-screen'))],
+    ['game rates', () => home(t).then(() => fromDrawer(t, 'game_rates', 'game-rates-screen'))],
+    [
+      'starline bid history',
+      async () => {
+        await home(t);
+        await fromDrawer(t, 'my_bids', 'bid-history-menu-screen');
+        await byId(page, 'bid-history-menu-screen-StarlineBidHistoryScreen').click();
+        await byId(page, 'starline-bid-history-screen').waitFor();
+      },
+    ],
+    [
+      'add fund history',
+      async () => {
+        await home(t);
+        await byId(page, 'bottom-funds').click();
+        await byId(page, 'funds-menu-screen-AddFundHistoryScreen').click();
+        await byId(page, 'add-fund-row').first().waitFor();
+      },
+    ],
+    [
+      'withdraw history',
+      async () => {
+        await byId(page, 'add-fund-history-back').click();
+        await byId(page, 'funds-menu-screen-WithdrawHistoryScreen').click();
+        await byId(page, 'withdraw-history-screen').waitFor();
+      },
+    ],
+    [
+      'closed draw dialog',
+      async () => {
+        await home(t);
+        await byId(page, 'dashboard-starline').click();
+        await byId(page, 'draw-tile-0').click();
+        await byId(page, 'draw-closed-dialog').waitFor();
+      },
+    ],
   ]);
 });

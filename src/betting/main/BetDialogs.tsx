@@ -25,6 +25,7 @@ export function BetDialogCard({ children, onDismiss, testID, compact }: CardProp
   return (
     <View style={styles.fill}>
       <Pressable
+        accessibilityRole={onDismiss ? 'button' : undefined}
         accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onDismiss}
