@@ -9,7 +9,7 @@ import { openStarlineTile } from './drawSteps';
 import { DEMO_SESSION, axeAudit, control, openLogin, settle, test, type AxeViolation, type E2E } from './harness';
 
 // The design's red and greens (open/closed states, the green ADD MONEY and the red CLEAR) on white
-// and on their own pale tints, its greys for secondary text, and the notifications' orange.
+// and on their own pale tints, its greys for secondary text, and the notifications' orange and green.
 const RED = '#e53935';
 const GREEN = '#43b53f';
 const MARKET_GREEN = '#43a047';
@@ -27,14 +27,15 @@ const DESIGN_CONTRAST: Record<string, [fg: string, bg: string][]> = {
   'charts list': [[RED, WHITE]],
   // The LIVE badge's green tint pulses, so axe meets it at any strength.
   'time table': [[RED, '#ffeaea'], [MUTED, '#f7f7f7'], [GREEN, 'any']],
-  notifications: [[ORANGE, '#f3e5dc'], [WHITE, ORANGE], ['#7a7a7a', '#f2f2f2']],
+  // The delivery status is orange or green on its own tint, as the browser grants notifications.
+  notifications: [[ORANGE, '#f3e5dc'], [WHITE, ORANGE], ['#16a34a', '#dceae1'], ['#7a7a7a', '#f2f2f2']],
   'single ank': [[WHITE, RED]],
   'single ank easy mode': [[WHITE, RED]],
   'single pana': [[WHITE, RED]],
   'starline list': [[RED, WHITE], [GREEN, WHITE]],
   'jackpot list': [[RED, WHITE], [GREEN, WHITE]],
   'wallet statement': [[GREY, WHITE], [GREEN, WHITE], [GREEN, '#eef8ee'], [RED, WHITE], [RED, '#fdeded']],
-  'bid confirmation': [[WHITE, RED]],
+  'bid confirmation': [[WHITE, RED], [RED, WHITE]],
   'closed draw dialog': [[WHITE, RED]],
   'starline bid history': [[GREEN, '#eaf7ef'], [GREY, WHITE]],
   'add fund history': [[LIGHT_GREY, WHITE], [GREEN, WHITE]],

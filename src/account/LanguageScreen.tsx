@@ -67,7 +67,7 @@ export function LanguageScreen() {
                 </View>
                 {selected ? (
                   <View testID="language-check">
-                    <MaterialIcons name="check-circle" size={24} color={colors.primary} />
+                    <MaterialIcons name="check-circle" size={24} color={colors.primary} aria-hidden />
                   </View>
                 ) : null}
               </View>

@@ -277,9 +277,9 @@ export function LoginScreen() {
           accessibilityLabel="Language"
           testID="login-language-chip"
         >
-          <MaterialIcons name="language" size={16} color={colors.ink} />
+          <MaterialIcons name="language" size={16} color={colors.ink} aria-hidden />
           <Text style={styles.langText}>{language}</Text>
-          <MaterialIcons name="arrow-drop-down" size={18} color={colors.ink} />
+          <MaterialIcons name="arrow-drop-down" size={18} color={colors.ink} aria-hidden />
         </Pressable>
       </Appbar.Header>
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">

@@ -38,7 +38,7 @@ export function registrationProblem(name: string, otp: string, password: string,
 function RegistrationSuccessDialog() {
   return (
     <Dialog.Content style={styles.successContent}>
-      <MaterialIcons name="check-circle" size={72} color={colors.success} />
+      <MaterialIcons name="check-circle" size={72} color={colors.success} aria-hidden />
       <Text style={styles.successTitle} testID="registration-success">
         Congratulations!
       </Text>
@@ -100,7 +100,7 @@ export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) 
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={formStyles.card}>
           <View style={styles.badge}>
-            <MaterialIcons name="person-add" size={36} color={colors.ink} />
+            <MaterialIcons name="person-add" size={36} color={colors.ink} aria-hidden />
           </View>
           <Text style={styles.heading}>JOIN PX404</Text>
           <Text style={styles.subtitle}>Create your secure player account</Text>

@@ -24,7 +24,7 @@ export function ListMessage({
 }) {
   return (
     <View style={styles.message} testID={testID}>
-      <MaterialIcons name={icon} size={64} color="#BDBDBD" />
+      <MaterialIcons name={icon} size={64} color="#BDBDBD" aria-hidden />
       <Text style={styles.messageTitle}>{title}</Text>
       {detail ? <Text style={styles.messageDetail}>{detail}</Text> : null}
       {action}

@@ -52,7 +52,7 @@ export function AddFundHistoryScreen() {
         }
         renderRow={(entry) => (
           <View style={styles.card} testID="add-fund-row">
-            <MaterialIcons name={entry.source === 'gateway' ? 'qr-code-2' : 'account-balance-wallet'} size={26} color={colors.success} />
+            <MaterialIcons name={entry.source === 'gateway' ? 'qr-code-2' : 'account-balance-wallet'} size={26} color={colors.success} aria-hidden />
             <View style={styles.grow}>
               <Text style={styles.title}>{entry.title}</Text>
               <Text style={styles.subtitle} numberOfLines={2}>

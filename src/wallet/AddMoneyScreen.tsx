@@ -44,7 +44,7 @@ export function AddMoneyScreen() {
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.balanceCard} testID="add-money-balance">
-          <MaterialIcons name="account-balance-wallet" size={34} color={colors.amber} />
+          <MaterialIcons name="account-balance-wallet" size={34} color={colors.amber} aria-hidden />
           <View style={styles.balanceTexts}>
             <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
               {`₹ ${state.balanceText}`}
@@ -136,7 +136,7 @@ function PaymentStatusBanner({ message, success }: { message: string; success: b
   const tint = success ? colors.success : colors.danger;
   return (
     <View style={[styles.banner, { borderColor: tint, backgroundColor: `${tint}14` }]} testID="add-money-banner">
-      <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={tint} />
+      <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={tint} aria-hidden />
       <Text style={[styles.bannerText, { color: tint }]}>{message}</Text>
     </View>
   );
@@ -147,13 +147,19 @@ function HowToAddMoneyCard({ watchUrl, thumbnailUrl }: { watchUrl: string; thumb
   return (
     <View style={styles.card} testID="add-money-video">
       <View style={styles.row}>
-        <MaterialIcons name="ondemand-video" size={22} color={colors.danger} />
+        <MaterialIcons name="ondemand-video" size={22} color={colors.danger} aria-hidden />
         <Text style={styles.cardTitle}>{t('how_to_add_money')}</Text>
       </View>
-      <Pressable onPress={() => void launcher.openExternal(watchUrl)} style={styles.video} testID="add-money-video-open">
+      <Pressable
+        onPress={() => void launcher.openExternal(watchUrl)}
+        style={styles.video}
+        accessibilityRole="button"
+        accessibilityLabel={t('how_to_add_money')}
+        testID="add-money-video-open"
+      >
         <Image source={{ uri: thumbnailUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={styles.videoShade} />
-        <MaterialIcons name="play-circle-filled" size={64} color={colors.white} />
+        <MaterialIcons name="play-circle-filled" size={64} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );

@@ -110,7 +110,7 @@ export function GatewayPaymentScreen({ params }: ScreenProps<{ url?: string }>) 
           <Text style={styles.cardTitle}>Pay with GPay</Text>
           <Text style={styles.cardSub}>QR / UPI</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={26} color={colors.white} />
+        <MaterialIcons name="chevron-right" size={26} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );

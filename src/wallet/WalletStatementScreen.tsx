@@ -99,7 +99,7 @@ const StatementRow = memo(function StatementRow({ entry }: { entry: unknown }) {
           {t(card.style.titleKey).toUpperCase()}
         </Text>
         <View style={styles.dateRow}>
-          <MaterialIcons name="schedule" size={13} color="#9A9A9A" />
+          <MaterialIcons name="schedule" size={13} color="#9A9A9A" aria-hidden />
           <Text style={styles.date} numberOfLines={2}>
             {card.dateText}
           </Text>
