@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PLAYER } from '../devserver/server';
 
 import { openStarlineTile } from './drawSteps';
-import { DEMO_SESSION, axeAudit, control, openLogin, settle, test, type AxeViolation, type E2E } from './harness';
+import { DEMO_SESSION, assertEq, axeAudit, control, openLogin, settle, test, type AxeViolation, type E2E } from './harness';
 
 // The design's red and greens (open/closed states, the green ADD MONEY and the red CLEAR) on white
 // and on their own pale tints, its greys for secondary text, and the notifications' orange and green.
@@ -88,6 +88,22 @@ async function road(t: E2E, steps: [screen: string, open: () => Promise<void>][]
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
+/** How many controls of the role carry exactly this name for assistive technology. */
+const named = (page: Page, role: 'button' | 'textbox' | 'tab', name: string, selected?: boolean) =>
+  page.getByRole(role, { name, exact: true, ...(selected === undefined ? {} : { selected }) }).count();
+
+/** Each draw row and its play button are named by the draw's time and window (at noon: three over, three open). */
+async function assertDrawNames(page: Page): Promise<void> {
+  const times = ['10:30 AM', '11:30 AM', '12:01 PM', '12:30 PM', '01:00 PM', '02:00 PM'];
+  const found: string[] = [];
+  for (const [i, time] of times.entries()) {
+    const window = i < 3 ? 'BETTING IS CLOSED' : 'BETTING IS OPEN';
+    const play = i < 3 ? 'CLOSED' : 'PLAY GAME';
+    found.push(`${await named(page, 'button', `${time}, ${window}`)} ${await named(page, 'button', `${play}, ${time}, ${window}`)}`);
+  }
+  assertEq(found, times.map(() => '1 1'), 'one row and one play button named by each draw');
+}
+
 async function home(t: E2E): Promise<void> {
   await t.openWithPrefs(DEMO_SESSION);
   await byId(t.page, 'market-card-0').waitFor();
@@ -108,6 +124,7 @@ test('a11y: login, home, drawer, profile, charts and notifications', async (t) =
       async () => {
         await byId(page, 'login-mobile').fill(DEMO_PLAYER.phone);
         await byId(page, 'login-password').waitFor();
+        assertEq([await named(page, 'textbox', 'Mobile Number'), await named(page, 'textbox', 'Password')], [1, 1], 'labelled fields');
       },
     ],
     ['home', () => home(t)],
@@ -154,6 +171,8 @@ test('a11y: a game menu and the main bet screens with their mode tabs', async (t
       async () => {
         await byId(page, 'game-tile-SingleAnkScreen').click();
         await byId(page, 'single-ank-screen').waitFor();
+        assertEq(await page.getByRole('tablist').getByRole('tab').count(), 2, 'mode tabs in a tab list');
+        assertEq(await named(page, 'tab', 'SPECIAL MODE', true), 1, 'special mode selected');
       },
     ],
     [
@@ -171,6 +190,7 @@ test('a11y: a game menu and the main bet screens with their mode tabs', async (t
         await byId(page, 'bid-confirm-dialog').waitFor({ state: 'detached' });
         await byId(page, 'tab-easy').click();
         await byId(page, 'ank-field').waitFor();
+        assertEq([await named(page, 'tab', 'EASY MODE', true), await named(page, 'tab', 'SPECIAL MODE', false)], [1, 1], 'easy mode selected');
       },
     ],
     [
@@ -194,6 +214,8 @@ test('a11y: Starline and Jackpot draw lists, menus and bet screens', async (t) =
         await home(t);
         await byId(page, 'dashboard-starline').click();
         await byId(page, 'draw-tile-0').waitFor();
+        await assertDrawNames(page);
+        assertEq(await named(page, 'button', 'Back'), 1, 'the back arrow is a button');
       },
     ],
     [
@@ -210,6 +232,7 @@ test('a11y: Starline and Jackpot draw lists, menus and bet screens', async (t) =
         await home(t);
         await byId(page, 'dashboard-jackpot').click();
         await byId(page, 'draw-tile-0').waitFor();
+        await assertDrawNames(page);
       },
     ],
     [
@@ -257,6 +280,8 @@ test('a11y: Add Money, Withdraw, bank details, wallet statement and bid history'
       async () => {
         await byId(page, 'funds-menu-screen-BankDetailScreen').click();
         await byId(page, 'bank-detail-screen').waitFor();
+        const labels = ['Account Holder Name', 'IFSC Code', 'Bank Name Auto Fetched', 'Account Number'];
+        assertEq(await Promise.all(labels.map((l) => named(page, 'textbox', l))), [1, 1, 1, 1], 'labelled bank fields');
       },
     ],
     [

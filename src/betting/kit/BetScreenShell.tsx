@@ -124,6 +124,8 @@ function ModeTabsView<T extends number>({ labels, selected, onSelect, testIDs }:
             style={[styles.tab, isSelected && styles.tabSelected]}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // The browser build reads the selection from this one only.
+            aria-selected={isSelected}
             testID={testIDs[i]}
           >
             <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{label}</Text>
