@@ -58,11 +58,15 @@ function blocking(screen: string, violations: AxeViolation[]): AxeViolation[] {
 /** Audits the screen as it stands now; fails with every blocking violation, each with its markup. */
 async function audit(t: E2E, screen: string): Promise<void> {
   await settle(t.page);
-  const found = blocking(screen, await axeAudit(t.page));
+  const all = await axeAudit(t.page);
+  const found = blocking(screen, all);
   const count = (impact: string) => found.filter((v) => v.impact === impact).reduce((n, v) => n + v.nodes.length, 0);
+  const contrast = (list: AxeViolation[]) => list.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0;
+  const designContrast = contrast(all) - contrast(found);
   console.log(
     `     a11y ${screen}: critical ${count('critical')}, serious ${count('serious')}` +
-      (found.length ? ` (${found.map((v) => `${v.id} x${v.nodes.length}`).join(', ')})` : ''),
+      (found.length ? ` (${found.map((v) => `${v.id} x${v.nodes.length}`).join(', ')})` : '') +
+      (designContrast ? `; design colours' contrast left: ${designContrast}` : ''),
   );
   if (found.length) {
     const detail = found
