@@ -4,7 +4,7 @@
 import { clock } from '../platform/clock';
 
 import { isTruthy } from './answers';
-import { onPlayerSignOut } from './playerCaches';
+import { onPlayerSignOut, sameSessionCheck } from './playerCaches';
 import { USER_PLAY, playerMap } from './playerRequest';
 import { deviceId } from './sessionToken';
 
@@ -20,12 +20,9 @@ let cachedText = INITIAL_BALANCE_TEXT;
 let known = false;
 let fetchedAt: number | null = null;
 let running: Promise<string> | null = null;
-/** Bumped at sign-out: an answer for the previous player that lands later is dropped. */
-let generation = 0;
 const listeners = new Set<() => void>();
 
 onPlayerSignOut(() => {
-  generation += 1;
   fetchedAt = null;
   running = null;
   setCachedBalanceText(INITIAL_BALANCE_TEXT);
@@ -104,9 +101,12 @@ export async function fetchBalance(
   }
 }
 
+/**
+ * A fresh balance past the cache. An answer that lands after a sign-out is the previous player's:
+ * it is neither cached nor answered (the caller gets what the holder has now).
+ */
 export async function refreshBalanceCache(): Promise<string> {
-  const started = generation;
-  const current = () => started === generation;
+  const current = sameSessionCheck();
   const text = await fetchBalance(
     cachedText,
     (t) => {
