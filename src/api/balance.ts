@@ -20,6 +20,10 @@ let cachedText = INITIAL_BALANCE_TEXT;
 let known = false;
 let fetchedAt: number | null = null;
 let running: Promise<string> | null = null;
+// Balance requests in the order they were started: an answer never overwrites the one of a
+// request started after it (a read begun before a withdrawal must not bring back the old amount).
+let started = 0;
+let written = 0;
 const listeners = new Set<() => void>();
 
 onPlayerSignOut(() => {
@@ -107,16 +111,20 @@ export async function fetchBalance(
  */
 export async function refreshBalanceCache(): Promise<string> {
   const current = sameSessionCheck();
+  const mine = ++started;
+  const latest = () => current() && mine >= written;
   const text = await fetchBalance(
     cachedText,
     (t) => {
-      if (current()) setCachedBalanceText(t);
+      if (!latest()) return;
+      written = mine;
+      setCachedBalanceText(t);
     },
     (ms) => {
-      if (current()) setFetchTime(ms);
+      if (latest()) setFetchTime(ms);
     },
   );
-  return current() ? text : cachedText;
+  return latest() ? text : cachedText;
 }
 
 function cacheFresh(): boolean {
@@ -144,5 +152,7 @@ export function resetBalanceCacheForTests(): void {
   known = false;
   fetchedAt = null;
   running = null;
+  started = 0;
+  written = 0;
   listeners.clear();
 }
