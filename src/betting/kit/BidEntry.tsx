@@ -68,7 +68,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
           />
           {number.label ? <BorderLabel text={number.label} testID={number.testID} /> : null}
           {error !== null ? (
-            <MaterialIcons name="error" size={20} color={colors.danger} style={styles.errorIcon} pointerEvents="none" />
+            <MaterialIcons name="error" size={20} color={colors.danger} style={styles.errorIcon} pointerEvents="none" aria-hidden />
           ) : null}
         </View>
         <View style={styles.pointsEntry}>
@@ -89,7 +89,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
           {points.label ? <BorderLabel text={points.label} testID={points.testID} /> : null}
         </View>
         <IconButton
-          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
+          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} aria-hidden />}
           mode="contained"
           containerColor={colors.primary}
           size={26}
@@ -158,7 +158,7 @@ export const PendingBidList = memo(function PendingBidList({ bids, onDelete, des
           </View>
           <View style={styles.bidText}>{describe(bid)}</View>
           <IconButton
-            icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.white} />}
+            icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.white} aria-hidden />}
             mode="contained"
             containerColor={colors.danger}
             size={20}
@@ -257,7 +257,7 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 
             })}
             <View style={styles.actionCell}>
               <IconButton
-                icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={cards ? colors.white : colors.danger} />}
+                icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={cards ? colors.white : colors.danger} aria-hidden />}
                 mode={cards ? 'contained' : undefined}
                 containerColor={cards ? colors.primary : undefined}
                 size={cards ? 16 : 22}

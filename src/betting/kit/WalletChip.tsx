@@ -42,7 +42,7 @@ export function WalletChip({
           ₹
         </Text>
       ) : (
-        <MaterialIcons name="account-balance-wallet" size={16} color={textColor} />
+        <MaterialIcons name="account-balance-wallet" size={16} color={textColor} aria-hidden />
       )}
       <Text
         style={[styles.text, { color: textColor, fontSize }]}

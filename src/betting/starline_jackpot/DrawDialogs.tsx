@@ -24,7 +24,7 @@ export function showDrawClosedDialog(): Promise<void> {
     (close) => (
       <BetDialogCard onDismiss={() => close()} barrierOpacity={0.55} cardStyle={styles.closedCard} testID="draw-closed-dialog">
         <View style={styles.closedBadge}>
-          <MaterialIcons name={CLOSED_DRAW_ICON} size={38} color={colors.white} testID="draw-closed-icon" />
+          <MaterialIcons name={CLOSED_DRAW_ICON} size={38} color={colors.white} testID="draw-closed-icon" aria-hidden />
         </View>
         <Text style={styles.closedTitle}>MARKET CLOSED</Text>
         <Text style={styles.closedText}>BETTING IS CLOSED FOR TODAY</Text>
