@@ -177,7 +177,7 @@ test('betTaps: Starline Single Ank, SUBMIT and PLACE BET tapped twice post once'
   await openStarlineTile(t, 'single_digit', 'starline-number-grid-screen');
   await waitUntil('wallet 1250', async () => (await chipText(page)).endsWith('1250'));
   await page.getByTestId('grid-box-4').fill('35');
-  await page.getByTestId('grid-points').getByText('Points: 35').waitFor();
+  await page.getByTestId('grid-points').filter({ hasText: /^35$/ }).waitFor();
   await doubleTapDrawSubmit(t, 'starline', 'Starline Single Ank - 01:00 PM');
   assertEq(drawPosts(t), 1, 'draw bet posts');
   assertEq((await placedDrawBets(t)).map((b) => `${b.record.number}:${b.record.price}`), ['4:35'], 'booked');
@@ -197,7 +197,7 @@ test('betTaps: Jackpot Jodi, SUBMIT and PLACE BET tapped twice post once', async
   await page.getByTestId('jackpot-bet-screen').waitFor();
   await waitUntil('wallet 1250', async () => (await chipText(page)).endsWith('1250'));
   await page.getByTestId('jodi-box-27').fill('45');
-  await page.getByTestId('jackpot-points').getByText('Points: 45').waitFor();
+  await page.getByTestId('jackpot-points').filter({ hasText: /^45$/ }).waitFor();
   await doubleTapDrawSubmit(t, 'jackpot', 'Jackpot Jodi - 01:00 PM');
   assertEq(drawPosts(t), 1, 'draw bet posts');
   assertEq((await placedDrawBets(t)).map((b) => `${b.record.number}:${b.record.price}`), ['27:45'], 'booked');
