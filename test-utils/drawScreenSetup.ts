@@ -1,9 +1,9 @@
 // Before each Starline and Jackpot bet screen test. The calling file mocks
 // `src/api/settings` (`fetchSettings: jest.fn()`); jest.mock calls have to stay in it.
 import { fetchSettings } from '../src/api/settings';
-import type { BetSubmitter } from '../src/betting/main/betGuard';
-import { resetBetStateForTests } from '../src/betting/main/betState';
-import { resetMinimumBidForTests } from '../src/betting/main/minimumBid';
+import type { BetSubmitter } from '../src/betting/core/betGuard';
+import { resetBetStateForTests } from '../src/betting/core/betState';
+import { resetMinimumBidForTests } from '../src/betting/core/minimumBid';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from '../src/betting/starline_jackpot/drawBetApi';
 
 /**

@@ -9,7 +9,7 @@ import {
   isDrawClosed,
   type DrawMarket,
 } from '../../src/betting/starline_jackpot/drawLists';
-import { resetMinimumBidForTests } from '../../src/betting/main/minimumBid';
+import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
 import { overrideBuildSettings } from '../../src/platform/buildSettings';
 import { getPreferences, resetPreferencesForTests } from '../../src/platform/preferences';
 import { startDevServer, type DevServer } from '../server';

@@ -6,11 +6,11 @@ import type { TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { BetScreenShell, DigitPad, PendingBidTable, SessionPicker, type Session } from '../kit';
-import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
+import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../main/submitFlow';
 
 import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from './ComboParts';
-import { bulkBids, panaBidRecords } from './panaBids';
+import { bulkBids, panaBidRecords } from '../core/panaBids';
 import { comboTitle, type BulkTwin } from './twins';
 import { comboSessionControl, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 

@@ -7,11 +7,11 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
-import { resolveSessionsByTimes } from '../main/sessionWindows';
+import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
 import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
-import { commonBids, gameidText, panaBidRecords } from './panaBids';
+import { commonBids, gameidText, panaBidRecords } from '../core/panaBids';
 import { comboTitle, type CommonTwin } from './twins';
 import {
   addGeneratedBids,

@@ -7,11 +7,11 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { markClosedAfterOpenTime } from '../main/sessionWindows';
+import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../main/submitFlow';
 
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
-import { gameidText } from './panaBids';
+import { gameidText } from '../core/panaBids';
 import {
   FULL_SANGAM_MISSING,
   fullSangamBid,

@@ -8,11 +8,11 @@ import type { Market } from '../../api/market';
 import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { markClosedAfterOpenTime } from '../main/sessionWindows';
+import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
-import { gameidText } from './panaBids';
+import { gameidText } from '../core/panaBids';
 import {
   HALF_SANGAM_MISSING,
   addHalfSangamBid,

@@ -9,11 +9,11 @@ import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, type Session } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { resolveSessionsByTimes } from '../main/sessionWindows';
+import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from './ComboParts';
-import { gameidText, motorBids, panaBidRecords } from './panaBids';
+import { gameidText, motorBids, panaBidRecords } from '../core/panaBids';
 import { comboTitle, type MotorTwin } from './twins';
 import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
 

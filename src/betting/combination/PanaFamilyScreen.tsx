@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList } from '../kit';
-import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
+import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
 import { EntryArea, Card, TickerTitle } from './ComboParts';
@@ -19,7 +19,7 @@ import {
   panasStartingWith,
   sessionsHeld,
   type Session,
-} from './panaBids';
+} from '../core/panaBids';
 import { comboTitle } from './twins';
 import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 

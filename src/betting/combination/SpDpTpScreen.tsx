@@ -8,11 +8,11 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { resolveSessionsByTimes } from '../main/sessionWindows';
+import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../main/submitFlow';
 
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
-import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from './panaBids';
+import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
 import { comboTitle } from './twins';
 import { comboSessionControl, useComboState, useComboSubmit, windowFields, type ComboFields, type WindowFields } from './useComboScreen';
 

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setClock } from '../../platform/clock';
 import type { BidConfirmProps } from '../main/BidConfirmDialog';
-import type { BidRecord } from '../main/bidRecord';
+import type { BidRecord } from '../core/bidRecord';
 
 import { FullSangamScreen } from './FullSangamScreen';
 import { HalfSangamAScreen } from './HalfSangamAScreen';
@@ -19,7 +19,7 @@ jest.mock('../../api/balance', () => ({
   getBalance: () => Promise.resolve('1250'),
   refreshBalanceCache: () => Promise.resolve('1250'),
 }));
-jest.mock('../main/minimumBid', () => ({ ...jest.requireActual('../main/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
+jest.mock('../core/minimumBid', () => ({ ...jest.requireActual('../core/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
 
 const dialogs: BidConfirmProps[] = [];
 jest.mock('../main/BidConfirmDialog', () => ({
@@ -30,7 +30,7 @@ jest.mock('../main/BidConfirmDialog', () => ({
   },
 }));
 const posted: BidRecord[][] = [];
-jest.mock('../main/betGuard', () => ({
+jest.mock('../core/betGuard', () => ({
   submitMainMarketBets: (records: BidRecord[]) => {
     posted.push(records);
     return Promise.resolve({ accepted: true, message: '', timeOver: false });

@@ -1,9 +1,9 @@
 // What the twin screens differ in: one table per twin pair, read by the one screen body they
 // share. Everything not named here is the same for both twins.
 import type { Market } from '../../api/market';
-import { doublePanas, doublePanasByAnk, singlePanas, singlePanasByAnk } from '../main/numberTables';
+import { doublePanas, doublePanasByAnk, singlePanas, singlePanasByAnk } from '../core/numberTables';
 
-import { DOUBLE_PANA, SINGLE_PANA, type ByAnkTable, type ListOrder, type PanaType } from './panaBids';
+import { DOUBLE_PANA, SINGLE_PANA, type ByAnkTable, type ListOrder, type PanaType } from '../core/panaBids';
 
 /** Which market keys name the screen in its title, first present wins. */
 export type TitleKeys = readonly ('game_name' | 'name')[];

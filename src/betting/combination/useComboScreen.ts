@@ -22,13 +22,13 @@ import {
   type SessionControl,
   type StateUpdate,
 } from '../kit';
-import type { BidRecord, PendingBid } from '../main/bidRecord';
+import type { BidRecord, PendingBid } from '../core/bidRecord';
 import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
 
 import { showClearOnSwitchDialog } from './ComboDialogs';
-import { sortBids, type ListOrder } from './panaBids';
-import type { SessionChoice } from '../main/sessionWindows';
-import { initialWalletText } from '../main/sessionWindows';
+import { sortBids, type ListOrder } from '../core/panaBids';
+import type { SessionChoice } from '../core/sessionWindows';
+import { initialWalletText } from '../core/sessionWindows';
 import { insufficientBalanceMessage, refreshWalletText, sumPoints, walletCovers } from '../main/submitFlow';
 
 /** The fields every combination screen's state holds. */

@@ -8,7 +8,7 @@ import { IconButton } from 'react-native-paper';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 
 export type EntryField = {

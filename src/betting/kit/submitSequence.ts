@@ -9,7 +9,7 @@ import { lightImpact } from '../../platform/haptics';
 import { showSnack } from '../../ui/snackbar';
 
 import type { BetScreen } from '../main/betScreen';
-import type { BidRecord } from '../main/bidRecord';
+import type { BidRecord } from '../core/bidRecord';
 import { showBidConfirmDialog } from '../main/BidConfirmDialog';
 import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from '../main/submitFlow';
 

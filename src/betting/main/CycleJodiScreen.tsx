@@ -27,7 +27,7 @@ import {
 } from '../kit';
 
 import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import {
   CYCLE_JODI_LABEL,
   CYCLE_JODI_SESSION,
@@ -39,7 +39,7 @@ import {
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { initialWalletText } from './sessionWindows';
+import { initialWalletText } from '../core/sessionWindows';
 import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
 
 type State = { walletText: string; openAnks: string; closeAnks: string; points: string; bids: readonly PendingBid[] };

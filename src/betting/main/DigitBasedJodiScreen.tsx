@@ -25,7 +25,7 @@ import {
 } from '../kit';
 
 import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import {
   DIGIT_BASED_JODI_LABEL,
   DIGIT_BASED_JODI_TITLE,
@@ -36,8 +36,8 @@ import {
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { digitTiles } from './numberTables';
-import { initialWalletText } from './sessionWindows';
+import { digitTiles } from '../core/numberTables';
+import { initialWalletText } from '../core/sessionWindows';
 import { refreshWalletText, sumPoints } from './submitFlow';
 
 type State = { walletText: string; points: string; bids: readonly PendingBid[] };

@@ -20,18 +20,18 @@ import {
 } from '../kit';
 
 import { useBetScreen } from './betScreen';
-import type { PendingBid } from './bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from './DigitPanaEntry';
 import {
   DIGIT_JODI_PANA_LABEL,
   DIGIT_JODI_PANA_LOG_PREFIX,
   digitJodiDigitsError,
   generateDigitJodiPanaBids,
-} from './digitPanaState';
+} from '../core/digitPanaBids';
 import { checkPointsField } from './minimumChecks';
 import { panaScreenTitle } from './panaBoardState';
 import { PlainTitle } from './panaParts';
-import { openingSession } from './sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
 
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };

@@ -19,9 +19,9 @@ import {
 } from '../kit';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
-import { listedBidRecords } from './digitPanaState';
+import { listedBidRecords } from '../core/digitPanaBids';
 import { dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { sumPoints } from './submitFlow';
 

@@ -28,7 +28,7 @@ import {
 } from '../kit';
 
 import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
 import {
@@ -47,8 +47,8 @@ import {
   type JodiDigitTab,
 } from './jodiDigitState';
 import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { allJodis } from './numberTables';
-import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { allJodis } from '../core/numberTables';
+import { initialWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { refreshWalletText, walletWhole } from './submitFlow';
 
 type State = {

@@ -26,7 +26,7 @@ import {
 } from '../kit';
 
 import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
 import {
@@ -37,7 +37,7 @@ import {
   jodiFamilyInputError,
 } from './jodiFamilyState';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { markClosedAfterOpenTime } from './sessionWindows';
+import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { refreshWalletText, sumPoints } from './submitFlow';
 
 type State = { marketClosed: boolean; walletText: string; jodi: string; points: string; bids: readonly PendingBid[] };

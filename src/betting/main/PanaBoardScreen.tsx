@@ -30,7 +30,7 @@ import {
 } from '../kit';
 
 import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { clearBoxesBelowMinimum, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import {
   EASY_MODE,
@@ -52,7 +52,7 @@ import {
   type Suggestions,
 } from './panaBoardState';
 import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaParts';
-import { openingSession } from './sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { refreshWalletText, walletWhole } from './submitFlow';
 
 const JUMP_MS = 600;

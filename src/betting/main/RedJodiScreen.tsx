@@ -22,10 +22,10 @@ import {
 } from '../kit';
 
 import { useBetScreen, type PointsField } from './betScreen';
-import type { Bid } from './bidRecord';
+import type { Bid } from '../core/bidRecord';
 import { MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { redJodis } from './numberTables';
+import { redJodis } from '../core/numberTables';
 import {
   EMPTY_RED_BOXES,
   NO_RED_JODI_POINTS,
@@ -35,7 +35,7 @@ import {
   redJodiRecords,
   redJodiTotal,
 } from './redJodiState';
-import { markClosedAfterOpenTime } from './sessionWindows';
+import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { refreshWalletText } from './submitFlow';
 
 type State = { marketClosed: boolean; walletText: string; boxes: readonly string[] };

@@ -4,9 +4,9 @@ import { closeBetScreen, openBetScreen, pressStep as press, typeStep } from '../
 
 import { fetchSettings } from '../../api/settings';
 
-import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
-import type { BidRecord } from './bidRecord';
-import { resetMinimumBidForTests } from './minimumBid';
+import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
+import type { BidRecord } from '../core/bidRecord';
+import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SingleAnkScreen } from './SingleAnkScreen';
 
 jest.mock('../../api/balance', () => ({

@@ -29,7 +29,7 @@ import {
 } from '../kit';
 
 import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import {
   checkPointsField,
   clearBoxesBelowMinimum,
@@ -37,7 +37,7 @@ import {
   minimumCheckOnBlur,
   validatePointsAgainstMinimum,
 } from './minimumChecks';
-import { openingSession } from './sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
   DIGITS,

@@ -21,12 +21,12 @@ import {
 } from '../kit';
 
 import { useBetScreen } from './betScreen';
-import type { Bid } from './bidRecord';
+import type { Bid } from '../core/bidRecord';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { triplePanas } from './numberTables';
+import { triplePanas } from '../core/numberTables';
 import { panaScreenTitle } from './panaBoardState';
 import { TICKER_TITLE_STYLE } from './panaParts';
-import { openingSession } from './sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { refreshWalletText, walletWhole } from './submitFlow';
 import {
   TRIPLE_PANA_LABEL,

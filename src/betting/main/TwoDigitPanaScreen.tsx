@@ -10,13 +10,13 @@ import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, SessionPicker, useCheckedFields, useScreenState, withoutBid, type Session } from '../kit';
 
 import { useBetScreen } from './betScreen';
-import type { PendingBid } from './bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from './DigitPanaEntry';
-import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from './digitPanaState';
+import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from '../core/digitPanaBids';
 import { checkPointsField } from './minimumChecks';
 import { panaScreenTitle } from './panaBoardState';
 import { PlainTitle } from './panaParts';
-import { openingSession } from './sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { refreshWalletText, sumPoints } from './submitFlow';
 
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };

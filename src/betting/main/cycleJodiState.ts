@@ -1,8 +1,8 @@
 // Cycle Jodi: every open ank followed by every close ank, with one amount; the newest generation
 // goes on top of the list.
-import type { PendingBid } from './bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { jodiBid, notListed } from './jodiBids';
-import { cycleJodis } from './numberTables';
+import { cycleJodis } from '../core/numberTables';
 
 export const CYCLE_JODI_LABEL = 'Cycle Jodi';
 export const CYCLE_JODI_TITLE = 'CYCLE JODI';

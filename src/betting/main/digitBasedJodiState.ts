@@ -1,9 +1,9 @@
 // Digit Based Jodi: a digit tile adds the ten jodis that begin with it, with the points typed once.
 import { parseMoney } from '../../ui/format';
 
-import type { PendingBid } from './bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { jodiBid, notListed, sortedByNumber } from './jodiBids';
-import { jodisOfDigit } from './numberTables';
+import { jodisOfDigit } from '../core/numberTables';
 import { insufficientBalanceMessage } from './submitFlow';
 
 export const DIGIT_BASED_JODI_LABEL = 'Digit Based Jodi';

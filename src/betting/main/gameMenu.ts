@@ -1,7 +1,7 @@
 // The bet kinds of a main market's game menu, their icons and the grid they are laid out in.
 import type { Market } from '../../api/market';
 
-import { isOpenSessionAvailable } from './sessionWindows';
+import { isOpenSessionAvailable } from '../core/sessionWindows';
 
 export type GameTile = {
   label: string;

@@ -2,7 +2,7 @@
 // "jodi_digit" (the back end's "jodi"), and their lists keep the rules below.
 import type { Market } from '../../api/market';
 
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { marketNameOf } from './submitFlow';
 
 export const JODI_TYPE = 'jodi_digit';

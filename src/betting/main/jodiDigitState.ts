@@ -3,9 +3,9 @@
 import { wholePoints } from '../../ui/format';
 import type { Market } from '../../api/market';
 
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { JODI_LABEL, JODI_TYPE } from './jodiBids';
-import { allJodis, jodisOfDigit } from './numberTables';
+import { allJodis, jodisOfDigit } from '../core/numberTables';
 import { marketNameOf, sumPoints } from './submitFlow';
 
 export const SPECIAL_MODE = 0;

@@ -1,9 +1,9 @@
 // Jodi Family: one jodi and points add every member of its family not listed yet.
 import { wholePoints } from '../../ui/format';
 
-import type { PendingBid } from './bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { jodiBid, notListed, sortedByNumber } from './jodiBids';
-import { jodiFamily } from './numberTables';
+import { jodiFamily } from '../core/numberTables';
 
 export const JODI_FAMILY_LABEL = 'Jodi Family';
 export const JODI_FAMILY_TITLE = 'JODI FAMILY';

@@ -1,5 +1,5 @@
 // The rules of the five jodi screens, apart from rendering.
-import type { PendingBid } from './bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { addJodiFamilyBids, ALREADY_ADDED, FAMILY_INPUT_INVALID, jodiFamilyInputError } from './jodiFamilyState';
 import { CYCLE_INPUT_MISSING, cycleInputError, generateCycleBids } from './cycleJodiState';
 import { addDigitBasedJodis, digitBasedJodiShortfall } from './digitBasedJodiState';
@@ -14,9 +14,9 @@ import {
   jodiEasyBatch,
   jodiSuggestions,
 } from './jodiDigitState';
-import { lockOpenSessionAfterOpenTime } from './sessionWindows';
+import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { EMPTY_RED_BOXES, redJodiBidCount, redJodiRecords, redJodiTotal } from './redJodiState';
-import { redJodis } from './numberTables';
+import { redJodis } from '../core/numberTables';
 
 const numbers = (bids: readonly { number: string }[]) => bids.map((b) => b.number);
 const prices = (bids: readonly PendingBid[]) => bids.map((b) => `${b.number}:${b.price}`);

@@ -6,8 +6,8 @@ import { wholePoints } from '../../ui/format';
 
 import { showMinimumBetDialog } from './BetDialogs';
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
-import type { PendingBid } from './bidRecord';
-import { getMinimumBid, isBelowMinimum } from './minimumBid';
+import type { PendingBid } from '../core/bidRecord';
+import { getMinimumBid, isBelowMinimum } from '../core/minimumBid';
 
 export type PointsCheckOptions = {
   /** Focused again after the dialog. */

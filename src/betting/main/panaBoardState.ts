@@ -6,8 +6,8 @@ import { wholePoints } from '../../ui/format';
 
 import type { Session } from '../kit';
 
-import type { Bid, PendingBid } from './bidRecord';
-import { doublePanasByAnk, panaAnk, singlePanasByAnk } from './numberTables';
+import type { Bid, PendingBid } from '../core/bidRecord';
+import { doublePanasByAnk, panaAnk, singlePanasByAnk } from '../core/numberTables';
 import { sumPoints } from './submitFlow';
 
 export const SPECIAL_MODE = 0;

@@ -6,11 +6,11 @@ import { closeBetScreen, openBetScreen, pressStep as press, typeStep as type } f
 import { fetchSettings } from '../../api/settings';
 import type { ScreenProps } from '../../ui/screenTypes';
 
-import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
-import type { BidRecord } from './bidRecord';
+import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
+import type { BidRecord } from '../core/bidRecord';
 import { DigitJodiPanaScreen } from './DigitJodiPanaScreen';
 import { DoublePanaScreen } from './DoublePanaScreen';
-import { resetMinimumBidForTests } from './minimumBid';
+import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SinglePanaScreen } from './SinglePanaScreen';
 import { TriplePanaScreen } from './TriplePanaScreen';
 import { TwoDigitPanaScreen } from './TwoDigitPanaScreen';

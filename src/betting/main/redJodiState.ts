@@ -2,9 +2,9 @@
 import { wholePoints } from '../../ui/format';
 import type { Market } from '../../api/market';
 
-import type { Bid } from './bidRecord';
+import type { Bid } from '../core/bidRecord';
 import { gameIdText, JODI_TYPE } from './jodiBids';
-import { redJodis } from './numberTables';
+import { redJodis } from '../core/numberTables';
 
 export const RED_JODI_LABEL = 'Red Jodi';
 export const RED_JODI_TITLE = 'RED JODI';

@@ -1,4 +1,4 @@
-import type { PendingBid } from './bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import {
   EASY_MODE,
   EMPTY_BOXES,

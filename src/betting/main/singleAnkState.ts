@@ -5,7 +5,7 @@ import type { Market } from '../../api/market';
 
 import { sessionChangeFor, type Session, type SessionChange } from '../kit/SessionPicker';
 
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { marketNameOf, sumPoints } from './submitFlow';
 
 export type { Session, SessionChange };

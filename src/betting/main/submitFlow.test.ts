@@ -4,7 +4,7 @@ import { replaceAllWithNamed } from '../../ui/navigation';
 import { showErrorSnack } from '../../ui/snackbar';
 
 import { showBetProgressDialog, showBetSubmittedDialog, showTimeOverDialog } from './BetDialogs';
-import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
+import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
 import type { BetScreen } from './betScreen';
 import { failureRoad, handleFailedBet } from './failedBet';
 import { marketNameOf, refreshWalletText, sendBetRecords, walletCovers, walletWhole } from './submitFlow';

@@ -8,9 +8,9 @@ import { parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack } from '../../ui/snackbar';
 
 import { showBetProgressDialog, showBetSubmittedDialog } from './BetDialogs';
-import { submitMainMarketBets } from './betGuard';
+import { submitMainMarketBets } from '../core/betGuard';
 import type { BetScreen } from './betScreen';
-import type { BidRecord } from './bidRecord';
+import type { BidRecord } from '../core/bidRecord';
 import { handleFailedBet } from './failedBet';
 
 /**

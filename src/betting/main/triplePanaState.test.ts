@@ -1,4 +1,4 @@
-import { triplePanas } from './numberTables';
+import { triplePanas } from '../core/numberTables';
 import { emptyTripleBoxes, tripleBidCount, tripleRecords, tripleTotal } from './triplePanaState';
 
 const withBoxes = (filled: Record<string, string>) => triplePanas.map((p) => filled[p] ?? '');

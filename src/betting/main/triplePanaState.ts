@@ -4,8 +4,8 @@ import { wholePoints } from '../../ui/format';
 
 import type { Session } from '../kit';
 
-import type { Bid } from './bidRecord';
-import { triplePanas } from './numberTables';
+import type { Bid } from '../core/bidRecord';
+import { triplePanas } from '../core/numberTables';
 import { sumPoints } from './submitFlow';
 
 export const TRIPLE_PANA_LABEL = 'Triple Pana';

@@ -18,10 +18,10 @@ import {
   withoutBid,
 } from '../kit';
 import { useBetScreen } from '../main/betScreen';
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
-import { allJodis } from '../main/numberTables';
+import { allJodis } from '../core/numberTables';
 import { refreshWalletText, sumPoints } from '../main/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';

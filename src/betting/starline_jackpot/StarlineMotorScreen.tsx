@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { Card, ComboButton, ComboField, EntryArea } from '../combination/ComboParts';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../main/submitFlow';
 

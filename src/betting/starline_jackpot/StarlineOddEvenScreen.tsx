@@ -8,7 +8,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { lastBetMessage } from '../main/betState';
+import { lastBetMessage } from '../core/betState';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../main/submitFlow';
 

@@ -8,7 +8,7 @@ import { cardSurface, colors } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../combination/ComboParts';
 import { BetScreenShell, DigitPad, PendingBidTable, useScreenState, useSubmitSequence, withoutBid } from '../kit';
 import { useBetScreen } from '../main/betScreen';
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { dropPendingBelowMinimum, validatePointsAgainstMinimum } from '../main/minimumChecks';
 import { sumPoints } from '../main/submitFlow';

@@ -10,7 +10,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { useScreenState, useSubmitSequence, withoutBid, type ScreenState, type StateUpdate } from '../kit';
 import { useBetScreen, type BetScreen, type FocusTarget, type PointsField } from '../main/betScreen';
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { checkPointsField, dropPendingBelowMinimum } from '../main/minimumChecks';
 import { refreshWalletText } from '../main/submitFlow';
 

@@ -4,9 +4,9 @@ import { ApiUnavailable } from '../../api/apiError';
 import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
 import { resetPreferencesForTests } from '../../platform/preferences';
-import { BET_IN_PROGRESS } from '../main/betGuard';
-import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../main/betState';
-import { resetMinimumBidForTests } from '../main/minimumBid';
+import { BET_IN_PROGRESS } from '../core/betGuard';
+import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../core/betState';
+import { resetMinimumBidForTests } from '../core/minimumBid';
 
 import {
   playGameBetStarline,

@@ -14,10 +14,10 @@ import {
   readBetAnswer,
   readBetResponse,
   type BetCallbacks,
-} from '../main/api';
-import { createSubmissionGuard, type BetOutcome, type BetSubmitter } from '../main/betGuard';
-import { DEFAULT_BET_FAILURE } from '../main/betState';
-import { getMinimumBid } from '../main/minimumBid';
+} from '../core/api';
+import { createSubmissionGuard, type BetOutcome, type BetSubmitter } from '../core/betGuard';
+import { DEFAULT_BET_FAILURE } from '../core/betState';
+import { getMinimumBid } from '../core/minimumBid';
 
 import { isBelowStarlineMinimum, isIncompleteStarlineBid, normalizeStarlineBid } from './drawBids';
 

@@ -1,5 +1,5 @@
 import type { BetScreen } from '../main/betScreen';
-import { resetBetStateForTests } from '../main/betState';
+import { resetBetStateForTests } from '../core/betState';
 
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';

@@ -5,7 +5,7 @@
 // open, and only what the back end accepted is ever cleared.
 import type { Batch, SubmitSteps } from '../kit/submitSequence';
 import { ALWAYS_SHOWN, type BetScreen } from '../main/betScreen';
-import type { BetOutcome } from '../main/betGuard';
+import type { BetOutcome } from '../core/betGuard';
 import type { SendResult } from '../main/submitFlow';
 import { sumPoints, walletWhole } from '../main/submitFlow';
 

@@ -1,4 +1,4 @@
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 
 import { VALID_POINTS, buildStarlineBid } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';

@@ -1,4 +1,4 @@
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 
 import { pendingDrawInputs, starlineScreenTitle } from './StarlineScreenParts';
 import {

@@ -1,14 +1,14 @@
 // How the combination screens turn a few digits into many pana bids. Each generator reads the
 // shared number tables and returns only the new bids; the screens append them (and sort where
 // their twin says so). Twins share a generator and differ by the table and type they pass.
-import type { Bid, PendingBid } from '../main/bidRecord';
+import type { Bid, PendingBid } from './bidRecord';
 import {
   compareByDigitRank,
   doublePanasByAnk,
   panaFamilies,
   singlePanasByAnk,
   triplePanaByAnk,
-} from '../main/numberTables';
+} from './numberTables';
 
 export type Session = 'OPEN' | 'CLOSE';
 

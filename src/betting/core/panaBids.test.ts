@@ -1,5 +1,5 @@
-import type { PendingBid } from '../main/bidRecord';
-import { compareByDigitRank, doublePanas, doublePanasByAnk, singlePanas, singlePanasByAnk } from '../main/numberTables';
+import type { PendingBid } from './bidRecord';
+import { compareByDigitRank, doublePanas, doublePanasByAnk, singlePanas, singlePanasByAnk } from './numberTables';
 
 import {
   DOUBLE_PANA,
@@ -17,7 +17,7 @@ import {
   sortBids,
   spDpTpBids,
 } from './panaBids';
-import { DP_MOTOR, SP_MOTOR, comboTitle } from './twins';
+import { DP_MOTOR, SP_MOTOR, comboTitle } from '../combination/twins';
 
 const numbers = (bids: readonly PendingBid[]) => bids.map((b) => b.number);
 

@@ -9,7 +9,7 @@ import {
   jodiPanaType,
   jodiPanasFor,
   listedBidRecords,
-} from './digitPanaState';
+} from './digitPanaBids';
 import { normalizeBidRecord } from './bidRecord';
 
 const rows = (list: readonly PendingBid[]) => list.map((b) => `${b.number}:${b.price}:${b.openclose}`);

@@ -1,7 +1,7 @@
 import { fetchSettings } from '../../api/settings';
 
-import { showMinimumBetDialog } from './BetDialogs';
-import type { BetScreen, PointsField } from './betScreen';
+import { showMinimumBetDialog } from '../main/BetDialogs';
+import type { BetScreen, PointsField } from '../main/betScreen';
 import type { PendingBid } from './bidRecord';
 import { fetchMinimumBid, getMinimumBid, resetMinimumBidForTests } from './minimumBid';
 import {
@@ -9,10 +9,10 @@ import {
   clearBoxesBelowMinimum,
   dropBidsBelowMinimum,
   validatePointsAgainstMinimum,
-} from './minimumChecks';
+} from '../main/minimumChecks';
 
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
-jest.mock('./BetDialogs', () => ({ showMinimumBetDialog: jest.fn(() => Promise.resolve()) }));
+jest.mock('../main/BetDialogs', () => ({ showMinimumBetDialog: jest.fn(() => Promise.resolve()) }));
 
 const settings = fetchSettings as jest.Mock;
 const dialog = showMinimumBetDialog as jest.Mock;
