@@ -7,9 +7,9 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { BetScreenShell, DigitPad, PendingBidTable, SessionPicker, type Session } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
-import { sumPoints, walletWhole } from '../main/submitFlow';
+import { sumPoints, walletWhole } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from './ComboParts';
+import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from '../kit/FormPieces';
 import { bulkBids, panaBidRecords } from '../core/panaBids';
 import { comboTitle, type BulkTwin } from './twins';
 import { comboSessionControl, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';

@@ -8,9 +8,9 @@ import { useTr } from '../../ui/i18n';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
+import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
 import { commonBids, gameidText, panaBidRecords } from '../core/panaBids';
 import { comboTitle, type CommonTwin } from './twins';
 import {

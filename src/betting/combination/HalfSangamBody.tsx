@@ -9,9 +9,9 @@ import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../../ui/format';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from '../kit/FormPieces';
 import { gameidText } from '../core/panaBids';
 import {
   HALF_SANGAM_MISSING,

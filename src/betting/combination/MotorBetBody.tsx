@@ -10,9 +10,9 @@ import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, type Session } from '../kit';
 import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from './ComboParts';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from '../kit/FormPieces';
 import { gameidText, motorBids, panaBidRecords } from '../core/panaBids';
 import { comboTitle, type MotorTwin } from './twins';
 import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';

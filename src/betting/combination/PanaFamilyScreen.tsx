@@ -8,9 +8,9 @@ import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, TickerTitle } from './ComboParts';
+import { EntryArea, Card, TickerTitle } from '../kit/FormPieces';
 import {
   familyBids,
   familySuggestionPanas,

@@ -9,9 +9,9 @@ import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable } from '../kit';
 import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
 import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
 import { comboTitle } from './twins';
 import { comboSessionControl, useComboState, useComboSubmit, windowFields, type ComboFields, type WindowFields } from './useComboScreen';

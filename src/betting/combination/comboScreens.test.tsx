@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setClock } from '../../platform/clock';
-import type { BidConfirmProps } from '../main/BidConfirmDialog';
+import type { BidConfirmProps } from '../kit/BidConfirmDialog';
 import type { BidRecord } from '../core/bidRecord';
 
 import { FullSangamScreen } from './FullSangamScreen';
@@ -22,7 +22,7 @@ jest.mock('../../api/balance', () => ({
 jest.mock('../core/minimumBid', () => ({ ...jest.requireActual('../core/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
 
 const dialogs: BidConfirmProps[] = [];
-jest.mock('../main/BidConfirmDialog', () => ({
+jest.mock('../kit/BidConfirmDialog', () => ({
   showBidConfirmDialog: (props: BidConfirmProps) => {
     dialogs.push(props);
     props.onSubmit();

@@ -23,13 +23,13 @@ import {
   type StateUpdate,
 } from '../kit';
 import type { BidRecord, PendingBid } from '../core/bidRecord';
-import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 
 import { showClearOnSwitchDialog } from './ComboDialogs';
 import { sortBids, type ListOrder } from '../core/panaBids';
 import type { SessionChoice } from '../core/sessionWindows';
 import { initialWalletText } from '../core/sessionWindows';
-import { insufficientBalanceMessage, refreshWalletText, sumPoints, walletCovers } from '../main/submitFlow';
+import { insufficientBalanceMessage, refreshWalletText, sumPoints, walletCovers } from '../kit/submitFlow';
 
 /** The fields every combination screen's state holds. */
 export type ComboFields = { walletText: string; points: string; bids: readonly PendingBid[] };

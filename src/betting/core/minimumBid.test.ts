@@ -1,7 +1,7 @@
 import { fetchSettings } from '../../api/settings';
 
-import { showMinimumBetDialog } from '../main/BetDialogs';
-import type { BetScreen, PointsField } from '../main/betScreen';
+import { showMinimumBetDialog } from '../kit/BetDialogs';
+import type { BetScreen, PointsField } from '../kit/betScreen';
 import type { PendingBid } from './bidRecord';
 import { fetchMinimumBid, getMinimumBid, resetMinimumBidForTests } from './minimumBid';
 import {
@@ -9,10 +9,10 @@ import {
   clearBoxesBelowMinimum,
   dropBidsBelowMinimum,
   validatePointsAgainstMinimum,
-} from '../main/minimumChecks';
+} from '../kit/minimumChecks';
 
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
-jest.mock('../main/BetDialogs', () => ({ showMinimumBetDialog: jest.fn(() => Promise.resolve()) }));
+jest.mock('../kit/BetDialogs', () => ({ showMinimumBetDialog: jest.fn(() => Promise.resolve()) }));
 
 const settings = fetchSettings as jest.Mock;
 const dialog = showMinimumBetDialog as jest.Mock;

@@ -11,8 +11,8 @@ import { clock, sleep } from '../../platform/clock';
 import { showRawOverlay } from '../../ui/navigation';
 import { colors } from '../../ui/theme';
 
-import { BetDialogCard, BetDialogChoices } from '../main/BetDialogs';
-import type { BetScreen } from '../main/betScreen';
+import { BetDialogCard, BetDialogChoices } from './BetDialogs';
+import type { BetScreen } from './betScreen';
 
 export type Session = 'OPEN' | 'CLOSE';
 

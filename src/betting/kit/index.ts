@@ -69,4 +69,4 @@ export {
   type SubmitSteps,
 } from './submitSequence';
 export { WalletChip, walletChipText, type WalletChipProps } from './WalletChip';
-export { ALWAYS_SHOWN, useBetScreen, type BetScreen, type FocusTarget, type PointsField } from '../main/betScreen';
+export { ALWAYS_SHOWN, useBetScreen, type BetScreen, type FocusTarget, type PointsField } from './betScreen';

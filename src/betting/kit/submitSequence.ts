@@ -8,10 +8,10 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { lightImpact } from '../../platform/haptics';
 import { showSnack } from '../../ui/snackbar';
 
-import type { BetScreen } from '../main/betScreen';
+import type { BetScreen } from './betScreen';
 import type { BidRecord } from '../core/bidRecord';
-import { showBidConfirmDialog } from '../main/BidConfirmDialog';
-import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from '../main/submitFlow';
+import { showBidConfirmDialog } from './BidConfirmDialog';
+import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from './submitFlow';
 
 /** What one submission would send, read from the screen's state as it is at that moment. */
 export type Batch<R> = {

@@ -26,7 +26,7 @@ import {
   useCheckedFields,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {
   CYCLE_JODI_LABEL,
@@ -38,9 +38,9 @@ import {
 } from './cycleJodiState';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
-import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { initialWalletText } from '../core/sessionWindows';
-import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
+import { refreshWalletText, sumPoints, walletWhole } from '../kit/submitFlow';
 
 type State = { walletText: string; openAnks: string; closeAnks: string; points: string; bids: readonly PendingBid[] };
 

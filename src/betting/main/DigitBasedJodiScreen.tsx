@@ -24,7 +24,7 @@ import {
   useCheckedFields,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {
   DIGIT_BASED_JODI_LABEL,
@@ -35,10 +35,10 @@ import {
 } from './digitBasedJodiState';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
-import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { digitTiles } from '../core/numberTables';
 import { initialWalletText } from '../core/sessionWindows';
-import { refreshWalletText, sumPoints } from './submitFlow';
+import { refreshWalletText, sumPoints } from '../kit/submitFlow';
 
 type State = { walletText: string; points: string; bids: readonly PendingBid[] };
 

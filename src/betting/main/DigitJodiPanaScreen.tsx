@@ -19,20 +19,20 @@ import {
   type Session,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
-import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from './DigitPanaEntry';
+import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from '../kit/DigitPanaEntry';
 import {
   DIGIT_JODI_PANA_LABEL,
   DIGIT_JODI_PANA_LOG_PREFIX,
   digitJodiDigitsError,
   generateDigitJodiPanaBids,
 } from '../core/digitPanaBids';
-import { checkPointsField } from './minimumChecks';
+import { checkPointsField } from '../kit/minimumChecks';
 import { panaScreenTitle } from './panaBoardState';
 import { PlainTitle } from './panaParts';
 import { openingSession } from '../core/sessionWindows';
-import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
+import { refreshWalletText, sumPoints, walletWhole } from '../kit/submitFlow';
 
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
 

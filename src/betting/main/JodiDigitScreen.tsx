@@ -27,7 +27,7 @@ import {
   type Batch,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
+import { useBetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
@@ -46,10 +46,10 @@ import {
   jodiSuggestions,
   type JodiDigitTab,
 } from './jodiDigitState';
-import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
 import { initialWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
-import { refreshWalletText, walletWhole } from './submitFlow';
+import { refreshWalletText, walletWhole } from '../kit/submitFlow';
 
 type State = {
   locked: boolean;

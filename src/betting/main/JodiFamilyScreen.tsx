@@ -25,7 +25,7 @@ import {
   useCheckedFields,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
@@ -36,9 +36,9 @@ import {
   addJodiFamilyBids,
   jodiFamilyInputError,
 } from './jodiFamilyState';
-import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
-import { refreshWalletText, sumPoints } from './submitFlow';
+import { refreshWalletText, sumPoints } from '../kit/submitFlow';
 
 type State = { marketClosed: boolean; walletText: string; jodi: string; points: string; bids: readonly PendingBid[] };
 

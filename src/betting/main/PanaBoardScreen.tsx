@@ -29,9 +29,9 @@ import {
   type SessionControl,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { clearBoxesBelowMinimum, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { clearBoxesBelowMinimum, dropBidsBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import {
   EASY_MODE,
   SPECIAL_MODE,
@@ -53,7 +53,7 @@ import {
 } from './panaBoardState';
 import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaParts';
 import { openingSession } from '../core/sessionWindows';
-import { refreshWalletText, walletWhole } from './submitFlow';
+import { refreshWalletText, walletWhole } from '../kit/submitFlow';
 
 const JUMP_MS = 600;
 const JUMP_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);

@@ -21,10 +21,10 @@ import {
   type Batch,
 } from '../kit';
 
-import { useBetScreen, type PointsField } from './betScreen';
+import { useBetScreen, type PointsField } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
 import { MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { redJodis } from '../core/numberTables';
 import {
   EMPTY_RED_BOXES,
@@ -36,7 +36,7 @@ import {
   redJodiTotal,
 } from './redJodiState';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
-import { refreshWalletText } from './submitFlow';
+import { refreshWalletText } from '../kit/submitFlow';
 
 type State = { marketClosed: boolean; walletText: string; boxes: readonly string[] };
 

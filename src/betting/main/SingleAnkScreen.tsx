@@ -28,7 +28,7 @@ import {
   type SessionControl,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {
   checkPointsField,
@@ -36,7 +36,7 @@ import {
   dropPendingBelowMinimum,
   minimumCheckOnBlur,
   validatePointsAgainstMinimum,
-} from './minimumChecks';
+} from '../kit/minimumChecks';
 import { openingSession } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
@@ -55,7 +55,7 @@ import {
   type QuickFillWord,
   type SingleAnkTab,
 } from './singleAnkState';
-import { refreshWalletText, walletWhole } from './submitFlow';
+import { refreshWalletText, walletWhole } from '../kit/submitFlow';
 
 type State = {
   session: Session;

@@ -20,14 +20,14 @@ import {
   type SessionControl,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { triplePanas } from '../core/numberTables';
 import { panaScreenTitle } from './panaBoardState';
 import { TICKER_TITLE_STYLE } from './panaParts';
 import { openingSession } from '../core/sessionWindows';
-import { refreshWalletText, walletWhole } from './submitFlow';
+import { refreshWalletText, walletWhole } from '../kit/submitFlow';
 import {
   TRIPLE_PANA_LABEL,
   TRIPLE_PANA_LOG_PREFIX,

@@ -9,15 +9,15 @@ import { cardSurface } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, SessionPicker, useCheckedFields, useScreenState, withoutBid, type Session } from '../kit';
 
-import { useBetScreen } from './betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
-import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from './DigitPanaEntry';
+import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from '../kit/DigitPanaEntry';
 import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from '../core/digitPanaBids';
-import { checkPointsField } from './minimumChecks';
+import { checkPointsField } from '../kit/minimumChecks';
 import { panaScreenTitle } from './panaBoardState';
 import { PlainTitle } from './panaParts';
 import { openingSession } from '../core/sessionWindows';
-import { refreshWalletText, sumPoints } from './submitFlow';
+import { refreshWalletText, sumPoints } from '../kit/submitFlow';
 
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
 

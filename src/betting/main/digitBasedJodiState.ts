@@ -4,7 +4,7 @@ import { parseMoney } from '../../ui/format';
 import type { PendingBid } from '../core/bidRecord';
 import { jodiBid, notListed, sortedByNumber } from './jodiBids';
 import { jodisOfDigit } from '../core/numberTables';
-import { insufficientBalanceMessage } from './submitFlow';
+import { insufficientBalanceMessage } from '../kit/submitFlow';
 
 export const DIGIT_BASED_JODI_LABEL = 'Digit Based Jodi';
 export const DIGIT_BASED_JODI_TITLE = 'DIGIT BASED JODI';

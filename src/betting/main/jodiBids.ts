@@ -3,7 +3,7 @@
 import type { Market } from '../../api/market';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { marketNameOf } from './submitFlow';
+import { marketNameOf } from '../kit/submitFlow';
 
 export const JODI_TYPE = 'jodi_digit';
 export const JODI_LABEL = 'Jodi Digit';

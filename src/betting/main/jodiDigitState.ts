@@ -6,7 +6,7 @@ import type { Market } from '../../api/market';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { JODI_LABEL, JODI_TYPE } from './jodiBids';
 import { allJodis, jodisOfDigit } from '../core/numberTables';
-import { marketNameOf, sumPoints } from './submitFlow';
+import { marketNameOf, sumPoints } from '../kit/submitFlow';
 
 export const SPECIAL_MODE = 0;
 export const EASY_MODE = 1;

@@ -8,7 +8,7 @@ import type { Session } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { doublePanasByAnk, panaAnk, singlePanasByAnk } from '../core/numberTables';
-import { sumPoints } from './submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 export const SPECIAL_MODE = 0;
 export const EASY_MODE = 1;

@@ -6,7 +6,7 @@ import type { Market } from '../../api/market';
 import { sessionChangeFor, type Session, type SessionChange } from '../kit/SessionPicker';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { marketNameOf, sumPoints } from './submitFlow';
+import { marketNameOf, sumPoints } from '../kit/submitFlow';
 
 export type { Session, SessionChange };
 

@@ -6,7 +6,7 @@ import type { Session } from '../kit';
 
 import type { Bid } from '../core/bidRecord';
 import { triplePanas } from '../core/numberTables';
-import { sumPoints } from './submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 export const TRIPLE_PANA_LABEL = 'Triple Pana';
 export const TRIPLE_PANA_TYPE = 'triple_pana';

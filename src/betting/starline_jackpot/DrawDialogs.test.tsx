@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { closeAllOverlays } from '../../ui/overlays';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { runSubmitSequence } from '../kit/submitSequence';
-import { ALWAYS_SHOWN } from '../main/betScreen';
+import { ALWAYS_SHOWN } from '../kit/betScreen';
 import { resetBetStateForTests } from '../core/betState';
 
 import { drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';

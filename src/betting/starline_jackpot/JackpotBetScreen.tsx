@@ -5,7 +5,7 @@ import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
-import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
+import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import {
   BetScreenShell,
   DigitPad,
@@ -17,12 +17,12 @@ import {
   withBoxValue,
   withoutBid,
 } from '../kit';
-import { useBetScreen } from '../main/betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
-import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
-import { refreshWalletText, sumPoints } from '../main/submitFlow';
+import { refreshWalletText, sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawMarket } from './drawLists';

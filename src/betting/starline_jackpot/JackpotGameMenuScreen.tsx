@@ -6,8 +6,8 @@ import { pushPage } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth } from '../../ui/theme';
 import { BetAppBar } from '../kit/BetScreenShell';
-import { useBetScreen } from '../main/betScreen';
-import { refreshWalletText } from '../main/submitFlow';
+import { useBetScreen } from '../kit/betScreen';
+import { refreshWalletText } from '../kit/submitFlow';
 
 import { DrawGameTile, menuStyles as styles, menuTileWidth } from './DrawGameTile';
 import type { DrawMarket } from './drawLists';

@@ -5,8 +5,8 @@ import { lightImpact } from '../../platform/haptics';
 import { pushPage } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth } from '../../ui/theme';
-import { useBetScreen } from '../main/betScreen';
-import { refreshWalletText } from '../main/submitFlow';
+import { useBetScreen } from '../kit/betScreen';
+import { refreshWalletText } from '../kit/submitFlow';
 import { BetAppBar } from '../kit/BetScreenShell';
 
 import { DrawGameTile, menuStyles as styles, menuTileWidth } from './DrawGameTile';

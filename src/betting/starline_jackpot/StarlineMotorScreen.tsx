@@ -4,11 +4,11 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { Card, ComboButton, ComboField, EntryArea } from '../combination/ComboParts';
+import { Card, ComboButton, ComboField, EntryArea } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import type { DrawMarket } from './drawLists';
 import { motorTable } from './drawScreenTables';

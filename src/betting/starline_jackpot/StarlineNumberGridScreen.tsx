@@ -5,8 +5,8 @@ import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PointsGrid, useCheckedFields, useScreenState, useSubmitSequence, withBoxValue } from '../kit';
-import { useBetScreen } from '../main/betScreen';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+import { useBetScreen } from '../kit/betScreen';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 
 
 import { drawSubmitUi } from './DrawDialogs';

@@ -6,11 +6,11 @@ import { logWarning } from '../../api/answers';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
+import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { lastBetMessage } from '../core/betState';
 import { digitsOnly } from '../../ui/format';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import { starlineTime12h, type DrawMarket } from './drawLists';
 import { oddEvenTable } from './drawScreenTables';

@@ -5,13 +5,13 @@ import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
-import { ComboField, LabelledRow } from '../combination/ComboParts';
+import { ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, DigitPad, PendingBidTable, useScreenState, useSubmitSequence, withoutBid } from '../kit';
-import { useBetScreen } from '../main/betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
-import { dropPendingBelowMinimum, validatePointsAgainstMinimum } from '../main/minimumChecks';
-import { sumPoints } from '../main/submitFlow';
+import { dropPendingBelowMinimum, validatePointsAgainstMinimum } from '../kit/minimumChecks';
+import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h, type DrawMarket } from './drawLists';

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import type { DrawMarket } from './drawLists';
 import { panaFamilyTable } from './drawScreenTables';

@@ -9,10 +9,10 @@ import { cachedBalanceText } from '../../api/balance';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { useScreenState, useSubmitSequence, withoutBid, type ScreenState, type StateUpdate } from '../kit';
-import { useBetScreen, type BetScreen, type FocusTarget, type PointsField } from '../main/betScreen';
+import { useBetScreen, type BetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
-import { checkPointsField, dropPendingBelowMinimum } from '../main/minimumChecks';
-import { refreshWalletText } from '../main/submitFlow';
+import { checkPointsField, dropPendingBelowMinimum } from '../kit/minimumChecks';
+import { refreshWalletText } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawBidInput } from './drawBids';

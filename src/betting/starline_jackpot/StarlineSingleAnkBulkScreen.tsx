@@ -6,11 +6,11 @@ import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { ComboField, LabelledRow } from '../combination/ComboParts';
+import { ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, useScreenState, useSubmitSequence } from '../kit';
-import { useBetScreen } from '../main/betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import { digitsOnly } from '../../ui/format';
-import { validatePointsAgainstMinimum } from '../main/minimumChecks';
+import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawMarket } from './drawLists';

@@ -6,10 +6,10 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
-import { ComboButton, ComboField } from '../combination/ComboParts';
+import { ComboButton, ComboField } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import type { DrawMarket } from './drawLists';
 import { spDpTpTable } from './drawScreenTables';

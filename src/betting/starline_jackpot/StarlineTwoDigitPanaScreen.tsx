@@ -4,8 +4,8 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { DigitPanaEntry } from '../main/DigitPanaEntry';
-import { sumPoints } from '../main/submitFlow';
+import { DigitPanaEntry } from '../kit/DigitPanaEntry';
+import { sumPoints } from '../kit/submitFlow';
 
 import type { DrawMarket } from './drawLists';
 import { twoDigitPanaTable } from './drawScreenTables';

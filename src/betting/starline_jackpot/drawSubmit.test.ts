@@ -1,4 +1,4 @@
-import type { BetScreen } from '../main/betScreen';
+import type { BetScreen } from '../kit/betScreen';
 import { resetBetStateForTests } from '../core/betState';
 
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';

@@ -4,10 +4,10 @@
 // clears). The order matters for money: a refusal is handled while the progress dialog is still
 // open, and only what the back end accepted is ever cleared.
 import type { Batch, SubmitSteps } from '../kit/submitSequence';
-import { ALWAYS_SHOWN, type BetScreen } from '../main/betScreen';
+import { ALWAYS_SHOWN, type BetScreen } from '../kit/betScreen';
 import type { BetOutcome } from '../core/betGuard';
-import type { SendResult } from '../main/submitFlow';
-import { sumPoints, walletWhole } from '../main/submitFlow';
+import type { SendResult } from '../kit/submitFlow';
+import { sumPoints, walletWhole } from '../kit/submitFlow';
 
 import { submitStarlineBets } from './drawBetApi';
 import { buildJackpotBid, buildStarlineBid, type DrawBidInput, type StarlineBid } from './drawBids';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, TextInput, View, Pressable, type TextInputProps } fro
 import { useFieldFocus } from '../../ui/FieldInput';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import { cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
-import { NO_FOCUS_RING, SessionPicker, type Session, type SessionControl } from '../kit';
+import { NO_FOCUS_RING, SessionPicker, type Session, type SessionControl } from './';
 
 /** The one-line scrolling title of an app bar, 30 high. */
 export function TickerTitle({ text }: { text: string }) {

@@ -16,7 +16,7 @@ import {
   type Session,
   type SessionControl,
   type SubmitOutcome,
-} from '../kit';
+} from './';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
