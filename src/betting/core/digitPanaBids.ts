@@ -5,7 +5,7 @@
 import type { Market } from '../../api/market';
 import { wholePoints } from '../../ui/format';
 
-import type { Session } from '../kit';
+import type { Session } from './sessionWindows';
 
 import type { Bid, PendingBid } from './bidRecord';
 import { allPanas, panaKind } from './numberTables';

@@ -17,7 +17,6 @@ import {
   sortBids,
   spDpTpBids,
 } from './panaBids';
-import { DP_MOTOR, SP_MOTOR, comboTitle } from '../combination/twins';
 
 const numbers = (bids: readonly PendingBid[]) => bids.map((b) => b.number);
 
@@ -45,9 +44,9 @@ describe('bulk generation', () => {
 
 describe('motor generation', () => {
   const sp = (digits: string, listed: PendingBid[] = [], session: 'OPEN' | 'CLOSE' = 'OPEN') =>
-    sortBids([...listed, ...motorBids(SP_MOTOR.table, digits, '10', session, listed, SINGLE_PANA)], 'text');
+    sortBids([...listed, ...motorBids(singlePanas, digits, '10', session, listed, SINGLE_PANA)], 'text');
   const dp = (digits: string, listed: PendingBid[] = [], session: 'OPEN' | 'CLOSE' = 'OPEN') =>
-    sortBids([...listed, ...motorBids(DP_MOTOR.table, digits, '10', session, listed, DOUBLE_PANA)], 'digitRank');
+    sortBids([...listed, ...motorBids(doublePanas, digits, '10', session, listed, DOUBLE_PANA)], 'digitRank');
 
   it.each([
     ['1234', ['123', '124', '134', '234']],
@@ -80,7 +79,7 @@ describe('motor generation', () => {
 
   it('lists a pana once per session and carries the type keys', () => {
     const first = dp('12');
-    expect(motorBids(DP_MOTOR.table, '12', '10', 'OPEN', first, DOUBLE_PANA)).toEqual([]);
+    expect(motorBids(doublePanas, '12', '10', 'OPEN', first, DOUBLE_PANA)).toEqual([]);
     const both = dp('12', first, 'CLOSE');
     expect(both.map((b) => `${b.number}:${b.openclose}`)).toEqual(['112:open', '112:close', '122:open', '122:close']);
     expect(first[0]).toEqual({ number: '112', price: '10', openclose: 'open', gametype: 'double_pana', gametypefull: 'Double Pana' });
@@ -225,14 +224,6 @@ describe('records and titles', () => {
     ]);
   });
 
-  it.each([
-    [{ game_name: 'Kalyan' }, ['game_name'], 'KALYAN - X'],
-    [{ name: 'Kalyan' }, ['game_name'], 'GAME - X'],
-    [{ name: 'Kalyan' }, ['game_name', 'name'], 'KALYAN - X'],
-    [undefined, ['game_name', 'name'], 'GAME - X'],
-  ])('title of %j by %j', (market, keys, expected) => {
-    expect(comboTitle(market, ' - X', keys as ('game_name' | 'name')[])).toBe(expected);
-  });
 
   it.each([
     ['123', 'SP'],

@@ -91,6 +91,9 @@ export function lockOpenSessionAfterOpenTime(
   return now > todayAt(now, open, false);
 }
 
+/** The session a bet is placed for. */
+export type Session = 'OPEN' | 'CLOSE';
+
 export type SessionChoice = { sessions: ('OPEN' | 'CLOSE')[]; session: 'OPEN' | 'CLOSE'; marketClosed: boolean };
 
 /**

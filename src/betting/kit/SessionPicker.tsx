@@ -13,8 +13,9 @@ import { colors } from '../../ui/theme';
 
 import { BetDialogCard, BetDialogChoices } from './BetDialogs';
 import type { BetScreen } from './betScreen';
+import type { Session } from '../core/sessionWindows';
 
-export type Session = 'OPEN' | 'CLOSE';
+export type { Session };
 
 export type SessionChange = 'ignore' | 'switch' | 'ask';
 
