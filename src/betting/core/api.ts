@@ -20,7 +20,7 @@ import { isMarketDayToday } from '../../api/market';
 import { USER_PLAY, playerRequest, type PlayerAnswer } from '../../api/playerRequest';
 import { wholePoints } from '../../ui/format';
 
-import { DEFAULT_BET_FAILURE } from './betState';
+import { DEFAULT_BET_FAILURE } from './lastBetFailure';
 import { normalizeBidRecord, type BidRecord } from './bidRecord';
 import { getMinimumBid } from './minimumBid';
 

@@ -44,7 +44,7 @@ export { useCheckedFields, type CheckedFields, type FieldState } from './checked
 export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
 export { PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { NO_FOCUS_RING } from '../../ui/theme';
-export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
+export { useScreenState, type ScreenState, type StateUpdate } from './useScreenState';
 export {
   BetDateBox,
   SessionPicker,

@@ -35,7 +35,7 @@ import {
   GENERATE_FIRST,
   cycleInputError,
   newCycleBids,
-} from './cycleJodiState';
+} from './cycleJodiRules';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';

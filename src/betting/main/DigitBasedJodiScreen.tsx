@@ -32,7 +32,7 @@ import {
   POINTS_FIRST,
   addDigitBasedJodis,
   digitBasedJodiShortfall,
-} from './digitBasedJodiState';
+} from './digitBasedJodiRules';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';

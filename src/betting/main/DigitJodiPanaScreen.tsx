@@ -29,8 +29,8 @@ import {
   generateDigitJodiPanaBids,
 } from '../core/digitPanaBids';
 import { checkPointsField } from '../kit/minimumChecks';
-import { panaScreenTitle } from './panaBoardState';
-import { PlainTitle } from './panaParts';
+import { panaScreenTitle } from './panaBoardRules';
+import { PlainTitle } from './panaTitleAndKeyboard';
 import { openingSession } from '../core/sessionWindows';
 import { refreshWalletText, sumPoints, walletWhole } from '../kit/submitFlow';
 

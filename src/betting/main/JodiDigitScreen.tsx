@@ -45,7 +45,7 @@ import {
   jodiEasyBatch,
   jodiSuggestions,
   type JodiDigitTab,
-} from './jodiDigitState';
+} from './jodiDigitRules';
 import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
 import { initialWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';

@@ -35,7 +35,7 @@ import {
   JODI_FAMILY_TITLE,
   addJodiFamilyBids,
   jodiFamilyInputError,
-} from './jodiFamilyState';
+} from './jodiFamilyRules';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { refreshWalletText, sumPoints } from '../kit/submitFlow';

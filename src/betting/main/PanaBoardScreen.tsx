@@ -50,8 +50,8 @@ import {
   type PanaBoardKind,
   type PanaBoardTab,
   type Suggestions,
-} from './panaBoardState';
-import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaParts';
+} from './panaBoardRules';
+import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaTitleAndKeyboard';
 import { openingSession } from '../core/sessionWindows';
 import { refreshWalletText, walletWhole } from '../kit/submitFlow';
 

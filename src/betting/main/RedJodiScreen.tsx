@@ -34,7 +34,7 @@ import {
   redJodiBidCount,
   redJodiRecords,
   redJodiTotal,
-} from './redJodiState';
+} from './redJodiRules';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { refreshWalletText } from '../kit/submitFlow';
 

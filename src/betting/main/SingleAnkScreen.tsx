@@ -54,7 +54,7 @@ import {
   tabTotal,
   type QuickFillWord,
   type SingleAnkTab,
-} from './singleAnkState';
+} from './singleAnkRules';
 import { refreshWalletText, walletWhole } from '../kit/submitFlow';
 
 type State = {

@@ -24,8 +24,8 @@ import { useBetScreen } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { triplePanas } from '../core/numberTables';
-import { panaScreenTitle } from './panaBoardState';
-import { TICKER_TITLE_STYLE } from './panaParts';
+import { panaScreenTitle } from './panaBoardRules';
+import { TICKER_TITLE_STYLE } from './panaTitleAndKeyboard';
 import { openingSession } from '../core/sessionWindows';
 import { refreshWalletText, walletWhole } from '../kit/submitFlow';
 import {
@@ -36,7 +36,7 @@ import {
   tripleBidCount,
   tripleRecords,
   tripleTotal,
-} from './triplePanaState';
+} from './triplePanaRules';
 
 type State = { session: Session; openLocked: boolean; walletText: string; boxes: readonly string[] };
 

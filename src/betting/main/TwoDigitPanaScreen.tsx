@@ -14,8 +14,8 @@ import type { PendingBid } from '../core/bidRecord';
 import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from '../kit/DigitPanaEntry';
 import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from '../core/digitPanaBids';
 import { checkPointsField } from '../kit/minimumChecks';
-import { panaScreenTitle } from './panaBoardState';
-import { PlainTitle } from './panaParts';
+import { panaScreenTitle } from './panaBoardRules';
+import { PlainTitle } from './panaTitleAndKeyboard';
 import { openingSession } from '../core/sessionWindows';
 import { refreshWalletText, sumPoints } from '../kit/submitFlow';
 

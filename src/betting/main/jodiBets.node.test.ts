@@ -9,9 +9,9 @@ import { getPreferences, resetPreferencesForTests } from '../../platform/prefere
 
 import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
 import { jodiBid, jodiRecords } from './jodiBids';
-import { jodiBoxBatch, EMPTY_JODI_BOXES } from './jodiDigitState';
+import { jodiBoxBatch, EMPTY_JODI_BOXES } from './jodiDigitRules';
 import { resetMinimumBidForTests } from '../core/minimumBid';
-import { EMPTY_RED_BOXES, redJodiRecords } from './redJodiState';
+import { EMPTY_RED_BOXES, redJodiRecords } from './redJodiRules';
 
 let dev: DevServer;
 

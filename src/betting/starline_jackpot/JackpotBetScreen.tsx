@@ -29,7 +29,7 @@ import type { DrawMarket } from './drawLists';
 import { jackpotMarketTime } from './drawLists';
 import { drawSubmitSteps } from './drawSubmit';
 import { jackpotTable } from './drawScreenTables';
-import { entryPasses } from './StarlineScreenParts';
+import { entryPasses } from './starlineList';
 import {
   digitBasedJodis,
   isJackpotGridKind,

@@ -20,7 +20,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 
 type Fields = { digits: string; points: string };
 type Params = { draw?: DrawMarket; doublePana?: boolean };

@@ -13,7 +13,7 @@ import { drawSubmitUi } from './DrawDialogs';
 import type { DrawMarket } from './drawLists';
 import { numberGridTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet } from './StarlineScreenParts';
+import { loadStarlineScreenWallet } from './starlineList';
 import { starlineMenuTitle } from './starlineGameMenu';
 import { buildStarlineGridNumbers, starlineGridBids, starlineGridPoints } from './starlineNumberGrid';
 

@@ -8,7 +8,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { lastBetMessage } from '../core/betState';
+import { lastBetMessage } from '../core/lastBetFailure';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -23,7 +23,7 @@ import {
   useStarlineListScreen,
   useStarlineListSubmit,
   type SubmitWatch,
-} from './StarlineScreenParts';
+} from './starlineList';
 
 const COLUMNS = ['Ank', 'Point', 'Type', 'Delete'] as const;
 const CHOICES: readonly OddEvenChoice[] = ['Odd', 'Even'];

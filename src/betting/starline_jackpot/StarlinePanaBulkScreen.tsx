@@ -17,7 +17,7 @@ import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h, type DrawMarket } from './drawLists';
 import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet } from './StarlineScreenParts';
+import { loadStarlineScreenWallet } from './starlineList';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
 import { starlineMenuTitle } from './starlineGameMenu';
 

@@ -21,7 +21,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 
 const COLUMNS = ['Pana', 'Point', 'Type', 'Delete'] as const;
 

@@ -16,7 +16,7 @@ import { drawSubmitUi } from './DrawDialogs';
 import type { DrawMarket } from './drawLists';
 import { singleAnkBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet } from './StarlineScreenParts';
+import { loadStarlineScreenWallet } from './starlineList';
 import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
 
 const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];

@@ -20,7 +20,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { SELECT_PANA_TYPE, anyKind, generateSpDpTpRows, type SpDpTpKinds } from './starlineSpDpTp';
 
 const KINDS = [

@@ -16,7 +16,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { addTwoDigitPanaBids, twoDigitPanaReady } from './starlineTwoDigitPana';
 
 type Fields = { digits: string; points: string };

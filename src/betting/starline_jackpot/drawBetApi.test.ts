@@ -5,7 +5,7 @@ import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { BET_IN_PROGRESS } from '../core/betGuard';
-import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../core/betState';
+import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../core/lastBetFailure';
 import { resetMinimumBidForTests } from '../core/minimumBid';
 
 import {

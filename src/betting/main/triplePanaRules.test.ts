@@ -1,5 +1,5 @@
 import { triplePanas } from '../core/numberTables';
-import { emptyTripleBoxes, tripleBidCount, tripleRecords, tripleTotal } from './triplePanaState';
+import { emptyTripleBoxes, tripleBidCount, tripleRecords, tripleTotal } from './triplePanaRules';
 
 const withBoxes = (filled: Record<string, string>) => triplePanas.map((p) => filled[p] ?? '');
 

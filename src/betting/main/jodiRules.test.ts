@@ -1,8 +1,8 @@
 // The rules of the five jodi screens, apart from rendering.
 import type { PendingBid } from '../core/bidRecord';
-import { addJodiFamilyBids, ALREADY_ADDED, FAMILY_INPUT_INVALID, jodiFamilyInputError } from './jodiFamilyState';
-import { CYCLE_INPUT_MISSING, cycleInputError, generateCycleBids } from './cycleJodiState';
-import { addDigitBasedJodis, digitBasedJodiShortfall } from './digitBasedJodiState';
+import { addJodiFamilyBids, ALREADY_ADDED, FAMILY_INPUT_INVALID, jodiFamilyInputError } from './jodiFamilyRules';
+import { CYCLE_INPUT_MISSING, cycleInputError, generateCycleBids } from './cycleJodiRules';
+import { addDigitBasedJodis, digitBasedJodiShortfall } from './digitBasedJodiRules';
 import { gameIdText, jodiBid, jodiRecords, jodiScreenTitle } from './jodiBids';
 import {
   EMPTY_JODI_BOXES,
@@ -13,9 +13,9 @@ import {
   jodiDigitTotal,
   jodiEasyBatch,
   jodiSuggestions,
-} from './jodiDigitState';
+} from './jodiDigitRules';
 import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
-import { EMPTY_RED_BOXES, redJodiBidCount, redJodiRecords, redJodiTotal } from './redJodiState';
+import { EMPTY_RED_BOXES, redJodiBidCount, redJodiRecords, redJodiTotal } from './redJodiRules';
 import { redJodis } from '../core/numberTables';
 
 const numbers = (bids: readonly { number: string }[]) => bids.map((b) => b.number);

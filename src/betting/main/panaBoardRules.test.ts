@@ -17,7 +17,7 @@ import {
   panaTabBidCount,
   panaTabTotal,
   suggestedPanas,
-} from './panaBoardState';
+} from './panaBoardRules';
 
 const market = { id: 15, game_name: 'Rajdhani Night' };
 

@@ -9,7 +9,7 @@ import {
   singleAnkTitle,
   tabBidCount,
   tabTotal,
-} from './singleAnkState';
+} from './singleAnkRules';
 
 const boxes = (entries: Record<number, string>) => EMPTY_BOXES.map((t, i) => entries[i] ?? t);
 const bid = (number: string, price: string, openclose = 'open'): PendingBid => ({ number, price, openclose });
