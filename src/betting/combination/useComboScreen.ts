@@ -23,7 +23,7 @@ import {
   type StateUpdate,
 } from '../kit';
 import type { BidRecord, PendingBid } from '../core/bidRecord';
-import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 
 import { showClearOnSwitchDialog } from './ComboDialogs';
 import { sortBids, type ListOrder } from '../core/panaBids';
@@ -67,12 +67,7 @@ export function useComboState<S extends ComboFields>(
       focusPoints: () => focus.focus(),
       removeBid: (bid: PendingBid) => patch({ bids: get().bids.filter((b) => b !== bid) }),
       /** Drops bids above 0 and below the minimum (with its dialog); false when any was dropped. */
-      dropBelowMinimum: async (): Promise<boolean> => {
-        const list = [...get().bids];
-        const ok = await dropBidsBelowMinimum(screen, list);
-        if (!ok && screen.isShown()) patch({ bids: get().bids.filter((b) => list.includes(b)) });
-        return ok;
-      },
+      dropBelowMinimum: () => dropPendingBelowMinimum(screen, get, patch),
       refreshWallet: () => refreshWalletText(screen, setWalletText),
       refreshAfterBet: () => refreshWalletText(screen, setWalletText, { afterBet: true }),
     };

@@ -22,7 +22,7 @@ import type { BetScreen, FocusTarget, PointsField } from './betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { listedBidRecords } from '../core/digitPanaBids';
-import { dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { sumPoints } from './submitFlow';
 
 type Field = { value: string; label: string; onChange: (text: string) => void };
@@ -120,12 +120,7 @@ export function useListedPanaSubmit(options: SubmitOptions): () => Promise<Submi
   return useSubmitSequence<Bid>({
     screen,
     minimumBeforeConfirm,
-    minimum: async () => {
-      const list = [...get().bids];
-      const ok = await dropBidsBelowMinimum(screen, list);
-      if (!ok && screen.isShown()) setBids((bids) => bids.filter((b) => list.includes(b)));
-      return ok;
-    },
+    minimum: () => dropPendingBelowMinimum(screen, get, (update) => setBids((bids) => [...(update({ ...get(), bids }).bids ?? bids)])),
     collect: (): Batch<Bid> => {
       const s = get();
       return {

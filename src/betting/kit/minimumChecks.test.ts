@@ -8,6 +8,7 @@ import {
   checkPointsField,
   clearBoxesBelowMinimum,
   dropBidsBelowMinimum,
+  dropPendingBelowMinimum,
   validatePointsAgainstMinimum,
 } from './minimumChecks';
 
@@ -72,25 +73,52 @@ describe('validatePointsAgainstMinimum', () => {
 describe('dropBidsBelowMinimum', () => {
   const bid = (price: string): PendingBid => ({ number: '1', price, openclose: 'open' });
 
-  it('removes only the bids above 0 and below the minimum, with one dialog', async () => {
+  it('keeps only the bids of 0, none or the minimum and above, with one dialog, the list given unchanged', async () => {
     const list = [bid('5'), bid('20'), bid('0'), bid(''), bid('7')];
-    expect(await dropBidsBelowMinimum(shown, list)).toBe(false);
-    expect(list.map((b) => b.price)).toEqual(['20', '0', '']);
+    const kept = await dropBidsBelowMinimum(shown, list);
+    expect(kept.map((b) => b.price)).toEqual(['20', '0', '']);
+    expect(list).toHaveLength(5);
     expect(dialog).toHaveBeenCalledTimes(1);
   });
 
-  it('answers true and changes nothing when all pass', async () => {
+  it('keeps every bid and shows nothing when all pass', async () => {
     const list = [bid('10'), bid('0')];
-    expect(await dropBidsBelowMinimum(shown, list)).toBe(true);
-    expect(list).toHaveLength(2);
+    expect(await dropBidsBelowMinimum(shown, list)).toEqual(list);
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  it('reads bidamount where there is no price', async () => {
+  it('reads bidamount where there is no price; no dialog once the screen is gone', async () => {
     const list = [{ number: '1', openclose: 'open', bidamount: '5' } as unknown as PendingBid];
-    expect(await dropBidsBelowMinimum(gone, list)).toBe(false);
-    expect(list).toHaveLength(0);
+    expect(await dropBidsBelowMinimum(gone, list)).toEqual([]);
     expect(dialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('dropPendingBelowMinimum', () => {
+  const bid = (number: string, price: string): PendingBid => ({ number, price, openclose: 'open' });
+
+  it('drops the low bids from the list as it is after the fetch: a bid added meanwhile stays', async () => {
+    let release = (_rows: unknown) => {};
+    settings.mockReturnValue(new Promise((r) => (release = r)));
+    const low = bid('1', '5');
+    const ok = bid('2', '20');
+    let state = { bids: [low, ok] as readonly PendingBid[] };
+    const set = (update: (s: typeof state) => Partial<typeof state>) => {
+      state = { ...state, ...update(state) };
+    };
+    const pending = dropPendingBelowMinimum(shown, () => state, set);
+    const added = bid('3', '5');
+    state = { bids: [...state.bids, added] };
+    release([{ name: 'min_bid', value: '10' }]);
+    expect(await pending).toBe(false);
+    expect(state.bids).toEqual([ok, added]);
+  });
+
+  it('answers true and leaves the state alone when nothing is low', async () => {
+    const state = { bids: [bid('1', '10')] as readonly PendingBid[] };
+    const set = jest.fn();
+    expect(await dropPendingBelowMinimum(shown, () => state, set)).toBe(true);
+    expect(set).not.toHaveBeenCalled();
   });
 });
 

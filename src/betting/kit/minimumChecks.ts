@@ -52,16 +52,14 @@ function pointsOf(bid: PendingBid): string {
 }
 
 /**
- * Removes, in place, every bid above 0 and below the minimum; true when none was removed.
- * The caller redraws its list and stops on false.
+ * The bids of `bids` that pass the minimum: every bid above 0 and below it is left out, with the
+ * minimum's dialog when any was. The list given is not changed.
  */
-export async function dropBidsBelowMinimum(screen: BetScreen, bids: PendingBid[]): Promise<boolean> {
+export async function dropBidsBelowMinimum(screen: BetScreen, bids: readonly PendingBid[]): Promise<PendingBid[]> {
   const minimum = await getMinimumBid();
   const kept = bids.filter((b) => !isBelowMinimum(wholePoints(pointsOf(b)), minimum));
-  if (kept.length === bids.length) return true;
-  bids.splice(0, bids.length, ...kept);
-  if (screen.isShown()) await showMinimumBetDialog(minimum);
-  return false;
+  if (kept.length !== bids.length && screen.isShown()) await showMinimumBetDialog(minimum);
+  return kept;
 }
 
 /** Empties every box above 0 and below the minimum; true when none was emptied. */
@@ -89,11 +87,11 @@ export async function dropPendingBelowMinimum<S extends { bids: readonly Pending
   set: (update: (current: S) => Partial<S>) => void,
 ): Promise<boolean> {
   const before = get().bids;
-  const list = [...before];
-  const ok = await dropBidsBelowMinimum(screen, list);
-  if (!ok && screen.isShown()) {
-    const dropped = before.filter((b) => !list.includes(b));
+  const kept = await dropBidsBelowMinimum(screen, before);
+  if (kept.length === before.length) return true;
+  if (screen.isShown()) {
+    const dropped = before.filter((b) => !kept.includes(b));
     set((now) => ({ bids: now.bids.filter((b) => !dropped.includes(b)) }) as unknown as Partial<S>);
   }
-  return ok;
+  return false;
 }

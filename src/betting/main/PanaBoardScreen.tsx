@@ -31,7 +31,7 @@ import {
 
 import { useBetScreen } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { clearBoxesBelowMinimum, dropBidsBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import {
   EASY_MODE,
   SPECIAL_MODE,
@@ -150,12 +150,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   const minimumStep = async (): Promise<boolean> => {
     const s = get();
     if (s.tab === SPECIAL_MODE) return clearBoxesBelowMinimum(screen, fields.boxFields);
-    const list = [...s.bids];
-    const ok = await dropBidsBelowMinimum(screen, list);
-    if (!ok) {
-      if (screen.isShown()) set((now) => ({ bids: now.bids.filter((b) => list.includes(b)) }));
-      return false;
-    }
+    if (!(await dropPendingBelowMinimum(screen, get, set))) return false;
     if (screen.isShown() && easyBidRecords(kind, market, get().bids) === null) {
       showInvalidPana();
       return false;
