@@ -126,17 +126,17 @@ type ComboHandles = {
 /** The screen's SUBMIT: the kit's sequence over the pending list, by the screen's plan. */
 export function useComboSubmit(combo: ComboHandles, plan: ComboPlan) {
   const { screen, get, set } = combo;
-  return useSubmitSequence<BidRecord>({
+  return useSubmitSequence<BidRecord, readonly PendingBid[]>({
     screen,
     precheck: plan.beforeSubmit,
     minimum: combo.dropBelowMinimum,
-    minimumBeforeConfirm: plan.minimumBeforeDialog ?? false,
-    collect: (): Batch<BidRecord> => {
+    minimumWhen: plan.minimumBeforeDialog ? 'both' : 'afterConfirm',
+    collect: (): Batch<BidRecord, readonly PendingBid[]> => {
       const bids = get().bids;
       return { records: plan.records(bids), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
     },
     isEmpty: plan.needsTotal ? (batch) => batch.total <= 0 : undefined,
-    emptyMessage: plan.emptyMessage,
+    onEmpty: plan.emptyMessage,
     walletText: () => get().walletText,
     walletCovers: (walletText, total) => {
       if (plan.afterConfirm && !plan.afterConfirm()) return false;

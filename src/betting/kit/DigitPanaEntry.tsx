@@ -16,6 +16,7 @@ import {
   type Session,
   type SessionControl,
   type SubmitOutcome,
+  withoutSent,
 } from './';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
@@ -108,7 +109,7 @@ type SubmitOptions = {
   /** Replaces the pending list by what the function makes of it. */
   setBids: (update: (bids: readonly PendingBid[]) => PendingBid[]) => void;
   /** Two Digit Pana drops low bids before the confirmation too; Digit Jodi Pana only after it. */
-  minimumBeforeConfirm: boolean;
+  minimumWhen: 'both' | 'afterConfirm';
   /** Nothing to send: no bid at all (Two Digit Pana), or a total of 0 (Digit Jodi Pana). */
   emptyWhen: 'noBids' | 'noPoints';
   refreshWallet: () => Promise<unknown>;
@@ -116,12 +117,12 @@ type SubmitOptions = {
 
 /** SUBMIT of a listed-pana screen: the whole list sent as listed, nothing said when it is empty. */
 export function useListedPanaSubmit(options: SubmitOptions): () => Promise<SubmitOutcome> {
-  const { screen, market, label, get, setBids, minimumBeforeConfirm, emptyWhen, refreshWallet } = options;
-  return useSubmitSequence<Bid>({
+  const { screen, market, label, get, setBids, minimumWhen, emptyWhen, refreshWallet } = options;
+  return useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,
-    minimumBeforeConfirm,
+    minimumWhen,
     minimum: () => dropPendingBelowMinimum(screen, get, (update) => setBids((bids) => [...(update({ ...get(), bids }).bids ?? bids)])),
-    collect: (): Batch<Bid> => {
+    collect: (): Batch<Bid, readonly PendingBid[]> => {
       const s = get();
       return {
         records: listedBidRecords(market, s.bids),
@@ -136,8 +137,7 @@ export function useListedPanaSubmit(options: SubmitOptions): () => Promise<Submi
     send: mainMarketSend(screen, refreshWallet),
     // What came into the list while the bets were on their way stays.
     clearSent: (batch) => {
-      const sent = batch.sent as readonly PendingBid[];
-      setBids((bids) => bids.filter((b) => !sent.includes(b)));
+      setBids((bids) => withoutSent(bids, batch.sent));
     },
   });
 }

@@ -25,8 +25,8 @@
  * 6. SUBMIT: `const submit = useSubmitSequence({ ... })`, the whole road once: a second tap while
  *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
  *    `collect` (records, count and total from fresh state, plus `sent`: what to clear later),
- *    `minimumBeforeConfirm: false` for screens that check only after "Submit Bet",
- *    `isEmpty`/`emptyMessage` (or `onEmpty` for a message of the screen's own), `walletTest`
+ *    `minimumWhen: 'afterConfirm'` for screens that check only after "Submit Bet",
+ *    `isEmpty`/`onEmpty` (a snackbar text, or a message of the screen's own), `walletTest`
  *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
  *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
  *    confirmation dialog and submission service), and `clearSent`, which

@@ -78,16 +78,16 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
     Keyboard.dismiss();
   };
 
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,
     // The minimum is checked only after "Submit Bet".
-    minimumBeforeConfirm: false,
+    minimumWhen: 'afterConfirm',
     minimum: () => dropPendingBelowMinimum(screen, get, set),
-    collect: (): Batch<Bid> => {
+    collect: (): Batch<Bid, readonly PendingBid[]> => {
       const { bids } = get();
       return { records: jodiRecords(market, bids, 'asHeld'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
     },
-    emptyMessage: GENERATE_FIRST,
+    onEmpty: GENERATE_FIRST,
     walletText: () => get().walletText,
     confirm: mainMarketConfirm({ market, gameType: CYCLE_JODI_LABEL, session: () => CYCLE_JODI_SESSION, walletText: () => get().walletText }),
     send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),

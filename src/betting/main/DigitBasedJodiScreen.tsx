@@ -78,11 +78,11 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
     set((s) => ({ bids: addDigitBasedJodis(s.bids, digit, points) }));
   };
 
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,
     precheck: () => get().bids.length > 0,
     minimum: () => dropPendingBelowMinimum(screen, get, set),
-    collect: (): Batch<Bid> => {
+    collect: (): Batch<Bid, readonly PendingBid[]> => {
       const { bids } = get();
       return { records: jodiRecords(market, bids, 'text'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
     },

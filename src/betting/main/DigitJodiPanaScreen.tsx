@@ -78,7 +78,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
     label: DIGIT_JODI_PANA_LABEL,
     get,
     setBids: (update) => set((s) => ({ bids: update(s.bids) })),
-    minimumBeforeConfirm: false,
+    minimumWhen: 'afterConfirm',
     emptyWhen: 'noPoints',
     refreshWallet: () => refreshWallet(true),
   });

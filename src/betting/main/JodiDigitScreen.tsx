@@ -137,7 +137,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, Sent>({
     screen,
     haptic: 'start',
     precheck: () => {
@@ -146,14 +146,14 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       return false;
     },
     minimum: actions.minimumStep,
-    minimumAfterConfirm: false,
-    collect: (): Batch<Bid> => {
+    minimumWhen: 'beforeConfirm',
+    collect: (): Batch<Bid, Sent> => {
       const s = get();
       const { records, total } = s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes);
       return { records, count: records.length, total, sent: { tab: s.tab, bids: s.bids } satisfies Sent };
     },
     // An empty EASY list stops silently; boxes without points say so.
-    emptyMessage: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
+    onEmpty: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
     walletTest: 'beforeConfirm',
     walletText: () => get().walletText,
     confirm: mainMarketConfirm({
@@ -164,13 +164,13 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       marketFallback: JODI_FALLBACK,
     }),
     send: (batch, clearSent) =>
-      mainMarketSend(screen, actions.refreshWallet, (b) => jodiDigitSuccessLines(market, b.records.length, b.total))(
+      mainMarketSend<Sent>(screen, actions.refreshWallet, (b) => jodiDigitSuccessLines(market, b.records.length, b.total))(
         batch,
         clearSent,
       ),
     // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
     clearSent: (batch) => {
-      const sent = batch.sent as Sent;
+      const { sent } = batch;
       const fieldsCleared = { jodi: '', points: '', suggestions: [] };
       if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ...fieldsCleared }));
       else set({ boxes: EMPTY_JODI_BOXES, ...fieldsCleared });

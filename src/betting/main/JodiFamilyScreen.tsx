@@ -93,17 +93,17 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     Keyboard.dismiss();
   };
 
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,
     precheck: refuseWhenClosed,
     // The minimum is checked only after "Submit Bet".
-    minimumBeforeConfirm: false,
+    minimumWhen: 'afterConfirm',
     minimum: () => dropPendingBelowMinimum(screen, get, set),
-    collect: (): Batch<Bid> => {
+    collect: (): Batch<Bid, readonly PendingBid[]> => {
       const { bids } = get();
       return { records: jodiRecords(market, bids, 'text'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
     },
-    emptyMessage: ADD_AT_LEAST_ONE,
+    onEmpty: ADD_AT_LEAST_ONE,
     walletText: () => get().walletText,
     confirm: mainMarketConfirm({ market, gameType: JODI_FAMILY_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
     send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),

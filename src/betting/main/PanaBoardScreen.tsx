@@ -160,7 +160,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
 
   const submit = useSubmitSequence<Bid>({
     screen,
-    minimumBeforeConfirm: false,
+    minimumWhen: 'afterConfirm',
     minimum: minimumStep,
     collect: (): Batch<Bid> => {
       const s = get();

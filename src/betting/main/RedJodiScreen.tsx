@@ -81,7 +81,7 @@ export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
       return { records: redJodiRecords(market, boxes), count: redJodiBidCount(boxes), total: redJodiTotal(boxes) };
     },
     isEmpty: (batch) => batch.total <= 0,
-    emptyMessage: NO_RED_JODI_POINTS,
+    onEmpty: NO_RED_JODI_POINTS,
     walletText: () => get().walletText,
     confirm: mainMarketConfirm({ market, gameType: RED_JODI_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
     send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),

@@ -155,10 +155,10 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
     void refreshWalletText(screen, (walletText) => set({ walletText }));
   }, [screen, set]);
 
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, Sent>({
     screen,
     minimum: actions.minimumStep,
-    collect: (): Batch<Bid> => {
+    collect: (): Batch<Bid, Sent> => {
       const s = get();
       return {
         records: singleAnkRecords(s.tab, market, s.session, s.bids, s.boxes),
@@ -168,7 +168,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
       };
     },
     isEmpty: (batch) => batch.total === 0,
-    emptyMessage: 'Please enter amount!',
+    onEmpty: 'Please enter amount!',
     walletText: () => get().walletText,
     confirm: mainMarketConfirm({
       market,
@@ -176,10 +176,10 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
       session: () => get().session,
       walletText: () => get().walletText,
     }),
-    send: (batch, clearSent) => mainMarketSend(screen, actions.refreshWallet)(batch, clearSent),
+    send: (batch, clearSent) => mainMarketSend<Sent>(screen, actions.refreshWallet)(batch, clearSent),
     // Only what was sent is cleared; the other tab's bets stay for their own submission.
     clearSent: (batch) => {
-      const sent = batch.sent as Sent;
+      const { sent } = batch;
       if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ank: '', points: '' }));
       else set({ boxes: EMPTY_BOXES, ank: '', points: '' });
     },

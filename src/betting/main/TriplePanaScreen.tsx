@@ -59,7 +59,7 @@ export function TriplePanaScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   const submit = useSubmitSequence<Bid>({
     screen,
-    minimumBeforeConfirm: false,
+    minimumWhen: 'afterConfirm',
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
     collect: (): Batch<Bid> => {
       const s = get();

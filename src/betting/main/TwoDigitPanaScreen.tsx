@@ -58,7 +58,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
     label: TWO_DIGIT_PANA_LABEL,
     get,
     setBids: (update) => set((s) => ({ bids: update(s.bids) })),
-    minimumBeforeConfirm: true,
+    minimumWhen: 'both',
     emptyWhen: 'noBids',
     refreshWallet: () => {
       set({ walletText: cachedBalanceText() });

@@ -166,7 +166,7 @@ export function drawSubmitSteps(table: DrawScreenTable, hooks: DrawSubmitHooks, 
     haptic: 'start',
     minimum: () => hooks.checkMinimum(),
     // The draw screens check the minimum once, before their confirmation.
-    minimumAfterConfirm: false,
+    minimumWhen: 'beforeConfirm',
     collect: () => {
       const bids = hooks.bids();
       const counts = hooks.counts?.(bids) ?? { bids: bids.length, points: sumPoints(bids.map((b) => b.price)) };
