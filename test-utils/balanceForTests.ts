@@ -7,6 +7,10 @@ type Answers = { read?: string; afterBet?: string };
 export function fakeBalance(initial: string, answers: Answers = {}) {
   let text = initial;
   const listeners = new Set<() => void>();
+  // The mock is made while the test file loads, so each test starts from `initial` again.
+  beforeEach(() => {
+    text = initial;
+  });
   /** Keeps `next` as the balance (never the suspended marker) and answers it. */
   const keep = (next: string): string => {
     if (next !== 'USER_SUSPENDED' && next !== text) {
@@ -28,9 +32,5 @@ export function fakeBalance(initial: string, answers: Answers = {}) {
     refreshBalanceCache: jest.fn(async () => keep(answers.afterBet ?? answers.read ?? text)),
     /** For a test's own answers: `mockImplementation(async () => keepBalance('500'))`. */
     keepBalance: keep,
-    /** Back to the starting text (listeners stay: a screen of the last test may still be shown). */
-    resetFakeBalance: () => {
-      text = initial;
-    },
   };
 }

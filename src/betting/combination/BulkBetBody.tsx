@@ -21,7 +21,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'W1',
+    'marketUnlessZero',
     () => {
       // Before the first frame, so a late opening never shows OPEN.
       const openLocked = lockOpenSessionAfterOpenTime(market, twin.logPrefix);
@@ -57,12 +57,12 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
       scroll={false}
       testID={twin.testID}
       title={<TickerTitle text={comboTitle(market, twin.titleSuffix, twin.titleKeys)} />}
-      walletText={state.walletText}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `BIDS: ${bids.length}`, testID: 'bet-count' },
           { text: `Total: ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${walletWhole(state.walletText)}`, testID: 'bet-wallet' },
+          { text: `Wallet: ₹${walletWhole(combo.wallet.text)}`, testID: 'bet-wallet' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),

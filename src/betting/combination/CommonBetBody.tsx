@@ -31,7 +31,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'cached',
+    'lastKnown',
     () => windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
     pointsInput,
   );
@@ -70,11 +70,11 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
       scroll={false}
       testID={twin.testID}
       title={comboTitle(market, twin.titleSuffix)}
-      walletText={state.walletText}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `Bids: ${bids.length}   ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${state.walletText}`, testID: 'bet-wallet' },
+          { text: `Wallet: ₹${combo.wallet.text}`, testID: 'bet-wallet' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),

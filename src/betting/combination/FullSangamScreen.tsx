@@ -45,7 +45,7 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
   const closeInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'W1',
+    'marketUnlessZero',
     () => ({
       marketClosed: markClosedAfterOpenTime(market) ?? false,
       openPana: '',
@@ -121,11 +121,11 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
       scroll={false}
       testID="full-sangam-screen"
       title={comboTitle(market, ' - FULL SANGAM')}
-      walletText={state.walletText}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `TOTAL BIDS  ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${walletWhole(state.walletText)}`, testID: 'bet-wallet' },
+          { text: `Wallet: ₹${walletWhole(combo.wallet.text)}`, testID: 'bet-wallet' },
         ],
         submitLabel: 'SUBMIT NOW',
         onSubmit: () => void submit(),

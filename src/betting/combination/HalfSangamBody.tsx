@@ -43,7 +43,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
   const ankInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'cached',
+    'lastKnown',
     () => ({
       marketClosed: markClosedAfterOpenTime(market) ?? false,
       pana: '',
@@ -140,7 +140,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
       scroll={false}
       testID={isA ? 'half-sangam-a-screen' : 'half-sangam-b-screen'}
       title={comboTitle(market, twin.titleSuffix)}
-      walletText={state.walletText}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: 'TOTAL BIDS', testID: 'bet-count-label' },

@@ -25,7 +25,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
   const digitsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'cached',
+    'lastKnown',
     () => ({
       // Checked once as the screen opens; a bet that arrives too late is refused by the back end.
       ...windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
@@ -85,11 +85,11 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
       scroll={false}
       testID={twin.testID}
       title={twin.marquee ? <TickerTitle text={title} /> : title}
-      walletText={state.walletText}
+      walletText={combo.wallet.text}
       right={
         twin.marquee ? (
           <View style={styles.badge} testID="wallet-chip">
-            <Text style={styles.badgeText} numberOfLines={1} testID="wallet-chip-text">{`₹${state.walletText}`}</Text>
+            <Text style={styles.badgeText} numberOfLines={1} testID="wallet-chip-text">{`₹${combo.wallet.text}`}</Text>
           </View>
         ) : undefined
       }

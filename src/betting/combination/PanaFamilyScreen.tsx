@@ -32,7 +32,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'W1',
+    'marketUnlessZero',
     () => {
       // After the open time only CLOSE is offered, and it is on.
       const openLocked = lockOpenSessionAfterOpenTime(market, 'Session check error: ');
@@ -87,7 +87,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
       scroll={false}
       testID="pana-family-screen"
       title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />}
-      walletText={state.walletText}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `BIDS  ${bids.length}`, testID: 'bet-count' },

@@ -35,7 +35,7 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'cached',
+    'lastKnown',
     () => ({
       // Each time is read by its own pattern (24-hour or with AM/PM).
       ...windowFields(resolveSessionsByTimes(market, 'Time Logic Error: ', undefined, true)),
@@ -72,7 +72,7 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
       scroll={false}
       testID="sp-dp-tp-screen"
       title={comboTitle(market, ' - SP DP TP')}
-      walletText={state.walletText}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `Bids  ${bids.length}`, testID: 'bet-count' },

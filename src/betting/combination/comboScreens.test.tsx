@@ -13,12 +13,7 @@ import { HalfSangamBScreen } from './HalfSangamBScreen';
 import { PanaFamilyScreen } from './PanaFamilyScreen';
 import { SpDpTpScreen } from './SpDpTpScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: () => '1250',
-  getBalance: () => Promise.resolve('1250'),
-  refreshBalanceCache: () => Promise.resolve('1250'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1250'));
 jest.mock('../core/minimumBid', () => ({ ...jest.requireActual('../core/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
 
 const dialogs: BidConfirmProps[] = [];

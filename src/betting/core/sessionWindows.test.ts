@@ -1,7 +1,7 @@
 import { setClock } from '../../platform/clock';
 
 import {
-  initialWalletText,
+  seedWalletText,
   isOpenSessionAvailable,
   lockOpenSessionAfterOpenTime,
   markClosedAfterOpenTime,
@@ -138,32 +138,32 @@ describe('isOpenSessionAvailable (game menu)', () => {
   });
 });
 
-describe('initialWalletText', () => {
+describe('seedWalletText', () => {
   it.each([
-    [{ wallet: '500' }, 'W1', '500'],
-    [{ wallet: 250.5 }, 'W1', '250.5'],
-    [{ money: '300' }, 'W1', '300'],
-    [{ wallet: null, money: '300' }, 'W1', '300'],
-    [{}, 'W1', '₹ 1,250'],
-    [{ wallet: '0' }, 'W1', '₹ 1,250'],
-    [{ wallet: 'null' }, 'W1', '₹ 1,250'],
-    [{ wallet: '0' }, 'W2', '0'],
-    [{}, 'W2', '₹ 1,250'],
-  ] as const)('%j by %s → %j', (market, rule, text) => {
-    expect(initialWalletText(market, rule, '₹ 1,250')).toBe(text);
+    [{ wallet: '500' }, 'marketUnlessZero', '500'],
+    [{ wallet: 250.5 }, 'marketUnlessZero', '250.5'],
+    [{ money: '300' }, 'marketUnlessZero', '300'],
+    [{ wallet: null, money: '300' }, 'marketUnlessZero', '300'],
+    [{}, 'marketUnlessZero', '₹ 1,250'],
+    [{ wallet: '0' }, 'marketUnlessZero', '₹ 1,250'],
+    [{ wallet: 'null' }, 'marketUnlessZero', '₹ 1,250'],
+    [{ wallet: '0' }, 'marketAsGiven', '0'],
+    [{}, 'marketAsGiven', '₹ 1,250'],
+    [{ wallet: '500' }, 'lastKnown', '₹ 1,250'],
+  ] as const)('%j by %s → %j', (market, seed, text) => {
+    expect(seedWalletText(market, seed, '₹ 1,250')).toBe(text);
   });
 });
 
 describe('openingSession', () => {
   it.each([
-    [{ open_time: '10:00:00', wallet: '500' }, 'W1', at(9, 59), { session: 'OPEN', openLocked: false, walletText: '500' }],
-    [{ open_time: '10:00:00', wallet: '500' }, 'W1', at(10, 1), { session: 'CLOSE', openLocked: true, walletText: '500' }],
-    [{ open_time: '10:00:00', wallet: '500' }, 'W3', at(9, 0), { session: 'OPEN', openLocked: false, walletText: '₹ 80' }],
-    [{ open_time: '9 pm', wallet: '0' }, 'W1', at(23, 0), { session: 'OPEN', openLocked: false, walletText: '₹ 80' }],
-  ] as const)('%j by %s', (market, rule, now, expected) => {
+    [{ open_time: '10:00:00' }, at(9, 59), { session: 'OPEN', openLocked: false }],
+    [{ open_time: '10:00:00' }, at(10, 1), { session: 'CLOSE', openLocked: true }],
+    [{ open_time: '9 pm' }, at(23, 0), { session: 'OPEN', openLocked: false }],
+  ] as const)('%j at %d', (market, now, expected) => {
     setClock({ ...jestClock(), now: () => now });
     try {
-      expect(openingSession(market, 'Test: ', rule, '₹ 80')).toEqual(expected);
+      expect(openingSession(market, 'Test: ')).toEqual(expected);
     } finally {
       setClock(null);
     }

@@ -151,31 +151,29 @@ function textForm(value: unknown): string {
 }
 
 /**
- * The wallet text a bet screen shows before its first balance answer. W1: the market's `wallet`,
- * else `money`, else "0"; a "0" or "null" gives the last known balance. W2: the same, but only a
- * missing value gives the last known balance.
+ * Where a bet screen's wallet text starts, before its first balance answer:
+ * - `marketUnlessZero`: the market's `wallet`, else `money`; none, "0" or "null" gives the last
+ *   known balance;
+ * - `marketAsGiven`: the market's `wallet`, else `money`, as given; only none gives the last known;
+ * - `lastKnown`: the last known balance, the market's own values not read.
  */
-export function initialWalletText(market: Market | undefined, rule: 'W1' | 'W2', lastKnown: string): string {
+export type WalletSeed = 'marketUnlessZero' | 'marketAsGiven' | 'lastKnown';
+
+export function seedWalletText(market: Market | undefined, seed: WalletSeed, lastKnown: string): string {
+  if (seed === 'lastKnown') return lastKnown;
   const value = firstOf(market, ['wallet', 'money']);
-  if (rule === 'W2') return value === undefined ? lastKnown : textForm(value);
+  if (seed === 'marketAsGiven') return value === undefined ? lastKnown : textForm(value);
   const text = value === undefined ? '0' : textForm(value);
   return text === '0' || text === 'null' ? lastKnown : text;
 }
 
-export type OpeningSession = { session: 'OPEN' | 'CLOSE'; openLocked: boolean; walletText: string };
+export type OpeningSession = { session: Session; openLocked: boolean };
 
 /**
  * Where a screen whose open session ends at the open time starts: CLOSE and locked once that time
- * has passed, else OPEN; and its wallet text by the screen's rule (W3: the last known balance, the
- * market's own values not read).
+ * has passed, else OPEN.
  */
-export function openingSession(
-  market: Market | undefined,
-  logPrefix: string,
-  walletRule: 'W1' | 'W2' | 'W3',
-  lastKnown: string,
-): OpeningSession {
+export function openingSession(market: Market | undefined, logPrefix: string): OpeningSession {
   const openLocked = lockOpenSessionAfterOpenTime(market, logPrefix);
-  const walletText = walletRule === 'W3' ? lastKnown : initialWalletText(market, walletRule, lastKnown);
-  return { session: openLocked ? 'CLOSE' : 'OPEN', openLocked, walletText };
+  return { session: openLocked ? 'CLOSE' : 'OPEN', openLocked };
 }

@@ -8,23 +8,14 @@ import { Button, TextInput as PaperInput } from 'react-native-paper';
 import type { Market } from '../../api/market';
 import { colors, fieldTheme } from '../../ui/theme';
 
-import {
-  mainMarketConfirm,
-  mainMarketSend,
-  useSubmitSequence,
-  type Batch,
-  type Session,
-  type SessionControl,
-  type SubmitOutcome,
-  withoutSent,
-} from './';
+import { mainMarketConfirm, mainMarketSend, useSubmitSequence, type Session, type SubmitOutcome } from './';
+import type { ListFields, ListScreen } from './listScreen';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { listedBidRecords } from '../core/digitPanaBids';
-import { dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { sumPoints } from './submitFlow';
+import { minimumCheckOnBlur } from './minimumChecks';
 
 type Field = { value: string; label: string; onChange: (text: string) => void };
 
@@ -97,74 +88,35 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
   );
 }
 
-type ListState = { session: Session; walletText: string; bids: readonly PendingBid[] };
+type ListState = ListFields & { session: Session };
 
 type SubmitOptions = {
-  screen: BetScreen;
+  /** The screen's list preset. */
+  list: ListScreen<ListState>;
   market: Market | undefined;
   /** The game type the confirmation names. */
   label: string;
-  /** The screen's state as it is now. */
-  get: () => ListState;
-  /** Replaces the pending list by what the function makes of it. */
-  setBids: (update: (bids: readonly PendingBid[]) => PendingBid[]) => void;
   /** Two Digit Pana drops low bids before the confirmation too; Digit Jodi Pana only after it. */
   minimumWhen: 'both' | 'afterConfirm';
   /** Nothing to send: no bid at all (Two Digit Pana), or a total of 0 (Digit Jodi Pana). */
   emptyWhen: 'noBids' | 'noPoints';
-  refreshWallet: () => Promise<unknown>;
 };
 
 /** SUBMIT of a listed-pana screen: the whole list sent as listed, nothing said when it is empty. */
-export function useListedPanaSubmit(options: SubmitOptions): () => Promise<SubmitOutcome> {
-  const { screen, market, label, get, setBids, minimumWhen, emptyWhen, refreshWallet } = options;
+export function useListedPanaSubmit({ list, market, label, minimumWhen, emptyWhen }: SubmitOptions): () => Promise<SubmitOutcome> {
+  const { screen, get, wallet } = list;
   return useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,
     minimumWhen,
-    minimum: () => dropPendingBelowMinimum(screen, get, (update) => setBids((bids) => [...(update({ ...get(), bids }).bids ?? bids)])),
-    collect: (): Batch<Bid, readonly PendingBid[]> => {
-      const s = get();
-      return {
-        records: listedBidRecords(market, s.bids),
-        count: s.bids.length,
-        total: sumPoints(s.bids.map((b) => b.price)),
-        sent: s.bids,
-      };
-    },
+    minimum: list.dropBelowMinimum,
+    collect: () => list.listBatch((bids) => listedBidRecords(market, bids)),
     isEmpty: (batch) => (emptyWhen === 'noBids' ? batch.count === 0 : batch.total <= 0),
-    walletText: () => get().walletText,
-    confirm: mainMarketConfirm({ market, gameType: label, session: () => get().session, walletText: () => get().walletText }),
-    send: mainMarketSend(screen, refreshWallet),
+    walletText: wallet.current,
+    confirm: mainMarketConfirm({ market, gameType: label, session: () => get().session, walletText: wallet.current }),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
     // What came into the list while the bets were on their way stays.
-    clearSent: (batch) => {
-      setBids((bids) => withoutSent(bids, batch.sent));
-    },
+    clearSent: (batch) => list.clearSent(batch),
   });
-}
-
-type ListHolder = {
-  get(): { session: Session; openLocked: boolean; bids: readonly PendingBid[] };
-  set(update: { session?: Session; bids?: PendingBid[] }): void;
-};
-
-/** The session picker's handle on a listed-pana screen; `pending` says what a change does to the list. */
-export function listSessionControl(
-  screen: BetScreen,
-  holder: ListHolder,
-  submit: () => Promise<SubmitOutcome>,
-  pending: 'clear' | 'keep',
-): SessionControl {
-  const { get, set } = holder;
-  return {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    hasPending: () => get().bids.length > 0,
-    clearPending: () => set({ bids: [] }),
-    submit: () => void submit(),
-    pending,
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import {
   withBoxValue,
   withoutBid,
   type Batch,
+  useWallet,
 } from '../kit';
 
 import { useBetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
@@ -48,12 +49,11 @@ import {
 } from './jodiDigitRules';
 import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
-import { initialWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
-import { refreshWalletText, walletWhole } from '../kit/submitFlow';
+import { seedWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
+import { walletWhole } from '../kit/submitFlow';
 
 type State = {
   locked: boolean;
-  walletText: string;
   tab: JodiDigitTab;
   boxes: readonly string[];
   jodi: string;
@@ -69,11 +69,11 @@ type Sent = { tab: JodiDigitTab; bids: readonly PendingBid[] };
 export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
   const market = params?.market;
   const screen = useBetScreen();
+  const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });
 
   // Decided once, before the first frame: after the open time the whole screen is closed.
   const { state, get, set } = useScreenState<State>(() => ({
     locked: lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX),
-    walletText: initialWalletText(market, 'W1', cachedBalanceText()),
     tab: SPECIAL_MODE,
     boxes: EMPTY_JODI_BOXES,
     jodi: '',
@@ -127,13 +127,9 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       /** The minimum step of the tab on view; false when something was dropped or emptied. */
       minimumStep: async (): Promise<boolean> =>
         get().tab === EASY_MODE ? dropPendingBelowMinimum(screen, get, set) : clearBoxesBelowMinimum(screen, boxFields),
-      refreshWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+      refreshWallet: wallet.refreshAfterBet,
     };
-  }, [get, set, screen]);
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
+  }, [get, set, screen, wallet.refreshAfterBet]);
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.
@@ -155,12 +151,12 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
     // An empty EASY list stops silently; boxes without points say so.
     onEmpty: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
     walletTest: 'beforeConfirm',
-    walletText: () => get().walletText,
+    walletText: wallet.current,
     confirm: mainMarketConfirm({
       market,
       gameType: JODI_LABEL,
       session,
-      walletText: () => get().walletText,
+      walletText: wallet.current,
       marketFallback: JODI_FALLBACK,
     }),
     send: (batch, clearSent) =>
@@ -183,7 +179,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
     [market],
   );
 
-  const { locked, walletText, tab, boxes, bids, jodi, points, suggestions } = state;
+  const { locked, tab, boxes, bids, jodi, points, suggestions } = state;
   const easy = tab === EASY_MODE;
   const total = jodiDigitTotal(easy, bids, boxes);
 
@@ -191,7 +187,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
     <BetScreenShell
       testID="jodi-digit-screen"
       title={title}
-      walletText={walletText}
+      walletText={wallet.text}
       header={
         <ModeTabs
           labels={MODE_LABELS}
@@ -204,7 +200,7 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
         lines: [
           { text: 'TOTAL' },
           { text: `₹${total}`, strong: true, testID: 'jodi-digit-total' },
-          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'jodi-digit-wallet' },
+          { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'jodi-digit-wallet' },
         ],
         submitLabel: 'SUBMIT BET',
         onSubmit,

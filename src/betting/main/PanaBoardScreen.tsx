@@ -27,6 +27,7 @@ import {
   type GridSection,
   type Session,
   type SessionControl,
+  useWallet,
 } from '../kit';
 
 import { useBetScreen } from '../kit/betScreen';
@@ -52,8 +53,8 @@ import {
   type Suggestions,
 } from './panaBoardRules';
 import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaTitleAndKeyboard';
-import { openingSession } from '../core/sessionWindows';
-import { refreshWalletText, walletWhole } from '../kit/submitFlow';
+import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { walletWhole } from '../kit/submitFlow';
 
 const JUMP_MS = 600;
 const JUMP_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -62,7 +63,6 @@ const SWIPE_MIN = 60;
 type State = {
   session: Session;
   openLocked: boolean;
-  walletText: string;
   tab: PanaBoardTab;
   pana: string;
   points: string;
@@ -89,12 +89,13 @@ type Props = { kind: PanaBoardKind; market: Market | undefined; testID: string; 
 
 export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard }: Props) {
   const screen = useBetScreen();
+  const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });
   const numbers = useMemo(() => boardPanas(kind), [kind]);
   const sections = useMemo(() => boardSections(kind), [kind]);
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
   const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, kind.logPrefix, 'W1', cachedBalanceText()),
+    ...openingSession(market, kind.logPrefix),
     tab: SPECIAL_MODE,
     pana: '',
     points: '',
@@ -108,11 +109,6 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   const panaInput = useRef<TextInput>(null);
   const fields = useCheckedFields({ get, set }, numbers.length);
   const pointsInput = fields.pointsRef;
-
-  const setWalletText = (walletText: string) => set({ walletText });
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
 
   const typePana = (text: string) => {
     const typing = onPanaChanged(kind, text, get().selectedAnk);
@@ -174,14 +170,14 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     },
     // A total of 0 opens nothing and says nothing.
     isEmpty: (batch) => batch.total <= 0,
-    walletText: () => get().walletText,
+    walletText: wallet.current,
     confirm: mainMarketConfirm({
       market,
       gameType: kind.label,
       session: () => get().session,
-      walletText: () => get().walletText,
+      walletText: wallet.current,
     }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, setWalletText, { afterBet: true })),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
     // A success empties both tabs and the entry; session, chosen ank and tab stay.
     clearSent: clearAllBids,
   });
@@ -250,7 +246,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   );
 
   const layout = useKeyboardCoversLayout(keepLayoutUnderKeyboard);
-  const { tab, bids, boxes, walletText, session, openLocked, suggestions, selectedAnk, panaError } = state;
+  const { tab, bids, boxes, session, openLocked, suggestions, selectedAnk, panaError } = state;
   const total = panaTabTotal(tab, bids, boxes);
 
   return (
@@ -258,7 +254,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
       <BetScreenShell
         testID={testID}
         title={<MarqueeTicker text={panaScreenTitle(market, kind.titleSuffix)} style={TICKER_TITLE_STYLE} />}
-        walletText={walletText}
+        walletText={wallet.text}
         scroll={false}
         header={
           <>
@@ -292,7 +288,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
           lines: [
             { text: 'TOTAL', testID: 'pana-total-label' },
             { text: `₹${total}`, strong: true, testID: 'pana-total' },
-            { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'pana-wallet' },
+            { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'pana-wallet' },
           ],
           submitLabel: 'SUBMIT BET',
           onSubmit: () => void submit(),

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate as format } from '../../ui/dates';
-import { cachedBalanceText } from '../../api/balance';
+
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -19,6 +19,7 @@ import {
   useSubmitSequence,
   withBoxValue,
   type Batch,
+  useWallet,
 } from '../kit';
 
 import { useBetScreen, type PointsField } from '../kit/betScreen';
@@ -36,9 +37,8 @@ import {
   redJodiTotal,
 } from './redJodiRules';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
-import { refreshWalletText } from '../kit/submitFlow';
 
-type State = { marketClosed: boolean; walletText: string; boxes: readonly string[] };
+type State = { marketClosed: boolean; boxes: readonly string[] };
 
 // Red Jodi boxes take text as typed; what is no whole number counts 0 and is not sent.
 const asTyped = (text: string) => text;
@@ -47,11 +47,11 @@ const asTyped = (text: string) => text;
 export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
   const market = params?.market;
   const screen = useBetScreen();
+  const wallet = useWallet(screen);
 
   // Decided once, before the first frame: a screen opened in time stays open while it is shown.
   const { state, get, set } = useScreenState<State>(() => ({
     marketClosed: markClosedAfterOpenTime(market) === true,
-    walletText: cachedBalanceText(),
     boxes: EMPTY_RED_BOXES,
   }));
 
@@ -63,10 +63,6 @@ export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
       })),
     [get, set],
   );
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
 
   const submit = useSubmitSequence<Bid>({
     screen,
@@ -82,9 +78,9 @@ export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
     },
     isEmpty: (batch) => batch.total <= 0,
     onEmpty: NO_RED_JODI_POINTS,
-    walletText: () => get().walletText,
-    confirm: mainMarketConfirm({ market, gameType: RED_JODI_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    walletText: wallet.current,
+    confirm: mainMarketConfirm({ market, gameType: RED_JODI_LABEL, session: () => 'OPEN', walletText: wallet.current }),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
     clearSent: () => set({ boxes: EMPTY_RED_BOXES }),
   });
 
@@ -97,13 +93,13 @@ export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
     [screen, boxFields],
   );
 
-  const { marketClosed, walletText, boxes } = state;
+  const { marketClosed, boxes } = state;
 
   return (
     <BetScreenShell
       testID="red-jodi-screen"
       title={jodiScreenTitle(market, RED_JODI_TITLE)}
-      walletText={walletText}
+      walletText={wallet.text}
       bottom={{
         lines: [
           { text: 'Total Points', testID: 'red-jodi-total-label' },

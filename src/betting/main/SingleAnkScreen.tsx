@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -26,6 +26,7 @@ import {
   type Batch,
   type Session,
   type SessionControl,
+  useWallet,
 } from '../kit';
 
 import { useBetScreen } from '../kit/betScreen';
@@ -37,7 +38,7 @@ import {
   minimumCheckOnBlur,
   validatePointsAgainstMinimum,
 } from '../kit/minimumChecks';
-import { openingSession } from '../core/sessionWindows';
+import { openingSession, seedWalletText } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
   DIGITS,
@@ -55,12 +56,11 @@ import {
   type QuickFillWord,
   type SingleAnkTab,
 } from './singleAnkRules';
-import { refreshWalletText, walletWhole } from '../kit/submitFlow';
+import { walletWhole } from '../kit/submitFlow';
 
 type State = {
   session: Session;
   openLocked: boolean;
-  walletText: string;
   ank: string;
   points: string;
   boxes: readonly string[];
@@ -75,10 +75,11 @@ type Sent = { tab: SingleAnkTab; bids: readonly PendingBid[] };
 export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
   const market = params?.market;
   const screen = useBetScreen();
+  const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
   const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, SINGLE_ANK_LOG_PREFIX, 'W1', cachedBalanceText()),
+    ...openingSession(market, SINGLE_ANK_LOG_PREFIX),
     ank: '',
     points: '',
     boxes: EMPTY_BOXES,
@@ -137,7 +138,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
       addBid,
       quickFillBoxes,
       minimumStep,
-      refreshWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+      refreshWallet: wallet.refreshAfterBet,
       selectTab: (tab: SingleAnkTab) => set({ tab }),
       changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
       blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[index])(),
@@ -149,11 +150,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
       changePoints: (v: string) => set({ points: v }),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
     };
-  }, [screen, get, set, fields, pointsInput]);
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
+  }, [screen, get, set, fields, pointsInput, wallet.refreshAfterBet]);
 
   const submit = useSubmitSequence<Bid, Sent>({
     screen,
@@ -169,12 +166,12 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
     },
     isEmpty: (batch) => batch.total === 0,
     onEmpty: 'Please enter amount!',
-    walletText: () => get().walletText,
+    walletText: wallet.current,
     confirm: mainMarketConfirm({
       market,
       gameType: SINGLE_ANK_LABEL,
       session: () => get().session,
-      walletText: () => get().walletText,
+      walletText: wallet.current,
     }),
     send: (batch, clearSent) => mainMarketSend<Sent>(screen, actions.refreshWallet)(batch, clearSent),
     // Only what was sent is cleared; the other tab's bets stay for their own submission.
@@ -199,14 +196,14 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
   );
   const onSubmit = useMemo(() => () => void submit(), [submit]);
 
-  const { tab, bids, boxes, walletText, session, openLocked } = state;
+  const { tab, bids, boxes, session, openLocked } = state;
   const total = tabTotal(tab, bids, boxes);
 
   return (
     <BetScreenShell
       testID="single-ank-screen"
       title={singleAnkTitle(market)}
-      walletText={walletText}
+      walletText={wallet.text}
       header={
         <ModeTabs
           labels={['SPECIAL MODE', 'EASY MODE']}
@@ -218,7 +215,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
       bottom={{
         lines: [
           { text: `Total: ${total}`, strong: true, testID: 'single-ank-total' },
-          { text: `Wallet Balance: ₹${walletWhole(walletText)}`, testID: 'single-ank-wallet' },
+          { text: `Wallet Balance: ₹${walletWhole(wallet.text)}`, testID: 'single-ank-wallet' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit,

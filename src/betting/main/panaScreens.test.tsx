@@ -15,12 +15,7 @@ import { SinglePanaScreen } from './SinglePanaScreen';
 import { TriplePanaScreen } from './TriplePanaScreen';
 import { TwoDigitPanaScreen } from './TwoDigitPanaScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '1000'),
-  getBalance: jest.fn(async () => '1000'),
-  refreshBalanceCache: jest.fn(async () => '930'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
 const MARKET = { id: '15', game_name: 'Rajdhani Night', open_time: '13:00:00' };

@@ -7,12 +7,7 @@ import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
 import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '0'),
-  getBalance: jest.fn(async () => '500'),
-  refreshBalanceCache: jest.fn(async () => '455'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('0', { read: '500', afterBet: '455' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
 const snacks: string[] = [];
