@@ -27,7 +27,7 @@ export type WalletOptions = {
   seed?: () => string;
   /** The first read goes past the cache too (the Starline list screens). */
   firstReadPastCache?: boolean;
-  /** The tag a failed first read is logged with. */
+  /** The tag a failed read is logged with (a read never throws to the screen). */
   logTag?: string;
 };
 
@@ -37,27 +37,27 @@ export function useWallet(screen: BetScreen, options: WalletOptions = {}): Walle
   const [answered, setAnswered] = useState(false);
   const [loading, setLoading] = useState(true);
   const answeredNow = useRef(false);
-  const firstRead = useRef(options);
+  const firstRead = useRef(options.firstReadPastCache ?? false);
+  const [logTag] = useState(options.logTag);
 
   const reads = useMemo(() => {
     const onAnswer = () => {
       answeredNow.current = true;
       setAnswered(true);
     };
+    const read = (afterBet: boolean) =>
+      refreshWalletText(screen, onAnswer, { afterBet }).catch((e: unknown) => logWarning('Wallet error', e, undefined, logTag));
     return {
       current: () => (answeredNow.current ? cachedBalanceText() : seed),
-      refresh: () => refreshWalletText(screen, onAnswer),
-      refreshAfterBet: () => refreshWalletText(screen, onAnswer, { afterBet: true }),
+      refresh: () => read(false),
+      refreshAfterBet: () => read(true),
     };
-  }, [screen, seed]);
+  }, [screen, seed, logTag]);
 
   useEffect(() => {
-    const { firstReadPastCache, logTag } = firstRead.current;
-    (firstReadPastCache ? reads.refreshAfterBet() : reads.refresh())
-      .catch((e: unknown) => logWarning('Wallet error', e, undefined, logTag))
-      .finally(() => {
-        if (screen.isShown()) setLoading(false);
-      });
+    void (firstRead.current ? reads.refreshAfterBet() : reads.refresh()).finally(() => {
+      if (screen.isShown()) setLoading(false);
+    });
   }, [reads, screen]);
 
   return { text: answered ? live : seed, loading, ...reads };

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
@@ -15,14 +14,13 @@ import {
   useScreenState,
   useSubmitSequence,
   withBoxValue,
-  withoutBid,
-} from '../kit';
+  withoutBid, useWallet } from '../kit';
 import { useBetScreen } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
-import { refreshWalletText, sumPoints } from '../kit/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawMarket } from './drawLists';
@@ -45,7 +43,6 @@ const EMPTY_BOXES: readonly string[] = allJodis.map(() => '');
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
 type State = {
-  walletText: string;
   first: string;
   closeAnk: string;
   points: string;
@@ -64,8 +61,8 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
   const grid = isJackpotGridKind(key);
   const numbers = jackpotGridNumbers(key);
   const screen = useBetScreen();
+  const wallet = useWallet(screen);
   const { state, get, set } = useScreenState<State>(() => ({
-    walletText: cachedBalanceText(),
     first: '',
     closeAnk: '',
     points: '',
@@ -112,13 +109,8 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropPendingBelowMinimum(screen, get, set)),
-      reloadWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
     };
   }, [fields, get, set, screen, key, grid, numbers]);
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText })).catch(() => {});
-  }, [screen, set]);
 
   const pendingOf = (s: State) => (grid ? jackpotGridBids(key, s.boxes) : s.bids);
 
@@ -130,9 +122,9 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
         draw,
         bids: () => pendingOf(get()).map((b) => jackpotBidInput(label, b)),
         checkMinimum: actions.minimum,
-        walletText: () => get().walletText,
+        walletText: wallet.current,
         clear: () => set({ bids: [], boxes: EMPTY_BOXES }),
-        reloadWallet: actions.reloadWallet,
+        reloadWallet: wallet.refreshAfterBet,
       },
       drawSubmitUi(screen),
     ),
@@ -147,7 +139,7 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
     <BetScreenShell
       testID="jackpot-bet-screen"
       title={jackpotBetTitle(label)}
-      walletText={state.walletText}
+      walletText={wallet.text}
       scroll={grid}
       bottom={{
         lines: [

@@ -60,7 +60,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
     <BetScreenShell
       testID="starline-motor-screen"
       title={starlineScreenTitle(draw, kind)}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [{ text: `Total: ₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'motor-total' }],
@@ -69,7 +69,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
         disabled: bids.length === 0,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

@@ -77,7 +77,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
     <BetScreenShell
       testID="starline-odd-even-screen"
       title={starlineScreenTitle(draw, 'ODD EVEN')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -89,7 +89,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
         disabled: bids.length === 0 || submitting,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

@@ -61,7 +61,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
     <BetScreenShell
       testID="starline-pana-family-screen"
       title={starlineScreenTitle(draw, 'PANA FAMILY')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -72,7 +72,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

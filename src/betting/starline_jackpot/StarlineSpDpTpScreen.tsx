@@ -66,7 +66,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket
     <BetScreenShell
       testID="starline-sp-dp-tp-screen"
       title={starlineScreenTitle(draw, 'SP DP TP')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -78,7 +78,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

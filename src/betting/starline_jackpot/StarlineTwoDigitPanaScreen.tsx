@@ -46,7 +46,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: Draw
     <BetScreenShell
       testID="starline-two-digit-pana-screen"
       title={starlineScreenTitle(draw, 'TWO DIGIT PANA')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -58,7 +58,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: Draw
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

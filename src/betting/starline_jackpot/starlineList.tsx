@@ -1,18 +1,17 @@
-// What the Starline list screens share: their title, the state holder with the wallet load behind
-// their first spinner, the checks of an entry, the SUBMIT road over the pending list, and the
-// session banner.
-import { useCallback, useEffect, useMemo } from 'react';
+// What the Starline list screens share on the kit's list preset: their title, the state holder
+// with the wallet whose first read is behind their first spinner, the checks of an entry, the
+// SUBMIT road over the pending list, and the session banner.
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { firstDefined, logWarning, valueText } from '../../api/answers';
-import { cachedBalanceText } from '../../api/balance';
+import { firstDefined, valueText } from '../../api/answers';
+
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { useScreenState, useSubmitSequence, withoutBid, type ScreenState, type StateUpdate } from '../kit';
-import { useBetScreen, type BetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
+import { useListScreen, useSubmitSequence, type ListScreen } from '../kit';
+import { type BetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
-import { checkPointsField, dropPendingBelowMinimum } from '../kit/minimumChecks';
-import { refreshWalletText } from '../kit/submitFlow';
+import { checkPointsField } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawBidInput } from './drawBids';
@@ -24,54 +23,26 @@ export function starlineScreenTitle(draw: DrawMarket | undefined, kind: string):
   return `${valueText(firstDefined(draw ?? {}, ['name', 'game_name']) ?? 'STARLINE')} - ${kind}`;
 }
 
-type WalletState = { walletText?: string; loading?: boolean };
-
-/**
- * Reads the balance into the screen's wallet text and ends its first spinner, also when the read
- * fails (logged only); a later call after a bet leaves the spinner off. `afterBet` false may take
- * the balance service's answer instead of reading past it.
- */
-export async function loadStarlineScreenWallet(
-  screen: BetScreen,
-  set: (patch: WalletState) => void,
-  tag: string,
-  afterBet = true,
-): Promise<void> {
-  try {
-    await refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet });
-  } catch (e) {
-    logWarning('Wallet error', e, undefined, tag);
-  }
-  if (screen.isShown()) set({ loading: false });
-}
-
 /** Pending bids that carry their own game type, as the runner builds records from them. */
 export function pendingDrawInputs(bids: readonly PendingBid[]): DrawBidInput[] {
   return bids.map((b) => ({ number: b.number, price: b.price, gametype: b.gametype ?? '', gametypefull: b.gametypefull ?? '' }));
 }
 
-/** The state every Starline list screen starts from: the last known balance, a spinner, no bids. */
-export type StarlineListState = { walletText: string; loading: boolean; bids: readonly PendingBid[] };
+/** The state every Starline list screen starts from: no bids (the wallet shows the last known balance). */
+export type StarlineListState = { bids: readonly PendingBid[] };
 
-export type StarlineListScreen<F extends object> = ScreenState<StarlineListState & F> & {
-  screen: BetScreen;
-  /** The wallet load; it ran once when the screen was first shown. */
+export type StarlineListScreen<F extends object> = ListScreen<StarlineListState & F> & {
+  /** The wallet read after a bet (the first read, past the cache too, ran when the screen was first shown). */
   reloadWallet: () => Promise<void>;
   deleteBid: (bid: PendingBid) => void;
 };
 
-/** The screen's state with its own fields, and the wallet load started when it is first shown. */
+/** The screen's state on the kit's list preset, with its own fields; the first spinner is the wallet's first read. */
 export function useStarlineListScreen<F extends object>(tag: string, fields: () => F): StarlineListScreen<F> {
-  const screen = useBetScreen();
-  const holder = useScreenState<StarlineListState & F>(() => ({ walletText: cachedBalanceText(), loading: true, bids: [], ...fields() }));
-  // A patch of the shared fields fits the whole state; the compiler cannot see that through F.
-  const set = holder.set as unknown as (update: StateUpdate<StarlineListState>) => void;
-  const reloadWallet = useCallback(() => loadStarlineScreenWallet(screen, set, tag), [screen, set, tag]);
-  useEffect(() => {
-    void reloadWallet();
-  }, [reloadWallet]);
-  const deleteBid = useCallback((bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })), [set]);
-  return { ...holder, screen, reloadWallet, deleteBid };
+  const list = useListScreen<StarlineListState & F>(() => ({ bids: [], ...fields() }), {
+    wallet: { firstReadPastCache: true, logTag: tag },
+  });
+  return { ...list, reloadWallet: list.wallet.refreshAfterBet, deleteBid: list.removeBid };
 }
 
 /** A screen that shows its own running submission (Odd Even's "PLEASE WAIT"). */
@@ -93,15 +64,15 @@ export function useStarlineListSubmit<F extends object>(
   clear: () => void,
   watch?: SubmitWatch,
 ): () => void {
-  const { screen, get, set, reloadWallet } = list;
+  const { screen, get, wallet, reloadWallet } = list;
   const steps = drawSubmitSteps(
     table,
     {
       screen,
       draw,
       bids: () => pendingDrawInputs(get().bids),
-      checkMinimum: () => dropPendingBelowMinimum(screen, get, set),
-      walletText: () => get().walletText,
+      checkMinimum: list.dropBelowMinimum,
+      walletText: wallet.current,
       clear,
       reloadWallet,
     },
