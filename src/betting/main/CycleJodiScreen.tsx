@@ -24,6 +24,7 @@ import {
 } from './cycleJodiRules';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 import { seedWalletText } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
@@ -47,7 +48,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   useLeaveGuard(() => askBeforeLeaving(get().bids.length));
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     const s = get();
     const refusal = cycleInputError(s.openAnks, s.closeAnks, s.points);
     if (refusal) {
@@ -59,7 +60,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
     const fresh = newCycleBids(s.bids, s.openAnks, s.closeAnks, s.points);
     set((now) => ({ bids: [...fresh, ...now.bids], openAnks: '', closeAnks: '', points: '' }));
     Keyboard.dismiss();
-  };
+  });
 
   const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,

@@ -23,6 +23,7 @@ import {
 } from './digitBasedJodiRules';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 import { digitTiles } from '../core/numberTables';
 import { seedWalletText } from '../core/sessionWindows';
@@ -52,7 +53,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
   );
   const { screen, state, get, set, wallet, pointsRef } = list;
 
-  const addForDigit = async (digit: string) => {
+  const addForDigit = useOneAddAtATime(async (digit: string) => {
     const points = get().points.trim();
     if (!points) {
       showSnack(POINTS_FIRST);
@@ -61,7 +62,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
     if (!(await list.checkPoints()) || !screen.isShown()) return;
     // The points stay in the field for the next tile.
     set((s) => ({ bids: addDigitBasedJodis(s.bids, digit, points) }));
-  };
+  });
 
   const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,

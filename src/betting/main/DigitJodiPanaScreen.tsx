@@ -18,6 +18,7 @@ import {
   digitJodiDigitsError,
   generateDigitJodiPanaBids,
 } from '../core/digitPanaBids';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 import { panaScreenTitle } from './panaBoardRules';
 import { PlainTitle } from './panaTitleAndKeyboard';
@@ -37,7 +38,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
   );
   const { screen, state, get, set, wallet, pointsRef: pointsInput } = list;
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     const digitsError = digitJodiDigitsError(get().digits);
     if (digitsError) {
       showSnack(digitsError);
@@ -51,7 +52,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
       return;
     }
     set({ bids: result.list, digits: '', points: '' });
-  };
+  });
 
   const submit = useListedPanaSubmit({ list, market, label: DIGIT_JODI_PANA_LABEL, minimumWhen: 'afterConfirm', emptyWhen: 'noPoints' });
 

@@ -24,6 +24,7 @@ import {
   addJodiFamilyBids,
   jodiFamilyInputError,
 } from './jodiFamilyRules';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
@@ -59,7 +60,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     return false;
   };
 
-  const addFamily = async () => {
+  const addFamily = useOneAddAtATime(async () => {
     if (!refuseWhenClosed()) return;
     const s = get();
     const refusal = jodiFamilyInputError(s.jodi, s.points);
@@ -75,7 +76,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     }
     set({ bids, jodi: '', points: '' });
     Keyboard.dismiss();
-  };
+  });
 
   const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,

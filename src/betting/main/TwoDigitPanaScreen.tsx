@@ -11,6 +11,7 @@ import { BetScreenShell, PendingBidTable, SessionPicker, type Session, betSessio
 import type { PendingBid } from '../core/bidRecord';
 import { DigitPanaEntry, useListedPanaSubmit } from '../kit/DigitPanaEntry';
 import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from '../core/digitPanaBids';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 import { panaScreenTitle } from './panaBoardRules';
 import { PlainTitle } from './panaTitleAndKeyboard';
@@ -31,7 +32,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
   );
   const { screen, state, get, set, wallet, pointsRef: pointsInput } = list;
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     const s = get();
     if (s.digits.trim().length < 2 || s.points.trim() === '') return;
     if (!(await list.checkPoints()) || !screen.isShown()) return;
@@ -40,7 +41,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
     if (!result) return;
     set({ bids: result.list, digits: '', points: '' });
     Keyboard.dismiss();
-  };
+  });
 
   const submit = useListedPanaSubmit({ list, market, label: TWO_DIGIT_PANA_LABEL, minimumWhen: 'both', emptyWhen: 'noBids' });
 

@@ -18,6 +18,7 @@ import { drawSubmitSteps } from './drawSubmit';
 import { useStarlineListScreen } from './starlineList';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
 import { starlineMenuTitle } from './starlineGameMenu';
+import { useAddGuard } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
@@ -31,20 +32,22 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
   const list = useStarlineListScreen('StarlinePanaBulk', () => ({ points: '' }));
   const { screen, state, get, set } = list;
 
+  const addGuard = useAddGuard();
   const actions = useMemo(() => {
     return {
-      addAnk: async (ank: string) => {
-        const text = get().points;
-        const points = panaBulkPoints(text);
-        if (points <= 0) {
-          showErrorSnack('Enter points first');
-          return;
-        }
-        if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
-        set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
-      },
+      addAnk: (ank: string) =>
+        addGuard.run(async () => {
+          const text = get().points;
+          const points = panaBulkPoints(text);
+          if (points <= 0) {
+            showErrorSnack('Enter points first');
+            return;
+          }
+          if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
+          set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
+        }),
     };
-  }, [screen, get, set, gameKey]);
+  }, [screen, get, set, gameKey, addGuard]);
 
   const submit = useSubmitSequence(
     drawSubmitSteps(
