@@ -11,7 +11,8 @@ import { sumPoints, walletWhole } from '../kit/submitFlow';
 
 import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from '../kit/FormPieces';
 import { bulkBids, panaBidRecords } from '../core/panaBids';
-import { comboTitle, type BulkTwin } from './twins';
+import { type BulkTwin } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { comboSessionControl, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 
 type State = ComboFields & { session: Session; openLocked: boolean };
@@ -56,7 +57,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
     <BetScreenShell
       scroll={false}
       testID={twin.testID}
-      title={<TickerTitle text={comboTitle(market, twin.titleSuffix, twin.titleKeys)} />}
+      title={<TickerTitle text={marketTitle(market, twin.titleSuffix, twin.titleKeys)} />}
       walletText={combo.wallet.text}
       bottom={{
         lines: [

@@ -12,7 +12,8 @@ import { sumPoints } from '../kit/submitFlow';
 
 import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
 import { commonBids, gameidText, panaBidRecords } from '../core/panaBids';
-import { comboTitle, type CommonTwin } from './twins';
+import { type CommonTwin } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import {
   addGeneratedBids,
   comboSessionControl,
@@ -70,7 +71,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
     <BetScreenShell
       scroll={false}
       testID={twin.testID}
-      title={comboTitle(market, twin.titleSuffix)}
+      title={marketTitle(market, twin.titleSuffix)}
       walletText={combo.wallet.text}
       bottom={{
         lines: [

@@ -20,7 +20,7 @@ import {
   panaEntry,
   type PanaEntry,
 } from './sangamBids';
-import { comboTitle } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -121,7 +121,7 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
     <BetScreenShell
       scroll={false}
       testID="full-sangam-screen"
-      title={comboTitle(market, ' - FULL SANGAM')}
+      title={marketTitle(market, ' - FULL SANGAM')}
       walletText={combo.wallet.text}
       bottom={{
         lines: [

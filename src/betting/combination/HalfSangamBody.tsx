@@ -23,7 +23,7 @@ import {
   type HalfSangamTwin,
   type PanaEntry,
 } from './sangamBids';
-import { comboTitle } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -140,7 +140,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
     <BetScreenShell
       scroll={false}
       testID={isA ? 'half-sangam-a-screen' : 'half-sangam-b-screen'}
-      title={comboTitle(market, twin.titleSuffix)}
+      title={marketTitle(market, twin.titleSuffix)}
       walletText={combo.wallet.text}
       bottom={{
         lines: [

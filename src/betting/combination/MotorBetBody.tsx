@@ -14,7 +14,8 @@ import { sumPoints } from '../kit/submitFlow';
 
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from '../kit/FormPieces';
 import { gameidText, motorBids, panaBidRecords } from '../core/panaBids';
-import { comboTitle, type MotorTwin } from './twins';
+import { type MotorTwin } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -74,7 +75,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
   // SP Motor's list holds one session, so a switch empties it (after asking); DP Motor keeps both.
   const sessionControl = comboSessionControl(combo, submit, twin.guardedSessionSwitch ? 'ask' : 'keep');
 
-  const title = comboTitle(market, twin.titleSuffix, twin.titleKeys);
+  const title = marketTitle(market, twin.titleSuffix, twin.titleKeys);
   const { bids, marketClosed } = state;
   const total = sumPoints(bids.map((b) => b.price));
   const header = twin.marquee

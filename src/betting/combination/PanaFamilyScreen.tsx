@@ -20,7 +20,7 @@ import {
   sessionsHeld,
   type Session,
 } from '../core/panaBids';
-import { comboTitle } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -87,7 +87,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     <BetScreenShell
       scroll={false}
       testID="pana-family-screen"
-      title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />}
+      title={<TickerTitle text={marketTitle(market, ' - PANA FAMILY')} />}
       walletText={combo.wallet.text}
       bottom={{
         lines: [

@@ -13,7 +13,7 @@ import { sumPoints } from '../kit/submitFlow';
 
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
 import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
-import { comboTitle } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { comboSessionControl, useComboState, useComboSubmit, windowFields, type ComboFields, type WindowFields } from './useComboScreen';
 
 /** Each kind's colour: its switch, its label while on, and its chip in the list. */
@@ -71,7 +71,7 @@ export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
     <BetScreenShell
       scroll={false}
       testID="sp-dp-tp-screen"
-      title={comboTitle(market, ' - SP DP TP')}
+      title={marketTitle(market, ' - SP DP TP')}
       walletText={combo.wallet.text}
       bottom={{
         lines: [

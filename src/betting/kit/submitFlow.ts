@@ -2,7 +2,7 @@
 // the progress dialog, one guarded submission, then the success dialog with a wallet refresh and
 // the screen's reset, or the failure road. The screens keep their own checks and records.
 import { signOutSuspendedUser } from '../../account/suspended';
-import { firstDefined, valueText } from '../../api/answers';
+
 import { USER_SUSPENDED, getBalance, refreshBalanceCache } from '../../api/balance';
 import { parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -12,6 +12,7 @@ import { submitMainMarketBets } from '../core/betGuard';
 import type { BetScreen } from './betScreen';
 import type { BidRecord } from '../core/bidRecord';
 import { handleFailedBet } from './failedBet';
+import { marketName } from '../core/marketTitle';
 
 /**
  * The wallet as the bet screens compare and show it: the text read by the lenient money rule
@@ -40,10 +41,7 @@ export function walletCovers(walletText: string, total: number): boolean {
 
 /** The market name a confirmation shows: `game_name`, else `name`, else the fallback. */
 export function marketNameOf(market: Record<string, unknown> | undefined, fallback = 'Market'): string {
-  const v = firstDefined(market, ['game_name', 'name']);
-  if (v === undefined) return fallback;
-  // A nested value has no text of its own: the fallback, never "[object Object]".
-  return typeof v === 'object' ? fallback : valueText(v);
+  return marketName(market, fallback);
 }
 
 /**

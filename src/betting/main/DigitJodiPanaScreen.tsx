@@ -20,7 +20,7 @@ import {
 } from '../core/digitPanaBids';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-import { panaScreenTitle } from './panaBoardRules';
+import { marketTitle } from '../core/marketTitle';
 import { PlainTitle } from './panaTitleAndKeyboard';
 import { openingSession, seedWalletText } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
@@ -65,7 +65,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
     <BetScreenShell
       testID="digit-jodi-pana-screen"
       // The plain title reads `game_name` only.
-      title={<PlainTitle text={panaScreenTitle(market, ' - DIGIT JODI PANA', ['game_name'])} />}
+      title={<PlainTitle text={marketTitle(market, ' - DIGIT JODI PANA', ['game_name'])} />}
       walletText={wallet.text}
       scroll={false}
       bottom={{

@@ -44,7 +44,6 @@ import {
   emptyBoxes,
   hasPanaBets,
   onPanaChanged,
-  panaScreenTitle,
   panaTabBidCount,
   panaTabTotal,
   suggestedPanas,
@@ -55,6 +54,7 @@ import {
 import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaTitleAndKeyboard';
 import { openingSession, seedWalletText } from '../core/sessionWindows';
 import { walletWhole } from '../kit/submitFlow';
+import { marketTitle } from '../core/marketTitle';
 
 const JUMP_MS = 600;
 const JUMP_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -253,7 +253,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     <View style={[styles.root, layout.style]} onLayout={layout.onLayout}>
       <BetScreenShell
         testID={testID}
-        title={<MarqueeTicker text={panaScreenTitle(market, kind.titleSuffix)} style={TICKER_TITLE_STYLE} />}
+        title={<MarqueeTicker text={marketTitle(market, kind.titleSuffix)} style={TICKER_TITLE_STYLE} />}
         walletText={wallet.text}
         scroll={false}
         header={

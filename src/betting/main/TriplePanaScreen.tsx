@@ -25,7 +25,7 @@ import { useBetScreen } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { triplePanas } from '../core/numberTables';
-import { panaScreenTitle } from './panaBoardRules';
+import { marketTitle } from '../core/marketTitle';
 import { TICKER_TITLE_STYLE } from './panaTitleAndKeyboard';
 import { openingSession, seedWalletText } from '../core/sessionWindows';
 import { walletWhole } from '../kit/submitFlow';
@@ -99,7 +99,7 @@ export function TriplePanaScreen({ params }: ScreenProps<{ market?: Market }>) {
   return (
     <BetScreenShell
       testID="triple-pana-screen"
-      title={<MarqueeTicker text={panaScreenTitle(market, TRIPLE_PANA_TITLE_SUFFIX)} style={TICKER_TITLE_STYLE} />}
+      title={<MarqueeTicker text={marketTitle(market, TRIPLE_PANA_TITLE_SUFFIX)} style={TICKER_TITLE_STYLE} />}
       walletText={wallet.text}
       bottom={{
         lines: [

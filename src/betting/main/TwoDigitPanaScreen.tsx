@@ -13,7 +13,7 @@ import { DigitPanaEntry, useListedPanaSubmit } from '../kit/DigitPanaEntry';
 import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from '../core/digitPanaBids';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-import { panaScreenTitle } from './panaBoardRules';
+import { marketTitle } from '../core/marketTitle';
 import { PlainTitle } from './panaTitleAndKeyboard';
 import { openingSession } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
@@ -53,7 +53,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
   return (
     <BetScreenShell
       testID="two-digit-pana-screen"
-      title={<PlainTitle text={panaScreenTitle(market, ' - CP PANA')} />}
+      title={<PlainTitle text={marketTitle(market, ' - CP PANA')} />}
       walletText={wallet.text}
       scroll={false}
       bottom={{

@@ -13,7 +13,6 @@ import {
   hasPanaBets,
   isValidPana,
   onPanaChanged,
-  panaScreenTitle,
   panaTabBidCount,
   panaTabTotal,
   suggestedPanas,
@@ -185,20 +184,5 @@ describe('totals and records', () => {
 
   it('refuses a list holding a number that is not a pana of the board', () => {
     expect(easyBidRecords(DOUBLE_PANA, market, [{ number: '123', price: '10', openclose: 'open' }])).toBeNull();
-  });
-});
-
-describe('titles', () => {
-  it.each([
-    [{ game_name: 'Kalyan', name: 'K' }, 'KALYAN - SINGLE PANA'],
-    [{ name: 'Milan Day' }, 'MILAN DAY - SINGLE PANA'],
-    [{}, 'GAME - SINGLE PANA'],
-    [undefined, 'GAME - SINGLE PANA'],
-  ])('%j: %s', (m, title) => {
-    expect(panaScreenTitle(m, ' - SINGLE PANA')).toBe(title);
-  });
-
-  it('Digit Jodi Pana reads game_name only', () => {
-    expect(panaScreenTitle({ name: 'Milan' }, ' - DIGIT JODI PANA', ['game_name'])).toBe('GAME - DIGIT JODI PANA');
   });
 });

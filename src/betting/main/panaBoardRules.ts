@@ -180,11 +180,3 @@ export function easyBidRecords(
   };
 }
 
-/** The app bar's text: the market name upper-cased (`game_name`, else `name`, else "GAME") and the kind. */
-export function panaScreenTitle(market: Market | undefined, suffix: string, keys: readonly string[] = ['game_name', 'name']): string {
-  for (const key of keys) {
-    const v = market?.[key];
-    if (v !== undefined && v !== null) return `${(typeof v === 'string' ? v : String(v)).toUpperCase()}${suffix}`;
-  }
-  return `GAME${suffix}`;
-}

@@ -6,7 +6,8 @@ import type { Market } from '../../api/market';
 import { sessionChangeFor, type Session, type SessionChange } from '../kit/SessionPicker';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { marketNameOf, sumPoints } from '../kit/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
+import { marketName } from '../core/marketTitle';
 
 export type { Session, SessionChange };
 
@@ -30,7 +31,7 @@ export type QuickFillWord = 'ALL' | 'ODD' | 'EVEN' | 'CLEAR';
 
 /** The screen's title: the market name as it is (not upper-cased) and the kind. */
 export function singleAnkTitle(market: Market | undefined): string {
-  return `${marketNameOf(market, 'GAME')} - SINGLE ANK`;
+  return `${marketName(market, 'GAME')} - SINGLE ANK`;
 }
 
 /** The total of the tab on view: list prices, or the boxes holding text; unreadable counts 0. */
