@@ -3,10 +3,11 @@
 // app's one overlay stack, so `pop` and the back key treat them like any dialog.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { showRawOverlay } from '../../ui/navigation';
+import { OverlayCard } from '../../ui/OverlayCard';
 import { colors } from '../../ui/theme';
 import { linearGradient } from '../../ui/gradient';
 import { clock } from '../../platform/clock';
@@ -36,19 +37,18 @@ export function BetDialogCard({ children, onDismiss, testID, compact }: CardProp
       }
     : undefined;
   return (
-    <View style={styles.fill}>
-      <Pressable
-        accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={dismiss}
-        disabled={!onDismiss}
-      />
-      <View style={styles.center} pointerEvents="box-none">
-        <View style={[styles.card, compact && styles.compactCard]} testID={testID} accessibilityRole="alert">
-          {children}
-        </View>
-      </View>
-    </View>
+    <OverlayCard
+      onBackdropPress={dismiss}
+      backdropLabel={onDismiss ? 'Close dialog' : undefined}
+      inset={22}
+      backdropOpacity={0.5}
+      fade={false}
+      cardStyle={[styles.card, compact && styles.compactCard]}
+      cardTestID={testID}
+      cardRole="alert"
+    >
+      {children}
+    </OverlayCard>
   );
 }
 
@@ -183,18 +183,15 @@ export function showMinimumBetDialog(minimum: number): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  center: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 22 },
+  // The bet cards are flat, a little less round and narrower than the home screen's.
   card: {
-    backgroundColor: colors.white,
     borderRadius: 20,
     paddingHorizontal: 22,
     paddingVertical: 24,
     alignItems: 'center',
     maxWidth: 440,
-    width: '100%',
-    alignSelf: 'center',
+    shadowOpacity: 0,
+    elevation: 0,
   },
   compactCard: { width: 96, paddingHorizontal: 0, paddingVertical: 24 },
   choices: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', marginTop: 18, gap: 8 },
