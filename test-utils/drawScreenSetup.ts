@@ -2,7 +2,7 @@
 // `src/api/settings` (`fetchSettings: jest.fn()`); jest.mock calls have to stay in it.
 import { fetchSettings } from '../src/api/settings';
 import type { BetSubmitter } from '../src/betting/core/betGuard';
-import { resetBetStateForTests } from '../src/betting/core/lastBetFailure';
+import { resetBetStateForTests } from '../src/betting/core/betOutcome';
 import { resetMinimumBidForTests } from '../src/betting/core/minimumBid';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from '../src/betting/starline_jackpot/drawBetApi';
 

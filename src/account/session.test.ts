@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { chooseStartScreen, startScreenNow } from '../app/startGate';
-import { lastBetMessage, setLastBetMessage } from '../betting/core/lastBetFailure';
+import { lastBetMessage, setLastBetMessage } from '../betting/core/betOutcome';
 import { getPreferences, loadedPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { clearSession, deviceId, readUserToken, saveSession } from './session';

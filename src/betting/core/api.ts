@@ -21,7 +21,7 @@ import { isMarketDayToday } from '../../api/market';
 import { USER_PLAY, playerRequest, type PlayerAnswer } from '../../api/playerRequest';
 import { wholePoints } from '../../ui/format';
 
-import { DEFAULT_BET_FAILURE } from './lastBetFailure';
+import { DEFAULT_BET_FAILURE } from './betOutcome';
 import { normalizeBidRecord, type BidRecord } from './bidRecord';
 import { getMinimumBid } from './minimumBid';
 

@@ -1,5 +1,5 @@
 import { BET_IN_PROGRESS, isBetSubmissionRunning, resetBetGuardForTests, setBetSubmitterForTests, submitMainMarketBets } from './betGuard';
-import { betTimeOverFlag, lastBetMessage, resetBetStateForTests, setBetTimeOverFlag } from './lastBetFailure';
+import { betTimeOverFlag, lastBetMessage, resetBetStateForTests, setBetTimeOverFlag } from './betOutcome';
 
 type Pending = { records: unknown; finish: (ok: boolean, message?: string, timeOver?: boolean) => void };
 

@@ -3,7 +3,7 @@
 // list is refused at once with its own message: reporting the running list's result for it would
 // tell the player bets were placed that were never sent, and its screen would clear them.
 import { playGameBet } from './api';
-import { setBetTimeOverFlag, setLastBetMessage, type BetFailure } from './lastBetFailure';
+import { setBetTimeOverFlag, setLastBetMessage, type BetFailure } from './betOutcome';
 import type { BidRecord } from './bidRecord';
 
 /** `uncertain`: the post may have been booked although no acceptance came back. */

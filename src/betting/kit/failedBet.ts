@@ -6,7 +6,7 @@ import { DASHBOARD_ROUTE, replaceAllWithNamed } from '../../ui/navigation';
 import { sleep } from '../../platform/clock';
 
 import { showTimeOverDialog } from './BetDialogs';
-import { currentBetFailure, type BetFailure } from '../core/lastBetFailure';
+import { currentBetFailure, type BetFailure } from '../core/betOutcome';
 import type { BetScreen } from './betScreen';
 
 const SUSPENDED_WORDS = ['user_suspended', 'suspended', 'deactive', 'inactive', 'your id suspended'];

@@ -6,7 +6,7 @@ import { closeAllOverlays } from '../../ui/overlays';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { runSubmitSequence } from '../kit/submitSequence';
 import { ALWAYS_SHOWN } from '../kit/betScreen';
-import { resetBetStateForTests } from '../core/lastBetFailure';
+import { resetBetStateForTests } from '../core/betOutcome';
 
 import { drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';

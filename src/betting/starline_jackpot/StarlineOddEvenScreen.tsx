@@ -8,7 +8,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { lastBetMessage } from '../core/lastBetFailure';
+import { lastBetMessage } from '../core/betOutcome';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 

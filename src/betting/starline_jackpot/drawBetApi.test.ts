@@ -5,7 +5,7 @@ import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { BET_IN_PROGRESS } from '../core/betGuard';
-import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../core/lastBetFailure';
+import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../core/betOutcome';
 import { resetMinimumBidForTests } from '../core/minimumBid';
 
 import {

@@ -16,7 +16,7 @@ import {
   type BetCallbacks,
 } from '../core/api';
 import { createSubmissionGuard, type BetOutcome, type BetSubmitter } from '../core/betGuard';
-import { DEFAULT_BET_FAILURE } from '../core/lastBetFailure';
+import { DEFAULT_BET_FAILURE } from '../core/betOutcome';
 import { getMinimumBid } from '../core/minimumBid';
 
 import { isBelowStarlineMinimum, isIncompleteStarlineBid, normalizeStarlineBid } from './drawBids';

@@ -1,5 +1,5 @@
 import type { BetScreen } from '../kit/betScreen';
-import { resetBetStateForTests } from '../core/lastBetFailure';
+import { resetBetStateForTests } from '../core/betOutcome';
 
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';
