@@ -41,18 +41,7 @@ const bid = (over: Record<string, unknown> = {}) => ({
 });
 
 function run(records: Record<string, unknown>[]) {
-  const calls: { message: string[]; timeOver: boolean[] } = { message: [], timeOver: [] };
-  const result = playGameBet(
-    records,
-    (t) => calls.message.push(t),
-    (f) => calls.timeOver.push(f),
-  );
-  return result.then((ok) => ({
-    ok,
-    message: calls.message.at(-1),
-    timeOver: calls.timeOver.at(-1),
-    timeOverCalls: calls.timeOver,
-  }));
+  return playGameBet(records).then((o) => ({ ok: o.accepted, message: o.message, timeOver: o.timeOver }));
 }
 
 beforeEach(async () => {
@@ -171,10 +160,11 @@ describe('answers', () => {
     expect(result).toMatchObject({ ok: false, message: FAIL, timeOver: false });
   });
 
-  it('starts every submission with the default message and the mark cleared', async () => {
-    post.mockResolvedValue({ status: 200, body: '{"status":true}' });
-    const result = await run([bid()]);
-    expect(result.timeOverCalls[0]).toBe(false);
+  it('each submission answers its own outcome: a time over before leaves nothing in the next', async () => {
+    post.mockResolvedValue({ status: 200, body: 'no' });
+    expect(await playGameBet([bid()])).toEqual({ accepted: false, message: 'Time is over', timeOver: true });
+    post.mockResolvedValue({ status: 200, body: '{"status":false}' });
+    expect(await playGameBet([bid()])).toEqual({ accepted: false, message: FAIL, timeOver: false });
   });
 });
 
@@ -286,13 +276,7 @@ describe('hostile answers never accept a bet', () => {
 
 describe('an outcome the app cannot know', () => {
   function runFull(records: Record<string, unknown>[]) {
-    const seen = { message: '', uncertain: false };
-    return playGameBet(
-      records,
-      (t) => (seen.message = t),
-      () => {},
-      (f) => (seen.uncertain = f),
-    ).then((ok) => ({ ok, ...seen }));
+    return playGameBet(records).then((o) => ({ ok: o.accepted, message: o.message, uncertain: o.uncertain === true }));
   }
 
   it.each<[string, () => void, boolean]>([

@@ -21,9 +21,11 @@ import { isMarketDayToday } from '../../api/market';
 import { USER_PLAY, playerRequest, type PlayerAnswer } from '../../api/playerRequest';
 import { wholePoints } from '../../ui/format';
 
-import { DEFAULT_BET_FAILURE } from './betOutcome';
+import { DEFAULT_BET_FAILURE, outcomeOfRequest, type BetCallbacks, type BetOutcome } from './betOutcome';
 import { normalizeBidRecord, type BidRecord } from './bidRecord';
 import { getMinimumBid } from './minimumBid';
+
+export type { BetCallbacks };
 
 export const BET_SCRIPT = USER_PLAY;
 
@@ -39,13 +41,6 @@ export const BET_MAY_HAVE_BEEN_PLACED =
 export function minimumBidMessage(minimum: number): string {
   return `Min bet amount is ₹${minimum}`;
 }
-
-export type BetCallbacks = {
-  setMessage: (text: string) => void;
-  setTimeOver: (flag: boolean) => void;
-  /** Told when the outcome cannot be known (the bet may have been placed). */
-  setUncertain?: (flag: boolean) => void;
-};
 
 /** The points of a record: `price`, else `bidamount` (sangam records), else 0. */
 export function recordPoints(record: BidRecord): number {
@@ -233,16 +228,21 @@ export function isUncertainMoneyAnswer(answer: PlayerAnswer): boolean {
 }
 
 /**
- * Places a list of main-market bets. True when the back end accepted them; false otherwise,
- * with the reason given to `setMessage` (and `setTimeOver(true)` when the session or market is
- * over, `setUncertain(true)` when the bet may have been placed). Called through the
- * one-at-a-time guard, never by a screen directly.
+ * Places a list of main-market bets; the outcome: accepted, or refused with the reason, whether
+ * the session or market is over, and whether the bet may have been placed. Never throws. Called
+ * through the one-at-a-time guard, never by a screen directly.
  */
-export async function playGameBet(
+export async function playGameBet(records: readonly BidRecord[]): Promise<BetOutcome> {
+  const told = outcomeOfRequest();
+  return told.outcome(await placeMainBets(records, told.setMessage, told.setTimeOver, told.setUncertain));
+}
+
+/** The request itself: true when accepted, otherwise the reason told to the setters. */
+async function placeMainBets(
   records: readonly BidRecord[],
   setMessage: (text: string) => void,
   setTimeOver: (flag: boolean) => void,
-  setUncertain: (flag: boolean) => void = () => {},
+  setUncertain: (flag: boolean) => void,
 ): Promise<boolean> {
   const cb: BetCallbacks = { setMessage, setTimeOver, setUncertain };
   setMessage(DEFAULT_BET_FAILURE);

@@ -1,5 +1,5 @@
 import { BET_IN_PROGRESS, isBetSubmissionRunning, resetBetGuardForTests, setBetSubmitterForTests, submitMainMarketBets } from './betGuard';
-import { betTimeOverFlag, lastBetMessage, resetBetStateForTests, setBetTimeOverFlag } from './betOutcome';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 type Pending = { records: unknown; finish: (ok: boolean, message?: string, timeOver?: boolean) => void };
 
@@ -7,9 +7,8 @@ let pending: Pending[] = [];
 
 beforeEach(() => {
   resetBetGuardForTests();
-  resetBetStateForTests();
   pending = [];
-  setBetSubmitterForTests(
+  setBetSubmitterForTests(fakeBetRequest(
     (records, setMessage, setTimeOver) =>
       new Promise<boolean>((resolve) => {
         setMessage('Bet Failed. Server Error.');
@@ -23,7 +22,7 @@ beforeEach(() => {
           },
         });
       }),
-  );
+  ));
 });
 
 const A = [{ gameid: '7', number: '5', price: '20' }];
@@ -39,11 +38,10 @@ it('shares the running result with an identical list and sends it once', async (
   expect(isBetSubmissionRunning()).toBe(false);
 });
 
-it('refuses a different list while one runs, without touching the running one or the shared state', async () => {
+it('refuses a different list while one runs, without touching the running one', async () => {
   const first = submitMainMarketBets(A);
   const other = await submitMainMarketBets(B);
   expect(other).toEqual({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
-  expect(lastBetMessage()).toBe('Bet Failed. Server Error.');
   expect(pending).toHaveLength(1);
   expect(pending[0].records).toBe(A);
   pending[0].finish(true);
@@ -68,20 +66,19 @@ it('frees the slot when the submission completes, so the next list is sent', asy
   expect(pending[1].records).toBe(B);
   pending[1].finish(false, 'Time is over', true);
   await expect(second).resolves.toEqual({ accepted: false, message: 'Time is over', timeOver: true });
-  expect(betTimeOverFlag()).toBe(true);
-  expect(lastBetMessage()).toBe('Time is over');
 });
 
-it('clears an earlier time-over mark at the start of the next submission', async () => {
-  setBetTimeOverFlag(true);
+it('an earlier time over stays out of the next submission’s outcome', async () => {
+  const first = submitMainMarketBets(A);
+  pending[0].finish(false, 'Time is over', true);
+  await first;
   const next = submitMainMarketBets(A);
-  expect(betTimeOverFlag()).toBe(false);
-  pending[0].finish(false, 'Min bet amount is ₹10');
+  pending[1].finish(false, 'Min bet amount is ₹10');
   await expect(next).resolves.toEqual({ accepted: false, message: 'Min bet amount is ₹10', timeOver: false });
 });
 
 it('turns a submitter that throws into a refusal and frees the slot', async () => {
-  setBetSubmitterForTests(() => Promise.reject(new Error('boom')));
+  setBetSubmitterForTests(fakeBetRequest(() => Promise.reject(new Error('boom'))));
   await expect(submitMainMarketBets(A)).resolves.toMatchObject({ accepted: false });
   expect(isBetSubmissionRunning()).toBe(false);
 });

@@ -3,21 +3,15 @@
 // list is refused at once with its own message: reporting the running list's result for it would
 // tell the player bets were placed that were never sent, and its screen would clear them.
 import { playGameBet } from './api';
-import { setBetTimeOverFlag, setLastBetMessage, type BetFailure } from './betOutcome';
+import { DEFAULT_BET_FAILURE, type BetOutcome } from './betOutcome';
 import type { BidRecord } from './bidRecord';
 
-/** `uncertain`: the post may have been booked although no acceptance came back. */
-export type BetOutcome = BetFailure & { accepted: boolean; uncertain?: boolean };
+export type { BetOutcome };
 
 export const BET_IN_PROGRESS = 'Your previous bet is still being submitted. Please wait.';
 
-/** A bet request: sends the records and reports a refusal through the callbacks. */
-export type BetSubmitter<R> = (
-  records: readonly R[],
-  setMessage: (text: string) => void,
-  setTimeOver: (flag: boolean) => void,
-  setUncertain: (flag: boolean) => void,
-) => Promise<boolean>;
+/** A bet request: sends the records and answers their outcome. */
+export type BetSubmitter<R> = (records: readonly R[]) => Promise<BetOutcome>;
 
 export type SubmissionGuard<R> = {
   /** Sends through the guard; never throws, the outcome carries the reason of a refusal. */
@@ -43,31 +37,11 @@ export function createSubmissionGuard<R>(request: BetSubmitter<R>): SubmissionGu
   let submitter = request;
 
   async function run(records: readonly R[]): Promise<BetOutcome> {
-    // This submission's own view of the failure, read once when it returns; the app-wide pair
-    // follows it for the readers that only know those (the failure handling).
-    const own: BetFailure = { message: '', timeOver: false };
-    const setMessage = (text: string) => {
-      own.message = text;
-      setLastBetMessage(text);
-    };
-    const setTimeOver = (flag: boolean) => {
-      own.timeOver = flag;
-      setBetTimeOverFlag(flag);
-    };
-    setTimeOver(false);
-    let uncertain = false;
-    const setUncertain = (flag: boolean) => {
-      uncertain = flag === true;
-    };
-    let accepted = false;
     try {
-      accepted = (await submitter(records, setMessage, setTimeOver, setUncertain)) === true;
+      return await submitter(records);
     } catch {
-      accepted = false;
+      return { accepted: false, message: DEFAULT_BET_FAILURE, timeOver: false };
     }
-    const outcome: BetOutcome = { accepted, message: own.message, timeOver: own.timeOver };
-    if (!accepted && uncertain) outcome.uncertain = true;
-    return outcome;
   }
 
   return {

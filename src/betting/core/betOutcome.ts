@@ -1,42 +1,41 @@
-// The last bet failure of the app run, shared by the main-market and the draw submissions: each
-// submission resets both at its start, so they always describe the latest one.
-import { onPlayerSignOut } from '../../api/playerCaches';
+// What a bet request came to, as a value: each request builds its own and returns it, and the
+// failure handling reads the one it is given.
 
 /** Why a submission was refused: the text to show and whether the session or market is over. */
 export type BetFailure = { message: string; timeOver: boolean };
 
+/** `uncertain`: the post may have been booked although no acceptance came back. */
+export type BetOutcome = BetFailure & { accepted: boolean; uncertain?: boolean };
+
 export const DEFAULT_BET_FAILURE = 'Bet Failed. Server Error.';
 
-let message = '';
-let timeOver = false;
+/** What the answer readers tell while they read one answer. */
+export type BetCallbacks = {
+  setMessage: (text: string) => void;
+  setTimeOver: (flag: boolean) => void;
+  /** Told when the outcome cannot be known (the bet may have been placed). */
+  setUncertain?: (flag: boolean) => void;
+};
 
-onPlayerSignOut(() => {
-  message = '';
-  timeOver = false;
-});
-
-export function lastBetMessage(): string {
-  return message;
-}
-
-export function setLastBetMessage(text: string): void {
-  message = String(text ?? '');
-}
-
-export function betTimeOverFlag(): boolean {
-  return timeOver;
-}
-
-export function setBetTimeOverFlag(flag: boolean): void {
-  timeOver = flag === true;
-}
-
-/** The failure the last submission left. */
-export function currentBetFailure(): BetFailure {
-  return { message, timeOver };
-}
-
-export function resetBetStateForTests(): void {
-  message = '';
-  timeOver = false;
+/** One request's outcome as its readers tell it; `outcome` gives the value to return. */
+export function outcomeOfRequest(): BetCallbacks & { setUncertain: (flag: boolean) => void; outcome(accepted: boolean): BetOutcome } {
+  let message = '';
+  let timeOver = false;
+  let uncertain = false;
+  return {
+    setMessage: (text) => {
+      message = String(text ?? '');
+    },
+    setTimeOver: (flag) => {
+      timeOver = flag === true;
+    },
+    setUncertain: (flag) => {
+      uncertain = flag === true;
+    },
+    outcome: (accepted) => {
+      const outcome: BetOutcome = { accepted, message, timeOver };
+      if (!accepted && uncertain) outcome.uncertain = true;
+      return outcome;
+    },
+  };
 }

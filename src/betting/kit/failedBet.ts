@@ -6,7 +6,7 @@ import { DASHBOARD_ROUTE, replaceAllWithNamed } from '../../ui/navigation';
 import { sleep } from '../../platform/clock';
 
 import { showTimeOverDialog } from './BetDialogs';
-import { currentBetFailure, type BetFailure } from '../core/betOutcome';
+import type { BetFailure } from '../core/betOutcome';
 import type { BetScreen } from './betScreen';
 
 const SUSPENDED_WORDS = ['user_suspended', 'suspended', 'deactive', 'inactive', 'your id suspended'];
@@ -27,11 +27,11 @@ export function failureRoad(failure: BetFailure): FailureRoad {
 
 /**
  * True when the failure was handled here (the caller stops); false when the caller shows the
- * message itself. Without a failure given it reads the one the last submission left.
+ * message itself.
  */
 export async function handleFailedBet(
   screen: BetScreen,
-  failure: BetFailure = currentBetFailure(),
+  failure: BetFailure,
   progress?: { close(): void; isOpen(): boolean },
 ): Promise<boolean> {
   const road = failureRoad(failure);

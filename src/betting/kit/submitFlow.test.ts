@@ -8,6 +8,7 @@ import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard
 import type { BetScreen } from './betScreen';
 import { failureRoad, handleFailedBet } from './failedBet';
 import { marketNameOf, refreshWalletText, sendBetRecords, walletCovers, walletWhole } from './submitFlow';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('../../api/balance', () => ({ USER_SUSPENDED: 'USER_SUSPENDED', getBalance: jest.fn(), refreshBalanceCache: jest.fn() }));
@@ -58,12 +59,12 @@ function openProgress() {
 }
 
 function answer(accepted: boolean, message = '', timeOver = false) {
-  setBetSubmitterForTests(async (_records, setMessage, setTimeOver) => {
+  setBetSubmitterForTests(fakeBetRequest(async (_records, setMessage, setTimeOver) => {
     events.push('posted');
     if (message) setMessage(message);
     if (timeOver) setTimeOver(true);
     return accepted;
-  });
+  }));
 }
 
 function hooks(screen: BetScreen = shown) {
@@ -202,12 +203,12 @@ describe('sendBetRecords', () => {
 
   it('an outcome the app cannot know: the list stays, the wallet is read afresh, My Bids is named', async () => {
     const maybe = 'Your bet may have been placed. Please check My Bids before betting again.';
-    setBetSubmitterForTests(async (_records, setMessage, _setTimeOver, setUncertain) => {
+    setBetSubmitterForTests(fakeBetRequest(async (_records, setMessage, _setTimeOver, setUncertain) => {
       events.push('posted');
       setMessage(maybe);
       setUncertain?.(true);
       return false;
-    });
+    }));
     const h = hooks();
     await expect(sendBetRecords(RECORDS, h)).resolves.toBe('uncertain');
     expect(events).toEqual(['progress', 'posted', 'progress closed', 'wallet refreshed']);
@@ -226,13 +227,13 @@ describe('sendBetRecords', () => {
 
   it('a double confirm of the same list posts once and both see the success', async () => {
     let release: (ok: boolean) => void = () => {};
-    setBetSubmitterForTests(
+    setBetSubmitterForTests(fakeBetRequest(
       () =>
         new Promise<boolean>((resolve) => {
           events.push('posted');
           release = resolve;
         }),
-    );
+    ));
     const a = sendBetRecords(RECORDS, hooks());
     const b = sendBetRecords(JSON.parse(JSON.stringify(RECORDS)), hooks());
     release(true);

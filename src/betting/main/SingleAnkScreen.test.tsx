@@ -8,6 +8,7 @@ import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard
 import type { BidRecord } from '../core/bidRecord';
 import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SingleAnkScreen } from './SingleAnkScreen';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
@@ -21,10 +22,10 @@ beforeEach(() => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
-  setBetSubmitterForTests(async (records) => {
+  setBetSubmitterForTests(fakeBetRequest(async (records) => {
     sent.push([...records]);
     return true;
-  });
+  }));
 });
 
 afterEach(closeBetScreen);

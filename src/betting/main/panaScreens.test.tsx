@@ -14,6 +14,7 @@ import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SinglePanaScreen } from './SinglePanaScreen';
 import { TriplePanaScreen } from './TriplePanaScreen';
 import { TwoDigitPanaScreen } from './TwoDigitPanaScreen';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
@@ -29,10 +30,10 @@ beforeEach(() => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
-  setBetSubmitterForTests(async (records) => {
+  setBetSubmitterForTests(fakeBetRequest(async (records) => {
     sent.push([...records]);
     return accept;
-  });
+  }));
 });
 
 afterEach(closeBetScreen);

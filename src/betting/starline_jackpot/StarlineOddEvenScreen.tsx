@@ -8,7 +8,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { lastBetMessage } from '../core/betOutcome';
+import { DEFAULT_BET_FAILURE } from '../core/betOutcome';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -61,7 +61,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
       failed: (e) => {
         // The road reports its own failures; anything else still ends in a message, never a crash.
         logWarning('Odd Even submit failed', e, undefined, 'StarlineOddEven');
-        showErrorSnack(lastBetMessage());
+        showErrorSnack(DEFAULT_BET_FAILURE);
       },
     }),
     [set],
