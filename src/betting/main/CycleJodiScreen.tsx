@@ -11,7 +11,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
-import { BetScreenShell, PendingBidTable, askBeforeLeaving, mainMarketConfirm, mainMarketSend, useLeaveGuard, useSubmitSequence, withoutBid, useListScreen } from '../kit';
+import { BetScreenShell, PendingBidTable, askBeforeLeaving, mainMarketConfirm, mainMarketSend, useLeaveGuard, useSubmitSequence, useListScreen } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {
@@ -133,7 +133,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
         columns={['JODI', 'POINTS', 'DELETE']}
         bids={bids}
         cells={(b) => [b.number, `₹${b.price}`]}
-        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+        onDelete={list.removeBid}
       />
     </BetScreenShell>
   );

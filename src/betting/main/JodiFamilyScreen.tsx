@@ -12,7 +12,7 @@ import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
-import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, withoutBid, useListScreen } from '../kit';
+import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
@@ -166,7 +166,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
         columns={['Jodi', 'Point', 'Type', t('action')]}
         bids={bids}
         cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
-        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+        onDelete={list.removeBid}
       />
     </BetScreenShell>
   );
