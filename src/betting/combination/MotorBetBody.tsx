@@ -16,7 +16,15 @@ import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitl
 import { gameidText, motorBids, panaBidRecords } from '../core/panaBids';
 import { type MotorTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
-import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
+import {
+  addGeneratedBids,
+  comboSessionControl,
+  refuseWhenClosed,
+  useComboState,
+  useComboSubmit,
+  windowFields,
+  type ComboFields,
+} from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = ComboFields & { session: Session; openLocked: boolean; marketClosed: boolean; digits: string };

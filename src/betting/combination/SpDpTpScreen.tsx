@@ -14,7 +14,14 @@ import { sumPoints } from '../kit/submitFlow';
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
 import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
 import { marketTitle } from '../core/marketTitle';
-import { comboSessionControl, useComboState, useComboSubmit, windowFields, type ComboFields, type WindowFields } from './useComboScreen';
+import {
+  comboSessionControl,
+  useComboState,
+  useComboSubmit,
+  windowFields,
+  type ComboFields,
+  type WindowFields,
+} from './useComboScreen';
 
 /** Each kind's colour: its switch, its label while on, and its chip in the list. */
 const KIND_STYLE = {

@@ -1,4 +1,10 @@
-import { BET_IN_PROGRESS, isBetSubmissionRunning, resetBetGuardForTests, setBetSubmitterForTests, submitMainMarketBets } from './betGuard';
+import {
+  BET_IN_PROGRESS,
+  isBetSubmissionRunning,
+  resetBetGuardForTests,
+  setBetSubmitterForTests,
+  submitMainMarketBets,
+} from './betGuard';
 import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 type Pending = { records: unknown; finish: (ok: boolean, message?: string, timeOver?: boolean) => void };

@@ -11,7 +11,16 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
-import { BetScreenShell, PendingBidTable, askBeforeLeaving, mainMarketConfirm, mainMarketSend, useLeaveGuard, useSubmitSequence, useListScreen } from '../kit';
+import {
+  BetScreenShell,
+  PendingBidTable,
+  askBeforeLeaving,
+  mainMarketConfirm,
+  mainMarketSend,
+  useLeaveGuard,
+  useSubmitSequence,
+  useListScreen,
+} from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {

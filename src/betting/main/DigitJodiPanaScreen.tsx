@@ -8,7 +8,15 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
 
-import { BetDateBox, BetScreenShell, PendingBidTable, SessionPicker, type Session, betSessionControl, useListScreen } from '../kit';
+import {
+  BetDateBox,
+  BetScreenShell,
+  PendingBidTable,
+  SessionPicker,
+  type Session,
+  betSessionControl,
+  useListScreen,
+} from '../kit';
 
 import type { PendingBid } from '../core/bidRecord';
 import { DigitPanaEntry, useListedPanaSubmit } from '../kit/DigitPanaEntry';

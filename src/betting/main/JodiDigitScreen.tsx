@@ -20,15 +20,14 @@ import {
   PointsGrid,
   mainMarketConfirm,
   mainMarketSend,
-  useScreenState,
   useSubmitSequence,
   withBoxValue,
   withoutBid,
   type Batch,
-  useWallet,
+  useListScreen,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
+import { type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
@@ -47,7 +46,7 @@ import {
   jodiSuggestions,
   type JodiDigitTab,
 } from './jodiDigitRules';
-import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
 import { seedWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { walletWhole } from '../kit/submitFlow';
@@ -68,19 +67,21 @@ type Sent = { tab: JodiDigitTab; bids: readonly PendingBid[] };
 /** Open-session jodi bets (00-99) from 100 points boxes or a typed list. */
 export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
   const market = params?.market;
-  const screen = useBetScreen();
-  const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });
 
   // Decided once, before the first frame: after the open time the whole screen is closed.
-  const { state, get, set } = useScreenState<State>(() => ({
-    locked: lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX),
-    tab: SPECIAL_MODE,
-    boxes: EMPTY_JODI_BOXES,
-    jodi: '',
-    points: '',
-    suggestions: [],
-    bids: [],
-  }));
+  const list = useListScreen<State>(
+    () => ({
+      locked: lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX),
+      tab: SPECIAL_MODE,
+      boxes: EMPTY_JODI_BOXES,
+      jodi: '',
+      points: '',
+      suggestions: [],
+      bids: [],
+    }),
+    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, dropBelowMinimum } = list;
   const session = () => (get().locked ? 'CLOSE' : 'OPEN');
 
   const jodiInput = useRef<TextInput>(null);
@@ -126,10 +127,10 @@ export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       /** The minimum step of the tab on view; false when something was dropped or emptied. */
       minimumStep: async (): Promise<boolean> =>
-        get().tab === EASY_MODE ? dropPendingBelowMinimum(screen, get, set) : clearBoxesBelowMinimum(screen, boxFields),
+        get().tab === EASY_MODE ? dropBelowMinimum() : clearBoxesBelowMinimum(screen, boxFields),
       refreshWallet: wallet.refreshAfterBet,
     };
-  }, [get, set, screen, wallet.refreshAfterBet]);
+  }, [get, set, screen, wallet.refreshAfterBet, dropBelowMinimum]);
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.

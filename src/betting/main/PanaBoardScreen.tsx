@@ -18,7 +18,6 @@ import {
   SessionPicker,
   mainMarketConfirm,
   mainMarketSend,
-  useScreenState,
   useCheckedFields,
   useSubmitSequence,
   withBoxValue,
@@ -27,12 +26,11 @@ import {
   type GridSection,
   type Session,
   type SessionControl,
-  useWallet,
+  useListScreen,
 } from '../kit';
 
-import { useBetScreen } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import {
   EASY_MODE,
   SPECIAL_MODE,
@@ -88,23 +86,25 @@ function boardSections(kind: PanaBoardKind): GridSection[] {
 type Props = { kind: PanaBoardKind; market: Market | undefined; testID: string; keepLayoutUnderKeyboard: boolean };
 
 export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard }: Props) {
-  const screen = useBetScreen();
-  const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });
   const numbers = useMemo(() => boardPanas(kind), [kind]);
   const sections = useMemo(() => boardSections(kind), [kind]);
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
-  const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, kind.logPrefix),
-    tab: SPECIAL_MODE,
-    pana: '',
-    points: '',
-    suggestions: [],
-    selectedAnk: null,
-    panaError: null,
-    bids: [],
-    boxes: emptyBoxes(kind),
-  }));
+  const list = useListScreen<State>(
+    () => ({
+      ...openingSession(market, kind.logPrefix),
+      tab: SPECIAL_MODE,
+      pana: '',
+      points: '',
+      suggestions: [],
+      selectedAnk: null,
+      panaError: null,
+      bids: [],
+      boxes: emptyBoxes(kind),
+    }),
+    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, dropBelowMinimum } = list;
 
   const panaInput = useRef<TextInput>(null);
   const fields = useCheckedFields({ get, set }, numbers.length);
@@ -146,7 +146,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   const minimumStep = async (): Promise<boolean> => {
     const s = get();
     if (s.tab === SPECIAL_MODE) return clearBoxesBelowMinimum(screen, fields.boxFields);
-    if (!(await dropPendingBelowMinimum(screen, get, set))) return false;
+    if (!(await dropBelowMinimum())) return false;
     if (screen.isShown() && easyBidRecords(kind, market, get().bids) === null) {
       showInvalidPana();
       return false;

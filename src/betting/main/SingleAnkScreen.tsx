@@ -19,25 +19,16 @@ import {
   mainMarketConfirm,
   mainMarketSend,
   useCheckedFields,
-  useScreenState,
   useSubmitSequence,
   withBoxValue,
-  withoutBid,
   type Batch,
   type Session,
   type SessionControl,
-  useWallet,
+  useListScreen,
 } from '../kit';
 
-import { useBetScreen } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
-import {
-  checkPointsField,
-  clearBoxesBelowMinimum,
-  dropPendingBelowMinimum,
-  minimumCheckOnBlur,
-  validatePointsAgainstMinimum,
-} from '../kit/minimumChecks';
+import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur, validatePointsAgainstMinimum } from '../kit/minimumChecks';
 import { openingSession, seedWalletText } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
@@ -75,18 +66,20 @@ type Sent = { tab: SingleAnkTab; bids: readonly PendingBid[] };
 /** Single ank (digit 0-9) bets on one main market, from ten point boxes or an entry list. */
 export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
   const market = params?.market;
-  const screen = useBetScreen();
-  const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
-  const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, SINGLE_ANK_LOG_PREFIX),
-    ank: '',
-    points: '',
-    boxes: EMPTY_BOXES,
-    bids: [],
-    tab: SPECIAL_MODE,
-  }));
+  const list = useListScreen<State>(
+    () => ({
+      ...openingSession(market, SINGLE_ANK_LOG_PREFIX),
+      ank: '',
+      points: '',
+      boxes: EMPTY_BOXES,
+      bids: [],
+      tab: SPECIAL_MODE,
+    }),
+    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, dropBelowMinimum, removeBid } = list;
 
   const ankInput = useRef<TextInput>(null);
   const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
@@ -133,7 +126,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
     /** The minimum step of the tab on view; false when something was dropped or emptied. */
     const minimumStep = async (): Promise<boolean> => {
       const s = get();
-      if (s.tab === EASY_MODE) return dropPendingBelowMinimum(screen, get, set);
+      if (s.tab === EASY_MODE) return dropBelowMinimum();
       return clearBoxesBelowMinimum(screen, boxFields);
     };
 
@@ -151,9 +144,9 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
         if (v) pointsInput.current?.focus();
       },
       changePoints: (v: string) => set({ points: v }),
-      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
+      deleteBid: removeBid,
     };
-  }, [screen, get, set, fields, pointsInput, addGuard, wallet.refreshAfterBet]);
+  }, [screen, get, set, fields, pointsInput, addGuard, wallet.refreshAfterBet, dropBelowMinimum, removeBid]);
 
   const submit = useSubmitSequence<Bid, Sent>({
     screen,

@@ -11,14 +11,15 @@ import {
   PendingBidTable,
   PointsGrid,
   useCheckedFields,
-  useScreenState,
   useSubmitSequence,
   withBoxValue,
-  withoutBid, useWallet } from '../kit';
-import { useBetScreen } from '../kit/betScreen';
+  withoutBid,
+  useListScreen,
+} from '../kit';
+
 import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
-import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -61,15 +62,16 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
   const label = params?.label ?? 'Jodi';
   const grid = isJackpotGridKind(key);
   const numbers = jackpotGridNumbers(key);
-  const screen = useBetScreen();
-  const wallet = useWallet(screen);
-  const { state, get, set } = useScreenState<State>(() => ({
-    first: '',
-    closeAnk: '',
-    points: '',
-    boxes: EMPTY_BOXES,
-    bids: [],
-  }));
+  const list = useListScreen<State>(
+    () => ({
+      first: '',
+      closeAnk: '',
+      points: '',
+      boxes: EMPTY_BOXES,
+      bids: [],
+    }),
+  );
+  const { screen, state, get, set, wallet, dropBelowMinimum } = list;
   const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
   const closeRef = useRef<TextInput>(null);
   const pointsInput = fields.pointsRef;
@@ -112,9 +114,9 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
       blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[Number(numbers[index])])(),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
-      minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropPendingBelowMinimum(screen, get, set)),
+      minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropBelowMinimum()),
     };
-  }, [fields, get, set, screen, key, grid, numbers, addGuard]);
+  }, [fields, get, set, screen, key, grid, numbers, addGuard, dropBelowMinimum]);
 
   const pendingOf = (s: State) => (grid ? jackpotGridBids(key, s.boxes) : s.bids);
 
