@@ -10,6 +10,8 @@ type Props = {
   backdropOpacity?: number;
   /** The backdrop's accessible name (default "Dialog backdrop"). */
   backdropLabel?: string;
+  /** Without a handler the backdrop is marked disabled rather than a tap target that does nothing. */
+  inertBackdrop?: boolean;
   /** The card fades in (default), or stands at once. */
   fade?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
@@ -26,6 +28,7 @@ export function OverlayCard({
   inset = 28,
   backdropOpacity = 0.55,
   backdropLabel = 'Dialog backdrop',
+  inertBackdrop = false,
   fade = true,
   cardStyle,
   testID,
@@ -44,7 +47,7 @@ export function OverlayCard({
         testID={testID ? `${testID}-backdrop` : undefined}
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
         onPress={onBackdropPress}
-        disabled={!onBackdropPress}
+        disabled={inertBackdrop && !onBackdropPress}
       />
       <View style={[styles.centre, { paddingHorizontal: inset }]} pointerEvents="box-none">
         <View style={[styles.card, cardStyle]} testID={cardTestID} accessibilityRole={cardRole}>

@@ -40,6 +40,7 @@ export function BetDialogCard({ children, onDismiss, testID, compact }: CardProp
     <OverlayCard
       onBackdropPress={dismiss}
       backdropLabel={onDismiss ? 'Close dialog' : undefined}
+      inertBackdrop
       inset={22}
       backdropOpacity={0.5}
       fade={false}
