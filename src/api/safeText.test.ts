@@ -1,3 +1,5 @@
+import { deepList, deepObject } from '../../test-utils/deepAnswer';
+
 import { cleanText, errorText, forgetSecretsForTests, rememberSecret, safeStack } from './safeText';
 
 afterEach(() => forgetSecretsForTests());
@@ -8,7 +10,10 @@ test.each<[unknown, string]>([
   ['plain', 'plain'],
   [{ code: 'x' }, '{"code":"x"}'],
   [null, ''],
-])('errorText(%p) is %p', (error, expected) => {
+  // Values that cannot be written out: nested 10,000 deep.
+  [deepList(), ''],
+  [deepObject('a'), ''],
+])('errorText(%#) is %p', (error, expected) => {
   expect(errorText(error)).toBe(expected);
 });
 

@@ -10,7 +10,8 @@ import i18next from 'i18next';
 import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from '../ui/navigation';
 import { OverlayHost } from '../ui/OverlayHost';
 import { appScreens } from './routes';
-import type { ScreenComponent, ScreenLoader } from '../ui/screenTypes';
+import type { ScreenLoader } from '../ui/screenTypes';
+import { routedScreen, type RoutedScreen } from './ScreenErrorBoundary';
 import { StartGate } from './StartGate';
 import { NAVIGATION_BAR, NEAR_BLACK_STATUS_BAR, useStatusBarLook } from '../ui/systemBars';
 import { WIDE_SCREEN_MIN, appColumnWidth, appTheme, colors } from '../ui/theme';
@@ -19,25 +20,16 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
 export const START_ROUTE = 'StartGate';
 
-type RoutedProps = { route: { params?: Record<string, unknown> } };
-type RoutedScreen = (props: RoutedProps) => ReactNode;
-
-function withParams(Screen: ScreenComponent): RoutedScreen {
-  function Routed({ route }: RoutedProps) {
-    return <Screen params={route.params} />;
-  }
-  return Routed;
-}
-
 /**
  * The navigator asks for a route's component when the route is first drawn, so a screen's module
  * runs then. The route component is made once, so the navigator keeps its identity.
  */
 function loadOnce(load: ScreenLoader): () => RoutedScreen {
   let routed: RoutedScreen | null = null;
-  return () => (routed ??= withParams(load()));
+  return () => (routed ??= routedScreen(load()));
 }
 
+const RoutedStartGate = routedScreen(StartGate);
 const routedScreens = Object.entries(appScreens).map(([name, load]) => ({ name, getComponent: loadOnce(load) }));
 
 /** Paints the status and navigation bar backgrounds (the app draws edge to edge). */
@@ -85,7 +77,7 @@ function Shell() {
               initialRouteName={START_ROUTE}
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
             >
-              <Stack.Screen name={START_ROUTE} component={StartGate} />
+              <Stack.Screen name={START_ROUTE} component={RoutedStartGate} />
               {routedScreens.map((s) => (
                 <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
               ))}

@@ -47,9 +47,13 @@ export type RefreshableListProps<T> = {
   failedView?: ReactNode;
   /** Pull to refresh; without it the list does not pull. Its promise keeps the pull indicator. */
   onRefresh?: () => void | Promise<unknown>;
+  /** A pull's load shows the centred spinner in place of the rows too, as every other load does. */
+  spinnerOnPull?: boolean;
   /** Above the rows, scrolling with them. */
   header?: ReactElement | null;
   spinnerColor?: string;
+  /** The pull indicator's colour; the spinner's when absent. */
+  pullColor?: string;
   /** Space between two rows. */
   gap?: number;
   contentStyle?: StyleProp<ViewStyle>;
@@ -70,8 +74,10 @@ export function RefreshableList<T>({
   empty,
   failedView,
   onRefresh,
+  spinnerOnPull = false,
   header,
   spinnerColor = colors.amber,
+  pullColor,
   gap = 0,
   contentStyle,
   style,
@@ -101,7 +107,7 @@ export function RefreshableList<T>({
   const keyExtractor = useCallback((item: T, index: number) => (keyOf ? keyOf(item, index) : String(index)), [keyOf]);
   const separator = useCallback(() => (gap > 0 ? <View style={{ height: gap }} /> : null), [gap]);
 
-  if (loading && !pulling) {
+  if (loading && (!pulling || spinnerOnPull)) {
     return (
       <View style={[styles.centre, style]} testID={testID ? `${testID}-loading` : undefined}>
         <ActivityIndicator color={spinnerColor} size="large" />
@@ -110,7 +116,7 @@ export function RefreshableList<T>({
   }
 
   const refreshControl = onRefresh ? (
-    <RefreshControl refreshing={pulling} onRefresh={pull} colors={[spinnerColor]} tintColor={spinnerColor} />
+    <RefreshControl refreshing={pulling} onRefresh={pull} colors={[pullColor ?? spinnerColor]} tintColor={pullColor ?? spinnerColor} />
   ) : undefined;
 
   return (

@@ -109,7 +109,7 @@ async function placeDrawBets(
     }
     const answer = await playerRequest(
       USER_PLAY,
-      { play_game_bet_starline: '1', data: JSON.stringify(records) },
+      { tk: '', user_token: '', play_game_bet_starline: '1', data: JSON.stringify(records) },
       { money: true, label: 'Draw bet submission' },
     );
     if (isUncertainMoneyAnswer(answer)) {
