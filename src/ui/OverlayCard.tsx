@@ -8,8 +8,6 @@ type Props = {
   /** Space kept free left and right of the card. */
   inset?: number;
   backdropOpacity?: number;
-  /** The backdrop's accessible name (default "Dialog backdrop"). */
-  backdropLabel?: string;
   /** Without a handler the backdrop is marked disabled rather than a tap target that does nothing. */
   inertBackdrop?: boolean;
   /** The card fades in (default), or stands at once. */
@@ -27,7 +25,6 @@ export function OverlayCard({
   onBackdropPress,
   inset = 28,
   backdropOpacity = 0.55,
-  backdropLabel = 'Dialog backdrop',
   inertBackdrop = false,
   fade = true,
   cardStyle,
@@ -43,7 +40,9 @@ export function OverlayCard({
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={testID}>
       <Pressable
-        accessibilityLabel={backdropLabel}
+        // A button only where a tap beside the card closes it; a label alone is not allowed on it.
+        accessibilityRole={onBackdropPress ? 'button' : undefined}
+        accessibilityLabel={onBackdropPress ? 'Close dialog' : undefined}
         testID={testID ? `${testID}-backdrop` : undefined}
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
         onPress={onBackdropPress}

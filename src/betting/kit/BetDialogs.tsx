@@ -39,7 +39,6 @@ export function BetDialogCard({ children, onDismiss, testID, compact }: CardProp
   return (
     <OverlayCard
       onBackdropPress={dismiss}
-      backdropLabel={onDismiss ? 'Close dialog' : undefined}
       inertBackdrop
       inset={22}
       backdropOpacity={0.5}
@@ -94,7 +93,7 @@ export function showBetSubmittedDialog(screen: BetScreen, extraLines: string[] =
   const handle = showRawOverlay<void>(
     () => (
       <BetDialogCard testID="bet-submitted-dialog">
-        <MaterialIcons name="check-circle" size={60} color={colors.success} />
+        <MaterialIcons name="check-circle" size={60} color={colors.success} aria-hidden />
         <Text style={styles.submittedTitle}>Bet Submitted!</Text>
         {leadLines.map((line) => (
           <Text key={line} style={styles.extra}>
@@ -123,7 +122,7 @@ export function showTimeOverDialog(): Promise<void> {
     (close) => (
       <BetDialogCard testID="time-over-dialog">
         <View style={[styles.timeBadge, linearGradient(135, [colors.danger, '#000000'])]}>
-          <MaterialIcons name="timer-off" size={48} color={colors.white} />
+          <MaterialIcons name="timer-off" size={48} color={colors.white} aria-hidden />
         </View>
         <Text style={styles.timeTitle}>Time is Over</Text>
         <Text style={styles.grey}>
@@ -158,7 +157,7 @@ export function showMinimumBetDialog(minimum: number): Promise<void> {
     (close) => (
       <BetDialogCard onDismiss={() => close()} testID="minimum-bet-dialog">
         <View style={styles.minBadge}>
-          <MaterialIcons name="currency-rupee" size={34} color={colors.amber} />
+          <MaterialIcons name="currency-rupee" size={34} color={colors.amber} aria-hidden />
         </View>
         <Text style={styles.minTitle}>Minimum Bet Required</Text>
         <Text style={styles.minAmount}>{`Min bet amount is ₹${minimum}`}</Text>
