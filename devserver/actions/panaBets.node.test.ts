@@ -2,8 +2,8 @@
 // back end's type, and a number that is not a pana of its type is refused with nothing deducted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetBetGuardForTests, submitMainMarketBets } from '../../src/betting/main/betGuard';
-import { resetMinimumBidForTests } from '../../src/betting/main/minimumBid';
+import { resetBetGuardForTests, submitMainMarketBets } from '../../src/betting/core/betGuard';
+import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
 import { getPreferences, resetPreferencesForTests } from '../../src/platform/preferences';
 import { devServerForTests } from '../../test-utils/devserverForTests';
 import type { DevServer } from '../server';

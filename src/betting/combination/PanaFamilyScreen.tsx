@@ -7,10 +7,10 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, WalletChip } from '../kit';
-import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, TickerTitle } from './ComboParts';
+import { EntryArea, Card, TickerTitle } from '../kit/FormPieces';
 import {
   familyBids,
   familySuggestionPanas,
@@ -19,8 +19,8 @@ import {
   panasStartingWith,
   sessionsHeld,
   type Session,
-} from './panaBids';
-import { comboTitle } from './twins';
+} from '../core/panaBids';
+import { marketTitle } from '../core/marketTitle';
 import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -33,7 +33,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'W1',
+    'marketUnlessZero',
     () => {
       // After the open time only CLOSE is offered, and it is on.
       const openLocked = lockOpenSessionAfterOpenTime(market, 'Session check error: ');
@@ -87,8 +87,8 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     <BetScreenShell
       scroll={false}
       testID="pana-family-screen"
-      title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />}
-      right={<WalletChip balanceText={state.walletText} rupee />}
+      title={<TickerTitle text={marketTitle(market, ' - PANA FAMILY')} />}
+      right={<WalletChip balanceText={combo.wallet.text} rupee />}
       bottom={{
         lines: [
           { text: `BIDS  ${bids.length}`, testID: 'bet-count' },

@@ -7,11 +7,11 @@ import { betBook } from '../../../devserver/actions/betMain';
 import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
-import { resetBetGuardForTests, submitMainMarketBets } from '../main/betGuard';
-import { doublePanas } from '../main/numberTables';
-import { resetMinimumBidForTests } from '../main/minimumBid';
+import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
+import { doublePanas } from '../core/numberTables';
+import { resetMinimumBidForTests } from '../core/minimumBid';
 
-import { DOUBLE_PANA, motorBids, panaBidRecords, sortBids } from './panaBids';
+import { DOUBLE_PANA, motorBids, panaBidRecords, sortBids } from '../core/panaBids';
 import { fullSangamBid, fullSangamRecord, halfSangamBid, halfSangamRecord } from './sangamBids';
 
 let dev: DevServer;

@@ -1,7 +1,7 @@
 import type { Market } from '../../api/market';
 import type { ScreenProps } from '../../ui/screenTypes';
 
-import { SINGLE_PANA } from './panaBoardState';
+import { SINGLE_PANA } from './panaBoardRules';
 import { PanaBoardScreen } from './PanaBoardScreen';
 
 /** Single pana bets (the 120 panas of three different digits) on one main market. */

@@ -6,8 +6,7 @@ import { setClock } from '../../platform/clock';
 import { closeAllOverlays } from '../../ui/overlays';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { runSubmitSequence } from '../kit/submitSequence';
-import { ALWAYS_SHOWN } from '../main/betScreen';
-import { resetBetStateForTests } from '../main/betState';
+import { ALWAYS_SHOWN } from '../kit/betScreen';
 
 import { CLOSED_DRAW_ICON, drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
@@ -15,6 +14,7 @@ import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 import { motorTable, oddEvenTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 const systemTimers = {
   setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
@@ -33,7 +33,6 @@ function host() {
 
 beforeEach(() => {
   resetDrawGuardForTests();
-  resetBetStateForTests();
 });
 
 afterEach(() => {
@@ -48,7 +47,7 @@ test('a closed draw’s notice closes on a tap beside it', async () => {
   });
   await screen.findByText('BETTING IS CLOSED FOR TODAY', {}, { timeout: 15000 });
   expect(StyleSheet.flatten(screen.getByTestId('draw-closed-dialog').props.style)).toMatchObject({ borderColor: '#E53935' });
-  expect(StyleSheet.flatten(screen.getByTestId('draw-closed-dialog-barrier').props.style)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.55)' });
+  expect(StyleSheet.flatten(screen.getByTestId('draw-closed-dialog-overlay-backdrop').props.style)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.55)' });
   // The icon component itself: its font is not loaded under Jest.
   expect(screen.UNSAFE_getByProps({ testID: 'draw-closed-icon' }).props.name).toBe(CLOSED_DRAW_ICON);
   // Past the moment in which a tap beside it is the second tap of what opened it.
@@ -63,10 +62,10 @@ test('a closed draw’s notice closes on a tap beside it', async () => {
 test('the confirmation shows the rows, PLACE BET sends, the success names the draw', async () => {
   host();
   const sent: Record<string, unknown>[][] = [];
-  setDrawSubmitterForTests(async (bids) => {
+  setDrawSubmitterForTests(fakeBetRequest(async (bids) => {
     sent.push([...bids]);
     return true;
-  });
+  }));
   const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
   const bids: DrawBidInput[] = [
     { number: '1', price: '10', gametype: 'single_digit', gametypefull: 'Single Ank' },

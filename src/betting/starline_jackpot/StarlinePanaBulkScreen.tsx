@@ -1,28 +1,26 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
-import { ComboField, LabelledRow } from '../combination/ComboParts';
-import { BetScreenShell, DigitPad, PendingBidTable, useScreenState, useSubmitSequence, withoutBid } from '../kit';
-import { useBetScreen } from '../main/betScreen';
-import type { PendingBid } from '../main/bidRecord';
+import { ComboField, LabelledRow } from '../kit/FormPieces';
+import { BetScreenShell, DigitPad, PendingBidTable, useSubmitSequence } from '../kit';
+
 import { digitsOnly } from '../../ui/format';
-import { dropPendingBelowMinimum, validatePointsAgainstMinimum } from '../main/minimumChecks';
-import { sumPoints } from '../main/submitFlow';
+import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
+import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h, type DrawMarket } from './drawLists';
 import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet, starlineScreenTitle } from './StarlineScreenParts';
+import { starlineScreenTitle, useStarlineListScreen } from './starlineList';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
 import { useAddGuard } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
-type State = { walletText: string; loading: boolean; points: string; bids: readonly PendingBid[] };
 type Params = { draw?: DrawMarket; panaKind?: string; title?: string };
 
 /** Single or Double Pana Bulk: a tap on an ank adds all its panas at the typed points. */
@@ -30,14 +28,12 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
   const draw = params?.draw;
   const gameKey = params?.panaKind === 'double_pana' ? 'double_pana' : 'single_pana';
   const label = params?.title ?? (gameKey === 'double_pana' ? 'Double Pana Bulk' : 'Single Pana Bulk');
-  const screen = useBetScreen();
-  const { state, get, set } = useScreenState<State>(() => ({ walletText: '0', loading: true, points: '', bids: [] }));
+  const list = useStarlineListScreen(() => ({ points: '' }));
+  const { screen, state, get, set } = list;
 
   const addGuard = useAddGuard();
   const actions = useMemo(() => {
-    const load = () => loadStarlineScreenWallet(screen, set);
     return {
-      load,
       addAnk: (ank: string) =>
         addGuard.run(async () => {
           const text = get().points;
@@ -49,13 +45,8 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
           if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
           set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
         }),
-      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
     };
   }, [screen, get, set, gameKey, addGuard]);
-
-  useEffect(() => {
-    void actions.load();
-  }, [actions]);
 
   const submit = useSubmitSequence(
     drawSubmitSteps(
@@ -64,10 +55,10 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
         screen,
         draw,
         bids: () => panaBulkBids(gameKey, get().bids),
-        checkMinimum: () => dropPendingBelowMinimum(screen, get, set),
-        walletText: () => get().walletText,
+        checkMinimum: list.dropBelowMinimum,
+        walletText: list.wallet.current,
         clear: () => set({ bids: [], points: '' }),
-        reloadWallet: actions.load,
+        reloadWallet: list.reloadWallet,
       },
       drawSubmitUi(screen),
     ),
@@ -79,7 +70,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
     <BetScreenShell
       testID="starline-pana-bulk-screen"
       title={starlineScreenTitle(draw, label.toUpperCase())}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         stats: [
@@ -90,7 +81,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <ActivityIndicator color={colors.ink} style={styles.spinner} testID="pana-bulk-loading" />
       ) : (
         <>
@@ -106,7 +97,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
             </LabelledRow>
             <DigitPad onDigit={(d) => void actions.addAnk(d)} tileHeight={54} />
           </View>
-          <PendingBidTable look="cards" columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
+          <PendingBidTable look="cards" columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={list.deleteBid} />
         </>
       )}
     </BetScreenShell>

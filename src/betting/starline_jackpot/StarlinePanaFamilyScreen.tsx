@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import type { DrawMarket } from './drawLists';
 import { panaFamilyTable } from './drawScreenTables';
@@ -21,7 +21,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Type', 'Delete'] as const;
@@ -62,7 +62,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
     <BetScreenShell
       testID="starline-pana-family-screen"
       title={starlineScreenTitle(draw, 'PANA FAMILY')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         stats: [
@@ -73,7 +73,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

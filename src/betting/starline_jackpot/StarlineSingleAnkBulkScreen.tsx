@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightImpact } from '../../platform/haptics';
@@ -6,40 +6,38 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { safeErrorText } from '../../api/safeText';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { ComboField, LabelledRow } from '../combination/ComboParts';
-import { BetScreenShell, useScreenState, useSubmitSequence } from '../kit';
-import { useBetScreen } from '../main/betScreen';
+import { ComboField, LabelledRow } from '../kit/FormPieces';
+import { BetScreenShell, useScreenState, useSubmitSequence, useWallet } from '../kit';
+import { useBetScreen } from '../kit/betScreen';
 import { digitsOnly } from '../../ui/format';
-import { validatePointsAgainstMinimum } from '../main/minimumChecks';
+import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
+import { STARLINE_WALLET } from './starlineList';
 import type { DrawMarket } from './drawLists';
 import { singleAnkBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet } from './StarlineScreenParts';
 import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
 
 const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];
 const DARK = '#111111';
 
-type State = { walletText: string; loading: boolean; amountText: string; counts: readonly number[] };
+type State = { amountText: string; counts: readonly number[]; /** The bids are out (the keys give way to the spinner). */ sending: boolean };
 
 /** One amount, and a tap on a digit key adds a bid of it on that digit. */
 export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: DrawMarket; title?: string }>) {
   const draw = params?.draw;
   const label = params?.title ?? 'Single Ank Bulk';
   const screen = useBetScreen();
+  const wallet = useWallet(screen, { ...STARLINE_WALLET, firstReadPastCache: true, logTag: 'StarlineBulk' });
   const { state, get, set } = useScreenState<State>(() => ({
-    walletText: '0',
-    loading: true,
+    sending: false,
     amountText: '',
     counts: NO_TAPS,
   }));
 
   const actions = useMemo(() => {
-    const load = () => loadStarlineScreenWallet(screen, set);
     return {
-      load,
       tap: (digit: string) => {
         if (bulkAmount(get().amountText) <= 0) {
           showErrorSnack('Please enter bet amount first');
@@ -59,10 +57,6 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
     };
   }, [screen, get, set]);
 
-  useEffect(() => {
-    void actions.load();
-  }, [actions]);
-
   // The sending shows the spinner in place of the keys; an error thrown on the way ends it and
   // says so, with its progress dialog closed, and never escapes as a rejection.
   const ui = drawSubmitUi(screen);
@@ -71,13 +65,13 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
     draw,
     bids: () => singleAnkBulkBids(get().counts, bulkAmount(get().amountText)),
     checkMinimum: actions.checkAmount,
-    walletText: () => get().walletText,
+    walletText: wallet.current,
     clear: () => set({ counts: NO_TAPS, amountText: '' }),
-    reloadWallet: actions.load,
+    reloadWallet: wallet.refreshAfterBet,
   };
   const failed = (e: unknown) => {
     if (!screen.isShown()) return;
-    set({ loading: false });
+    set({ sending: false });
     showErrorSnack(`Error: ${safeErrorText(e)}`);
   };
   const submit = useSubmitSequence({
@@ -92,10 +86,10 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
           return shown;
         },
       });
-      set({ loading: true });
+      set({ sending: true });
       try {
         const result = await watched.send(batch, clearSent);
-        if (screen.isShown()) set({ loading: false });
+        if (screen.isShown()) set({ sending: false });
         return result;
       } catch (e) {
         (progress as { close(): void } | null)?.close();
@@ -112,7 +106,7 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
     <BetScreenShell
       testID="starline-single-ank-bulk-screen"
       title={label}
-      walletText={state.walletText}
+      walletText={wallet.text}
       bottom={{
         stats: [
           { label: 'Bids', value: `${bids}`, testID: 'bulk-bids' },
@@ -123,7 +117,7 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: Dra
         disabled: bids === 0,
       }}
     >
-      {state.loading ? (
+      {wallet.loading || state.sending ? (
         <ActivityIndicator color={colors.ink} style={styles.spinner} testID="bulk-loading" />
       ) : (
         <View style={styles.body}>

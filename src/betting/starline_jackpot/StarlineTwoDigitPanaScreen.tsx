@@ -4,8 +4,8 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { DigitPanaEntry } from '../main/DigitPanaEntry';
-import { sumPoints } from '../main/submitFlow';
+import { DigitPanaEntry } from '../kit/DigitPanaEntry';
+import { sumPoints } from '../kit/submitFlow';
 
 import type { DrawMarket } from './drawLists';
 import { twoDigitPanaTable } from './drawScreenTables';
@@ -16,7 +16,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { addTwoDigitPanaBids, twoDigitPanaReady } from './starlineTwoDigitPana';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -47,7 +47,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: Draw
     <BetScreenShell
       testID="starline-two-digit-pana-screen"
       title={starlineScreenTitle(draw, 'TWO DIGIT PANA')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -59,7 +59,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: Draw
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

@@ -9,12 +9,7 @@ import * as drawBetApi from './drawBetApi';
 import { normalizeStarlineMarket } from './drawLists';
 import { StarlineSingleAnkBulkScreen } from './StarlineSingleAnkBulkScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '0'),
-  getBalance: jest.fn(async () => '500'),
-  refreshBalanceCache: jest.fn(async () => '480'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('500'));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
 const snacks: string[] = [];

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { closeBetScreen, openBetScreen } from '../../../test-utils/betScreenSteps';
 import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 
-import { cachedBalanceText, getBalance, refreshBalanceCache } from '../../api/balance';
+import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { initTranslations } from '../../ui/i18n';
 
 import { normalizeStarlineMarket } from './drawLists';
@@ -20,12 +20,7 @@ import { StarlineSingleAnkBulkScreen } from './StarlineSingleAnkBulkScreen';
 import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
 import { StarlineTwoDigitPanaScreen } from './StarlineTwoDigitPanaScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(),
-  getBalance: jest.fn(),
-  refreshBalanceCache: jest.fn(),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1250'));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
 const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
@@ -46,10 +41,11 @@ beforeAll(() => initTranslations());
 let answer: { resolve: (text: string) => void; reject: (e: Error) => void };
 beforeEach(() => {
   resetDrawScreen(async () => true);
-  (cachedBalanceText as jest.Mock).mockReturnValue('1250');
+  // The balance holder knows 1250; the screen's first read is held open.
+  const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
   const read = () =>
     new Promise<string>((resolve, reject) => {
-      answer = { resolve, reject };
+      answer = { resolve: (text) => resolve(keepBalance(text)), reject };
     });
   (getBalance as jest.Mock).mockReset().mockImplementation(read);
   (refreshBalanceCache as jest.Mock).mockReset().mockImplementation(read);
