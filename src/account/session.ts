@@ -4,7 +4,8 @@ import { deviceId, readUserToken, usableUserToken } from '../api/sessionToken';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
-import { PrefKeys, SecretKeys } from './keys';
+import { PrefKeys } from '../platform/preferences/keys';
+import { SecretKeys } from '../platform/secureStore/keys';
 
 export { deviceId, readUserToken };
 

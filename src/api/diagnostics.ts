@@ -1,5 +1,5 @@
 // The notification delivery diagnostics record and the player's notification switch.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 

@@ -1,5 +1,5 @@
 // The push token: read from the messaging service, kept under `fcm_token`, sent to the back end.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { getPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
 

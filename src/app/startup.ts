@@ -3,7 +3,7 @@
 // failure in the delivery diagnostics that the notifications screen shows.
 import { AppState, Platform } from 'react-native';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { notificationsEnabled, saveNotificationDiagnostics } from '../api/diagnostics';
 import { syncFcmToken } from '../api/fcmToken';
 import { cleanText, errorText, safeStack, warnSafely } from '../api/safeText';

@@ -1,5 +1,5 @@
 // Requests of the home screen: the day's markets, the profile header and the app version.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { isTruthy } from '../api/answers';
 import { setCachedBalanceText } from '../api/balance';
 import { FULL_PAGE, LOGIN_REG, USER_PLAY, playerMap, playerRequest } from '../api/playerRequest';

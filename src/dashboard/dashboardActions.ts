@@ -1,7 +1,7 @@
 // What the home screen's controls do: pages, drawer, dialogs, logout, settings switch, back key.
 import { createElement } from 'react';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { startChangePassword } from '../account/passwordFlow';
 import { clearSession } from '../account/session';
 import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay, type OverlayHandle } from '../ui/navigation';

@@ -1,7 +1,7 @@
 // The home screen's state and its work: the day cache at once, then balance and markets, the
 // profile header, the three refreshes, its own push listener and the loads after the first frame.
 // A plain holder with subscribe/snapshot, so the screen only draws and tests need no renderer.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { signOutSuspendedUser } from '../account/suspended';
 import { USER_SUSPENDED, getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';

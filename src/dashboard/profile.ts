@@ -1,7 +1,7 @@
 // What the profile shows and does, apart from drawing it.
 import * as Clipboard from 'expo-clipboard';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { clearSession } from '../account/session';
 import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { getPreferences } from '../platform/preferences';

@@ -2,7 +2,7 @@
 // download and hand its package to the system installer.
 import { createElement } from 'react';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { showDialog } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { getPreferences } from '../platform/preferences';

@@ -1,6 +1,6 @@
 // The app's one service for push messages: permission, foreground presentation, the token, the
 // broadcast topic, the delivery diagnostics, and the listeners that keep incoming notices.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { isTruthy } from '../api/answers';
 import { notificationsEnabled, saveNotificationDiagnostics } from '../api/diagnostics';
 import { getAndStoreFcmToken } from '../api/fcmToken';

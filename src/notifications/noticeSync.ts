@@ -4,7 +4,7 @@ import { isMap, isTruthy, logWarning, valueText } from '../api/answers';
 import { notificationsEnabled, readStoredDiagnostics, localIsoTime } from '../api/diagnostics';
 import { LOGIN_REG, USER_PLAY, playerRequest } from '../api/playerRequest';
 import { getPreferences } from '../platform/preferences';
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { push } from '../platform/push';
 import { formatDayMonthTime, parseIsoParts } from '../wallet/historyDates';
 

@@ -3,7 +3,7 @@
 // histories and announces the first one not yet announced with the winning popup.
 import { createElement } from 'react';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText } from '../api/answers';
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { clock } from '../platform/clock';

@@ -1,6 +1,6 @@
 // Requests of adding money: the operator's rule texts, the gateway's payment link, the merchant's
 // UPI address and the secure wallet credit after a UPI payment.
-import { SecretKeys } from '../account/keys';
+import { SecretKeys } from '../platform/secureStore/keys';
 import { extractList, friendlyError, isMap, isTruthy, jsonMap, lenientJson, readApiResult, valueText } from '../api/answers';
 import { refreshBalanceCache } from '../api/balance';
 import { readUserToken } from '../api/sessionToken';
