@@ -1,7 +1,8 @@
 // The stand-in's home screen actions: seeded markets whose statuses span the day, the controls,
 // and the app's own requests against them over real sockets.
 import { overrideBuildSettings } from '../../src/platform/buildSettings';
-import { fetchDashboard, fetchAppVersion, fetchProfile } from '../../src/dashboard/api';
+import { fetchAppVersion } from '../../src/api/appVersion';
+import { fetchDashboard, fetchProfile } from '../../src/dashboard/api';
 import { fetchJackpotMarkets, fetchStarlineMarkets } from '../../src/betting/starline_jackpot/drawLists';
 import { markOpenToday, marketRowsForDisplay, marketStatus, timeToMinutes } from '../../src/api/market';
 import { resetPreferencesForTests, getPreferences } from '../../src/platform/preferences';

@@ -1,12 +1,13 @@
 import { render, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { fetchAppVersion } from '../api/appVersion';
 import { setCachedBalanceText } from '../api/balance';
 import { getPreferences } from '../platform/preferences';
 import * as snackbar from '../ui/snackbar';
 import { fetchBankDetails } from '../wallet/bankApi';
 
-import { fetchAppVersion, fetchDashboard } from './api';
+import { fetchDashboard } from './api';
 import { GameRatesScreen } from './GameRatesScreen';
 import { fetchGameRates } from './infoApi';
 import { PROFILE_START, bankComplete, copyShareLink, loadProfile, type ProfileView } from './profile';
@@ -15,8 +16,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   fetchDashboard: jest.fn(),
-  fetchAppVersion: jest.fn(),
 }));
+jest.mock('../api/appVersion', () => ({ fetchAppVersion: jest.fn() }));
 jest.mock('../wallet/bankApi', () => ({ ...jest.requireActual('../wallet/bankApi'), fetchBankDetails: jest.fn() }));
 jest.mock('./infoApi', () => ({ ...jest.requireActual('./infoApi'), fetchGameRates: jest.fn() }));
 

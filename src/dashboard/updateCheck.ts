@@ -9,7 +9,7 @@ import { getPreferences } from '../platform/preferences';
 import { downloadToAppStorage } from '../platform/fileDownload';
 import { installPackage } from '../platform/installer';
 
-import { fetchAppVersion, type AppVersionInfo } from './api';
+import { fetchAppVersion, type AppVersionInfo } from '../api/appVersion';
 import { valueText } from '../api/answers';
 import { UpdateDialog, type UpdatePrompt } from './UpdateDialog';
 import { UpdateProgressDialog } from './UpdateProgressDialog';

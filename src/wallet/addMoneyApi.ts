@@ -5,7 +5,7 @@ import { extractList, friendlyError, isMap, isTruthy, jsonMap, lenientJson, read
 import { refreshBalanceCache } from '../api/balance';
 import { readUserToken } from '../api/sessionToken';
 import { USER_PLAY, isGoodAnswer, playerRequest } from '../api/playerRequest';
-import { fetchAppVersion } from '../dashboard/api';
+import { fetchAppVersion } from '../api/appVersion';
 import { paymentChannel } from '../platform/payment';
 import { secureStore } from '../platform/secureStore';
 
