@@ -1,5 +1,5 @@
 import { forgetPlayerCaches } from '../api/playerCaches';
-import { warnSafely } from '../api/safeText';
+import { warnSafely } from '../api/log';
 import { deviceId, readUserToken, usableUserToken } from '../api/sessionToken';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';

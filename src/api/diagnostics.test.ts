@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { localIsoTime, notificationsEnabled, readStoredDiagnostics, saveNotificationDiagnostics } from './diagnostics';
-import { forgetSecretsForTests, rememberSecret } from './safeText';
+import { forgetSecretsForTests, rememberSecret } from './log';
 
 beforeEach(async () => {
   resetPreferencesForTests();

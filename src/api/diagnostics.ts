@@ -3,7 +3,7 @@ import { PrefKeys } from '../platform/preferences/keys';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 
-import { cleanText } from './safeText';
+import { cleanText } from './log';
 
 export type NotificationDiagnostics = {
   permission_status: string;

@@ -6,7 +6,7 @@ import { push } from '../platform/push';
 import { isTruthy } from './answers';
 import { notificationsEnabled, saveNotificationDiagnostics } from './diagnostics';
 import { USER_PLAY, playerMap } from './playerRequest';
-import { errorText, rememberSecret, warnSafely } from './safeText';
+import { errorText, rememberSecret, warnSafely } from './log';
 import { readUserToken } from './sessionToken';
 
 const SYNC_TIME_LIMIT_MS = 8000;

@@ -5,6 +5,7 @@ import { PrefKeys } from '../platform/preferences/keys';
 import { signOutSuspendedUser } from '../account/suspended';
 import { USER_SUSPENDED, getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';
+import { devLog } from '../api/log';
 import { subscribeDashboardRefresh } from '../ui/refreshTick';
 import { mediumImpact } from '../platform/haptics';
 import { getPreferences } from '../platform/preferences';
@@ -172,7 +173,7 @@ export class DashboardModel {
         this.update({ ...(balanceText ? { walletText: balanceText } : {}), isLoading: false });
       }
     } catch (error) {
-      console.log(`API Error: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`API Error: ${error instanceof Error ? error.message : String(error)}`);
       if (this.alive) this.update({ isLoading: false });
     }
   }

@@ -3,7 +3,7 @@
 import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText as textOf } from '../api/answers';
 import { localIsoTime } from '../api/diagnostics';
-import { warnSafely } from '../api/safeText';
+import { warnSafely } from '../api/log';
 import { getPreferences } from '../platform/preferences';
 import { push, type PushMessage } from '../platform/push';
 

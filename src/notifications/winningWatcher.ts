@@ -5,6 +5,7 @@ import { createElement } from 'react';
 
 import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText } from '../api/answers';
+import { devLog } from '../api/log';
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
@@ -249,8 +250,8 @@ export async function checkWinningSafe(): Promise<boolean> {
   try {
     return await checkWinningAndShow();
   } catch (error) {
-    console.log(`Winning alert watcher failed: ${error instanceof Error ? error.message : String(error)}`);
-    if (error instanceof Error && error.stack) console.log(error.stack);
+    devLog(`Winning alert watcher failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (error instanceof Error && error.stack) devLog(error.stack);
     return false;
   }
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { logWarning } from '../../api/answers';
+import { logWarning } from '../../api/log';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { firstDefined, logWarning, valueText } from '../../api/answers';
+import { firstDefined, valueText } from '../../api/answers';
+import { logWarning } from '../../api/log';
 import { cachedBalanceText } from '../../api/balance';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
