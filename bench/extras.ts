@@ -4,6 +4,4 @@
 import type { BenchExtra } from './benchContext';
 import { keystrokeBench } from './keystroke';
 
-export type { BenchContext, BenchExtra } from './benchContext';
-
 export const benchExtras: BenchExtra[] = [keystrokeBench];

@@ -83,17 +83,21 @@ export function wrongWay(from: string, to: string): string | null {
 
 export type ImportMap = Map<string, string[]>;
 
-export function buildMap(): ImportMap {
+/** File → the local files it imports, paths relative to `base`, over the files below `dirs`. */
+export function buildMap(dirs: string[] = [src], base: string = src): ImportMap {
   const map: ImportMap = new Map();
-  for (const file of sourceFiles(src)) {
+  for (const file of dirs.flatMap((d) => (existsSync(d) ? sourceFiles(d) : []))) {
     const targets = specifiers(readFileSync(file, 'utf8'))
       .map((s) => resolveLocal(file, s))
-      .filter((t): t is string => t !== null && t.startsWith(src + '/'))
-      .map((t) => relative(src, t));
-    map.set(relative(src, file), [...new Set(targets)]);
+      .filter((t): t is string => t !== null && t.startsWith(base + '/') && !t.includes('/node_modules/'))
+      .map((t) => relative(base, t));
+    map.set(relative(base, file), [...new Set(targets)]);
   }
   return map;
 }
+
+// Loops are looked for in all the project's own code, not only the app.
+const CODE_DIRS = ['src', 'bench', 'devserver', 'e2e', 'scripts', 'test-utils'].map((d) => join(root, d));
 
 /** Every loop as a list of files (strongly connected components larger than one file). */
 export function loops(map: ImportMap): string[][] {
@@ -143,14 +147,14 @@ function main() {
       if (why) wrong.push(`${from} -> ${to}: ${why}`);
     }
   }
-  const found = loops(map);
+  const found = loops(buildMap(CODE_DIRS, root));
   console.log(`${map.size} files, ${count} imports inside src/`);
   if (process.argv.includes('--edges')) {
     for (const [key, n] of [...edges].sort()) if (!key.split(' -> ').every((r, _, a) => r === a[0])) console.log(`  ${key}  ${n}`);
   }
   console.log(`${wrong.length} imports against the layers`);
   for (const w of wrong) console.log(`  ${w}`);
-  console.log(`${found.length} loops`);
+  console.log(`${found.length} loops in ${CODE_DIRS.map((d) => relative(root, d)).join(', ')}`);
   for (const l of found) console.log(`  ${l.join(' <-> ')}`);
   if (wrong.length || found.length) process.exitCode = 1;
 }
