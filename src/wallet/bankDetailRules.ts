@@ -15,7 +15,7 @@ export const cleanBankName = (text: string) =>
 export const typing = {
   holder: (text: string) => text.replace(/[^A-Za-z .-]/g, '').slice(0, 50),
   ifsc: (text: string) => text.replace(/[^A-Za-z0-9]/g, '').toUpperCase().slice(0, 11),
-  accountNumber: (text: string) => text.replace(/[^0-9]/g, '').slice(0, 18),
+  accountNumber: (text: string) => digitsOnly(text, 18),
 };
 
 export function validateAccountHolderName(text: string): string | undefined {

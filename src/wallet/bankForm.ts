@@ -1,5 +1,7 @@
 // Rules of the bank account form: what each field lets through while typing, the bank name
 // looked up from the IFSC, the checks on save, and how an account number is shown.
+import { digitsOnly } from '../ui/format';
+
 import { bankOfIfsc } from './ifscBanks';
 
 export const IFSC_MAX = 11;
@@ -7,7 +9,7 @@ export const IFSC_MAX = 11;
 /** What each field lets through while typing. */
 export const bankInputFilters = {
   holderName: (text: string) => text.replace(/[^a-zA-Z ]/g, ''),
-  accountNumber: (text: string) => text.replace(/[^0-9]/g, ''),
+  accountNumber: (text: string) => digitsOnly(text),
   ifsc: (text: string) => text.replace(/[^a-zA-Z0-9]/g, '').slice(0, IFSC_MAX),
   bankName: (text: string) => text.replace(/[^a-zA-Z0-9 .&()-]/g, ''),
 };
