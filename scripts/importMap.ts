@@ -3,9 +3,11 @@
  * and every loop. `npx tsx scripts/importMap.ts` prints a summary and exits 1 on a finding;
  * `--edges` also prints each folder-to-folder edge with its count.
  *
- * Layers, lowest first: platform < api < ui < features < app. A feature imports no other
- * feature, except account's session (the signed-in player every feature reads). Inside betting:
- * core < kit < families, and the families never import each other.
+ * Layers, lowest first: platform < api < ui < features < app. The features read each other in
+ * one direction only, account < betting < wallet < notifications < dashboard (the home screen
+ * shows a bit of everything; nothing shows the home screen's pieces). Inside betting:
+ * core < kit < families, and the families never import each other. eslint.config.js holds the
+ * same rules for every file as it is written; this map shows the whole tree at once.
  */
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -62,6 +64,7 @@ export function placeOf(path: string): { layer: number; room: string } {
 }
 
 const BET_RANK: Record<string, number> = { 'betting/core': 0, 'betting/kit': 1 };
+const FEATURE_RANK: Record<string, number> = { account: 0, betting: 1, wallet: 2, notifications: 3, dashboard: 4 };
 
 /** Why an import from one src-relative path to another runs against the layers, or null. */
 export function wrongWay(from: string, to: string): string | null {
@@ -70,7 +73,6 @@ export function wrongWay(from: string, to: string): string | null {
   if (a.room === b.room) return null;
   if (b.layer > a.layer) return `${a.room} imports the higher ${b.room}`;
   if (a.layer !== 3 || b.layer !== 3) return null;
-  if (b.room === 'account' && /^account\/session\.ts$/.test(to)) return null;
   const aBet = a.room.startsWith('betting/');
   const bBet = b.room.startsWith('betting/');
   if (aBet && bBet) {
@@ -78,7 +80,9 @@ export function wrongWay(from: string, to: string): string | null {
     const rb = BET_RANK[b.room] ?? 2;
     return rb < ra ? null : `${a.room} imports ${b.room}`;
   }
-  return `feature ${a.room} imports feature ${b.room}`;
+  const fa = FEATURE_RANK[a.room.split('/')[0]] ?? -1;
+  const fb = FEATURE_RANK[b.room.split('/')[0]] ?? -1;
+  return fb < fa ? null : `feature ${a.room} imports the higher feature ${b.room}`;
 }
 
 export type ImportMap = Map<string, string[]>;

@@ -6,7 +6,7 @@ import { currentLanguage, setLanguage, useTr, type Language } from '../ui/i18n';
 import { pop } from '../ui/navigation';
 import { appBarTitleStyle, colors } from '../ui/theme';
 
-import { useAlive } from './useAlive';
+import { useAlive } from '../ui/useAlive';
 
 // Fixed texts, not translated: each language is named so its own speakers can find it.
 export const LANGUAGE_CHOICES: { title: string; subtitle: string; badge: string; code: Language }[] = [

@@ -15,7 +15,7 @@ import { nameChars } from './fieldFilters';
 import { formStyles } from './formStyles';
 import { replyMessage } from './loginApi';
 import { REGISTRATION_FAILED, createNewAccount, storePendingWelcomeBonus } from './registrationApi';
-import { useAlive } from './useAlive';
+import { useAlive } from '../ui/useAlive';
 
 export type RegistrationParams = { mobile?: string; otpRequired?: boolean };
 

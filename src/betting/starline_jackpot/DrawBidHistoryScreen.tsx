@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
-import { useAlive } from '../../account/useAlive';
+import { useAlive } from '../../ui/useAlive';
 import { clock } from '../../platform/clock';
 import { pickDateRange, type DayRange } from '../../ui/DateRangePicker';
 import { useTr } from '../../ui/i18n';

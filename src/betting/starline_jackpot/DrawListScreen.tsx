@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signOutSuspendedUser } from '../../account/suspended';
-import { useAlive } from '../../account/useAlive';
+import { useAlive } from '../../ui/useAlive';
 import { clock } from '../../platform/clock';
 import { linearGradient } from '../../ui/gradient';
 import { pop, pushPage } from '../../ui/navigation';
