@@ -4,7 +4,7 @@ import { Appbar, Card, Text } from 'react-native-paper';
 
 import { currentLanguage, setLanguage, useTr, type Language } from '../ui/i18n';
 import { pop } from '../ui/navigation';
-import { appBarTitleStyle, colors } from '../ui/theme';
+import { appBarTitleStyle, colors, greys } from '../ui/theme';
 
 import { useAlive } from '../ui/useAlive';
 
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 13, fontWeight: '900', color: colors.ink },
   texts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 16, color: '#000000' },
+  title: { fontWeight: '700', fontSize: 16, color: greys.n00 },
   titleSelected: { color: colors.primary },
   subtitle: { color: colors.outline, fontSize: 13 },
 });

@@ -5,7 +5,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { BigButton } from '../ui/BigButton';
 import { useTr } from '../ui/i18n';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
-import { colors, fieldTheme } from '../ui/theme';
+import { colors, fieldTheme, greys } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
 import { bankInputFilters, checkBankFields, ifscChanged, type BankFieldErrors, type BankFields } from '../wallet/bankForm';
 
@@ -166,7 +166,7 @@ export function BankDetailsSheet({ saved, hostShown, onSaved, onClose }: Props) 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '100%' },
   content: { padding: 20, paddingTop: 10, gap: 12, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: '#D0D0D0', marginBottom: 6 },
+  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.nD0, marginBottom: 6 },
   title: { fontSize: 22, fontWeight: '900', color: colors.ink },
   hint: { color: '#8A8590', marginTop: -6 },
   field: { backgroundColor: colors.white },

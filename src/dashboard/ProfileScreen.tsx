@@ -5,7 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { startChangePassword } from '../account/passwordFlow';
 import { pop, pushPage, showBottomSheet, showDialog } from '../ui/navigation';
-import { cardSurface, colors } from '../ui/theme';
+import { cardSurface, colors, greys } from '../ui/theme';
 import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
 
@@ -22,7 +22,7 @@ function Row({ icon, title, onPress, danger, testID }: { icon: IconName; title: 
         <MaterialIcons name={icon} size={18} color={colors.white} />
       </View>
       <Text style={[styles.rowTitle, { color: tint }]}>{title}</Text>
-      <MaterialIcons name="chevron-right" size={22} color={danger ? colors.danger : '#9E9E9E'} />
+      <MaterialIcons name="chevron-right" size={22} color={danger ? colors.danger : greys.n9E} />
     </Pressable>
   );
 }
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'rgb(242,242,242)' },
   header: {
     height: 290,
-    backgroundColor: '#111111',
+    backgroundColor: greys.n11,
     borderBottomLeftRadius: 34,
     borderBottomRightRadius: 34,
     paddingHorizontal: 16,
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 28 },
   // The first card overlaps the header's lower 60 points.
   content: { marginTop: -60, paddingHorizontal: 20, gap: 14 },
-  card: { ...cardSurface, borderWidth: 1, borderColor: '#E6E6E6', padding: 16 },
+  card: { ...cardSurface, borderWidth: 1, borderColor: greys.nE6, padding: 16 },
   balance: { flexDirection: 'row', alignItems: 'center' },
   balanceText: { flex: 1 },
   muted: { color: '#8A8590', fontWeight: '700' },
@@ -231,10 +231,10 @@ const styles = StyleSheet.create({
   bankValue: { flex: 1, fontWeight: '900', color: colors.ink },
   bankHint: { marginTop: 10, color: '#6B6470' },
   section: { marginTop: 4, color: '#8A8590', fontWeight: '900', letterSpacing: 1, fontSize: 12 },
-  group: { ...cardSurface, overflow: 'hidden', borderWidth: 1, borderColor: '#E6E6E6' },
+  group: { ...cardSurface, overflow: 'hidden', borderWidth: 1, borderColor: greys.nE6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
   rowIcon: { width: 32, height: 32, borderRadius: 9, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   rowTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
-  version: { textAlign: 'center', color: '#9E9E9E', fontSize: 12, marginTop: 6 },
+  version: { textAlign: 'center', color: greys.n9E, fontSize: 12, marginTop: 6 },
   dialogTitle: { fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { linearGradient } from '../ui/gradient';
-import { colors } from '../ui/theme';
+import { colors, greys } from '../ui/theme';
 
 import type { ResultNotice } from './resultNotice';
 
@@ -72,7 +72,7 @@ export function ResultPopup({ notice, onOk }: { notice: ResultNotice; onOk: () =
   return (
     <View style={styles.wrap} testID="result-popup">
       <View style={styles.card}>
-        <View style={[styles.band, linearGradient(135, ['#1A1A1A', '#C62828', '#FF7A18'])]}>
+        <View style={[styles.band, linearGradient(135, [greys.n1A, '#C62828', '#FF7A18'])]}>
           <Text style={styles.market} testID="result-popup-market">
             {notice.market}
           </Text>
@@ -85,7 +85,7 @@ export function ResultPopup({ notice, onOk }: { notice: ResultNotice; onOk: () =
             <ResultSessionChip
               symbol={close ? '\u{1F512}' : '\u{1F680}'}
               label={`${notice.session} SESSION`}
-              colour={close ? '#111111' : '#16A34A'}
+              colour={close ? greys.n11 : '#16A34A'}
             />
             <ResultSessionChip symbol={'\u{1F3C6}'} label="FINAL RESULT" colour="#FF7A18" />
           </View>

@@ -8,7 +8,7 @@ import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
-import { cardSurface, colors, fieldTheme } from '../ui/theme';
+import { cardSurface, colors, fieldTheme, greys } from '../ui/theme';
 
 import { QUICK_AMOUNTS, createAddMoneyModel, type AddMoneyModel, type AddMoneyState } from './addMoneyModel';
 import { isAmountWithinLimits, ruleLine } from './addMoneyRules';
@@ -62,7 +62,7 @@ export function AddMoneyScreen() {
           keyboardType="number-pad"
           maxLength={7}
           left={<TextInput.Icon icon="currency-inr" />}
-          outlineColor={invalid ? colors.danger : '#D6D6D6'}
+          outlineColor={invalid ? colors.danger : greys.nD6}
           activeOutlineColor={invalid ? colors.danger : colors.primary}
           style={styles.field}
           testID="add-money-amount"
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   },
   balanceTexts: { flex: 1 },
   balance: { color: colors.white, fontSize: 30, fontWeight: '900' },
-  balanceLabel: { color: '#CFCFCF', fontSize: 13, marginTop: 2 },
+  balanceLabel: { color: greys.nCF, fontSize: 13, marginTop: 2 },
   label: { fontSize: 15, fontWeight: '800', color: colors.ink, marginTop: 4 },
   field: { backgroundColor: colors.white },
   quickGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: greys.nD6,
     backgroundColor: colors.white,
     alignItems: 'center',
   },

@@ -8,7 +8,7 @@ import { digitsOnly } from '../ui/format';
 import { pop } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { showSnack } from '../ui/snackbar';
-import { colors, fieldTheme } from '../ui/theme';
+import { colors, fieldTheme, greys } from '../ui/theme';
 
 import { bankSaveAccepted, fetchBankDetails, updateUserBankInfo } from './bankApi';
 import {
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   notice: { flexDirection: 'row', gap: 10, backgroundColor: '#FFF7D6', borderRadius: 12, padding: 12, alignItems: 'center' },
   noticeText: { flex: 1, color: '#5C4A00', fontSize: 13 },
   field: { backgroundColor: colors.white },
-  readOnly: { backgroundColor: '#ECECEC' },
+  readOnly: { backgroundColor: greys.nEC },
   save: { borderRadius: 12, marginTop: 6 },
   saveContent: { height: 52 },
   saveLabel: { fontWeight: '900', letterSpacing: 0.6 },

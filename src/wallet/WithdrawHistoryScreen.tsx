@@ -5,7 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors } from '../ui/theme';
+import { cardSurface, colors, greys } from '../ui/theme';
 
 import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchWithdrawHistory, historyRows } from './historyApi';
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   statusBox: { alignItems: 'flex-end', gap: 2 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontWeight: '900' },
-  small: { color: '#8A8A8A', fontSize: 11.5 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADADA' },
+  small: { color: greys.n8A, fontSize: 11.5 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: greys.nDA },
   bar: { height: 3, borderRadius: 2, opacity: 0.6 },
   pair: { flexDirection: 'row', gap: 12 },
   label: { fontWeight: '900', color: colors.ink, fontSize: 12 },

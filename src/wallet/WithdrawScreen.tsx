@@ -8,7 +8,7 @@ import { tr, useTr } from '../ui/i18n';
 import { InfoDialog } from '../ui/InfoDialog';
 import { showDialog } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
-import { cardSurface, colors, fieldTheme } from '../ui/theme';
+import { cardSurface, colors, fieldTheme, greys } from '../ui/theme';
 
 import { ruleLine } from './addMoneyRules';
 import { createWithdrawModel, type WithdrawDialogs, type WithdrawModel } from './withdrawModel';
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   amount: { backgroundColor: colors.white },
   amountText: { fontSize: 22, fontWeight: '900' },
   limits: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  limit: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#F2F2F2', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  limit: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: greys.nF2, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   limitText: { fontSize: 12.5, fontWeight: '800', color: colors.ink },
   submit: { borderRadius: 12 },
   submitContent: { height: 52 },
