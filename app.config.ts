@@ -63,7 +63,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: ['android.permission.READ_SMS', 'android.permission.RECEIVE_SMS'],
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging', 'expo-secure-store', 'expo-screen-orientation'],
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      'expo-secure-store',
+      'expo-screen-orientation',
+      './plugins/withLinkQueries',
+    ],
     extra: {
       baseUrl1: setting('PX404_BASE_URL_1', DEV_BASE_1),
       baseUrl2: setting('PX404_BASE_URL_2', DEV_BASE_2),

@@ -3,7 +3,7 @@ const androidPreset = require('jest-expo/android/jest-preset');
 const nodePreset = require('jest-expo/node/jest-preset');
 
 // jest-expo's first pattern is a prefix allow-list; add the ESM-only packages we pull in.
-const esmOnly = ['color', 'msw', '@mswjs', 'rettime', 'until-async', '@open-draft'];
+const esmOnly = ['color', 'msw', '@mswjs', 'rettime', 'until-async', '@open-draft', '@noble'];
 const withEsm = (preset) => {
   const [first, ...rest] = preset.transformIgnorePatterns;
   return [first.replace(/\)\)$/, `|${esmOnly.join('|')}))`), ...rest];

@@ -74,8 +74,8 @@ test('the app reads both lists and the rates', async () => {
 
 test('a draw bet is recorded in its family’s key order, deducted, and shows in its history only', async () => {
   const draws = await fetchJackpotMarkets();
-  const open = draws.find((d) => !isDrawClosed(d));
-  if (!open) return; // Late in the evening no draw is left ahead.
+  const open = draws.find((d) => !isDrawClosed(d, NOON));
+  if (!open) throw new Error('no draw open at noon');
   const r = await place(buildJackpotBid(open, { number: '45', price: '50', gametype: 'jodi', gametypefull: 'Jackpot Jodi' }));
   expect(r.ok).toBe(true);
   const placed = drawBook(dev.state).placed;

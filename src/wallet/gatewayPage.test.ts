@@ -17,7 +17,9 @@ import {
 } from './gatewayPage';
 
 jest.mock('../platform/payment', () => require('../platform/payment/fake'));
-jest.mock('../platform/launcher', () => ({ launcher: { openExternal: jest.fn(async () => true) } }));
+jest.mock('../platform/launcher', () => ({
+  launcher: { openExternal: jest.fn(async () => true), openInApp: jest.fn(async () => true) },
+}));
 jest.mock('../ui/snackbar', () => ({ showSnack: jest.fn() }));
 jest.mock('../platform/tempFiles', () => ({
   tempFiles: { write: jest.fn(async (name: string) => ({ path: `/tmp/${name}` })), remove: jest.fn() },
@@ -25,6 +27,7 @@ jest.mock('../platform/tempFiles', () => ({
 }));
 
 const open = launcher.openExternal as jest.Mock;
+const openInApp = launcher.openInApp as jest.Mock;
 
 /** A page whose scripts answer in turn: [link search, click, link search, QR search]. */
 function pageWith(answers: unknown[], extra: Partial<GatewayPageContext> = {}): GatewayPageContext & { remembered?: string } {
@@ -138,5 +141,43 @@ describe('paying with Google Pay', () => {
     await openPaymentAppLink('intent://x#Intent;scheme=https;end', () => true);
     await openPaymentAppLink('https://gw.example', () => true);
     expect(open).not.toHaveBeenCalled();
+    expect(openInApp).not.toHaveBeenCalled();
+  });
+
+  describe('an intent: link', () => {
+    const GPAY = 'com.google.android.apps.nbu.paisa.user';
+    const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fgw.example%2Fpay';
+    beforeEach(() => {
+      open.mockReset().mockResolvedValue(true);
+      openInApp.mockReset().mockResolvedValue(true);
+      (showSnack as jest.Mock).mockClear();
+    });
+
+    test.each([
+      // address, app opens?, page opens?, what is started, what is opened, says "not installed"
+      [`intent://pay?pa=a@ok&am=400#Intent;scheme=upi;package=${GPAY};${FALLBACK};end`, true, true, 'upi://pay?pa=a@ok&am=400', undefined, false],
+      [`intent://pay?pa=a@ok#Intent;scheme=upi;package=${GPAY};${FALLBACK};end`, false, true, 'upi://pay?pa=a@ok', 'https://gw.example/pay', false],
+      [`intent://pay?pa=a@ok#Intent;scheme=upi;package=${GPAY};end`, false, true, 'upi://pay?pa=a@ok', undefined, true],
+      [`intent://pay?pa=a@ok#Intent;scheme=upi;${FALLBACK};end`, false, false, 'upi://pay?pa=a@ok', 'https://gw.example/pay', true],
+      [`intent://pay#Intent;scheme=upi;package=../../x;${FALLBACK};end`, true, true, undefined, 'https://gw.example/pay', false],
+      [`intent://send#Intent;scheme=whatsapp;end`, true, true, undefined, undefined, true],
+      ['intent://pay#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end', true, true, undefined, undefined, true],
+    ])('%s', async (address, appOpens, pageOpens, started, opened, saysMissing) => {
+      openInApp.mockResolvedValue(appOpens);
+      open.mockResolvedValue(pageOpens);
+      await openPaymentAppLink(address, () => true);
+      expect(openInApp.mock.calls).toEqual(started ? [[started]] : []);
+      expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
+      expect((showSnack as jest.Mock).mock.calls).toEqual(saysMissing ? [[NO_PAYMENT_APP]] : []);
+    });
+
+    test('a launcher that throws counts as not opened; a closed page shows nothing', async () => {
+      openInApp.mockRejectedValueOnce(new Error('ActivityAlreadyStarted'));
+      await openPaymentAppLink(`intent://pay#Intent;scheme=upi;${FALLBACK};end`, () => true);
+      expect(open).toHaveBeenCalledWith('https://gw.example/pay');
+      openInApp.mockResolvedValue(false);
+      await openPaymentAppLink('intent://pay#Intent;scheme=upi;end', () => false);
+      expect(showSnack).not.toHaveBeenCalled();
+    });
   });
 });

@@ -10,7 +10,8 @@ import { fetchImageBytes, tempFiles, type TempFile } from '../platform/tempFiles
 import { NO_PAYMENT_APP } from '../ui/operatorPage';
 import { showSnack } from '../ui/snackbar';
 
-import { extractUpiUri, isLaunchablePaymentLink, isPaymentAppScheme, toGooglePayLink } from './paymentLinks';
+import { planIntentLaunch } from './intentLinks';
+import { extractUpiUri, isPaymentAppScheme, toGooglePayLink } from './paymentLinks';
 import { parseUri } from './uri';
 
 export const GPAY_KEYWORDS = ['gpay', 'google pay', 'googlepay', 'tez'] as const;
@@ -177,16 +178,30 @@ export function qrSourceOf(value: unknown): string | undefined {
 
 // ---- links to payment apps ----
 
-/** Hands a payment-app address to the system; anything else, or an unsafe intent, is ignored. */
+async function attempt(open: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await open();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An intent: link: its target address goes to the app that takes it, else the link's https
+ * fallback page opens; false when neither did (or the link breaks the intent rules).
+ */
+async function openIntentLink(address: string): Promise<boolean> {
+  const plan = planIntentLaunch(address, isPaymentAppScheme);
+  if (plan.kind === 'app' && (await attempt(() => launcher.openInApp(plan.data)))) return true;
+  const page = plan.kind === 'page' ? plan.url : plan.kind === 'app' ? plan.fallbackUrl : undefined;
+  return !!page && (await attempt(() => launcher.openExternal(page)));
+}
+
+/** Hands a payment-app address to the system and says so when nothing took it; other addresses are ignored. */
 export async function openPaymentAppLink(address: string, isShown: () => boolean): Promise<void> {
   const uri = parseUri(address);
-  if (!uri || !isPaymentAppScheme(uri.scheme) || !isLaunchablePaymentLink(address)) return;
-  let opened = false;
-  try {
-    opened = await launcher.openExternal(address);
-  } catch {
-    opened = false;
-  }
+  if (!uri || !isPaymentAppScheme(uri.scheme)) return;
+  const opened = uri.scheme === 'intent' ? await openIntentLink(address) : await attempt(() => launcher.openExternal(address));
   if (!opened && isShown()) showSnack(NO_PAYMENT_APP);
 }
 

@@ -2,6 +2,7 @@
 // and deciding which addresses may leave the payment page for a payment app.
 import { firstDefined, isMap, valueText as text } from '../api/answers';
 
+import { planIntentLaunch } from './intentLinks';
 import { formQuery, parseUri, queryPairs } from './uri';
 
 
@@ -143,31 +144,14 @@ export function isPaymentAppScheme(scheme: string): boolean {
   return (PAYMENT_APP_SCHEMES as readonly string[]).includes((scheme ?? '').toLowerCase());
 }
 
-const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
-
 /**
  * Whether a payment-app address may be handed to the system. An intent: link opens whatever its
- * fragment names, so its target scheme must itself be a payment app's (never another intent or a
- * web page) and a named package must be a package name.
+ * fragment names, so it goes by the intent rules with the payment apps' schemes as its targets.
  */
 export function isLaunchablePaymentLink(address: string): boolean {
   const uri = parseUri(address);
   if (!uri || !isPaymentAppScheme(uri.scheme)) return false;
-  if (uri.scheme !== 'intent') return true;
-  const fragment = uri.fragment ?? '';
-  if (!fragment.startsWith('Intent;') || !fragment.endsWith(';end')) return false;
-  const extras = new Map<string, string>();
-  for (const part of fragment.slice('Intent;'.length, -';end'.length).split(';')) {
-    const at = part.indexOf('=');
-    if (at > 0) extras.set(part.slice(0, at), part.slice(at + 1));
-  }
-  const target = (extras.get('scheme') ?? '').toLowerCase();
-  if (!target || target === 'intent' || !isPaymentAppScheme(target)) return false;
-  const pkg = extras.get('package');
-  if (pkg !== undefined && !PACKAGE_NAME.test(pkg)) return false;
-  // A fallback page opens in the browser: only over https.
-  const fallback = extras.get('S.browser_fallback_url');
-  return fallback === undefined || parseUri(decodeLoosely(fallback))?.scheme === 'https';
+  return uri.scheme !== 'intent' || planIntentLaunch(address, isPaymentAppScheme).kind !== 'none';
 }
 
 export type GatewayNavigation =

@@ -1,33 +1,46 @@
-// Phone: the channel is a native module of the app's Android side, registered under the name
-// below; without it every call fails and the callers fall back as they would on a refusal.
-import { NativeModules } from 'react-native';
+// Phone: the payment channel on maintained libraries, no native code of the app's own. A UPI app
+// is started for a result with the intent launcher; the amount is encrypted in JavaScript; the QR
+// image is shared from the cache folder as a content URI by expo-sharing.
+import { startActivityAsync } from 'expo-intent-launcher';
+import { shareAsync } from 'expo-sharing';
+import { Linking } from 'react-native';
 
-import { PAYMENT_CHANNEL_NAME, type PaymentChannel, type UpiPaymentResult } from './types';
+import { encryptAmountAes } from './cipher';
+import type { PaymentChannel } from './types';
+import { readUpiReply } from './upiReply';
 
 export type { PaymentChannel, UpiPaymentResult } from './types';
 
-type NativeChannel = {
-  openUpiPayment(args: { uri: string }): Promise<unknown>;
-  encryptAmount(args: { amount: string; key: string; iv: string }): Promise<unknown>;
-  shareQrToGPay(args: { path: string }): Promise<unknown>;
-};
+const ACTION_VIEW = 'android.intent.action.VIEW';
 
-function native(): NativeChannel {
-  const module = (NativeModules as Record<string, unknown>).PX404PaymentIntents as NativeChannel | undefined;
-  if (!module) throw new Error(`No native handler for ${PAYMENT_CHANNEL_NAME}`);
-  return module;
-}
+/** Google Pay is the app that takes tez: links; the manifest declares the scheme so it can be seen. */
+const GOOGLE_PAY_PROBE = 'tez://upi/pay';
 
 export const paymentChannel: PaymentChannel = {
-  async openUpiPayment(args) {
-    const reply = await native().openUpiPayment(args);
-    return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as UpiPaymentResult) : null;
+  async openUpiPayment({ uri }) {
+    let result;
+    try {
+      // The system lets the player pick among the UPI apps (unless one is the default); the
+      // promise settles when the player is back in the app.
+      result = await startActivityAsync(ACTION_VIEW, { data: uri });
+    } catch {
+      // No UPI app, or a start refused; the launcher's own text would carry the link.
+      throw new Error('No UPI app took the payment');
+    }
+    return readUpiReply(result);
   },
-  async encryptAmount(args) {
-    const reply = await native().encryptAmount(args);
-    return typeof reply === 'string' ? reply : null;
-  },
-  async shareQrToGPay(args) {
-    return (await native().shareQrToGPay(args)) === true;
+  encryptAmount: encryptAmountAes,
+  async shareQrToGPay({ path }) {
+    if (!path.startsWith('file://')) return false;
+    try {
+      if (!(await Linking.canOpenURL(GOOGLE_PAY_PROBE))) return false;
+      // A chooser of the apps that take a PNG, with Google Pay among them; it gets the image as a
+      // content URI of the app's own file provider with read permission. Whether the player then
+      // picked Google Pay is not reported back.
+      await shareAsync(path, { mimeType: 'image/png', dialogTitle: 'Google Pay' });
+      return true;
+    } catch {
+      return false;
+    }
   },
 };

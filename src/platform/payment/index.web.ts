@@ -1,7 +1,6 @@
 // Browser: no UPI apps. The stand-in back end plays one at /__upi/pay on the first base URL's
-// host (what it answers is set by the tests); amounts are encrypted here with Web Crypto the way
-// the native side does it (AES-256-CBC, PKCS#7 padding, key and IV as their UTF-8 bytes, base64),
-// so the stand-in decrypts with the session's key and IV before it credits.
+// host (what it answers is set by the tests); amounts are encrypted by the same JavaScript cipher
+// as on the phone, so the stand-in decrypts with the session's key and IV before it credits.
 import { buildSettings } from '../buildSettings';
 
 import { encryptAmountAes } from './cipher';

@@ -4,11 +4,14 @@ export type UpiPaymentResult = Record<string, unknown> & {
   status?: unknown;
   response?: unknown;
   approvalRef?: unknown;
+  /** The UPI app's own transaction id and the reference it echoes back, when it gave them. */
+  txnId?: unknown;
+  txnRef?: unknown;
 };
 
 /**
- * The app's own Android payment channel "PX404/payment_intents". Its native side lets the player
- * pick a UPI app, encrypts amounts with the session's key, and hands a QR image to Google Pay.
+ * The app's payment channel "PX404/payment_intents": it lets the player pick a UPI app and reads
+ * that app's answer, encrypts amounts with the session's key, and hands a QR image to Google Pay.
  */
 export interface PaymentChannel {
   /** Resolves once the player is back from the UPI app; null when the app gave no answer. */
