@@ -37,6 +37,12 @@ const layerRules = [
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Two files importing each other (directly or round a ring) means a piece sits in the wrong room.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'bench/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TESTS, 'src/platform/**'],
     rules: { 'no-restricted-imports': ['error', DEVICE_LIBRARIES] },
