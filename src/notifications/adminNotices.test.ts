@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPushForTests } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import {
   _firebaseMessagingBackgroundHandler,
@@ -21,8 +22,7 @@ async function stored(): Promise<Record<string, unknown>[]> {
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
+  await freshPreferences();
 });
 
 afterEach(() => {

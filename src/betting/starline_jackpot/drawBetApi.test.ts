@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { ApiUnavailable } from '../../api/apiError';
 import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
-import { resetPreferencesForTests } from '../../platform/preferences';
 import { BET_IN_PROGRESS } from '../main/betGuard';
 import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../main/betState';
 import { resetMinimumBidForTests } from '../main/minimumBid';
+import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
 import {
   playGameBetStarline,
@@ -41,9 +39,7 @@ beforeEach(async () => {
   resetMinimumBidForTests();
   resetBetStateForTests();
   resetDrawGuardForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
+  await resetSignedInPlayer();
 });
 
 describe('records', () => {
