@@ -34,7 +34,16 @@ const layerRules = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Route params and screen props are typed through the routes' map: nothing needs `any`.
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Each folder's routes add their map to the shared one: `interface RouteParamMap extends XRoutes {}`.
+    files: ['src/**/routes.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
   },
   {
     // Two files importing each other (directly or round a ring) means a piece sits in the wrong room.

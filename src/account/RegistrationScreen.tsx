@@ -17,8 +17,6 @@ import { replyMessage } from './loginApi';
 import { REGISTRATION_FAILED, createNewAccount, storePendingWelcomeBonus } from './registrationApi';
 import { useAlive } from '../ui/useAlive';
 
-export type RegistrationParams = { mobile?: string; otpRequired?: boolean };
-
 const SUCCESS_REDIRECT_MS = 2000;
 
 /** The checks of the form, in order; null when it may be sent. */
@@ -48,7 +46,7 @@ function RegistrationSuccessDialog() {
 }
 
 /** Creates an account for a number the mobile check did not find. */
-export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) {
+export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>) {
   const mobile = String(params?.mobile ?? '');
   const otpRequired = params?.otpRequired !== false;
   const alive = useAlive();

@@ -10,7 +10,7 @@ import i18next from 'i18next';
 import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from '../ui/navigation';
 import { OverlayHost } from '../ui/OverlayHost';
 import { appScreens } from './routes';
-import type { ScreenComponent, ScreenLoader } from '../ui/screenTypes';
+import type { RouteName, RouteParamMap, ScreenLoader } from '../ui/screenTypes';
 import { StartGate } from './StartGate';
 import { NAVIGATION_BAR, NEAR_BLACK_STATUS_BAR, useStatusBarLook } from '../ui/systemBars';
 import { WIDE_SCREEN_MIN, appColumnWidth, appTheme, colors } from '../ui/theme';
@@ -19,26 +19,30 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
 export const START_ROUTE = 'StartGate';
 
-type RoutedProps = { route: { params?: Record<string, unknown> } };
+type RoutedProps = { route: { params?: object } };
 type RoutedScreen = (props: RoutedProps) => ReactNode;
-
-function withParams(Screen: ScreenComponent): RoutedScreen {
-  function Routed({ route }: RoutedProps) {
-    return <Screen params={route.params} />;
-  }
-  return Routed;
-}
 
 /**
  * The navigator asks for a route's component when the route is first drawn, so a screen's module
- * runs then. The route component is made once, so the navigator keeps its identity.
+ * runs then. The route component is made once, so the navigator keeps its identity. The stack
+ * holds what pushPage put there, which the routes' map checked for this route.
  */
-function loadOnce(load: ScreenLoader): () => RoutedScreen {
+function loadOnce<R extends RouteName>(load: ScreenLoader<R>): () => RoutedScreen {
   let routed: RoutedScreen | null = null;
-  return () => (routed ??= withParams(load()));
+  return () => {
+    if (routed) return routed;
+    const Screen = load();
+    routed = function Routed({ route }: RoutedProps) {
+      return <Screen params={route.params as RouteParamMap[R] | undefined} />;
+    };
+    return routed;
+  };
 }
 
-const routedScreens = Object.entries(appScreens).map(([name, load]) => ({ name, getComponent: loadOnce(load) }));
+const routedScreens = (Object.keys(appScreens) as RouteName[]).map((name) => ({
+  name,
+  getComponent: loadOnce(appScreens[name] as ScreenLoader<typeof name>),
+}));
 
 /** Paints the status and navigation bar backgrounds (the app draws edge to edge). */
 function SystemBarsFrame({ children }: { children: ReactNode }) {

@@ -6,11 +6,12 @@ import { Text } from 'react-native-paper';
 import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
+import type { ParamlessRoute } from '../ui/screenTypes';
 import { cardSurface, colors } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type MenuTile = { titleKey: string; subtitleKey: string; icon: IconName; accent?: string; screen: string };
+export type MenuTile = { titleKey: string; subtitleKey: string; icon: IconName; accent?: string; screen: ParamlessRoute };
 
 type Props = {
   titleKey: string;

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { Appbar } from 'react-native-paper';
 
 import { pop, pushPage } from '../../ui/navigation';
-import type { ScreenProps } from '../../ui/screenTypes';
+import type { RoutesTaking, ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
 import type { Market } from '../../api/market';
 import { lightImpact } from '../../platform/haptics';
@@ -14,7 +14,7 @@ import { gameGridLayout, gameIconAsset, gameMenuTitle, visibleTiles, type GameTi
 const ICON_BOX = 74;
 
 /** Opens a bet screen with the market map, unchanged; the menu reads nothing back. */
-export function pushGameScreen(screen: string, market: Market | undefined): void {
+export function pushGameScreen(screen: RoutesTaking<{ market?: Market }>, market: Market | undefined): void {
   void pushPage(screen, { market });
 }
 
