@@ -325,6 +325,13 @@ describe('scripted answers', () => {
     expect(set.json.status).toBe(true);
     expect((await balance()).json).toEqual({ status: false, msg: 'Refused', user_id: '101' });
     expect((await balance()).json).toMatchObject({ status: true, money: '1250' });
-    expect((await control('next-answer', { script: 'x.php' })).status).toBe(400);
+    expect((await control('next-answer', { action: 'fetch_user_balance' })).status).toBe(400);
+  });
+
+  test('a page without an action takes its scripted body once, then serves its own', async () => {
+    await control('next-answer', { script: 'jodichart.php', body: '<html><body>PROBE</body></html>' });
+    const page = async () => (await fetch(`${server.base1}jodichart.php?id=1`)).text();
+    expect(await page()).toBe('<html><body>PROBE</body></html>');
+    expect(await page()).toContain('JODI CHART');
   });
 });

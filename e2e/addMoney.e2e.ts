@@ -77,7 +77,11 @@ test('add money: the limits keep Pay off and an amount outside them never leaves
 test('add money: a double tap on Pay credits once', async (t) => {
   await openAddMoney(t, 'upi');
   await t.page.getByTestId('add-money-amount').fill('300');
-  await t.page.getByTestId('add-money-pay').dblclick();
+  // Two separate clicks at one spot (a dblclick event reaches the browser build as one press).
+  const box = await t.page.getByTestId('add-money-pay').boundingBox();
+  assertTrue(box !== null, 'Pay is laid out');
+  await t.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await t.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await t.page.getByTestId('add-money-banner').getByText('Payment added successfully').waitFor();
   await settle(t.page);
   const book = await money(t);

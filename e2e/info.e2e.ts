@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PLAYER } from '../devserver/server';
 
-import { DEMO_SESSION, assertEq, assertTrue, otpOf, settle, storedKeys, test, waitUntil, type E2E } from './harness';
+import { DEMO_SESSION, assertEq, assertTrue, control, otpOf, settle, storedKeys, test, waitUntil, type E2E } from './harness';
 
 async function openFromDrawer(t: E2E, item: string, screen: string): Promise<void> {
   await t.openWithPrefs(DEMO_SESSION);
@@ -109,7 +109,7 @@ test('info: the notice board falls back to the second base', async (t) => {
   await t.page.getByTestId('market-card-0').waitFor({ timeout: 20000 });
   await t.page.getByTestId('dashboard-menu').click();
   await t.page.getByTestId('drawer-notice_board').click();
-  await waitUntil('the rules page', () => frameText(t.page, 'notice-web-page'), (s) => s.includes('Served from base 2'), 15000);
+  await waitUntil('the rules page', () => frameText(t.page, 'notice-web-page'), (s) => s.includes('Server 2.'), 15000);
   assertEq(await t.page.getByTestId('offline-view').count(), 0, 'no offline view');
   await settle(t.page);
   await t.shot('second-base');
@@ -226,4 +226,82 @@ test('info: logout from the profile asks first', async (t) => {
   await t.page.getByTestId('login-screen').waitFor();
   assertEq(await t.page.getByTestId('profile-screen').count(), 0, 'profile gone');
   assertEq(await storedKeys(t.page), [], 'preference store after logout');
+});
+
+// A chart page with the links and forms the frame must get right, and a script that tries to act
+// as the frame's bridge (with the token it can find, and with channels of its own).
+const PROBE_PAGE = `<!DOCTYPE html><html><head><title>Probe</title></head><body><h1>PROBE PAGE</h1>
+<p><a id="cancelled" href="panelchart.php?id=12">Cancelled by its listener</a></p>
+<p><a id="inline" href="panelchart.php?id=12" onclick="return false">Cancelled inline</a></p>
+<form action="panelchart.php" onsubmit="return false"><input name="id" value="12"><button id="refused">Refused by its check</button></form>
+<form action="jodichart.php"><input name="id" value="12"><button id="formaction" formaction="panelchart.php" name="id" value="15">To the panel chart</button></form>
+<form id="scripted" action="panelchart.php"><input name="id" value="16"></form>
+<p><button id="script-submit" onclick="document.getElementById('scripted').submit()">Submitted by script</button></p>
+<p><a id="stopped" href="panelchart.php?id=13">Its click is stopped</a></p>
+<script>
+document.getElementById('cancelled').addEventListener('click', function (e) { e.preventDefault(); });
+document.getElementById('stopped').addEventListener('click', function (e) { e.stopPropagation(); });
+var forged = new URL('panelchart.php?id=14', document.baseURI).href;
+var text = Array.prototype.map.call(document.scripts, function (s) { return s.textContent; }).join(' ');
+var token = (/T="([^"]+)"/.exec(text) || [])[1] || '';
+parent.postMessage({ px404: token, type: 'nav', url: forged }, '*');
+parent.postMessage({ px404: token, type: 'loaded', gen: 1 }, '*');
+window.addEventListener('message', function (e) { var d = e.data || {}; parent.postMessage({ px404: d.px404, type: 'nav', url: forged }, '*'); });
+for (var g = 0; g < 20; g++) { var c = new MessageChannel(); parent.postMessage({ px404Hello: g }, '*', [c.port2]); c.port1.postMessage({ type: 'nav', url: forged }); }
+</script></body></html>`;
+
+async function frameUrl(page: Page, testID: string): Promise<string> {
+  const frame = await (await page.getByTestId(testID).locator('iframe').elementHandle())?.contentFrame();
+  return frame?.url() ?? '';
+}
+
+test('info: the browser frame follows only what the page lets through, and only its bridge speaks for it', async (t) => {
+  await control(t, 'next-answer', { script: 'jodichart.php', body: PROBE_PAGE, times: 3 });
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('market-chart-0').click();
+  await t.page.getByTestId('chart-type-jodi').click();
+  await waitUntil('the probe page', () => frameText(t.page, 'chart-web-page'), (s) => s.includes('PROBE PAGE'));
+  const panels = () => t.dev.posts({ script: 'panelchart.php' }).map((p) => p.fields.id);
+  const frame = t.page.getByTestId('chart-web-page').frameLocator('iframe');
+
+  // The page's forged messages moved nothing; cancelled links and a refused form stay put.
+  for (const id of ['cancelled', 'inline', 'refused']) await frame.locator(`#${id}`).click();
+  await settle(t.page, 800);
+  assertTrue((await frameText(t.page, 'chart-web-page')).includes('PROBE PAGE'), 'still on the probe page');
+  assertEq(panels(), [], 'no panel chart asked for');
+  await t.shot('probe');
+
+  // A link whose click a script stops is still decided by the app and loaded through it.
+  await frame.locator('#stopped').click();
+  await waitUntil('the stopped link', () => frameText(t.page, 'chart-web-page'), (s) => s.includes('SRIDEVI PANEL CHART'));
+  assertEq(await frameUrl(t.page, 'chart-web-page'), 'about:srcdoc', 'loaded by the app, not by the frame itself');
+
+  // A submit button's formaction, and a form sent by script, both go through the filter.
+  for (const [button, market] of [['formaction', 'RAJDHANI NIGHT'], ['script-submit', 'MAIN BAZAR']]) {
+    await t.page.getByTestId('chart-reload').click();
+    await waitUntil('the probe page again', () => frameText(t.page, 'chart-web-page'), (s) => s.includes('PROBE PAGE'));
+    await frame.locator(`#${button}`).click();
+    await waitUntil(`the ${market} panel chart`, () => frameText(t.page, 'chart-web-page'), (s) => s.includes(`${market} PANEL CHART`));
+    assertEq(await frameUrl(t.page, 'chart-web-page'), 'about:srcdoc', `${button}: loaded by the app`);
+  }
+  assertEq(panels(), ['13', '15', '16'], 'the panel charts asked for');
+  assertEq(t.page.url().startsWith(t.app), true, 'the app itself never moved');
+});
+
+test("info: the profile's header stays put while its column scrolls over it", async (t) => {
+  await openFromDrawer(t, 'profile', 'profile-screen');
+  await t.page.getByText('Add your bank details once.', { exact: false }).waitFor();
+  await settle(t.page);
+  const box = async (id: string) => (await t.page.getByTestId(id).boundingBox())!;
+  const [screen, header, card] = [await box('profile-screen'), await box('profile-header'), await box('profile-balance')];
+  assertEq(Math.round(header.height), 290, 'header height');
+  assertEq(Math.round(card.y - screen.y), 230, 'the column starts 230 points down, over the header');
+  await t.shot('top');
+  await t.page.mouse.move(screen.x + screen.width / 2, screen.y + 500);
+  await t.page.mouse.wheel(0, 400);
+  await settle(t.page);
+  const [headerAfter, cardAfter] = [await box('profile-header'), await box('profile-balance')];
+  assertEq(headerAfter.y, header.y, 'the header did not move');
+  assertTrue(cardAfter.y < card.y - 20, `the column scrolled (${card.y} -> ${cardAfter.y})`);
+  await t.shot('scrolled-header-fixed');
 });

@@ -119,7 +119,8 @@ test('wallet: passbook and My Bids with rows, empty and failing', async (t) => {
   await t.page.getByTestId('bottom-passbook').click();
   await t.page.getByTestId('wallet-statement-row').first().waitFor();
   await t.page.getByTestId('wallet-tab-CREDIT').click();
-  await waitUntil('credit rows only', () => t.page.getByTestId('wallet-statement-row').count(), (n) => n === 3);
+  // Today's deposit, win and bonus, and a Starline win of two days ago.
+  await waitUntil('credit rows only', () => t.page.getByTestId('wallet-statement-row').count(), (n) => n === 4);
   await settle(t.page);
   await t.shot('passbook-credit');
   await t.page.getByTestId('wallet-statement-back').click();

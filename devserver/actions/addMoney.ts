@@ -26,11 +26,23 @@ type Book = {
   /** Answer a credit with status "1" instead of true. */
   creditStatusText: boolean;
   creditDelayMs: number;
+  /** Answer a credit that was made with a broken page instead of its JSON (until set back). */
+  creditBreak: BrokenAnswer | null;
   credits: Credit[];
   upiPayments: UpiPayment[];
   sharedQr: string[];
   orders: Map<string, { playerId: string; amount: number; paid: boolean }>;
 };
+
+export const BROKEN_ANSWERS = ['html', 'empty', '500'] as const;
+export type BrokenAnswer = (typeof BROKEN_ANSWERS)[number];
+
+/** What a PHP script prints when it fails after its insert: an error page, nothing, a 500 page. */
+export function brokenAnswer(mode: BrokenAnswer): ActionResult {
+  if (mode === 'empty') return { status: 200, body: '' };
+  const page = '<br />\n<b>Fatal error</b>:  Uncaught mysqli_sql_exception in <b>user_play.php</b> on line <b>812</b><br />\n';
+  return { status: mode === '500' ? 500 : 200, contentType: 'text/html; charset=UTF-8', body: page };
+}
 
 export const DEFAULT_MERCHANT_UPI = 'px404merchant@okaxis';
 
@@ -41,6 +53,7 @@ export function addMoneyBook(state: DevState): Book {
     upiOutcome: 'success',
     creditStatusText: false,
     creditDelayMs: 0,
+    creditBreak: null,
     credits: [],
     upiPayments: [],
     sharedQr: [],
@@ -117,6 +130,7 @@ registerAction(USER_PLAY, 'update_add_point_secure', async (ctx: ActionContext):
   const amount = Number(plain);
   credit(player, amount);
   book.credits.push({ seq: book.credits.length + 1, playerId: player.id, amount, utr });
+  if (book.creditBreak) return brokenAnswer(book.creditBreak);
   return json({ status: book.creditStatusText ? '1' : true, msg: 'Payment added successfully', money: player.money });
 });
 
@@ -317,12 +331,15 @@ registerControl('POST', 'gateway-link', ({ server, body }) => {
   return { body: { status: true } };
 });
 
-/** {upi, statusText?, delayMs?}: the merchant address ("" for none) and how credits are answered. */
+/** {upi, statusText?, delayMs?, creditBreak? ('html' | 'empty' | '500' | null)}: the merchant address ("" for none) and how credits are answered. */
 registerControl('POST', 'add-money', ({ server, body }) => {
   const book = addMoneyBook(server.state);
   if (typeof body.upi === 'string') book.merchantUpi = body.upi;
   if (typeof body.statusText === 'boolean') book.creditStatusText = body.statusText;
   if (typeof body.delayMs === 'number') book.creditDelayMs = Math.max(0, Math.min(body.delayMs, 60_000));
+  if (body.creditBreak === null || BROKEN_ANSWERS.includes(body.creditBreak as BrokenAnswer)) {
+    book.creditBreak = (body.creditBreak as BrokenAnswer | null) ?? null;
+  }
   return { body: { status: true } };
 });
 

@@ -22,6 +22,8 @@ export type PlacedBet = {
   points: number;
   session: string;
   record: Record<string, unknown>;
+  /** When the bet was made (stand-in clock, ms). */
+  at: number;
 };
 
 export type BetBook = {
@@ -89,7 +91,7 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
   const minimum = Number(ctx.state.setting('min_bid') ?? '1') || 1;
 
   let total = 0;
-  const accepted: Omit<PlacedBet, 'seq' | 'playerId'>[] = [];
+  const accepted: Omit<PlacedBet, 'seq' | 'playerId' | 'at'>[] = [];
   for (const record of list) {
     const fault = betRecordFault(record, sangam);
     if (fault) return fail(fault);
@@ -128,7 +130,7 @@ async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Prom
   const balance = Number(player.money) || 0;
   if (total > balance) return fail('Insufficient balance');
   player.money = String(balance - total);
-  for (const bet of accepted) book.placed.push({ ...bet, seq: book.placed.length + 1, playerId: player.id });
+  for (const bet of accepted) book.placed.push({ ...bet, seq: book.placed.length + 1, playerId: player.id, at: now.getTime() });
   return json({ status: true, msg: 'Bet placed successfully', money: player.money });
 }
 

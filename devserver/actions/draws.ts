@@ -22,6 +22,8 @@ export type PlacedDrawBet = {
   record: Record<string, unknown>;
   points: number;
   date: string;
+  /** When the bet was made (stand-in clock, ms). */
+  at: number;
 };
 
 export type DrawBook = {
@@ -36,7 +38,7 @@ export function drawBook(state: DevState): DrawBook {
   return state.slot<DrawBook>('draws', () => ({ placed: [], history: 'normal', delayMs: 0 }));
 }
 
-const FAMILY_NAME: Record<Family, string> = { starline: 'PX STARLINE', jackpot: 'PX JACKPOT' };
+export const FAMILY_NAME: Record<Family, string> = { starline: 'PX STARLINE', jackpot: 'PX JACKPOT' };
 
 /** Draw minutes relative to now: two over, one in its last two minutes, three ahead. */
 const OFFSETS = [-90, -30, 1, 30, 60, 120];
@@ -152,6 +154,7 @@ async function placeDrawBets(ctx: ActionContext): Promise<ActionResult> {
       record,
       points: Number(text(record.price)),
       date: dayText(now),
+      at: now.getTime(),
     });
   }
   return json({ status: true, msg: 'Bet placed successfully', money: player.money });

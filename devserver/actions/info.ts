@@ -72,6 +72,9 @@ td.red{color:#e53935;font-weight:bold}
 .links a{color:#4b0082}
 .wrap{padding:12px}
 li{margin:6px 0}
+h2{font-size:15px;margin:16px 0 4px}
+.notice{background:#fff8e1;border:1px solid #ffc400;border-radius:8px;padding:10px;font-size:14px}
+.foot{color:#777;font-size:12px;margin-top:18px}
 </style></head><body>
 ${body}
 </body></html>`;
@@ -138,14 +141,28 @@ function drawChart(title: string, seed: number) {
 registerPage('starline_chart.php', () => drawChart('Starline Chart', 11));
 registerPage('jackpot_chart.php', () => drawChart('Jackpot Chart', 29));
 
+// The operator's rules page as players see it; its footer names the server that sent it.
 registerPage('notice_board_rules.php', (ctx) => ({
   body: page(
     'Notice Board',
-    `<h1>NOTICE BOARD</h1><div class="wrap"><ol>
-<li>Bids close at each market's close time; late bids are refused.</li>
-<li>Results are final once declared.</li>
-<li>Withdrawals are paid to the bank account saved in your profile.</li>
+    `<h1 id="top">NOTICE BOARD</h1><div class="wrap">
+<div class="notice"><b>Important:</b> Play responsibly. Betting is for players aged 18 and above.</div>
+<h2>Bidding</h2><ol>
+<li>Bids for each market are taken until its open or close time; a bid after the time is refused and its points stay in your wallet.</li>
+<li>Open-session games (Jodi, Half Sangam, Full Sangam) close at the market's open time.</li>
+<li>Minimum bid is &#8377;${escapeHtml(ctx.state.setting('min_bid') ?? '10')} per number.</li>
+<li>Starline and Jackpot draws close 2 minutes before the draw time.</li>
+</ol>
+<h2>Results and winnings</h2><ol>
+<li>Results are declared on time and are final once declared.</li>
+<li>Winnings are added to your wallet as soon as the result is out. See Game Rates for the payout of each game.</li>
+</ol>
+<h2>Deposits and withdrawals</h2><ol>
+<li>Add money only through the app's Add Money page. Never pay anyone who asks on a call or a chat.</li>
+<li>Withdrawals are paid to the bank account saved in your profile, during the hours shown on the Withdraw page.</li>
 <li>Minimum deposit and withdrawal amounts are shown on their pages.</li>
-</ol><p>Served from base ${ctx.port}.</p><p><a href="notice_board_rules.php#top">Back to top</a></p></div>`,
+</ol>
+<h2>Support</h2><p>Questions about a bid or a payment? Write to us on WhatsApp from the app's Support menu with your registered number.</p>
+<p class="foot">Rules updated by the operator. Server ${ctx.port}. <a href="notice_board_rules.php#top">Back to top</a></p></div>`,
   ),
 }));

@@ -7,8 +7,10 @@ import { registerAction, registerControl } from '../registry';
 import type { DevState, Player } from '../state';
 import type { ActionContext, ActionResult } from '../types';
 
-import { addMoneyBook } from './addMoney';
+import { BROKEN_ANSWERS, addMoneyBook, brokenAnswer, type BrokenAnswer } from './addMoney';
 import { betBook } from './betMain';
+import { SEED_MARKETS } from './dashboardMarkets';
+import { FAMILY_NAME, drawBook } from './draws';
 
 const USER_PLAY = 'user_play.php';
 
@@ -28,10 +30,12 @@ type Book = {
   /** Actions whose next answers are broken: "empty" gives no rows, "broken" an HTML page. */
   broken: Map<string, 'empty' | 'broken'>;
   withdrawDelayMs: number;
+  /** Answer a withdrawal that was stored with a broken page instead of its JSON. */
+  withdrawBreak: BrokenAnswer | null;
 };
 
 export function walletBook(state: DevState): Book {
-  return state.slot<Book>('wallet', () => ({ withdrawals: [], rows: new Map(), broken: new Map(), withdrawDelayMs: 0 }));
+  return state.slot<Book>('wallet', () => ({ withdrawals: [], rows: new Map(), broken: new Map(), withdrawDelayMs: 0, withdrawBreak: null }));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -43,38 +47,90 @@ function ago(state: DevState, minutes: number): string {
   return phpTime(new Date(state.clock.nowMs() - minutes * 60_000));
 }
 
-/** The demo player's seeded passbook: a deposit, bids, a win, a withdrawal, a bonus. */
+function dayAt(state: DevState, daysBack: number, hh: number, mm: number): string {
+  const now = state.clock.now();
+  return phpTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hh, mm, 0));
+}
+
+const bid = (market: string, style: string, type: string, number: string) => ({
+  comment: 'Bid placed',
+  game_name: market,
+  game_style_type: style,
+  game_type: type,
+  number,
+  open_close: 'open',
+});
+
+/**
+ * The demo player's seeded passbook, oldest first, each row with the balance after it: the
+ * Starline and Jackpot stakes of the seeded draw history and a Starline win with its stake on
+ * the days before, a withdrawal; then today's deposit, a main-market bid and its win, a
+ * withdrawal and a bonus, ending at the player's balance.
+ */
 function seededRows(state: DevState, player: Player): Record<string, unknown>[] {
   if (player.phone !== '9876543210') return [];
   return [
+    { id: 'P1', cd: 'debit', amount: '25', final_amount: '75', ...bid('PX JACKPOT', 'jackpot', 'jodi', '91'), time: dayAt(state, 3, 14, 25) },
+    { id: 'P2', cd: 'debit', amount: '50', final_amount: '25', ...bid('PX STARLINE', 'starline', 'single_pana', '123'), time: dayAt(state, 2, 12, 55) },
+    { id: 'P3', cd: 'debit', amount: '10', final_amount: '15', ...bid('PX STARLINE', 'starline', 'single_digit', '4'), time: dayAt(state, 2, 14, 55) },
+    { id: 'P4', cd: 'credit', amount: '95', final_amount: '110', comment: 'Winning amount', game_name: 'PX STARLINE', game_style_type: 'starline', game_type: 'single_digit', number: '4', time: dayAt(state, 2, 15, 5) },
+    { id: 'P5', cd: 'debit', amount: '110', final_amount: '0', transaction_mode: 'withdraw request', status: 'approved', time: dayAt(state, 2, 18, 0) },
     { id: 'T1', cd: 'credit', amount: '1000', final_amount: '1000', comment: 'UPI recharge', t_via: 'UPI', time: ago(state, 300) },
-    { id: 'T2', cd: 'debit', amount: '100', final_amount: '900', comment: 'Bid placed', game_name: 'KALYAN MORNING', game_type: 'single_pana', number: '123', open_close: 'open', time: ago(state, 240) },
+    { id: 'T2', cd: 'debit', amount: '100', final_amount: '900', ...bid('KALYAN MORNING', 'matka', 'single_pana', '123'), time: ago(state, 240) },
     { id: 'T3', cd: 'credit', amount: '450', final_amount: '1350', comment: 'Winning amount', game_name: 'KALYAN MORNING', game_type: 'single_pana', number: '123', time: ago(state, 180) },
     { id: 'T4', cd: 'debit', amount: '150', final_amount: '1200', transaction_mode: 'withdraw request', status: 'approved', time: ago(state, 120) },
     { id: 'T5', cd: 'credit', amount: '50', final_amount: '1250', reason: 'Recharge bonus reward', time: ago(state, 60) },
   ];
 }
 
-function transactionsOf(state: DevState, player: Player): Record<string, unknown>[] {
-  const placed = betBook(state)
+function marketName(id: string): string {
+  return (SEED_MARKETS.find((m) => m.id === id)?.name ?? `Market ${id}`).toUpperCase();
+}
+
+/** The rows made on the stand-in (bets of every family, credits, withdrawals) in the order they happened. */
+function liveRows(state: DevState, player: Player): { at: number; row: Record<string, unknown> }[] {
+  const now = state.clock.nowMs();
+  const main = betBook(state)
     .placed.filter((b) => b.playerId === player.id)
     .map((b) => ({
-      id: `B${b.seq}`,
-      cd: 'debit',
-      amount: String(b.points),
-      comment: 'Bid placed',
-      game_name: b.gameid,
-      game_type: b.gametype,
-      number: b.number,
-      open_close: b.session,
-      time: ago(state, 0),
+      at: b.at,
+      row: { id: `B${b.seq}`, cd: 'debit', amount: String(b.points), ...bid(marketName(b.gameid), 'matka', b.gametype, b.number), open_close: b.session, time: phpTime(new Date(b.at)) },
+    }));
+  const draws = drawBook(state)
+    .placed.filter((b) => b.playerId === player.id)
+    .map((b) => ({
+      at: b.at,
+      row: {
+        id: `D${b.seq}`,
+        cd: 'debit',
+        amount: String(b.points),
+        ...bid(FAMILY_NAME[b.family], b.family, String(b.record.gametype ?? ''), String(b.record.number ?? '')),
+        time: phpTime(new Date(b.at)),
+      },
     }));
   const credits = addMoneyBook(state)
     .credits.filter((c) => c.playerId === player.id)
-    .map((c) => ({ id: `C${c.seq}`, cd: 'credit', amount: String(c.amount), comment: 'UPI add money', t_via: 'UPI', time: ago(state, 0) }));
-  const extra = walletBook(state).rows.get(player.id) ?? [];
+    .map((c) => ({ at: now, row: { id: `C${c.seq}`, cd: 'credit', amount: String(c.amount), comment: 'UPI add money', t_via: 'UPI', time: ago(state, 0) } }));
+  const extra = (walletBook(state).rows.get(player.id) ?? []).map((row) => ({ at: Date.parse(String(row.time).replace(' ', 'T')) || now, row }));
+  // Stable: rows of the same moment keep the order of their books.
+  return [...main, ...draws, ...credits, ...extra].sort((a, b) => a.at - b.at);
+}
+
+function transactionsOf(state: DevState, player: Player): Record<string, unknown>[] {
+  const seeded = seededRows(state, player);
+  const live = liveRows(state, player).map((l) => ({ ...l.row }));
+  // The balance after each live row, carried on from the row before (a row that knows its own keeps it).
+  const net = live.reduce((sum, r) => sum + (r.cd === 'credit' ? 1 : -1) * (Number(r.amount) || 0), 0);
+  let balance = seeded.length ? Number(seeded[seeded.length - 1].final_amount) : (Number(player.money) || 0) - net;
+  for (const row of live) {
+    if (row.final_amount !== undefined) balance = Number(row.final_amount);
+    else {
+      balance += (row.cd === 'credit' ? 1 : -1) * (Number(row.amount) || 0);
+      row.final_amount = String(Math.round(balance * 100) / 100);
+    }
+  }
   // Newest first, as the back end lists them.
-  return [...seededRows(state, player), ...placed, ...credits, ...extra].reverse();
+  return [...seeded, ...live].reverse();
 }
 
 function breakage(ctx: ActionContext): ActionResult | undefined {
@@ -111,7 +167,7 @@ registerAction(USER_PLAY, 'fetch_game_bid_history', (ctx) => {
   const rows = emptied(ctx)
     ? []
     : transactionsOf(ctx.state, who.player)
-        .filter((r) => r.cd === 'debit' && String(r.comment ?? '') === 'Bid placed')
+        .filter((r) => r.cd === 'debit' && String(r.comment ?? '') === 'Bid placed' && r.game_style_type === 'matka')
         .map((r) => ({
           bid_id: r.id,
           game_name: r.game_name,
@@ -211,6 +267,7 @@ registerAction(USER_PLAY, 'post_add_withdraw_request2', async (ctx) => {
   const rows = book.rows.get(player.id) ?? [];
   rows.push({ id: `W${book.withdrawals.length}`, cd: 'debit', amount: amountText, final_amount: player.money, transaction_mode: 'withdraw request', time: apply });
   book.rows.set(player.id, rows);
+  if (book.withdrawBreak) return brokenAnswer(book.withdrawBreak);
   return json({ status: 'success', msg: 'Withdraw request submitted', money: player.money });
 });
 
@@ -229,10 +286,12 @@ registerControl('POST', 'wallet-answer', ({ server, body }) => {
   return { body: { status: true } };
 });
 
-/** {delayMs}: how long a withdrawal request waits before it is answered. */
+/** {delayMs, break?}: how long a withdrawal request waits, and a broken page ('html' | 'empty' | '500') after it is stored. */
 registerControl('POST', 'withdraw-delay', ({ server, body }) => {
   const ms = Number(body.delayMs);
-  walletBook(server.state).withdrawDelayMs = Number.isFinite(ms) ? Math.max(0, Math.min(ms, 60_000)) : 0;
+  const book = walletBook(server.state);
+  book.withdrawDelayMs = Number.isFinite(ms) ? Math.max(0, Math.min(ms, 60_000)) : 0;
+  book.withdrawBreak = BROKEN_ANSWERS.includes(body.break as BrokenAnswer) ? (body.break as BrokenAnswer) : null;
   return { body: { status: true } };
 });
 

@@ -188,6 +188,12 @@ const PHP_DIAGNOSTIC_RES = [
   /\bon line\s{1,4}\d/i,
   /\bstack trace\s{0,4}:/i,
 ];
+/** A PHP notice, warning or error line ("Notice: Undefined index: x in /a.php on line 3"). */
+export function isPhpDiagnostic(text: string): boolean {
+  const trimmed = text.trim();
+  return PHP_DIAGNOSTIC_RES.some((re) => re.test(trimmed));
+}
+
 /** JSON structure inside a text: `{"`, `[{`, `["`, `"key":`. Plain brackets ("Bid [5] closed") are not. */
 const JSON_STRUCTURE_RE = /[{[]\s{0,8}["'{[]|"\s{0,8}:/;
 

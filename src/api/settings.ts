@@ -14,7 +14,7 @@ const SETTINGS_TIME_LIMIT_MS = 10_000;
 export async function fetchSettings(): Promise<SettingsRow[]> {
   const answer = await playerRequest(
     USER_PLAY,
-    { fetch_settings2: '1' },
+    { fetch_settings2: '1', tk: '', user_token: '' },
     { timeLimitMs: SETTINGS_TIME_LIMIT_MS, label: 'Settings fetch' },
   );
   if (answer.kind !== 'answer') return [];
@@ -39,7 +39,7 @@ function activeLinks(list: unknown[]): YoutubeLink[] {
 
 /** The operator's video links, without the rows switched off; [] on any failure. */
 export async function fetchYoutubeLinks(): Promise<YoutubeLink[]> {
-  const answer = await playerRequest(USER_PLAY, { fetch_youtube_links: '1' }, { label: 'Video links fetch' });
+  const answer = await playerRequest(USER_PLAY, { fetch_youtube_links: '1', tk: '', user_token: '' }, { label: 'Video links fetch' });
   if (answer.kind !== 'answer') return [];
   const value = answer.value;
   if (Array.isArray(value)) return activeLinks(value);

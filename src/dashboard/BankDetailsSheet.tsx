@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -9,8 +9,12 @@ import { colors, fieldTheme, greys } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
 import { bankInputFilters, checkBankFields, ifscChanged, type BankFieldErrors, type BankFields } from '../wallet/bankForm';
 
+import type { SavingFlag } from './profile';
+
 type Props = {
   saved: BankDetails;
+  /** The profile's flag: a save started from any opening of the sheet is running. */
+  saving: SavingFlag;
   /** The profile is still on view. */
   hostShown: () => boolean;
   onSaved: () => void;
@@ -65,7 +69,7 @@ function Field({
 }
 
 /** The profile's form for the bank account; saving closes it and reloads the profile. */
-export function BankDetailsSheet({ saved, hostShown, onSaved, onClose }: Props) {
+export function BankDetailsSheet({ saved, saving: savingFlag, hostShown, onSaved, onClose }: Props) {
   const t = useTr();
   const [fields, setFields] = useState<BankFields>(() => ({
     holderName: bankText(saved, 'bank_person_name'),
@@ -74,7 +78,7 @@ export function BankDetailsSheet({ saved, hostShown, onSaved, onClose }: Props) 
     ifsc: bankText(saved, 'ifsc').toUpperCase(),
   }));
   const [errors, setErrors] = useState<BankFieldErrors>({});
-  const [saving, setSaving] = useState(false);
+  const saving = useSyncExternalStore(savingFlag.subscribe, savingFlag.get);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -88,12 +92,15 @@ export function BankDetailsSheet({ saved, hostShown, onSaved, onClose }: Props) 
   const save = async () => {
     const found = checkBankFields(fields);
     setErrors(found);
-    if (Object.keys(found).length) return;
-    setSaving(true);
-    const answer = await updateUserBankInfo(fields);
-    if (!alive.current) return;
-    setSaving(false);
-    if (!hostShown()) return;
+    if (Object.keys(found).length || savingFlag.get()) return;
+    savingFlag.set(true);
+    let answer: Record<string, unknown>;
+    try {
+      answer = await updateUserBankInfo(fields);
+    } finally {
+      savingFlag.set(false);
+    }
+    if (!alive.current || !hostShown()) return;
     if (bankSaveAccepted(answer)) {
       onClose();
       showSuccessSnack('Bank details saved successfully');

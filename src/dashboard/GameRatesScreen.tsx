@@ -57,6 +57,7 @@ export function GameRatesScreen() {
       <PageAppBar
         title="GAME RATES"
         tint={colors.white}
+        backTint="#2B2730"
         barStyle={linearGradient(135, [greys.n11, '#4B0082'])}
         letterSpacing={1}
         testID="game-rates-bar"

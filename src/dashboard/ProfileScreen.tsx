@@ -10,7 +10,7 @@ import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
 
 import { BankDetailsSheet } from './BankDetailsSheet';
-import { PROFILE_START, bankComplete, copyShareLink, loadProfile, logoutFromProfile, type ProfileView } from './profile';
+import { PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, logoutFromProfile, type ProfileView } from './profile';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -60,6 +60,7 @@ function LogoutConfirmDialog({ onCancel, onLogout }: { onCancel: () => void; onL
 /** The signed-in player's page: balance, bank account, shortcuts, password and logout. */
 export function ProfileScreen() {
   const [view, setView] = useState<ProfileView>(PROFILE_START);
+  const [bankSaving] = useState(createSavingFlag);
   const viewRef = useRef(view);
   const alive = useRef(true);
   const isShown = useCallback(() => alive.current, []);
@@ -86,7 +87,13 @@ export function ProfileScreen() {
   const openBankDetailsSheet = () => {
     showBottomSheet<void>(
       (close) =>
-        createElement(BankDetailsSheet, { saved: viewRef.current.bank, hostShown: isShown, onSaved: reload, onClose: () => close() }),
+        createElement(BankDetailsSheet, {
+          saved: viewRef.current.bank,
+          saving: bankSaving,
+          hostShown: isShown,
+          onSaved: reload,
+          onClose: () => close(),
+        }),
       { bare: true },
     ).catch(() => {});
   };
@@ -100,33 +107,33 @@ export function ProfileScreen() {
   const complete = bankComplete(view.bank);
   return (
     <View style={styles.root} testID="profile-screen">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View style={styles.header}>
-          <View style={styles.headerRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => pop()} testID="profile-back">
-              <MaterialIcons name="arrow-back" size={22} color={colors.white} />
-            </Pressable>
-            <Text style={styles.headerTitle}>MY PROFILE</Text>
-            <View style={styles.headerSpace} />
+      <View style={styles.header} testID="profile-header">
+        <View style={styles.headerRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => pop()} testID="profile-back">
+            <MaterialIcons name="arrow-back" size={22} color={colors.white} />
+          </Pressable>
+          <Text style={styles.headerTitle}>MY PROFILE</Text>
+          <View style={styles.headerSpace} />
+        </View>
+        <View style={styles.who}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="person" size={36} color={colors.primary} />
           </View>
-          <View style={styles.who}>
-            <View style={styles.avatar}>
-              <MaterialIcons name="person" size={36} color={colors.primary} />
-            </View>
-            <View style={styles.whoText}>
-              <Text style={styles.name} numberOfLines={1} testID="profile-name">
-                {view.name}
+          <View style={styles.whoText}>
+            <Text style={styles.name} numberOfLines={1} testID="profile-name">
+              {view.name}
+            </Text>
+            <View style={styles.phoneRow}>
+              <MaterialIcons name="phone" size={14} color="rgba(255,255,255,0.7)" />
+              <Text style={styles.phone} testID="profile-phone">
+                {view.phone}
               </Text>
-              <View style={styles.phoneRow}>
-                <MaterialIcons name="phone" size={14} color="rgba(255,255,255,0.7)" />
-                <Text style={styles.phone} testID="profile-phone">
-                  {view.phone}
-                </Text>
-              </View>
             </View>
           </View>
         </View>
-        <View style={styles.content}>
+      </View>
+      {/* The header stays put; the column scrolls over its lower part. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="profile-scroll">
         <Pressable style={[styles.card, styles.balance]} onPress={() => void pushPage('AddMoneyScreen')} testID="profile-balance">
           <View style={styles.balanceText}>
             <Text style={styles.muted}>Current Balance</Text>
@@ -184,7 +191,6 @@ export function ProfileScreen() {
           <Row icon="logout" title="Logout" danger onPress={confirmLogout} testID="profile-logout" />
         </View>
         <Text style={styles.version}>App Version 1.0.6</Text>
-        </View>
       </ScrollView>
     </View>
   );
@@ -210,10 +216,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, fontWeight: '900', color: colors.white, maxWidth: 210 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   phone: { color: 'rgba(255,255,255,0.7)' },
-  scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 28 },
-  // The first card overlaps the header's lower 60 points.
-  content: { marginTop: -60, paddingHorizontal: 20, gap: 14 },
+  // The column starts 230 points down, over the header's lower 60 points.
+  scroll: { position: 'absolute', top: 230, left: 0, right: 0, bottom: 0 },
+  content: { paddingHorizontal: 20, gap: 14, paddingBottom: 28 },
   card: { ...cardSurface, borderWidth: 1, borderColor: greys.nE6, padding: 16 },
   balance: { flexDirection: 'row', alignItems: 'center' },
   balanceText: { flex: 1 },

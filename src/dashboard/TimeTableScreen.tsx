@@ -104,6 +104,7 @@ export function TimeTableScreen() {
         renderRow={renderRow}
         loading={loading}
         onRefresh={loadTimeTable}
+        spinnerOnPull
         empty={<ListMessage icon="event-busy" title="No markets found" />}
         contentStyle={styles.content}
         gap={14}

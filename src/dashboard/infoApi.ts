@@ -36,7 +36,7 @@ export function gameRates(answer: Record<string, unknown>): GameRate[] {
 export async function fetchResultsList(): Promise<unknown[]> {
   const answer = await playerRequest(
     USER_PLAY,
-    { fetch_game_result_with_datetime: '1', _: String(Math.floor(clock.now())) },
+    { tk: '', user_token: '', fetch_game_result_with_datetime: '1', _: String(Math.floor(clock.now())) },
     { method: 'GET', label: 'Results list fetch' },
   );
   if (answer.kind !== 'answer' || !isMap(answer.map)) return [];

@@ -1,16 +1,18 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { fetchAppVersion } from '../api/appVersion';
 import { setCachedBalanceText } from '../api/balance';
 import { getPreferences } from '../platform/preferences';
 import * as snackbar from '../ui/snackbar';
-import { fetchBankDetails } from '../wallet/bankApi';
+import { fetchBankDetails, updateUserBankInfo } from '../wallet/bankApi';
+
+import { BankDetailsSheet } from './BankDetailsSheet';
 
 import { fetchDashboard } from './api';
 import { GameRatesScreen } from './GameRatesScreen';
 import { fetchGameRates } from './infoApi';
-import { PROFILE_START, bankComplete, copyShareLink, loadProfile, type ProfileView } from './profile';
+import { PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, type ProfileView } from './profile';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('./api', () => ({
@@ -18,7 +20,11 @@ jest.mock('./api', () => ({
   fetchDashboard: jest.fn(),
 }));
 jest.mock('../api/appVersion', () => ({ fetchAppVersion: jest.fn() }));
-jest.mock('../wallet/bankApi', () => ({ ...jest.requireActual('../wallet/bankApi'), fetchBankDetails: jest.fn() }));
+jest.mock('../wallet/bankApi', () => ({
+  ...jest.requireActual('../wallet/bankApi'),
+  fetchBankDetails: jest.fn(),
+  updateUserBankInfo: jest.fn(),
+}));
 jest.mock('./infoApi', () => ({ ...jest.requireActual('./infoApi'), fetchGameRates: jest.fn() }));
 
 const BANK = { bank_person_name: 'Ravi', bank_name: 'HDFC Bank', account_number: '12345678', ifsc: 'HDFC0001234' };
@@ -97,5 +103,30 @@ describe('game rates screen', () => {
     screen.rerender(<GameRatesScreen />);
     screen.rerender(<GameRatesScreen />);
     expect(fetchGameRates).toHaveBeenCalledTimes(1);
+  }, 20000);
+});
+
+describe('bank sheet saving', () => {
+  it('a sheet opened again while the first save runs stays disabled and sends no second save', async () => {
+    let answer: (value: Record<string, unknown>) => void = () => {};
+    (updateUserBankInfo as jest.Mock).mockReset().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const flag = createSavingFlag();
+    const props = { saved: BANK, saving: flag, hostShown: () => true, onSaved: jest.fn(), onClose: jest.fn() };
+    const first = render(<BankDetailsSheet {...props} />);
+    fireEvent.press(first.getByTestId('bank-save'));
+    expect(updateUserBankInfo).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    const again = render(<BankDetailsSheet {...props} />);
+    expect(again.getByTestId('bank-save')).toBeDisabled();
+    fireEvent.press(again.getByTestId('bank-save'));
+    expect(updateUserBankInfo).toHaveBeenCalledTimes(1);
+
+    // The first save ends with its sheet gone: the flag clears, nothing else happens.
+    await act(async () => answer({ status: true }));
+    expect(again.getByTestId('bank-save')).not.toBeDisabled();
+    expect(props.onSaved).not.toHaveBeenCalled();
+    fireEvent.press(again.getByTestId('bank-save'));
+    expect(updateUserBankInfo).toHaveBeenCalledTimes(2);
   }, 20000);
 });

@@ -15,6 +15,29 @@ export type ProfileView = { name: string; phone: string; balance: string; bank: 
 
 export const PROFILE_START: ProfileView = { name: 'Loading...', phone: '+91 --', balance: '0', bank: {} };
 
+/**
+ * The profile's "a bank save is running" flag. It belongs to the profile screen, not to one
+ * opening of its bank sheet, so a sheet opened again while an earlier save runs is disabled too.
+ */
+export type SavingFlag = { get(): boolean; set(value: boolean): void; subscribe(listener: () => void): () => void };
+
+export function createSavingFlag(): SavingFlag {
+  let value = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 /** Holder, bank, account number and IFSC all filled. */
 export function bankComplete(bank: BankDetails): boolean {
   return ['bank_person_name', 'bank_name', 'account_number', 'ifsc'].every((k) => bankText(bank, k) !== '');

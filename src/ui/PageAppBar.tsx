@@ -9,6 +9,8 @@ type Props = {
   title: string;
   /** Title and icon colour; the app's ink by default. */
   tint?: string;
+  /** The back arrow's colour, when it differs from the title's. */
+  backTint?: string;
   background?: string;
   /** A gradient or any other style of the bar itself. */
   barStyle?: StyleProp<ViewStyle>;
@@ -26,6 +28,7 @@ type Props = {
 export function PageAppBar({
   title,
   tint = colors.ink,
+  backTint,
   background = colors.white,
   barStyle,
   elevated = false,
@@ -38,7 +41,7 @@ export function PageAppBar({
   return (
     <View style={[{ backgroundColor: background }, elevated ? styles.shadow : null, barStyle]} testID={testID}>
       <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction color={tint} onPress={() => pop()} testID={testID ? `${testID}-back` : undefined} />
+        <Appbar.BackAction color={backTint ?? tint} onPress={() => pop()} testID={testID ? `${testID}-back` : undefined} />
         <Appbar.Content
           title={title}
           titleStyle={{ color: tint, fontSize: titleSize, fontWeight: '900', letterSpacing, textAlign: 'center' }}

@@ -47,6 +47,8 @@ export type RefreshableListProps<T> = {
   failedView?: ReactNode;
   /** Pull to refresh; without it the list does not pull. Its promise keeps the pull indicator. */
   onRefresh?: () => void | Promise<unknown>;
+  /** A pull's load shows the centred spinner in place of the rows too, as every other load does. */
+  spinnerOnPull?: boolean;
   /** Above the rows, scrolling with them. */
   header?: ReactElement | null;
   spinnerColor?: string;
@@ -70,6 +72,7 @@ export function RefreshableList<T>({
   empty,
   failedView,
   onRefresh,
+  spinnerOnPull = false,
   header,
   spinnerColor = colors.amber,
   gap = 0,
@@ -101,7 +104,7 @@ export function RefreshableList<T>({
   const keyExtractor = useCallback((item: T, index: number) => (keyOf ? keyOf(item, index) : String(index)), [keyOf]);
   const separator = useCallback(() => (gap > 0 ? <View style={{ height: gap }} /> : null), [gap]);
 
-  if (loading && !pulling) {
+  if (loading && (!pulling || spinnerOnPull)) {
     return (
       <View style={[styles.centre, style]} testID={testID ? `${testID}-loading` : undefined}>
         <ActivityIndicator color={spinnerColor} size="large" />

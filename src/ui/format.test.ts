@@ -1,4 +1,4 @@
-import { bidStatusOf, formatAmount, parseMoney, parseNumber, wholePoints } from './format';
+import { bidStatusOf, digitsOnly, formatAmount, parseMoney, parseNumber, wholePoints } from './format';
 
 describe('formatAmount', () => {
   test.each([
@@ -102,5 +102,38 @@ describe('bidStatusOf', () => {
     [['win'], 'pending'],
   ])('%p → %p', (row, status) => {
     expect(bidStatusOf(row)).toBe(status);
+  });
+});
+
+describe('points as typed', () => {
+  // Only ASCII digits read; anything else, or a figure past the exact integers, is unreadable.
+  test.each<[unknown, number]>([
+    ['-90', 0],
+    ['+90', 0],
+    ['1e3', 0],
+    ['9.', 0],
+    ['.5', 0],
+    ['1 0', 0],
+    ['٩٠', 0],
+    ['９０', 0],
+    ['0x10', 0],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', 0],
+    ['1200000000000000000000', 0],
+    [-5, 0],
+    [1.2e21, 0],
+  ])('%p → %p', (text, value) => {
+    expect(wholePoints(text)).toBe(value);
+  });
+
+  test.each([
+    ['-90', '90'],
+    ['1e3', '13'],
+    ['9.5', '95'],
+    [' 1 0 ', '10'],
+    ['٩٠', ''],
+    ['１２', ''],
+  ])('the field filter keeps %p as %p', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
   });
 });

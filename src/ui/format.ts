@@ -50,13 +50,20 @@ export function parseMoney(value: unknown): number {
   return readDecimal(cleaned) ?? 0;
 }
 
-/** Points as typed, read as a whole number; unreadable (decimals included) 0. */
+const POINTS_RE = /^[0-9]+$/;
+
+/**
+ * Points as typed, read as a whole number: ASCII digits only, blanks around them allowed. A sign,
+ * a decimal point, an exponent, an inner blank or another script's digits make it unreadable (0),
+ * and so does a text too long to be an exact integer: points never lower a total, and never
+ * reach one as "1.2e+21" or as a rounded figure that is not what the player typed.
+ */
 export function wholePoints(text: unknown): number {
-  if (typeof text === 'number') return Number.isInteger(text) ? text : 0;
+  if (typeof text === 'number') return Number.isSafeInteger(text) && text >= 0 ? text : 0;
   const trimmed = textOf(text).trim();
-  if (!WHOLE_RE.test(trimmed)) return 0;
+  if (!POINTS_RE.test(trimmed)) return 0;
   const n = Number(trimmed);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** A bid history row's result: "win", "loss", "cancelled", the back end's own status, or "pending". */

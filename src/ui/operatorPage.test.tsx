@@ -124,17 +124,32 @@ describe('links inside operator pages', () => {
   });
 
   it.each([
-    ['the operator page on the first base', 'http://op-one.test:8701/api/x.php', true, 'navigate', null],
-    ['the second base', 'HTTP://OP-TWO.TEST:8702/other', true, 'navigate', null],
-    ['the same host over https', 'https://op-one.test/api/x.php', true, 'navigate', null],
-    ['user info does not make a host', 'http://op-one.test@evil.test/x', true, 'prevent', 'http://op-one.test@evil.test/x'],
-    ['an outside site opens in the browser', 'https://example.org/a', true, 'prevent', 'https://example.org/a'],
-    ['an outside frame is dropped', 'https://ads.example/f', false, 'prevent', null],
-    ['a look-alike host', 'http://op-one.test.evil:8701/x', true, 'prevent', 'http://op-one.test.evil:8701/x'],
-  ])('%s', async (_name, url, isMainFrame, decision, opened) => {
-    expect(decideOperatorNavigation({ url, isMainFrame }, shown)).toBe(decision);
-    await Promise.resolve();
-    expect(openExternal.mock.calls).toEqual(opened ? [[opened]] : []);
+    ['the operator page on the first base', 'http://op-one.test:8701/api/x.php', true],
+    ['the same host over https', 'https://op-one.test/api/x.php', true],
+    ['an outside site, over https', 'https://example.org/a', true],
+    ['an outside site, over http, in capitals', 'HTTP://Example.ORG/a', true],
+    ['a redirect of the page to another host', 'https://cdn.example.net/chart.php?id=1', true],
+    ['a frame of the page', 'https://ads.example/f', false],
+  ])('%s loads inside, never in the browser', async (_name, url, isMainFrame) => {
+    expect(decideOperatorNavigation({ url, isMainFrame }, shown)).toBe('navigate');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  it.each([['mailto:help@example.org'], ['tel:+919876543210']])('%s goes to the phone', async (url) => {
+    canOpen.mockResolvedValue(true);
+    expect(decideOperatorNavigation({ url, isMainFrame: true }, shown)).toBe('prevent');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(openExternal.mock.calls).toEqual([[url]]);
+  });
+
+  it('a frame of the page never opens an app', async () => {
+    canOpen.mockResolvedValue(true);
+    expect(decideOperatorNavigation({ url: 'upi://pay?pa=x@upi', isMainFrame: false }, shown)).toBe('prevent');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,10 +1,8 @@
 // The operator's web pages inside the app (charts, notice board, payment page): the blank page
 // that empties a web view, the load state with its offline fall-back and reload, and the rule
-// for links that would leave the operator's site.
+// for links that leave the web.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { normaliseBase } from '../api/client';
-import { buildSettings } from '../platform/buildSettings';
 import { clock, type TimerId } from '../platform/clock';
 import { launcher } from '../platform/launcher';
 import type { WebLoadError, WebNavigationDecision, WebNavigationRequest, WebViewController } from '../platform/webview';
@@ -23,30 +21,13 @@ export function loadBlankPage(controller: WebViewController | null | undefined):
 const RELOAD_DELAY_MS = 80;
 const OFFLINE_DELAY_MS = 140;
 
-/** The host of an http(s) address in lower case, without user info and port; "" for others. */
-export function hostOf(url: string): string {
-  const m = /^https?:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)/i.exec(url.trim());
-  return m ? m[1].toLowerCase() : '';
-}
-
-/**
- * The operator's own site: the hosts of the two base URLs, over http or https and on any port
- * (a page that moves from http to https stays inside).
- */
-export function isOperatorAddress(url: string): boolean {
-  const host = hostOf(url);
-  if (!host) return false;
-  const { baseUrl1, baseUrl2 } = buildSettings();
-  return [baseUrl1, baseUrl2].some((b) => normaliseBase(b) !== '' && hostOf(normaliseBase(b)) === host);
-}
-
 export const NO_PAYMENT_APP = 'Payment app is not installed on this device';
 
 /**
- * Links inside an operator page: the operator's own pages stay in the web view; any other web
- * address opens in the browser; any other scheme (a payment app, a phone number, mail) opens
- * the app that takes it, or says that none is installed. A frame inside the page may load
- * only the operator's own pages; anything else there is dropped without opening anything.
+ * Links inside an operator page: every web address (http or https, on any host, a redirect of
+ * the page included) loads in the web view; any other scheme (a payment app, a phone number,
+ * mail) opens the app that takes it, or says that none is installed. A frame inside the page
+ * never opens another app.
  */
 export function decideOperatorNavigation(
   request: WebNavigationRequest,
@@ -54,11 +35,7 @@ export function decideOperatorNavigation(
 ): WebNavigationDecision {
   const { url, isMainFrame } = request;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase() ?? '';
-  if (scheme === 'http' || scheme === 'https') {
-    if (isOperatorAddress(url)) return 'navigate';
-    if (isMainFrame) void launcher.openExternal(url);
-    return 'prevent';
-  }
+  if (scheme === 'http' || scheme === 'https') return 'navigate';
   if (!isMainFrame) return 'prevent';
   void (async () => {
     const can = await launcher.canOpen(url);

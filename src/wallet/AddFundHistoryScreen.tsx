@@ -9,14 +9,7 @@ import { cardSurface, colors, greys } from '../ui/theme';
 
 import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchGatewayRechargeHistory, fetchTransactionHistory } from './historyApi';
-import { parseHistoryDate, sameDay } from './historyDates';
-import { mergeFundHistory, type FundHistoryEntry } from './fundRecords';
-
-/** The chosen day's entries and their total. */
-export function fundEntriesOfDay(entries: readonly FundHistoryEntry[], day: Date): { rows: FundHistoryEntry[]; total: number } {
-  const rows = entries.filter((e) => sameDay(parseHistoryDate(e.date), day));
-  return { rows, total: rows.reduce((sum, e) => sum + e.amount, 0) };
-}
+import { fundEntriesOfDay, mergeFundHistory } from './fundRecords';
 
 /** Add Fund History: gateway recharges and wallet fund credits of one day. */
 export function AddFundHistoryScreen() {

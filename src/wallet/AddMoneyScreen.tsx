@@ -97,7 +97,14 @@ export function AddMoneyScreen() {
         </Button>
 
         <RulesCard state={state} />
-        {state.bannerMessage ? <PaymentStatusBanner message={state.bannerMessage} success={state.bannerSuccess} /> : null}
+        {state.bannerMessage ? (
+          <PaymentStatusBanner
+            message={state.bannerMessage}
+            success={state.bannerSuccess}
+            onRetry={state.retryCredit ? () => void model.retryCredit() : undefined}
+            busy={state.busy}
+          />
+        ) : null}
         {state.videoWatchUrl && state.videoThumbnailUrl ? (
           <HowToAddMoneyCard watchUrl={state.videoWatchUrl} thumbnailUrl={state.videoThumbnailUrl} />
         ) : null}
@@ -130,12 +137,21 @@ function RulesCard({ state }: { state: AddMoneyState }) {
   );
 }
 
-function PaymentStatusBanner({ message, success }: { message: string; success: boolean }) {
+type BannerProps = { message: string; success: boolean; onRetry?: () => void; busy: boolean };
+
+function PaymentStatusBanner({ message, success, onRetry, busy }: BannerProps) {
   const tint = success ? colors.success : colors.danger;
   return (
     <View style={[styles.banner, { borderColor: tint, backgroundColor: `${tint}14` }]} testID="add-money-banner">
-      <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={tint} />
-      <Text style={[styles.bannerText, { color: tint }]}>{message}</Text>
+      <View style={styles.row}>
+        <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={tint} />
+        <Text style={[styles.bannerText, { color: tint }]}>{message}</Text>
+      </View>
+      {onRetry ? (
+        <Button mode="outlined" onPress={onRetry} disabled={busy} textColor={tint} style={[styles.retry, { borderColor: tint }]} testID="add-money-retry-credit">
+          Retry credit
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -198,7 +214,8 @@ const styles = StyleSheet.create({
   ruleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary, marginTop: 7 },
   ruleText: { flex: 1, color: colors.ink, fontSize: 14, lineHeight: 20 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
+  banner: { gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
+  retry: { alignSelf: 'flex-end', borderRadius: 10 },
   bannerText: { flex: 1, fontWeight: '700' },
   video: {
     aspectRatio: 16 / 9,

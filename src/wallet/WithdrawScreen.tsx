@@ -10,7 +10,7 @@ import { showDialog } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { cardSurface, colors, fieldTheme, greys } from '../ui/theme';
 
-import { ruleLine } from './addMoneyRules';
+import { ruleHeading, ruleLine } from './addMoneyRules';
 import { createWithdrawModel, type WithdrawDialogs, type WithdrawModel } from './withdrawModel';
 import { formatWindowTime, maskAccountNumber, withdrawWindowText } from './withdrawRules';
 
@@ -183,7 +183,7 @@ export function WithdrawScreen() {
                   <Text style={[styles.cardTitle, styles.grow]}>Withdraw Rules</Text>
                 </View>
                 {s.rules.map((rule, i) => {
-                  const heading = rule && typeof rule === 'object' && !Array.isArray(rule) ? String((rule as { name?: unknown }).name ?? '').trim() : '';
+                  const heading = ruleHeading(rule);
                   return (
                     <View key={i} style={styles.rule}>
                       <View style={styles.dot} />

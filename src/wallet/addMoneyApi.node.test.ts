@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addMoneyBook, decryptAmount } from '../../devserver/actions/addMoney';
 import type { DevServer } from '../../devserver/server';
 import { devServerForTests } from '../../test-utils/devserverForTests';
+import { isTruthy } from '../api/answers';
 import { cachedBalanceText, resetBalanceCacheForTests } from '../api/balance';
 import { setRequestTimeLimitForTests } from '../api/client';
 import { resetPreferencesForTests, getPreferences } from '../platform/preferences';
@@ -73,8 +74,17 @@ describe('secure wallet credit', () => {
     ['no keys', () => signIn(false), 'Please login again to refresh secure payment session'],
   ])('%s: nothing is posted', async (_name, arrange, msg) => {
     await arrange();
-    expect(await submitSecureWalletUpdate('500', 'R')).toEqual({ status: false, msg });
+    expect(await submitSecureWalletUpdate('500', 'R')).toEqual({ status: false, msg, notSent: true });
     expect(creditPosts()).toHaveLength(0);
+  });
+
+  test('a refused connection never left the phone: it may be sent again', async () => {
+    await signIn();
+    dev.setFault({ mode: 'refuse' });
+    expect(await submitSecureWalletUpdate('500', 'SB7')).toMatchObject({ status: false, notSent: true });
+    dev.clearFaults();
+    expect((await submitSecureWalletUpdate('500', 'SB7')).status).toBe(true);
+    expect(dev.state.players.get(DEMO_ID)!.money).toBe('1750');
   });
 
   test('an answer that never came after the post left is an unknown outcome, posted once', async () => {
@@ -86,12 +96,39 @@ describe('secure wallet credit', () => {
     expect(creditPosts()).toHaveLength(1);
   });
 
-  test('markup in place of an answer is a failure, never a credit', async () => {
+  test.each([
+    ['an HTML page after the credit', { creditBreak: 'html' as const }],
+    ['an empty 200 after the credit', { creditBreak: 'empty' as const }],
+    ['a 500 page after the credit', { creditBreak: '500' as const }],
+  ])('%s: never a success, an unknown outcome, the balance re-read past the cache', async (_name, book) => {
     await signIn();
-    dev.setFault({ mode: 'html', action: 'update_add_point_secure' });
+    Object.assign(addMoneyBook(dev.state), book);
     const answer = await submitSecureWalletUpdate('500', 'SB1');
-    expect(answer.status).toBe(false);
-    expect(answer.msg).toBe('Payment update failed');
+    expect(answer).toEqual({ status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true });
+    expect(creditPosts()).toHaveLength(1);
+    expect(cachedBalanceText()).toBe('1750');
+  });
+
+  test.each([
+    ['html', { status: false, outcomeUnknown: true }],
+    ['list', { status: false, outcomeUnknown: true }],
+    ['dberror', { status: false, outcomeUnknown: true }],
+  ] as const)('a %s answer in place of the JSON is an unknown outcome', async (mode, expected) => {
+    await signIn();
+    dev.setFault({ mode, action: 'update_add_point_secure' });
+    expect(await submitSecureWalletUpdate('500', 'SB1')).toMatchObject(expected);
+  });
+
+  test.each([
+    ['"1"', { creditStatusText: true }, true],
+    ['a refusal', {}, false],
+  ])('status %s', async (_name, book, ok) => {
+    await signIn();
+    Object.assign(addMoneyBook(dev.state), book);
+    if (!ok) addMoneyBook(dev.state).credits.push({ seq: 1, playerId: DEMO_ID, amount: 5, utr: 'SB1' });
+    const answer = await submitSecureWalletUpdate('500', 'SB1');
+    expect(isTruthy(answer.status)).toBe(ok);
+    expect(answer.outcomeUnknown).toBeUndefined();
   });
 });
 

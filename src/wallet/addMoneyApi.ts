@@ -1,7 +1,7 @@
 // Requests of adding money: the operator's rule texts, the gateway's payment link, the merchant's
 // UPI address and the secure wallet credit after a UPI payment.
 import { SecretKeys } from '../platform/secureStore/keys';
-import { extractList, friendlyError, isMap, isTruthy, jsonMap, lenientJson, readApiResult, valueText } from '../api/answers';
+import { extractList, isMap, isTruthy, jsonMap, lenientJson, readApiResult, valueText } from '../api/answers';
 import { refreshBalanceCache } from '../api/balance';
 import { readUserToken } from '../api/sessionToken';
 import { USER_PLAY, isGoodAnswer, playerRequest } from '../api/playerRequest';
@@ -9,7 +9,7 @@ import { fetchAppVersion } from '../api/appVersion';
 import { paymentChannel } from '../platform/payment';
 import { secureStore } from '../platform/secureStore';
 
-import { extractPaymentLink, extractUpiIntentUrl, findUpiId } from './paymentLinks';
+import { extractPaymentLink, extractUpiIntentUrl, findUpiId, keyedUpiId } from './paymentLinks';
 
 const GENERATE_QR = 'generate_qr.php';
 const MERCHANT_ID_TIME_LIMIT_MS = 8000;
@@ -66,20 +66,22 @@ export async function generatePaymentLink(amountText: string): Promise<PaymentLi
   return { status: false, msg: gatewayMessage(map) };
 }
 
-/** The first UPI address an answer gives: its raw text first, then the decoded value and its lists. */
+/**
+ * The UPI address an answer gives: a whole address under one of the address keys of the decoded
+ * answer or its lists wins; the raw text is searched only when no key holds one, so a support
+ * e-mail elsewhere in the answer never becomes the payee.
+ */
 export function upiIdOfAnswer(body: string): string | undefined {
-  const raw = findUpiId(body);
-  if (raw) return raw;
   const value = lenientJson(body);
   const candidates: unknown[] = [value];
   if (isMap(value)) {
     for (const key of ['data', 'result', 'results', 'upi', 'upi_data', 'list']) candidates.push(value[key]);
   }
   for (const candidate of candidates) {
-    const found = findUpiId(candidate);
+    const found = keyedUpiId(candidate);
     if (found) return found;
   }
-  return undefined;
+  return findUpiId(body);
 }
 
 /** The operator's merchant UPI address, from `accept_money`, `fetch_multi_upi` or the version answer. */
@@ -104,25 +106,32 @@ export const CREDIT_OUTCOME_UNKNOWN =
 export type CreditAnswer = Record<string, unknown> & {
   status?: unknown;
   msg?: unknown;
-  /** Set by the app when the credit request may have been applied but no answer came. */
+  /** Set by the app when the credit request may have been applied but no clear answer came. */
   outcomeUnknown?: boolean;
+  /** Set by the app when the credit request provably never left the phone: it may be sent again. */
+  notSent?: boolean;
 };
+
+const notSent = (msg: string): CreditAnswer => ({ status: false, msg, notSent: true });
+const UNKNOWN: CreditAnswer = { status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true };
 
 /**
  * Asks the back end to credit a UPI payment. The amount travels only as cipher text made with the
  * per-login key and IV; the post goes once, to the active base. Never throws, never logs the
- * cipher, the key or the IV.
+ * cipher, the key or the IV. Past the post, only a JSON object with a `status` is an answer: a
+ * 5xx, an error page, an empty body or a time-out may follow a credit already made.
  */
 export async function submitSecureWalletUpdate(amountText: string, reference: string): Promise<CreditAnswer> {
+  let fields: Record<string, string>;
   try {
     const userToken = await readUserToken();
-    if (!userToken) return { status: false, msg: 'Session expired' };
+    if (!userToken) return notSent('Session expired');
     const key = (await secureStore.get(SecretKeys.encKey)) ?? '';
     const iv = (await secureStore.get(SecretKeys.encIv)) ?? '';
-    if (!key || !iv) return { status: false, msg: 'Please login again to refresh secure payment session' };
+    if (!key || !iv) return notSent('Please login again to refresh secure payment session');
     const cipher = await paymentChannel.encryptAmount({ amount: amountText, key, iv });
-    if (!cipher) return { status: false, msg: 'Unable to secure payment' };
-    const fields: Record<string, string> = {
+    if (!cipher) return notSent('Unable to secure payment');
+    fields = {
       update_add_point_secure: '1',
       tk: '',
       user_token: '',
@@ -130,29 +139,22 @@ export async function submitSecureWalletUpdate(amountText: string, reference: st
       sendCode: '00',
       upi: 'UPI',
     };
-    if (reference) fields.utr = reference;
-    const answer = await playerRequest(USER_PLAY, fields, {
-      activeBaseOnly: true,
-      money: true,
-      label: 'Secure wallet update',
-    });
-    if (answer.kind === 'failed') {
-      return answer.mayHaveArrived
-        ? { status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true }
-        : { status: false, msg: 'Payment update failed' };
-    }
-    if (answer.kind !== 'answer') return { status: false, msg: 'Session expired' };
-    const map = jsonMap(answer.body);
-    if (!map) {
-      const body = answer.body.trim();
-      return { status: false, msg: body ? friendlyError(body, 'Payment update failed') : 'Payment update failed' };
-    }
-    // Past the 5 s cache: the credit must show at once.
-    if (isTruthy(map.status)) await refreshBalanceCache();
-    return map;
   } catch {
-    return { status: false, msg: 'Payment update failed' };
+    return notSent('Payment update failed');
   }
+  if (reference) fields.utr = reference;
+  const answer = await playerRequest(USER_PLAY, fields, {
+    activeBaseOnly: true,
+    money: true,
+    label: 'Secure wallet update',
+  });
+  if (answer.kind === 'failed' && !answer.mayHaveArrived) return notSent('Payment update failed');
+  if (answer.kind === 'no_session') return notSent('Session expired');
+  const map = isGoodAnswer(answer) ? jsonMap(answer.body) : undefined;
+  const clear = map !== undefined && map.status !== undefined && map.status !== null;
+  // Past the 5 s cache after a credit, and after any answer that may follow one.
+  if (!clear || isTruthy(map.status)) await refreshBalanceCache();
+  return clear ? map : UNKNOWN;
 }
 
 export type UpiReply = Record<string, unknown> & { success?: unknown; status?: unknown; response?: unknown };

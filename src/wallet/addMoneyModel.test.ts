@@ -1,10 +1,15 @@
 import { showSnack } from '../ui/snackbar';
 import { pushPage } from '../ui/navigation';
 
+import { signOutSuspendedUser } from '../account/suspended';
+import { getBalance } from '../api/balance';
+
 import * as api from './addMoneyApi';
-import { TEXTS, createAddMoneyModel } from './addMoneyModel';
+import { CREDIT_OUTCOME_UNKNOWN } from './addMoneyApi';
+import { TEXTS, createAddMoneyModel, paidNotCreditedText } from './addMoneyModel';
 
 jest.mock('../api/balance', () => ({
+  USER_SUSPENDED: 'USER_SUSPENDED',
   cachedBalanceText: () => '1250',
   getBalance: jest.fn(async () => '1250'),
   refreshBalanceCache: jest.fn(async () => '1750'),
@@ -17,7 +22,9 @@ jest.mock('../api/settings', () => ({
   ]),
   fetchYoutubeLinks: jest.fn(async () => [{ link: 'https://youtu.be/vid1' }]),
 }));
+jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('./addMoneyApi', () => ({
+  CREDIT_OUTCOME_UNKNOWN: 'unknown outcome',
   fetchAddWithdrawRules: jest.fn(async () => [{ text: 'Rule' }]),
   fetchMerchantUpiId: jest.fn(async () => 'shop@ybl'),
   generatePaymentLink: jest.fn(),
@@ -86,6 +93,7 @@ test('a double tap runs one payment', async () => {
 
 test.each([
   [{ status: '1' }, true, TEXTS.added], // a "1" from the back end is a credit
+  [{ status: 'true', msg: 'Credited' }, true, 'Credited'],
   [{ status: false, msg: 'Limit reached' }, false, 'Limit reached'],
   [{ status: 'false' }, false, TEXTS.forVerification],
 ])('credit answer %j', async (answer, success, message) => {
@@ -94,6 +102,8 @@ test.each([
   await model.startAddMoney();
   expect(model.getState()).toMatchObject({ bannerSuccess: success, bannerMessage: message });
   expect(model.getState().amountText).toBe(success ? '' : '500');
+  // A refusal came from the back end too: its balance, read past the cache, is shown.
+  if (!success) expect(model.getState().balanceText).toBe('1750');
 });
 
 test.each([
@@ -160,13 +170,66 @@ describe('gateway mode', () => {
   });
 });
 
-test('a closed screen takes no late answer', async () => {
+test('closed while the player is in the UPI app: the paid payment is still credited, nothing is shown', async () => {
   let release: (v: Record<string, unknown>) => void = () => {};
   mocked.requestUpiPayment.mockReturnValue(new Promise((r) => (release = r)) as never);
   const model = await readyModel();
   const run = model.startAddMoney();
+  await new Promise((r) => setImmediate(r));
   model.close();
-  release({ success: true, approvalRef: 'x' });
+  snack.mockClear();
+  release({ success: true, approvalRef: 'late1' });
   await run;
+  expect(mocked.submitSecureWalletUpdate).toHaveBeenCalledWith('500', 'late1');
+  expect(snack).not.toHaveBeenCalled();
+  expect(model.getState().bannerMessage).toBe('');
+});
+
+test('closed before the UPI app opened: nothing is paid, nothing credited', async () => {
+  let release: (v: string) => void = () => {};
+  mocked.fetchMerchantUpiId.mockReturnValueOnce(new Promise((r) => (release = r)) as never);
+  const model = await readyModel();
+  const run = model.startAddMoney();
+  model.close();
+  release('shop@ybl');
+  await run;
+  expect(mocked.requestUpiPayment).not.toHaveBeenCalled();
   expect(mocked.submitSecureWalletUpdate).not.toHaveBeenCalled();
+});
+
+test('a credit whose outcome is unknown clears the amount, says so and reloads the balance', async () => {
+  mocked.submitSecureWalletUpdate.mockResolvedValue({ status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true });
+  const model = await readyModel();
+  (getBalance as jest.Mock).mockClear();
+  (getBalance as jest.Mock).mockResolvedValueOnce('1750');
+  await model.startAddMoney();
+  expect(model.getState()).toMatchObject({ amountText: '', bannerSuccess: false, bannerMessage: CREDIT_OUTCOME_UNKNOWN, balanceText: '1750' });
+  expect(model.getState().retryCredit).toBeUndefined();
+  expect(getBalance).toHaveBeenCalledTimes(1);
+  expect(snack).toHaveBeenLastCalledWith(CREDIT_OUTCOME_UNKNOWN, 'error');
+});
+
+test('a credit that never left the phone names the payment and its reference; the retry sends the same reference', async () => {
+  mocked.submitSecureWalletUpdate.mockResolvedValueOnce({ status: false, msg: 'Payment update failed', notSent: true });
+  const model = await readyModel();
+  await model.startAddMoney();
+  const shown = model.getState();
+  expect(shown.retryCredit).toEqual({ amount: '500', reference: 'ab12' });
+  expect(shown.bannerMessage).toBe(paidNotCreditedText({ amount: '500', reference: 'ab12' }, 'Payment update failed'));
+  expect(shown.bannerMessage).toContain('ab12');
+  expect(shown.amountText).toBe('');
+
+  // Two taps on Retry: one credit request, with the first reference.
+  await Promise.all([model.retryCredit(), model.retryCredit()]);
+  expect(mocked.submitSecureWalletUpdate).toHaveBeenCalledTimes(2);
+  expect(mocked.submitSecureWalletUpdate.mock.calls[1]).toEqual(['500', 'ab12']);
+  expect(model.getState()).toMatchObject({ retryCredit: undefined, bannerSuccess: true, amountText: '' });
+});
+
+test('a suspended balance signs the player out and is never shown', async () => {
+  (getBalance as jest.Mock).mockResolvedValueOnce('USER_SUSPENDED');
+  const model = createAddMoneyModel();
+  await model.load();
+  expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);
+  expect(model.getState().balanceText).toBe('1250');
 });

@@ -1,10 +1,12 @@
 // The add money screen's state and actions, kept out of the component so that its rules can be
 // tested without rendering. One model per open screen; `close()` makes every pending step a no-op.
 import { isTruthy, valueText } from '../api/answers';
-import { cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
+import { signOutSuspendedUser } from '../account/suspended';
+import { USER_SUSPENDED, cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { clock } from '../platform/clock';
 import { buildSettings } from '../platform/buildSettings';
+import { digitsOnly } from '../ui/format';
 import { tr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
@@ -14,6 +16,7 @@ import {
   fetchMerchantUpiId,
   generatePaymentLink,
   requestUpiPayment,
+  CREDIT_OUTCOME_UNKNOWN,
   submitSecureWalletUpdate,
 } from './addMoneyApi';
 import {
@@ -40,7 +43,11 @@ export type AddMoneyState = {
   bannerMessage: string;
   bannerSuccess: boolean;
   amountText: string;
+  /** A paid UPI payment whose credit provably never left the phone: it can be sent again. */
+  retryCredit?: PendingCredit;
 };
+
+export type PendingCredit = { amount: string; reference: string };
 
 export const QUICK_AMOUNTS = ['500', '1000', '2000', '5000'] as const;
 
@@ -54,6 +61,11 @@ export const TEXTS = {
   gatewayPaid: 'Payment successful. Wallet will update shortly.',
   gatewayNotPaid: 'Payment failed or cancelled. Wallet was not updated.',
 } as const;
+
+/** A paid payment whose credit never reached the back end: what was paid, and how to finish it. */
+export function paidNotCreditedText(credit: PendingCredit, reason: string): string {
+  return `Your payment of ₹${credit.amount} went through (UPI reference ${credit.reference}), but the wallet was not credited: ${reason}. Tap Retry credit to add it; one reference is credited only once.`;
+}
 
 /** A payment snackbar: green for an outcome that went through, red otherwise, 4 s. */
 export function showPaymentSnackBar(message: string, success: boolean): void {
@@ -94,6 +106,7 @@ export function createAddMoneyModel() {
   }
 
   function setBanner(message: string, success: boolean): void {
+    if (!shown) return;
     set({ bannerMessage: message, bannerSuccess: success });
     showPaymentSnackBar(message, success);
   }
@@ -113,6 +126,10 @@ export function createAddMoneyModel() {
       decidePaymentMode(),
     ]);
     if (!shown) return;
+    if (balance === USER_SUSPENDED) {
+      await signOutSuspendedUser();
+      return;
+    }
     const patch: Partial<AddMoneyState> = {
       balanceText: balance,
       rules,
@@ -137,7 +154,8 @@ export function createAddMoneyModel() {
     const tr = `MP${Math.floor(clock.now())}`;
     const link = buildUpiLink({ payee, reference: tr, amount: amountText, siteUrl: buildSettings().siteUrl });
     const reply = await requestUpiPayment(link);
-    if (!shown) return;
+    // From here on the money may have left the player's account: the credit is asked for even
+    // when the screen was closed meanwhile; only what the screen shows is skipped then.
     if (!upiSucceeded(reply)) {
       const response = valueText(reply.response).toLowerCase();
       setBanner(response.includes('risk') ? TEXTS.risk : TEXTS.notPaid, false);
@@ -150,16 +168,47 @@ export function createAddMoneyModel() {
       return;
     }
     submittedPayments.add(key);
-    const answer = await submitSecureWalletUpdate(amountText, ref);
+    await creditPayment({ amount: amountText, reference: ref });
+  }
+
+  /** Sends one credit and shows its outcome (while the screen is shown). */
+  async function creditPayment(credit: PendingCredit): Promise<void> {
+    const answer = await submitSecureWalletUpdate(credit.amount, credit.reference);
+    const message = (fallback: string) => valueText(answer.msg ?? answer.massage).trim() || fallback;
     if (!shown) return;
-    const message = (fallback: string) =>
-      valueText(answer.msg ?? answer.massage).trim() || fallback;
+    set({ retryCredit: undefined });
     if (isTruthy(answer.status)) {
       set({ amountText: '' });
       setBanner(message(TEXTS.added), true);
-      await load(true);
+      // The credit request already read the balance past the cache.
+      await load();
+    } else if (answer.outcomeUnknown) {
+      // The credit may have been made: no invitation to pay again.
+      set({ amountText: '' });
+      setBanner(CREDIT_OUTCOME_UNKNOWN, false);
+      await load();
+    } else if (answer.notSent) {
+      // Paid already: the retry finishes this payment, Pay must not start another.
+      set({ retryCredit: credit, amountText: '' });
+      setBanner(paidNotCreditedText(credit, message('Payment update failed')), false);
     } else {
       setBanner(message(TEXTS.forVerification), false);
+      // A refusal still came from the back end: its balance is the one to show.
+      const balance = await refreshBalanceCache();
+      if (balance === USER_SUSPENDED) await signOutSuspendedUser();
+      else set({ balanceText: balance });
+    }
+  }
+
+  /** Sends a paid payment's credit again, with the same reference (the back end credits it once). */
+  async function retryCredit(): Promise<void> {
+    const credit = state.retryCredit;
+    if (state.busy || !credit) return;
+    set({ busy: true });
+    try {
+      await creditPayment(credit);
+    } finally {
+      set({ busy: false });
     }
   }
 
@@ -215,10 +264,11 @@ export function createAddMoneyModel() {
       return () => listeners.delete(listener);
     },
     setAmount(text: string) {
-      set({ amountText: (text ?? '').replace(/\D/g, '') });
+      set({ amountText: digitsOnly(text) });
     },
     load: () => load(),
     startAddMoney,
+    retryCredit,
     close() {
       shown = false;
       listeners.clear();

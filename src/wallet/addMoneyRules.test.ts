@@ -6,6 +6,7 @@ import {
   isAmountWithinLimits,
   paymentModeOf,
   rechargeLimits,
+  ruleHeading,
   ruleLine,
   youtubeVideoId,
 } from './addMoneyRules';
@@ -48,6 +49,12 @@ describe('recharge limits', () => {
     ['999999', { min: 100, max: 0 }, true],
     ['999999', { min: 100, max: -5 }, true],
     ['12.5', { min: 1 }, false],
+    // Nothing unreadable passes, even with a minimum of 0 from the settings.
+    ['', { min: 0 }, false],
+    ['0', { min: 0 }, false],
+    ['1'.repeat(22), { min: 0 }, false],
+    ['1e3', { min: 0 }, false],
+    ['-5', { min: -10 }, false],
   ])('amount %p within %p: %p', (amount, limits, expected) => {
     expect(isAmountWithinLimits(amount, limits)).toBe(expected);
   });
@@ -95,7 +102,23 @@ describe('how-to video and rule lines', () => {
     ['Plain rule', 'Plain rule'],
     [{ title: 'no text' }, ''],
     [42, '42'],
+    // A nested value where a text belongs is no text: never "[object Object]" or raw JSON.
+    [{ text: { b: 'x' } }, ''],
+    [{ text: ['a', 'b'] }, ''],
+    [['a', 'b'], ''],
+    [{ a: 1 }, ''],
   ])('rule %j reads %p', (rule, line) => {
     expect(ruleLine(rule)).toBe(line);
+  });
+
+  test('headings: only a text name; rules nested thousands deep draw without walking them', () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 20000; i++) deep = { text: deep, name: deep };
+    expect(ruleLine(deep)).toBe('');
+    expect(ruleHeading(deep)).toBe('');
+    let deepList: unknown = [];
+    for (let i = 0; i < 20000; i++) deepList = [deepList];
+    expect(ruleLine(deepList)).toBe('');
+    expect([{ name: ' Timing ' }, { name: { x: 1 } }, { name: ['a'] }, 'plain'].map(ruleHeading)).toEqual(['Timing', '', '', '']);
   });
 });

@@ -2,6 +2,7 @@
 // mode, and the how-to video of the operator's video links.
 import { isMap, valueText as text } from '../api/answers';
 import type { SettingsRow } from '../api/settings';
+import { wholePoints } from '../ui/format';
 
 import { parseUri, queryValue } from './uri';
 
@@ -68,15 +69,18 @@ export function rechargeLimits(rows: readonly SettingsRow[], previousMax: number
   };
 }
 
-/** The amount as typed read as a whole number, 0 when it is not one. */
+/** The amount as typed read as a whole number, 0 when it is not one (or too long to be exact). */
 export function typedAmount(amountText: string): number {
-  return wholeNumber(amountText ?? '') ?? 0;
+  return wholePoints(amountText ?? '');
 }
 
-/** Both limits inclusive; a maximum of 0 or below means none. */
+/**
+ * Both limits inclusive; a maximum of 0 or below means none. An amount that does not read as a
+ * whole number of at least 1 (empty, or too long to be exact) never passes, whatever the minimum.
+ */
 export function isAmountWithinLimits(amountText: string, limits: RechargeLimits): boolean {
   const amount = typedAmount(amountText);
-  if (amount < limits.min) return false;
+  if (amount < 1 || amount < limits.min) return false;
   if (limits.max !== undefined && limits.max > 0 && limits.max < amount) return false;
   return true;
 }
@@ -134,8 +138,18 @@ export function youtubeThumbnailUrl(id: string): string {
   return `https://img.youtube.com/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
 }
 
-/** A rule line as shown: trimmed, every "<...>" run removed, trimmed again. */
+const stripTags = (raw: string) => raw.trim().replace(/<[^>]*>/g, '').trim();
+
+/**
+ * A rule line as shown: trimmed, every "<...>" run removed, trimmed again. A map's `text` or the
+ * row itself; a nested value (a map or a list where a text belongs) is no text and shows empty,
+ * never "[object Object]", and nothing here walks it, however deep it goes.
+ */
 export function ruleLine(row: unknown): string {
-  const raw = isMap(row) ? text(row.text) : typeof row === 'object' && row !== null ? JSON.stringify(row) : text(row);
-  return raw.trim().replace(/<[^>]*>/g, '').trim();
+  return stripTags(isMap(row) ? text(row.text) : text(row));
+}
+
+/** A rule's bold heading: a map row's `name` when it is a text; "" otherwise. */
+export function ruleHeading(row: unknown): string {
+  return isMap(row) ? text(row.name).trim() : '';
 }

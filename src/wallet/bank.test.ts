@@ -21,7 +21,11 @@ describe('bank requests', () => {
   ])('fetch reads %s', async (_name, reply, expected) => {
     request.mockResolvedValueOnce(reply);
     await expect(fetchBankDetails()).resolves.toEqual(expected);
-    expect(request).toHaveBeenCalledWith('user_play.php', { fetch_user_bank_detail: '1' }, expect.objectContaining({ timeLimitMs: 10_000 }));
+    expect(request).toHaveBeenCalledWith(
+      'user_play.php',
+      { fetch_user_bank_detail: '1', user_token: '', tk: '' },
+      expect.objectContaining({ timeLimitMs: 10_000 }),
+    );
   });
 
   it('saves the trimmed fields with the IFSC upper-cased', async () => {
@@ -29,6 +33,8 @@ describe('bank requests', () => {
     await updateUserBankInfo({ holderName: ' Ravi Kumar ', bankName: ' HDFC Bank ', accountNumber: ' 12345678 ', ifsc: ' hdfc0001234 ' });
     expect(request.mock.calls[0][1]).toEqual({
       update_user_bank_info: '1',
+      user_token: '',
+      tk: '',
       bank_person_name: 'Ravi Kumar',
       bank_name: 'HDFC Bank',
       account_number: '12345678',

@@ -15,7 +15,7 @@ export function bankText(details: BankDetails, key: string): string {
 
 /** The saved account; an empty map when nothing usable came (no session, failure, not one JSON object). */
 export async function fetchBankDetails(): Promise<BankDetails> {
-  const answer = await playerRequest(USER_PLAY, { fetch_user_bank_detail: '1' }, {
+  const answer = await playerRequest(USER_PLAY, { fetch_user_bank_detail: '1', user_token: '', tk: '' }, {
     timeLimitMs: BANK_LIMIT_MS,
     label: 'Bank details fetch',
   });
@@ -35,6 +35,8 @@ export async function updateUserBankInfo(input: BankAccountInput): Promise<Recor
     USER_PLAY,
     {
       update_user_bank_info: '1',
+      user_token: '',
+      tk: '',
       bank_person_name: input.holderName.trim(),
       bank_name: input.bankName.trim(),
       account_number: input.accountNumber.trim(),

@@ -3,7 +3,7 @@
 import { firstNonEmptyField, isMap, valueText } from '../api/answers';
 import { formatAmount, parseMoney, parseNumber } from '../ui/format';
 
-import { parseHistoryDate, type DateParts } from './historyDates';
+import { parseHistoryDate, sameDay, type DateParts } from './historyDates';
 import { describe, firstOf, type Row } from './walletRows';
 
 export type FundSource = 'gateway' | 'wallet';
@@ -16,6 +16,8 @@ export type FundHistoryEntry = {
   date: string;
   status: 'success';
   source: FundSource;
+  /** The gateway's order reference, trimmed and lower-cased; "" for wallet credits. */
+  reference: string;
 };
 
 const FUND_DESCRIPTION_KEYS = ['comment', 'reason', 'transaction_mode', 'trans_add_withdraw', 't_via'];
@@ -40,30 +42,46 @@ function sameDayParts(a: DateParts | undefined, b: DateParts | undefined): boole
   return !!a && !!b && a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+export type FundCandidate = {
+  amount: number;
+  dateText: string;
+  /** Trimmed and lower-cased; "" for wallet rows, which carry none. */
+  reference: string;
+  source: FundSource;
+  /** A wallet credit that a gateway recharge can have made (not a bonus, not a manual addition). */
+  rechargeCredit?: boolean;
+};
+
+const isOrderReference = (ref: string) => ref !== '' && ref !== 'recharge';
+
 /**
- * Whether an entry already listed is the same money as a candidate: the same amount at the same
- * time text, the same order reference, or the same day seen from the other source (a gateway
- * recharge and the wallet credit it made). Two recharges of one amount on one day from the same
- * source are two payments and both count.
+ * Whether an entry already listed is provably the same deposit as a candidate: the same order
+ * reference, compared whole ("ord1" is not "ord12"), or a gateway recharge and a recharge credit
+ * of the wallet with its amount on its day (the credit that recharge made). The same date text or
+ * the same day alone never joins two deposits: two payments of one amount in one minute are two.
  */
-export function isDuplicateFundEntry(
-  entry: FundHistoryEntry,
-  candidate: { amount: number; dateText: string; reference: string; source: FundSource },
-): boolean {
+export function isDuplicateFundEntry(entry: FundHistoryEntry, candidate: FundCandidate): boolean {
   if (entry.amount !== candidate.amount) return false;
-  if (candidate.dateText && entry.date === candidate.dateText) return true;
-  if (
-    candidate.dateText &&
-    entry.source !== candidate.source &&
+  if (isOrderReference(candidate.reference) && entry.reference === candidate.reference) return true;
+  return (
+    entry.source === 'gateway' &&
+    candidate.source === 'wallet' &&
+    candidate.rechargeCredit === true &&
+    candidate.dateText !== '' &&
     sameDayParts(parseHistoryDate(entry.date), parseHistoryDate(candidate.dateText))
-  ) {
-    return true;
-  }
-  const ref = candidate.reference;
-  return ref !== '' && ref !== 'recharge' && entry.subtitle.toLowerCase().includes(ref);
+  );
 }
 
-/** Gateway recharges first, then the wallet's fund credits, without listing one payment twice. */
+function walletTitle(description: string): string {
+  if (has(description, ['bonus', 'reward'])) return 'Recharge Bonus';
+  if (has(description, ['manual', 'admin', 'add by'])) return 'Manual Add Money';
+  return 'Recharge Added';
+}
+
+/**
+ * Gateway recharges first, then the wallet's fund credits, without listing one deposit twice:
+ * each recharge absorbs at most one wallet credit, so every further credit counts on its own.
+ */
 export function mergeFundHistory(gatewayRows: unknown, walletRows: unknown): FundHistoryEntry[] {
   const out: FundHistoryEntry[] = [];
   for (const row of Array.isArray(gatewayRows) ? gatewayRows : []) {
@@ -75,23 +93,31 @@ export function mergeFundHistory(gatewayRows: unknown, walletRows: unknown): Fun
     const reference = valueText(firstOf(row, ['order_id', 'utr'], 'Recharge'));
     const candidate = { amount, dateText, reference: reference.trim().toLowerCase(), source: 'gateway' as const };
     if (out.some((e) => isDuplicateFundEntry(e, candidate))) continue;
-    out.push({ amount, title: 'IMB Recharge', subtitle: `Order: ${reference}`, date: dateText, status: 'success', source: 'gateway' });
+    out.push({ amount, title: 'IMB Recharge', subtitle: `Order: ${reference}`, date: dateText, status: 'success', source: 'gateway', reference: candidate.reference });
   }
+  const absorbed = new Set<FundHistoryEntry>();
   for (const row of Array.isArray(walletRows) ? walletRows : []) {
     if (!isMap(row) || !isAddFundCredit(row)) continue;
     const amount = parseMoney(firstOf(row, ['amount', 'credit'], '0'));
     const dateText = valueText(firstOf(row, ['time', 'created_at', 'date'], ''));
-    if (out.some((e) => isDuplicateFundEntry(e, { amount, dateText, reference: '', source: 'wallet' }))) continue;
-    const d = fundDescription(row).toLowerCase();
-    const title = has(d, ['bonus', 'reward'])
-      ? 'Recharge Bonus'
-      : has(d, ['manual', 'admin', 'add by'])
-        ? 'Manual Add Money'
-        : 'Recharge Added';
+    const title = walletTitle(fundDescription(row).toLowerCase());
+    const candidate: FundCandidate = { amount, dateText, reference: '', source: 'wallet', rechargeCredit: title === 'Recharge Added' };
+    const recharge = out.find((e) => !absorbed.has(e) && isDuplicateFundEntry(e, candidate));
+    if (recharge) {
+      absorbed.add(recharge);
+      continue;
+    }
     const subtitle = valueText(firstOf(row, ['comment', 'reason', 'transaction_mode'], 'Wallet credited'));
-    out.push({ amount, title, subtitle, date: dateText, status: 'success', source: 'wallet' });
+    out.push({ amount, title, subtitle, date: dateText, status: 'success', source: 'wallet', reference: '' });
   }
   return out;
+}
+
+/** The chosen day's entries and their total, summed in paise so decimals add up exactly. */
+export function fundEntriesOfDay(entries: readonly FundHistoryEntry[], day: Date): { rows: FundHistoryEntry[]; total: number } {
+  const rows = entries.filter((e) => sameDay(parseHistoryDate(e.date), day));
+  const paise = rows.reduce((sum, e) => sum + Math.round(e.amount * 100), 0);
+  return { rows, total: paise / 100 };
 }
 
 // ---- withdrawal requests ----

@@ -5,9 +5,12 @@ import {
   extractUpiIntentUrl,
   extractUpiUri,
   findUpiId,
+  firstUpiAddress,
   isLaunchablePaymentLink,
+  keyedUpiId,
   toGooglePayLink,
 } from './paymentLinks';
+import { upiIdOfAnswer } from './addMoneyApi';
 
 describe('links of a gateway answer', () => {
   test.each([
@@ -34,8 +37,49 @@ describe('merchant UPI address', () => {
     [{ message: 'contact us @ 10am' }, undefined],
     [[null, 3, { x: 'a@b' }], undefined],
     [42, undefined],
+    // A keyed whole address wins over any address in a text, wherever the text stands.
+    [['help@support.com', { upi_id: 'shop@ybl' }], 'shop@ybl'],
+    [{ data: ['help@support.com'], list: [{ vpa: 'pay@okhdfc' }] }, 'pay@okhdfc'],
+    [{ data: ['help@support.com'] }, 'help@support.com'],
   ])('%j gives %p', (value, expected) => {
     expect(findUpiId(value)).toBe(expected);
+  });
+
+  test.each([
+    ['{"status":true,"msg":"Write to support@px404.in","upi_id":"px404@okaxis"}', 'px404@okaxis'],
+    ['<br />Notice: mail admin@host.com {"data":[{"upi":"m1@ybl"}]}', 'm1@ybl'],
+    ['{"status":true,"msg":"pay to raw.one@okicici"}', 'raw.one@okicici'],
+    ['{"status":false}', undefined],
+  ])('answer %p gives %p: keys before the raw text', (body, expected) => {
+    expect(upiIdOfAnswer(body)).toBe(expected);
+  });
+
+  test('answers nested thousands deep are walked without recursion', () => {
+    let deep: unknown = { vpa: 'deep@paytm' };
+    for (let i = 0; i < 50000; i++) deep = i % 2 ? { x: deep } : [deep];
+    expect(findUpiId(deep)).toBe('deep@paytm');
+    expect(keyedUpiId({ a: deep })).toBe('deep@paytm');
+  });
+
+  test('the one-pass search finds what the address pattern finds first', () => {
+    const pattern = /[A-Za-z0-9._%+-]{2,}@[A-Za-z][A-Za-z0-9._-]{2,}/;
+    const texts = [
+      'a@bcd', 'ab@bcd', 'ab@1cd x@y ab@cd ab@cde', 'x ab@c ab@cdef', '%+@abc', 'ab@@abc', '..@a..',
+      'ab@ab@abc', 'mail: a.b+c%d@Ok-bank_1.in, then z@zz', 'é ab@abc', 'ab@a', '@@@', '', 'ab@ab.c@xyz',
+    ];
+    // And every short text over a small alphabet, so the edges of both runs are all met.
+    const alphabet = ['a', '1', '@', '.', ' ', '%'];
+    const all = (n: number): string[] => (n === 0 ? [''] : all(n - 1).flatMap((t) => alphabet.map((c) => t + c)));
+    for (const t of [...texts, ...all(6)]) expect(firstUpiAddress(t)).toBe(pattern.exec(t)?.[0]);
+  });
+
+  test('a long answer is searched in linear time', () => {
+    const letters = 'a'.repeat(200_000);
+    const started = performance.now();
+    expect(findUpiId(letters)).toBeUndefined();
+    expect(findUpiId(`${'ab@'.repeat(60_000)}ok@okaxis`)).toBe('ok@okaxis');
+    // A retrying regular expression is quadratic on the first of these.
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 });
 

@@ -39,12 +39,41 @@ export function extractUpiIntentUrl(map: Record<string, unknown>): string {
   return walk(map, INTENT_KEYS, INTENT_KEYS);
 }
 
-const UPI_ID = /[A-Za-z0-9._%+-]{2,}@[A-Za-z][A-Za-z0-9._-]{2,}/;
-const WHOLE_UPI_ID = new RegExp(`^${UPI_ID.source}$`);
+const code = (ch: string) => ch.charCodeAt(0);
+const [A, Z, LA, LZ, D0, D9] = ['A', 'Z', 'a', 'z', '0', '9'].map(code);
+const isLetter = (c: number) => (c >= A && c <= Z) || (c >= LA && c <= LZ);
+const isDomainChar = (c: number) => isLetter(c) || (c >= D0 && c <= D9) || c === 46 || c === 95 || c === 45; // . _ -
+const isLocalChar = (c: number) => isDomainChar(c) || c === 37 || c === 43; // % +
+
+/**
+ * The first address in a text: two or more of letters, digits and "._%+-", "@", a letter and two
+ * or more of letters, digits and "._-" (what the pattern [A-Za-z0-9._%+-]{2,}@[A-Za-z][A-Za-z0-9._-]{2,}
+ * finds first). One pass: a regular expression retries every start and takes quadratic time on a
+ * long run of letters, and these answers can be long error pages.
+ */
+export function firstUpiAddress(text: string): string | undefined {
+  let from = 0;
+  for (;;) {
+    const at = text.indexOf('@', from);
+    if (at < 0) return undefined;
+    // "@" is neither a local nor a domain character, so each stretch between two "@" is read at
+    // most twice: once leftwards from the later one, once rightwards from the earlier one.
+    let start = at;
+    while (start > 0 && isLocalChar(text.charCodeAt(start - 1))) start -= 1;
+    let end = at + 1;
+    if (end < text.length && isLetter(text.charCodeAt(end))) {
+      end += 1;
+      while (end < text.length && isDomainChar(text.charCodeAt(end))) end += 1;
+    }
+    if (at - start >= 2 && end - at - 1 >= 3) return text.slice(start, end);
+    from = at + 1;
+  }
+}
 
 /** Whether the text, trimmed, is one UPI address and nothing else. */
 export function isWholeUpiId(value: string): boolean {
-  return WHOLE_UPI_ID.test(value.trim());
+  const t = value.trim();
+  return t !== '' && firstUpiAddress(t) === t;
 }
 
 const UPI_ID_KEYS = [
@@ -61,31 +90,47 @@ const UPI_ID_KEYS = [
   'apk_massage',
 ] as const;
 
-/**
- * The merchant's UPI address in any decoded answer or text. A key's value counts only when it is
- * a whole address: a sentence that merely holds an "@" is never taken as the payee.
- */
-export function findUpiId(value: unknown, depth = 0): string | undefined {
-  if (depth > 32) return undefined;
-  if (typeof value === 'string') {
-    return UPI_ID.exec(value.trim())?.[0];
+/** Maps and lists in the order the answer holds them, each before what it holds; no recursion. */
+function* depthFirst(root: unknown): Generator<unknown> {
+  const stack: unknown[] = [root];
+  while (stack.length) {
+    const value = stack.pop();
+    yield value;
+    const children = Array.isArray(value) ? value : isMap(value) ? Object.values(value) : [];
+    for (let i = children.length - 1; i >= 0; i -= 1) {
+      const child: unknown = children[i];
+      if (typeof child === 'object' && child !== null) stack.push(child);
+    }
   }
-  if (Array.isArray(value)) {
-    for (const item of value) {
-      const found = findUpiId(item, depth + 1);
+}
+
+/** The first whole address held under one of the address keys, anywhere in the answer. */
+export function keyedUpiId(value: unknown): string | undefined {
+  for (const node of depthFirst(value)) {
+    if (!isMap(node)) continue;
+    for (const key of UPI_ID_KEYS) {
+      const candidate = text(node[key]).trim();
+      if (candidate && isWholeUpiId(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The merchant's UPI address in any decoded answer or text. A keyed value wins, and counts only
+ * when it is a whole address (a sentence that merely holds an "@" is never the payee); only when
+ * no key holds one is an address looked for in the text itself or in a list's texts.
+ */
+export function findUpiId(value: unknown): string | undefined {
+  const keyed = keyedUpiId(value);
+  if (keyed) return keyed;
+  if (typeof value === 'string') return firstUpiAddress(value.trim());
+  for (const node of depthFirst(value)) {
+    if (!Array.isArray(node)) continue;
+    for (const item of node) {
+      const found = typeof item === 'string' ? firstUpiAddress(item.trim()) : undefined;
       if (found) return found;
     }
-    return undefined;
-  }
-  if (!isMap(value)) return undefined;
-  for (const key of UPI_ID_KEYS) {
-    const candidate = text(value[key]).trim();
-    if (candidate && isWholeUpiId(candidate)) return candidate;
-  }
-  for (const inner of Object.values(value)) {
-    if (typeof inner !== 'object' || inner === null) continue;
-    const found = findUpiId(inner, depth + 1);
-    if (found) return found;
   }
   return undefined;
 }

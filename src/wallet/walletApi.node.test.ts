@@ -27,8 +27,8 @@ describe('histories', () => {
   test('transactions: the list as sent, the query in order, no request without a session', async () => {
     await session();
     const answer = await fetchTransactionHistory();
-    expect(answer).toMatchObject({ status: true, total: 5 });
-    expect(answer.data).toHaveLength(5);
+    expect(answer).toMatchObject({ status: true, total: 10 });
+    expect(answer.data).toHaveLength(10);
     const [get] = dev.posts({ action: 'fetch_transaction_history' });
     expect(Object.keys(get.fields)).toEqual(['tk', 'user_token', 'fetch_transaction_history', 'limit', 'offset']);
     expect(get.fields.limit).toBe('50');
@@ -89,14 +89,31 @@ describe('withdrawal request', () => {
   });
 
   test.each([
-    ['html', 'Connection Error'],
-    ['dberror', 'Connection Error'],
-  ] as const)('a %s answer is "%s", never a success', async (mode, msg) => {
+    ['html', WITHDRAW_OUTCOME_UNKNOWN],
+    ['dberror', WITHDRAW_OUTCOME_UNKNOWN],
+    ['list', WITHDRAW_OUTCOME_UNKNOWN],
+    ['notice', WITHDRAW_OUTCOME_UNKNOWN],
+  ] as const)('a 2xx %s answer is "%s", never a success', async (mode, msg) => {
     await session();
     dev.setFault({ mode, action: 'post_add_withdraw_request2' });
     const answer = await postWithdrawRequest(withdrawForm('600', BANK));
     expect(withdrawAccepted(answer)).toBe(false);
     expect(answer.msg).toBe(msg);
+  });
+
+  test.each(['html', 'empty'] as const)('a request stored and answered with a %s page: may have been received, posted once', async (mode) => {
+    await session();
+    walletBook(dev.state).withdrawBreak = mode;
+    const answer = await postWithdrawRequest(withdrawForm('600', BANK));
+    expect(answer).toMatchObject({ status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true });
+    expect(dev.posts({ action: 'post_add_withdraw_request2' })).toHaveLength(1);
+    expect(dev.state.players.get('101')!.money).toBe('650');
+  });
+
+  test('a request that never left the phone is "Connection Error"', async () => {
+    await session();
+    dev.setFault({ mode: 'refuse' });
+    expect(await postWithdrawRequest(withdrawForm('600', BANK))).toEqual({ status: false, msg: 'Connection Error' });
   });
 
   test('outside the window the stand-in refuses', async () => {

@@ -1,5 +1,5 @@
 import { formatDayMonthTime, parseHistoryDate, parseIsoParts } from './historyDates';
-import { isDuplicateFundEntry, mergeFundHistory, normalizeWithdrawStatus, toWithdrawRequestRecord, withdrawModeText, historyAmountText } from './fundRecords';
+import { fundEntriesOfDay, isDuplicateFundEntry, mergeFundHistory, normalizeWithdrawStatus, toWithdrawRequestRecord, withdrawModeText, historyAmountText } from './fundRecords';
 import {
   bidDayKey,
   classifyTransaction,
@@ -74,6 +74,10 @@ describe('withdrawal amount and request', () => {
     ['', 'enter_withdraw_amount'],
     ['0', 'enter_valid_amount'],
     ['12345678901234567890', 'enter_valid_amount'],
+    ['9007199254740993', 'enter_valid_amount'], // past exact integers
+    ['6e2', 'enter_valid_amount'],
+    ['-600', 'enter_valid_amount'],
+    ['600.0', 'enter_valid_amount'],
     ['499', 'minimum_withdraw:500'],
     ['901', 'maximum_withdraw:900'],
     ['500', undefined],
@@ -245,6 +249,33 @@ describe('fund history merge', () => {
     const entry = mergeFundHistory([g('500', '2026-06-14 10:00:00', 'X9')], [])[0];
     expect(isDuplicateFundEntry(entry, { amount: 500, dateText: '', reference: 'x9', source: 'gateway' })).toBe(true);
     expect(isDuplicateFundEntry(entry, { amount: 500, dateText: '2026-06-15 10:00:00', reference: 'recharge', source: 'wallet' })).toBe(false);
+  });
+
+  const T = '2026-06-15 10:00:00';
+  const gNoRef = (amount: string, date: string) => ({ status: 'success', payment: amount, payment_date: date });
+  test.each([
+    ['two recharges at one time text, other orders', [g('500', T, 'A1'), g('500', T, 'A2')], [], 2],
+    ['two recharges without a reference at one time text', [gNoRef('500', T), gNoRef('500', T)], [], 2],
+    ['one order listed twice', [g('500', T, 'ORD1'), g('500', '2026-06-15 10:05:00', ' ord1 ')], [], 1],
+    ['"ORD1" is not "ORD12"', [g('500', T, 'ORD12'), g('500', T, 'ORD1')], [], 2],
+    ['two wallet credits at one time text', [], [w('500', T, 'UPI recharge'), w('500', T, 'UPI recharge')], 2],
+    ['one recharge absorbs one credit, not two', [g('500', T, 'A1')], [w('500', T, 'UPI recharge'), w('500', '2026-06-15 10:02:00', 'UPI recharge')], 2],
+    ['a recharge and a bonus of its amount are two', [g('500', T, 'A1')], [w('500', T, 'Recharge bonus reward')], 2],
+    ['a recharge and a manual addition of its amount are two', [g('500', T, 'A1')], [w('500', T, 'Added by admin')], 2],
+    ['a recharge and its credit on another day are two', [g('500', T, 'A1')], [w('500', '2026-06-16 10:00:00', 'UPI recharge')], 2],
+    ['a recharge and its credit of the day are one', [g('500', T, 'A1')], [w('500', '2026-06-15 10:01:00', 'UPI recharge')], 1],
+  ])('%s: %p entries', (_name, gateway, wallet, count) => {
+    expect(mergeFundHistory(gateway, wallet)).toHaveLength(count);
+  });
+
+  test("the day's total counts every real deposit", () => {
+    const merged = mergeFundHistory(
+      [g('500', T, 'A1'), g('500', T, 'A2'), gNoRef('200', T)],
+      [w('500', T, 'UPI recharge'), w('500', T, 'UPI recharge'), w('500', T, 'UPI recharge'), w('50', T, 'Recharge bonus')],
+    );
+    // A1 and A2 each absorb one credit; the third credit, the 200 and the bonus count on their own.
+    expect(fundEntriesOfDay(merged, new Date(2026, 5, 15)).total).toBe(500 + 500 + 200 + 500 + 50);
+    expect(fundEntriesOfDay(mergeFundHistory([], [w('0.1', T, 'UPI'), w('0.2', T, 'UPI')]), new Date(2026, 5, 15)).total).toBe(0.3);
   });
 });
 

@@ -1,3 +1,5 @@
+import { signOutSuspendedUser } from '../account/suspended';
+import { getBalance, refreshBalanceCache } from '../api/balance';
 import { setClock, type Clock } from '../platform/clock';
 import { pushPage } from '../ui/navigation';
 import { showErrorSnack } from '../ui/snackbar';
@@ -6,7 +8,12 @@ import { fetchBankDetails } from './bankApi';
 import { createWithdrawModel, type WithdrawDialogs } from './withdrawModel';
 import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest } from './withdrawRules';
 
-jest.mock('../api/balance', () => ({ getBalance: jest.fn(async () => mockBalance) }));
+jest.mock('../api/balance', () => ({
+  USER_SUSPENDED: 'USER_SUSPENDED',
+  getBalance: jest.fn(async () => mockBalance),
+  refreshBalanceCache: jest.fn(async () => mockFreshBalance),
+}));
+jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('../api/settings', () => ({ fetchSettings: jest.fn(async () => mockSettings) }));
 jest.mock('./addMoneyApi', () => ({ fetchAddWithdrawRules: jest.fn(async () => []) }));
 jest.mock('./bankApi', () => ({ fetchBankDetails: jest.fn() }));
@@ -16,6 +23,7 @@ jest.mock('../platform/haptics', () => ({ lightImpact: jest.fn() }));
 jest.mock('./withdrawRules', () => ({ ...jest.requireActual('./withdrawRules'), postWithdrawRequest: jest.fn() }));
 
 let mockBalance = '1000';
+let mockFreshBalance = '400';
 let mockSettings: { name: string; value: string }[] = [];
 const BANK = { account_holder_name: 'Demo Player', account_number: '123456780123', ifsc_code: 'SBIN0001234', bank_name: 'State Bank of India' };
 const now = new Date(2026, 5, 15, 12, 0).getTime();
@@ -42,6 +50,7 @@ afterAll(() => setClock(null));
 beforeEach(() => {
   jest.clearAllMocks();
   mockBalance = '1000';
+  mockFreshBalance = '400';
   mockSettings = [
     { name: 'min_withdraw', value: '500' },
     { name: 'money_withdraw_start', value: '10:00' },
@@ -133,5 +142,95 @@ test('an unknown outcome says to check the history and never posts again', async
 test('Cancel in the confirmation sends nothing', async () => {
   const model = await ready(dialogs(false));
   await model.submit();
+  expect(postWithdrawRequest).not.toHaveBeenCalled();
+});
+
+describe('one press, one request', () => {
+  test('a second tap while the confirmation is open opens nothing and sends nothing', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const d = dialogs();
+    d.confirm.mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    const model = await ready(d);
+    const first = model.submit();
+    await new Promise((r) => setImmediate(r));
+    await model.submit(); // the second tap comes back at once
+    answer(true);
+    await first;
+    expect(d.confirm).toHaveBeenCalledTimes(1);
+    expect(postWithdrawRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second tap while the bank form is open is taken by nobody; the press is free again after it', async () => {
+    (fetchBankDetails as jest.Mock).mockResolvedValue({});
+    let leave: (saved: unknown) => void = () => {};
+    (pushPage as jest.Mock).mockImplementationOnce(() => new Promise((r) => (leave = r)));
+    const d = dialogs();
+    const model = await ready(d);
+    const first = model.submit();
+    await new Promise((r) => setImmediate(r));
+    await model.submit();
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    leave(undefined);
+    await first;
+    (pushPage as jest.Mock).mockResolvedValueOnce(undefined);
+    await model.submit();
+    expect(pushPage).toHaveBeenCalledTimes(2);
+    expect(postWithdrawRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('the balance after a request', () => {
+  test.each([
+    ['a success', { status: 'success' }],
+    ['a refusal', { status: false, msg: 'Limit reached' }],
+    ['an unknown outcome', { status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true }],
+  ])('%s: read past the cache and shown', async (_name, answer) => {
+    (postWithdrawRequest as jest.Mock).mockResolvedValue(answer);
+    const model = await ready(dialogs());
+    await model.submit();
+    await new Promise((r) => setImmediate(r));
+    expect(refreshBalanceCache).toHaveBeenCalledTimes(1);
+    expect(model.getState().balanceText).toBe('400');
+    // A refusal leaves the form as it was.
+    if (answer.status === false && !('outcomeUnknown' in answer)) expect(model.getState()).toMatchObject({ loading: false, amountText: '600' });
+  });
+
+  test('a suspended balance signs the player out, at load or after a request, and is never shown', async () => {
+    (getBalance as jest.Mock).mockResolvedValueOnce('USER_SUSPENDED');
+    const d = dialogs();
+    const model = createWithdrawModel(d);
+    await model.load();
+    expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);
+    expect(model.getState().balanceText).toBe('0');
+
+    const next = await ready(d);
+    mockFreshBalance = 'USER_SUSPENDED';
+    (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: false, msg: 'x' });
+    await next.submit();
+    await new Promise((r) => setImmediate(r));
+    expect(signOutSuspendedUser).toHaveBeenCalledTimes(2);
+    expect(next.getState().balanceText).toBe('1000');
+  });
+});
+
+test.each([
+  ['-600', '600'],
+  ['6e2', '62'],
+  ['6.00', '600'],
+  [' 6 0 0 ', '600'],
+  ['६००', ''], // Devanagari digits are not the back end's digits
+  ['１２', ''],
+])('typed %p is kept as %p', async (typed, kept) => {
+  const model = createWithdrawModel(dialogs());
+  model.setAmount(typed);
+  expect(model.getState().amountText).toBe(kept);
+});
+
+test('an amount too long to be exact is the invalid-amount text, never an exponent', async () => {
+  const d = dialogs();
+  const model = await ready(d, '1'.repeat(22));
+  await model.submit();
+  expect(model.getState().amountError).toBeDefined();
+  expect(d.insufficient).not.toHaveBeenCalled();
   expect(postWithdrawRequest).not.toHaveBeenCalled();
 });

@@ -1,12 +1,14 @@
 // The withdraw screen's state and its submit sequence, out of the component so the rules are
 // tested without rendering. One model per open screen; `close()` ends every pending step.
 import { valueText } from '../api/answers';
-import { getBalance } from '../api/balance';
+import { signOutSuspendedUser } from '../account/suspended';
+import { USER_SUSPENDED, getBalance, refreshBalanceCache } from '../api/balance';
 import { fetchSettings } from '../api/settings';
 import { clock } from '../platform/clock';
 import { lightImpact } from '../platform/haptics';
 import { tr } from '../ui/i18n';
 import { canPopRoute, pop, pushPage } from '../ui/navigation';
+import { digitsOnly } from '../ui/format';
 import { showErrorSnack } from '../ui/snackbar';
 
 import { fetchAddWithdrawRules } from './addMoneyApi';
@@ -19,6 +21,7 @@ import {
   isWindowOpen,
   parseWithdrawSettings,
   postWithdrawRequest,
+  typedWithdrawAmount,
   validateWithdrawAmount,
   withdrawAccepted,
   withdrawForm,
@@ -77,6 +80,8 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
   };
   let shown = true;
   let closedDialogShown = false;
+  // Taken at the press, before any check or dialog: a second tap never starts a second sequence.
+  let pressed = false;
   const listeners = new Set<() => void>();
   const now = () => new Date(clock.now());
 
@@ -92,15 +97,20 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     });
   }
 
-  async function load(): Promise<void> {
+  /** `afterRequest`: the balance is read past the 5 s cache, whatever the request's outcome. */
+  async function load(afterRequest = false): Promise<void> {
     set({ loading: true });
     const [balance, rows, saved, rules] = await Promise.all([
-      getBalance(),
+      afterRequest ? refreshBalanceCache() : getBalance(),
       fetchSettings(),
       fetchBankDetails(),
       fetchAddWithdrawRules('Withdraw Money'),
     ]);
     if (!shown) return;
+    if (balance === USER_SUSPENDED) {
+      await signOutSuspendedUser();
+      return;
+    }
     const settings = parseWithdrawSettings(rows, state.settings);
     set({
       balanceText: balance,
@@ -116,13 +126,29 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     }
   }
 
+  async function refreshBalance(): Promise<void> {
+    const balance = await refreshBalanceCache();
+    if (!shown) return;
+    if (balance === USER_SUSPENDED) await signOutSuspendedUser();
+    else set({ balanceText: balance });
+  }
+
   function checkWindow(): void {
     const open = isWindowOpen(state.settings, now());
     if (open !== state.windowOpen) set({ windowOpen: open });
   }
 
   async function submit(): Promise<void> {
-    if (state.submitting) return;
+    if (pressed || state.submitting) return;
+    pressed = true;
+    try {
+      await submitOnce();
+    } finally {
+      pressed = false;
+    }
+  }
+
+  async function submitOnce(): Promise<void> {
     lightImpact();
     const amount = state.amountText.trim();
     const error = validateWithdrawAmount(state.amountText, state.settings, tr);
@@ -133,7 +159,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       timeDialog();
       return;
     }
-    const requested = Number(amount) || 0;
+    const requested = typedWithdrawAmount(amount);
     const available = balanceAmount(state.balanceText);
     if (requested > available) {
       await dialogs.insufficient(requested, available);
@@ -155,10 +181,12 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       void dialogs.sent(amount).then(() => {
         if (shown) pop();
       });
-      void load();
+      void load(true);
       return;
     }
-    if (answer.outcomeUnknown) void load();
+    // A refusal keeps the form on screen; only the balance is read again.
+    if (answer.outcomeUnknown) void load(true);
+    else void refreshBalance();
     showErrorSnack(valueText(answer.msg).trim() || 'Failed to submit request');
   }
 
@@ -177,9 +205,9 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       }, WINDOW_CHECK_MS);
     },
     setAmount(text: string) {
-      set({ amountText: (text ?? '').replace(/\D/g, '') });
+      set({ amountText: digitsOnly(text) });
     },
-    load,
+    load: () => load(),
     submit,
     close() {
       shown = false;

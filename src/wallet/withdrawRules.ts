@@ -2,7 +2,7 @@
 // check and the request itself.
 import { isMap, isTruthy, strictJson, valueText } from '../api/answers';
 import { USER_PLAY, playerRequest } from '../api/playerRequest';
-import { parseMoney } from '../ui/format';
+import { parseMoney, wholePoints } from '../ui/format';
 
 export type WithdrawSettings = {
   on: boolean;
@@ -111,10 +111,15 @@ export function withdrawWindowText(s: WithdrawSettings, t: Tr): string {
   return `${t('open_time')}: ${open}\n${t('close_time')}: ${close}`;
 }
 
+/** The amount as typed, read as a whole number; 0 for anything else, also past exact integers. */
+export function typedWithdrawAmount(text: string): number {
+  return wholePoints(text);
+}
+
 /** The amount check on submit; undefined when it passes. */
 export function validateWithdrawAmount(text: string, s: WithdrawSettings, t: Tr): string | undefined {
   if (!text) return t('enter_withdraw_amount');
-  const amount = wholeNumber(text) ?? 0;
+  const amount = typedWithdrawAmount(text);
   if (amount <= 0) return t('enter_valid_amount');
   if (s.min > 0 && amount < s.min) return t('minimum_withdraw', { amount: s.min });
   if (s.max >= 1 && amount > s.max) return t('maximum_withdraw', { amount: s.max });
@@ -169,10 +174,14 @@ export async function postWithdrawRequest(form: Record<string, string>): Promise
     { ...form, user_token: '', tk: '', post_add_withdraw_request2: '1' },
     { money: true, label: 'Withdraw request' },
   );
-  if (answer.kind === 'failed' && answer.mayHaveArrived) return { status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true };
+  const unknown = { status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true };
+  if (answer.kind === 'failed' && answer.mayHaveArrived) return unknown;
   if (answer.kind !== 'answer') return { status: false, msg: 'Connection Error' };
   const value = strictJson(answer.body);
-  return isMap(value) ? value : { status: false, msg: 'Connection Error' };
+  if (isMap(value)) return value;
+  // A 2xx that is no single object (a PHP error page printed after the insert, an empty body)
+  // may well follow a stored request: never invite a second one.
+  return answer.status >= 200 && answer.status <= 299 ? unknown : { status: false, msg: 'Connection Error' };
 }
 
 export function withdrawAccepted(answer: WithdrawAnswer): boolean {

@@ -23,6 +23,7 @@ import {
   type ComboFields,
   type WindowFields,
 } from './useComboScreen';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = ComboFields & WindowFields;
 
@@ -37,7 +38,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
   );
   const { state, get } = combo;
 
-  const addDigit = async (digit: string) => {
+  const addDigit = useOneAddAtATime(async (digit: string) => {
     if (!refuseWhenClosed(get().marketClosed)) return;
     await addGeneratedBids(combo, {
       invalidPoints: 'Pehle valid Points dalo!',
@@ -45,7 +46,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
       order: 'text',
       make: (price, session, listed) => commonBids(twin.table, digit, price, session, listed, twin.type),
     });
-  };
+  });
 
   const submit = useComboSubmit(combo, {
     market,

@@ -22,6 +22,7 @@ import {
 } from './sangamBids';
 import { comboTitle } from './twins';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type Side = 'open' | 'close';
 const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
@@ -70,7 +71,7 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
     if (entry.complete) (side === 'open' ? closeInput : pointsInput).current?.focus();
   };
 
-  const add = async () => {
+  const add = useOneAddAtATime(async () => {
     const s = get();
     const [open, close, price] = [s.openPana.trim(), s.closePana.trim(), s.points.trim()];
     if (!fullSangamEntryOk(open, close, price)) {
@@ -88,7 +89,7 @@ export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
       suggestions: [],
     });
     openInput.current?.focus();
-  };
+  });
 
   const submit = useComboSubmit(combo, {
     market,

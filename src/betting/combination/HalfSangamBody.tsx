@@ -25,6 +25,7 @@ import {
 } from './sangamBids';
 import { comboTitle } from './twins';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
 
@@ -70,7 +71,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
     if (ank.length === 1) (isA ? pointsInput : panaInput).current?.focus();
   };
 
-  const add = async () => {
+  const add = useOneAddAtATime(async () => {
     const s = get();
     const [pana, ank, price] = [s.pana.trim(), s.ank.trim(), s.points.trim()];
     const check = checkHalfSangamEntry(pana, ank, price);
@@ -92,7 +93,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
       entry: NO_ENTRY,
     });
     (isA ? panaInput : ankInput).current?.focus();
-  };
+  });
 
   const submit = useComboSubmit(combo, {
     market,

@@ -16,6 +16,7 @@ import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitl
 import { gameidText, motorBids, panaBidRecords } from './panaBids';
 import { comboTitle, type MotorTwin } from './twins';
 import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = ComboFields & { session: Session; openLocked: boolean; marketClosed: boolean; digits: string };
 
@@ -35,7 +36,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
   );
   const { state, get, set } = combo;
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     if (!refuseWhenClosed(get().marketClosed)) return;
     const typed = get().digits.trim();
     if (typed.length < 2) {
@@ -52,7 +53,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
     set({ digits: '', points: '' });
     if (twin.refocusDigits) digitsInput.current?.focus();
     else Keyboard.dismiss();
-  };
+  });
 
   const submit = useComboSubmit(combo, {
     market,

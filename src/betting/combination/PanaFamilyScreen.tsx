@@ -22,6 +22,7 @@ import {
 } from './panaBids';
 import { comboTitle } from './twins';
 import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = ComboFields & { openLocked: boolean; openOn: boolean; closeOn: boolean; pana: string };
 
@@ -47,7 +48,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     if (text.length === 3) combo.focusPoints();
   };
 
-  const add = async () => {
+  const add = useOneAddAtATime(async () => {
     const number = get().pana.trim();
     const price = get().points.trim();
     if (number.length !== 3 || !price) return;
@@ -65,7 +66,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     }
     set({ bids: [...bids, ...added.bids], pana: '', points: '' });
     panaInput.current?.focus();
-  };
+  });
 
   const submit = useComboSubmit(combo, {
     market,

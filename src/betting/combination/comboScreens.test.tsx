@@ -200,3 +200,19 @@ describe('sangam screens', () => {
     expect(dialogs).toHaveLength(0);
   });
 });
+
+describe('one bid per entry', () => {
+  // Full Sangam lists the same pair as often as it is added, so only the guard keeps it once.
+  it('Full Sangam: the add button pressed twice lists the pair once', async () => {
+    await show(<FullSangamScreen params={{ market }} />);
+    fireEvent.changeText(screen.getByTestId('open-pana-field'), '123');
+    fireEvent.changeText(screen.getByTestId('close-pana-field'), '456');
+    fireEvent.changeText(screen.getByTestId('points-field'), '20');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-button'));
+      fireEvent.press(screen.getByTestId('add-button'));
+    });
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId('bet-total')).toHaveTextContent('TOTAL BIDS  ₹20');
+  });
+});

@@ -2,7 +2,7 @@
 // They are drawn as our own rounded cards over a dimmed screen (no title bar, no fade), on the
 // app's one overlay stack, so `pop` and the back key treat them like any dialog.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -20,14 +20,27 @@ type CardProps = {
   compact?: boolean;
 };
 
-/** A centred card over the dimmed screen; a tap outside closes it only when `onDismiss` is given. */
+/** How soon after a card opens a tap outside still counts as the second tap of what opened it. */
+const DOUBLE_TAP_MS = 500;
+
+/**
+ * A centred card over the dimmed screen; a tap outside closes it only when `onDismiss` is given.
+ * A double tap on the button that opened it lands its second tap out here: that one is ignored,
+ * or a double tap on SUBMIT would close its own confirmation.
+ */
 export function BetDialogCard({ children, onDismiss, testID, compact }: CardProps) {
+  const [openedAt] = useState(() => clock.now());
+  const dismiss = onDismiss
+    ? () => {
+        if (clock.now() - openedAt >= DOUBLE_TAP_MS) onDismiss();
+      }
+    : undefined;
   return (
     <View style={styles.fill}>
       <Pressable
         accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onDismiss}
+        onPress={dismiss}
         disabled={!onDismiss}
       />
       <View style={styles.center} pointerEvents="box-none">

@@ -41,6 +41,7 @@ import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { initialWalletText } from './sessionWindows';
 import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = { walletText: string; openAnks: string; closeAnks: string; points: string; bids: readonly PendingBid[] };
 
@@ -64,7 +65,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   useLeaveGuard(() => askBeforeLeaving(get().bids.length));
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     const s = get();
     const refusal = cycleInputError(s.openAnks, s.closeAnks, s.points);
     if (refusal) {
@@ -76,7 +77,7 @@ export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
     const fresh = newCycleBids(s.bids, s.openAnks, s.closeAnks, s.points);
     set((now) => ({ bids: [...fresh, ...now.bids], openAnks: '', closeAnks: '', points: '' }));
     Keyboard.dismiss();
-  };
+  });
 
   const submit = useSubmitSequence<Bid>({
     screen,

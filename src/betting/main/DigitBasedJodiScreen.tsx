@@ -39,6 +39,7 @@ import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '.
 import { digitTiles } from './numberTables';
 import { initialWalletText } from './sessionWindows';
 import { refreshWalletText, sumPoints } from './submitFlow';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = { walletText: string; points: string; bids: readonly PendingBid[] };
 
@@ -67,7 +68,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
     void refreshWalletText(screen, (walletText) => set({ walletText }));
   }, [screen, set]);
 
-  const addForDigit = async (digit: string) => {
+  const addForDigit = useOneAddAtATime(async (digit: string) => {
     const points = get().points.trim();
     if (!points) {
       showSnack(POINTS_FIRST);
@@ -76,7 +77,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }
     if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
     // The points stay in the field for the next tile.
     set((s) => ({ bids: addDigitBasedJodis(s.bids, digit, points) }));
-  };
+  });
 
   const submit = useSubmitSequence<Bid>({
     screen,

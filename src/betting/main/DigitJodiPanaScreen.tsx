@@ -33,6 +33,7 @@ import { panaScreenTitle } from './panaBoardState';
 import { PlainTitle } from './panaParts';
 import { openingSession } from './sessionWindows';
 import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
 
@@ -56,7 +57,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
     void refreshWalletText(screen, (walletText) => set({ walletText }));
   }, [screen, set]);
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     const digitsError = digitJodiDigitsError(get().digits);
     if (digitsError) {
       showSnack(digitsError);
@@ -70,7 +71,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>
       return;
     }
     set({ bids: result.list, digits: '', points: '' });
-  };
+  });
 
   const submit = useListedPanaSubmit({
     screen,

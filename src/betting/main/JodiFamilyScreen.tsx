@@ -39,6 +39,7 @@ import {
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
 import { markClosedAfterOpenTime } from './sessionWindows';
 import { refreshWalletText, sumPoints } from './submitFlow';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = { marketClosed: boolean; walletText: string; jodi: string; points: string; bids: readonly PendingBid[] };
 
@@ -75,7 +76,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     return false;
   };
 
-  const addFamily = async () => {
+  const addFamily = useOneAddAtATime(async () => {
     if (!refuseWhenClosed()) return;
     const s = get();
     const refusal = jodiFamilyInputError(s.jodi, s.points);
@@ -91,7 +92,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
     }
     set({ bids, jodi: '', points: '' });
     Keyboard.dismiss();
-  };
+  });
 
   const submit = useSubmitSequence<Bid>({
     screen,

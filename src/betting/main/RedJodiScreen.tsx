@@ -40,9 +40,6 @@ import { refreshWalletText } from './submitFlow';
 
 type State = { marketClosed: boolean; walletText: string; boxes: readonly string[] };
 
-// Red Jodi boxes take text as typed; what is no whole number counts 0 and is not sent.
-const asTyped = (text: string) => text;
-
 /** Open-session bets on the 20 red jodis of one main market, one points box each. */
 export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
   const market = params?.market;
@@ -136,7 +133,6 @@ export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
         onBlurBox={blurBox}
         disabled={marketClosed}
         placeholder="Pts"
-        filter={asTyped}
         boxAspect={3.2}
         rowGap={8}
         testIDPrefix="red-jodi-box"

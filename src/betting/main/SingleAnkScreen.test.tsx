@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeBetScreen, openBetScreen, pressStep as press, typeStep } from '../../../test-utils/betScreenSteps';
 
@@ -139,5 +139,43 @@ describe('minimum checks on SUBMIT', () => {
       ['8', '20'],
       ['3', '0'],
     ]);
+  });
+});
+
+describe('one bid per entry', () => {
+  // The first add fetches the minimum; a press meanwhile reads the same entry.
+  async function withSlowMinimum(presses: () => void) {
+    let answer: (rows: unknown[]) => void = () => {};
+    (fetchSettings as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openScreen();
+    await press('tab-easy');
+    await type('ank-field', '7');
+    await type('points-field', '50');
+    await act(async () => {
+      presses();
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    await act(async () => {
+      answer([{ name: 'min_bid', value: '10' }]);
+      await jest.advanceTimersByTimeAsync(250);
+    });
+  }
+
+  it.each<[string, () => void]>([
+    ['the done key, then the add button', () => {
+      fireEvent(screen.getByTestId('points-field'), 'submitEditing');
+      fireEvent.press(screen.getByTestId('add-bid'));
+    }],
+    ['the add button pressed twice', () => {
+      fireEvent.press(screen.getByTestId('add-bid'));
+      fireEvent.press(screen.getByTestId('add-bid'));
+    }],
+  ])('%s lists the bid once', async (_what, presses) => {
+    await withSlowMinimum(presses);
+    expect(screen.getByTestId('bid-row-0')).toHaveTextContent(/7₹50/);
+    expect(screen.queryByTestId('bid-row-1')).toBeNull();
+    // The guard lets the next entry in once the first add is done.
+    await addEasyBid('2', '20');
+    expect(screen.getByTestId('bid-row-1')).toBeTruthy();
   });
 });

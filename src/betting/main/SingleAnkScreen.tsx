@@ -56,6 +56,7 @@ import {
   type SingleAnkTab,
 } from './singleAnkState';
 import { refreshWalletText, walletWhole } from './submitFlow';
+import { useAddGuard } from '../kit/addGuard';
 
 type State = {
   session: Session;
@@ -92,28 +93,30 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
 
   // The handlers read the state through get(), so they are made once and every memoised piece
   // (bars, session row, grid boxes) keeps its props while a box is typed in.
+  const addGuard = useAddGuard();
   const actions = useMemo(() => {
     const { pointsField, pointsFocus, boxFields } = fields;
 
-    const addBid = async (quickAmount?: string) => {
-      const s = get();
-      const number = s.ank.trim();
-      const price = quickAmount ?? s.points.trim();
-      if (!number) {
-        showSnack('Pehle Ank likhein!');
+    const addBid = (quickAmount?: string) =>
+      addGuard.run(async () => {
+        const s = get();
+        const number = s.ank.trim();
+        const price = quickAmount ?? s.points.trim();
+        if (!number) {
+          showSnack('Pehle Ank likhein!');
+          ankInput.current?.focus();
+          return;
+        }
+        if (!price) return;
+        const ok =
+          quickAmount === undefined
+            ? await checkPointsField(screen, pointsField, pointsFocus)
+            : await validatePointsAgainstMinimum(screen, quickAmount);
+        if (!ok || !screen.isShown()) return;
+        const bid: PendingBid = { number, price, openclose: get().session.toLowerCase() };
+        set((now) => ({ bids: [bid, ...now.bids], ank: '', points: '' }));
         ankInput.current?.focus();
-        return;
-      }
-      if (!price) return;
-      const ok =
-        quickAmount === undefined
-          ? await checkPointsField(screen, pointsField, pointsFocus)
-          : await validatePointsAgainstMinimum(screen, quickAmount);
-      if (!ok || !screen.isShown()) return;
-      const bid: PendingBid = { number, price, openclose: get().session.toLowerCase() };
-      set((now) => ({ bids: [bid, ...now.bids], ank: '', points: '' }));
-      ankInput.current?.focus();
-    };
+      });
 
     const quickFillBoxes = async (word: QuickFillWord) => {
       if (word === 'CLEAR') {
@@ -149,7 +152,7 @@ export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
       changePoints: (v: string) => set({ points: v }),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
     };
-  }, [screen, get, set, fields, pointsInput]);
+  }, [screen, get, set, fields, pointsInput, addGuard]);
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText }));

@@ -18,6 +18,7 @@ import { panaScreenTitle } from './panaBoardState';
 import { PlainTitle } from './panaParts';
 import { openingSession } from './sessionWindows';
 import { refreshWalletText, sumPoints } from './submitFlow';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
 
@@ -41,7 +42,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
     void refreshWalletText(screen, (walletText) => set({ walletText }));
   }, [screen, set]);
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     const s = get();
     if (s.digits.trim().length < 2 || s.points.trim() === '') return;
     if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
@@ -50,7 +51,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>)
     if (!result) return;
     set({ bids: result.list, digits: '', points: '' });
     Keyboard.dismiss();
-  };
+  });
 
   const submit = useListedPanaSubmit({
     screen,

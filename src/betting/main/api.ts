@@ -8,6 +8,7 @@ import {
   isMap,
   isNegative,
   isNegativeText,
+  isPhpDiagnostic,
   isTruthy,
   jsonMap,
   readableText,
@@ -92,8 +93,9 @@ export async function isMarketOpenToday(records: readonly BidRecord[]): Promise<
   return true;
 }
 
-// Whole words only: "unsuccessful" or "yesterday" must never pass a refused bet as accepted.
-const ACCEPT_WORDS = /\b(yes|success|successful|successfully)\b/i;
+// "yes" as a word, "success" as a word or a word's start ("Successfull", "successfully"); never
+// inside a word ("unsuccessful", "yesterday"), which must not pass a refused bet as accepted.
+const ACCEPT_WORDS = /\byes\b|\bsuccess/i;
 // "success" as a key name ("success: false", "success=0", `"success"`) proves nothing.
 const SUCCESS_AS_KEY = /["']\s{0,4}success|success\s{0,4}["':=]/i;
 
@@ -116,11 +118,16 @@ function errorSaysSomething(map: Record<string, unknown>): boolean {
   return text !== '' && text !== '0' && text !== 'false' && text !== 'null';
 }
 
+/** A `status` or `success` that accepts: the back end's truth, or "yes" in any case. */
+function flagAccepts(value: unknown): boolean {
+  return isTruthy(value) || (typeof value === 'string' && value.trim().toLowerCase() === 'yes');
+}
+
 /** Whether a single answer object accepts the bet. */
 function mapAccepts(map: Record<string, unknown>): boolean {
   if (errorSaysSomething(map) || isNegative(map.status) || isNegative(map.success)) return false;
   const judged = ['status', 'success'].some((k) => map[k] !== undefined && map[k] !== null);
-  if (judged) return isTruthy(map.status) || isTruthy(map.success);
+  if (judged) return flagAccepts(map.status) || flagAccepts(map.success);
   // Only a message may accept by its words; a word found under `error` never does.
   return textAccepts(readableText(firstValue(map, ['msg', 'message'])));
 }
@@ -139,6 +146,37 @@ function readRefusalMap(map: Record<string, unknown>, cb: BetCallbacks): void {
     return;
   }
   if (msg !== undefined && msg.trim()) cb.setMessage(friendlyError(msg, SERVER_BUSY));
+}
+
+const BREAK_TAG_RE = /<br\s{0,4}\/?>/gi;
+const TAG_RE = /<!--[\s\S]{0,4000}?-->|<[!/?]?[a-z][^<>]{0,1000}>/gi;
+
+/**
+ * The body after PHP diagnostics and markup in front of it (`<br />\n<b>Notice</b>: ... on line
+ * <b>3</b><br />\nSuccess` gives "Success"); undefined when neither stands in front.
+ */
+function afterLeadingNoise(text: string): string | undefined {
+  const plain = text.replace(BREAK_TAG_RE, '\n').replace(TAG_RE, '');
+  const lines = plain.split(/\r?\n/);
+  let first = 0;
+  let diagnostics = false;
+  for (; first < lines.length; first += 1) {
+    const line = lines[first];
+    if (isPhpDiagnostic(line)) diagnostics = true;
+    else if (line.trim() !== '') break;
+  }
+  if (!diagnostics && !/^\s*</.test(text)) return undefined;
+  return lines.slice(first).join('\n').trim();
+}
+
+/** A body that would accept once the noise in front of it is gone. */
+function acceptsBehindNoise(text: string): boolean {
+  const wrapped = jsonMap(text);
+  if (wrapped && mapAccepts(wrapped)) return true;
+  const tail = afterLeadingNoise(text);
+  if (tail === undefined || tail === '') return false;
+  const map = strictJsonMap(tail);
+  return map ? mapAccepts(map) : textAccepts(readableText(tail));
 }
 
 /**
@@ -162,8 +200,7 @@ export function readBetAnswer(body: string, cb: BetCallbacks): boolean {
     cb.setMessage(TIME_IS_OVER);
     return false;
   }
-  const wrapped = jsonMap(text);
-  if (wrapped && mapAccepts(wrapped) && cb.setUncertain) {
+  if (readableText(text) === undefined && acceptsBehindNoise(text) && cb.setUncertain) {
     cb.setUncertain(true);
     cb.setMessage(BET_MAY_HAVE_BEEN_PLACED);
     return false;

@@ -144,3 +144,11 @@ describe('Digit Jodi Pana generation', () => {
     });
   });
 });
+
+describe('points too long to be exact', () => {
+  it('are not valid points, never a bid of "1e+21"', () => {
+    for (const points of ['1200000000000000000000', '9007199254740993']) {
+      expect(generateDigitJodiPanaBids([], '12', points, 'OPEN')).toEqual({ error: VALID_POINTS });
+    }
+  });
+});

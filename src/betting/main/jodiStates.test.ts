@@ -215,3 +215,14 @@ describe('Digit Based Jodi', () => {
     expect(digitBasedJodiShortfall(wallet, total)).toBe(message);
   });
 });
+
+describe('points a Red Jodi box cannot read', () => {
+  const boxes = (entries: Record<string, string>) => EMPTY_RED_BOXES.map((t, i) => entries[redJodis[i]] ?? t);
+  // "-90" in one box must never lower the total while the other box is booked.
+  test.each(['-90', '+90', '1e2', '9.5', '1 0', '٩٠', '99999999999999999999999'])('%p adds 0 and is not sent', (typed) => {
+    const b = boxes({ '05': '100', '94': typed });
+    expect(redJodiTotal(b)).toBe(100);
+    expect(String(redJodiTotal(b))).not.toMatch(/e/i);
+    expect(redJodiRecords({ id: 3 }, b).map((r) => [r.number, r.price])).toEqual([['05', '100']]);
+  });
+});

@@ -3,7 +3,6 @@
 import { isMap, valueText as textOf } from '../../api/answers';
 import { onPlayerSignOut } from '../../api/playerCaches';
 import { fetchSettings } from '../../api/settings';
-import { wholePoints } from '../../ui/format';
 
 const DEFAULT_MINIMUM = 1;
 
@@ -23,7 +22,9 @@ export async function fetchMinimumBid(): Promise<number> {
   );
   if (!row) return DEFAULT_MINIMUM;
   const text = textOf(row.value).trim();
-  return /^[+-]?\d+$/.test(text) ? wholePoints(text) : DEFAULT_MINIMUM;
+  // The operator's setting, not typed points: a sign is read as such.
+  const value = /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(value) ? value : DEFAULT_MINIMUM;
 }
 
 /**

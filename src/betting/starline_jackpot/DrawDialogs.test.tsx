@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { setClock } from '../../platform/clock';
 import { closeAllOverlays } from '../../ui/overlays';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { runSubmitSequence } from '../kit/submitSequence';
@@ -13,6 +14,13 @@ import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 import { motorTable, oddEvenTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
+
+const systemTimers = {
+  setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  clearTimeout: (id: ReturnType<typeof setTimeout> | undefined) => clearTimeout(id),
+  setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),
+  clearInterval: (id: ReturnType<typeof setInterval> | undefined) => clearInterval(id),
+};
 
 function host() {
   render(
@@ -38,7 +46,11 @@ test('a closed draw’s notice closes on a tap beside it', async () => {
     void showDrawClosedDialog().then(() => (closed = true));
   });
   await screen.findByText('BETTING IS CLOSED FOR TODAY', {}, { timeout: 15000 });
+  // Past the moment in which a tap beside it is the second tap of what opened it.
+  const opened = Date.now();
+  setClock({ ...systemTimers, now: () => opened + 1000 });
   await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
+  setClock(null);
   expect(closed).toBe(true);
   expect(screen.queryByText('MARKET CLOSED')).toBeNull();
 });

@@ -40,6 +40,7 @@ import {
   jackpotGridNumbers,
   mergeJackpotBids,
 } from './jackpotBids';
+import { useAddGuard } from '../kit/addGuard';
 
 const EMPTY_BOXES: readonly string[] = allJodis.map(() => '');
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
@@ -76,6 +77,7 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
   const closeRef = useRef<TextInput>(null);
   const pointsInput = fields.pointsRef;
 
+  const addGuard = useAddGuard();
   const actions = useMemo(() => {
     const { pointsField, pointsFocus, boxFields } = fields;
     const merge = (jodis: readonly string[], price: string) =>
@@ -83,29 +85,31 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
         bids: mergeJackpotBids(s.bids, jodis, price).map((b) => ({ ...b, openclose: 'open' })),
       }));
     return {
-      add: async () => {
-        if (!get().points.trim()) {
-          showSnack('Enter points', 'neutral');
-          return;
-        }
-        if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
-        const s = get();
-        const add = jackpotAddJodis(key, s.first.trim(), s.closeAnk.trim());
-        if ('refusal' in add) {
-          showSnack(add.refusal, 'neutral');
-          return;
-        }
-        merge(add.jodis, s.points.trim());
-        set({ first: '', closeAnk: '', points: '' });
-      },
-      addDigit: async (digit: string) => {
-        if (!get().points.trim()) {
-          showSnack('Enter points first', 'neutral');
-          return;
-        }
-        if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
-        merge(digitBasedJodis(digit), get().points.trim());
-      },
+      add: () =>
+        addGuard.run(async () => {
+          if (!get().points.trim()) {
+            showSnack('Enter points', 'neutral');
+            return;
+          }
+          if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
+          const s = get();
+          const add = jackpotAddJodis(key, s.first.trim(), s.closeAnk.trim());
+          if ('refusal' in add) {
+            showSnack(add.refusal, 'neutral');
+            return;
+          }
+          merge(add.jodis, s.points.trim());
+          set({ first: '', closeAnk: '', points: '' });
+        }),
+      addDigit: (digit: string) =>
+        addGuard.run(async () => {
+          if (!get().points.trim()) {
+            showSnack('Enter points first', 'neutral');
+            return;
+          }
+          if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
+          merge(digitBasedJodis(digit), get().points.trim());
+        }),
       changeBox: (index: number, text: string) =>
         set((s) => ({ boxes: withBoxValue(s.boxes, Number(numbers[index]), text) })),
       blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[Number(numbers[index])])(),
@@ -114,7 +118,7 @@ export function JackpotBetScreen({ params }: ScreenProps<Params>) {
       minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropPendingBelowMinimum(screen, get, set)),
       reloadWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
     };
-  }, [fields, get, set, screen, key, grid, numbers]);
+  }, [fields, get, set, screen, key, grid, numbers, addGuard]);
 
   useEffect(() => {
     void refreshWalletText(screen, (walletText) => set({ walletText })).catch(() => {});

@@ -21,6 +21,7 @@ import {
   useStarlineListScreen,
   useStarlineListSubmit,
 } from './StarlineScreenParts';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type Fields = { digits: string; points: string };
 type Params = { draw?: DrawMarket; doublePana?: boolean };
@@ -36,7 +37,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
   const { pointsRef, pointsField, pointsFocus } = useCheckedFields({ get, set });
   const digitsRef = useRef<TextInput>(null);
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     // The texts as checked: what is typed while the minimum is looked up is not used.
     const { digits, points } = get();
     if (!(await entryPasses(screen, motorInputRefusal(digits, points), pointsField, pointsFocus))) return;
@@ -51,7 +52,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
       points: '',
     }));
     digitsRef.current?.focus();
-  };
+  });
 
   const onSubmit = useStarlineListSubmit(motorTable(doublePana), draw, list, () => set({ bids: [] }));
   const { bids } = state;

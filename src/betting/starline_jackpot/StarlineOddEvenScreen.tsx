@@ -24,6 +24,7 @@ import {
   useStarlineListSubmit,
   type SubmitWatch,
 } from './StarlineScreenParts';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 const COLUMNS = ['Ank', 'Point', 'Type', 'Delete'] as const;
 const CHOICES: readonly OddEvenChoice[] = ['Odd', 'Even'];
@@ -42,7 +43,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
   const { screen, state, get, set } = list;
   const { pointsRef, pointsField, pointsFocus } = useCheckedFields({ get, set });
 
-  const addOddEvenBids = async () => {
+  const addOddEvenBids = useOneAddAtATime(async () => {
     const { points, choice } = get();
     if (!(await entryPasses(screen, oddEvenPointsRefusal(points), pointsField, pointsFocus))) return;
     const found = collectOddEvenBids(choice, points, get().bids);
@@ -52,7 +53,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarke
     }
     set((s) => ({ bids: appendMotorBids(s.bids, found), points: '' }));
     Keyboard.dismiss();
-  };
+  });
 
   const watch = useMemo<SubmitWatch>(
     () => ({

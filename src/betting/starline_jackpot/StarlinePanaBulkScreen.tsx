@@ -20,6 +20,7 @@ import { drawSubmitSteps } from './drawSubmit';
 import { loadStarlineScreenWallet } from './StarlineScreenParts';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
 import { starlineMenuTitle } from './starlineGameMenu';
+import { useAddGuard } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
@@ -34,23 +35,25 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
   const screen = useBetScreen();
   const { state, get, set } = useScreenState<State>(() => ({ walletText: cachedBalanceText(), loading: true, points: '', bids: [] }));
 
+  const addGuard = useAddGuard();
   const actions = useMemo(() => {
     const load = () => loadStarlineScreenWallet(screen, set, 'StarlinePanaBulk');
     return {
       load,
-      addAnk: async (ank: string) => {
-        const text = get().points;
-        const points = panaBulkPoints(text);
-        if (points <= 0) {
-          showErrorSnack('Enter points first');
-          return;
-        }
-        if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
-        set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
-      },
+      addAnk: (ank: string) =>
+        addGuard.run(async () => {
+          const text = get().points;
+          const points = panaBulkPoints(text);
+          if (points <= 0) {
+            showErrorSnack('Enter points first');
+            return;
+          }
+          if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
+          set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
+        }),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
     };
-  }, [screen, get, set, gameKey]);
+  }, [screen, get, set, gameKey, addGuard]);
 
   useEffect(() => {
     void actions.load();

@@ -22,6 +22,7 @@ import {
   useStarlineListScreen,
   useStarlineListSubmit,
 } from './StarlineScreenParts';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Type', 'Delete'] as const;
 
@@ -39,7 +40,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
     if (text.length === 3) fields.pointsFocus.focus();
   };
 
-  const add = async () => {
+  const add = useOneAddAtATime(async () => {
     // The texts as tapped: what the minimum check lets through is what gets listed.
     const { pana, points } = get();
     if (!(await entryPasses(screen, panaFamilyEntryRefusal(pana, points), fields.pointsField, fields.pointsFocus))) return;
@@ -49,7 +50,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMa
       return;
     }
     set({ bids: rows });
-  };
+  });
 
   const onSubmit = useStarlineListSubmit(panaFamilyTable, draw, list, () => set({ bids: [], pana: '', points: '' }));
 

@@ -196,7 +196,11 @@ describe('Starline SP DP TP', () => {
 
     // A tap beside the confirmation is no answer: nothing is sent.
     await press('bet-submit');
-    await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
+    await act(async () => {
+      // Past the moment in which a tap beside it is the second tap of SUBMIT.
+      await jest.advanceTimersByTimeAsync(500);
+      fireEvent.press(screen.getByLabelText('Close dialog'));
+    });
     expect(screen.queryByTestId('draw-confirm-dialog')).toBeNull();
     expect(sent).toHaveLength(0);
     expect(screen.getByTestId('sp-dp-tp-bids')).toHaveTextContent('Bids: 22');

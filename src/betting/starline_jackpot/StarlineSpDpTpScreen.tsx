@@ -22,6 +22,7 @@ import {
   useStarlineListSubmit,
 } from './StarlineScreenParts';
 import { SELECT_PANA_TYPE, anyKind, generateSpDpTpRows, type SpDpTpKinds } from './starlineSpDpTp';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 const KINDS = [
   { label: 'SP', flag: 'sp' },
@@ -44,7 +45,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket
   const { pointsField, pointsFocus, pointsRef } = useCheckedFields({ get, set });
   const digitRef = useRef<TextInput>(null);
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     // The texts as tapped; a second tap during the check only repeats the same rows.
     const { ank, points } = get();
     if (ank === '' || points === '') return;
@@ -55,7 +56,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket
     }
     set((s) => ({ bids: generateSpDpTpRows(s.bids, ank, points, s.kinds), ank: '', points: '' }));
     digitRef.current?.focus();
-  };
+  });
 
   // The fields stay as they are after a success: the next ank may take the same points.
   const onSubmit = useStarlineListSubmit(spDpTpTable, draw, list, () => set({ bids: [] }));

@@ -18,6 +18,7 @@ import {
   useStarlineListSubmit,
 } from './StarlineScreenParts';
 import { addTwoDigitPanaBids, twoDigitPanaReady } from './starlineTwoDigitPana';
+import { useOneAddAtATime } from '../kit/addGuard';
 
 type Fields = { digits: string; points: string };
 
@@ -29,7 +30,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: Draw
   const { screen, state, get, set } = list;
   const fields = useCheckedFields({ get, set });
 
-  const generate = async () => {
+  const generate = useOneAddAtATime(async () => {
     const s = get();
     if (!twoDigitPanaReady(s.digits, s.points)) return;
     if (!(await entryPasses(screen, null, fields.pointsField, fields.pointsFocus))) return;
@@ -37,7 +38,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: Draw
     if (!bids) return;
     set({ bids, digits: '', points: '' });
     Keyboard.dismiss();
-  };
+  });
 
   const onSubmit = useStarlineListSubmit(twoDigitPanaTable, draw, list, () => set({ bids: [] }));
   const { bids } = state;

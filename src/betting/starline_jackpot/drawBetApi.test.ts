@@ -178,7 +178,7 @@ describe('playGameBetStarline', () => {
     expect(post).toHaveBeenCalledTimes(1);
     const [script, form, options] = post.mock.calls[0];
     expect(script).toBe('user_play.php');
-    expect(Object.keys(form)).toEqual(['play_game_bet_starline', 'data', 'tk', 'user_token']);
+    expect(Object.keys(form)).toEqual(['tk', 'user_token', 'play_game_bet_starline', 'data']);
     expect(form.user_token).toBe('101');
     expect(options).toMatchObject({ money: true });
     expect(Object.keys(JSON.parse(form.data)[0])).toEqual([

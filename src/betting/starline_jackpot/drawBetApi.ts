@@ -103,7 +103,7 @@ export async function playGameBetStarline(
     }
     const answer = await playerRequest(
       USER_PLAY,
-      { play_game_bet_starline: '1', data: JSON.stringify(records) },
+      { tk: '', user_token: '', play_game_bet_starline: '1', data: JSON.stringify(records) },
       { money: true, label: 'Draw bet submission' },
     );
     if (isUncertainMoneyAnswer(answer)) {

@@ -28,7 +28,7 @@ describe('the history request', () => {
     get.mockResolvedValue({ status: 200, body: body([]) });
     await getJackpotBids('2025-03-05', '2025-03-12');
     const query = new URLSearchParams(String(get.mock.calls[0][0]).split('?')[1]);
-    expect([...query.keys()]).toEqual(['fetch_game_bid_history_starline', 'game_name', 'date', 'date_to', 'limit', 'offset', 'tk', 'user_token']);
+    expect([...query.keys()]).toEqual(['tk', 'user_token', 'fetch_game_bid_history_starline', 'game_name', 'date', 'date_to', 'limit', 'offset']);
     expect(Object.fromEntries([...query].filter(([k]) => k !== 'tk'))).toEqual({
       user_token: '101',
       fetch_game_bid_history_starline: '1',

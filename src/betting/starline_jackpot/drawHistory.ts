@@ -84,6 +84,8 @@ export async function fetchStarlineBidHistory(label: string, date: string, famil
     const answer = await playerRequest(
       USER_PLAY,
       {
+        tk: '',
+        user_token: '',
         fetch_game_bid_history_starline: '1',
         game_name: family,
         date,

@@ -148,7 +148,7 @@ describe('draw-list requests', () => {
   test('ask by GET with the family id and read GameStarlineResult in order', async () => {
     get.mockResolvedValue(ok({ GameStarlineResult: [{ name: 'A', time: '10:00:00' }, { name: 'B' }] }));
     const draws = await fetchJackpotMarkets();
-    expect(get.mock.calls[0][0]).toMatch(/^user_play\.php\?fetch_game_starline_result_with_datetime=1&game_id=2&tk=.+&user_token=101$/);
+    expect(get.mock.calls[0][0]).toMatch(/^user_play\.php\?tk=.+&user_token=101&fetch_game_starline_result_with_datetime=1&game_id=2$/);
     expect(draws.map((d) => [d.name, d.type])).toEqual([
       ['A', 'jackpot'],
       ['B', 'jackpot'],

@@ -70,7 +70,7 @@ async function fetchDraws(gameId: '1' | '2', normalise: (row: unknown) => DrawMa
   try {
     const answer = await playerRequest(
       USER_PLAY,
-      { fetch_game_starline_result_with_datetime: '1', game_id: gameId },
+      { tk: '', user_token: '', fetch_game_starline_result_with_datetime: '1', game_id: gameId },
       { method: 'GET', label: 'Draw list fetch' },
     );
     if (!isGoodAnswer(answer)) return [];
@@ -97,7 +97,7 @@ export function fetchJackpotMarkets(): Promise<DrawMarket[]> {
 
 /** The family's game rates; only a bare JSON list counts, anything else gives none. */
 export async function fetchStarlineGameTypeList(type: DrawFamily): Promise<StarlineGameRate[]> {
-  const answer = await playerRequest(USER_PLAY, { fetch_starline_game_type_list: '1', type }, { label: 'Draw rates fetch' });
+  const answer = await playerRequest(USER_PLAY, { fetch_starline_game_type_list: '1', type, user_token: '', tk: '' }, { label: 'Draw rates fetch' });
   if (!isGoodAnswer(answer)) return [];
   try {
     // Strictly: a notice printed before the list makes it no list.

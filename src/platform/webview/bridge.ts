@@ -43,54 +43,100 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** Browser build: the script every document of the frame starts with. */
-function bridgeScript(token: string, generation: number): string {
-  const t = JSON.stringify(token);
+/**
+ * Browser build: the script every document of the frame starts with, before any of the page's
+ * own. It opens a private channel to the app (a MessagePort handed over in its first message,
+ * so the page's scripts can neither read nor answer it), keeps the built-ins it relies on before
+ * the page can replace them, and routes links, forms, `form.submit()` and `window.open` through
+ * the app's filter. A link or form that a page script cancels is not followed; one whose event a
+ * script stops before it reaches the window is decided once the event is over.
+ */
+function bridgeScript(generation: number): string {
   return `(function(){
-var T=${t},G=${generation};
-function post(m){m.px404=T;try{parent.postMessage(m,'*');}catch(e){}}
-function abs(u){try{return new URL(u,document.baseURI).href;}catch(e){return '';}}
-function sameDoc(u){var b=document.baseURI.split('#')[0];return u.split('#')[0]===b&&u.indexOf('#')>=0;}
-document.addEventListener('click',function(e){
-  var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;
-  if(!a)return;
-  var href=abs(a.getAttribute('href'));
-  if(!href||/^javascript:/i.test(href))return;
-  e.preventDefault();
-  if(sameDoc(href)){var id=decodeURIComponent(href.split('#')[1]||'');var el=document.getElementById(id)||document.getElementsByName(id)[0];if(el)el.scrollIntoView();return;}
-  post({type:'nav',url:href});
-},true);
-document.addEventListener('submit',function(e){
-  var f=e.target;if(!f||!f.elements)return;
-  e.preventDefault();
-  var method=(f.getAttribute('method')||'get').toUpperCase()==='POST'?'POST':'GET';
-  var data=new URLSearchParams(new FormData(f)).toString();
-  var action=abs(f.getAttribute('action')||document.baseURI);
-  if(method==='GET'){var u=new URL(action);u.search=data;post({type:'nav',url:u.href});}
+var W=window,D=document,G=${generation};
+var call=Function.prototype.call,bind=function(f){return call.bind(f);};
+var desc=function(o,k){return Object.getOwnPropertyDescriptor(o,k).get;};
+var portSend=bind(MessagePort.prototype.postMessage),getData=bind(desc(MessageEvent.prototype,'data'));
+var prevent=bind(Event.prototype.preventDefault),prevented=bind(desc(Event.prototype,'defaultPrevented'));
+var getTarget=bind(desc(Event.prototype,'target')),closest=bind(Element.prototype.closest);
+var getAttr=bind(Element.prototype.getAttribute),hasAttr=bind(Element.prototype.hasAttribute);
+var getSubmitter=W.SubmitEvent?bind(desc(SubmitEvent.prototype,'submitter')):function(){return null;};
+var mapGet=bind(WeakMap.prototype.get),mapSet=bind(WeakMap.prototype.set),seen=new WeakMap();
+var later=W.setTimeout.bind(W),stopLoad=W.stop.bind(W),ev=W.eval,stringify=JSON.stringify;
+var U=URL,Q=URLSearchParams,FD=FormData;
+var channel=new MessageChannel(),port=channel.port1;
+parent.postMessage({px404Hello:G},'*',[channel.port2]);
+try{D.currentScript.remove();}catch(x){}
+function post(m){try{portSend(port,m);}catch(x){}}
+function abs(u){try{return new U(u,D.baseURI).href;}catch(x){return '';}}
+function sameDoc(u){var b=D.baseURI.split('#')[0];return u.split('#')[0]===b&&u.indexOf('#')>=0;}
+function follow(a){
+  var href=abs(getAttr(a,'href'));
+  if(!href||/^javascript:/i.test(href))return false;
+  if(sameDoc(href)){var id=decodeURIComponent(href.split('#')[1]||'');var el=D.getElementById(id)||D.getElementsByName(id)[0];if(el)el.scrollIntoView();return true;}
+  post({type:'nav',url:href});return true;
+}
+function send(f,s){
+  var m=(s&&hasAttr(s,'formmethod')?getAttr(s,'formmethod'):getAttr(f,'method'))||'get';
+  var method=String(m).toUpperCase()==='POST'?'POST':'GET';
+  var action=abs((s&&hasAttr(s,'formaction')?getAttr(s,'formaction'):getAttr(f,'action'))||D.baseURI);
+  var fd;try{fd=s?new FD(f,s):new FD(f);}catch(x){fd=new FD(f);}
+  var data=new Q(fd).toString();
+  if(method==='GET'){var u=new U(action);u.search=data;post({type:'nav',url:u.href});}
   else post({type:'nav',url:action,method:'POST',body:data});
-},true);
-window.open=function(u){var h=abs(String(u||''));if(h)post({type:'nav',url:h});return null;};
-window.addEventListener('message',function(e){
-  var d=e.data;if(e.source!==parent||!d||d.px404!==T||d.type!=='eval')return;
+}
+function wish(e){
+  var t=getTarget(e);
+  if(e.type==='submit')return t&&t.elements?function(){send(t,getSubmitter(e));return true;}:null;
+  var a=t&&t.nodeType===1?closest(t,'a[href],area[href]'):(t&&t.parentElement?closest(t.parentElement,'a[href],area[href]'):null);
+  return a?function(){return follow(a);}:null;
+}
+function track(e){
+  var go=wish(e);if(!go)return;
+  var rec={done:false,go:go};mapSet(seen,e,rec);
+  later(function(){
+    if(rec.done||prevented(e))return;
+    rec.done=true;stopLoad();go();
+  },0);
+}
+function decide(e){
+  var rec=mapGet(seen,e);if(!rec||rec.done)return;
+  rec.done=true;
+  if(prevented(e))return;
+  if(rec.go())prevent(e);
+}
+W.addEventListener('click',track,true);W.addEventListener('submit',track,true);
+W.addEventListener('click',decide,false);W.addEventListener('submit',decide,false);
+HTMLFormElement.prototype.submit=function(){send(this,null);};
+W.open=function(u){var h=abs(String(u||''));if(h)post({type:'nav',url:h});return null;};
+port.onmessage=function(e){
+  var d=getData(e);if(!d||d.type!=='eval')return;
   var v=null,s='null';
-  try{v=(0,eval)(d.code);}catch(x){v=null;}
-  try{s=JSON.stringify(v===undefined?null:v);if(typeof s!=='string')s='null';}catch(x){s='null';}
+  try{v=(0,ev)(d.code);}catch(x){v=null;}
+  try{s=stringify(v===undefined?null:v);if(typeof s!=='string')s='null';}catch(x){s='null';}
   post({type:'eval',id:d.id,value:s});
-});
-window.addEventListener('load',function(){post({type:'loaded',gen:G});});
+};
+W.addEventListener('load',function(){post({type:'loaded',gen:G});});
 })();`;
 }
 
-/** The document written into the frame: the page with its base address and the bridge first. */
-export function frameDocument(html: string, baseUrl: string | undefined, token: string, generation: number): string {
-  const head =
-    (baseUrl ? `<base href="${escapeAttribute(baseUrl)}">` : '') +
-    `<script>${bridgeScript(token, generation).replace(/<\/script/gi, '<\\/script')}</script>`;
-  const at = html.search(/<head[^>]*>/i);
-  if (at >= 0) {
-    const end = html.indexOf('>', at) + 1;
-    return html.slice(0, end) + head + html.slice(end);
-  }
-  return head + html;
+/** Where the frame's own head goes: after a leading doctype, before anything of the page. */
+function headAt(html: string): number {
+  const m = /^\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html);
+  return m ? m[0].length : 0;
 }
 
+/**
+ * The document written into the frame: the bridge before anything of the page, with the page's
+ * base address and a policy that blocks every form submission the bridge did not make.
+ */
+export function frameDocument(html: string, baseUrl: string | undefined, generation: number): string {
+  const head =
+    `<script>${bridgeScript(generation).replace(/<\/script/gi, '<\\/script')}</script>` +
+    '<meta http-equiv="Content-Security-Policy" content="form-action \'none\'">' +
+    // A link the bridge did not take would open a window of its own, which the sandbox refuses:
+    // the frame never navigates by itself.
+    `<base${baseUrl ? ` href="${escapeAttribute(baseUrl)}"` : ''} target="px404-none">`;
+  const at = headAt(html);
+  return html.slice(0, at) + head + html.slice(at);
+}

@@ -1,7 +1,8 @@
 // Browser build: an iframe that shows a page fetched by the app. The page is written into the
 // frame as its document (with a <base> for its own links), sandboxed without same-origin
-// rights, and a small script in it hands every link, form and window.open to the app's filter
-// and answers evaluations. A page script that sets `location` itself is the one navigation
+// rights, and a small script that runs before the page's own hands every link, form and
+// window.open to the app's filter and answers evaluations, over a channel of its own that the
+// page's scripts cannot reach. A page script that sets `location` itself is the one navigation
 // that cannot be routed through the filter here; the operator's pages do not do that.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,10 +15,6 @@ import { EVALUATE_LIMIT_MS, type WebPageProps } from './types';
 export type { WebLoadError, WebNavigationDecision, WebNavigationRequest, WebPageProps, WebViewController } from './types';
 
 type Load = { url: string; method?: 'GET' | 'POST'; body?: string } | { html: string; baseUrl?: string };
-
-function newToken(): string {
-  return evaluationId();
-}
 
 /** The page in the browser: an iframe whose links all go through the app's filter. */
 export function WebPage({
@@ -33,7 +30,8 @@ export function WebPage({
   ref,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const token = useRef(newToken());
+  // The bridge's channel of the document on view, and that document's generation.
+  const port = useRef<{ port: MessagePort; generation: number } | null>(null);
   const generation = useRef(0);
   const current = useRef<string | undefined>(undefined);
   const aborter = useRef<AbortController | null>(null);
@@ -47,10 +45,12 @@ export function WebPage({
   const mounted = useRef(true);
 
   const show = (html: string, baseUrl: string | undefined, gen: number) => {
-    setDoc({ html: frameDocument(html, baseUrl, token.current, gen), generation: gen });
+    setDoc({ html: frameDocument(html, baseUrl, gen), generation: gen });
   };
 
   const load = (next: Load) => {
+    port.current?.port.close();
+    port.current = null;
     aborter.current?.abort();
     aborter.current = null;
     const gen = ++generation.current;
@@ -101,20 +101,20 @@ export function WebPage({
           resolve(value);
         }
         pending.current.set(id, finish);
-        const target = frame.current?.contentWindow;
-        if (!target) finish('null');
-        else target.postMessage({ px404: token.current, type: 'eval', id, code }, '*');
+        const channel = port.current;
+        if (!channel || channel.generation !== generation.current) finish('null');
+        else channel.port.postMessage({ type: 'eval', id, code });
       }),
   }));
 
   useEffect(() => {
     mounted.current = true;
     const waiting = pending.current;
-    const onMessage = (e: MessageEvent) => {
-      if (!frame.current || e.source !== frame.current.contentWindow) return;
+    const onBridge = (gen: number) => (e: MessageEvent) => {
+      if (gen !== generation.current) return;
       const d = e.data as Record<string, unknown> | null;
-      if (!d || typeof d !== 'object' || d.px404 !== token.current) return;
-      if (d.type === 'loaded' && d.gen === generation.current) {
+      if (!d || typeof d !== 'object') return;
+      if (d.type === 'loaded') {
         handlers.current.onProgress?.(100);
         handlers.current.onPageFinished?.(current.current ?? 'about:blank');
       } else if (d.type === 'eval' && typeof d.id === 'string' && typeof d.value === 'string') {
@@ -126,12 +126,24 @@ export function WebPage({
         else load({ url });
       }
     };
+    // The frame's first message hands over the bridge's channel; it comes before any of the
+    // page's scripts run, so a later one (the page's own) is never taken.
+    const onMessage = (e: MessageEvent) => {
+      if (!frame.current || e.source !== frame.current.contentWindow) return;
+      const d = e.data as Record<string, unknown> | null;
+      const gen = generation.current;
+      if (!d || typeof d !== 'object' || d.px404Hello !== gen || port.current || !e.ports[0]) return;
+      const channel = e.ports[0];
+      port.current = { port: channel, generation: gen };
+      channel.onmessage = onBridge(gen);
+    };
     window.addEventListener('message', onMessage);
     load({ url: initialUrl });
     return () => {
       mounted.current = false;
       window.removeEventListener('message', onMessage);
       aborter.current?.abort();
+      port.current?.port.close();
       waiting.forEach((resolve) => resolve('null'));
       waiting.clear();
     };

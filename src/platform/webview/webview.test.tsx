@@ -48,15 +48,20 @@ describe('evaluation bridge', () => {
 });
 
 describe('browser frame document', () => {
-  it('puts the base address and the bridge first in the head, escaping the address', () => {
-    const doc = frameDocument('<html><head><title>t</title></head><body>x</body></html>', 'http://h/a?b="c"', 'tok', 3);
-    expect(doc.startsWith('<html><head><base href="http://h/a?b=&quot;c&quot;"><script>')).toBe(true);
+  it('puts the bridge before anything of the page, after its doctype, then the form policy and the escaped base', () => {
+    const page = '<!DOCTYPE html><script>page()</script><html><head><title>t</title></head><body>x</body></html>';
+    const doc = frameDocument(page, 'http://h/a?b="c"', 3);
+    expect(doc.startsWith('<!DOCTYPE html><script>(function(){')).toBe(true);
     expect(doc).toContain('G=3');
-    expect(doc.indexOf('<title>')).toBeGreaterThan(doc.indexOf('</script>'));
+    const policy = doc.indexOf("form-action 'none'");
+    const base = doc.indexOf('<base href="http://h/a?b=&quot;c&quot;" target="px404-none">');
+    expect(policy).toBeGreaterThan(doc.indexOf('</script>'));
+    expect(base).toBeGreaterThan(policy);
+    expect(doc.indexOf('page()')).toBeGreaterThan(base);
   });
 
-  it('prefixes a page without a head', () => {
-    expect(frameDocument('<p>x</p>', undefined, 'tok', 1)).toMatch(/^<script>[\s\S]*<\/script><p>x<\/p>$/);
+  it('prefixes a page without a doctype', () => {
+    expect(frameDocument('<p>x</p>', undefined, 1)).toMatch(/^<script>[\s\S]*<\/script><meta [^>]*><base target="px404-none"><p>x<\/p>$/);
   });
 });
 
