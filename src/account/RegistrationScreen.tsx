@@ -7,7 +7,7 @@ import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/nav
 import type { ScreenProps } from '../ui/screenTypes';
 import { showErrorSnack } from '../ui/snackbar';
 import { useWhiteStatusBar } from '../ui/systemBars';
-import { appBarTitleStyle, colors, fieldTheme } from '../ui/theme';
+import { appBarTitleStyle, colors, fieldTheme, inkGreys } from '../ui/theme';
 import { sleep } from '../platform/clock';
 
 import { CodeField, PasswordField, SubmitButton } from './AccountFields';
@@ -170,5 +170,5 @@ const styles = StyleSheet.create({
   successTitle: { marginTop: 12, fontSize: 22, fontWeight: '800', color: colors.ink },
   successText: { marginTop: 6, color: colors.ink },
   successSpinner: { marginTop: 18 },
-  redirect: { marginTop: 8, fontSize: 12, color: '#8A8590' },
+  redirect: { marginTop: 8, fontSize: 12, color: inkGreys.i8A },
 });

@@ -5,7 +5,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { BigButton } from '../ui/BigButton';
 import { useTr } from '../ui/i18n';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
-import { colors, fieldTheme, greys } from '../ui/theme';
+import { colors, fieldTheme, greys, inkGreys } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
 import { bankInputFilters, checkBankFields, ifscChanged, type BankFieldErrors, type BankFields } from '../wallet/bankForm';
 
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 10, gap: 12, paddingBottom: 28 },
   handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.nD0, marginBottom: 6 },
   title: { fontSize: 22, fontWeight: '900', color: colors.ink },
-  hint: { color: '#8A8590', marginTop: -6 },
+  hint: { color: inkGreys.i8A, marginTop: -6 },
   field: { backgroundColor: colors.white },
   outline: { borderRadius: 12 },
   save: { marginTop: 6 },

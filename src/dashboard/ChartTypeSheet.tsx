@@ -9,7 +9,7 @@ import { colors, greys } from '../ui/theme';
 type Props = { id: string; name: string; onClose: () => void };
 
 const KINDS = [
-  { page: 'jodichart.php', label: 'JODI CHART', title: 'Jodi Chart', colour: '#2B2730', icon: 'grid-on' as const, key: 'jodi' },
+  { page: 'jodichart.php', label: 'JODI CHART', title: 'Jodi Chart', colour: colors.ink, icon: 'grid-on' as const, key: 'jodi' },
   { page: 'panelchart.php', label: 'PANEL CHART', title: 'Panel Chart', colour: '#FFA000', icon: 'view-list' as const, key: 'panel' },
 ];
 

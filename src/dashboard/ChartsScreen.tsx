@@ -25,7 +25,7 @@ const TILES: readonly Tile[] = [
   },
   {
     tag: 'STARLINE',
-    accent: '#FFC400',
+    accent: colors.amber,
     tint: 'rgba(255,196,0,0.14)',
     key: 'starline_chart',
     subtitle: 'Direct Starline chart view',
@@ -34,7 +34,7 @@ const TILES: readonly Tile[] = [
   },
   {
     tag: 'JACKPOT',
-    accent: '#E53935',
+    accent: colors.danger,
     tint: 'rgba(229,57,53,0.1)',
     key: 'jackpot_chart',
     subtitle: 'Direct Jackpot chart view',
@@ -72,20 +72,20 @@ export function ChartsScreen() {
               testID={`charts-tile-${tile.tag.toLowerCase()}`}
             >
               <View style={[styles.tileIcon, { backgroundColor: tile.tint }]}>
-                <MaterialIcons name={tile.icon} size={30} color={tile.accent === '#FFC400' ? '#B38900' : tile.accent} />
+                <MaterialIcons name={tile.icon} size={30} color={tile.accent === colors.amber ? '#B38900' : tile.accent} />
               </View>
               <View style={styles.tileText}>
                 <Text style={styles.tileHeadline} numberOfLines={2}>
                   {headline}
                 </Text>
                 <View style={[styles.pill, { borderColor: tile.accent }]}>
-                  <Text style={[styles.pillText, { color: tile.accent === '#FFC400' ? '#8A6A00' : tile.accent }]}>{tile.tag}</Text>
+                  <Text style={[styles.pillText, { color: tile.accent === colors.amber ? '#8A6A00' : tile.accent }]}>{tile.tag}</Text>
                 </View>
                 <Text style={styles.tileSubtitle} numberOfLines={2}>
                   {tile.subtitle}
                 </Text>
               </View>
-              <MaterialIcons name="arrow-forward" size={22} color={tile.accent === '#FFC400' ? '#B38900' : tile.accent} />
+              <MaterialIcons name="arrow-forward" size={22} color={tile.accent === colors.amber ? '#B38900' : tile.accent} />
             </Pressable>
           );
         })}

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { linearGradient } from '../ui/gradient';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors, greys } from '../ui/theme';
+import { colors, greys, inkGreys } from '../ui/theme';
 
 import { fetchGameRates, gameRates, type GameRate } from './infoApi';
 
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   payout: { alignItems: 'flex-end' },
   ka: { fontSize: 12, fontWeight: '700', color: colors.ink },
   amount: { fontSize: 22, fontWeight: '900', color: colors.ink },
-  none: { color: '#8A8590', fontWeight: '700', textAlign: 'center' },
+  none: { color: inkGreys.i8A, fontWeight: '700', textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { startChangePassword } from '../account/passwordFlow';
 import { pop, pushPage, showBottomSheet, showDialog } from '../ui/navigation';
-import { cardSurface, colors, greys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
 
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   card: { ...cardSurface, borderWidth: 1, borderColor: greys.nE6, padding: 16 },
   balance: { flexDirection: 'row', alignItems: 'center' },
   balanceText: { flex: 1 },
-  muted: { color: '#8A8590', fontWeight: '700' },
+  muted: { color: inkGreys.i8A, fontWeight: '700' },
   amount: { fontSize: 28, fontWeight: '900', color: colors.ink, marginTop: 2 },
   addButton: { backgroundColor: colors.primary, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
   addText: { color: colors.white, fontWeight: '900' },
@@ -232,10 +232,10 @@ const styles = StyleSheet.create({
   pillText: { color: colors.white, fontWeight: '900', fontSize: 12 },
   bankRows: { marginTop: 12, gap: 6 },
   bankRow: { flexDirection: 'row', alignItems: 'center' },
-  bankLabel: { width: 80, color: '#8A8590', fontWeight: '700' },
+  bankLabel: { width: 80, color: inkGreys.i8A, fontWeight: '700' },
   bankValue: { flex: 1, fontWeight: '900', color: colors.ink },
-  bankHint: { marginTop: 10, color: '#6B6470' },
-  section: { marginTop: 4, color: '#8A8590', fontWeight: '900', letterSpacing: 1, fontSize: 12 },
+  bankHint: { marginTop: 10, color: inkGreys.i6B },
+  section: { marginTop: 4, color: inkGreys.i8A, fontWeight: '900', letterSpacing: 1, fontSize: 12 },
   group: { ...cardSurface, overflow: 'hidden', borderWidth: 1, borderColor: greys.nE6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
   rowIcon: { width: 32, height: 32, borderRadius: 9, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-nat
 import { Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
-import { colors, greys } from '../ui/theme';
+import { colors, greys, inkGreys } from '../ui/theme';
 
 import { SheetHeader } from '../ui/SheetParts';
 
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   buttonLabel: { letterSpacing: 0.5 },
   gap: { height: 12 },
   unavailable: { backgroundColor: greys.nEE, borderRadius: 14, padding: 16 },
-  unavailableText: { textAlign: 'center', color: '#5F5A63' },
+  unavailableText: { textAlign: 'center', color: inkGreys.i5F },
 });

@@ -7,7 +7,7 @@ import { syncFcmToken } from '../api/fcmToken';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
 import { showSnack } from '../ui/snackbar';
-import { cardSurface, colors, greys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
 import { loadLatestAdminNotices, type AdminNotice } from './adminNotices';
 import { retryNotificationSetup } from './NotificationService';
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '900', color: colors.ink },
   chip: { backgroundColor: colors.chip, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: 12, fontWeight: '900', color: colors.ink },
-  cardBody: { fontSize: 14, color: '#4A4550' },
+  cardBody: { fontSize: 14, color: inkGreys.i4A },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   timeText: { fontSize: 12, color: greys.n8A },
   empty: { alignItems: 'center', gap: 10, paddingHorizontal: 24 },

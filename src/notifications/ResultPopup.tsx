@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { linearGradient } from '../ui/gradient';
-import { colors, greys } from '../ui/theme';
+import { colors, greys, inkGreys } from '../ui/theme';
 
 import type { ResultNotice } from './resultNotice';
 
@@ -140,10 +140,10 @@ const styles = StyleSheet.create({
   chip: { flex: 1, borderWidth: 1, borderRadius: 14, paddingVertical: 10, alignItems: 'center', gap: 4 },
   chipSymbol: { fontSize: 24 },
   chipLabel: { fontSize: 12, fontWeight: '900', textAlign: 'center' },
-  numberCard: { borderWidth: 2, borderColor: '#FFC400', borderRadius: 16, padding: 14, alignItems: 'center', gap: 6, backgroundColor: colors.white },
+  numberCard: { borderWidth: 2, borderColor: colors.amber, borderRadius: 16, padding: 14, alignItems: 'center', gap: 6, backgroundColor: colors.white },
   numberLabel: { fontSize: 13, fontWeight: '900', color: '#7A5A00', letterSpacing: 1 },
   number: { fontSize: 34, fontWeight: '900', letterSpacing: 4, color: colors.primary },
-  line: { textAlign: 'center', color: '#4A4550', fontWeight: '700' },
+  line: { textAlign: 'center', color: inkGreys.i4A, fontWeight: '700' },
   ok: { height: 52, borderRadius: 14, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   okText: { color: colors.white, fontWeight: '900', fontSize: 16, letterSpacing: 1 },
   badge: {
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
   dialogHead: { backgroundColor: colors.primary, alignItems: 'center', padding: 18, gap: 10 },
   dialogIcon: { width: 54, height: 54, borderRadius: 27, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { color: colors.white, fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  dialogBody: { padding: 18, fontSize: 15, color: '#4A4550', textAlign: 'center' },
+  dialogBody: { padding: 18, fontSize: 15, color: inkGreys.i4A, textAlign: 'center' },
   dialogOk: { marginHorizontal: 18, marginBottom: 18, height: 46, borderRadius: 12, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

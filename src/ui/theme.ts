@@ -45,6 +45,17 @@ export const greys = {
   nFF: '#FFFFFF',
 } as const;
 
+/** The greys with the ink's violet cast, one name a shade: `inkGreys.i6B` is #6B6470. */
+export const inkGreys = {
+  i3A: '#3A3440',
+  i4A: '#4A4550',
+  i5F: '#5F5A63',
+  i6B: '#6B6470',
+  i77: '#77707C',
+  i8A: '#8A8590',
+  iF6: '#F6F3F7',
+} as const;
+
 /** Roboto: the phone's own font; a browser without it falls back to a sans-serif, never a serif. */
 export const APP_FONT_FAMILY = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' : 'Roboto';
 

@@ -5,7 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { formatAmount } from '../ui/format';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors, greys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
 import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchGatewayRechargeHistory, fetchTransactionHistory } from './historyApi';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   count: { color: colors.amber, fontWeight: '900' },
   card: { ...cardSurface, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   title: { fontWeight: '900', color: colors.ink },
-  subtitle: { color: '#6B6470', fontSize: 13 },
+  subtitle: { color: inkGreys.i6B, fontSize: 13 },
   date: { color: greys.n9A, fontSize: 12 },
   amount: { color: colors.success, fontWeight: '900', fontSize: 15 },
 });

@@ -8,7 +8,7 @@ import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
-import { cardSurface, colors, fieldTheme, greys } from '../ui/theme';
+import { cardSurface, colors, fieldTheme, greys, inkGreys } from '../ui/theme';
 
 import { QUICK_AMOUNTS, createAddMoneyModel, type AddMoneyModel, type AddMoneyState } from './addMoneyModel';
 import { isAmountWithinLimits, ruleLine } from './addMoneyRules';
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   card: { ...cardSurface, padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardTitle: { fontSize: 16, fontWeight: '900', color: colors.ink },
-  muted: { color: '#6B6470' },
+  muted: { color: inkGreys.i6B },
   ruleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary, marginTop: 7 },
   ruleText: { flex: 1, color: colors.ink, fontSize: 14, lineHeight: 20 },

@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
-  notice: { flexDirection: 'row', gap: 10, backgroundColor: '#FFF7D6', borderRadius: 12, padding: 12, alignItems: 'center' },
+  notice: { flexDirection: 'row', gap: 10, backgroundColor: colors.chip, borderRadius: 12, padding: 12, alignItems: 'center' },
   noticeText: { flex: 1, color: '#5C4A00', fontSize: 13 },
   field: { backgroundColor: colors.white },
   readOnly: { backgroundColor: greys.nEC },

@@ -7,7 +7,7 @@ import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import type { ParamlessRoute } from '../ui/screenTypes';
-import { cardSurface, colors } from '../ui/theme';
+import { cardSurface, colors, inkGreys } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   iconBox: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 3 },
   title: { fontSize: 15, fontWeight: '900', color: colors.ink, letterSpacing: 0.4 },
-  subtitle: { fontSize: 12.5, color: '#6B6470' },
+  subtitle: { fontSize: 12.5, color: inkGreys.i6B },
   arrow: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

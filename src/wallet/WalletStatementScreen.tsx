@@ -6,7 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors, greys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
 import { EmptyHistory, HISTORY_COLOURS, IconTile } from './HistoryCards';
 import { fetchTransactionHistory } from './historyApi';
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', gap: 6, maxWidth: 120 },
   amount: { fontWeight: '900', fontSize: 15 },
   balChip: { backgroundColor: greys.nF0, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  balText: { fontSize: 10.5, color: '#6B6470', fontWeight: '800' },
+  balText: { fontSize: 10.5, color: inkGreys.i6B, fontWeight: '800' },
 });
