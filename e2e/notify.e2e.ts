@@ -1,7 +1,19 @@
-import { DEMO_SESSION, assertEq, control, readPref, settle, test, waitUntil } from './harness';
+import { DEMO_SESSION, assertEq, assertTrue, control, readPref, settle, test, waitUntil } from './harness';
 
 // The start-up services run after the first screen is up: give them longer than a tap's answer.
 const STARTUP_MS = 15_000;
+
+// Per frame until the result popup is gone: its backdrop's opacity and whether touches reach it.
+const SAMPLE_CLOSING_POPUP = `(() => {
+  window.popupFrames = [];
+  const tick = () => {
+    const el = document.querySelector('[data-testid="result-popup-stage-backdrop"]');
+    const wrap = el && el.closest('[data-testid="overlay-closing"]');
+    window.popupFrames.push(el ? getComputedStyle(el).opacity + ':' + (wrap ? getComputedStyle(wrap).pointerEvents : 'open') : 'gone');
+    if (el || window.popupFrames.length < 2) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
 
 async function waitForRelay(t: Parameters<Parameters<typeof test>[1]>[0]): Promise<void> {
   await waitUntil(
@@ -107,8 +119,24 @@ test('notify: a pushed result pops up over a bet screen; "OK, GOT IT" reloads th
 
   const loads = () => t.dev.posts({ action: 'fetch_game_result_with_datetime' }).length;
   const before = loads();
-  await t.page.getByTestId('result-popup-ok').click();
+  // Closing plays the entrance backwards: the popup stays drawn a moment, fading and shrinking,
+  // and lets touches through to the screen beneath. Sampled in the page, once per frame.
+  await t.page.evaluate(SAMPLE_CLOSING_POPUP);
+  // The screenshot is taken as soon as the popup starts closing, to catch it half-way out.
+  await Promise.all([
+    t.page.getByTestId('result-popup-ok').click(),
+    t.page
+      .getByTestId('overlay-closing')
+      .waitFor({ state: 'attached' })
+      .then(() => t.shot('result-popup-closing')),
+  ]);
   await t.page.getByTestId('result-popup').waitFor({ state: 'detached' });
+  const frames = ((await t.page.evaluate('window.popupFrames')) as string[]).map((f) => f.split(':'));
+  const fading = frames.filter(([opacity]) => opacity !== 'gone' && Number(opacity) < 1).map(([o, events]) => [Number(o), events] as const);
+  assertTrue(fading.length >= 3, `the popup fades over several frames (${frames.map((f) => f.join(':')).join(' ')})`);
+  assertTrue(fading.every(([, events]) => events === 'none'), 'touches pass through the closing popup');
+  assertTrue(fading.every(([o], i) => i === 0 || o <= fading[i - 1][0]), 'its opacity only falls');
+  assertEq(frames.at(-1)?.[0], 'gone', 'and then it is gone');
   await t.page.getByTestId('single-ank-screen').waitFor();
   await waitUntil('home screen reloaded', async () => loads(), (n) => n > before, STARTUP_MS);
 

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { buildSettings } from '../platform/buildSettings';
+import { deepList, deepListJson, deepObject, deepObjectJson } from '../../test-utils/deepAnswer';
 
 import {
   DEFAULT_FALLBACK,
@@ -156,6 +157,14 @@ describe('friendlyError', () => {
     ['[{"id":1}]', DEFAULT_FALLBACK],
     ['{"status":false}', DEFAULT_FALLBACK],
     ['Notice: x [1,2]', DEFAULT_FALLBACK],
+    // A JSON list of texts (or an empty list or object) inside a message is raw JSON too.
+    ['Error: [1,"a"] retry', DEFAULT_FALLBACK],
+    ['Error: [1, "a"] retry', DEFAULT_FALLBACK],
+    ['Failed [null] again', DEFAULT_FALLBACK],
+    ['Error: [] retry', DEFAULT_FALLBACK],
+    ['Error: {} retry', DEFAULT_FALLBACK],
+    ['Markets [1, 2] are closed', 'Markets [1, 2] are closed'],
+    ['Use code [A] now', 'Use code [A] now'],
     ['{"status":false', DEFAULT_FALLBACK],
     ['42', '42'],
   ])('%p', (text, shown) => {
@@ -377,12 +386,28 @@ describe('redactSecrets and logWarning', () => {
 });
 
 /** What a player may read: short, no markup, no PHP diagnostic, no database or proxy page, no JSON. */
+/** The first bracketed piece of `text` that decodes as a JSON list holding a text, if any. */
+function jsonListOfTextsIn(text: string): string | undefined {
+  for (let a = text.indexOf('['); a >= 0; a = text.indexOf('[', a + 1)) {
+    for (let b = text.indexOf(']', a); b >= 0; b = text.indexOf(']', b + 1)) {
+      try {
+        const v: unknown = JSON.parse(text.slice(a, b + 1));
+        if (Array.isArray(v) && v.some((x) => typeof x === 'string')) return text.slice(a, b + 1);
+      } catch {
+        // Not JSON: ordinary brackets.
+      }
+    }
+  }
+  return undefined;
+}
+
 function expectFitToShow(message: string): void {
   expect(message.length).toBeLessThanOrEqual(180);
   expect(message).not.toMatch(/<[!/?]?[a-z]|<!--/i);
   expect(message).not.toMatch(/^(?:php\s+)?(?:notice|warning|fatal error|parse error|deprecated)\s*:|\bon line\s+\d/i);
   expect(message.toLowerCase()).not.toMatch(/sqlstate|checking your browser/);
   expect(message).not.toMatch(/^[[{]|[\]}]$|[{[]\s*["'{[]|"\s*:/);
+  expect(jsonListOfTextsIn(message)).toBeUndefined();
   expect(['null', 'true', 'false']).not.toContain(message.trim());
 }
 
@@ -442,6 +467,8 @@ describe('hostile bodies', () => {
     '"7"',
     '{"status":true}',
     '[1,2]',
+    '[1,"a"]',
+    '[0, "x", 2]',
   );
   const words = fc.array(fc.constantFrom('Bid', 'placed', 'success', 'closed', '[5]', 'yes', 'no', ':', ' '), { maxLength: 8 });
   const glued = fc.tuple(words, hostilePiece, words).map(([a, h, b]) => `${a.join(' ')} ${h} ${b.join(' ')}`.trim());
@@ -505,5 +532,34 @@ describe('hostile bodies', () => {
       ),
       { numRuns: 1000 },
     );
+  });
+});
+
+describe('answers nested 10,000 levels deep', () => {
+  test.each([
+    ['maps under data', deepObjectJson('data')],
+    ['maps under msg', deepObjectJson('msg')],
+    ['lists', deepListJson()],
+    ['a list of them', `{"status":true,"data":[${deepObjectJson('message')}]}`],
+  ])('%s: every reader answers, none throws', (_name, body) => {
+    const value = lenientJson(body);
+    expect(valueText(value)).toBe('');
+    expect(Array.isArray(extractList(value))).toBe(true);
+    expect(firstNonEmptyField(value, ['data', 'msg', 'message'], '--')).toBe('--');
+    expect(isTruthy(value)).toBe(false);
+    expect(friendlyError(body)).toBe(DEFAULT_FALLBACK);
+    expect(readApiResult({ status: 200, body }).message).toBe(DEFAULT_FALLBACK);
+    expect(readApiResult({ status: 500, body }).message).toBe(DEFAULT_FALLBACK);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => logWarning('deep', value, value)).not.toThrow();
+    warn.mockRestore();
+  });
+
+  test('decoded values built deeper than JSON allows are read the same way', () => {
+    for (const value of [deepObject('data'), deepList(), { data: deepList(), msg: deepObject('msg') }]) {
+      expect(valueText(value)).toBe('');
+      expect(extractList(value)).toEqual(Array.isArray(value) ? value : isMap(value) && Array.isArray(value.data) ? value.data : []);
+      expect(firstPresent(value, ['msg'])).toBe(isMap(value) ? value.msg : undefined);
+    }
   });
 });

@@ -198,11 +198,37 @@ export function isPhpDiagnostic(text: string): boolean {
 const JSON_STRUCTURE_RE = /[{[]\s{0,8}["'{[]|"\s{0,8}:/;
 
 /**
+ * A bracketed piece of the text that decodes as a JSON object, or as a list that is empty or
+ * holds anything but numbers: `[1,"a"]`, `[true]`, `{}`. A list of numbers is ordinary writing
+ * ("Bid [5] closed"). Only ever run on a short text (a shown message), so trying every pair of
+ * brackets costs little.
+ */
+function holdsJsonPiece(text: string): boolean {
+  for (const [open, close] of [
+    ['[', ']'],
+    ['{', '}'],
+  ]) {
+    for (let start = text.indexOf(open); start >= 0; start = text.indexOf(open, start + 1)) {
+      for (let end = text.indexOf(close, start); end >= 0; end = text.indexOf(close, end + 1)) {
+        const parsed = tryParse(text.slice(start, end + 1));
+        if (!parsed.ok) continue;
+        const v = parsed.value;
+        if (isMap(v)) return true;
+        if (Array.isArray(v) && (v.length === 0 || v.some((item) => typeof item !== 'number'))) return true;
+      }
+    }
+  }
+  return false;
+}
+
+/**
  * Raw JSON is never a message for a player: a text that starts or ends as JSON does, holds JSON
- * structure, or is a bare JSON null, boolean or string. A plain number stays a text ("42").
+ * structure or a JSON list of texts, or is a bare JSON null, boolean or string. A plain number
+ * stays a text ("42").
  */
 function looksLikeJson(trimmed: string): boolean {
   if (/^[[{]/.test(trimmed) || /[\]}]$/.test(trimmed) || JSON_STRUCTURE_RE.test(trimmed)) return true;
+  if (holdsJsonPiece(trimmed)) return true;
   const parsed = tryParse(trimmed);
   return parsed.ok && typeof parsed.value !== 'number';
 }

@@ -4,6 +4,7 @@ import {
   USER_SUSPENDED,
   cachedBalanceText,
   getBalance,
+  refreshBalanceCache,
   resetBalanceCacheForTests,
   setCachedBalanceText,
 } from './balance';
@@ -47,6 +48,20 @@ test('concurrent callers share one request', async () => {
   release(ok('700.50'));
   await expect(Promise.all(calls)).resolves.toEqual(Array(10).fill('700.50'));
   expect(post).toHaveBeenCalledTimes(1);
+});
+
+test('an answer never overwrites that of a balance read started after it', async () => {
+  const releases: ((v: { status: number; body: string }) => void)[] = [];
+  post.mockImplementation(() => new Promise((r) => releases.push(r)));
+  const before = getBalance(); // out while a withdrawal is made
+  await jest.advanceTimersByTimeAsync(0);
+  const after = refreshBalanceCache(); // the read past the cache once the withdrawal is booked
+  await jest.advanceTimersByTimeAsync(0);
+  releases[1](ok(650));
+  await expect(after).resolves.toBe('650');
+  releases[0](ok(1250));
+  await expect(before).resolves.toBe('650');
+  expect(cachedBalanceText()).toBe('650');
 });
 
 test.each([

@@ -4,7 +4,7 @@
 import { clock } from '../platform/clock';
 
 import { isTruthy } from './answers';
-import { onPlayerSignOut } from './playerCaches';
+import { onPlayerSignOut, sameSessionCheck } from './playerCaches';
 import { USER_PLAY, playerMap } from './playerRequest';
 import { deviceId } from './sessionToken';
 
@@ -20,12 +20,13 @@ let cachedText = INITIAL_BALANCE_TEXT;
 let known = false;
 let fetchedAt: number | null = null;
 let running: Promise<string> | null = null;
-/** Bumped at sign-out: an answer for the previous player that lands later is dropped. */
-let generation = 0;
+// Balance requests in the order they were started: an answer never overwrites the one of a
+// request started after it (a read begun before a withdrawal must not bring back the old amount).
+let started = 0;
+let written = 0;
 const listeners = new Set<() => void>();
 
 onPlayerSignOut(() => {
-  generation += 1;
   fetchedAt = null;
   running = null;
   setCachedBalanceText(INITIAL_BALANCE_TEXT);
@@ -104,19 +105,26 @@ export async function fetchBalance(
   }
 }
 
+/**
+ * A fresh balance past the cache. An answer that lands after a sign-out is the previous player's:
+ * it is neither cached nor answered (the caller gets what the holder has now).
+ */
 export async function refreshBalanceCache(): Promise<string> {
-  const started = generation;
-  const current = () => started === generation;
+  const current = sameSessionCheck();
+  const mine = ++started;
+  const latest = () => current() && mine >= written;
   const text = await fetchBalance(
     cachedText,
     (t) => {
-      if (current()) setCachedBalanceText(t);
+      if (!latest()) return;
+      written = mine;
+      setCachedBalanceText(t);
     },
     (ms) => {
-      if (current()) setFetchTime(ms);
+      if (latest()) setFetchTime(ms);
     },
   );
-  return current() ? text : cachedText;
+  return latest() ? text : cachedText;
 }
 
 function cacheFresh(): boolean {
@@ -144,5 +152,7 @@ export function resetBalanceCacheForTests(): void {
   known = false;
   fetchedAt = null;
   running = null;
+  started = 0;
+  written = 0;
   listeners.clear();
 }

@@ -17,10 +17,16 @@ export function todayDateKey(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** Writes the day cache: the data first, then the date it belongs to. */
-export async function cacheDashboard(data: DashboardData): Promise<void> {
+/**
+ * Writes the day cache: the data first, then the date it belongs to. `stillCurrent` is asked
+ * before each write: a load that outlived a sign-out writes nothing (the next player would be
+ * shown the previous one's wallet).
+ */
+export async function cacheDashboard(data: DashboardData, stillCurrent: () => boolean = () => true): Promise<void> {
   const prefs = await getPreferences();
+  if (!stillCurrent()) return;
   await prefs.setString(PrefKeys.cachedDashboardData, JSON.stringify(data));
+  if (!stillCurrent()) return;
   await prefs.setString(PrefKeys.cachedDashboardDate, todayDateKey());
 }
 

@@ -1,3 +1,5 @@
+import { deepList, deepObject } from '../../test-utils/deepAnswer';
+
 import { cleanText, devLog, errorText, forgetSecretsForTests, rememberSecret, safeStack } from './log';
 
 afterEach(() => forgetSecretsForTests());
@@ -8,7 +10,10 @@ test.each<[unknown, string]>([
   ['plain', 'plain'],
   [{ code: 'x' }, '{"code":"x"}'],
   [null, ''],
-])('errorText(%p) is %p', (error, expected) => {
+  // Values that cannot be written out: nested 10,000 deep.
+  [deepList(), ''],
+  [deepObject('a'), ''],
+])('errorText(%#) is %p', (error, expected) => {
   expect(errorText(error)).toBe(expected);
 });
 

@@ -142,15 +142,20 @@ export function logWarning(message: string, error?: unknown, stack?: unknown, ta
 const URL_RE = /\b[a-z][a-z0-9+.-]{0,30}:\/\/[^\s"'<>()]{1,4096}/gi;
 const MAX_LENGTH = 300;
 
-/** The text of an error: its message (its name when it has none), or the value as text. */
+/**
+ * The text of an error: its message (its name when it has none), or the value as text. A value
+ * that cannot be written (nested thousands deep, a list inside itself) gives "".
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
+  if (error instanceof Error) return typeof error.message === 'string' && error.message ? error.message : String(error.name ?? '');
   if (error === null || error === undefined) return '';
   if (typeof error === 'string') return error;
+  if (typeof error !== 'object') return String(error);
   try {
-    return typeof error === 'object' ? JSON.stringify(error) : String(error);
+    return JSON.stringify(error) ?? '';
   } catch {
-    return String(error);
+    // String() of a deep list recurses as deep as JSON does; a plain object's is no help either.
+    return '';
   }
 }
 

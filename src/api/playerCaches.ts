@@ -3,13 +3,27 @@
 // never sees the previous one's data.
 const resets = new Set<() => void>();
 
+/** Counts sign-outs: work started before one must not write what it brings back after it. */
+let generation = 0;
+
 /** Registers a holder's reset; called once when the holder's module loads. */
 export function onPlayerSignOut(reset: () => void): void {
   resets.add(reset);
 }
 
+/**
+ * A test that holds until the next sign-out. A load, a sync or a request takes one when it
+ * starts and asks it before each write, so an answer for the previous player that lands after
+ * the sign-out never reaches the store, a cache or a screen.
+ */
+export function sameSessionCheck(): () => boolean {
+  const started = generation;
+  return () => started === generation;
+}
+
 /** Empties every in-memory cache of the player. Never throws. */
 export function forgetPlayerCaches(): void {
+  generation += 1;
   for (const reset of resets) {
     try {
       reset();

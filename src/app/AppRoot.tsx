@@ -10,7 +10,8 @@ import i18next from 'i18next';
 import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from '../ui/navigation';
 import { OverlayHost } from '../ui/OverlayHost';
 import { appScreens } from './routes';
-import type { RouteName, RouteParamMap, ScreenLoader } from '../ui/screenTypes';
+import type { RouteName, ScreenLoader } from '../ui/screenTypes';
+import { routedScreen, type RoutedScreen } from './ScreenErrorBoundary';
 import { StartGate } from './StartGate';
 import { NAVIGATION_BAR, NEAR_BLACK_STATUS_BAR, useStatusBarLook } from '../ui/systemBars';
 import { WIDE_SCREEN_MIN, appColumnWidth, appTheme, colors } from '../ui/theme';
@@ -19,26 +20,16 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
 export const START_ROUTE = 'StartGate';
 
-type RoutedProps = { route: { params?: object } };
-type RoutedScreen = (props: RoutedProps) => ReactNode;
-
 /**
  * The navigator asks for a route's component when the route is first drawn, so a screen's module
- * runs then. The route component is made once, so the navigator keeps its identity. The stack
- * holds what pushPage put there, which the routes' map checked for this route.
+ * runs then. The route component is made once, so the navigator keeps its identity.
  */
 function loadOnce<R extends RouteName>(load: ScreenLoader<R>): () => RoutedScreen {
   let routed: RoutedScreen | null = null;
-  return () => {
-    if (routed) return routed;
-    const Screen = load();
-    routed = function Routed({ route }: RoutedProps) {
-      return <Screen params={route.params as RouteParamMap[R] | undefined} />;
-    };
-    return routed;
-  };
+  return () => (routed ??= routedScreen(load()));
 }
 
+const RoutedStartGate = routedScreen(StartGate);
 const routedScreens = (Object.keys(appScreens) as RouteName[]).map((name) => ({
   name,
   getComponent: loadOnce(appScreens[name] as ScreenLoader<typeof name>),
@@ -89,7 +80,7 @@ function Shell() {
               initialRouteName={START_ROUTE}
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
             >
-              <Stack.Screen name={START_ROUTE} component={StartGate} />
+              <Stack.Screen name={START_ROUTE} component={RoutedStartGate} />
               {routedScreens.map((s) => (
                 <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
               ))}

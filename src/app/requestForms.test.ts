@@ -216,9 +216,12 @@ const CASES: [string, () => Promise<unknown>, { script: string; method: string; 
     [post(UP, 'accept_money', 'tk', 'user_token'), post(UP, 'fetch_multi_upi', 'tk', 'user_token'), post(UP, 'get_app_version', 'user_token', 'tk')],
   ],
   [
-    'submitSecureWalletUpdate',
+    'submitSecureWalletUpdate, then the balance an unclear answer re-reads',
     () => submitSecureWalletUpdate('500', 'UTR123'),
-    [{ script: UP, method: 'POST active base', keys: ['update_add_point_secure', 'tk', 'user_token', 'amount', 'sendCode', 'upi', 'utr'] }],
+    [
+      { script: UP, method: 'POST active base', keys: ['update_add_point_secure', 'tk', 'user_token', 'amount', 'sendCode', 'upi', 'utr'] },
+      post(UP, 'fetch_user_balance', 'user_token', 'tk', 'device_id'),
+    ],
   ],
   [
     'postWithdrawRequest',

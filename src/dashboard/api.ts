@@ -2,6 +2,7 @@
 import { PrefKeys } from '../platform/preferences/keys';
 import { isTruthy } from '../api/answers';
 import { setCachedBalanceText } from '../api/balance';
+import { sameSessionCheck } from '../api/playerCaches';
 import { FULL_PAGE, LOGIN_REG, USER_PLAY, playerMap, playerRequest } from '../api/playerRequest';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
@@ -40,18 +41,21 @@ export function isDashboardAnswer(map: Record<string, unknown>): boolean {
  * day flags set on its lists; anything else gives an empty map and leaves the cache alone.
  */
 export async function fetchDashboard(onWallet?: (text: string) => void): Promise<DashboardData> {
+  const sameSession = sameSessionCheck();
   try {
     const map = await playerMap(
       USER_PLAY,
       { tk: '', user_token: '', fetch_game_result_with_datetime: '1', _: String(Math.floor(clock.now())) },
       { method: 'GET', label: 'Dashboard fetch' },
     );
-    if (!map || !isDashboardAnswer(map)) return {};
+    // An answer that lands after a sign-out is the previous player's: nothing of it is kept.
+    if (!map || !sameSession() || !isDashboardAnswer(map)) return {};
     const wallet = walletValueText(map.wallet);
     if (wallet) onWallet?.(wallet);
     if ('GameResultModel' in map) map.result = map.GameResultModel;
     const copy: DashboardData = { ...map };
-    await cacheDashboard(copy);
+    await cacheDashboard(copy, sameSession);
+    if (!sameSession()) return {};
     for (const key of MARKET_LIST_KEYS) {
       const list = copy[key];
       if (Array.isArray(list)) copy[key] = markOpenToday(list);

@@ -5,7 +5,8 @@ import { PrefKeys } from '../platform/preferences/keys';
 import { signOutSuspendedUser } from '../account/suspended';
 import { USER_SUSPENDED, getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';
-import { devLog } from '../api/log';
+import { devLog, safeErrorText } from '../api/log';
+import { sameSessionCheck } from '../api/playerCaches';
 import { subscribeDashboardRefresh } from '../ui/refreshTick';
 import { mediumImpact } from '../platform/haptics';
 import { getPreferences } from '../platform/preferences';
@@ -77,7 +78,9 @@ function withDayFlags(answer: DashboardData): DashboardData {
 export class DashboardModel {
   private view: DashboardView = INITIAL_VIEW;
   private listeners = new Set<() => void>();
-  private alive = true;
+  private shownFlag = true;
+  /** The screen belongs to one player: after a sign-out none of its late answers may land. */
+  private readonly sameSession = sameSessionCheck();
   private pendingLoad: Promise<void> | null = null;
   private unsubscribers: (() => void)[] = [];
   /** Today's cache was drawn in the first frame, so the opening step need not read it again. */
@@ -105,8 +108,16 @@ export class DashboardModel {
 
   snapshot = (): DashboardView => this.view;
 
-  /** Whether the screen is still shown; every step after a wait checks it. */
-  isShown = (): boolean => this.alive;
+  /** Whether the screen is still shown (a sign-out still navigates from it). */
+  isShown = (): boolean => this.shownFlag;
+
+  /**
+   * Shown, and for the player it was opened for: every step of a load checks it after a wait. A
+   * sign-out ends the screen's loads at once, even before the login screen replaces it.
+   */
+  private get alive(): boolean {
+    return this.shownFlag && this.sameSession();
+  }
 
   private update(patch: Partial<DashboardView>): void {
     if (!this.alive) return;
@@ -135,7 +146,7 @@ export class DashboardModel {
   }
 
   dispose(): void {
-    this.alive = false;
+    this.shownFlag = false;
     this.unsubscribers.forEach((u) => u());
     this.unsubscribers = [];
     this.listeners.clear();
@@ -173,7 +184,8 @@ export class DashboardModel {
         this.update({ ...(balanceText ? { walletText: balanceText } : {}), isLoading: false });
       }
     } catch (error) {
-      devLog(`API Error: ${error instanceof Error ? error.message : String(error)}`);
+      // Through the cleaner: an error may carry a request's address with its query.
+      devLog(`API Error: ${safeErrorText(error)}`);
       if (this.alive) this.update({ isLoading: false });
     }
   }
@@ -187,7 +199,7 @@ export class DashboardModel {
     if (title) {
       patch.titleText = title;
       getPreferences()
-        .then((p) => p.setString(PrefKeys.savedAppName, title))
+        .then((p) => (this.sameSession() ? p.setString(PrefKeys.savedAppName, title) : undefined))
         .catch(() => {});
     }
     const wallet = dashboardWalletText(answer);
@@ -212,6 +224,7 @@ export class DashboardModel {
   }
 
   applyProfileFields(answer: unknown): void {
+    if (!this.alive) return;
     const { phone, registerDate } = profileFieldsOf(answer);
     if (!phone && !registerDate) return;
     this.update({
@@ -220,6 +233,7 @@ export class DashboardModel {
     });
     getPreferences()
       .then(async (prefs) => {
+        if (!this.sameSession()) return;
         if (phone) await prefs.setString(PrefKeys.userPhone, phone);
         if (registerDate) await prefs.setString(PrefKeys.userRegisterDate, registerDate);
       })

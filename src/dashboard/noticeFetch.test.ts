@@ -1,11 +1,12 @@
 // The notice requests over a scripted fetch: each has 8 s in all, and one that ran out is never
 // sent on to the second base.
+import { deepObject, deepObjectJson } from '../../test-utils/deepAnswer';
 import { netError, scriptFetch } from '../../test-utils/scriptedFetch';
 import { resetActiveBaseForTests } from '../api/client';
 import { overrideBuildSettings } from '../platform/buildSettings';
 import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
-import { fetchMarqueeText } from './noticeFetch';
+import { MAX_NOTICE_DEPTH, fetchMarqueeText, parseNoticeReply } from './noticeFetch';
 
 const B1 = 'https://one.example/p/';
 const B2 = 'https://two.example/p/';
@@ -39,4 +40,20 @@ test('a refused first base still falls over to the second', async () => {
   const calls = scriptFetch({ error: netError('ECONNREFUSED') }, { body: JSON.stringify({ marquee: 'Hello' }) });
   await expect(fetchMarqueeText()).resolves.toBe('Hello');
   expect(calls.map((c) => c.url)).toEqual([`${B1}user_play.php`, `${B2}user_play.php`]);
+});
+
+describe('answers nested 10,000 levels deep', () => {
+  test.each([
+    ['data without a text at the bottom', deepObject('data', 7), ''],
+    ['a notice text at the bottom, past the depth that is followed', deepObject('data', { notice: 'Deep' }), ''],
+    ['a notice text within the depth', deepObject('data', { notice: 'Near' }, MAX_NOTICE_DEPTH), 'Near'],
+    ['a list of deep maps beside a notice', [deepObject('data'), { notice: 'Beside' }], 'Beside'],
+  ])('%s', (_name, value, text) => {
+    expect(parseNoticeReply(value)).toBe(text);
+  });
+
+  test('a deep first answer is skipped and the next source is asked', async () => {
+    scriptFetch({ body: deepObjectJson('data') }, { body: JSON.stringify({ status: true, data: [{ marquee: 'Second' }] }) });
+    await expect(fetchMarqueeText()).resolves.toBe('Second');
+  });
 });

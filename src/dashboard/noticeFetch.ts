@@ -38,24 +38,36 @@ function labelOf(map: Record<string, unknown>): string {
   return '';
 }
 
+/** Deeper than any real notice answer; `data` nested thousands deep is followed this far. */
+export const MAX_NOTICE_DEPTH = 64;
+
+/**
+ * The notice text of a decoded answer: a list's marquee entry first, then any entry; a map's own
+ * notice keys, else what its `data` holds, followed (as a loop, to a bounded depth) down `data`.
+ */
 export function parseNoticeReply(value: unknown): string {
-  if (Array.isArray(value)) {
-    const maps = value.filter(isMap);
-    for (const m of maps) {
-      if (!labelOf(m).includes('marquee') && valueText(m.notice_id) !== '2') continue;
-      const text = findNoticeText(m);
-      if (text) return text;
-    }
-    for (const m of maps) {
-      const text = findNoticeText(m);
-      if (text) return text;
-    }
-    return '';
-  }
-  if (isMap(value)) {
-    const text = findNoticeText(value);
+  let current = value;
+  for (let depth = 0; depth <= MAX_NOTICE_DEPTH; depth += 1) {
+    if (Array.isArray(current)) return listNoticeText(current);
+    if (!isMap(current)) return '';
+    const text = findNoticeText(current);
     if (text) return text;
-    if (value.data !== undefined && value.data !== null) return parseNoticeReply(value.data);
+    if (current.data === undefined || current.data === null) return '';
+    current = current.data;
+  }
+  return '';
+}
+
+function listNoticeText(list: readonly unknown[]): string {
+  const maps = list.filter(isMap);
+  for (const m of maps) {
+    if (!labelOf(m).includes('marquee') && valueText(m.notice_id) !== '2') continue;
+    const text = findNoticeText(m);
+    if (text) return text;
+  }
+  for (const m of maps) {
+    const text = findNoticeText(m);
+    if (text) return text;
   }
   return '';
 }

@@ -105,6 +105,7 @@ export function NotificationsScreen() {
         loading={notices === null}
         onRefresh={refresh}
         spinnerColor={colors.amber}
+        pullColor={colors.primary}
         keyOf={(n, i) => `${i}|${n.title}|${n.body}`}
         gap={10}
         contentStyle={styles.content}

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { linearGradient } from '../ui/gradient';
+import { useOverlayExit } from '../ui/overlays';
 import { colors, greys, inkGreys } from '../ui/theme';
 
 import type { ResultNotice } from './resultNotice';
@@ -13,7 +14,10 @@ const POP_MS = 360;
 // Overshoots a little before it settles.
 const POP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
-/** The popup's backdrop and its fade-and-scale entrance; a tap on the backdrop calls onBarrier. */
+/**
+ * The popup's backdrop and its fade-and-scale entrance; a tap on the backdrop calls onBarrier.
+ * Closing plays the entrance backwards, and the overlay goes once it has.
+ */
 export function PopupStage({
   children,
   onBarrier,
@@ -35,13 +39,29 @@ export function PopupStage({
   testID?: string;
 }) {
   const [t] = useState(() => new Animated.Value(0));
+  const at = useRef(0);
+  const { closing, exited } = useOverlayExit();
   useEffect(() => {
-    Animated.timing(t, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: false }).start();
-  }, [t, durationMs]);
+    const id = t.addListener(({ value }) => {
+      at.current = value;
+    });
+    return () => t.removeListener(id);
+  }, [t]);
+  useEffect(() => {
+    // From where the entrance got to: a popup closed half-way in takes half the time out.
+    const left = closing ? at.current : 1 - at.current;
+    Animated.timing(t, { toValue: closing ? 0 : 1, duration: durationMs * left, easing: Easing.linear, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (closing && finished) exited();
+      },
+    );
+    // `exited` is a fresh function on every draw; the animation restarts only on a change of state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [t, durationMs, closing]);
   const scale = t.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing });
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: t }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: t }]} testID={testID ? `${testID}-backdrop` : undefined}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
           onPress={onBarrier}
@@ -49,7 +69,12 @@ export function PopupStage({
           testID={testID ? `${testID}-barrier` : undefined}
         />
       </Animated.View>
-      {behind}
+      {behind ? (
+        // Part of the popup: it fades in and out with it.
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: t }]} pointerEvents="none">
+          {behind}
+        </Animated.View>
+      ) : null}
       <View style={[styles.centre, { paddingHorizontal: inset }]} pointerEvents="box-none">
         <Animated.View style={[styles.stage, { opacity: t, transform: [{ scale }] }]}>{children}</Animated.View>
       </View>

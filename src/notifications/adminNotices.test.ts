@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deepObjectJson } from '../../test-utils/deepAnswer';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPushForTests } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
@@ -139,7 +140,9 @@ describe('storeAdminNotice', () => {
 describe('loadLatestAdminNotices', () => {
   test('answers the valid notices and rewrites the list only when something went', async () => {
     const good = JSON.stringify({ title: 'Old', body: 'Still valid', time: 't', data: { a: 'b' } });
-    await AsyncStorage.setItem(KEY, JSON.stringify([good, 'junk']));
+    // Junk, and an entry nested 10,000 deep (it decodes, but cannot be written again).
+    const deep = `{"title":"Deep","body":"x","extra":${deepObjectJson('a')}}`;
+    await AsyncStorage.setItem(KEY, JSON.stringify([good, 'junk', deep]));
     resetPreferencesForTests();
     const prefs = await getPreferences();
     const write = jest.spyOn(prefs, 'setStringList');

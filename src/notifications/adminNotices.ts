@@ -4,6 +4,7 @@ import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText as textOf } from '../api/answers';
 import { localIsoTime } from '../api/diagnostics';
 import { warnSafely } from '../api/log';
+import { sameSessionCheck } from '../api/playerCaches';
 import { getPreferences } from '../platform/preferences';
 import { push, type PushMessage } from '../platform/push';
 
@@ -95,6 +96,14 @@ function decodeObject(text: string): Record<string, unknown> | null {
   }
 }
 
+function encodeObject(value: Record<string, unknown>): string | null {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
+}
+
 export function isStoredAdminNotice(stored: string): boolean {
   const notice = decodeObject(stored);
   return notice !== null && isAdminNoticeJson(notice);
@@ -112,14 +121,22 @@ export function storedNoticeDedupKey(stored: string): string {
 /**
  * Puts the notice on top of the stored list when it is an operator notice: an older copy (same
  * title and body, any letter case) and anything that no longer decodes or classifies goes.
- * Answers whether the list was rewritten; a failing preference store throws.
+ * Answers whether the list was rewritten; a failing preference store throws. `stillCurrent` is
+ * asked before the write: a store that outlived a sign-out writes nothing into the next
+ * player's list.
  */
-export async function saveAdminNotice(body: string, data: Record<string, unknown>, title: string): Promise<boolean> {
+export async function saveAdminNotice(
+  body: string,
+  data: Record<string, unknown>,
+  title: string,
+  stillCurrent: () => boolean = () => true,
+): Promise<boolean> {
   const textData = textMap(data);
   const b = cleanBody(body, textData);
   const t = cleanTitle(title, textData);
   if (!isAdminNotice(b, textData, t)) return false;
   const prefs = await getPreferences();
+  if (!stillCurrent()) return false;
   const stored = prefs.getStringList(PrefKeys.latestAdminNotifications) ?? [];
   const notice: AdminNotice = { title: t, body: b, time: localIsoTime(), data: textData };
   const result = [JSON.stringify(notice)];
@@ -154,7 +171,9 @@ export function queueNoticeStore<T>(task: () => Promise<T>): Promise<T> {
  * Never rejects: a failure is logged and answered as "failed".
  */
 export function storeAdminNotice(body: string, data: Record<string, unknown>, title: string): Promise<StoreOutcome> {
-  return queueNoticeStore(() => saveAdminNotice(body, data, title)).then(
+  // Queued behind other stores: a sign-out may come before this one runs.
+  const sameSession = sameSessionCheck();
+  return queueNoticeStore(() => saveAdminNotice(body, data, title, sameSession)).then(
     (written): StoreOutcome => (written ? 'stored' : 'skipped'),
     (error): StoreOutcome => {
       warnSafely('Admin notice store failed', error, 'NotificationService');
@@ -174,11 +193,17 @@ export function loadLatestAdminNotices(): Promise<AdminNotice[]> {
 async function readAndTidyNotices(): Promise<AdminNotice[]> {
   const prefs = await getPreferences();
   const stored = prefs.getStringList(PrefKeys.latestAdminNotifications) ?? [];
-  const kept = stored
-    .map((s) => decodeObject(s) ?? {})
-    .filter((n) => Object.keys(n).length > 0 && isAdminNoticeJson(n))
-    .slice(0, MAX_NOTICES);
-  const encoded = kept.map((n) => JSON.stringify(n));
+  const kept: Record<string, unknown>[] = [];
+  const encoded: string[] = [];
+  for (const n of stored.map((s) => decodeObject(s) ?? {})) {
+    if (kept.length >= MAX_NOTICES) break;
+    if (!Object.keys(n).length || !isAdminNoticeJson(n)) continue;
+    const text = encodeObject(n);
+    // One nested too deep to write again goes like one that does not decode.
+    if (text === null) continue;
+    kept.push(n);
+    encoded.push(text);
+  }
   if (encoded.length !== stored.length || encoded.join('|') !== stored.join('|')) {
     await prefs.setStringList(PrefKeys.latestAdminNotifications, encoded);
   }

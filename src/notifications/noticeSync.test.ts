@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deepList, deepObject, deepObjectJson } from '../../test-utils/deepAnswer';
 import { freshStoreAndPush } from '../../test-utils/pushForTests';
 import { apiPost } from '../api/client';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPushForTests } from '../platform/push';
 
 import { loadLatestAdminNotices } from './adminNotices';
-import { collectNoticeItems, diagnosticsActive, formatNoticeTime, readNotificationDiagnostics, syncAdminNotifications } from './noticeSync';
+import { MAX_NOTICE_DEPTH, collectNoticeItems, diagnosticsActive, formatNoticeTime, readNotificationDiagnostics, syncAdminNotifications } from './noticeSync';
 
 jest.mock('../api/client', () => ({ apiPost: jest.fn() }));
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
@@ -45,6 +46,29 @@ describe('collectNoticeItems', () => {
     const items: Record<string, unknown>[] = [];
     collectNoticeItems({ notice: { title: 'Inner', body: 'b' } }, items);
     expect(items).toEqual([{ title: 'Inner', body: 'b' }]);
+  });
+});
+
+describe('answers nested 10,000 levels deep', () => {
+  test.each([
+    ['maps under data', { status: true, data: [{ title: 'Top', message: 'a' }, deepObject('data')] }, ['Top']],
+    ['lists in lists', { status: true, data: deepList({ title: 'Lost', message: 'b' }) }, []],
+    ['notices nested in notices', deepObject('notice', { title: 'Bottom', body: 'c' }), []],
+    ['a notice at the deepest level read', deepObject('data', { title: 'Edge', body: 'd' }, MAX_NOTICE_DEPTH), ['Edge']],
+  ])('%s: read to a bounded depth without throwing', (_name, answer, titles) => {
+    const items: Record<string, unknown>[] = [];
+    collectNoticeItems(answer, items);
+    expect(items.map((i) => i.title)).toEqual(titles);
+  });
+
+  test('a deep source answer does not stop the sync or the other sources', async () => {
+    post.mockImplementation(async (_script, form) =>
+      'fetch_notification' in form
+        ? { status: 200, body: `{"status":true,"data":[{"title":"Holiday","message":"Closed on Sunday"},${deepObjectJson('data')}]}` }
+        : { status: 200, body: '{"status":false,"msg":""}' },
+    );
+    await expect(syncAdminNotifications()).resolves.toBe(2);
+    expect((await loadLatestAdminNotices()).map((n) => n.title)).toEqual(['Holiday']);
   });
 });
 

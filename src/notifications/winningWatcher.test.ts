@@ -79,9 +79,20 @@ test('the first check takes the baseline: no popup, every key stored', async () 
   expect(p.getStringList('shown_winning_alert_keys_101')).toHaveLength(9);
 });
 
+test.each([
+  ['every source answered without a win: the baseline is taken, the first win ever pops', empty, true],
+  ['a source failed: no baseline, the win that comes next is taken as the baseline', { status: false, data: [], msg: 'API unavailable: timeout' }, false],
+])('a first check without wins, %s', async (_name, passbookReply, announced) => {
+  passbook.mockResolvedValueOnce(passbookReply);
+  await expect(checkWinningSafe()).resolves.toBe(false);
+  expect((await prefs()).getBool('winning_alert_baseline_ready_101')).toBe(announced ? true : null);
+  market.mockResolvedValue({ status: true, data: [marketWin('1', 50)] });
+  await expect(checkWinningSafe()).resolves.toBe(announced);
+  expect(overlaySnapshot()).toHaveLength(announced ? 1 : 0);
+});
+
 describe('after the baseline', () => {
   beforeEach(async () => {
-    // No records take no baseline; an old win does.
     market.mockResolvedValueOnce({ status: true, data: [marketWin('0', 1)] });
     await checkWinningSafe();
     expect((await prefs()).getBool('winning_alert_baseline_ready_101')).toBe(true);
@@ -144,6 +155,14 @@ describe('after the baseline', () => {
     resetPreferencesForTests(); // read back from the store, as after a restart
     await expect(checkWinningSafe()).resolves.toBe(false);
     expect(overlaySnapshot()).toHaveLength(0);
+  });
+
+  test.each([
+    ['a null amount reads the credit', 'passbook', { id: 'p2', cd: 'credit', amount: null, credit: '250', comment: 'win', time: `${TODAY}T12:05:00` }],
+    ['a null display status reads the status', 'market', { ...marketWin('6', 0), win_amount: '0', display_status: null, status: 'Winner' }],
+  ])('%s, as an absent one does', async (_name, source, row) => {
+    (source === 'passbook' ? passbook : market).mockResolvedValue({ status: true, data: [row] });
+    await expect(checkWinningSafe()).resolves.toBe(true);
   });
 
   test('a bid with status win and no amount is announced with amount 0', async () => {

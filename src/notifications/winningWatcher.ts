@@ -5,7 +5,8 @@ import { createElement } from 'react';
 
 import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText } from '../api/answers';
-import { devLog } from '../api/log';
+import { devLog, safeErrorText, safeStack } from '../api/log';
+import { sameSessionCheck } from '../api/playerCaches';
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
@@ -113,12 +114,28 @@ export function parseAnyDate(values: readonly unknown[]): string {
 
 type Reply = { status: unknown; data?: unknown };
 
-function rowsOf(reply: Reply): Record<string, unknown>[] {
-  if (reply.status !== true || !Array.isArray(reply.data)) return [];
-  return reply.data.filter(isMap);
+/** A reply that was read: status true and a list (an empty one says "no wins"). */
+function answered(reply: Reply): boolean {
+  return reply.status === true && Array.isArray(reply.data);
 }
 
+function rowsOf(reply: Reply): Record<string, unknown>[] {
+  return answered(reply) ? (reply.data as unknown[]).filter(isMap) : [];
+}
+
+/** A JSON null counts as absent: the next key is read. */
+function orElse(value: unknown, other: unknown): unknown {
+  return value === undefined || value === null ? other : value;
+}
+
+/** The wins of one source, and whether the source answered at all. */
+type SourceWins = { answered: boolean; records: WinningRecord[] };
+
 export async function fetchPassbookWins(): Promise<WinningRecord[]> {
+  return (await passbookWins()).records;
+}
+
+async function passbookWins(): Promise<SourceWins> {
   const reply = await fetchTransactionHistory(100);
   const out: WinningRecord[] = [];
   for (const e of rowsOf(reply)) {
@@ -128,21 +145,21 @@ export async function fetchPassbookWins(): Promise<WinningRecord[]> {
       .filter((t) => t.trim() !== '')
       .join(' ')
       .toLowerCase();
-    const amount = parseMoney(e.amount !== undefined ? e.amount : e.credit);
+    const amount = parseMoney(orElse(e.amount, e.credit));
     if (cd !== 'credit' || !(amount > 0) || !words.includes('win')) continue;
     const name = firstText([e.game_name, e.market_name, e.name, e.transaction_mode], 'Winning Market');
     const date = parseAnyDate([e.time, e.created_at, e.date]);
     const alertId = alertSlug(['passbook', e.id, e.uid, e.uids, e.transaction_id, e.time, e.created_at, e.date, name, idAmount(amount)]);
     out.push({ alertId, name, amount, date });
   }
-  return out;
+  return { answered: answered(reply), records: out };
 }
 
 export function collectBidWins(reply: Reply, fallback: string): WinningRecord[] {
   const out: WinningRecord[] = [];
   for (const e of rowsOf(reply)) {
     const amount = parseMoney(e.win_amount);
-    const status = valueText(e.display_status !== undefined ? e.display_status : e.status).toLowerCase();
+    const status = valueText(orElse(e.display_status, e.status)).toLowerCase();
     if (amount <= 0 && status !== 'win' && status !== 'winner') continue;
     const name = firstText([e.game_name, e.market_name, e.name], fallback);
     const date = parseAnyDate([e.created_at, e.date, e.bid_date]);
@@ -156,13 +173,17 @@ export function collectBidWins(reply: Reply, fallback: string): WinningRecord[] 
 }
 
 export async function fetchTodayMarketWins(): Promise<WinningRecord[]> {
-  const today = todayText();
-  return collectBidWins(await fetchGameBidHistory(today, today), 'Winning Market');
+  return (await todayHistoryWins(fetchGameBidHistory, 'Winning Market')).records;
 }
 
 export async function collectTodayHistoryWins(request: (from: string, to: string) => Promise<Reply>, fallback: string): Promise<WinningRecord[]> {
+  return (await todayHistoryWins(request, fallback)).records;
+}
+
+async function todayHistoryWins(request: (from: string, to: string) => Promise<Reply>, fallback: string): Promise<SourceWins> {
   const today = todayText();
-  return collectBidWins(await request(today, today), fallback);
+  const reply = await request(today, today);
+  return { answered: answered(reply), records: collectBidWins(reply, fallback) };
 }
 
 // ---- the check ----
@@ -175,22 +196,33 @@ export async function saveShownWinningKeys(key: string, shown: Iterable<string>)
 
 /**
  * The first win not yet announced, or none. The first check for a player only takes the
- * baseline. A found win is not marked here: `markWinningShown` does that once its popup is up.
+ * baseline, also when the player has no wins yet (so the first win ever is announced); a check
+ * whose sources did not all answer takes no empty baseline, since it cannot know. A found win is
+ * not marked here: `markWinningShown` does that once its popup is up. A check that outlives a
+ * sign-out writes nothing and finds nothing: its wins are the previous player's.
  */
 export async function findNewWinning(): Promise<WinningRecord | null> {
   if (winningCheckRunning) return null;
   winningCheckRunning = true;
+  const sameSession = sameSessionCheck();
   try {
     const prefs = await getPreferences();
     const token = prefs.getString(PrefKeys.userToken) ?? '';
     if (!token) return null;
-    const records = [
-      ...(await fetchPassbookWins()),
-      ...(await fetchTodayMarketWins()),
-      ...(await collectTodayHistoryWins(getStarlineBids, 'Starline')),
-      ...(await collectTodayHistoryWins(getJackpotBids, 'Jackpot')),
+    const sources = [
+      await passbookWins(),
+      await todayHistoryWins(fetchGameBidHistory, 'Winning Market'),
+      await todayHistoryWins(getStarlineBids, 'Starline'),
+      await todayHistoryWins(getJackpotBids, 'Jackpot'),
     ];
-    if (records.length === 0) return null;
+    if (!sameSession()) return null;
+    const records = sources.flatMap((source) => source.records);
+    if (records.length === 0) {
+      if (prefs.getBool(BASELINE_KEY + token) !== true && sources.every((source) => source.answered)) {
+        await prefs.setBool(BASELINE_KEY + token, true);
+      }
+      return null;
+    }
     const kept = new Map<string, WinningRecord>();
     for (const r of records) if (!kept.has(winAmountDateKey(r))) kept.set(winAmountDateKey(r), r);
     const shown = new Set(prefs.getStringList(SHOWN_LIST_KEY + token) ?? []);
@@ -213,8 +245,9 @@ export async function findNewWinning(): Promise<WinningRecord | null> {
 }
 
 /** Stores a win as announced: its keys in the player's list and a mark per key. */
-export async function markWinningShown(record: WinningRecord): Promise<void> {
+export async function markWinningShown(record: WinningRecord, stillCurrent: () => boolean = () => true): Promise<void> {
   const prefs = await getPreferences();
+  if (!stillCurrent()) return;
   const token = prefs.getString(PrefKeys.userToken) ?? '';
   const keys = winningAlertKeys(record);
   if (token) {
@@ -229,8 +262,9 @@ export async function markWinningShown(record: WinningRecord): Promise<void> {
 export async function checkWinningAndShow(): Promise<boolean> {
   if (popupFlags.winningPopupShowing) return false;
   if (!rootNavigatorKey.isReady()) return false;
+  const sameSession = sameSessionCheck();
   const record = await findNewWinning();
-  if (!record) return false;
+  if (!record || !sameSession()) return false;
   if (!rootNavigatorKey.isReady() || popupFlags.winningPopupShowing) return false;
   const group = winGroupKey(record);
   if (shownWinningKeysThisRun.has(group)) return false;
@@ -241,7 +275,7 @@ export async function checkWinningAndShow(): Promise<boolean> {
     popupFlags.winningPopupShowing = false;
   });
   // Marked only now that its popup is up: a win found just before the app closed comes again.
-  await markWinningShown(record);
+  await markWinningShown(record, sameSession);
   return true;
 }
 
@@ -250,8 +284,10 @@ export async function checkWinningSafe(): Promise<boolean> {
   try {
     return await checkWinningAndShow();
   } catch (error) {
-    devLog(`Winning alert watcher failed: ${error instanceof Error ? error.message : String(error)}`);
-    if (error instanceof Error && error.stack) devLog(error.stack);
+    // Through the cleaner: a request's error may name its address with the player's token.
+    devLog(`Winning alert watcher failed: ${safeErrorText(error)}`);
+    const stack = safeStack(error);
+    if (stack) devLog(stack);
     return false;
   }
 }

@@ -1,10 +1,10 @@
 // The overlay stack and the snackbar as drawn: loaded with the first overlay or snackbar shown
 // (OverlayHost), not with the first screen.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
-import type { OverlayEntry } from './overlays';
+import { OverlayExitContext, type OverlayEntry } from './overlays';
 import { SNACK_COLOURS, SNACK_DURATION_MS, dismissSnack, type Snack } from './snackbar';
 import { greys } from './theme';
 
@@ -56,12 +56,28 @@ function SheetView({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () =>
   );
 }
 
+/**
+ * One overlay with what its content needs to play an exit. A closed one stays in the same tree
+ * (its animation keeps its state) and lets every touch through to what lies beneath.
+ */
+function OverlayItem({ entry }: { entry: OverlayEntry }) {
+  const closing = entry.closing === true;
+  const exit = useMemo(() => ({ id: entry.id, closing }), [entry.id, closing]);
+  return (
+    <OverlayExitContext.Provider value={exit}>
+      <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'} testID={closing ? 'overlay-closing' : undefined}>
+        <OverlayView entry={entry} />
+      </View>
+    </OverlayExitContext.Provider>
+  );
+}
+
 /** The overlays, then the snackbar, above every screen. */
 export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly OverlayEntry[]; snack: Snack | null; snackInset: number }) {
   return (
     <Portal>
       {entries.map((e) => (
-        <OverlayView key={e.id} entry={e} />
+        <OverlayItem key={e.id} entry={e} />
       ))}
       {snack ? (
         <Snackbar

@@ -52,6 +52,8 @@ export type RefreshableListProps<T> = {
   /** Above the rows, scrolling with them. */
   header?: ReactElement | null;
   spinnerColor?: string;
+  /** The pull indicator's colour; the spinner's when absent. */
+  pullColor?: string;
   /** Space between two rows. */
   gap?: number;
   contentStyle?: StyleProp<ViewStyle>;
@@ -75,6 +77,7 @@ export function RefreshableList<T>({
   spinnerOnPull = false,
   header,
   spinnerColor = colors.amber,
+  pullColor,
   gap = 0,
   contentStyle,
   style,
@@ -113,7 +116,7 @@ export function RefreshableList<T>({
   }
 
   const refreshControl = onRefresh ? (
-    <RefreshControl refreshing={pulling} onRefresh={pull} colors={[spinnerColor]} tintColor={spinnerColor} />
+    <RefreshControl refreshing={pulling} onRefresh={pull} colors={[pullColor ?? spinnerColor]} tintColor={pullColor ?? spinnerColor} />
   ) : undefined;
 
   return (

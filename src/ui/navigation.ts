@@ -15,8 +15,7 @@ import type { RouteName, RouteParamMap } from './screenTypes';
 
 export type { OverlayHandle } from './overlays';
 
-/** What the stack keeps as a route's params: its screen's params plus the page's result key. */
-export type RouteParams = object | undefined;
+export type RouteParams = Record<string, unknown> | undefined;
 
 // The root navigator, reachable from services that have no screen of their own (popups).
 export const rootNavigatorKey = createNavigationContainerRef<Record<string, RouteParams>>();
@@ -94,7 +93,7 @@ export function handleBackKey(): boolean {
   return false;
 }
 
-function resetTo(name: RouteName, params?: object): void {
+function resetTo(name: RouteName, params?: Record<string, unknown>): void {
   closeAllOverlays();
   if (!rootNavigatorKey.isReady()) return;
   rootNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));

@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
+
+import { clock, type TimerId } from '../platform/clock';
 
 // Dialogs and sheets form one stack above the screens, so "pop" and the back key close the
-// top overlay before any page, and a dialog's result is what it was closed with.
+// top overlay before any page, and a dialog's result is what it was closed with. An overlay that
+// animates its way out (a popup playing its entrance backwards) stays drawn while it does, but
+// from the moment it is closed it is no longer part of the stack.
 export type OverlayKind = 'dialog' | 'sheet' | 'raw';
 
 /** How a sheet is drawn. */
@@ -21,9 +25,18 @@ export type OverlayEntry = {
   sheet?: SheetLook;
   render: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
+  /** Closed, and drawn only until its exit animation ends; touches pass through it. */
+  closing?: boolean;
 };
 
+/** Longest an exit animation may keep a closed overlay on screen. */
+export const MAX_EXIT_MS = 1000;
+
+/** Drawn overlays: the stack, then any still playing their exit. */
 let entries: OverlayEntry[] = [];
+/** Overlays whose content has said it animates its exit. */
+const animatedExits = new Set<number>();
+const exitTimers = new Map<number, TimerId>();
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -38,8 +51,57 @@ export function subscribeOverlays(listener: () => void): () => void {
   };
 }
 
+/** What the host draws: the open overlays and those still playing their exit. */
 export function overlaySnapshot(): readonly OverlayEntry[] {
   return entries;
+}
+
+function openEntries(): OverlayEntry[] {
+  return entries.filter((e) => !e.closing);
+}
+
+function removeEntry(id: number): void {
+  const timer = exitTimers.get(id);
+  if (timer !== undefined) clock.clearTimeout(timer);
+  exitTimers.delete(id);
+  animatedExits.delete(id);
+  if (!entries.some((e) => e.id === id)) return;
+  entries = entries.filter((e) => e.id !== id);
+  emit();
+}
+
+/** A closed overlay's exit animation has ended: it goes from the screen. */
+export function finishOverlayExit(id: number): void {
+  removeEntry(id);
+}
+
+/**
+ * The overlay's content animates its exit: from now on a close keeps it drawn (as closing)
+ * until `finishOverlayExit`, or at most `MAX_EXIT_MS`. Answers the undo, for an unmount.
+ */
+export function registerOverlayExit(id: number): () => void {
+  animatedExits.add(id);
+  return () => {
+    animatedExits.delete(id);
+    // Content gone mid-exit: nothing is left to animate.
+    if (entries.some((e) => e.id === id && e.closing)) removeEntry(id);
+  };
+}
+
+/** Where an overlay's content learns that it is closing, and says when its exit has ended. */
+export type OverlayExit = { id: number; closing: boolean };
+
+export const OverlayExitContext = createContext<OverlayExit | null>(null);
+
+/**
+ * For content that plays an exit animation: whether its overlay is closing, and `exited` to call
+ * once the animation has ended. Outside an overlay it is never closing.
+ */
+export function useOverlayExit(): { closing: boolean; exited: () => void } {
+  const exit = useContext(OverlayExitContext);
+  const id = exit?.id;
+  useLayoutEffect(() => (id === undefined ? undefined : registerOverlayExit(id)), [id]);
+  return { closing: exit?.closing ?? false, exited: () => (id === undefined ? undefined : finishOverlayExit(id)) };
 }
 
 /**
@@ -69,8 +131,16 @@ export function openOverlay<T>(
   const close = (value?: unknown) => {
     if (done) return;
     done = true;
-    entries = entries.filter((e) => e.id !== id);
-    emit();
+    if (animatedExits.has(id)) {
+      entries = entries.map((e) => (e.id === id ? { ...e, closing: true } : e));
+      exitTimers.set(
+        id,
+        clock.setTimeout(() => removeEntry(id), MAX_EXIT_MS),
+      );
+      emit();
+    } else {
+      removeEntry(id);
+    }
     settle(value as T | undefined);
   };
   entries = [...entries, { id, kind, dismissible, sheet, render: render as OverlayEntry['render'], close }];
@@ -78,17 +148,17 @@ export function openOverlay<T>(
   return Object.assign(result, {
     close: (value?: T) => close(value),
     isOpen: () => !done,
-    isTop: () => !done && entries[entries.length - 1]?.id === id,
+    isTop: () => !done && openEntries().at(-1)?.id === id,
   });
 }
 
 export function hasOverlay(): boolean {
-  return entries.length > 0;
+  return openEntries().length > 0;
 }
 
 /** Closes the top overlay with a result; false when there is none. */
 export function closeTopOverlay(result?: unknown): boolean {
-  const top = entries[entries.length - 1];
+  const top = openEntries().at(-1);
   if (!top) return false;
   top.close(result);
   return true;
@@ -99,12 +169,17 @@ export function closeTopOverlay(result?: unknown): boolean {
  * stays, and the key is still taken so that the page beneath does not close either.
  */
 export function backOnOverlay(): boolean {
-  const top = entries[entries.length - 1];
+  const top = openEntries().at(-1);
   if (!top) return false;
   if (top.dismissible) top.close(undefined);
   return true;
 }
 
+/** Closes every overlay at once, without exit animations (the whole stack is being replaced). */
 export function closeAllOverlays(): void {
-  [...entries].reverse().forEach((e) => e.close(undefined));
+  [...entries].reverse().forEach((e) => {
+    animatedExits.delete(e.id);
+    e.close(undefined);
+    removeEntry(e.id);
+  });
 }
