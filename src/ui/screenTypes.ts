@@ -22,7 +22,7 @@ export type RoutesTaking<P> = {
 }[RouteName];
 
 /** Props every stacked screen gets: the params its route was pushed with (absent when none were). */
-export type ScreenProps<R extends RouteName | object> = { params?: R extends RouteName ? RouteParamMap[R] : R };
+export type ScreenProps<R extends RouteName> = { params?: RouteParamMap[R] };
 
 /**
  * Hands over a screen's component when its route is first shown. Entries are written
@@ -30,7 +30,7 @@ export type ScreenProps<R extends RouteName | object> = { params?: R extends Rou
  * requires, so the screen's module (and whatever only it imports) runs on that first call
  * instead of at start-up.
  */
-export type ScreenLoader<R extends RouteName> = () => ComponentType<{ params?: RouteParamMap[R] }>;
+export type ScreenLoader<R extends RouteName> = () => ComponentType<ScreenProps<R>>;
 
 /** Route name → loader, one registry per folder (its routes.ts), each screen taking its route's params. */
 export type ScreenRegistry<R extends RouteName> = { [K in R]: ScreenLoader<K> };

@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
@@ -38,7 +37,7 @@ import { useOneAddAtATime } from '../kit/addGuard';
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
 
 /** Two digits and an amount become a bet on every pana holding each of them, typed by its kind. */
-export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen'>) {
   const market = params?.market;
   const screen = useBetScreen();
   const tr = useTr();

@@ -46,7 +46,7 @@ function GameTileView({ tile, width, height, onPress }: { tile: GameTile; width:
 }
 
 /** The bet kinds of one main market. */
-export function GameMenuScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function GameMenuScreen({ params }: ScreenProps<'GameMenuScreen'>) {
   const market = params?.market;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(() => appColumnWidth(window.width));

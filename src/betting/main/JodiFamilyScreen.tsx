@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -44,7 +43,7 @@ import { useOneAddAtATime } from '../kit/addGuard';
 type State = { marketClosed: boolean; walletText: string; jodi: string; points: string; bids: readonly PendingBid[] };
 
 /** The same points on every member of a jodi's family, for the open session. */
-export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
   const market = params?.market;
   const screen = useBetScreen();
   const t = useTr();

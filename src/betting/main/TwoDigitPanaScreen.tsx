@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { cardSurface } from '../../ui/theme';
@@ -23,7 +22,7 @@ import { useOneAddAtATime } from '../kit/addGuard';
 type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
 
 /** "CP PANA": two digits and an amount become a bet on each of the ten panas holding both. */
-export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>) {
   const market = params?.market;
   const screen = useBetScreen();
   const tr = useTr();

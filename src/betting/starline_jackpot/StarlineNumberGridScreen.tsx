@@ -10,7 +10,6 @@ import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../main/minimumCheck
 
 
 import { drawSubmitUi } from './DrawDialogs';
-import type { DrawMarket } from './drawLists';
 import { numberGridTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 import { loadStarlineScreenWallet } from './StarlineScreenParts';
@@ -20,7 +19,7 @@ import { buildStarlineGridNumbers, starlineGridBids, starlineGridPoints } from '
 type State = { walletText: string; loading: boolean; boxes: readonly string[] };
 
 /** Point boxes for every number of one Starline game type (Single Ank, Single/Double/Triple Pana). */
-export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMarket; gameKey?: string }>) {
+export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumberGridScreen'>) {
   const draw = params?.draw;
   const screen = useBetScreen();
   // One game key for the screen's life: the grid is made once.

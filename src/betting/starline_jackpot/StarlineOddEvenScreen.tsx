@@ -12,7 +12,7 @@ import { lastBetMessage } from '../main/betState';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../main/submitFlow';
 
-import { starlineTime12h, type DrawMarket } from './drawLists';
+import { starlineTime12h } from './drawLists';
 import { oddEvenTable } from './drawScreenTables';
 import { appendMotorBids } from './motorBids';
 import { collectOddEvenBids, oddEvenAlreadyAdded, oddEvenPointsRefusal, type OddEvenChoice } from './oddEvenBids';
@@ -37,7 +37,7 @@ type Fields = {
 };
 
 /** Odd Even on one Starline draw: one Add bets the same points on the five odd or even anks. */
-export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenScreen'>) {
   const draw = params?.draw;
   const list = useStarlineListScreen<Fields>('StarlineOddEven', () => ({ choice: 'Even', points: '', submitting: false }));
   const { screen, state, get, set } = list;

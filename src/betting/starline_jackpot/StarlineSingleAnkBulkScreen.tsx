@@ -13,7 +13,6 @@ import { digitsOnly } from '../../ui/format';
 import { validatePointsAgainstMinimum } from '../main/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
-import type { DrawMarket } from './drawLists';
 import { singleAnkBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 import { loadStarlineScreenWallet } from './StarlineScreenParts';
@@ -25,7 +24,7 @@ const DARK = '#111111';
 type State = { walletText: string; loading: boolean; amountText: string; counts: readonly number[] };
 
 /** One amount, and a tap on a digit key adds a bid of it on that digit. */
-export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: DrawMarket; title?: string }>) {
+export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSingleAnkBulkScreen'>) {
   const draw = params?.draw;
   const label = params?.title ?? 'Single Ank Bulk';
   const screen = useBetScreen();
