@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -173,4 +173,36 @@ export async function chooseSession(page: Page, session: 'OPEN' | 'CLOSE'): Prom
     }
   }
   throw new Error(`the session menu never offered ${session}`);
+}
+
+/** One rule broken on a page as axe-core reports it, with the markup and the colours it found. */
+export type AxeViolation = {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; html: string; fgColor?: string; bgColor?: string }[];
+};
+
+let axeSource: string | undefined;
+
+/** Runs axe-core over the page as it stands (WCAG A and AA rules) and answers what it found. */
+export async function axeAudit(page: Page): Promise<AxeViolation[]> {
+  axeSource ??= await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeRaw[] }> } }).axe;
+    type AxeRaw = {
+      id: string;
+      impact: string | null;
+      nodes: { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
+    };
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => {
+        const data = n.any.find((c) => c.data?.fgColor)?.data ?? undefined;
+        return { target: n.target.map(String), html: n.html.slice(0, 200), fgColor: data?.fgColor, bgColor: data?.bgColor };
+      }),
+    }));
+  });
 }

@@ -24,6 +24,7 @@ export function PasswordField({ onChangePassword, shown = false, onToggleShown, 
       mode="outlined"
       theme={fieldTheme}
       autoCapitalize="none"
+      accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
       {...input}
       onChangeText={(text) => onChangePassword(passwordChars(text))}
       secureTextEntry={!shown}
@@ -51,6 +52,7 @@ export function CodeField({ onChangeCode, ...input }: CodeFieldProps) {
     <TextInput
       mode="outlined"
       theme={fieldTheme}
+      accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
       {...input}
       onChangeText={(text) => onChangeCode(digitsOnly(text, 4))}
       keyboardType="number-pad"

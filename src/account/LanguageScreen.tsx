@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
+import { BACK_ACTION } from '../ui/PageAppBar';
 import { currentLanguage, setLanguage, useTr, type Language } from '../ui/i18n';
 import { pop } from '../ui/navigation';
 import { appBarTitleStyle, colors, greys } from '../ui/theme';
@@ -41,7 +42,7 @@ export function LanguageScreen() {
   return (
     <View style={styles.root} testID="language-screen">
       <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction onPress={() => pop()} testID="language-back" />
+        <Appbar.Action {...BACK_ACTION} onPress={() => pop()} testID="language-back" />
         <Appbar.Content title={t('select_language')} titleStyle={appBarTitleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>
@@ -66,7 +67,7 @@ export function LanguageScreen() {
                 </View>
                 {selected ? (
                   <View testID="language-check">
-                    <MaterialIcons name="check-circle" size={24} color={colors.primary} />
+                    <MaterialIcons name="check-circle" size={24} color={colors.primary} aria-hidden />
                   </View>
                 ) : null}
               </View>

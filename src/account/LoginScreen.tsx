@@ -5,6 +5,7 @@ import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { friendlyError } from '../api/answers';
 import { digitsOnly } from '../ui/format';
+import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { currentLanguage, useTr } from '../ui/i18n';
 import { DASHBOARD_ROUTE, pushPage, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import { showErrorSnack } from '../ui/snackbar';
@@ -276,9 +277,9 @@ export function LoginScreen() {
           accessibilityLabel="Language"
           testID="login-language-chip"
         >
-          <MaterialIcons name="language" size={16} color={colors.ink} />
+          <MaterialIcons name="language" size={16} color={colors.ink} aria-hidden />
           <Text style={styles.langText}>{language}</Text>
-          <MaterialIcons name="arrow-drop-down" size={18} color={colors.ink} />
+          <MaterialIcons name="arrow-drop-down" size={18} color={colors.ink} aria-hidden />
         </Pressable>
       </Appbar.Header>
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
@@ -293,6 +294,7 @@ export function LoginScreen() {
             mode="outlined"
             theme={fieldTheme}
             label={t('mobile_number')}
+            accessibilityLabel={t('mobile_number')}
             value={view.mobile}
             onChangeText={scheduleMobileCheck}
             disabled={view.secondStep}
@@ -304,7 +306,7 @@ export function LoginScreen() {
               Keyboard.dismiss();
               void submitMobileNumber();
             }}
-            left={<TextInput.Icon icon="phone" />}
+            left={<TextInput.Icon icon="phone" {...DECORATIVE_FIELD_ICON} />}
             style={formStyles.field}
             testID="login-mobile"
           />
@@ -316,11 +318,11 @@ export function LoginScreen() {
               onChangePassword={(password) => update({ password })}
               shown={view.passwordShown}
               onToggleShown={() => update({ passwordShown: !view.passwordShown })}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="done"
               onSubmitEditing={() => void submitLogin()}
-              left={<TextInput.Icon icon="lock" />}
+              left={<TextInput.Icon icon="lock" {...DECORATIVE_FIELD_ICON} />}
               style={formStyles.field}
               testID="login-password"
             />

@@ -68,7 +68,7 @@ export function PasswordCodeDialog({ kind, phone, hostShown, close, onDone }: Co
     <>
       <View style={styles.badgeRow}>
         <View style={styles.badge}>
-          <MaterialIcons name={kind === 'reset' ? 'lock-reset' : 'password'} size={30} color={colors.ink} />
+          <MaterialIcons name={kind === 'reset' ? 'lock-reset' : 'password'} size={30} color={colors.ink} aria-hidden />
         </View>
       </View>
       <Dialog.Title style={styles.title} testID={`${prefix}-dialog`}>
@@ -119,7 +119,7 @@ export function PasswordResetSuccessDialog({ close }: { close: () => void }) {
     <>
       <View style={styles.badgeRow}>
         <View style={[styles.badge, styles.successBadge]}>
-          <MaterialIcons name="check-circle" size={34} color={colors.success} />
+          <MaterialIcons name="check-circle" size={34} color={colors.success} aria-hidden />
         </View>
       </View>
       <Dialog.Title style={styles.title} testID="password-reset-success">

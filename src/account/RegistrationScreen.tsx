@@ -3,6 +3,8 @@ import { createElement, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Text, TextInput } from 'react-native-paper';
 
+import { BACK_ACTION } from '../ui/PageAppBar';
+import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import type { ScreenProps } from '../ui/screenTypes';
 import { showErrorSnack } from '../ui/snackbar';
@@ -34,7 +36,7 @@ export function registrationProblem(name: string, otp: string, password: string,
 function RegistrationSuccessDialog() {
   return (
     <Dialog.Content style={styles.successContent}>
-      <MaterialIcons name="check-circle" size={72} color={colors.success} />
+      <MaterialIcons name="check-circle" size={72} color={colors.success} aria-hidden />
       <Text style={styles.successTitle} testID="registration-success">
         Congratulations!
       </Text>
@@ -90,13 +92,13 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
   return (
     <View style={formStyles.root} testID="registration-screen">
       <Appbar.Header mode="center-aligned" style={formStyles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction onPress={() => pop()} testID="registration-back" />
+        <Appbar.Action {...BACK_ACTION} onPress={() => pop()} testID="registration-back" />
         <Appbar.Content title="Create Account" titleStyle={appBarTitleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={formStyles.card}>
           <View style={styles.badge}>
-            <MaterialIcons name="person-add" size={36} color={colors.ink} />
+            <MaterialIcons name="person-add" size={36} color={colors.ink} aria-hidden />
           </View>
           <Text style={styles.heading}>JOIN PX404</Text>
           <Text style={styles.subtitle}>Create your secure player account</Text>
@@ -104,9 +106,10 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
             mode="outlined"
             theme={fieldTheme}
             label="Mobile Number"
+            accessibilityLabel="Mobile Number"
             value={mobile}
             disabled
-            left={<TextInput.Icon icon="phone" />}
+            left={<TextInput.Icon icon="phone" {...DECORATIVE_FIELD_ICON} />}
             style={formStyles.field}
             testID="registration-mobile"
           />
@@ -114,10 +117,11 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
             mode="outlined"
             theme={fieldTheme}
             label="Full Name"
+            accessibilityLabel="Full Name"
             value={name}
             onChangeText={(t) => setName(nameChars(t))}
             autoComplete="name"
-            left={<TextInput.Icon icon="account" />}
+            left={<TextInput.Icon icon="account" {...DECORATIVE_FIELD_ICON} />}
             style={formStyles.field}
             testID="registration-name"
           />
@@ -126,7 +130,7 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
               label="Enter OTP"
               value={otp}
               onChangeCode={setOtp}
-              left={<TextInput.Icon icon="message-text" />}
+              left={<TextInput.Icon icon="message-text" {...DECORATIVE_FIELD_ICON} />}
               style={formStyles.field}
               testID="registration-otp"
             />
@@ -136,7 +140,7 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
             value={password}
             onChangePassword={setPassword}
             autoComplete="new-password"
-            left={<TextInput.Icon icon="lock" />}
+            left={<TextInput.Icon icon="lock" {...DECORATIVE_FIELD_ICON} />}
             style={formStyles.field}
             testID="registration-password"
             onSubmitEditing={() => void submitRegistration()}

@@ -9,6 +9,7 @@ import i18next from 'i18next';
 
 import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from '../ui/navigation';
 import { OverlayHost } from '../ui/OverlayHost';
+import { PaperIcon } from '../ui/icons';
 import { appScreens } from './routes';
 import type { RouteName, ScreenLoader } from '../ui/screenTypes';
 import { routedScreen, type RoutedScreen } from './ScreenErrorBoundary';
@@ -59,6 +60,9 @@ function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
+// The kit's icons are drawn hidden from assistive technology; their buttons carry the names.
+const PAPER_SETTINGS = { icon: PaperIcon };
+
 function Shell() {
   // Subscribes the shell to language changes, so every screen redraws in the new language.
   useTranslation();
@@ -68,7 +72,7 @@ function Shell() {
     return () => sub.remove();
   }, []);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <AppFrame>
         <SystemBarsFrame>
           <NavigationContainer

@@ -48,7 +48,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.root} testID="screen-error">
         <View style={styles.circle}>
-          <MaterialIcons name="error-outline" size={42} color={colors.primary} />
+          <MaterialIcons name="error-outline" size={42} color={colors.primary} aria-hidden />
         </View>
         <Text style={styles.title}>{SCREEN_ERROR_TITLE}</Text>
         <Text style={styles.detail}>{SCREEN_ERROR_TEXT}</Text>

@@ -4,6 +4,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
 import { useTr } from '../ui/i18n';
+import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
 import { colors, fieldTheme, greys, inkGreys } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
@@ -46,9 +47,10 @@ function Field({
         mode="outlined"
         theme={fieldTheme}
         label={label}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
-        left={<TextInput.Icon icon={icon} />}
+        left={<TextInput.Icon icon={icon} {...DECORATIVE_FIELD_ICON} />}
         keyboardType={keyboardType}
         maxLength={maxLength}
         autoCorrect={false}

@@ -33,7 +33,7 @@ export function ChartTypeSheet({ id, name, onClose }: Props) {
               pushPage('ChartViewScreen', { url: pageUrl(k.page, { id }), title: `${name} ${k.title}` }).catch(() => {});
             }}
           >
-            <MaterialIcons name={k.icon} size={20} color={colors.white} />
+            <MaterialIcons name={k.icon} size={20} color={colors.white} aria-hidden />
             <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit>
               {k.label}
             </Text>

@@ -26,7 +26,7 @@ export function ChartViewScreen({ params }: ScreenProps<'ChartViewScreen'>) {
         titleSize={16}
         elevated
         testID="chart-view-bar"
-        actions={<Appbar.Action icon="refresh" color={colors.ink} onPress={reload} testID="chart-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.ink} onPress={reload} testID="chart-reload" />}
       />
       <View style={styles.card}>
         <View style={[styles.fill, state.shown && !state.offline ? null : styles.hidden]}>

@@ -53,7 +53,7 @@ export function ChartsScreen() {
         <View style={[styles.header, linearGradient(135, [greys.n00, greys.n11])]}>
           <View style={styles.picture}>
             {/* The header picture does not ship with the app: its placeholder stands in. */}
-            <MaterialIcons name="bar-chart" size={40} color={colors.primary} />
+            <MaterialIcons name="bar-chart" size={40} color={colors.primary} aria-hidden />
           </View>
           <View style={styles.headerText}>
             <Text style={styles.heading}>MARKET CHARTS</Text>
@@ -72,7 +72,7 @@ export function ChartsScreen() {
               testID={`charts-tile-${tile.tag.toLowerCase()}`}
             >
               <View style={[styles.tileIcon, { backgroundColor: tile.tint }]}>
-                <MaterialIcons name={tile.icon} size={30} color={tile.accent === colors.amber ? '#B38900' : tile.accent} />
+                <MaterialIcons name={tile.icon} size={30} color={tile.accent === colors.amber ? '#B38900' : tile.accent} aria-hidden />
               </View>
               <View style={styles.tileText}>
                 <Text style={styles.tileHeadline} numberOfLines={2}>
@@ -85,7 +85,7 @@ export function ChartsScreen() {
                   {tile.subtitle}
                 </Text>
               </View>
-              <MaterialIcons name="arrow-forward" size={22} color={tile.accent === colors.amber ? '#B38900' : tile.accent} />
+              <MaterialIcons name="arrow-forward" size={22} color={tile.accent === colors.amber ? '#B38900' : tile.accent} aria-hidden />
             </Pressable>
           );
         })}

@@ -48,6 +48,7 @@ export function DashboardDrawer({ onItem, onClose }: Props) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="dashboard-drawer-backdrop"
       />
@@ -73,12 +74,12 @@ export function DashboardDrawer({ onItem, onClose }: Props) {
                   accessibilityRole="button"
                 >
                   <View style={[styles.iconCircle, { backgroundColor: item.danger ? '#F9D3D3' : colors.primary }]}>
-                    <MaterialIcons name={item.icon} size={20} color={item.danger ? colors.danger : colors.white} />
+                    <MaterialIcons name={item.icon} size={20} color={item.danger ? colors.danger : colors.white} aria-hidden />
                   </View>
                   <Text style={[styles.title, { color: tint }]} numberOfLines={1} testID={`drawer-title-${item.id}`}>
                     {title}
                   </Text>
-                  <MaterialIcons name="chevron-right" size={22} color={tint} />
+                  <MaterialIcons name="chevron-right" size={22} color={tint} aria-hidden />
                 </Pressable>
               );
             })}

@@ -14,7 +14,7 @@ function RateCard({ rate }: { rate: GameRate }) {
   return (
     <View style={styles.card} testID="game-rate-card">
       <View style={styles.icon}>
-        <MaterialIcons name="casino" size={24} color={colors.white} />
+        <MaterialIcons name="casino" size={24} color={colors.white} aria-hidden />
       </View>
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={2}>

@@ -27,72 +27,81 @@ function shown(value: unknown, fallback: string): string {
 export const MarketCard = memo(function MarketCard({ row, index, now, onPress, onChart, disabled }: Props) {
   const status = marketStatus(row, now);
   const closed = status.closedNow;
+  // The chart button lies over the card, not inside its button: one control never holds another.
   return (
-    <PressArea
-      onPress={() => onPress(row, closed)}
-      disabled={disabled}
-      style={styles.card}
-      testID={`market-card-${index}`}
-      accessibilityRole="button"
-    >
-      <View style={styles.left}>
-        <AppText style={styles.name} numberOfLines={1} testID={`market-name-${index}`}>
-          {shown(row.game_name, 'Unknown').toUpperCase()}
-        </AppText>
-        <View style={styles.resultPill}>
-          <AppText style={styles.result} numberOfLines={1} testID={`market-result-${index}`}>
-            {shown(row.calculated_result, NO_RESULT)}
+    <View style={styles.card}>
+      <PressArea
+        onPress={() => onPress(row, closed)}
+        disabled={disabled}
+        style={styles.cardPress}
+        testID={`market-card-${index}`}
+        accessibilityRole="button"
+      >
+        <View style={styles.left}>
+          <AppText style={styles.name} numberOfLines={1} testID={`market-name-${index}`}>
+            {shown(row.game_name, 'Unknown').toUpperCase()}
           </AppText>
-        </View>
-        <View style={styles.times}>
-          <View>
-            <AppText style={styles.timeLabel}>Open Bids</AppText>
-            <AppText style={styles.timeValue}>{shown(row.ot, '--')}</AppText>
+          <View style={styles.resultPill}>
+            <AppText style={styles.result} numberOfLines={1} testID={`market-result-${index}`}>
+              {shown(row.calculated_result, NO_RESULT)}
+            </AppText>
           </View>
-          <View>
-            <AppText style={styles.timeLabel}>Close Bids</AppText>
-            <AppText style={styles.timeValue}>{shown(row.ct, '--')}</AppText>
+          <View style={styles.times}>
+            <View>
+              <AppText style={styles.timeLabel}>Open Bids</AppText>
+              <AppText style={styles.timeValue}>{shown(row.ot, '--')}</AppText>
+            </View>
+            <View>
+              <AppText style={styles.timeLabel}>Close Bids</AppText>
+              <AppText style={styles.timeValue}>{shown(row.ct, '--')}</AppText>
+            </View>
           </View>
         </View>
-      </View>
-      <View style={styles.right}>
-        <AppText
-          style={[styles.status, { color: closed ? colors.danger : '#43A047' }]}
-          numberOfLines={1}
-          testID={`market-status-${index}`}
-        >
-          {status.text}
-        </AppText>
-        <View style={[styles.play, { backgroundColor: closed ? colors.danger : '#FFD000' }]}>
-          <MaterialIcon name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
+        <View style={styles.right}>
+          <AppText
+            style={[styles.status, { color: closed ? colors.danger : '#43A047' }]}
+            numberOfLines={1}
+            testID={`market-status-${index}`}
+          >
+            {status.text}
+          </AppText>
+          <View style={[styles.play, { backgroundColor: closed ? colors.danger : '#FFD000' }]}>
+            <MaterialIcon name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
+          </View>
+          <View style={styles.chartPlace} />
         </View>
-        <PressArea
-          onPress={() => onChart(row)}
-          disabled={disabled}
-          style={styles.chart}
-          hitSlop={4}
-          accessibilityRole="button"
-          accessibilityLabel="Chart"
-          testID={`market-chart-${index}`}
-        >
-          <MaterialIcon name="bar-chart" size={22} color={colors.primary} />
-        </PressArea>
-      </View>
-    </PressArea>
+      </PressArea>
+      <PressArea
+        onPress={() => onChart(row)}
+        disabled={disabled}
+        style={[styles.chartPlace, styles.chart]}
+        hitSlop={4}
+        accessibilityRole="button"
+        accessibilityLabel="Chart"
+        testID={`market-chart-${index}`}
+      >
+        <MaterialIcon name="bar-chart" size={22} color={colors.primary} />
+      </PressArea>
+    </View>
   );
 });
 
+const CARD_PADDING = 14;
+
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
     backgroundColor: colors.white,
     borderRadius: 10,
     borderWidth: 1.2,
     borderColor: colors.outline,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
     // The gap to the next card.
     marginBottom: 18,
+  },
+  cardPress: {
+    flexDirection: 'row',
+    borderRadius: 9,
+    paddingVertical: CARD_PADDING,
+    paddingHorizontal: CARD_PADDING,
   },
   left: { flex: 1, minWidth: 0, paddingRight: 8 },
   name: { fontSize: 19, fontWeight: '900', color: colors.primary, letterSpacing: 0.3 },
@@ -120,10 +129,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  chartPlace: { marginTop: 7, width: 34, height: 34 },
+  // Over the place kept for it at the foot of the right column.
   chart: {
-    marginTop: 7,
-    width: 34,
-    height: 34,
+    position: 'absolute',
+    right: CARD_PADDING,
+    bottom: CARD_PADDING,
     borderRadius: 15,
     backgroundColor: colors.chip,
     borderWidth: 1.2,

@@ -22,7 +22,7 @@ function rowName(row: Record<string, unknown>): string {
 function ChartButton({ label, icon, onPress, testID }: { label: string; icon: 'grid-on' | 'view-list'; onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" style={styles.button} onPress={onPress} testID={testID}>
-      <MaterialIcons name={icon} size={18} color={colors.ink} />
+      <MaterialIcons name={icon} size={18} color={colors.ink} aria-hidden />
       <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
         {label}
       </Text>
@@ -93,7 +93,7 @@ export function MarketChartsScreen() {
   const searchBox = (
     <View style={styles.searchBar}>
       <View style={styles.search}>
-        <MaterialIcons name="search" size={22} color="#8A8590" />
+        <MaterialIcons name="search" size={22} color="#8A8590" aria-hidden />
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -104,7 +104,7 @@ export function MarketChartsScreen() {
         />
         {search ? (
           <Pressable accessibilityLabel="Clear search" onPress={() => setSearch('')} testID="market-charts-clear" hitSlop={8}>
-            <MaterialIcons name="close" size={20} color="#8A8590" />
+            <MaterialIcons name="close" size={20} color="#8A8590" aria-hidden />
           </Pressable>
         ) : null}
       </View>

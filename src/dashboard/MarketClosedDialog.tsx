@@ -19,7 +19,7 @@ export function MarketClosedDialog({ row, onClose }: { row: Market; onClose: () 
   return (
     <OverlayCard onBackdropPress={onClose} inset={32} testID="market-closed-dialog">
       <GradientHeader angle={90} stops={['#B91C1C', colors.danger]} style={styles.header}>
-        <MaterialIcons name="block" size={26} color={colors.white} />
+        <MaterialIcons name="block" size={26} color={colors.white} aria-hidden />
         <Text style={styles.headerText}>MARKET CLOSED</Text>
       </GradientHeader>
       <View style={styles.body}>

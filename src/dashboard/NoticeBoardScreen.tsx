@@ -27,7 +27,7 @@ export function NoticeBoardScreen() {
       <PageAppBar
         title="NOTICE BOARD"
         testID="notice-board-bar"
-        actions={<Appbar.Action icon="refresh" color={colors.ink} onPress={reload} testID="notice-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.ink} onPress={reload} testID="notice-reload" />}
       />
       <View style={styles.body}>
         <View style={[styles.fill, state.shown && !state.offline ? null : styles.hidden]}>

@@ -19,10 +19,10 @@ function Row({ icon, title, onPress, danger, testID }: { icon: IconName; title: 
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress} testID={testID}>
       <View style={[styles.rowIcon, { backgroundColor: danger ? colors.danger : colors.primary }]}>
-        <MaterialIcons name={icon} size={18} color={colors.white} />
+        <MaterialIcons name={icon} size={18} color={colors.white} aria-hidden />
       </View>
       <Text style={[styles.rowTitle, { color: tint }]}>{title}</Text>
-      <MaterialIcons name="chevron-right" size={22} color={danger ? colors.danger : greys.n9E} />
+      <MaterialIcons name="chevron-right" size={22} color={danger ? colors.danger : greys.n9E} aria-hidden />
     </Pressable>
   );
 }
@@ -110,21 +110,21 @@ export function ProfileScreen() {
       <View style={styles.header} testID="profile-header">
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => pop()} testID="profile-back">
-            <MaterialIcons name="arrow-back" size={22} color={colors.white} />
+            <MaterialIcons name="arrow-back" size={22} color={colors.white} aria-hidden />
           </Pressable>
           <Text style={styles.headerTitle}>MY PROFILE</Text>
           <View style={styles.headerSpace} />
         </View>
         <View style={styles.who}>
           <View style={styles.avatar}>
-            <MaterialIcons name="person" size={36} color={colors.primary} />
+            <MaterialIcons name="person" size={36} color={colors.primary} aria-hidden />
           </View>
           <View style={styles.whoText}>
             <Text style={styles.name} numberOfLines={1} testID="profile-name">
               {view.name}
             </Text>
             <View style={styles.phoneRow}>
-              <MaterialIcons name="phone" size={14} color="rgba(255,255,255,0.7)" />
+              <MaterialIcons name="phone" size={14} color="rgba(255,255,255,0.7)" aria-hidden />
               <Text style={styles.phone} testID="profile-phone">
                 {view.phone}
               </Text>
@@ -149,11 +149,11 @@ export function ProfileScreen() {
         <View style={styles.card} testID="profile-bank-card">
           <View style={styles.bankHead}>
             <View style={styles.rowIcon}>
-              <MaterialIcons name="account-balance" size={18} color={colors.white} />
+              <MaterialIcons name="account-balance" size={18} color={colors.white} aria-hidden />
             </View>
             <Text style={styles.bankTitle}>Bank Details</Text>
-            <Pressable style={styles.pill} onPress={openBankDetailsSheet} testID="profile-bank-edit">
-              <MaterialIcons name={complete ? 'edit' : 'add'} size={14} color={colors.white} />
+            <Pressable style={styles.pill} onPress={openBankDetailsSheet} accessibilityRole="button" testID="profile-bank-edit">
+              <MaterialIcons name={complete ? 'edit' : 'add'} size={14} color={colors.white} aria-hidden />
               <Text style={styles.pillText}>{complete ? 'EDIT' : 'ADD'}</Text>
             </Pressable>
           </View>

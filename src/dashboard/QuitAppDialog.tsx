@@ -19,7 +19,7 @@ export function QuitAppDialog({ onNo, onYes }: Props) {
       </GradientHeader>
       <View style={styles.body}>
         <View style={styles.iconCircle}>
-          <MaterialIcons name="exit-to-app" size={46} color={colors.primary} />
+          <MaterialIcons name="exit-to-app" size={46} color={colors.primary} aria-hidden />
         </View>
         <Text style={styles.question}>ARE YOU SURE YOU WANT TO QUIT THE APP?</Text>
         <View style={styles.buttons}>

@@ -20,7 +20,7 @@ export function RefreshOverlay({ refreshCounter }: { refreshCounter: number }) {
     <View style={styles.cover} onStartShouldSetResponder={() => true} testID="refresh-overlay">
       <Animated.View style={[styles.card, { opacity: t, transform: [{ translateY: rise }] }]}>
         <Animated.View style={[styles.circle, { transform: [{ scale: grow }, { rotate: turn }] }]}>
-          <MaterialIcons name="autorenew" size={28} color={colors.primary} />
+          <MaterialIcons name="autorenew" size={28} color={colors.primary} aria-hidden />
         </Animated.View>
         <View style={styles.textBlock}>
           <View style={styles.titleRow}>

@@ -22,7 +22,7 @@ export function SettingsSheet({ model, onChangePassword, onToggle }: Props) {
       <View style={styles.grabber} />
       <SheetHeader icon="settings" title={t('settings')} style={styles.header} />
       <SheetRow
-        icon={<MaterialIcons name="lock" size={22} color={colors.primary} />}
+        icon={<MaterialIcons name="lock" size={22} color={colors.primary} aria-hidden />}
         label="Change Password"
         onPress={onChangePassword}
         minHeight={ROW_HEIGHT}
@@ -36,6 +36,7 @@ export function SettingsSheet({ model, onChangePassword, onToggle }: Props) {
             size={22}
             color={colors.primary}
             testID={on ? 'settings-bell-on' : 'settings-bell-off'}
+            aria-hidden
           />
         }
         label="Notification On | Off"

@@ -33,7 +33,7 @@ const TimeTableRow = memo(function TimeTableRow({ row, pulse }: { row: Market; p
     <View style={[styles.card, { borderColor: live ? colors.success : colors.danger }]} testID="time-table-row">
       <View style={styles.top}>
         <View style={[styles.icon, linearGradient(135, [greys.n11, colors.amber])]}>
-          <MaterialIcons name="schedule" size={20} color={colors.white} />
+          <MaterialIcons name="schedule" size={20} color={colors.white} aria-hidden />
         </View>
         <Text style={styles.name} numberOfLines={2}>
           {timeTableName(row)}
@@ -96,7 +96,7 @@ export function TimeTableScreen() {
         tint={colors.white}
         background="#2B2730"
         testID="time-table-bar"
-        actions={<Appbar.Action icon="refresh" color={colors.white} onPress={() => void loadTimeTable()} testID="time-table-refresh" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.white} onPress={() => void loadTimeTable()} testID="time-table-refresh" />}
       />
       <RefreshableList
         testID="time-table-list"

@@ -19,7 +19,7 @@ export function UpdateDialog({ prompt, onDownload, onLater }: Props) {
     <View testID="update-dialog">
       <GradientHeader angle={135} stops={[greys.n11, inkGreys.i3A]} radius={16} style={styles.header}>
         <View style={styles.iconRing}>
-          <MaterialIcons name="system-update" size={30} color={colors.amber} />
+          <MaterialIcons name="system-update" size={30} color={colors.amber} aria-hidden />
         </View>
         <Text style={styles.title}>{prompt.mandatory ? 'Update Required' : 'New Update Available'}</Text>
         <Text style={styles.version}>{`Version ${prompt.version}`}</Text>

@@ -12,7 +12,7 @@ export function UpdateProgressDialog({ progress }: { progress: Progress }) {
   const value = useSyncExternalStore(progress.subscribe, progress.get);
   return (
     <View style={styles.body} testID="update-progress-dialog">
-      <MaterialIcons name="file-download" size={38} color={colors.primary} />
+      <MaterialIcons name="file-download" size={38} color={colors.primary} aria-hidden />
       <Text style={styles.title}>Downloading Update</Text>
       <Text style={styles.percent} testID="update-progress-percent">
         {percentText(value)}

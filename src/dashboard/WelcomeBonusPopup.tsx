@@ -19,12 +19,12 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
     <OverlayCard inset={30} cardStyle={styles.card} testID="welcome-bonus-popup">
       <GradientHeader angle={150} stops={[colors.chip, '#B8871B', greys.n11]} radius={32} style={styles.header}>
         <View style={styles.congratsRow}>
-          <MaterialIcons name="star" size={18} color="#FFD54F" />
+          <MaterialIcons name="star" size={18} color="#FFD54F" aria-hidden />
           <Text style={styles.congrats}>{t('congratulations')}</Text>
-          <MaterialIcons name="star" size={18} color="#FFD54F" />
+          <MaterialIcons name="star" size={18} color="#FFD54F" aria-hidden />
         </View>
         <View style={styles.giftCircle}>
-          <MaterialIcons name="card-giftcard" size={40} color={colors.white} />
+          <MaterialIcons name="card-giftcard" size={40} color={colors.white} aria-hidden />
         </View>
         <Text style={styles.unlocked}>{t('welcome_bonus_unlocked')}</Text>
         <Text style={styles.credited}>{t('joining_reward_credited')}</Text>
@@ -59,7 +59,7 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
         style={styles.close}
         testID="welcome-bonus-close"
       >
-        <MaterialIcons name="close" size={20} color={colors.primary} />
+        <MaterialIcons name="close" size={20} color={colors.primary} aria-hidden />
       </Pressable>
     </OverlayCard>
   );

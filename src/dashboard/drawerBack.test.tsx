@@ -55,7 +55,9 @@ describe('sheets', () => {
       showBottomSheet(() => <Text>sheet body</Text>, options);
     });
     expect(screen.getByText('sheet body')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close sheet'));
+    // Only a backdrop that closes the sheet is a button by that name.
+    expect(screen.queryAllByRole('button', { name: 'Close sheet' })).toHaveLength(left === 0 ? 1 : 0);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(overlaySnapshot()).toHaveLength(left);
   });
 });

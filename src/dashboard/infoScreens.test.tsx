@@ -36,7 +36,8 @@ describe('game rates', () => {
     render(<GameRatesScreen />);
     await act(async () => {});
     expect(fetchGameRates).toHaveBeenCalled();
-    expect(screen.UNSAFE_getByType(Appbar.BackAction).props.color).toBe('#2B2730');
+    const back = screen.UNSAFE_getAllByType(Appbar.Action).find((action) => action.props.accessibilityLabel === 'Back');
+    expect(back?.props.color).toBe('#2B2730');
     expect(screen.UNSAFE_getByType(Appbar.Content).props.titleStyle.color).toBe('#FFFFFF');
   }, 20000);
 });

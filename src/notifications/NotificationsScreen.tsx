@@ -113,7 +113,7 @@ export function NotificationsScreen() {
           <View style={styles.headerBlock}>
             <View style={styles.headerCard} testID="notifications-header">
               <View style={styles.headerIcon}>
-                <MaterialIcons name="campaign" size={26} color={colors.primary} />
+                <MaterialIcons name="campaign" size={26} color={colors.primary} aria-hidden />
               </View>
               <View style={styles.grow}>
                 <Text style={styles.headerTitle}>Official Updates</Text>
@@ -127,7 +127,7 @@ export function NotificationsScreen() {
         empty={
           <View style={styles.empty} testID="notifications-empty">
             <View style={styles.emptyIcon}>
-              <MaterialIcons name="notifications-none" size={34} color={colors.white} />
+              <MaterialIcons name="notifications-none" size={34} color={colors.white} aria-hidden />
             </View>
             <Text style={styles.emptyTitle}>No Notifications Yet</Text>
             <Text style={styles.emptyDetail}>Admin updates will appear here when received.</Text>
@@ -147,7 +147,7 @@ function StatusCard({ active, busy, onRetry }: { active: boolean; busy: boolean;
       testID={active ? 'notifications-status-active' : 'notifications-status-inactive'}
     >
       <View style={styles.statusRow}>
-        <MaterialIcons name={active ? 'notifications-active' : 'notifications-off'} size={24} color={tint} />
+        <MaterialIcons name={active ? 'notifications-active' : 'notifications-off'} size={24} color={tint} aria-hidden />
         <Text style={[styles.statusText, { color: tint }]}>{active ? 'Notification Active' : 'Notification Deactive'}</Text>
       </View>
       {active ? null : (
@@ -158,7 +158,7 @@ function StatusCard({ active, busy, onRetry }: { active: boolean; busy: boolean;
           accessibilityRole="button"
           testID="notifications-retry"
         >
-          {busy ? <ActivityIndicator size="small" color={colors.white} /> : <MaterialIcons name="refresh" size={18} color={colors.white} />}
+          {busy ? <ActivityIndicator size="small" color={colors.white} /> : <MaterialIcons name="refresh" size={18} color={colors.white} aria-hidden />}
           <Text style={styles.retryText}>{busy ? 'Retrying...' : 'Turn Notification Active'}</Text>
         </Pressable>
       )}
@@ -174,7 +174,7 @@ function NoticeCard({ notice, index }: { notice: AdminNotice; index: number }) {
     <View style={styles.card} testID="notifications-card">
       <View style={styles.cardTop}>
         <View style={styles.cardIcon}>
-          <MaterialIcons name="campaign" size={20} color={colors.amber} />
+          <MaterialIcons name="campaign" size={20} color={colors.amber} aria-hidden />
         </View>
         <Text style={styles.cardTitle} numberOfLines={4}>
           {title}
@@ -186,7 +186,7 @@ function NoticeCard({ notice, index }: { notice: AdminNotice; index: number }) {
       <Text style={styles.cardBody}>{body}</Text>
       {time ? (
         <View style={styles.timeRow}>
-          <MaterialIcons name="schedule" size={14} color="#8A8A8A" />
+          <MaterialIcons name="schedule" size={14} color="#8A8A8A" aria-hidden />
           <Text style={styles.timeText}>{time}</Text>
         </View>
       ) : null}

@@ -139,7 +139,7 @@ export function NotificationDialog({ title, body, onOk }: { title: string; body:
     <View style={styles.dialog} testID="notification-dialog">
       <View style={styles.dialogHead}>
         <View style={styles.dialogIcon}>
-          <MaterialIcons name="notifications-active" size={28} color="#16A34A" />
+          <MaterialIcons name="notifications-active" size={28} color="#16A34A" aria-hidden />
         </View>
         <Text style={styles.dialogTitle}>{title.trim() || 'New Notification'}</Text>
       </View>

@@ -76,12 +76,12 @@ export function WinningPopup({ record, onClose }: { record: WinningRecord; onClo
       <View style={styles.card}>
         <View style={[styles.band, linearGradient(160, ['#6EE7B7', GREEN, greys.n11])]}>
           <View style={styles.congrats}>
-            <MaterialIcons name="celebration" size={20} color={colors.white} />
+            <MaterialIcons name="celebration" size={20} color={colors.white} aria-hidden />
             <Text style={styles.congratsText}>CONGRATULATIONS</Text>
-            <MaterialIcons name="celebration" size={20} color={colors.white} />
+            <MaterialIcons name="celebration" size={20} color={colors.white} aria-hidden />
           </View>
           <View style={styles.trophy}>
-            <MaterialIcons name="emoji-events" size={66} color="#FFF7D6" />
+            <MaterialIcons name="emoji-events" size={66} color="#FFF7D6" aria-hidden />
           </View>
           <Text style={styles.won}>You Won!</Text>
           <Text style={styles.name} testID="winning-popup-name">
@@ -100,13 +100,13 @@ export function WinningPopup({ record, onClose }: { record: WinningRecord; onClo
             <View style={styles.line} />
           </View>
           <Pressable style={styles.ok} onPress={onClose} accessibilityRole="button" testID="winning-popup-ok">
-            <MaterialIcons name="home" size={20} color={colors.white} />
+            <MaterialIcons name="home" size={20} color={colors.white} aria-hidden />
             <Text style={styles.okText}>OK BACK TO HOME PAGE</Text>
           </Pressable>
         </View>
       </View>
       <Pressable style={styles.close} onPress={onClose} accessibilityLabel="Close" testID="winning-popup-close">
-        <MaterialIcons name="close" size={22} color={colors.primary} />
+        <MaterialIcons name="close" size={22} color={colors.primary} aria-hidden />
       </Pressable>
     </View>
   );

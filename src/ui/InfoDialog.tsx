@@ -28,7 +28,7 @@ export function InfoDialog({ icon, tint, title, text, rows = [], buttons, testID
     <OverlayCard>
       <View style={styles.body} testID={testID}>
         <View style={[styles.circle, { backgroundColor: `${tint}1F` }]}>
-          <MaterialIcons name={icon} size={34} color={tint} />
+          <MaterialIcons name={icon} size={34} color={tint} aria-hidden />
         </View>
         <Text style={styles.title}>{title}</Text>
         {text ? <Text style={styles.text}>{text}</Text> : null}

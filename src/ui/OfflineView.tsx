@@ -18,10 +18,10 @@ export function OfflineView({ onRetry, variant = 'card', testID = 'offline-view'
     <View style={styles.root} testID={testID}>
       {card ? (
         <View style={styles.circle}>
-          <MaterialIcons name="wifi-off" size={42} color={colors.primary} />
+          <MaterialIcons name="wifi-off" size={42} color={colors.primary} aria-hidden />
         </View>
       ) : (
-        <MaterialIcons name="wifi-off" size={54} color={colors.primary} />
+        <MaterialIcons name="wifi-off" size={54} color={colors.primary} aria-hidden />
       )}
       <Text style={[styles.title, { fontSize: card ? 21 : 20 }]}>No Internet Connection</Text>
       <Text style={styles.detail}>Please check your internet and try again.</Text>

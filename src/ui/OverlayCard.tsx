@@ -22,7 +22,9 @@ export function OverlayCard({ children, onBackdropPress, inset = 28, backdropOpa
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID={testID}>
       <Pressable
-        accessibilityLabel="Dialog backdrop"
+        // A button only where a tap beside the card closes it; a label alone is not allowed on it.
+        accessibilityRole={onBackdropPress ? 'button' : undefined}
+        accessibilityLabel={onBackdropPress ? 'Close dialog' : undefined}
         testID={testID ? `${testID}-backdrop` : undefined}
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
         onPress={onBackdropPress}

@@ -45,7 +45,9 @@ function SheetView({ entry, onDismiss }: { entry: OverlayEntry; onDismiss: () =>
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityLabel="Close sheet"
+        accessibilityRole={byTouch ? 'button' : undefined}
+        accessibilityLabel={byTouch ? 'Close sheet' : undefined}
+        testID="sheet-backdrop"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={byTouch ? onDismiss : undefined}
       />

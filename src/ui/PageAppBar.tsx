@@ -24,6 +24,12 @@ type Props = {
   testID?: string;
 };
 
+/**
+ * The back arrow of an app bar, as `<Appbar.Action {...BACK_ACTION} />`: the kit's own back action
+ * draws its arrow past the app's icon renderer, as a picture without a name in the browser.
+ */
+export const BACK_ACTION = { icon: 'arrow-left', isLeading: true, accessibilityLabel: 'Back' } as const;
+
 /** The app bar of a pushed page: back arrow, centred title, actions. */
 export function PageAppBar({
   title,
@@ -41,7 +47,7 @@ export function PageAppBar({
   return (
     <View style={[{ backgroundColor: background }, elevated ? styles.shadow : null, barStyle]} testID={testID}>
       <Appbar.Header mode="center-aligned" style={styles.bar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction color={backTint ?? tint} onPress={() => pop()} testID={testID ? `${testID}-back` : undefined} />
+        <Appbar.Action {...BACK_ACTION} color={backTint ?? tint} onPress={() => pop()} testID={testID ? `${testID}-back` : undefined} />
         <Appbar.Content
           title={title}
           titleStyle={{ color: tint, fontSize: titleSize, fontWeight: '900', letterSpacing, textAlign: 'center' }}

@@ -24,7 +24,7 @@ export function ListMessage({
 }) {
   return (
     <View style={styles.message} testID={testID}>
-      <MaterialIcons name={icon} size={64} color="#BDBDBD" />
+      <MaterialIcons name={icon} size={64} color="#BDBDBD" aria-hidden />
       <Text style={styles.messageTitle}>{title}</Text>
       {detail ? <Text style={styles.messageDetail}>{detail}</Text> : null}
       {action}
@@ -132,6 +132,8 @@ export function RefreshableList<T>({
       contentContainerStyle={[rows.length === 0 ? styles.grow : null, contentStyle]}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
+      // A list of plain rows must still scroll from the keyboard.
+      focusable
     />
   );
 }

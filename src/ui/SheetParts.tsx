@@ -12,7 +12,7 @@ export function SheetHeader({ icon, title, style }: { icon: IconName; title: str
   return (
     <View style={[styles.header, style]}>
       <View style={styles.headerIcon}>
-        <MaterialIcons name={icon} size={20} color={colors.primary} />
+        <MaterialIcons name={icon} size={20} color={colors.primary} aria-hidden />
       </View>
       <Text style={styles.headerText}>{title}</Text>
     </View>
@@ -38,7 +38,7 @@ export function SheetRow({ icon, label, end, onPress, minHeight, testID, accessi
     <>
       {icon}
       <Text style={styles.rowText}>{label}</Text>
-      {end ?? <MaterialIcons name="chevron-right" size={22} color={colors.primary} />}
+      {end ?? <MaterialIcons name="chevron-right" size={22} color={colors.primary} aria-hidden />}
     </>
   );
   const style = [styles.row, { minHeight }];

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
-import { CommunityIcon, MaterialIcon, resetIconFontsForTests } from './icons';
+import { CommunityIcon, MaterialIcon, PaperIcon, resetIconFontsForTests } from './icons';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: jest.fn() }));
 
@@ -81,4 +81,19 @@ test('a failed font load still hands the icons to their sets, and fonts already 
   expect(ready.UNSAFE_getAllByType(MaterialIcons)).toHaveLength(1);
   expect(ready.UNSAFE_getAllByType(MaterialCommunityIcons)).toHaveLength(1);
   expect(load).not.toHaveBeenCalled();
+});
+
+test('an icon without a name is hidden from assistive technology; a named one is a picture of that name', () => {
+  loaded.mockReturnValue(true);
+  render(
+    <View>
+      <MaterialIcon name="menu" size={22} />
+      <CommunityIcon name="whatsapp" size={24} accessibilityLabel="WhatsApp" />
+      <PaperIcon name="arrow-left" size={24} direction="ltr" />
+    </View>,
+  );
+  expect(screen.getAllByRole('img').map((icon) => icon.props['aria-label'])).toEqual(['WhatsApp']);
+  expect(screen.UNSAFE_getByType(MaterialIcons).props['aria-hidden']).toBe(true);
+  const community = screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props['aria-hidden'] ?? false);
+  expect(community).toEqual([false, true]);
 });

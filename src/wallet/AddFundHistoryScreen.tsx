@@ -23,7 +23,7 @@ export function AddFundHistoryScreen() {
     <View style={styles.root} testID="add-fund-history-screen">
       <PageAppBar
         title="Add Fund History"
-        actions={<Appbar.Action icon="refresh" onPress={() => void load()} testID="add-fund-history-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void load()} testID="add-fund-history-reload" />}
         testID="add-fund-history"
       />
       <RefreshableList
@@ -45,7 +45,7 @@ export function AddFundHistoryScreen() {
         }
         renderRow={(entry) => (
           <View style={styles.card} testID="add-fund-row">
-            <MaterialIcons name={entry.source === 'gateway' ? 'qr-code-2' : 'account-balance-wallet'} size={26} color={colors.success} />
+            <MaterialIcons name={entry.source === 'gateway' ? 'qr-code-2' : 'account-balance-wallet'} size={26} color={colors.success} aria-hidden />
             <View style={styles.grow}>
               <Text style={styles.title}>{entry.title}</Text>
               <Text style={styles.subtitle} numberOfLines={2}>

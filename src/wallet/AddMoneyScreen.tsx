@@ -7,6 +7,7 @@ import { WalletChip } from '../betting/kit/WalletChip';
 import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 import { useTr } from '../ui/i18n';
+import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { PageAppBar } from '../ui/PageAppBar';
 import { cardSurface, colors, fieldTheme, greys, inkGreys } from '../ui/theme';
 
@@ -43,7 +44,7 @@ export function AddMoneyScreen() {
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.balanceCard} testID="add-money-balance">
-          <MaterialIcons name="account-balance-wallet" size={34} color={colors.amber} />
+          <MaterialIcons name="account-balance-wallet" size={34} color={colors.amber} aria-hidden />
           <View style={styles.balanceTexts}>
             <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
               {`₹ ${state.balanceText}`}
@@ -59,9 +60,10 @@ export function AddMoneyScreen() {
           value={state.amountText}
           onChangeText={model.setAmount}
           placeholder={t('enter_amount')}
+          accessibilityLabel={t('enter_amount')}
           keyboardType="number-pad"
           maxLength={7}
-          left={<TextInput.Icon icon="currency-inr" />}
+          left={<TextInput.Icon icon="currency-inr" {...DECORATIVE_FIELD_ICON} />}
           outlineColor={invalid ? colors.danger : greys.nD6}
           activeOutlineColor={invalid ? colors.danger : colors.primary}
           style={styles.field}
@@ -144,7 +146,7 @@ function PaymentStatusBanner({ message, success, onRetry, busy }: BannerProps) {
   return (
     <View style={[styles.banner, { borderColor: tint, backgroundColor: `${tint}14` }]} testID="add-money-banner">
       <View style={styles.row}>
-        <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={tint} />
+        <MaterialIcons name={success ? 'check-circle' : 'error'} size={22} color={tint} aria-hidden />
         <Text style={[styles.bannerText, { color: tint }]}>{message}</Text>
       </View>
       {onRetry ? (
@@ -161,13 +163,19 @@ function HowToAddMoneyCard({ watchUrl, thumbnailUrl }: { watchUrl: string; thumb
   return (
     <View style={styles.card} testID="add-money-video">
       <View style={styles.row}>
-        <MaterialIcons name="ondemand-video" size={22} color={colors.danger} />
+        <MaterialIcons name="ondemand-video" size={22} color={colors.danger} aria-hidden />
         <Text style={styles.cardTitle}>{t('how_to_add_money')}</Text>
       </View>
-      <Pressable onPress={() => void launcher.openExternal(watchUrl)} style={styles.video} testID="add-money-video-open">
+      <Pressable
+        onPress={() => void launcher.openExternal(watchUrl)}
+        style={styles.video}
+        accessibilityRole="button"
+        accessibilityLabel={t('how_to_add_money')}
+        testID="add-money-video-open"
+      >
         <Image source={{ uri: thumbnailUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={styles.videoShade} />
-        <MaterialIcons name="play-circle-filled" size={64} color={colors.white} />
+        <MaterialIcons name="play-circle-filled" size={64} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { valueText } from '../api/answers';
 import { digitsOnly } from '../ui/format';
+import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { pop } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { showSnack } from '../ui/snackbar';
@@ -92,7 +93,7 @@ export function BankDetailScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.notice}>
-            <MaterialIcons name="info-outline" size={22} color="#8A6D00" />
+            <MaterialIcons name="info-outline" size={22} color="#8A6D00" aria-hidden />
             <Text style={styles.noticeText}>
               Use your own active bank account only. Invalid or restricted bank details will be blocked.
             </Text>
@@ -154,13 +155,14 @@ function Field({ label, icon, value, onChange, error, numeric, autoCapitalize, t
         mode="outlined"
         theme={fieldTheme}
         label={label}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         editable={!readOnly}
         error={!!error}
         keyboardType={numeric ? 'number-pad' : 'default'}
         autoCapitalize={autoCapitalize ?? 'none'}
-        left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color="#6B6470" />} />}
+        left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color="#6B6470" aria-hidden />} {...DECORATIVE_FIELD_ICON} />}
         style={readOnly ? styles.readOnly : styles.field}
         testID={testID}
       />

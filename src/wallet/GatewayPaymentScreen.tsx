@@ -77,7 +77,7 @@ export function GatewayPaymentScreen({ params }: ScreenProps<'GatewayPaymentScre
       <PageAppBar
         title="Complete Payment"
         testID="gateway-payment"
-        actions={<Appbar.Action icon="refresh" onPress={page.reload} testID="gateway-payment-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={page.reload} testID="gateway-payment-reload" />}
       />
       {state.progress < 1 ? <ProgressBar progress={state.progress} color={GPAY_BLUE} style={styles.progress} /> : <View style={styles.progress} />}
       <View style={styles.page}>
@@ -110,7 +110,7 @@ export function GatewayPaymentScreen({ params }: ScreenProps<'GatewayPaymentScre
           <Text style={styles.cardTitle}>Pay with GPay</Text>
           <Text style={styles.cardSub}>QR / UPI</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={26} color={colors.white} />
+        <MaterialIcons name="chevron-right" size={26} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );

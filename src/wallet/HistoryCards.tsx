@@ -15,7 +15,7 @@ export const HISTORY_COLOURS = { green: colors.success, red: colors.danger, blac
 export function IconTile({ icon, colour, size = 56, mirrored = false }: { icon: IconName; colour: string; size?: number; mirrored?: boolean }) {
   return (
     <View style={[styles.tile, { width: size, height: size, backgroundColor: `${colour}1A` }]}>
-      <MaterialIcons name={icon} size={size * 0.5} color={colour} style={mirrored ? styles.mirrored : undefined} />
+      <MaterialIcons name={icon} size={size * 0.5} color={colour} style={mirrored ? styles.mirrored : undefined} aria-hidden />
     </View>
   );
 }
@@ -25,7 +25,7 @@ export function EmptyHistory({ title, detail, testID }: { title: string; detail?
   return (
     <View style={styles.empty} testID={testID}>
       <View style={styles.circle}>
-        <MaterialIcons name="receipt-long" size={60} color="#C7C7C7" />
+        <MaterialIcons name="receipt-long" size={60} color="#C7C7C7" aria-hidden />
       </View>
       <Text style={styles.emptyTitle}>{title}</Text>
       {detail ? <Text style={styles.emptyDetail}>{detail}</Text> : null}
@@ -36,8 +36,8 @@ export function EmptyHistory({ title, detail, testID }: { title: string; detail?
 /** "Select Date" and the chosen day; a tap opens the picker. */
 export function DayRow({ dayText, onPress, testID }: { dayText: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.dayRow} testID={testID}>
-      <MaterialIcons name="calendar-month" size={20} color={colors.primary} />
+    <Pressable onPress={onPress} style={styles.dayRow} accessibilityRole="button" testID={testID}>
+      <MaterialIcons name="calendar-month" size={20} color={colors.primary} aria-hidden />
       <Text style={styles.dayLabel}>Select Date</Text>
       <Text style={styles.dayText}>{dayText}</Text>
     </Pressable>

@@ -40,7 +40,7 @@ export function MenuTilesPage({ titleKey, tiles, capitalSubtitles = false, testI
             >
               {tile.accent ? <View style={[styles.bar, { backgroundColor: accent }]} /> : null}
               <View style={[styles.iconBox, { backgroundColor: tile.accent ? `${accent}1F` : colors.primary }]}>
-                <MaterialIcons name={tile.icon} size={26} color={tile.accent ? accent : colors.white} />
+                <MaterialIcons name={tile.icon} size={26} color={tile.accent ? accent : colors.white} aria-hidden />
               </View>
               <View style={styles.texts}>
                 <Text style={styles.title} numberOfLines={2}>
@@ -51,7 +51,7 @@ export function MenuTilesPage({ titleKey, tiles, capitalSubtitles = false, testI
                 </Text>
               </View>
               <View style={styles.arrow}>
-                <MaterialIcons name="arrow-forward" size={18} color={colors.white} />
+                <MaterialIcons name="arrow-forward" size={18} color={colors.white} aria-hidden />
               </View>
             </Pressable>
           );

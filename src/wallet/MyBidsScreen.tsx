@@ -74,14 +74,14 @@ export function MyBidsScreen() {
         testID="my-bids"
       />
       <View style={styles.bar}>
-        <RoundButton icon="chevron-left" onPress={() => setDay((d) => new Date(d.getTime() - DAY_MS))} testID="my-bids-prev" />
+        <RoundButton icon="chevron-left" label="Previous day" onPress={() => setDay((d) => new Date(d.getTime() - DAY_MS))} testID="my-bids-prev" />
         <Pressable style={styles.dateChip} onPress={() => void pick()} testID="my-bids-day">
-          <MaterialIcons name="calendar-month" size={18} color={colors.white} />
+          <MaterialIcons name="calendar-month" size={18} color={colors.white} aria-hidden />
           <Text style={styles.dateText} numberOfLines={1} adjustsFontSizeToFit>
             {dayText(day)}
           </Text>
         </Pressable>
-        <RoundButton icon="chevron-right" onPress={() => setDay((d) => new Date(d.getTime() + DAY_MS))} testID="my-bids-next" />
+        <RoundButton icon="chevron-right" label="Next day" onPress={() => setDay((d) => new Date(d.getTime() + DAY_MS))} testID="my-bids-next" />
         <Pressable style={styles.today} onPress={() => setDay(new Date(clock.now()))} testID="my-bids-today">
           <Text style={styles.todayText}>TODAY</Text>
         </Pressable>
@@ -100,10 +100,20 @@ export function MyBidsScreen() {
   );
 }
 
-function RoundButton({ icon, onPress, testID }: { icon: 'chevron-left' | 'chevron-right'; onPress: () => void; testID: string }) {
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable style={styles.round} onPress={onPress} testID={testID}>
-      <MaterialIcons name={icon} size={24} color={colors.white} />
+    <Pressable style={styles.round} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <MaterialIcons name={icon} size={24} color={colors.white} aria-hidden />
     </Pressable>
   );
 }
@@ -120,12 +130,12 @@ const BidCard = memo(function BidCard({ record }: { record: Row }) {
     <View style={styles.card} testID="my-bids-card">
       <View style={[styles.head, { backgroundColor: `${colour}1A` }]}>
         <View style={[styles.headTile, { backgroundColor: colour }]}>
-          <MaterialIcons name={win ? 'emoji-events' : 'casino'} size={24} color={colors.white} />
+          <MaterialIcons name={win ? 'emoji-events' : 'casino'} size={24} color={colors.white} aria-hidden />
         </View>
         <View style={styles.headTexts}>
           <Text style={styles.headLabel}>{win ? 'WINNING AMOUNT' : 'BID PLACED'}</Text>
           <View style={styles.timeRow}>
-            <MaterialIcons name="schedule" size={13} color="#8A8A8A" />
+            <MaterialIcons name="schedule" size={13} color="#8A8A8A" aria-hidden />
             <Text style={styles.time} numberOfLines={2}>
               {bidDisplayTime(record)}
             </Text>

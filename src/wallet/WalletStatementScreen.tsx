@@ -47,7 +47,7 @@ export function WalletStatementScreen() {
         tint={colors.white}
         background={colors.primary}
         letterSpacing={1.2}
-        actions={<Appbar.Action icon="refresh" color={colors.white} onPress={() => void load()} testID="wallet-statement-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.white} onPress={() => void load()} testID="wallet-statement-reload" />}
         testID="wallet-statement"
       />
       <Tabs tab={tab} onTab={setTab} />
@@ -99,7 +99,7 @@ const StatementRow = memo(function StatementRow({ entry }: { entry: unknown }) {
           {t(card.style.titleKey).toUpperCase()}
         </Text>
         <View style={styles.dateRow}>
-          <MaterialIcons name="schedule" size={13} color="#9A9A9A" />
+          <MaterialIcons name="schedule" size={13} color="#9A9A9A" aria-hidden />
           <Text style={styles.date} numberOfLines={2}>
             {card.dateText}
           </Text>

@@ -41,7 +41,7 @@ export function WithdrawHistoryScreen() {
     <View style={styles.root} testID="withdraw-history-screen">
       <PageAppBar
         title="Withdraw Fund History"
-        actions={<Appbar.Action icon="refresh" onPress={() => void load()} testID="withdraw-history-reload" />}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void load()} testID="withdraw-history-reload" />}
         testID="withdraw-history"
       />
       <RefreshableList
@@ -87,7 +87,7 @@ const RequestCard = memo(function RequestCard({ record }: { record: WithdrawRequ
         <Text style={styles.amount}>{`₹${historyAmountText(record.amount)}`}</Text>
         <View style={styles.statusBox}>
           <View style={styles.statusRow}>
-            <MaterialIcons name={s.icon} size={16} color={s.colour} />
+            <MaterialIcons name={s.icon} size={16} color={s.colour} aria-hidden />
             <Text style={[styles.status, { color: s.colour }]}>{s.label}</Text>
           </View>
           {applied ? <Text style={styles.small}>{applied}</Text> : null}

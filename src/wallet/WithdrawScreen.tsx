@@ -139,7 +139,7 @@ export function WithdrawScreen() {
 
           <View style={styles.card}>
             <View style={styles.row}>
-              <MaterialIcons name="payments" size={22} color={colors.primary} />
+              <MaterialIcons name="payments" size={22} color={colors.primary} aria-hidden />
               <Text style={[styles.cardTitle, styles.grow]}>{t('withdrawal_amount')}</Text>
             </View>
             <TextInput
@@ -179,7 +179,7 @@ export function WithdrawScreen() {
             {s.rules.length ? (
               <View style={styles.rules} testID="withdraw-rules">
                 <View style={styles.row}>
-                  <MaterialIcons name="rule" size={20} color={colors.primary} />
+                  <MaterialIcons name="rule" size={20} color={colors.primary} aria-hidden />
                   <Text style={[styles.cardTitle, styles.grow]}>Withdraw Rules</Text>
                 </View>
                 {s.rules.map((rule, i) => {
@@ -206,7 +206,7 @@ export function WithdrawScreen() {
 function LimitChip({ text }: { text: string }) {
   return (
     <View style={styles.limit}>
-      <MaterialIcons name="info-outline" size={14} color={colors.ink} />
+      <MaterialIcons name="info-outline" size={14} color={colors.ink} aria-hidden />
       <Text style={styles.limitText}>{text}</Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import { BACK_ACTION } from '../../ui/PageAppBar';
 import { pop } from '../../ui/navigation';
 import { useBottomBarSnackInset } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -30,7 +31,7 @@ type AppBarProps = {
 export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-bar' }: AppBarProps) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
-      <Appbar.BackAction onPress={onBack ?? (() => pop())} testID="bet-back" />
+      <Appbar.Action {...BACK_ACTION} onPress={onBack ?? (() => pop())} testID="bet-back" />
       <View style={styles.titleBox}>
         {typeof title === 'string' ? (
           // A long market name and kind take a smaller font and a second line rather than an ellipsis.
@@ -113,7 +114,7 @@ type TabsProps<T extends number> = {
 /** Two or more equal tabs under the app bar; the selected one dark with white text. */
 function ModeTabsView<T extends number>({ labels, selected, onSelect, testIDs }: TabsProps<T>) {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {labels.map((label, i) => {
         const isSelected = selected === i;
         return (
@@ -123,6 +124,8 @@ function ModeTabsView<T extends number>({ labels, selected, onSelect, testIDs }:
             style={[styles.tab, isSelected && styles.tabSelected]}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // The browser build reads the selection from this one only.
+            aria-selected={isSelected}
             testID={testIDs[i]}
           >
             <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{label}</Text>

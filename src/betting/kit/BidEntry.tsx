@@ -56,7 +56,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
             testID={number.testID}
           />
           {error !== null ? (
-            <MaterialIcons name="error" size={20} color={colors.danger} style={styles.errorIcon} pointerEvents="none" />
+            <MaterialIcons name="error" size={20} color={colors.danger} style={styles.errorIcon} pointerEvents="none" aria-hidden />
           ) : null}
         </View>
         <FieldInput
@@ -74,7 +74,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
           testID={points.testID}
         />
         <IconButton
-          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
+          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} aria-hidden />}
           mode="contained"
           containerColor={colors.primary}
           size={26}
@@ -143,7 +143,7 @@ export const PendingBidList = memo(function PendingBidList({ bids, onDelete, des
           </View>
           <View style={styles.bidText}>{describe(bid)}</View>
           <IconButton
-            icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.white} />}
+            icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.white} aria-hidden />}
             mode="contained"
             containerColor={colors.danger}
             size={20}
@@ -224,7 +224,7 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 
             })}
             <View style={styles.actionCell}>
               <IconButton
-                icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={cards ? colors.white : colors.danger} />}
+                icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={cards ? colors.white : colors.danger} aria-hidden />}
                 mode={cards ? 'contained' : undefined}
                 containerColor={cards ? colors.primary : undefined}
                 size={cards ? 16 : 22}

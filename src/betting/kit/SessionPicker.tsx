@@ -129,7 +129,7 @@ type DateBoxProps = {
 export function BetDateBox({ dateFormat = 'dd-MM-yyyy', look = 'field' }: DateBoxProps) {
   return (
     <View style={[styles.box, styles.flex, look === 'plain' && styles.plainBox]} testID="bet-date-box">
-      {look === 'field' ? <MaterialIcons name="calendar-today" size={18} color={colors.ink} /> : null}
+      {look === 'field' ? <MaterialIcons name="calendar-today" size={18} color={colors.ink} aria-hidden /> : null}
       <Text style={styles.boxText}>{format(new Date(clock.now()), dateFormat)}</Text>
     </View>
   );
@@ -162,7 +162,7 @@ export const SessionPicker = memo(function SessionPicker({
       <Text style={styles.boxText} testID="session-value">
         {session}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={22} color={colors.ink} />
+      <MaterialIcons name="arrow-drop-down" size={22} color={colors.ink} aria-hidden />
     </Pressable>
   );
   return (

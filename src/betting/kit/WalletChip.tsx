@@ -34,7 +34,7 @@ export function WalletChip({
   const fontSize = text.length > 11 ? 12 : 14;
   return (
     <View style={[styles.chip, { backgroundColor, maxWidth }, margin]} testID={testID}>
-      <MaterialIcons name="account-balance-wallet" size={16} color={textColor} />
+      <MaterialIcons name="account-balance-wallet" size={16} color={textColor} aria-hidden />
       <Text
         style={[styles.text, { color: textColor, fontSize }]}
         numberOfLines={1}

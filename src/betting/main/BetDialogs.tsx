@@ -38,6 +38,7 @@ export function BetDialogCard({ children, onDismiss, testID, compact }: CardProp
   return (
     <View style={styles.fill}>
       <Pressable
+        accessibilityRole={onDismiss ? 'button' : undefined}
         accessibilityLabel={onDismiss ? 'Close dialog' : undefined}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismiss}
@@ -93,7 +94,7 @@ export function showBetSubmittedDialog(screen: BetScreen, extraLines: string[] =
   const handle = showRawOverlay<void>(
     () => (
       <BetDialogCard testID="bet-submitted-dialog">
-        <MaterialIcons name="check-circle" size={60} color={colors.success} />
+        <MaterialIcons name="check-circle" size={60} color={colors.success} aria-hidden />
         <Text style={styles.submittedTitle}>Bet Submitted!</Text>
         {leadLines.map((line) => (
           <Text key={line} style={styles.extra}>
@@ -122,7 +123,7 @@ export function showTimeOverDialog(): Promise<void> {
     (close) => (
       <BetDialogCard testID="time-over-dialog">
         <View style={[styles.timeBadge, linearGradient(135, [colors.danger, '#000000'])]}>
-          <MaterialIcons name="timer-off" size={48} color={colors.white} />
+          <MaterialIcons name="timer-off" size={48} color={colors.white} aria-hidden />
         </View>
         <Text style={styles.timeTitle}>Time is Over</Text>
         <Text style={styles.grey}>
@@ -157,7 +158,7 @@ export function showMinimumBetDialog(minimum: number): Promise<void> {
     (close) => (
       <BetDialogCard onDismiss={() => close()} testID="minimum-bet-dialog">
         <View style={styles.minBadge}>
-          <MaterialIcons name="currency-rupee" size={34} color={colors.amber} />
+          <MaterialIcons name="currency-rupee" size={34} color={colors.amber} aria-hidden />
         </View>
         <Text style={styles.minTitle}>Minimum Bet Required</Text>
         <Text style={styles.minAmount}>{`Min bet amount is ₹${minimum}`}</Text>

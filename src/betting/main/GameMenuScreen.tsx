@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { BACK_ACTION } from '../../ui/PageAppBar';
 import { pop, pushPage } from '../../ui/navigation';
 import type { RoutesTaking, ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
@@ -64,7 +65,7 @@ export function GameMenuScreen({ params }: ScreenProps<'GameMenuScreen'>) {
   return (
     <View style={styles.root} testID="game-menu-screen">
       <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction onPress={() => pop()} testID="game-menu-back" />
+        <Appbar.Action {...BACK_ACTION} onPress={() => pop()} testID="game-menu-back" />
         <View style={styles.titleBox}>
           <Text style={styles.title} numberOfLines={1} testID="game-menu-title">
             {gameMenuTitle(market)}

@@ -260,7 +260,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
                 testID="points-field"
               />
               <IconButton
-                icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
+                icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} aria-hidden />}
                 mode="contained"
                 containerColor={colors.primary}
                 size={26}
@@ -290,11 +290,11 @@ const InfoRow = memo(function InfoRow({ locked }: { locked: boolean }) {
     <View>
       <View style={styles.infoRow}>
         <View style={styles.infoChip}>
-          <MaterialIcons name="calendar-today" size={16} color={colors.ink} />
+          <MaterialIcons name="calendar-today" size={16} color={colors.ink} aria-hidden />
           <Text style={styles.infoText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
         </View>
         <View style={[styles.infoChip, locked && styles.infoChipClosed]} testID="jodi-session-chip">
-          <MaterialIcons name={locked ? 'lock' : 'lock-open'} size={16} color={locked ? colors.danger : colors.ink} />
+          <MaterialIcons name={locked ? 'lock' : 'lock-open'} size={16} color={locked ? colors.danger : colors.ink} aria-hidden />
           <Text style={[styles.infoText, locked && styles.closedText]}>{locked ? 'JODI CLOSED' : 'SESSION: OPEN'}</Text>
         </View>
       </View>

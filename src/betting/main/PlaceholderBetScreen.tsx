@@ -16,7 +16,7 @@ export function PlaceholderBetScreen({ kind, market, testID }: Props) {
     <View style={styles.root} testID={testID}>
       <BetAppBar title={`${marketName} - ${kind.toUpperCase()}`} />
       <View style={styles.body}>
-        <MaterialIcons name="construction" size={48} color={colors.amber} />
+        <MaterialIcons name="construction" size={48} color={colors.amber} aria-hidden />
         <Text style={styles.heading}>{kind}</Text>
         <Text style={styles.text}>{`${kind} bets on ${marketName} open here soon.`}</Text>
       </View>

@@ -117,11 +117,11 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
       ) : null}
       <View style={styles.infoRow}>
         <View style={styles.infoBox}>
-          <MaterialIcons name="calendar-today" size={18} color={colors.amber} />
+          <MaterialIcons name="calendar-today" size={18} color={colors.amber} aria-hidden />
           <Text style={styles.infoText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
         </View>
         <View style={styles.infoBox}>
-          <MaterialIcons name="lock-open" size={18} color={colors.amber} />
+          <MaterialIcons name="lock-open" size={18} color={colors.amber} aria-hidden />
           <Text style={styles.infoText}>OPEN</Text>
         </View>
       </View>

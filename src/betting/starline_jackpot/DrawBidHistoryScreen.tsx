@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } f
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { BACK_ACTION } from '../../ui/PageAppBar';
 import { formatDate as format } from '../../ui/dates';
 import { useAlive } from '../../ui/useAlive';
 import { clock } from '../../platform/clock';
@@ -53,7 +54,7 @@ const DrawBidCard = memo(function DrawBidCard({ row, family, index }: { row: Dra
               v.colours.border ? { borderWidth: 1, borderColor: v.colours.border } : null,
             ]}
           >
-            <MaterialIcons name={KIND_ICONS[v.kind] as IconName} size={14} color={v.colours.text} />
+            <MaterialIcons name={KIND_ICONS[v.kind] as IconName} size={14} color={v.colours.text} aria-hidden />
             <Text style={[styles.kindText, { color: v.colours.text }]} testID={`draw-bid-${index}-status`}>
               {v.chip}
             </Text>
@@ -80,7 +81,7 @@ const DrawBidCard = memo(function DrawBidCard({ row, family, index }: { row: Dra
       </View>
       {v.winAmount !== undefined ? (
         <View style={styles.win} testID={`draw-bid-${index}-win`}>
-          <MaterialIcons name="celebration" size={16} color="#43B53F" />
+          <MaterialIcons name="celebration" size={16} color="#43B53F" aria-hidden />
           <Text style={styles.winText} testID={`draw-bid-${index}-won`}>
             {tr('you_won')}
             {family === 'jackpot' ? ': Rs. ' : ': ₹'}
@@ -139,7 +140,7 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
   return (
     <View style={styles.root} testID={`${family}-bid-history-screen`}>
       <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.BackAction onPress={() => pop()} color={colors.white} testID="draw-history-back" />
+        <Appbar.Action {...BACK_ACTION} onPress={() => pop()} color={colors.white} testID="draw-history-back" />
         <View style={styles.titleBox}>
           <Text style={styles.title} numberOfLines={1} testID="draw-history-title">
             {`${title} BIDS`}
@@ -152,12 +153,12 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
           style={styles.filter}
           testID="draw-history-filter"
         >
-          <MaterialIcons name="date-range" size={24} color={colors.white} />
+          <MaterialIcons name="date-range" size={24} color={colors.white} aria-hidden />
         </Pressable>
       </Appbar.Header>
       <View style={styles.band}>
         <View style={styles.rangePill}>
-          <MaterialIcons name="event" size={14} color={colors.white} />
+          <MaterialIcons name="event" size={14} color={colors.white} aria-hidden />
           <Text style={styles.rangeText} testID="draw-history-range">
             {rangeText(range)}
           </Text>
@@ -173,11 +174,11 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
         empty={
           <View style={styles.empty} testID="draw-history-empty">
             <View style={styles.emptyCircle}>
-              <MaterialIcons name={family === 'jackpot' ? 'casino' : 'stars'} size={56} color="#BDBDBD" />
+              <MaterialIcons name={family === 'jackpot' ? 'casino' : 'stars'} size={56} color="#BDBDBD" aria-hidden />
             </View>
             <Text style={styles.emptyText}>{tr(family === 'jackpot' ? 'no_jackpot_bids_found' : 'no_starline_bids_found')}</Text>
             <Pressable onPress={() => void load(range)} style={styles.refresh} accessibilityRole="button" testID="draw-history-refresh">
-              <MaterialIcons name="refresh" size={20} color={colors.ink} />
+              <MaterialIcons name="refresh" size={20} color={colors.ink} aria-hidden />
               <Text style={styles.refreshText}>{tr('tap_to_refresh')}</Text>
             </Pressable>
           </View>

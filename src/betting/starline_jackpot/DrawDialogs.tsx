@@ -21,7 +21,7 @@ export function showDrawClosedDialog(): Promise<void> {
     (close) => (
       <BetDialogCard onDismiss={() => close()} testID="draw-closed-dialog">
         <View style={styles.closedBadge}>
-          <MaterialIcons name="lock-clock" size={38} color={colors.white} />
+          <MaterialIcons name="lock-clock" size={38} color={colors.white} aria-hidden />
         </View>
         <Text style={styles.closedTitle}>MARKET CLOSED</Text>
         <Text style={styles.closedText}>BETTING IS CLOSED FOR TODAY</Text>

@@ -33,7 +33,7 @@ export function DrawGameTile({
       style={({ pressed }) => [styles.tile, { width, height: Math.round(width / 0.85) }, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
-        <MaterialIcons name={type.icon as IconName} size={36} color={colors.white} />
+        <MaterialIcons name={type.icon as IconName} size={36} color={colors.white} aria-hidden />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {type.label}

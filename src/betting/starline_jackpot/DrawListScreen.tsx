@@ -94,19 +94,21 @@ function JackpotRateCard({ rates }: { rates: readonly StarlineGameRate[] }) {
   );
 }
 
-function PlayGameButton({ closed, onPress, width }: { closed: boolean; onPress: () => void; width: number }) {
+function PlayGameButton({ closed, onPress, width, name }: { closed: boolean; onPress: () => void; width: number; name: string }) {
   const colour = closed ? RED : GREEN;
+  const label = closed ? 'CLOSED' : 'PLAY GAME';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={[styles.play, { width }, linearGradient(90, [colour, closed ? '#B71C1C' : '#2E7D32'])]}
+      accessibilityLabel={`${label}, ${name}`}
+      style={[styles.play, styles.playAt, { width }, linearGradient(90, [colour, closed ? '#B71C1C' : '#2E7D32'])]}
     >
       <View style={styles.playIcon}>
-        <MaterialIcons name={closed ? 'block' : 'play-arrow'} size={14} color={colour} />
+        <MaterialIcons name={closed ? 'block' : 'play-arrow'} size={14} color={colour} aria-hidden />
       </View>
       <Text style={styles.playText} numberOfLines={1} adjustsFontSizeToFit>
-        {closed ? 'CLOSED' : 'PLAY GAME'}
+        {label}
       </Text>
     </Pressable>
   );
@@ -131,23 +133,36 @@ export function DrawMarketTile({
   const resultWidth = family === 'jackpot' ? Math.min(92, Math.max(72, inner * 0.22)) : Math.min(96, Math.max(76, inner * 0.24));
   const buttonWidth = Math.min(136, Math.max(112, inner * 0.31));
   const press = () => onOpen(draw, closed);
+  const time = formatDrawTime(draw.time ?? '00:00:00');
+  const windowText = closed ? 'BETTING IS CLOSED' : 'BETTING IS OPEN';
+  // The play button lies over the row, beside its button rather than inside it; both are named
+  // by the draw's time and window, so a reader tells the rows apart.
   return (
-    <Pressable onPress={press} style={styles.tile} testID={`draw-tile-${index}`} accessibilityLabel={closed ? 'closed draw' : 'open draw'}>
-      <View style={styles.tileLeft}>
-        <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit testID={`draw-time-${index}`}>
-          {formatDrawTime(draw.time ?? '00:00:00')}
-        </Text>
-        <Text style={[styles.window, { color: closed ? RED : GREEN }]} numberOfLines={1} adjustsFontSizeToFit>
-          {closed ? 'BETTING IS CLOSED' : 'BETTING IS OPEN'}
-        </Text>
-      </View>
-      <View style={[styles.result, { width: resultWidth }]}>
-        <Text style={styles.resultText} numberOfLines={1} ellipsizeMode="tail" testID={`draw-result-${index}`}>
-          {String(draw.result ?? '')}
-        </Text>
-      </View>
-      <PlayGameButton closed={closed} onPress={press} width={buttonWidth} />
-    </Pressable>
+    <View>
+      <Pressable
+        onPress={press}
+        style={styles.tile}
+        testID={`draw-tile-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${time}, ${windowText}`}
+      >
+        <View style={styles.tileLeft}>
+          <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit testID={`draw-time-${index}`}>
+            {time}
+          </Text>
+          <Text style={[styles.window, { color: closed ? RED : GREEN }]} numberOfLines={1} adjustsFontSizeToFit>
+            {windowText}
+          </Text>
+        </View>
+        <View style={[styles.result, { width: resultWidth }]}>
+          <Text style={styles.resultText} numberOfLines={1} ellipsizeMode="tail" testID={`draw-result-${index}`}>
+            {String(draw.result ?? '')}
+          </Text>
+        </View>
+        <View style={[styles.play, { width: buttonWidth }]} />
+      </Pressable>
+      <PlayGameButton closed={closed} onPress={press} width={buttonWidth} name={`${time}, ${windowText}`} />
+    </View>
   );
 }
 
@@ -189,13 +204,13 @@ export function DrawListScreen({ family }: { family: DrawFamily }) {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID={`${family}-markets-screen`}>
       <View style={styles.header}>
-        <Pressable onPress={() => pop()} style={styles.back} accessibilityLabel="Back" testID="draw-list-back">
-          <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
+        <Pressable onPress={() => pop()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="draw-list-back">
+          <MaterialIcons name="arrow-back" size={22} color={colors.ink} aria-hidden />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit testID="draw-list-title">
           {drawListTitle(state.markets, family)}
         </Text>
-        <Pressable onPress={openWallet} accessibilityLabel="Add money" testID="draw-list-wallet">
+        <Pressable onPress={openWallet} accessibilityRole="button" accessibilityLabel="Add money" testID="draw-list-wallet">
           <WalletChip balanceText={state.walletText} margin={{ marginRight: 0 }} />
         </Pressable>
       </View>
@@ -210,7 +225,7 @@ export function DrawListScreen({ family }: { family: DrawFamily }) {
         empty={
           <View style={styles.emptyBox}>
             <Pressable onPress={() => void load()} style={styles.refresh} accessibilityRole="button" testID="draw-list-refresh">
-              <MaterialIcons name="refresh" size={22} color={colors.ink} />
+              <MaterialIcons name="refresh" size={22} color={colors.ink} aria-hidden />
               <Text style={styles.refreshText}>Tap to Refresh</Text>
             </Pressable>
           </View>
@@ -276,6 +291,8 @@ const styles = StyleSheet.create({
   result: { height: 42, borderRadius: 10, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   resultText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
   play: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, gap: 4 },
+  // Where the row keeps its place: centred in the 92-high card, inside its padding and border.
+  playAt: { position: 'absolute', top: 26, right: 11.5 },
   playIcon: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   playText: { flex: 1, color: colors.white, fontWeight: '800', fontSize: 12, textAlign: 'center' },
   emptyBox: { alignItems: 'center', justifyContent: 'center' },
