@@ -88,6 +88,45 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
   },
   {
+    // The bet families stand side by side on the kit over core: core imports no kit and no family,
+    // the kit imports no family, and no family imports another.
+    files: ['src/betting/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/betting/core',
+              from: ['./src/betting/kit', './src/betting/main', './src/betting/combination', './src/betting/starline_jackpot'],
+              message: 'betting/core holds the rules every family shares and imports no kit and no family.',
+            },
+            {
+              target: './src/betting/kit',
+              from: ['./src/betting/main', './src/betting/combination', './src/betting/starline_jackpot'],
+              message: 'The bet kit imports core, never a family.',
+            },
+            {
+              target: './src/betting/main',
+              from: ['./src/betting/combination', './src/betting/starline_jackpot'],
+              message: 'A bet family imports core and the kit, never another family.',
+            },
+            {
+              target: './src/betting/combination',
+              from: ['./src/betting/main', './src/betting/starline_jackpot'],
+              message: 'A bet family imports core and the kit, never another family.',
+            },
+            {
+              target: './src/betting/starline_jackpot',
+              from: ['./src/betting/main', './src/betting/combination'],
+              message: 'A bet family imports core and the kit, never another family.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', 'jest.node.setup.ts', '**/*.test.ts', '**/*.test.tsx', '__tests__/**', 'test-utils/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock() factories must use require().

@@ -1,20 +1,19 @@
 // Before each Starline and Jackpot bet screen test. The calling file mocks
 // `src/api/settings` (`fetchSettings: jest.fn()`); jest.mock calls have to stay in it.
 import { fetchSettings } from '../src/api/settings';
-import type { BetSubmitter } from '../src/betting/main/betGuard';
-import { resetBetStateForTests } from '../src/betting/main/betState';
-import { resetMinimumBidForTests } from '../src/betting/main/minimumBid';
+import { resetMinimumBidForTests } from '../src/betting/core/minimumBid';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from '../src/betting/starline_jackpot/drawBetApi';
 
+import { fakeBetRequest, type TellingFake } from './betRequestForTests';
+
 /**
- * Noon on a fake clock, no minimum, guard or bet state left from the last test, the settings
+ * Noon on a fake clock, no minimum or guard left from the last test, the settings
  * answering `min_bid`, and the draw bids going to `submit`.
  */
-export function resetDrawScreen(submit: BetSubmitter<Record<string, unknown>>, minBid = '10'): void {
+export function resetDrawScreen(submit: TellingFake<Record<string, unknown>>, minBid = '10'): void {
   jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
   resetMinimumBidForTests();
   resetDrawGuardForTests();
-  resetBetStateForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: minBid }]);
-  setDrawSubmitterForTests(submit);
+  setDrawSubmitterForTests(fakeBetRequest(submit));
 }

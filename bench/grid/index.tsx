@@ -7,7 +7,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BetScreenShell, PointsGrid, useScreenState, withBoxValue } from '../../src/betting/kit';
-import { sumPoints } from '../../src/betting/main/submitFlow';
+import { sumPoints } from '../../src/betting/kit/submitFlow';
 
 function query(name: string, fallback: number): number {
   const value = Number(new URLSearchParams(globalThis.location?.search ?? '').get(name));

@@ -9,7 +9,7 @@ import {
   isDrawClosed,
   type DrawMarket,
 } from '../../src/betting/starline_jackpot/drawLists';
-import { resetMinimumBidForTests } from '../../src/betting/main/minimumBid';
+import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
 import { overrideBuildSettings } from '../../src/platform/buildSettings';
 import { startDevServer, type DevServer } from '../server';
 import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
@@ -47,9 +47,8 @@ function today(): string {
 }
 
 async function place(record: Record<string, string>) {
-  const seen: string[] = [];
-  const ok = await playGameBetStarline([record], (t) => seen.push(t), () => {});
-  return { ok, message: seen.at(-1) };
+  const outcome = await playGameBetStarline([record]);
+  return { ok: outcome.accepted, message: outcome.message };
 }
 
 test.each([9, 14, 20])('at %i:15 each family lists closed and open draws', (hour) => {

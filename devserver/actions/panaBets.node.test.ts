@@ -1,7 +1,7 @@
 // Pana bets through the app's bet request against the stand-in: each kind is recorded with the
 // back end's type, and a number that is not a pana of its type is refused with nothing deducted.
-import { resetBetGuardForTests, submitMainMarketBets } from '../../src/betting/main/betGuard';
-import { resetMinimumBidForTests } from '../../src/betting/main/minimumBid';
+import { resetBetGuardForTests, submitMainMarketBets } from '../../src/betting/core/betGuard';
+import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
 import { devServerForTests } from '../../test-utils/devserverForTests';
 import type { DevServer } from '../server';
 import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';

@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { chooseStartScreen, startScreenNow } from '../app/startGate';
-import { lastBetMessage, setLastBetMessage } from '../betting/main/betState';
 import { getPreferences, loadedPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { freshPreferences } from '../../test-utils/signedInPlayer';
 
@@ -145,11 +144,9 @@ describe('a session save that fails leaves no session', () => {
 
   test('sign-out empties every in-memory cache of the player', async () => {
     setCachedBalanceText('1250');
-    setLastBetMessage('Insufficient balance');
     await saveSession(SESSION);
     await clearSession();
     expect(cachedBalanceText()).toBe('0');
-    expect(lastBetMessage()).toBe('');
   });
 });
 

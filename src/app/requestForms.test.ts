@@ -11,8 +11,8 @@ import { fetchAppVersion } from '../api/appVersion';
 import { fetchBalance } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { syncFcmToken } from '../api/fcmToken';
-import { playGameBet } from '../betting/main/api';
-import { getMinimumBid } from '../betting/main/minimumBid';
+import { playGameBet } from '../betting/core/api';
+import { getMinimumBid } from '../betting/core/minimumBid';
 import { playGameBetStarline } from '../betting/starline_jackpot/drawBetApi';
 import { fetchStarlineBidHistory } from '../betting/starline_jackpot/drawHistory';
 import { fetchJackpotMarkets, fetchStarlineGameTypeList, fetchStarlineMarkets } from '../betting/starline_jackpot/drawLists';
@@ -195,13 +195,13 @@ const CASES: [string, () => Promise<unknown>, { script: string; method: string; 
   ['fetchResultsList', () => fetchResultsList(), [get(UP, 'tk', 'user_token', 'fetch_game_result_with_datetime', '_')]],
   ['fetchGameRates', () => fetchGameRates(), [get('info_detail.php')]],
   // Main-market bets
-  ['playGameBet, a plain list', () => playGameBet([BID], noop, noop), [post(UP, 'tk', 'user_token', 'play_game_bet', 'data')]],
-  ['playGameBet, a sangam list', () => playGameBet([SANGAM], noop, noop), [post(UP, 'tk', 'user_token', 'bet_play_half_and_full_sangam')]],
+  ['playGameBet, a plain list', () => playGameBet([BID]), [post(UP, 'tk', 'user_token', 'play_game_bet', 'data')]],
+  ['playGameBet, a sangam list', () => playGameBet([SANGAM]), [post(UP, 'tk', 'user_token', 'bet_play_half_and_full_sangam')]],
   // Starline and Jackpot
   ['fetchStarlineMarkets', () => fetchStarlineMarkets(), [get(UP, 'tk', 'user_token', 'fetch_game_starline_result_with_datetime', 'game_id')]],
   ['fetchJackpotMarkets', () => fetchJackpotMarkets(), [get(UP, 'tk', 'user_token', 'fetch_game_starline_result_with_datetime', 'game_id')]],
   ['fetchStarlineGameTypeList', () => fetchStarlineGameTypeList('jackpot'), [post(UP, 'fetch_starline_game_type_list', 'type', 'user_token', 'tk')]],
-  ['playGameBetStarline', () => playGameBetStarline([DRAW_BID], noop, noop), [post(UP, 'tk', 'user_token', 'play_game_bet_starline', 'data')]],
+  ['playGameBetStarline', () => playGameBetStarline([DRAW_BID]), [post(UP, 'tk', 'user_token', 'play_game_bet_starline', 'data')]],
   [
     'fetchStarlineBidHistory',
     () => fetchStarlineBidHistory('Starline', '2026-12-01', 'starline', '2026-12-27'),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ComboField } from '../betting/combination/ComboParts';
+import { ComboField } from '../betting/kit/FormPieces';
 import { EntryRow } from '../betting/kit';
 
 import { FieldInput } from './FieldInput';

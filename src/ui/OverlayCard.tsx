@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { greys } from './theme';
 
 type Props = {
@@ -9,18 +9,37 @@ type Props = {
   /** Space kept free left and right of the card. */
   inset?: number;
   backdropOpacity?: number;
-  cardStyle?: ViewStyle;
+  /** Without a handler the backdrop is marked disabled rather than a tap target that does nothing. */
+  inertBackdrop?: boolean;
+  /** The card fades in (default), or stands at once. */
+  fade?: boolean;
+  cardStyle?: StyleProp<ViewStyle>;
+  /** On the whole overlay; `cardTestID` on the card itself. */
   testID?: string;
+  cardTestID?: string;
+  cardRole?: AccessibilityRole;
 };
 
-/** A centred card over a dimmed backdrop, for the home screen's custom dialogs. */
-export function OverlayCard({ children, onBackdropPress, inset = 28, backdropOpacity = 0.55, cardStyle, testID }: Props) {
-  const [fade] = useState(() => new Animated.Value(0));
+/** A centred card over a dimmed backdrop: the home screen's custom dialogs and the bet dialogs. */
+export function OverlayCard({
+  children,
+  onBackdropPress,
+  inset = 28,
+  backdropOpacity = 0.55,
+  inertBackdrop = false,
+  fade = true,
+  cardStyle,
+  testID,
+  cardTestID,
+  cardRole,
+}: Props) {
+  const [opacity] = useState(() => new Animated.Value(fade ? 0 : 1));
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 180, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [fade]);
+    if (!fade) return;
+    Animated.timing(opacity, { toValue: 1, duration: 180, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [opacity, fade]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} testID={testID}>
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={testID}>
       <Pressable
         // A button only where a tap beside the card closes it; a label alone is not allowed on it.
         accessibilityRole={onBackdropPress ? 'button' : undefined}
@@ -28,9 +47,12 @@ export function OverlayCard({ children, onBackdropPress, inset = 28, backdropOpa
         testID={testID ? `${testID}-backdrop` : undefined}
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
         onPress={onBackdropPress}
+        disabled={inertBackdrop && !onBackdropPress}
       />
       <View style={[styles.centre, { paddingHorizontal: inset }]} pointerEvents="box-none">
-        <View style={[styles.card, cardStyle]}>{children}</View>
+        <View style={[styles.card, cardStyle]} testID={cardTestID} accessibilityRole={cardRole}>
+          {children}
+        </View>
       </View>
     </Animated.View>
   );

@@ -6,12 +6,13 @@ import type { TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { BetScreenShell, DigitPad, PendingBidTable, SessionPicker, type Session } from '../kit';
-import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
-import { sumPoints, walletWhole } from '../main/submitFlow';
+import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
+import { sumPoints, walletWhole } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from './ComboParts';
-import { bulkBids, panaBidRecords } from './panaBids';
-import { comboTitle, type BulkTwin } from './twins';
+import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from '../kit/FormPieces';
+import { bulkBids, panaBidRecords } from '../core/panaBids';
+import { type BulkTwin } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { comboSessionControl, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 
 type State = ComboFields & { session: Session; openLocked: boolean };
@@ -21,7 +22,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'W1',
+    'marketUnlessZero',
     () => {
       // Before the first frame, so a late opening never shows OPEN.
       const openLocked = lockOpenSessionAfterOpenTime(market, twin.logPrefix);
@@ -56,13 +57,13 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
     <BetScreenShell
       scroll={false}
       testID={twin.testID}
-      title={<TickerTitle text={comboTitle(market, twin.titleSuffix, twin.titleKeys)} />}
-      walletText={state.walletText}
+      title={<TickerTitle text={marketTitle(market, twin.titleSuffix, twin.titleKeys)} />}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `BIDS: ${bids.length}`, testID: 'bet-count' },
           { text: `Total: ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${walletWhole(state.walletText)}`, testID: 'bet-wallet' },
+          { text: `Wallet: ₹${walletWhole(combo.wallet.text)}`, testID: 'bet-wallet' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { showRawOverlay } from '../../ui/navigation';
 import { colors } from '../../ui/theme';
 import type { SessionSwitchChoice } from '../kit';
-import { BetDialogCard, BetDialogChoices } from '../main/BetDialogs';
+import { BetDialogCard, BetDialogChoices } from '../kit/BetDialogs';
 
 /** Asked before a session change empties the list: "clear" on "Clear & Switch", else nothing. */
 export function showClearOnSwitchDialog(): Promise<SessionSwitchChoice | undefined> {

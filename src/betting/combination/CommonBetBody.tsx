@@ -7,12 +7,13 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
-import { resolveSessionsByTimes } from '../main/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { resolveSessionsByTimes } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
-import { commonBids, gameidText, panaBidRecords } from './panaBids';
-import { comboTitle, type CommonTwin } from './twins';
+import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
+import { commonBids, gameidText, panaBidRecords } from '../core/panaBids';
+import { type CommonTwin } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import {
   addGeneratedBids,
   comboSessionControl,
@@ -32,7 +33,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'cached',
+    'lastKnown',
     () => windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
     pointsInput,
   );
@@ -70,12 +71,12 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
     <BetScreenShell
       scroll={false}
       testID={twin.testID}
-      title={comboTitle(market, twin.titleSuffix)}
-      walletText={state.walletText}
+      title={marketTitle(market, twin.titleSuffix)}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `Bids: ${bids.length}   ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${state.walletText}`, testID: 'bet-wallet' },
+          { text: `Wallet: ₹${combo.wallet.text}`, testID: 'bet-wallet' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),

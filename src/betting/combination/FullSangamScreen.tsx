@@ -6,11 +6,11 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { markClosedAfterOpenTime } from '../main/sessionWindows';
-import { sumPoints, walletWhole } from '../main/submitFlow';
+import { markClosedAfterOpenTime } from '../core/sessionWindows';
+import { sumPoints, walletWhole } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
-import { gameidText } from './panaBids';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from '../kit/FormPieces';
+import { gameidText } from '../core/panaBids';
 import {
   FULL_SANGAM_MISSING,
   fullSangamBid,
@@ -19,7 +19,7 @@ import {
   panaEntry,
   type PanaEntry,
 } from './sangamBids';
-import { comboTitle } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -45,7 +45,7 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
   const closeInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'W1',
+    'marketUnlessZero',
     () => ({
       marketClosed: markClosedAfterOpenTime(market) ?? false,
       openPana: '',
@@ -120,12 +120,12 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
     <BetScreenShell
       scroll={false}
       testID="full-sangam-screen"
-      title={comboTitle(market, ' - FULL SANGAM')}
-      walletText={state.walletText}
+      title={marketTitle(market, ' - FULL SANGAM')}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `TOTAL BIDS  ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${walletWhole(state.walletText)}`, testID: 'bet-wallet' },
+          { text: `Wallet: ₹${walletWhole(combo.wallet.text)}`, testID: 'bet-wallet' },
         ],
         submitLabel: 'SUBMIT NOW',
         onSubmit: () => void submit(),

@@ -8,11 +8,11 @@ import type { Market } from '../../api/market';
 import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { markClosedAfterOpenTime } from '../main/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { markClosedAfterOpenTime } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from './ComboParts';
-import { gameidText } from './panaBids';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from '../kit/FormPieces';
+import { gameidText } from '../core/panaBids';
 import {
   HALF_SANGAM_MISSING,
   addHalfSangamBid,
@@ -23,7 +23,7 @@ import {
   type HalfSangamTwin,
   type PanaEntry,
 } from './sangamBids';
-import { comboTitle } from './twins';
+import { marketTitle } from '../core/marketTitle';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -44,7 +44,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
   const ankInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'cached',
+    'lastKnown',
     () => ({
       marketClosed: markClosedAfterOpenTime(market) ?? false,
       pana: '',
@@ -140,8 +140,8 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
     <BetScreenShell
       scroll={false}
       testID={isA ? 'half-sangam-a-screen' : 'half-sangam-b-screen'}
-      title={comboTitle(market, twin.titleSuffix)}
-      walletText={state.walletText}
+      title={marketTitle(market, twin.titleSuffix)}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: 'TOTAL BIDS', testID: 'bet-count-label' },

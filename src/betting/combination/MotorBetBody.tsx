@@ -9,13 +9,22 @@ import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, type Session } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { resolveSessionsByTimes } from '../main/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { resolveSessionsByTimes } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from './ComboParts';
-import { gameidText, motorBids, panaBidRecords } from './panaBids';
-import { comboTitle, type MotorTwin } from './twins';
-import { addGeneratedBids, comboSessionControl, refuseWhenClosed, useComboState, useComboSubmit, windowFields, type ComboFields } from './useComboScreen';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from '../kit/FormPieces';
+import { gameidText, motorBids, panaBidRecords } from '../core/panaBids';
+import { type MotorTwin } from './twins';
+import { marketTitle } from '../core/marketTitle';
+import {
+  addGeneratedBids,
+  comboSessionControl,
+  refuseWhenClosed,
+  useComboState,
+  useComboSubmit,
+  windowFields,
+  type ComboFields,
+} from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 type State = ComboFields & { session: Session; openLocked: boolean; marketClosed: boolean; digits: string };
@@ -26,7 +35,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
   const digitsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'cached',
+    'lastKnown',
     () => ({
       // Checked once as the screen opens; a bet that arrives too late is refused by the back end.
       ...windowFields(resolveSessionsByTimes(market, twin.logPrefix)),
@@ -74,7 +83,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
   // SP Motor's list holds one session, so a switch empties it (after asking); DP Motor keeps both.
   const sessionControl = comboSessionControl(combo, submit, twin.guardedSessionSwitch ? 'ask' : 'keep');
 
-  const title = comboTitle(market, twin.titleSuffix, twin.titleKeys);
+  const title = marketTitle(market, twin.titleSuffix, twin.titleKeys);
   const { bids, marketClosed } = state;
   const total = sumPoints(bids.map((b) => b.price));
   const header = twin.marquee
@@ -86,11 +95,11 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
       scroll={false}
       testID={twin.testID}
       title={twin.marquee ? <TickerTitle text={title} /> : title}
-      walletText={state.walletText}
+      walletText={combo.wallet.text}
       right={
         twin.marquee ? (
           <View style={styles.badge} testID="wallet-chip">
-            <Text style={styles.badgeText} numberOfLines={1} testID="wallet-chip-text">{`₹${state.walletText}`}</Text>
+            <Text style={styles.badgeText} numberOfLines={1} testID="wallet-chip-text">{`₹${combo.wallet.text}`}</Text>
           </View>
         ) : undefined
       }

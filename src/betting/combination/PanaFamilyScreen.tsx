@@ -6,10 +6,10 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList } from '../kit';
-import { lockOpenSessionAfterOpenTime } from '../main/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, TickerTitle } from './ComboParts';
+import { EntryArea, Card, TickerTitle } from '../kit/FormPieces';
 import {
   familyBids,
   familySuggestionPanas,
@@ -18,8 +18,8 @@ import {
   panasStartingWith,
   sessionsHeld,
   type Session,
-} from './panaBids';
-import { comboTitle } from './twins';
+} from '../core/panaBids';
+import { marketTitle } from '../core/marketTitle';
 import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -32,7 +32,7 @@ export function PanaFamilyScreen({ params }: ScreenProps<'PanaFamilyScreen'>) {
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'W1',
+    'marketUnlessZero',
     () => {
       // After the open time only CLOSE is offered, and it is on.
       const openLocked = lockOpenSessionAfterOpenTime(market, 'Session check error: ');
@@ -86,8 +86,8 @@ export function PanaFamilyScreen({ params }: ScreenProps<'PanaFamilyScreen'>) {
     <BetScreenShell
       scroll={false}
       testID="pana-family-screen"
-      title={<TickerTitle text={comboTitle(market, ' - PANA FAMILY')} />}
-      walletText={state.walletText}
+      title={<TickerTitle text={marketTitle(market, ' - PANA FAMILY')} />}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `BIDS  ${bids.length}`, testID: 'bet-count' },

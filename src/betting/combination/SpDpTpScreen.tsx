@@ -7,13 +7,20 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { resolveSessionsByTimes } from '../main/sessionWindows';
-import { sumPoints } from '../main/submitFlow';
+import { resolveSessionsByTimes } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from './ComboParts';
-import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from './panaBids';
-import { comboTitle } from './twins';
-import { comboSessionControl, useComboState, useComboSubmit, windowFields, type ComboFields, type WindowFields } from './useComboScreen';
+import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
+import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
+import { marketTitle } from '../core/marketTitle';
+import {
+  comboSessionControl,
+  useComboState,
+  useComboSubmit,
+  windowFields,
+  type ComboFields,
+  type WindowFields,
+} from './useComboScreen';
 
 /** Each kind's colour: its switch, its label while on, and its chip in the list. */
 const KIND_STYLE = {
@@ -34,7 +41,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
-    'cached',
+    'lastKnown',
     () => ({
       // Each time is read by its own pattern (24-hour or with AM/PM).
       ...windowFields(resolveSessionsByTimes(market, 'Time Logic Error: ', undefined, true)),
@@ -70,8 +77,8 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
     <BetScreenShell
       scroll={false}
       testID="sp-dp-tp-screen"
-      title={comboTitle(market, ' - SP DP TP')}
-      walletText={state.walletText}
+      title={marketTitle(market, ' - SP DP TP')}
+      walletText={combo.wallet.text}
       bottom={{
         lines: [
           { text: `Bids  ${bids.length}`, testID: 'bet-count' },

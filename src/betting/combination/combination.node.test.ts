@@ -4,12 +4,12 @@
 import { betBook } from '../../../devserver/actions/betMain';
 import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
-import { resetBetGuardForTests, submitMainMarketBets } from '../main/betGuard';
-import { doublePanas } from '../main/numberTables';
-import { resetMinimumBidForTests } from '../main/minimumBid';
 import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
+import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
+import { doublePanas } from '../core/numberTables';
+import { resetMinimumBidForTests } from '../core/minimumBid';
 
-import { DOUBLE_PANA, motorBids, panaBidRecords, sortBids } from './panaBids';
+import { DOUBLE_PANA, motorBids, panaBidRecords, sortBids } from '../core/panaBids';
 import { fullSangamBid, fullSangamRecord, halfSangamBid, halfSangamRecord } from './sangamBids';
 
 let dev: DevServer;

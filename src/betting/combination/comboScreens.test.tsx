@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setClock } from '../../platform/clock';
-import type { BidConfirmProps } from '../main/BidConfirmDialog';
-import type { BidRecord } from '../main/bidRecord';
+import type { BidConfirmProps } from '../kit/BidConfirmDialog';
+import type { BidRecord } from '../core/bidRecord';
 
 import { FullSangamScreen } from './FullSangamScreen';
 import { HalfSangamAScreen } from './HalfSangamAScreen';
@@ -13,16 +13,11 @@ import { HalfSangamBScreen } from './HalfSangamBScreen';
 import { PanaFamilyScreen } from './PanaFamilyScreen';
 import { SpDpTpScreen } from './SpDpTpScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: () => '1250',
-  getBalance: () => Promise.resolve('1250'),
-  refreshBalanceCache: () => Promise.resolve('1250'),
-}));
-jest.mock('../main/minimumBid', () => ({ ...jest.requireActual('../main/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1250'));
+jest.mock('../core/minimumBid', () => ({ ...jest.requireActual('../core/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
 
 const dialogs: BidConfirmProps[] = [];
-jest.mock('../main/BidConfirmDialog', () => ({
+jest.mock('../kit/BidConfirmDialog', () => ({
   showBidConfirmDialog: (props: BidConfirmProps) => {
     dialogs.push(props);
     props.onSubmit();
@@ -30,7 +25,7 @@ jest.mock('../main/BidConfirmDialog', () => ({
   },
 }));
 const posted: BidRecord[][] = [];
-jest.mock('../main/betGuard', () => ({
+jest.mock('../core/betGuard', () => ({
   submitMainMarketBets: (records: BidRecord[]) => {
     posted.push(records);
     return Promise.resolve({ accepted: true, message: '', timeOver: false });

@@ -1,5 +1,5 @@
-import { buildBetForm } from '../main/api';
-import { normalizeBidRecord } from '../main/bidRecord';
+import { buildBetForm } from '../core/api';
+import { normalizeBidRecord } from '../core/bidRecord';
 
 import {
   addHalfSangamBid,

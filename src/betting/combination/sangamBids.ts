@@ -2,10 +2,10 @@
 // the other. The entries are checked and listed here and sent as `SangamBid` records, which the
 // bet request posts in the sangam form.
 import { wholePoints } from '../../ui/format';
-import type { PendingBid, SangamBid } from '../main/bidRecord';
-import { allPanas } from '../main/numberTables';
+import type { PendingBid, SangamBid } from '../core/bidRecord';
+import { allPanas } from '../core/numberTables';
 
-import { panasStartingWith, panaTypeTag } from './panaBids';
+import { panasStartingWith, panaTypeTag } from '../core/panaBids';
 
 const PANAS = new Set(allPanas);
 

@@ -1,24 +1,15 @@
 // What the twin screens differ in: one table per twin pair, read by the one screen body they
 // share. Everything not named here is the same for both twins.
-import type { Market } from '../../api/market';
-import { doublePanas, doublePanasByAnk, singlePanas, singlePanasByAnk } from '../main/numberTables';
+import type { NameKeys } from '../core/marketTitle';
+import { doublePanas, doublePanasByAnk, singlePanas, singlePanasByAnk } from '../core/numberTables';
 
-import { DOUBLE_PANA, SINGLE_PANA, type ByAnkTable, type ListOrder, type PanaType } from './panaBids';
+import { DOUBLE_PANA, SINGLE_PANA, type ByAnkTable, type ListOrder, type PanaType } from '../core/panaBids';
 
 /** Which market keys name the screen in its title, first present wins. */
-export type TitleKeys = readonly ('game_name' | 'name')[];
+export type TitleKeys = NameKeys;
 
 const BOTH: TitleKeys = ['game_name', 'name'];
 const GAME_NAME_ONLY: TitleKeys = ['game_name'];
-
-/** The title: the market name upper-cased ("GAME" when none) and the screen's suffix. */
-export function comboTitle(market: Market | undefined, suffix: string, keys: TitleKeys = BOTH): string {
-  for (const key of keys) {
-    const v = market?.[key];
-    if (v !== undefined && v !== null) return `${(typeof v === 'string' ? v : String(v)).toUpperCase()}${suffix}`;
-  }
-  return `GAME${suffix}`;
-}
 
 export type BulkTwin = {
   testID: string;

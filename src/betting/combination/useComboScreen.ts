@@ -1,7 +1,7 @@
-// What every combination screen holds the same way, on the bet-screen kit: the state holder with
-// the wallet text, the points field and the pending list; the points checks; and the SUBMIT road
+// What every combination screen holds the same way, on the kit's list-screen preset: the state
+// holder with the wallet, the points field and the pending list; the points checks; and the SUBMIT road
 // (the kit's submit sequence) with each screen's own plan of checks, texts and records.
-import { useEffect, useMemo, type RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
@@ -9,80 +9,48 @@ import { devLog } from '../../api/log';
 import type { Market } from '../../api/market';
 import { digitsOnly, parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import type { BidRecord, PendingBid } from '../core/bidRecord';
+import { sortBids, type ListOrder } from '../core/panaBids';
+import { seedWalletText, type SessionChoice, type WalletSeed } from '../core/sessionWindows';
 import {
+  betSessionControl,
   mainMarketConfirm,
   mainMarketSend,
-  useBetScreen,
-  useScreenState,
+  useListScreen,
   useSubmitSequence,
-  withoutSent,
-  type Batch,
   type BetScreen,
-  type PointsField,
+  type ListScreen,
   type Session,
   type SessionControl,
   type StateUpdate,
 } from '../kit';
-import type { BidRecord, PendingBid } from '../main/bidRecord';
-import { checkPointsField, dropBidsBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
+import { insufficientBalanceMessage, walletCovers } from '../kit/submitFlow';
 
 import { showClearOnSwitchDialog } from './ComboDialogs';
-import { sortBids, type ListOrder } from './panaBids';
-import type { SessionChoice } from '../main/sessionWindows';
-import { initialWalletText } from '../main/sessionWindows';
-import { insufficientBalanceMessage, refreshWalletText, sumPoints, walletCovers } from '../main/submitFlow';
 
 /** The fields every combination screen's state holds. */
-export type ComboFields = { walletText: string; points: string; bids: readonly PendingBid[] };
+export type ComboFields = { points: string; bids: readonly PendingBid[] };
 
-/**
- * The screen's state, with the wallet text (W1: from the market map, a "0" or "null" giving the
- * last known balance; otherwise the last known balance) refreshed from the balance service.
- */
+/** The screen's state on the list preset, the wallet starting by `seed` (its market or the last known balance). */
 export function useComboState<S extends ComboFields>(
   market: Market | undefined,
-  walletRule: 'W1' | 'cached',
+  seed: Extract<WalletSeed, 'marketUnlessZero' | 'lastKnown'>,
   initial: () => Omit<S, keyof ComboFields>,
   pointsInput: RefObject<TextInput | null>,
 ) {
-  const screen = useBetScreen();
-  const { state, get, set } = useScreenState<S>(
-    () =>
-      ({
-        walletText: walletRule === 'W1' ? initialWalletText(market, 'W1', cachedBalanceText()) : cachedBalanceText(),
-        points: '',
-        bids: [],
-        ...initial(),
-      }) as unknown as S,
-  );
-  const patch = set as (update: StateUpdate<ComboFields>) => void;
-  const handles = useMemo(() => {
-    const field: PointsField = { text: () => get().points, clear: () => patch({ points: '' }) };
-    const focus = { focus: () => pointsInput.current?.focus() };
-    const setWalletText = (walletText: string) => patch({ walletText });
-    return {
+  const list = useListScreen<S>(() => ({ points: '', bids: [], ...initial() }) as unknown as S, {
+    wallet: { seed: () => seedWalletText(market, seed, cachedBalanceText()) },
+    pointsRef: pointsInput,
+  });
+  const patch = list.set as (update: StateUpdate<ComboFields>) => void;
+  const extra = useMemo(
+    () => ({
       onPointsChange: (typed: string) => patch({ points: digitsOnly(typed) }),
-      onPointsBlur: minimumCheckOnBlur(screen, field, focus),
-      /** The check of an add or generate action: a low amount is cleared and explained. */
-      checkPoints: () => checkPointsField(screen, field, focus),
-      focusPoints: () => focus.focus(),
-      removeBid: (bid: PendingBid) => patch({ bids: get().bids.filter((b) => b !== bid) }),
-      /** Drops bids above 0 and below the minimum (with its dialog); false when any was dropped. */
-      dropBelowMinimum: async (): Promise<boolean> => {
-        const list = [...get().bids];
-        const ok = await dropBidsBelowMinimum(screen, list);
-        if (!ok && screen.isShown()) patch({ bids: get().bids.filter((b) => list.includes(b)) });
-        return ok;
-      },
-      refreshWallet: () => refreshWalletText(screen, setWalletText),
-      refreshAfterBet: () => refreshWalletText(screen, setWalletText, { afterBet: true }),
-    };
-  }, [screen, get, patch, pointsInput]);
-  const { refreshWallet } = handles;
-  useEffect(() => {
-    void refreshWallet();
-  }, [refreshWallet]);
-  return { screen, state, get, set, ...handles };
+      focusPoints: () => pointsInput.current?.focus(),
+    }),
+    [patch, pointsInput],
+  );
+  return { ...list, ...extra };
 }
 
 export type WalletTest = 'whole' | 'decimal';
@@ -121,29 +89,20 @@ export type ComboPlan = {
   clearPoints?: boolean;
 };
 
-type ComboHandles = {
-  screen: BetScreen;
-  get: () => ComboFields;
-  set: (update: Partial<ComboFields>) => void;
-  dropBelowMinimum: () => Promise<boolean>;
-  refreshAfterBet: () => Promise<unknown>;
-};
+type ComboHandles = Pick<ListScreen<ComboFields>, 'screen' | 'get' | 'wallet' | 'dropBelowMinimum' | 'listBatch' | 'clearSent'>;
 
 /** The screen's SUBMIT: the kit's sequence over the pending list, by the screen's plan. */
 export function useComboSubmit(combo: ComboHandles, plan: ComboPlan) {
-  const { screen, get, set } = combo;
-  return useSubmitSequence<BidRecord>({
+  const { screen, wallet } = combo;
+  return useSubmitSequence<BidRecord, readonly PendingBid[]>({
     screen,
     precheck: plan.beforeSubmit,
     minimum: combo.dropBelowMinimum,
-    minimumBeforeConfirm: plan.minimumBeforeDialog ?? false,
-    collect: (): Batch<BidRecord> => {
-      const bids = get().bids;
-      return { records: plan.records(bids), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
-    },
+    minimumWhen: plan.minimumBeforeDialog ? 'both' : 'afterConfirm',
+    collect: () => combo.listBatch(plan.records),
     isEmpty: plan.needsTotal ? (batch) => batch.total <= 0 : undefined,
-    emptyMessage: plan.emptyMessage,
-    walletText: () => get().walletText,
+    onEmpty: plan.emptyMessage,
+    walletText: wallet.current,
     walletCovers: (walletText, total) => {
       if (plan.afterConfirm && !plan.afterConfirm()) return false;
       if (plan.logBalance) devLog(`Wallet: ${parseMoney(walletText)}, Total Bet: ${total}`, 'warn');
@@ -153,13 +112,11 @@ export function useComboSubmit(combo: ComboHandles, plan: ComboPlan) {
       market: plan.market,
       gameType: plan.label,
       session: plan.session,
-      walletText: () => get().walletText,
+      walletText: wallet.current,
     }),
-    send: mainMarketSend(screen, combo.refreshAfterBet),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
     // Only what was sent is cleared: bids added while it was on its way stay listed.
-    clearSent: (batch) => {
-      set({ bids: withoutSent(get().bids, batch.sent), ...(plan.clearPoints ? { points: '' } : {}) });
-    },
+    clearSent: (batch) => combo.clearSent(batch, plan.clearPoints ? { points: '' } : undefined),
   });
 }
 
@@ -196,18 +153,7 @@ export function comboSessionControl(
   submit: () => unknown,
   rule: 'keep' | 'clear' | 'ask',
 ): SessionControl {
-  const { screen, get, set } = combo;
-  return {
-    screen,
-    session: () => get().session,
-    openLocked: () => get().openLocked,
-    setSession: (session) => set({ session }),
-    hasPending: () => get().bids.length > 0,
-    clearPending: () => set({ bids: [] }),
-    submit: () => void submit(),
-    pending: rule,
-    ask: showClearOnSwitchDialog,
-  };
+  return betSessionControl(combo, submit, { pending: rule, ask: showClearOnSwitchDialog });
 }
 
 type AddFields = ComboFields & { session: Session };

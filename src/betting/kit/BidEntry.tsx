@@ -8,7 +8,7 @@ import { IconButton } from 'react-native-paper';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 
 export type EntryField = {
@@ -242,9 +242,8 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 
 }
 
 /** The list without the bids a submission sent (the same objects; bids added since stay). */
-export function withoutSent(bids: readonly PendingBid[], sent: unknown): PendingBid[] {
-  const gone = Array.isArray(sent) ? (sent as readonly PendingBid[]) : [];
-  return bids.filter((b) => !gone.includes(b));
+export function withoutSent(bids: readonly PendingBid[], sent: readonly PendingBid[]): PendingBid[] {
+  return bids.filter((b) => !sent.includes(b));
 }
 
 /** The list without that one bid (the same object, so twins with equal texts stay). */

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 
 import { colors } from '../../ui/theme';
 
-import { digitTiles } from '../main/numberTables';
+import { digitTiles } from '../core/numberTables';
 
 const PAD_GAP = 8;
 

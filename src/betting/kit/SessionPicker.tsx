@@ -11,10 +11,11 @@ import { clock, sleep } from '../../platform/clock';
 import { showRawOverlay } from '../../ui/navigation';
 import { colors } from '../../ui/theme';
 
-import { BetDialogCard, BetDialogChoices } from '../main/BetDialogs';
-import type { BetScreen } from '../main/betScreen';
+import { BetDialogCard, BetDialogChoices } from './BetDialogs';
+import type { BetScreen } from './betScreen';
+import type { Session } from '../core/sessionWindows';
 
-export type Session = 'OPEN' | 'CLOSE';
+export type { Session };
 
 export type SessionChange = 'ignore' | 'switch' | 'ask';
 

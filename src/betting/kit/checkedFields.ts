@@ -4,7 +4,7 @@
 import { useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { FocusTarget, PointsField } from '../main/betScreen';
+import type { FocusTarget, PointsField } from './betScreen';
 
 import { withBoxValue } from './PointsGrid';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { BidConfirmDialog } from '../main/BidConfirmDialog';
+import { BidConfirmDialog } from './BidConfirmDialog';
 import { WalletChip, walletChipText } from './WalletChip';
 
 describe('WalletChip', () => {

@@ -25,8 +25,8 @@
  * 6. SUBMIT: `const submit = useSubmitSequence({ ... })`, the whole road once: a second tap while
  *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
  *    `collect` (records, count and total from fresh state, plus `sent`: what to clear later),
- *    `minimumBeforeConfirm: false` for screens that check only after "Submit Bet",
- *    `isEmpty`/`emptyMessage` (or `onEmpty` for a message of the screen's own), `walletTest`
+ *    `minimumWhen: 'afterConfirm'` for screens that check only after "Submit Bet",
+ *    `isEmpty`/`onEmpty` (a snackbar text, or a message of the screen's own), `walletTest`
  *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
  *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
  *    confirmation dialog and submission service), and `clearSent`, which
@@ -45,7 +45,7 @@ export { useCheckedFields, type CheckedFields, type FieldState } from './checked
 export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
 export { PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
 export { NO_FOCUS_RING } from '../../ui/theme';
-export { useScreenState, type ScreenState, type StateUpdate } from './screenState';
+export { useScreenState, type ScreenState, type StateUpdate } from './useScreenState';
 export {
   BetDateBox,
   SessionPicker,
@@ -70,4 +70,6 @@ export {
   type SubmitSteps,
 } from './submitSequence';
 export { WalletChip, walletChipText, type WalletChipProps } from './WalletChip';
-export { ALWAYS_SHOWN, useBetScreen, type BetScreen, type FocusTarget, type PointsField } from '../main/betScreen';
+export { betSessionControl, useListScreen, type ListBatch, type ListFields, type ListScreen, type ListScreenOptions } from './listScreen';
+export { useWallet, type Wallet, type WalletOptions } from './useWallet';
+export { ALWAYS_SHOWN, useBetScreen, type BetScreen, type FocusTarget, type PointsField } from './betScreen';

@@ -9,7 +9,7 @@ import { lightImpact } from '../../platform/haptics';
 import { showRawOverlay } from '../../ui/navigation';
 import { colors } from '../../ui/theme';
 
-import { BetDialogCard, BetDialogChoices } from '../main/BetDialogs';
+import { BetDialogCard, BetDialogChoices } from './BetDialogs';
 
 /** "Pending Bids!": true on "Yes"; "No" and a tap outside answer false. */
 export async function showPendingBidsDialog(): Promise<boolean> {

@@ -26,7 +26,7 @@ function steps(list: Rec[], overrides: Partial<SubmitSteps<Rec>> = {}) {
       return true;
     }),
     collect: () => ({ records: [...s.list], count: s.list.length, total: s.list.reduce((t, r) => t + Number(r.price), 0) }),
-    emptyMessage: 'Please add at least one bid!',
+    onEmpty: 'Please add at least one bid!',
     walletText: () => '100',
     confirm: jest.fn(async (b: Batch<Rec>) => {
       events.push(`confirm ${b.count}/${b.total}`);
@@ -64,7 +64,7 @@ describe('the submit road', () => {
   });
 
   it('a screen that checks the minimum only after "Submit Bet" opens the confirmation first', async () => {
-    await expect(runSubmitSequence(steps([A, B], { minimumBeforeConfirm: false }))).resolves.toBe('accepted');
+    await expect(runSubmitSequence(steps([A, B], { minimumWhen: 'afterConfirm' }))).resolves.toBe('accepted');
     expect(events).toEqual(['confirm 2/50', 'minimum', 'send 1,2', 'cleared']);
   });
 
@@ -104,7 +104,7 @@ describe('the submit road', () => {
   });
 
   it('a screen that checks the minimum only after "Submit Bet" confirms first', async () => {
-    const s = steps([A, B], { minimumBeforeConfirm: false });
+    const s = steps([A, B], { minimumWhen: 'afterConfirm' });
     await expect(runSubmitSequence(s)).resolves.toBe('accepted');
     expect(events).toEqual(['confirm 2/50', 'minimum', 'send 1,2', 'cleared']);
   });

@@ -8,25 +8,26 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { lightImpact } from '../../platform/haptics';
 import { showSnack } from '../../ui/snackbar';
 
-import type { BetScreen } from '../main/betScreen';
-import type { BidRecord } from '../main/bidRecord';
-import { showBidConfirmDialog } from '../main/BidConfirmDialog';
-import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from '../main/submitFlow';
+import type { BetScreen } from './betScreen';
+import type { BidRecord } from '../core/bidRecord';
+import { showBidConfirmDialog } from './BidConfirmDialog';
+import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from './submitFlow';
 
-/** What one submission would send, read from the screen's state as it is at that moment. */
-export type Batch<R> = {
+/**
+ * What one submission would send, read from the screen's state as it is at that moment, with
+ * `sent`: what the screen needs to clear exactly this batch later (the list sent, the tab ...).
+ */
+export type Batch<R, Sent = undefined> = {
   records: R[];
   /** "Total Bids" of the confirmation (may count what is not sent, e.g. a box holding "0"). */
   count: number;
   /** The total the confirmation and the nothing-to-send test read. */
   total: number;
-  /** Anything the screen needs to clear exactly this batch later (the tab, the list sent ...). */
-  sent?: unknown;
-};
+} & ([Sent] extends [undefined] ? { sent?: undefined } : { sent: Sent });
 
 export type SubmitOutcome = 'busy' | 'stopped' | 'empty' | 'cancelled' | 'short' | SendResult;
 
-export type SubmitSteps<R> = {
+export type SubmitSteps<R, Sent = undefined> = {
   screen: BetScreen;
   /** First of all; false stops (the step shows its own message, e.g. "Market Closed!"). */
   precheck?: () => boolean;
@@ -34,18 +35,14 @@ export type SubmitSteps<R> = {
   haptic?: 'start' | 'confirm' | 'none';
   /** Drops or empties what is below the minimum and explains it; false stops. */
   minimum: () => Promise<boolean>;
-  /** The minimum step runs before the confirmation (default true). */
-  minimumBeforeConfirm?: boolean;
-  /** The minimum step runs again after the confirmation (default true). */
-  minimumAfterConfirm?: boolean;
+  /** When the minimum step runs: before the confirmation and again after it (default), or once. */
+  minimumWhen?: 'both' | 'beforeConfirm' | 'afterConfirm';
   /** The batch as the screen's state holds it now. */
-  collect: () => Batch<R>;
+  collect: () => Batch<R, Sent>;
   /** Whether there is nothing to send (default: no records). */
-  isEmpty?: (batch: Batch<R>) => boolean;
-  /** The plain snackbar when there is nothing to send; none: stop silently. */
-  emptyMessage?: string;
-  /** The screen's own word when there is nothing to send, in place of `emptyMessage` (its colour). */
-  onEmpty?: () => void;
+  isEmpty?: (batch: Batch<R, Sent>) => boolean;
+  /** When there is nothing to send: a plain snackbar with this text, or the screen's own word; none: stop silently. */
+  onEmpty?: string | (() => void);
   /** The wallet test: after the confirmation (default), before it, or none. */
   walletTest?: 'afterConfirm' | 'beforeConfirm' | 'none';
   /** Needed by a wallet test: the wallet text the screen shows. */
@@ -53,11 +50,11 @@ export type SubmitSteps<R> = {
   /** The wallet test itself (default: whole wallet against the records' points, red snackbar). */
   walletCovers?: (walletText: string, total: number) => boolean;
   /** The confirmation; true goes on. */
-  confirm: (batch: Batch<R>) => Promise<boolean>;
+  confirm: (batch: Batch<R, Sent>) => Promise<boolean>;
   /** Sends the records of the batch (progress, guard, failure road, success dialog, wallet refresh). */
-  send: (batch: Batch<R>, clearSent: () => void) => Promise<SendResult>;
+  send: (batch: Batch<R, Sent>, clearSent: () => void) => Promise<SendResult>;
   /** Empties exactly what this batch sent; everything else the screen holds stays. */
-  clearSent: (batch: Batch<R>) => void;
+  clearSent: (batch: Batch<R, Sent>) => void;
 };
 
 /** A record's points: `price`, else `bidamount` (the sangam records). */
@@ -73,28 +70,29 @@ export function recordsTotal(records: readonly unknown[]): number {
 }
 
 /** One SUBMIT without the double-tap guard (the hook adds it). */
-export async function runSubmitSequence<R>(steps: SubmitSteps<R>): Promise<SubmitOutcome> {
+export async function runSubmitSequence<R, Sent = undefined>(steps: SubmitSteps<R, Sent>): Promise<SubmitOutcome> {
   const { screen } = steps;
   const shown = () => screen.isShown();
   const haptic = steps.haptic ?? 'confirm';
   const walletTest = steps.walletTest ?? 'afterConfirm';
   const covers = steps.walletCovers ?? walletCovers;
-  const isEmpty = steps.isEmpty ?? ((b: Batch<R>) => b.records.length === 0);
-  const walletOk = (batch: Batch<R>) => covers(steps.walletText?.() ?? '0', recordsTotal(batch.records));
+  const isEmpty = steps.isEmpty ?? ((b: Batch<R, Sent>) => b.records.length === 0);
+  const minimumWhen = steps.minimumWhen ?? 'both';
+  const walletOk = (batch: Batch<R, Sent>) => covers(steps.walletText?.() ?? '0', recordsTotal(batch.records));
 
   if (steps.precheck && !steps.precheck()) return 'stopped';
   if (haptic === 'start') lightImpact();
-  if ((steps.minimumBeforeConfirm ?? true) && (!(await steps.minimum()) || !shown())) return 'stopped';
+  if (minimumWhen !== 'afterConfirm' && (!(await steps.minimum()) || !shown())) return 'stopped';
   let batch = steps.collect();
   if (isEmpty(batch)) {
-    if (steps.onEmpty) steps.onEmpty();
-    else if (steps.emptyMessage) showSnack(steps.emptyMessage);
+    if (typeof steps.onEmpty === 'string') showSnack(steps.onEmpty);
+    else steps.onEmpty?.();
     return 'empty';
   }
   if (walletTest === 'beforeConfirm' && !walletOk(batch)) return 'short';
   if (!(await steps.confirm(batch)) || !shown()) return 'cancelled';
   if (haptic === 'confirm') lightImpact();
-  if (steps.minimumAfterConfirm ?? true) {
+  if (minimumWhen !== 'beforeConfirm') {
     if (!(await steps.minimum()) || !shown()) return 'stopped';
     batch = steps.collect();
   }
@@ -109,7 +107,7 @@ export async function runSubmitSequence<R>(steps: SubmitSteps<R>): Promise<Submi
  * The screen's SUBMIT: one road at a time (a second tap while one runs is ignored), the steps read
  * through a ref so the latest closures are used.
  */
-export function useSubmitSequence<R>(steps: SubmitSteps<R>): () => Promise<SubmitOutcome> {
+export function useSubmitSequence<R, Sent = undefined>(steps: SubmitSteps<R, Sent>): () => Promise<SubmitOutcome> {
   const busy = useRef(false);
   const latest = useRef(steps);
   useLayoutEffect(() => {
@@ -137,7 +135,7 @@ export type MainMarketConfirm = {
 };
 
 /** The main markets' confirmation: `BidConfirmDialog`; true on "Submit Bet". */
-export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<R>) => Promise<boolean> {
+export function mainMarketConfirm(options: MainMarketConfirm): <R, Sent>(batch: Batch<R, Sent>) => Promise<boolean> {
   return async (batch) => {
     let submitted = false;
     await showBidConfirmDialog({
@@ -156,12 +154,12 @@ export function mainMarketConfirm(options: MainMarketConfirm): <R>(batch: Batch<
 }
 
 /** The main markets' send: the shared submit flow with the screen's wallet refresh. */
-export function mainMarketSend(
+export function mainMarketSend<Sent = undefined>(
   screen: BetScreen,
   refreshWallet: () => Promise<unknown>,
   /** Lines the success dialog adds for this batch (count and total on some screens). */
-  successLines?: (batch: Batch<BidRecord>) => string[],
-): (batch: Batch<BidRecord>, clearSent: () => void) => Promise<SendResult> {
+  successLines?: (batch: Batch<BidRecord, Sent>) => string[],
+): (batch: Batch<BidRecord, Sent>, clearSent: () => void) => Promise<SendResult> {
   return (batch, clearSent) =>
     sendBetRecords(batch.records, { screen, refreshWallet, clearBids: clearSent, successLines: successLines?.(batch) });
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -17,16 +17,11 @@ import {
   mainMarketConfirm,
   mainMarketSend,
   useLeaveGuard,
-  useScreenState,
   useSubmitSequence,
-  withoutBid,
-  withoutSent,
-  type Batch,
-  useCheckedFields,
+  useListScreen,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import {
   CYCLE_JODI_LABEL,
   CYCLE_JODI_SESSION,
@@ -34,33 +29,30 @@ import {
   GENERATE_FIRST,
   cycleInputError,
   newCycleBids,
-} from './cycleJodiState';
+} from './cycleJodiRules';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
-import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { initialWalletText } from './sessionWindows';
-import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-type State = { walletText: string; openAnks: string; closeAnks: string; points: string; bids: readonly PendingBid[] };
+import { seedWalletText } from '../core/sessionWindows';
+import { sumPoints, walletWhole } from '../kit/submitFlow';
+
+type State = { openAnks: string; closeAnks: string; points: string; bids: readonly PendingBid[] };
 
 /** Every open ank × close ank jodi with one amount, for the open session of one main market. */
 export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
   const market = params?.market;
-  const screen = useBetScreen();
 
-  const { state, get, set } = useScreenState<State>(() => ({
-    walletText: initialWalletText(market, 'W1', cachedBalanceText()),
-    openAnks: '',
-    closeAnks: '',
-    points: '',
-    bids: [],
-  }));
-  const { pointsRef, ...fields } = useCheckedFields({ get, set });
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
+  const list = useListScreen<State>(
+    () => ({
+      openAnks: '',
+      closeAnks: '',
+      points: '',
+      bids: [],
+    }),
+    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, pointsRef } = list;
 
   useLeaveGuard(() => askBeforeLeaving(get().bids.length));
 
@@ -71,30 +63,27 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
       showErrorSnack(refusal);
       return;
     }
-    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    if (!(await list.checkPoints()) || !screen.isShown()) return;
     // Compared with the list as it stood at the tap; a delete during the check is kept.
     const fresh = newCycleBids(s.bids, s.openAnks, s.closeAnks, s.points);
     set((now) => ({ bids: [...fresh, ...now.bids], openAnks: '', closeAnks: '', points: '' }));
     Keyboard.dismiss();
   });
 
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,
     // The minimum is checked only after "Submit Bet".
-    minimumBeforeConfirm: false,
-    minimum: () => dropPendingBelowMinimum(screen, get, set),
-    collect: (): Batch<Bid> => {
-      const { bids } = get();
-      return { records: jodiRecords(market, bids, 'asHeld'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
-    },
-    emptyMessage: GENERATE_FIRST,
-    walletText: () => get().walletText,
-    confirm: mainMarketConfirm({ market, gameType: CYCLE_JODI_LABEL, session: () => CYCLE_JODI_SESSION, walletText: () => get().walletText }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
-    clearSent: (batch) => set((s) => ({ bids: withoutSent(s.bids, batch.sent) })),
+    minimumWhen: 'afterConfirm',
+    minimum: list.dropBelowMinimum,
+    collect: () => list.listBatch((bids) => jodiRecords(market, bids, 'asHeld')),
+    onEmpty: GENERATE_FIRST,
+    walletText: wallet.current,
+    confirm: mainMarketConfirm({ market, gameType: CYCLE_JODI_LABEL, session: () => CYCLE_JODI_SESSION, walletText: wallet.current }),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
+    clearSent: (batch) => list.clearSent(batch),
   });
 
-  const { walletText, bids } = state;
+  const { bids } = state;
   const total = sumPoints(bids.map((b) => b.price));
   const field = (label: string, key: 'openAnks' | 'closeAnks' | 'points', hint: string, testID: string) => (
     <View style={styles.fieldRow}>
@@ -103,7 +92,7 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
         ref={key === 'points' ? pointsRef : undefined}
         value={state[key]}
         onChangeText={(t) => set({ [key]: digitsOnly(t) })}
-        onBlur={key === 'points' ? () => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)() : undefined}
+        onBlur={key === 'points' ? list.onPointsBlur : undefined}
         keyboardType="number-pad"
         placeholder={hint}
         placeholderTextColor="#9A9A9A"
@@ -117,12 +106,12 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
     <BetScreenShell
       testID="cycle-jodi-screen"
       title={jodiScreenTitle(market, CYCLE_JODI_TITLE)}
-      walletText={walletText}
+      walletText={wallet.text}
       scroll={false}
       bottom={{
         lines: [
           { text: `TOTAL: ₹${total}`, strong: true, testID: 'cycle-jodi-total' },
-          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'cycle-jodi-wallet' },
+          { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'cycle-jodi-wallet' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),
@@ -152,7 +141,7 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
         columns={['JODI', 'POINTS', 'DELETE']}
         bids={bids}
         cells={(b) => [b.number, `₹${b.price}`]}
-        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+        onDelete={list.removeBid}
       />
     </BetScreenShell>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { formatDate as format } from '../../ui/dates';
@@ -10,37 +10,25 @@ import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
-import {
-  BetScreenShell,
-  PendingBidTable,
-  mainMarketConfirm,
-  mainMarketSend,
-  useScreenState,
-  useSubmitSequence,
-  withoutBid,
-  withoutSent,
-  type Batch,
-  useCheckedFields,
-} from '../kit';
+import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
 
-import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import {
   DIGIT_BASED_JODI_LABEL,
   DIGIT_BASED_JODI_TITLE,
   POINTS_FIRST,
   addDigitBasedJodis,
   digitBasedJodiShortfall,
-} from './digitBasedJodiState';
+} from './digitBasedJodiRules';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
-import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { digitTiles } from './numberTables';
-import { initialWalletText } from './sessionWindows';
-import { refreshWalletText, sumPoints } from './submitFlow';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-type State = { walletText: string; points: string; bids: readonly PendingBid[] };
+import { digitTiles } from '../core/numberTables';
+import { seedWalletText } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
+
+type State = { points: string; bids: readonly PendingBid[] };
 
 /** The wallet test of this screen: the fraction kept, the wallet text named as shown. */
 function walletCoversKeepingFraction(walletText: string, total: number): boolean {
@@ -52,20 +40,17 @@ function walletCoversKeepingFraction(walletText: string, total: number): boolean
 /** The ten jodis that begin with a tapped digit, all with the points typed once. */
 export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScreen'>) {
   const market = params?.market;
-  const screen = useBetScreen();
   const t = useTr();
   const { width } = useWindowDimensions();
 
-  const { state, get, set } = useScreenState<State>(() => ({
-    walletText: initialWalletText(market, 'W2', cachedBalanceText()),
-    points: '',
-    bids: [],
-  }));
-  const { pointsRef, ...fields } = useCheckedFields({ get, set });
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
+  const list = useListScreen<State>(
+    () => ({
+      points: '',
+      bids: [],
+    }),
+    { wallet: { seed: () => seedWalletText(market, 'marketAsGiven', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, pointsRef } = list;
 
   const addForDigit = useOneAddAtATime(async (digit: string) => {
     const points = get().points.trim();
@@ -73,27 +58,24 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
       showSnack(POINTS_FIRST);
       return;
     }
-    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    if (!(await list.checkPoints()) || !screen.isShown()) return;
     // The points stay in the field for the next tile.
     set((s) => ({ bids: addDigitBasedJodis(s.bids, digit, points) }));
   });
 
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,
     precheck: () => get().bids.length > 0,
-    minimum: () => dropPendingBelowMinimum(screen, get, set),
-    collect: (): Batch<Bid> => {
-      const { bids } = get();
-      return { records: jodiRecords(market, bids, 'text'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
-    },
-    walletText: () => get().walletText,
+    minimum: list.dropBelowMinimum,
+    collect: () => list.listBatch((bids) => jodiRecords(market, bids, 'text')),
+    walletText: wallet.current,
     walletCovers: walletCoversKeepingFraction,
-    confirm: mainMarketConfirm({ market, gameType: DIGIT_BASED_JODI_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
-    clearSent: (batch) => set((s) => ({ bids: withoutSent(s.bids, batch.sent) })),
+    confirm: mainMarketConfirm({ market, gameType: DIGIT_BASED_JODI_LABEL, session: () => 'OPEN', walletText: wallet.current }),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
+    clearSent: (batch) => list.clearSent(batch),
   });
 
-  const { walletText, points, bids } = state;
+  const { points, bids } = state;
   const total = sumPoints(bids.map((b) => b.price));
   const tileWidth = Math.round(width * 0.17);
 
@@ -101,13 +83,13 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
     <BetScreenShell
       testID="digit-based-jodi-screen"
       title={jodiScreenTitle(market, DIGIT_BASED_JODI_TITLE)}
-      walletText={walletText}
+      walletText={wallet.text}
       scroll={false}
       bottom={{
         lines: [
           { text: `Bids: ${bids.length}`, testID: 'digit-based-jodi-count' },
           { text: `Points: ₹${total}`, strong: true, testID: 'digit-based-jodi-total' },
-          { text: `Wallet: ₹${walletText}`, testID: 'digit-based-jodi-wallet' },
+          { text: `Wallet: ₹${wallet.text}`, testID: 'digit-based-jodi-wallet' },
         ],
         submitLabel: 'Submit',
         onSubmit: () => void submit(),
@@ -127,7 +109,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
           ref={pointsRef}
           value={points}
           onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
-          onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
+          onBlur={list.onPointsBlur}
           maxLength={5}
           keyboardType="number-pad"
           placeholder={t('enter_points')}
@@ -154,7 +136,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
         columns={[t('jodi'), 'Point', 'Type', 'Delete']}
         bids={bids}
         cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
-        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+        onDelete={list.removeBid}
       />
     </BetScreenShell>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
@@ -12,49 +12,38 @@ import {
   BetScreenShell,
   PendingBidTable,
   SessionPicker,
-  useCheckedFields,
-  useScreenState,
-  withoutBid,
   type Session,
+  betSessionControl,
+  useListScreen,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
-import type { PendingBid } from './bidRecord';
-import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from './DigitPanaEntry';
+import type { PendingBid } from '../core/bidRecord';
+import { DigitPanaEntry, useListedPanaSubmit } from '../kit/DigitPanaEntry';
 import {
   DIGIT_JODI_PANA_LABEL,
   DIGIT_JODI_PANA_LOG_PREFIX,
   digitJodiDigitsError,
   generateDigitJodiPanaBids,
-} from './digitPanaState';
-import { checkPointsField } from './minimumChecks';
-import { panaScreenTitle } from './panaBoardState';
-import { PlainTitle } from './panaParts';
-import { openingSession } from './sessionWindows';
-import { refreshWalletText, sumPoints, walletWhole } from './submitFlow';
+} from '../core/digitPanaBids';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
+import { marketTitle } from '../core/marketTitle';
+import { PlainTitle } from './panaTitleAndKeyboard';
+import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { sumPoints, walletWhole } from '../kit/submitFlow';
+
+type State = { session: Session; openLocked: boolean; digits: string; points: string; bids: readonly PendingBid[] };
 
 /** Two digits and an amount become a bet on every pana holding each of them, typed by its kind. */
 export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen'>) {
   const market = params?.market;
-  const screen = useBetScreen();
   const tr = useTr();
 
-  const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, DIGIT_JODI_PANA_LOG_PREFIX, 'W1', cachedBalanceText()),
-    digits: '',
-    points: '',
-    bids: [],
-  }));
-  const fields = useCheckedFields({ get, set });
-  const pointsInput = fields.pointsRef;
-
-  const refreshWallet = (afterBet: boolean) => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet });
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
+  const list = useListScreen<State>(
+    () => ({ ...openingSession(market, DIGIT_JODI_PANA_LOG_PREFIX), digits: '', points: '', bids: [] }),
+    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, pointsRef: pointsInput } = list;
 
   const generate = useOneAddAtATime(async () => {
     const digitsError = digitJodiDigitsError(get().digits);
@@ -62,7 +51,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
       showSnack(digitsError);
       return;
     }
-    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    if (!(await list.checkPoints()) || !screen.isShown()) return;
     const s = get();
     const result = generateDigitJodiPanaBids(s.bids, s.digits, s.points, s.session);
     if ('error' in result) {
@@ -72,34 +61,25 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
     set({ bids: result.list, digits: '', points: '' });
   });
 
-  const submit = useListedPanaSubmit({
-    screen,
-    market,
-    label: DIGIT_JODI_PANA_LABEL,
-    get,
-    setBids: (update) => set((s) => ({ bids: update(s.bids) })),
-    minimumBeforeConfirm: false,
-    emptyWhen: 'noPoints',
-    refreshWallet: () => refreshWallet(true),
-  });
+  const submit = useListedPanaSubmit({ list, market, label: DIGIT_JODI_PANA_LABEL, minimumWhen: 'afterConfirm', emptyWhen: 'noPoints' });
 
   // Every listed bid belongs to the session on view: a change empties the list, without a question.
-  const sessionControl = useMemo(() => listSessionControl(screen, { get, set }, submit, 'clear'), [screen, get, set, submit]);
+  const sessionControl = useMemo(() => betSessionControl({ screen, get, set }, submit, { pending: 'clear' }), [screen, get, set, submit]);
 
-  const { bids, walletText, session, openLocked } = state;
+  const { bids, session, openLocked } = state;
 
   return (
     <BetScreenShell
       testID="digit-jodi-pana-screen"
       // The plain title reads `game_name` only.
-      title={<PlainTitle text={panaScreenTitle(market, ' - DIGIT JODI PANA', ['game_name'])} />}
-      walletText={walletText}
+      title={<PlainTitle text={marketTitle(market, ' - DIGIT JODI PANA', ['game_name'])} />}
+      walletText={wallet.text}
       scroll={false}
       bottom={{
         lines: [
           { text: `BIDS: ${bids.length}`, testID: 'pana-count' },
           { text: `TOTAL: ₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'pana-total' },
-          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'pana-wallet' },
+          { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'pana-wallet' },
         ],
         submitLabel: 'SUBMIT',
         disabled: bids.length === 0,
@@ -118,7 +98,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
           digits={{ value: state.digits, label: 'Enter 2 Digits', onChange: (digits) => set({ digits }) }}
           points={{ value: state.points, label: tr('enter_points'), onChange: (points) => set({ points }) }}
           pointsRef={pointsInput}
-          pointsCheck={{ screen, field: fields.pointsField, focus: fields.pointsFocus }}
+          pointsCheck={{ screen, field: list.pointsField, focus: list.pointsFocus }}
           pointsMaxLength={5}
           generateLabel="GENERATE PANA LIST"
           onGenerate={() => void generate()}
@@ -128,7 +108,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
         columns={[tr('pana'), 'Points / Session', tr('action')]}
         bids={bids}
         cells={(b) => [b.number, `₹${b.price} (${b.openclose.toUpperCase()})`]}
-        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+        onDelete={list.removeBid}
       />
     </BetScreenShell>
   );

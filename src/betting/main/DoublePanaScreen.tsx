@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../ui/screenTypes';
 
-import { DOUBLE_PANA } from './panaBoardState';
+import { DOUBLE_PANA } from './panaBoardRules';
 import { PanaBoardScreen } from './PanaBoardScreen';
 
 /** Double pana bets (the 90 panas with two equal digits) on one main market. */

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -19,15 +19,15 @@ import {
   PointsGrid,
   mainMarketConfirm,
   mainMarketSend,
-  useScreenState,
   useSubmitSequence,
   withBoxValue,
   withoutBid,
   type Batch,
+  useListScreen,
 } from '../kit';
 
-import { useBetScreen, type FocusTarget, type PointsField } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import { type FocusTarget, type PointsField } from '../kit/betScreen';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
 import {
@@ -44,15 +44,14 @@ import {
   jodiEasyBatch,
   jodiSuggestions,
   type JodiDigitTab,
-} from './jodiDigitState';
-import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { allJodis } from './numberTables';
-import { initialWalletText, lockOpenSessionAfterOpenTime } from './sessionWindows';
-import { refreshWalletText, walletWhole } from './submitFlow';
+} from './jodiDigitRules';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { allJodis } from '../core/numberTables';
+import { seedWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
+import { walletWhole } from '../kit/submitFlow';
 
 type State = {
   locked: boolean;
-  walletText: string;
   tab: JodiDigitTab;
   boxes: readonly string[];
   jodi: string;
@@ -67,19 +66,21 @@ type Sent = { tab: JodiDigitTab; bids: readonly PendingBid[] };
 /** Open-session jodi bets (00-99) from 100 points boxes or a typed list. */
 export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
   const market = params?.market;
-  const screen = useBetScreen();
 
   // Decided once, before the first frame: after the open time the whole screen is closed.
-  const { state, get, set } = useScreenState<State>(() => ({
-    locked: lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX),
-    walletText: initialWalletText(market, 'W1', cachedBalanceText()),
-    tab: SPECIAL_MODE,
-    boxes: EMPTY_JODI_BOXES,
-    jodi: '',
-    points: '',
-    suggestions: [],
-    bids: [],
-  }));
+  const list = useListScreen<State>(
+    () => ({
+      locked: lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX),
+      tab: SPECIAL_MODE,
+      boxes: EMPTY_JODI_BOXES,
+      jodi: '',
+      points: '',
+      suggestions: [],
+      bids: [],
+    }),
+    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, dropBelowMinimum } = list;
   const session = () => (get().locked ? 'CLOSE' : 'OPEN');
 
   const jodiInput = useRef<TextInput>(null);
@@ -125,18 +126,14 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       /** The minimum step of the tab on view; false when something was dropped or emptied. */
       minimumStep: async (): Promise<boolean> =>
-        get().tab === EASY_MODE ? dropPendingBelowMinimum(screen, get, set) : clearBoxesBelowMinimum(screen, boxFields),
-      refreshWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+        get().tab === EASY_MODE ? dropBelowMinimum() : clearBoxesBelowMinimum(screen, boxFields),
+      refreshWallet: wallet.refreshAfterBet,
     };
-  }, [get, set, screen]);
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
+  }, [get, set, screen, wallet.refreshAfterBet, dropBelowMinimum]);
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, Sent>({
     screen,
     haptic: 'start',
     precheck: () => {
@@ -145,31 +142,31 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       return false;
     },
     minimum: actions.minimumStep,
-    minimumAfterConfirm: false,
-    collect: (): Batch<Bid> => {
+    minimumWhen: 'beforeConfirm',
+    collect: (): Batch<Bid, Sent> => {
       const s = get();
       const { records, total } = s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes);
       return { records, count: records.length, total, sent: { tab: s.tab, bids: s.bids } satisfies Sent };
     },
     // An empty EASY list stops silently; boxes without points say so.
-    emptyMessage: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
+    onEmpty: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
     walletTest: 'beforeConfirm',
-    walletText: () => get().walletText,
+    walletText: wallet.current,
     confirm: mainMarketConfirm({
       market,
       gameType: JODI_LABEL,
       session,
-      walletText: () => get().walletText,
+      walletText: wallet.current,
       marketFallback: JODI_FALLBACK,
     }),
     send: (batch, clearSent) =>
-      mainMarketSend(screen, actions.refreshWallet, (b) => jodiDigitSuccessLines(market, b.records.length, b.total))(
+      mainMarketSend<Sent>(screen, actions.refreshWallet, (b) => jodiDigitSuccessLines(market, b.records.length, b.total))(
         batch,
         clearSent,
       ),
     // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
     clearSent: (batch) => {
-      const sent = batch.sent as Sent;
+      const { sent } = batch;
       const fieldsCleared = { jodi: '', points: '', suggestions: [] };
       if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ...fieldsCleared }));
       else set({ boxes: EMPTY_JODI_BOXES, ...fieldsCleared });
@@ -182,7 +179,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     [market],
   );
 
-  const { locked, walletText, tab, boxes, bids, jodi, points, suggestions } = state;
+  const { locked, tab, boxes, bids, jodi, points, suggestions } = state;
   const easy = tab === EASY_MODE;
   const total = jodiDigitTotal(easy, bids, boxes);
 
@@ -190,7 +187,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     <BetScreenShell
       testID="jodi-digit-screen"
       title={title}
-      walletText={walletText}
+      walletText={wallet.text}
       header={
         <ModeTabs
           labels={MODE_LABELS}
@@ -203,7 +200,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
         lines: [
           { text: 'TOTAL' },
           { text: `₹${total}`, strong: true, testID: 'jodi-digit-total' },
-          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'jodi-digit-wallet' },
+          { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'jodi-digit-wallet' },
         ],
         submitLabel: 'SUBMIT BET',
         onSubmit,

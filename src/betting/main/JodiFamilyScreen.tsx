@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
-import { cachedBalanceText } from '../../api/balance';
 import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -11,21 +9,9 @@ import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
-import {
-  BetScreenShell,
-  PendingBidTable,
-  mainMarketConfirm,
-  mainMarketSend,
-  useScreenState,
-  useSubmitSequence,
-  withoutBid,
-  withoutSent,
-  type Batch,
-  useCheckedFields,
-} from '../kit';
+import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
 
-import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
+import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
 import {
@@ -34,34 +20,30 @@ import {
   JODI_FAMILY_TITLE,
   addJodiFamilyBids,
   jodiFamilyInputError,
-} from './jodiFamilyState';
-import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { markClosedAfterOpenTime } from './sessionWindows';
-import { refreshWalletText, sumPoints } from './submitFlow';
+} from './jodiFamilyRules';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-type State = { marketClosed: boolean; walletText: string; jodi: string; points: string; bids: readonly PendingBid[] };
+import { markClosedAfterOpenTime } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
+
+type State = { marketClosed: boolean; jodi: string; points: string; bids: readonly PendingBid[] };
 
 /** The same points on every member of a jodi's family, for the open session. */
 export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
   const market = params?.market;
-  const screen = useBetScreen();
   const t = useTr();
 
   // Decided once, before the first frame: a screen opened in time stays open while it is shown.
   // The wallet starts from the last known balance, not from the market row.
-  const { state, get, set } = useScreenState<State>(() => ({
-    marketClosed: markClosedAfterOpenTime(market) === true,
-    walletText: cachedBalanceText(),
-    jodi: '',
-    points: '',
-    bids: [],
-  }));
-  const { pointsRef, ...fields } = useCheckedFields({ get, set });
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
+  const list = useListScreen<State>(
+    () => ({
+      marketClosed: markClosedAfterOpenTime(market) === true,
+      jodi: '',
+      points: '',
+      bids: [],
+    }),
+  );
+  const { screen, state, get, set, wallet, pointsRef } = list;
 
   const onJodiChange = (typed: string) => {
     const jodi = digitsOnly(typed).slice(0, 2);
@@ -83,7 +65,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
       showSnack(refusal);
       return;
     }
-    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    if (!(await list.checkPoints()) || !screen.isShown()) return;
     const bids = addJodiFamilyBids(get().bids, s.jodi, s.points);
     if (!bids) {
       showSnack(ALREADY_ADDED);
@@ -93,36 +75,33 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
     Keyboard.dismiss();
   });
 
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
     screen,
     precheck: refuseWhenClosed,
     // The minimum is checked only after "Submit Bet".
-    minimumBeforeConfirm: false,
-    minimum: () => dropPendingBelowMinimum(screen, get, set),
-    collect: (): Batch<Bid> => {
-      const { bids } = get();
-      return { records: jodiRecords(market, bids, 'text'), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
-    },
-    emptyMessage: ADD_AT_LEAST_ONE,
-    walletText: () => get().walletText,
-    confirm: mainMarketConfirm({ market, gameType: JODI_FAMILY_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
-    clearSent: (batch) => set((s) => ({ bids: withoutSent(s.bids, batch.sent) })),
+    minimumWhen: 'afterConfirm',
+    minimum: list.dropBelowMinimum,
+    collect: () => list.listBatch((bids) => jodiRecords(market, bids, 'text')),
+    onEmpty: ADD_AT_LEAST_ONE,
+    walletText: wallet.current,
+    confirm: mainMarketConfirm({ market, gameType: JODI_FAMILY_LABEL, session: () => 'OPEN', walletText: wallet.current }),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
+    clearSent: (batch) => list.clearSent(batch),
   });
 
-  const { marketClosed, walletText, jodi, points, bids } = state;
+  const { marketClosed, jodi, points, bids } = state;
   const total = sumPoints(bids.map((b) => b.price));
 
   return (
     <BetScreenShell
       testID="jodi-family-screen"
       title={jodiScreenTitle(market, JODI_FAMILY_TITLE)}
-      walletText={walletText}
+      walletText={wallet.text}
       scroll={false}
       bottom={{
         lines: [
           { text: `Total: ₹${total}`, strong: true, testID: 'jodi-family-total' },
-          { text: `Wallet: ₹${walletText}`, testID: 'jodi-family-wallet' },
+          { text: `Wallet: ₹${wallet.text}`, testID: 'jodi-family-wallet' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),
@@ -156,7 +135,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
           ref={pointsRef}
           value={points}
           onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
-          onBlur={() => minimumCheckOnBlur(screen, fields.pointsField, fields.pointsFocus)()}
+          onBlur={list.onPointsBlur}
           editable={!marketClosed}
           maxLength={5}
           keyboardType="number-pad"
@@ -184,7 +163,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
         columns={['Jodi', 'Point', 'Type', t('action')]}
         bids={bids}
         cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
-        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+        onDelete={list.removeBid}
       />
     </BetScreenShell>
   );

@@ -18,7 +18,6 @@ import {
   SessionPicker,
   mainMarketConfirm,
   mainMarketSend,
-  useScreenState,
   useCheckedFields,
   useSubmitSequence,
   withBoxValue,
@@ -27,11 +26,11 @@ import {
   type GridSection,
   type Session,
   type SessionControl,
+  useListScreen,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
-import { clearBoxesBelowMinimum, dropBidsBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import type { Bid, PendingBid } from '../core/bidRecord';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import {
   EASY_MODE,
   SPECIAL_MODE,
@@ -43,17 +42,17 @@ import {
   emptyBoxes,
   hasPanaBets,
   onPanaChanged,
-  panaScreenTitle,
   panaTabBidCount,
   panaTabTotal,
   suggestedPanas,
   type PanaBoardKind,
   type PanaBoardTab,
   type Suggestions,
-} from './panaBoardState';
-import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaParts';
-import { openingSession } from './sessionWindows';
-import { refreshWalletText, walletWhole } from './submitFlow';
+} from './panaBoardRules';
+import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaTitleAndKeyboard';
+import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { walletWhole } from '../kit/submitFlow';
+import { marketTitle } from '../core/marketTitle';
 
 const JUMP_MS = 600;
 const JUMP_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -62,7 +61,6 @@ const SWIPE_MIN = 60;
 type State = {
   session: Session;
   openLocked: boolean;
-  walletText: string;
   tab: PanaBoardTab;
   pana: string;
   points: string;
@@ -88,31 +86,29 @@ function boardSections(kind: PanaBoardKind): GridSection[] {
 type Props = { kind: PanaBoardKind; market: Market | undefined; testID: string; keepLayoutUnderKeyboard: boolean };
 
 export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard }: Props) {
-  const screen = useBetScreen();
   const numbers = useMemo(() => boardPanas(kind), [kind]);
   const sections = useMemo(() => boardSections(kind), [kind]);
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
-  const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, kind.logPrefix, 'W1', cachedBalanceText()),
-    tab: SPECIAL_MODE,
-    pana: '',
-    points: '',
-    suggestions: [],
-    selectedAnk: null,
-    panaError: null,
-    bids: [],
-    boxes: emptyBoxes(kind),
-  }));
+  const list = useListScreen<State>(
+    () => ({
+      ...openingSession(market, kind.logPrefix),
+      tab: SPECIAL_MODE,
+      pana: '',
+      points: '',
+      suggestions: [],
+      selectedAnk: null,
+      panaError: null,
+      bids: [],
+      boxes: emptyBoxes(kind),
+    }),
+    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, dropBelowMinimum } = list;
 
   const panaInput = useRef<TextInput>(null);
   const fields = useCheckedFields({ get, set }, numbers.length);
   const pointsInput = fields.pointsRef;
-
-  const setWalletText = (walletText: string) => set({ walletText });
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
 
   const typePana = (text: string) => {
     const typing = onPanaChanged(kind, text, get().selectedAnk);
@@ -150,12 +146,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   const minimumStep = async (): Promise<boolean> => {
     const s = get();
     if (s.tab === SPECIAL_MODE) return clearBoxesBelowMinimum(screen, fields.boxFields);
-    const list = [...s.bids];
-    const ok = await dropBidsBelowMinimum(screen, list);
-    if (!ok) {
-      if (screen.isShown()) set((now) => ({ bids: now.bids.filter((b) => list.includes(b)) }));
-      return false;
-    }
+    if (!(await dropBelowMinimum())) return false;
     if (screen.isShown() && easyBidRecords(kind, market, get().bids) === null) {
       showInvalidPana();
       return false;
@@ -165,7 +156,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
 
   const submit = useSubmitSequence<Bid>({
     screen,
-    minimumBeforeConfirm: false,
+    minimumWhen: 'afterConfirm',
     minimum: minimumStep,
     collect: (): Batch<Bid> => {
       const s = get();
@@ -179,14 +170,14 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     },
     // A total of 0 opens nothing and says nothing.
     isEmpty: (batch) => batch.total <= 0,
-    walletText: () => get().walletText,
+    walletText: wallet.current,
     confirm: mainMarketConfirm({
       market,
       gameType: kind.label,
       session: () => get().session,
-      walletText: () => get().walletText,
+      walletText: wallet.current,
     }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, setWalletText, { afterBet: true })),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
     // A success empties both tabs and the entry; session, chosen ank and tab stay.
     clearSent: clearAllBids,
   });
@@ -255,15 +246,15 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   );
 
   const layout = useKeyboardCoversLayout(keepLayoutUnderKeyboard);
-  const { tab, bids, boxes, walletText, session, openLocked, suggestions, selectedAnk, panaError } = state;
+  const { tab, bids, boxes, session, openLocked, suggestions, selectedAnk, panaError } = state;
   const total = panaTabTotal(tab, bids, boxes);
 
   return (
     <View style={[styles.root, layout.style]} onLayout={layout.onLayout}>
       <BetScreenShell
         testID={testID}
-        title={<MarqueeTicker text={panaScreenTitle(market, kind.titleSuffix)} style={TICKER_TITLE_STYLE} />}
-        walletText={walletText}
+        title={<MarqueeTicker text={marketTitle(market, kind.titleSuffix)} style={TICKER_TITLE_STYLE} />}
+        walletText={wallet.text}
         scroll={false}
         header={
           <>
@@ -297,7 +288,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
           lines: [
             { text: 'TOTAL', testID: 'pana-total-label' },
             { text: `₹${total}`, strong: true, testID: 'pana-total' },
-            { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'pana-wallet' },
+            { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'pana-wallet' },
           ],
           submitLabel: 'SUBMIT BET',
           onSubmit: () => void submit(),

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate as format } from '../../ui/dates';
-import { cachedBalanceText } from '../../api/balance';
+
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -18,13 +18,14 @@ import {
   useSubmitSequence,
   withBoxValue,
   type Batch,
+  useWallet,
 } from '../kit';
 
-import { useBetScreen, type PointsField } from './betScreen';
-import type { Bid } from './bidRecord';
+import { useBetScreen, type PointsField } from '../kit/betScreen';
+import type { Bid } from '../core/bidRecord';
 import { MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { redJodis } from './numberTables';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { redJodis } from '../core/numberTables';
 import {
   EMPTY_RED_BOXES,
   NO_RED_JODI_POINTS,
@@ -33,21 +34,20 @@ import {
   redJodiBidCount,
   redJodiRecords,
   redJodiTotal,
-} from './redJodiState';
-import { markClosedAfterOpenTime } from './sessionWindows';
-import { refreshWalletText } from './submitFlow';
+} from './redJodiRules';
+import { markClosedAfterOpenTime } from '../core/sessionWindows';
 
-type State = { marketClosed: boolean; walletText: string; boxes: readonly string[] };
+type State = { marketClosed: boolean; boxes: readonly string[] };
 
 /** Open-session bets on the 20 red jodis of one main market, one points box each. */
 export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
   const market = params?.market;
   const screen = useBetScreen();
+  const wallet = useWallet(screen);
 
   // Decided once, before the first frame: a screen opened in time stays open while it is shown.
   const { state, get, set } = useScreenState<State>(() => ({
     marketClosed: markClosedAfterOpenTime(market) === true,
-    walletText: cachedBalanceText(),
     boxes: EMPTY_RED_BOXES,
   }));
 
@@ -59,10 +59,6 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
       })),
     [get, set],
   );
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
 
   const submit = useSubmitSequence<Bid>({
     screen,
@@ -77,10 +73,10 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
       return { records: redJodiRecords(market, boxes), count: redJodiBidCount(boxes), total: redJodiTotal(boxes) };
     },
     isEmpty: (batch) => batch.total <= 0,
-    emptyMessage: NO_RED_JODI_POINTS,
-    walletText: () => get().walletText,
-    confirm: mainMarketConfirm({ market, gameType: RED_JODI_LABEL, session: () => 'OPEN', walletText: () => get().walletText }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true })),
+    onEmpty: NO_RED_JODI_POINTS,
+    walletText: wallet.current,
+    confirm: mainMarketConfirm({ market, gameType: RED_JODI_LABEL, session: () => 'OPEN', walletText: wallet.current }),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
     clearSent: () => set({ boxes: EMPTY_RED_BOXES }),
   });
 
@@ -93,13 +89,13 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
     [screen, boxFields],
   );
 
-  const { marketClosed, walletText, boxes } = state;
+  const { marketClosed, boxes } = state;
 
   return (
     <BetScreenShell
       testID="red-jodi-screen"
       title={jodiScreenTitle(market, RED_JODI_TITLE)}
-      walletText={walletText}
+      walletText={wallet.text}
       bottom={{
         lines: [
           { text: 'Total Points', testID: 'red-jodi-total-label' },

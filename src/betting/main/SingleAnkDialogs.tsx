@@ -6,7 +6,7 @@ import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
 import { digitsOnly } from '../../ui/format';
 
-import { BetDialogCard, BetDialogChoices } from './BetDialogs';
+import { BetDialogCard, BetDialogChoices } from '../kit/BetDialogs';
 
 function QuickAmountDialog({ close }: { close: (value?: string) => void }) {
   const [text, setText] = useState('');

@@ -4,17 +4,13 @@ import { closeBetScreen, openBetScreen, pressStep as press, typeStep } from '../
 
 import { fetchSettings } from '../../api/settings';
 
-import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
-import type { BidRecord } from './bidRecord';
-import { resetMinimumBidForTests } from './minimumBid';
+import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
+import type { BidRecord } from '../core/bidRecord';
+import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SingleAnkScreen } from './SingleAnkScreen';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '1000'),
-  getBalance: jest.fn(async () => '1000'),
-  refreshBalanceCache: jest.fn(async () => '930'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
 const MARKET = { id: '15', game_name: 'Rajdhani Night', open_time: '13:00:00' };
@@ -26,10 +22,10 @@ beforeEach(() => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
-  setBetSubmitterForTests(async (records) => {
+  setBetSubmitterForTests(fakeBetRequest(async (records) => {
     sent.push([...records]);
     return true;
-  });
+  }));
 });
 
 afterEach(closeBetScreen);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -18,25 +18,17 @@ import {
   mainMarketConfirm,
   mainMarketSend,
   useCheckedFields,
-  useScreenState,
   useSubmitSequence,
   withBoxValue,
-  withoutBid,
   type Batch,
   type Session,
   type SessionControl,
+  useListScreen,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
-import type { Bid, PendingBid } from './bidRecord';
-import {
-  checkPointsField,
-  clearBoxesBelowMinimum,
-  dropPendingBelowMinimum,
-  minimumCheckOnBlur,
-  validatePointsAgainstMinimum,
-} from './minimumChecks';
-import { openingSession } from './sessionWindows';
+import type { Bid, PendingBid } from '../core/bidRecord';
+import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur, validatePointsAgainstMinimum } from '../kit/minimumChecks';
+import { openingSession, seedWalletText } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
   DIGITS,
@@ -53,14 +45,13 @@ import {
   tabTotal,
   type QuickFillWord,
   type SingleAnkTab,
-} from './singleAnkState';
-import { refreshWalletText, walletWhole } from './submitFlow';
+} from './singleAnkRules';
+import { walletWhole } from '../kit/submitFlow';
 import { useAddGuard } from '../kit/addGuard';
 
 type State = {
   session: Session;
   openLocked: boolean;
-  walletText: string;
   ank: string;
   points: string;
   boxes: readonly string[];
@@ -74,17 +65,20 @@ type Sent = { tab: SingleAnkTab; bids: readonly PendingBid[] };
 /** Single ank (digit 0-9) bets on one main market, from ten point boxes or an entry list. */
 export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
   const market = params?.market;
-  const screen = useBetScreen();
 
   // The session check runs before the first frame, so a late opening never shows OPEN.
-  const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, SINGLE_ANK_LOG_PREFIX, 'W1', cachedBalanceText()),
-    ank: '',
-    points: '',
-    boxes: EMPTY_BOXES,
-    bids: [],
-    tab: SPECIAL_MODE,
-  }));
+  const list = useListScreen<State>(
+    () => ({
+      ...openingSession(market, SINGLE_ANK_LOG_PREFIX),
+      ank: '',
+      points: '',
+      boxes: EMPTY_BOXES,
+      bids: [],
+      tab: SPECIAL_MODE,
+    }),
+    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+  );
+  const { screen, state, get, set, wallet, dropBelowMinimum, removeBid } = list;
 
   const ankInput = useRef<TextInput>(null);
   const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
@@ -131,7 +125,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
     /** The minimum step of the tab on view; false when something was dropped or emptied. */
     const minimumStep = async (): Promise<boolean> => {
       const s = get();
-      if (s.tab === EASY_MODE) return dropPendingBelowMinimum(screen, get, set);
+      if (s.tab === EASY_MODE) return dropBelowMinimum();
       return clearBoxesBelowMinimum(screen, boxFields);
     };
 
@@ -139,7 +133,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       addBid,
       quickFillBoxes,
       minimumStep,
-      refreshWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+      refreshWallet: wallet.refreshAfterBet,
       selectTab: (tab: SingleAnkTab) => set({ tab }),
       changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
       blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[index])(),
@@ -149,18 +143,14 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
         if (v) pointsInput.current?.focus();
       },
       changePoints: (v: string) => set({ points: v }),
-      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
+      deleteBid: removeBid,
     };
-  }, [screen, get, set, fields, pointsInput, addGuard]);
+  }, [screen, get, set, fields, pointsInput, addGuard, wallet.refreshAfterBet, dropBelowMinimum, removeBid]);
 
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
-
-  const submit = useSubmitSequence<Bid>({
+  const submit = useSubmitSequence<Bid, Sent>({
     screen,
     minimum: actions.minimumStep,
-    collect: (): Batch<Bid> => {
+    collect: (): Batch<Bid, Sent> => {
       const s = get();
       return {
         records: singleAnkRecords(s.tab, market, s.session, s.bids, s.boxes),
@@ -170,18 +160,18 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       };
     },
     isEmpty: (batch) => batch.total === 0,
-    emptyMessage: 'Please enter amount!',
-    walletText: () => get().walletText,
+    onEmpty: 'Please enter amount!',
+    walletText: wallet.current,
     confirm: mainMarketConfirm({
       market,
       gameType: SINGLE_ANK_LABEL,
       session: () => get().session,
-      walletText: () => get().walletText,
+      walletText: wallet.current,
     }),
-    send: (batch, clearSent) => mainMarketSend(screen, actions.refreshWallet)(batch, clearSent),
+    send: (batch, clearSent) => mainMarketSend<Sent>(screen, actions.refreshWallet)(batch, clearSent),
     // Only what was sent is cleared; the other tab's bets stay for their own submission.
     clearSent: (batch) => {
-      const sent = batch.sent as Sent;
+      const { sent } = batch;
       if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ank: '', points: '' }));
       else set({ boxes: EMPTY_BOXES, ank: '', points: '' });
     },
@@ -201,14 +191,14 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
   );
   const onSubmit = useMemo(() => () => void submit(), [submit]);
 
-  const { tab, bids, boxes, walletText, session, openLocked } = state;
+  const { tab, bids, boxes, session, openLocked } = state;
   const total = tabTotal(tab, bids, boxes);
 
   return (
     <BetScreenShell
       testID="single-ank-screen"
       title={singleAnkTitle(market)}
-      walletText={walletText}
+      walletText={wallet.text}
       header={
         <ModeTabs
           labels={['SPECIAL MODE', 'EASY MODE']}
@@ -220,7 +210,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       bottom={{
         lines: [
           { text: `Total: ${total}`, strong: true, testID: 'single-ank-total' },
-          { text: `Wallet Balance: ₹${walletWhole(walletText)}`, testID: 'single-ank-wallet' },
+          { text: `Wallet Balance: ₹${walletWhole(wallet.text)}`, testID: 'single-ank-wallet' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit,

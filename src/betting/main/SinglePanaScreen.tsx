@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../ui/screenTypes';
 
-import { SINGLE_PANA } from './panaBoardState';
+import { SINGLE_PANA } from './panaBoardRules';
 import { PanaBoardScreen } from './PanaBoardScreen';
 
 /** Single pana bets (the 120 panas of three different digits) on one main market. */

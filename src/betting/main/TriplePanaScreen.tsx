@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { cachedBalanceText } from '../../api/balance';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
@@ -17,16 +17,17 @@ import {
   type Batch,
   type Session,
   type SessionControl,
+  useWallet,
 } from '../kit';
 
-import { useBetScreen } from './betScreen';
-import type { Bid } from './bidRecord';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { triplePanas } from './numberTables';
-import { panaScreenTitle } from './panaBoardState';
-import { TICKER_TITLE_STYLE } from './panaParts';
-import { openingSession } from './sessionWindows';
-import { refreshWalletText, walletWhole } from './submitFlow';
+import { useBetScreen } from '../kit/betScreen';
+import type { Bid } from '../core/bidRecord';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { triplePanas } from '../core/numberTables';
+import { marketTitle } from '../core/marketTitle';
+import { TICKER_TITLE_STYLE } from './panaTitleAndKeyboard';
+import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { walletWhole } from '../kit/submitFlow';
 import {
   TRIPLE_PANA_LABEL,
   TRIPLE_PANA_LOG_PREFIX,
@@ -35,44 +36,40 @@ import {
   tripleBidCount,
   tripleRecords,
   tripleTotal,
-} from './triplePanaState';
+} from './triplePanaRules';
 
-type State = { session: Session; openLocked: boolean; walletText: string; boxes: readonly string[] };
+type State = { session: Session; openLocked: boolean; boxes: readonly string[] };
 
 /** Triple pana bets (000 to 999) on one main market: one point box each. */
 export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
   const market = params?.market;
   const screen = useBetScreen();
+  const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });
 
   const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, TRIPLE_PANA_LOG_PREFIX, 'W1', cachedBalanceText()),
+    ...openingSession(market, TRIPLE_PANA_LOG_PREFIX),
     boxes: emptyTripleBoxes(),
   }));
 
   const { boxFields } = useCheckedFields({ get, set }, triplePanas.length);
 
-  const setWalletText = (walletText: string) => set({ walletText });
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
-
   const submit = useSubmitSequence<Bid>({
     screen,
-    minimumBeforeConfirm: false,
+    minimumWhen: 'afterConfirm',
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
     collect: (): Batch<Bid> => {
       const s = get();
       return { records: tripleRecords(market, s.session, s.boxes), count: tripleBidCount(s.boxes), total: tripleTotal(s.boxes) };
     },
     isEmpty: (batch) => batch.total <= 0,
-    walletText: () => get().walletText,
+    walletText: wallet.current,
     confirm: mainMarketConfirm({
       market,
       gameType: TRIPLE_PANA_LABEL,
       session: () => get().session,
-      walletText: () => get().walletText,
+      walletText: wallet.current,
     }),
-    send: mainMarketSend(screen, () => refreshWalletText(screen, setWalletText, { afterBet: true })),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
     clearSent: () => set({ boxes: emptyTripleBoxes() }),
   });
 
@@ -96,18 +93,18 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
   );
   const blurBox = useMemo(() => (index: number) => minimumCheckOnBlur(screen, boxFields[index])(), [screen, boxFields]);
 
-  const { boxes, walletText, session, openLocked } = state;
+  const { boxes, session, openLocked } = state;
 
   return (
     <BetScreenShell
       testID="triple-pana-screen"
-      title={<MarqueeTicker text={panaScreenTitle(market, TRIPLE_PANA_TITLE_SUFFIX)} style={TICKER_TITLE_STYLE} />}
-      walletText={walletText}
+      title={<MarqueeTicker text={marketTitle(market, TRIPLE_PANA_TITLE_SUFFIX)} style={TICKER_TITLE_STYLE} />}
+      walletText={wallet.text}
       bottom={{
         lines: [
           { text: 'TOTAL', testID: 'pana-total-label' },
           { text: `₹${tripleTotal(boxes)}`, strong: true, testID: 'pana-total' },
-          { text: `Wallet: ₹${walletWhole(walletText)}`, testID: 'pana-wallet' },
+          { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'pana-wallet' },
         ],
         submitLabel: 'SUBMIT BET',
         onSubmit: () => void submit(),

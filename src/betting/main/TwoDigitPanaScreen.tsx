@@ -1,50 +1,40 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { cardSurface } from '../../ui/theme';
 
-import { BetScreenShell, PendingBidTable, SessionPicker, useCheckedFields, useScreenState, withoutBid, type Session } from '../kit';
+import { BetScreenShell, PendingBidTable, SessionPicker, type Session, betSessionControl, useListScreen } from '../kit';
 
-import { useBetScreen } from './betScreen';
-import type { PendingBid } from './bidRecord';
-import { DigitPanaEntry, listSessionControl, useListedPanaSubmit } from './DigitPanaEntry';
-import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from './digitPanaState';
-import { checkPointsField } from './minimumChecks';
-import { panaScreenTitle } from './panaBoardState';
-import { PlainTitle } from './panaParts';
-import { openingSession } from './sessionWindows';
-import { refreshWalletText, sumPoints } from './submitFlow';
+import type { PendingBid } from '../core/bidRecord';
+import { DigitPanaEntry, useListedPanaSubmit } from '../kit/DigitPanaEntry';
+import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } from '../core/digitPanaBids';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-type State = { session: Session; openLocked: boolean; walletText: string; digits: string; points: string; bids: readonly PendingBid[] };
+import { marketTitle } from '../core/marketTitle';
+import { PlainTitle } from './panaTitleAndKeyboard';
+import { openingSession } from '../core/sessionWindows';
+import { sumPoints } from '../kit/submitFlow';
+
+type State = { session: Session; openLocked: boolean; digits: string; points: string; bids: readonly PendingBid[] };
 
 /** "CP PANA": two digits and an amount become a bet on each of the ten panas holding both. */
 export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>) {
   const market = params?.market;
-  const screen = useBetScreen();
   const tr = useTr();
 
-  const { state, get, set } = useScreenState<State>(() => ({
-    // The market map's wallet is not read here: the last known balance at once, then a fresh one.
-    ...openingSession(market, TWO_DIGIT_PANA_LOG_PREFIX, 'W3', cachedBalanceText()),
-    digits: '',
-    points: '',
-    bids: [],
-  }));
-  const fields = useCheckedFields({ get, set });
-  const pointsInput = fields.pointsRef;
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText }));
-  }, [screen, set]);
+  // The market map's wallet is not read here: the last known balance at once, then a fresh one.
+  const list = useListScreen<State>(
+    () => ({ ...openingSession(market, TWO_DIGIT_PANA_LOG_PREFIX), digits: '', points: '', bids: [] }),
+    {},
+  );
+  const { screen, state, get, set, wallet, pointsRef: pointsInput } = list;
 
   const generate = useOneAddAtATime(async () => {
     const s = get();
     if (s.digits.trim().length < 2 || s.points.trim() === '') return;
-    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    if (!(await list.checkPoints()) || !screen.isShown()) return;
     const now = get();
     const result = generateCpPanaBids(now.bids, now.digits, now.points, now.session);
     if (!result) return;
@@ -52,30 +42,18 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
     Keyboard.dismiss();
   });
 
-  const submit = useListedPanaSubmit({
-    screen,
-    market,
-    label: TWO_DIGIT_PANA_LABEL,
-    get,
-    setBids: (update) => set((s) => ({ bids: update(s.bids) })),
-    minimumBeforeConfirm: true,
-    emptyWhen: 'noBids',
-    refreshWallet: () => {
-      set({ walletText: cachedBalanceText() });
-      return refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true });
-    },
-  });
+  const submit = useListedPanaSubmit({ list, market, label: TWO_DIGIT_PANA_LABEL, minimumWhen: 'both', emptyWhen: 'noBids' });
 
   // Bets of both sessions stand in one list: a change of session keeps it.
-  const sessionControl = useMemo(() => listSessionControl(screen, { get, set }, submit, 'keep'), [screen, get, set, submit]);
+  const sessionControl = useMemo(() => betSessionControl({ screen, get, set }, submit, { pending: 'keep' }), [screen, get, set, submit]);
 
-  const { bids, walletText, session, openLocked } = state;
+  const { bids, session, openLocked } = state;
 
   return (
     <BetScreenShell
       testID="two-digit-pana-screen"
-      title={<PlainTitle text={panaScreenTitle(market, ' - CP PANA')} />}
-      walletText={walletText}
+      title={<PlainTitle text={marketTitle(market, ' - CP PANA')} />}
+      walletText={wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -93,7 +71,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
           digits={{ value: state.digits, label: tr('enter_cp'), onChange: (digits) => set({ digits }) }}
           points={{ value: state.points, label: tr('enter_points'), onChange: (points) => set({ points }) }}
           pointsRef={pointsInput}
-          pointsCheck={{ screen, field: fields.pointsField, focus: fields.pointsFocus }}
+          pointsCheck={{ screen, field: list.pointsField, focus: list.pointsFocus }}
           generateLabel={tr('generate_pana')}
           onGenerate={() => void generate()}
           stacked
@@ -103,7 +81,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
         columns={[tr('pana'), tr('points'), tr('session'), tr('action')]}
         bids={bids}
         cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
-        onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
+        onDelete={list.removeBid}
       />
     </BetScreenShell>
   );

@@ -3,8 +3,6 @@ import path from 'node:path';
 
 import { GAME_ICON_SOURCES } from './gameIcons';
 import { GAME_TILES, gameGridLayout, gameIconAsset, gameMenuTitle, visibleTiles } from './gameMenu';
-import { mainBetScreens } from './routes';
-import { combinationScreens } from '../combination/routes';
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 12, h, m, s).getTime();
 const ROOT = path.resolve(__dirname, '..', '..', '..');
@@ -25,11 +23,6 @@ describe('tiles', () => {
     expect(visibleTiles({}, at(0, 0, 30))).toHaveLength(22);
     expect(visibleTiles({}, at(0, 1))).toHaveLength(13);
     expect(visibleTiles({ ot: '--' }, at(9, 0))).toHaveLength(13);
-  });
-
-  it('opens a registered screen for every tile', () => {
-    const screens = { ...mainBetScreens, ...combinationScreens };
-    for (const tile of GAME_TILES) expect(screens[tile.screen]).toBeDefined();
   });
 });
 

@@ -2,7 +2,8 @@
 import type { Market } from '../../api/market';
 import type { RoutesTaking } from '../../ui/screenTypes';
 
-import { isOpenSessionAvailable } from './sessionWindows';
+import { isOpenSessionAvailable } from '../core/sessionWindows';
+import { marketTitle } from '../core/marketTitle';
 
 export type GameTile = {
   label: string;
@@ -45,11 +46,7 @@ export function visibleTiles(market: Market | undefined, now?: number): GameTile
 
 /** The menu's title: `game_name`, else `name`, else "SELECT GAME", upper-cased. */
 export function gameMenuTitle(market: Market | undefined): string {
-  for (const key of ['game_name', 'name']) {
-    const v = market?.[key];
-    if (v !== undefined && v !== null) return (typeof v === 'string' ? v : String(v)).toUpperCase();
-  }
-  return 'SELECT GAME';
+  return marketTitle(market, '', undefined, 'SELECT GAME');
 }
 
 const ICON_DIR = 'assets/matka_play_icons/';

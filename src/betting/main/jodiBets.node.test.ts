@@ -5,11 +5,11 @@ import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
 import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
-import { resetBetGuardForTests, submitMainMarketBets } from './betGuard';
+import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
 import { jodiBid, jodiRecords } from './jodiBids';
-import { jodiBoxBatch, EMPTY_JODI_BOXES } from './jodiDigitState';
-import { resetMinimumBidForTests } from './minimumBid';
-import { EMPTY_RED_BOXES, redJodiRecords } from './redJodiState';
+import { jodiBoxBatch, EMPTY_JODI_BOXES } from './jodiDigitRules';
+import { resetMinimumBidForTests } from '../core/minimumBid';
+import { EMPTY_RED_BOXES, redJodiRecords } from './redJodiRules';
 
 let dev: DevServer;
 

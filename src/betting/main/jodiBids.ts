@@ -2,8 +2,9 @@
 // "jodi_digit" (the back end's "jodi"), and their lists keep the rules below.
 import type { Market } from '../../api/market';
 
-import type { Bid, PendingBid } from './bidRecord';
-import { marketNameOf } from './submitFlow';
+import type { Bid, PendingBid } from '../core/bidRecord';
+
+import { marketTitle } from '../core/marketTitle';
 
 export const JODI_TYPE = 'jodi_digit';
 export const JODI_LABEL = 'Jodi Digit';
@@ -57,5 +58,5 @@ export function jodiRecords(
 
 /** The app bar's title: the market name upper-cased and the kind ("KALYAN - RED JODI"). */
 export function jodiScreenTitle(market: Market | undefined, kind: string, fallback = 'GAME'): string {
-  return `${marketNameOf(market, fallback).toUpperCase()} - ${kind}`;
+  return marketTitle(market, ` - ${kind}`, undefined, fallback);
 }

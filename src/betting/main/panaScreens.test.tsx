@@ -5,21 +5,17 @@ import { closeBetScreen, openBetScreen, pressStep as press, typeStep as type } f
 
 import { fetchSettings } from '../../api/settings';
 
-import { resetBetGuardForTests, setBetSubmitterForTests } from './betGuard';
-import type { BidRecord } from './bidRecord';
+import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
+import type { BidRecord } from '../core/bidRecord';
 import { DigitJodiPanaScreen } from './DigitJodiPanaScreen';
 import { DoublePanaScreen } from './DoublePanaScreen';
-import { resetMinimumBidForTests } from './minimumBid';
+import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SinglePanaScreen } from './SinglePanaScreen';
 import { TriplePanaScreen } from './TriplePanaScreen';
 import { TwoDigitPanaScreen } from './TwoDigitPanaScreen';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '1000'),
-  getBalance: jest.fn(async () => '1000'),
-  refreshBalanceCache: jest.fn(async () => '930'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
 const MARKET = { id: '15', game_name: 'Rajdhani Night', open_time: '13:00:00' };
@@ -33,10 +29,10 @@ beforeEach(() => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
-  setBetSubmitterForTests(async (records) => {
+  setBetSubmitterForTests(fakeBetRequest(async (records) => {
     sent.push([...records]);
     return accept;
-  });
+  }));
 });
 
 afterEach(closeBetScreen);

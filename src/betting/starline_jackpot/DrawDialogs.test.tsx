@@ -5,8 +5,7 @@ import { setClock } from '../../platform/clock';
 import { closeAllOverlays } from '../../ui/overlays';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { runSubmitSequence } from '../kit/submitSequence';
-import { ALWAYS_SHOWN } from '../main/betScreen';
-import { resetBetStateForTests } from '../main/betState';
+import { ALWAYS_SHOWN } from '../kit/betScreen';
 
 import { drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
@@ -14,6 +13,7 @@ import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 import { motorTable, oddEvenTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 const systemTimers = {
   setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
@@ -32,7 +32,6 @@ function host() {
 
 beforeEach(() => {
   resetDrawGuardForTests();
-  resetBetStateForTests();
 });
 
 afterEach(() => {
@@ -58,10 +57,10 @@ test('a closed draw’s notice closes on a tap beside it', async () => {
 test('the confirmation shows the rows, PLACE BET sends, the success names the draw', async () => {
   host();
   const sent: Record<string, unknown>[][] = [];
-  setDrawSubmitterForTests(async (bids) => {
+  setDrawSubmitterForTests(fakeBetRequest(async (bids) => {
     sent.push([...bids]);
     return true;
-  });
+  }));
   const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
   const bids: DrawBidInput[] = [
     { number: '1', price: '10', gametype: 'single_digit', gametypefull: 'Single Ank' },

@@ -7,9 +7,9 @@ import { Button } from 'react-native-paper';
 import { showDialog, showRawOverlay } from '../../ui/navigation';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetDialogCard, BetDialogChoices, showBetProgressDialog, showBetSubmittedDialog } from '../main/BetDialogs';
-import type { BetScreen } from '../main/betScreen';
-import { handleFailedBet } from '../main/failedBet';
+import { BetDialogCard, BetDialogChoices, showBetProgressDialog, showBetSubmittedDialog } from '../kit/BetDialogs';
+import type { BetScreen } from '../kit/betScreen';
+import { handleFailedBet } from '../kit/failedBet';
 
 import type { ConfirmRow, DrawSubmitUi } from './drawSubmit';
 

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cachedBalanceText, getBalance, refreshBalanceCache } from '../../api/balance';
+import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { closeBetScreen, openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
 import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 
 import { normalizeJackpotMarket } from './drawLists';
 import { JackpotBetScreen } from './JackpotBetScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '1000'),
-  getBalance: jest.fn(async () => '1000'),
-  refreshBalanceCache: jest.fn(async () => '1000'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000'));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
 const snacks: string[] = [];
@@ -25,10 +20,12 @@ const DRAW = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '1
 let sent: Record<string, unknown>[][] = [];
 let accept: (bids: readonly Record<string, unknown>[], setMessage: (m: string) => void) => boolean = () => true;
 
+const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
+
 function wallet(text: string) {
-  (cachedBalanceText as jest.Mock).mockReturnValue(text);
-  (getBalance as jest.Mock).mockResolvedValue(text);
-  (refreshBalanceCache as jest.Mock).mockResolvedValue(text);
+  keepBalance(text);
+  (getBalance as jest.Mock).mockImplementation(async () => keepBalance(text));
+  (refreshBalanceCache as jest.Mock).mockImplementation(async () => keepBalance(text));
 }
 
 beforeEach(() => {

@@ -1,34 +1,33 @@
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
-import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
+import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import {
   BetScreenShell,
   DigitPad,
   PendingBidTable,
   PointsGrid,
   useCheckedFields,
-  useScreenState,
   useSubmitSequence,
   withBoxValue,
   withoutBid,
+  useListScreen,
 } from '../kit';
-import { useBetScreen } from '../main/betScreen';
-import type { PendingBid } from '../main/bidRecord';
+
+import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
-import { clearBoxesBelowMinimum, dropPendingBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
-import { allJodis } from '../main/numberTables';
-import { refreshWalletText, sumPoints } from '../main/submitFlow';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { allJodis } from '../core/numberTables';
+import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { jackpotMarketTime } from './drawLists';
 import { drawSubmitSteps } from './drawSubmit';
 import { jackpotTable } from './drawScreenTables';
-import { entryPasses } from './StarlineScreenParts';
+import { entryPasses } from './starlineList';
 import {
   digitBasedJodis,
   isJackpotGridKind,
@@ -45,7 +44,6 @@ const EMPTY_BOXES: readonly string[] = allJodis.map(() => '');
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
 type State = {
-  walletText: string;
   first: string;
   closeAnk: string;
   points: string;
@@ -61,15 +59,16 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
   const label = params?.label ?? 'Jodi';
   const grid = isJackpotGridKind(key);
   const numbers = jackpotGridNumbers(key);
-  const screen = useBetScreen();
-  const { state, get, set } = useScreenState<State>(() => ({
-    walletText: cachedBalanceText(),
-    first: '',
-    closeAnk: '',
-    points: '',
-    boxes: EMPTY_BOXES,
-    bids: [],
-  }));
+  const list = useListScreen<State>(
+    () => ({
+      first: '',
+      closeAnk: '',
+      points: '',
+      boxes: EMPTY_BOXES,
+      bids: [],
+    }),
+  );
+  const { screen, state, get, set, wallet, dropBelowMinimum } = list;
   const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
   const closeRef = useRef<TextInput>(null);
   const pointsInput = fields.pointsRef;
@@ -112,14 +111,9 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
       blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[Number(numbers[index])])(),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
-      minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropPendingBelowMinimum(screen, get, set)),
-      reloadWallet: () => refreshWalletText(screen, (walletText) => set({ walletText }), { afterBet: true }),
+      minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropBelowMinimum()),
     };
-  }, [fields, get, set, screen, key, grid, numbers, addGuard]);
-
-  useEffect(() => {
-    void refreshWalletText(screen, (walletText) => set({ walletText })).catch(() => {});
-  }, [screen, set]);
+  }, [fields, get, set, screen, key, grid, numbers, addGuard, dropBelowMinimum]);
 
   const pendingOf = (s: State) => (grid ? jackpotGridBids(key, s.boxes) : s.bids);
 
@@ -131,9 +125,9 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
         draw,
         bids: () => pendingOf(get()).map((b) => jackpotBidInput(label, b)),
         checkMinimum: actions.minimum,
-        walletText: () => get().walletText,
+        walletText: wallet.current,
         clear: () => set({ bids: [], boxes: EMPTY_BOXES }),
-        reloadWallet: actions.reloadWallet,
+        reloadWallet: wallet.refreshAfterBet,
       },
       drawSubmitUi(screen),
     ),
@@ -148,7 +142,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
     <BetScreenShell
       testID="jackpot-bet-screen"
       title={jackpotBetTitle(label)}
-      walletText={state.walletText}
+      walletText={wallet.text}
       scroll={grid}
       bottom={{
         lines: [

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { lightImpact } from '../../platform/haptics';
@@ -6,8 +6,8 @@ import { pushPage } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth } from '../../ui/theme';
 import { BetAppBar } from '../kit/BetScreenShell';
-import { useBetScreen } from '../main/betScreen';
-import { refreshWalletText } from '../main/submitFlow';
+import { useBetScreen } from '../kit/betScreen';
+import { useWallet } from '../kit';
 
 import { DrawGameTile, menuStyles as styles, menuTileWidth } from './DrawGameTile';
 import { jackpotGameTypes, jackpotMenuTitle, type JackpotGameType } from './jackpotBids';
@@ -16,13 +16,10 @@ import { jackpotGameTypes, jackpotMenuTitle, type JackpotGameType } from './jack
 export function JackpotGameMenuScreen({ params }: ScreenProps<'JackpotGameMenuScreen'>) {
   const draw = params?.draw;
   const screen = useBetScreen();
-  const [walletText, setWalletText] = useState('0');
+  // The menu shows "0" until its one read has answered.
+  const wallet = useWallet(screen, { seed: () => '0' });
   const window = useWindowDimensions();
   const tileWidth = menuTileWidth(appColumnWidth(window.width));
-
-  useEffect(() => {
-    refreshWalletText(screen, setWalletText).catch(() => {});
-  }, [screen]);
 
   const open = (type: JackpotGameType) => {
     lightImpact();
@@ -32,7 +29,7 @@ export function JackpotGameMenuScreen({ params }: ScreenProps<'JackpotGameMenuSc
   return (
     <View style={styles.root} testID="jackpot-game-menu-screen">
       <BetAppBar
-        walletText={walletText}
+        walletText={wallet.text}
         title={
           <Text style={styles.title} numberOfLines={1} testID="jackpot-menu-title">
             {jackpotMenuTitle(draw)}

@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { lightImpact } from '../../platform/haptics';
 import { pushPage } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth } from '../../ui/theme';
-import { useBetScreen } from '../main/betScreen';
-import { refreshWalletText } from '../main/submitFlow';
+import { useBetScreen } from '../kit/betScreen';
+import { useWallet } from '../kit';
 import { BetAppBar } from '../kit/BetScreenShell';
 
 import { DrawGameTile, menuStyles as styles, menuTileWidth } from './DrawGameTile';
@@ -16,15 +16,11 @@ import { starlineGameRoute, starlineGameTypes, starlineMenuTitle, type StarlineG
 export function StarlineGameMenuScreen({ params }: ScreenProps<'StarlineGameMenuScreen'>) {
   const draw = params?.draw;
   const screen = useBetScreen();
-  const [walletText, setWalletText] = useState('0');
+  // The menu shows "0" until its one read has answered.
+  const wallet = useWallet(screen, { seed: () => '0' });
   const window = useWindowDimensions();
   const width = appColumnWidth(window.width);
   const tileWidth = menuTileWidth(width);
-
-  useEffect(() => {
-    // One load when the menu opens; a suspended account is signed out, never shown as a balance.
-    refreshWalletText(screen, setWalletText).catch(() => {});
-  }, [screen]);
 
   const open = (type: StarlineGameType) => {
     lightImpact();
@@ -35,7 +31,7 @@ export function StarlineGameMenuScreen({ params }: ScreenProps<'StarlineGameMenu
   return (
     <View style={styles.root} testID="starline-game-menu-screen">
       <BetAppBar
-        walletText={walletText}
+        walletText={wallet.text}
         title={
           <Text style={styles.title} numberOfLines={1} testID="starline-menu-title">
             {starlineMenuTitle(draw)}

@@ -4,11 +4,11 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { Card, ComboButton, ComboField, EntryArea } from '../combination/ComboParts';
+import { Card, ComboButton, ComboField, EntryArea } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import { motorTable } from './drawScreenTables';
 import { appendMotorBids, collectMotorBids, motorInputRefusal, motorNothingFound } from './motorBids';
@@ -19,7 +19,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 type Fields = { digits: string; points: string };
@@ -58,7 +58,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<'StarlineMotorScreen
     <BetScreenShell
       testID="starline-motor-screen"
       title={starlineScreenTitle(draw, kind)}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [{ text: `Total: ₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'motor-total' }],
@@ -67,7 +67,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<'StarlineMotorScreen
         disabled: bids.length === 0,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

@@ -7,14 +7,10 @@ import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
 import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '0'),
-  getBalance: jest.fn(async () => '500'),
-  refreshBalanceCache: jest.fn(async () => '455'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('0', { read: '500', afterBet: '455' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
+const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
 const snacks: string[] = [];
 jest.mock('../../ui/snackbar', () => ({
   ...jest.requireActual('../../ui/snackbar'),
@@ -29,7 +25,7 @@ beforeEach(() => {
   sent = [];
   snacks.length = 0;
   accept = () => true;
-  (getBalance as jest.Mock).mockClear().mockResolvedValue('500');
+  (getBalance as jest.Mock).mockClear().mockImplementation(async () => keepBalance('500'));
   (refreshBalanceCache as jest.Mock).mockClear();
   resetDrawScreen(async (bids, setMessage) => {
     sent.push([...bids]);

@@ -1,46 +1,38 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, PointsGrid, useCheckedFields, useScreenState, useSubmitSequence, withBoxValue } from '../kit';
-import { useBetScreen } from '../main/betScreen';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../main/minimumChecks';
-
+import { BetScreenShell, PointsGrid, useCheckedFields, useScreenState, useSubmitSequence, withBoxValue, useWallet } from '../kit';
+import { useBetScreen } from '../kit/betScreen';
+import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { numberGridTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet } from './StarlineScreenParts';
 import { starlineMenuTitle } from './starlineGameMenu';
 import { buildStarlineGridNumbers, starlineGridBids, starlineGridPoints } from './starlineNumberGrid';
 
-type State = { walletText: string; loading: boolean; boxes: readonly string[] };
+type State = { boxes: readonly string[] };
 
 /** Point boxes for every number of one Starline game type (Single Ank, Single/Double/Triple Pana). */
 export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumberGridScreen'>) {
   const draw = params?.draw;
   const screen = useBetScreen();
+  // The first read may take the balance service's answer; after a bet it reads past it.
+  const wallet = useWallet(screen, { logTag: 'StarlineGrid' });
   // One game key for the screen's life: the grid is made once.
   const grid = useMemo(() => buildStarlineGridNumbers(params?.gameKey ?? 'single_digit'), [params?.gameKey]);
   const empty = useMemo(() => grid.numbers.map(() => ''), [grid]);
-  const { state, get, set } = useScreenState<State>(() => ({ walletText: cachedBalanceText(), loading: true, boxes: empty }));
+  const { state, get, set } = useScreenState<State>(() => ({ boxes: empty }));
   const fields = useCheckedFields({ get, set }, grid.numbers.length);
 
   const actions = useMemo(() => {
-    // The first load may take the balance service's answer; after a bet it reads past it.
-    const load = (afterBet: boolean) => loadStarlineScreenWallet(screen, set, 'StarlineGrid', afterBet);
     return {
-      load,
       changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
       blurBox: (index: number) => minimumCheckOnBlur(screen, fields.boxFields[index])(),
     };
   }, [screen, set, fields]);
-
-  useEffect(() => {
-    void actions.load(false);
-  }, [actions]);
 
   const submit = useSubmitSequence(
     drawSubmitSteps(
@@ -50,9 +42,9 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
         draw,
         bids: () => starlineGridBids(grid, get().boxes),
         checkMinimum: () => clearBoxesBelowMinimum(screen, fields.boxFields),
-        walletText: () => get().walletText,
+        walletText: wallet.current,
         clear: () => set({ boxes: empty }),
-        reloadWallet: () => actions.load(true),
+        reloadWallet: wallet.refreshAfterBet,
       },
       drawSubmitUi(screen),
     ),
@@ -64,7 +56,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
     <BetScreenShell
       testID="starline-number-grid-screen"
       title={`${starlineMenuTitle(draw)} - ${grid.title}`}
-      walletText={state.walletText}
+      walletText={wallet.text}
       bottom={{
         lines: [
           { text: `Bids: ${filled}`, strong: true, testID: 'grid-bids' },
@@ -75,7 +67,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
         disabled: filled === 0,
       }}
     >
-      {state.loading ? (
+      {wallet.loading ? (
         <ActivityIndicator color={colors.ink} style={styles.spinner} testID="grid-loading" />
       ) : (
         <View>

@@ -6,11 +6,11 @@ import { logWarning } from '../../api/log';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { AddButton, ComboField, LabelledRow } from '../combination/ComboParts';
+import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { lastBetMessage } from '../main/betState';
+import { DEFAULT_BET_FAILURE } from '../core/betOutcome';
 import { digitsOnly } from '../../ui/format';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import { starlineTime12h } from './drawLists';
 import { oddEvenTable } from './drawScreenTables';
@@ -23,7 +23,7 @@ import {
   useStarlineListScreen,
   useStarlineListSubmit,
   type SubmitWatch,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 const COLUMNS = ['Ank', 'Point', 'Type', 'Delete'] as const;
@@ -61,7 +61,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
       failed: (e) => {
         // The road reports its own failures; anything else still ends in a message, never a crash.
         logWarning('Odd Even submit failed', e, undefined, 'StarlineOddEven');
-        showErrorSnack(lastBetMessage());
+        showErrorSnack(DEFAULT_BET_FAILURE);
       },
     }),
     [set],
@@ -78,7 +78,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
     <BetScreenShell
       testID="starline-odd-even-screen"
       title={starlineScreenTitle(draw, 'ODD EVEN')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -90,7 +90,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
         disabled: bids.length === 0 || submitting,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

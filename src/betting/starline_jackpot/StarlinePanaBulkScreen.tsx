@@ -1,43 +1,38 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
-import { ComboField, LabelledRow } from '../combination/ComboParts';
-import { BetScreenShell, DigitPad, PendingBidTable, useScreenState, useSubmitSequence, withoutBid } from '../kit';
-import { useBetScreen } from '../main/betScreen';
-import type { PendingBid } from '../main/bidRecord';
+import { ComboField, LabelledRow } from '../kit/FormPieces';
+import { BetScreenShell, DigitPad, PendingBidTable, useSubmitSequence } from '../kit';
+
 import { digitsOnly } from '../../ui/format';
-import { dropPendingBelowMinimum, validatePointsAgainstMinimum } from '../main/minimumChecks';
-import { sumPoints } from '../main/submitFlow';
+import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
+import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h } from './drawLists';
 import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet } from './StarlineScreenParts';
+import { useStarlineListScreen } from './starlineList';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
 import { starlineMenuTitle } from './starlineGameMenu';
 import { useAddGuard } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
-type State = { walletText: string; loading: boolean; points: string; bids: readonly PendingBid[] };
 /** Single or Double Pana Bulk: a tap on an ank adds all its panas at the typed points. */
 export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulkScreen'>) {
   const draw = params?.draw;
   const gameKey = params?.panaKind === 'double_pana' ? 'double_pana' : 'single_pana';
   const label = params?.title ?? (gameKey === 'double_pana' ? 'Double Pana Bulk' : 'Single Pana Bulk');
-  const screen = useBetScreen();
-  const { state, get, set } = useScreenState<State>(() => ({ walletText: cachedBalanceText(), loading: true, points: '', bids: [] }));
+  const list = useStarlineListScreen('StarlinePanaBulk', () => ({ points: '' }));
+  const { screen, state, get, set } = list;
 
   const addGuard = useAddGuard();
   const actions = useMemo(() => {
-    const load = () => loadStarlineScreenWallet(screen, set, 'StarlinePanaBulk');
     return {
-      load,
       addAnk: (ank: string) =>
         addGuard.run(async () => {
           const text = get().points;
@@ -49,13 +44,8 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
           if (!(await validatePointsAgainstMinimum(screen, text)) || !screen.isShown()) return;
           set((s) => ({ bids: addPanaBulkBids(s.bids, gameKey, ank, points) }));
         }),
-      deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
     };
   }, [screen, get, set, gameKey, addGuard]);
-
-  useEffect(() => {
-    void actions.load();
-  }, [actions]);
 
   const submit = useSubmitSequence(
     drawSubmitSteps(
@@ -64,10 +54,10 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
         screen,
         draw,
         bids: () => panaBulkBids(gameKey, get().bids),
-        checkMinimum: () => dropPendingBelowMinimum(screen, get, set),
-        walletText: () => get().walletText,
+        checkMinimum: list.dropBelowMinimum,
+        walletText: list.wallet.current,
         clear: () => set({ bids: [], points: '' }),
-        reloadWallet: actions.load,
+        reloadWallet: list.reloadWallet,
       },
       drawSubmitUi(screen),
     ),
@@ -79,7 +69,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
     <BetScreenShell
       testID="starline-pana-bulk-screen"
       title={`${starlineMenuTitle(draw)} - ${label.toUpperCase()}`}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -90,7 +80,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <ActivityIndicator color={colors.ink} style={styles.spinner} testID="pana-bulk-loading" />
       ) : (
         <>
@@ -106,7 +96,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
             </LabelledRow>
             <DigitPad onDigit={(d) => void actions.addAnk(d)} tileHeight={54} />
           </View>
-          <PendingBidTable look="cards" columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={actions.deleteBid} />
+          <PendingBidTable look="cards" columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={list.deleteBid} />
         </>
       )}
     </BetScreenShell>

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import { panaFamilyTable } from './drawScreenTables';
 import {
@@ -20,7 +20,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Type', 'Delete'] as const;
@@ -61,7 +61,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
     <BetScreenShell
       testID="starline-pana-family-screen"
       title={starlineScreenTitle(draw, 'PANA FAMILY')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -72,7 +72,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

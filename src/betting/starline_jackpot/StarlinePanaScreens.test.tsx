@@ -12,12 +12,7 @@ import { StarlinePanaFamilyScreen } from './StarlinePanaFamilyScreen';
 import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
 import { StarlineTwoDigitPanaScreen } from './StarlineTwoDigitPanaScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '1000'),
-  getBalance: jest.fn(async () => '1000'),
-  refreshBalanceCache: jest.fn(async () => '900'),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '900' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
 const snacks: string[] = [];

@@ -1,44 +1,39 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { ComboField, LabelledRow } from '../combination/ComboParts';
-import { BetScreenShell, useScreenState, useSubmitSequence } from '../kit';
-import { useBetScreen } from '../main/betScreen';
+import { ComboField, LabelledRow } from '../kit/FormPieces';
+import { BetScreenShell, useScreenState, useSubmitSequence, useWallet } from '../kit';
+import { useBetScreen } from '../kit/betScreen';
 import { digitsOnly } from '../../ui/format';
-import { validatePointsAgainstMinimum } from '../main/minimumChecks';
+import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { singleAnkBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { loadStarlineScreenWallet } from './StarlineScreenParts';
 import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
 
 const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];
 const DARK = '#111111';
 
-type State = { walletText: string; loading: boolean; amountText: string; counts: readonly number[] };
+type State = { amountText: string; counts: readonly number[] };
 
 /** One amount, and a tap on a digit key adds a bid of it on that digit. */
 export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSingleAnkBulkScreen'>) {
   const draw = params?.draw;
   const label = params?.title ?? 'Single Ank Bulk';
   const screen = useBetScreen();
+  const wallet = useWallet(screen, { firstReadPastCache: true, logTag: 'StarlineBulk' });
   const { state, get, set } = useScreenState<State>(() => ({
-    walletText: cachedBalanceText(),
-    loading: true,
     amountText: '',
     counts: NO_TAPS,
   }));
 
   const actions = useMemo(() => {
-    const load = () => loadStarlineScreenWallet(screen, set, 'StarlineBulk');
     return {
-      load,
       tap: (digit: string) => {
         if (bulkAmount(get().amountText) <= 0) {
           showErrorSnack('Please enter bet amount first');
@@ -58,10 +53,6 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSin
     };
   }, [screen, get, set]);
 
-  useEffect(() => {
-    void actions.load();
-  }, [actions]);
-
   const submit = useSubmitSequence(
     drawSubmitSteps(
       singleAnkBulkTable,
@@ -70,9 +61,9 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSin
         draw,
         bids: () => singleAnkBulkBids(get().counts, bulkAmount(get().amountText)),
         checkMinimum: actions.checkAmount,
-        walletText: () => get().walletText,
+        walletText: wallet.current,
         clear: () => set({ counts: NO_TAPS, amountText: '' }),
-        reloadWallet: actions.load,
+        reloadWallet: wallet.refreshAfterBet,
       },
       drawSubmitUi(screen),
     ),
@@ -85,7 +76,7 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSin
     <BetScreenShell
       testID="starline-single-ank-bulk-screen"
       title={label}
-      walletText={state.walletText}
+      walletText={wallet.text}
       bottom={{
         lines: [
           { text: `Bids: ${bids}`, strong: true, testID: 'bulk-bids' },
@@ -96,7 +87,7 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSin
         disabled: bids === 0,
       }}
     >
-      {state.loading ? (
+      {wallet.loading ? (
         <ActivityIndicator color={colors.ink} style={styles.spinner} testID="bulk-loading" />
       ) : (
         <View style={styles.body}>

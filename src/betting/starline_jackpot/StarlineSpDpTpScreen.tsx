@@ -6,10 +6,10 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
-import { ComboButton, ComboField } from '../combination/ComboParts';
+import { ComboButton, ComboField } from '../kit/FormPieces';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { digitsOnly } from '../../ui/format';
-import { sumPoints } from '../main/submitFlow';
+import { sumPoints } from '../kit/submitFlow';
 
 import { spDpTpTable } from './drawScreenTables';
 import {
@@ -19,7 +19,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { SELECT_PANA_TYPE, anyKind, generateSpDpTpRows, type SpDpTpKinds } from './starlineSpDpTp';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -66,7 +66,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
     <BetScreenShell
       testID="starline-sp-dp-tp-screen"
       title={starlineScreenTitle(draw, 'SP DP TP')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -78,7 +78,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

@@ -4,8 +4,8 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
-import { DigitPanaEntry } from '../main/DigitPanaEntry';
-import { sumPoints } from '../main/submitFlow';
+import { DigitPanaEntry } from '../kit/DigitPanaEntry';
+import { sumPoints } from '../kit/submitFlow';
 
 import { twoDigitPanaTable } from './drawScreenTables';
 import {
@@ -15,7 +15,7 @@ import {
   starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
-} from './StarlineScreenParts';
+} from './starlineList';
 import { addTwoDigitPanaBids, twoDigitPanaReady } from './starlineTwoDigitPana';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -46,7 +46,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<'StarlineTwoD
     <BetScreenShell
       testID="starline-two-digit-pana-screen"
       title={starlineScreenTitle(draw, 'TWO DIGIT PANA')}
-      walletText={state.walletText}
+      walletText={list.wallet.text}
       scroll={false}
       bottom={{
         lines: [
@@ -58,7 +58,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<'StarlineTwoD
         onSubmit,
       }}
     >
-      {state.loading ? (
+      {list.wallet.loading ? (
         <StarlineWalletSpinner />
       ) : (
         <>

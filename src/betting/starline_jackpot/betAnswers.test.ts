@@ -1,5 +1,5 @@
 // What a 200 answer to a bet post means, read alike by the main-market and the draw road.
-import { BET_MAY_HAVE_BEEN_PLACED, readBetAnswer, type BetCallbacks } from '../main/api';
+import { BET_MAY_HAVE_BEEN_PLACED, readBetAnswer, type BetCallbacks } from '../core/api';
 
 import { readDrawBetAnswer } from './drawBetApi';
 

@@ -1,10 +1,8 @@
 import { ApiUnavailable } from '../../api/apiError';
 import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
-import { BET_IN_PROGRESS } from '../main/betGuard';
-import { betTimeOverFlag, lastBetMessage, resetBetStateForTests } from '../main/betState';
-import { resetMinimumBidForTests } from '../main/minimumBid';
-import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
+import { BET_IN_PROGRESS } from '../core/betGuard';
+import { resetMinimumBidForTests } from '../core/minimumBid';
 
 import {
   playGameBetStarline,
@@ -21,6 +19,8 @@ import {
   normalizeStarlineBid,
 } from './drawBids';
 import { normalizeJackpotMarket, normalizeStarlineMarket } from './drawLists';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
+import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
@@ -37,7 +37,6 @@ beforeEach(async () => {
   settings.mockReset();
   settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
   resetMinimumBidForTests();
-  resetBetStateForTests();
   resetDrawGuardForTests();
   await resetSignedInPlayer();
 });
@@ -162,13 +161,8 @@ describe('answers', () => {
 
 describe('playGameBetStarline', () => {
   async function place(bids: Record<string, unknown>[]) {
-    const seen = { message: [] as string[], timeOver: [] as boolean[] };
-    const ok = await playGameBetStarline(
-      bids,
-      (t) => seen.message.push(t),
-      (f) => seen.timeOver.push(f),
-    );
-    return { ok, message: seen.message.at(-1), timeOver: seen.timeOver };
+    const o = await playGameBetStarline(bids);
+    return { ok: o.accepted, message: o.message, timeOver: o.timeOver };
   }
 
   test('posts the completed list once, as a money post, in the family key order', async () => {
@@ -209,26 +203,19 @@ describe('playGameBetStarline', () => {
     ['a time-out after sending', () => post.mockRejectedValue(new ApiUnavailable('timeout', true))],
   ])('%s may have been booked: never a success, never a plain refusal', async (_what, arrange) => {
     arrange();
-    const seen = { message: '', uncertain: false };
-    const ok = await playGameBetStarline(
-      [buildStarlineBid(starlineDraw, pending)],
-      (t) => (seen.message = t),
-      () => {},
-      (f) => (seen.uncertain = f),
-    );
-    expect({ ok, ...seen }).toEqual({
+    const o = await playGameBetStarline([buildStarlineBid(starlineDraw, pending)]);
+    expect({ ok: o.accepted, uncertain: o.uncertain, message: o.message }).toEqual({
       ok: false,
       uncertain: true,
       message: 'Your bet may have been placed. Please check My Bids before betting again.',
     });
   });
 
-  test('each request starts from the default failure and a cleared time-over flag', async () => {
+  test('each request answers its own outcome: a time over before leaves nothing in the next', async () => {
     post.mockResolvedValue({ status: 200, body: 'no' });
-    const r = await place([buildStarlineBid(starlineDraw, pending)]);
-    expect(r.timeOver[0]).toBe(false);
-    expect(r.timeOver.at(-1)).toBe(true);
-    expect(r.message).toBe('Time is over');
+    expect(await place([buildStarlineBid(starlineDraw, pending)])).toEqual({ ok: false, message: 'Time is over', timeOver: true });
+    post.mockResolvedValue({ status: 200, body: '{"status":false}' });
+    expect(await place([buildStarlineBid(starlineDraw, pending)])).toEqual({ ok: false, message: 'Server busy. Please try again.', timeOver: false });
   });
 });
 
@@ -238,7 +225,7 @@ describe('one submission at a time', () => {
   test('the same list while one runs joins it and is posted once', async () => {
     let finish!: (ok: boolean) => void;
     const submitter = jest.fn(() => new Promise<boolean>((r) => (finish = r)));
-    setDrawSubmitterForTests(submitter);
+    setDrawSubmitterForTests(fakeBetRequest(submitter));
     const first = submitStarlineBets(bids);
     const second = submitStarlineBets(bids.map((b) => ({ ...b })));
     finish(true);
@@ -249,7 +236,7 @@ describe('one submission at a time', () => {
 
   test('a different list is refused at once and never told that its bids were placed', async () => {
     let finish!: (ok: boolean) => void;
-    setDrawSubmitterForTests(() => new Promise<boolean>((r) => (finish = r)));
+    setDrawSubmitterForTests(fakeBetRequest(() => new Promise<boolean>((r) => (finish = r))));
     const first = submitStarlineBets(bids);
     const other = await submitStarlineBets([{ ...bids[0], number: '7' }]);
     expect(other).toEqual({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
@@ -258,14 +245,14 @@ describe('one submission at a time', () => {
   });
 
   test('the guard clears whatever the outcome, and the next call starts afresh', async () => {
-    setDrawSubmitterForTests(async (_b, setMessage, setTimeOver) => {
+    setDrawSubmitterForTests(fakeBetRequest(async (_b, setMessage, setTimeOver) => {
       setMessage('Time is over');
       setTimeOver(true);
       throw new Error('boom');
-    });
-    expect(await submitStarlineBets(bids)).toEqual({ accepted: false, message: 'Time is over', timeOver: true });
-    expect([lastBetMessage(), betTimeOverFlag()]).toEqual(['Time is over', true]);
-    setDrawSubmitterForTests(async () => true);
+    }));
+    // A request that throws has no outcome of its own: the default failure.
+    expect(await submitStarlineBets(bids)).toEqual({ accepted: false, message: 'Bet Failed. Server Error.', timeOver: false });
+    setDrawSubmitterForTests(fakeBetRequest(async () => true));
     expect((await submitStarlineBets(bids)).accepted).toBe(true);
   });
 });

@@ -14,10 +14,10 @@ import {
   readBetAnswer,
   readBetResponse,
   type BetCallbacks,
-} from '../main/api';
-import { createSubmissionGuard, type BetOutcome, type BetSubmitter } from '../main/betGuard';
-import { DEFAULT_BET_FAILURE } from '../main/betState';
-import { getMinimumBid } from '../main/minimumBid';
+} from '../core/api';
+import { createSubmissionGuard, type BetSubmitter } from '../core/betGuard';
+import { DEFAULT_BET_FAILURE, outcomeOfRequest, type BetOutcome } from '../core/betOutcome';
+import { getMinimumBid } from '../core/minimumBid';
 
 import { isBelowStarlineMinimum, isIncompleteStarlineBid, normalizeStarlineBid } from './drawBids';
 
@@ -78,14 +78,20 @@ export function readDrawBetResponse(answer: ApiAnswer, cb: BetCallbacks): boolea
 }
 
 /**
- * Posts a list of draw bids. True when the back end accepted it; otherwise false with the reason
- * given to `setMessage` (and `setTimeOver(true)` when the draw is over). Never throws.
+ * Posts a list of draw bids; the outcome: accepted, or refused with the reason, whether the draw
+ * is over, and whether the bet may have been placed. Never throws.
  */
-export async function playGameBetStarline(
+export async function playGameBetStarline(bids: readonly Record<string, unknown>[]): Promise<BetOutcome> {
+  const told = outcomeOfRequest();
+  return told.outcome(await placeDrawBets(bids, told.setMessage, told.setTimeOver, told.setUncertain));
+}
+
+/** The request itself: true when accepted, otherwise the reason told to the setters. */
+async function placeDrawBets(
   bids: readonly Record<string, unknown>[],
   setMessage: (text: string) => void,
   setTimeOver: (flag: boolean) => void,
-  setUncertain: (flag: boolean) => void = () => {},
+  setUncertain: (flag: boolean) => void,
 ): Promise<boolean> {
   setMessage(DEFAULT_BET_FAILURE);
   setTimeOver(false);

@@ -11,6 +11,7 @@ import {
   readHistoryBody,
 } from './drawHistory';
 import { starlineGameRoute, starlineGameTypes, starlineMenuTitle } from './starlineGameMenu';
+import { colors } from '../../ui/theme';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiGet: jest.fn() }));
 const get = apiGet as jest.Mock;
@@ -126,7 +127,7 @@ describe('a bid card', () => {
     const j = drawBidCardView({}, 'jackpot');
     expect([s.gameType, s.number, s.points, s.time, s.date, s.currency]).toEqual(['SINGLE', '--', '0', '--:--', '', '₹']);
     expect([j.gameType, j.currency]).toEqual(['JODI', 'Rs. ']);
-    expect(drawBidCardView({ status: 'loss' }, 'starline').colours).toEqual({ text: '#E53935', background: '#FFEAEA' });
+    expect(drawBidCardView({ status: 'loss' }, 'starline').colours).toEqual({ text: colors.danger, background: '#FFEAEA' });
     expect(drawBidCardView({ status: 'loss' }, 'jackpot').colours).toEqual({ text: '#9F1239', background: '#FFE4E6', border: '#9F1239' });
     expect(drawBidCardView({ game_type_full: 'Single Pana', bid_number: '123', bid_amount: 10, show_time: '02:00 PM' }, 'starline')).toMatchObject({
       gameType: 'SINGLE PANA',

@@ -1,5 +1,4 @@
-import type { BetScreen } from '../main/betScreen';
-import { resetBetStateForTests } from '../main/betState';
+import type { BetScreen } from '../kit/betScreen';
 
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';
@@ -8,6 +7,7 @@ import { jackpotTable, motorTable, numberGridTable, oddEvenTable, panaFamilyTabl
 import { runSubmitSequence } from '../kit/submitSequence';
 
 import { drawSubmitSteps, type DrawScreenTable, type DrawSubmitHooks, type DrawSubmitUi } from './drawSubmit';
+import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
 
@@ -74,18 +74,17 @@ const bid = (number: string, price: string): DrawBidInput => ({ number, price, g
 
 beforeEach(() => {
   resetDrawGuardForTests();
-  resetBetStateForTests();
 });
 
 function answerWith(accepted: boolean, message = '', timeOver = false, uncertain = false) {
   const sent: Record<string, unknown>[][] = [];
-  setDrawSubmitterForTests(async (bids, setMessage, setTimeOver, setUncertain) => {
+  setDrawSubmitterForTests(fakeBetRequest(async (bids, setMessage, setTimeOver, setUncertain) => {
     sent.push([...bids]);
     if (message) setMessage(message);
     setTimeOver(timeOver);
     setUncertain?.(uncertain);
     return accepted;
-  });
+  }));
   return sent;
 }
 

@@ -4,10 +4,10 @@
 // clears). The order matters for money: a refusal is handled while the progress dialog is still
 // open, and only what the back end accepted is ever cleared.
 import type { Batch, SubmitSteps } from '../kit/submitSequence';
-import { ALWAYS_SHOWN, type BetScreen } from '../main/betScreen';
-import type { BetOutcome } from '../main/betGuard';
-import type { SendResult } from '../main/submitFlow';
-import { sumPoints, walletWhole } from '../main/submitFlow';
+import { ALWAYS_SHOWN, type BetScreen } from '../kit/betScreen';
+import type { BetOutcome } from '../core/betGuard';
+import type { SendResult } from '../kit/submitFlow';
+import { sumPoints, walletWhole } from '../kit/submitFlow';
 
 import { submitStarlineBets } from './drawBetApi';
 import { buildJackpotBid, buildStarlineBid, type DrawBidInput, type StarlineBid } from './drawBids';
@@ -166,7 +166,7 @@ export function drawSubmitSteps(table: DrawScreenTable, hooks: DrawSubmitHooks, 
     haptic: 'start',
     minimum: () => hooks.checkMinimum(),
     // The draw screens check the minimum once, before their confirmation.
-    minimumAfterConfirm: false,
+    minimumWhen: 'beforeConfirm',
     collect: () => {
       const bids = hooks.bids();
       const counts = hooks.counts?.(bids) ?? { bids: bids.length, points: sumPoints(bids.map((b) => b.price)) };

@@ -1,4 +1,4 @@
-import { doublePanasByAnk, panaFamilies, singlePanasByAnk, triplePanaByAnk, allPanas } from '../main/numberTables';
+import { doublePanasByAnk, panaFamilies, singlePanasByAnk, triplePanaByAnk, allPanas } from '../core/numberTables';
 
 // The per-ank and family tables as the operator's charts print them, one line each.
 const ANK_ROWS = [

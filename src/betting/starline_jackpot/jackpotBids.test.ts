@@ -1,4 +1,4 @@
-import { allJodis, redJodis } from '../main/numberTables';
+import { allJodis, redJodis } from '../core/numberTables';
 
 import {
   digitBasedJodis,

@@ -1,7 +1,7 @@
 // The six Jackpot game types and how each makes its jodi bids: the two box types read their
 // point boxes, the four list types merge jodis into one pending list kept in jodi order.
 import { firstDefined, valueText } from '../../api/answers';
-import { allJodis, cycleJodis, jodiFamily, jodisOfDigit, redJodis } from '../main/numberTables';
+import { allJodis, cycleJodis, jodiFamily, jodisOfDigit, redJodis } from '../core/numberTables';
 
 import type { DrawBidInput } from './drawBids';
 import type { DrawMarket } from './drawLists';

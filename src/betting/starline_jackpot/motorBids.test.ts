@@ -1,6 +1,6 @@
 import { VALID_POINTS } from './drawBids';
 import { TOO_FEW_DIGITS, appendMotorBids, collectMotorBids, motorInputRefusal, motorNothingFound } from './motorBids';
-import { starlineScreenTitle } from './StarlineScreenParts';
+import { starlineScreenTitle } from './starlineList';
 
 const numbers = (list: { number: string }[]) => list.map((b) => b.number);
 

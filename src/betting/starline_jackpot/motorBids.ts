@@ -1,5 +1,5 @@
 // SP and DP Motor: every single (or double) pana made only of the typed digits, each once.
-import { doublePanas, singlePanas } from '../main/numberTables';
+import { doublePanas, singlePanas } from '../core/numberTables';
 
 import { isValidDrawPoints, VALID_POINTS, type DrawBidInput } from './drawBids';
 

@@ -1,9 +1,9 @@
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 
 import { VALID_POINTS, buildStarlineBid } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 import { appendMotorBids } from './motorBids';
-import { pendingDrawInputs } from './StarlineScreenParts';
+import { pendingDrawInputs } from './starlineList';
 import { collectOddEvenBids, oddEvenAlreadyAdded, oddEvenPointsRefusal, type OddEvenChoice } from './oddEvenBids';
 
 const lines = (list: readonly PendingBid[]) => list.map((b) => `${b.number}:${b.price}`);

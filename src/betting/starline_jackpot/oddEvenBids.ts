@@ -1,6 +1,6 @@
 // Starline Odd Even: one Add puts the same points on the five odd or the five even anks. An ank
 // already listed keeps its earlier points.
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 
 import { isValidDrawPoints, VALID_POINTS } from './drawBids';
 

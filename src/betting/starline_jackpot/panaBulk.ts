@@ -1,8 +1,8 @@
 // Single and Double Pana Bulk: a tap on an ank adds every pana of that ank at the typed points;
 // the list holds each pana once and stays sorted by pana.
 import { wholePoints } from '../../ui/format';
-import type { PendingBid } from '../main/bidRecord';
-import { doublePanasByAnk, singlePanasByAnk } from '../main/numberTables';
+import type { PendingBid } from '../core/bidRecord';
+import { doublePanasByAnk, singlePanasByAnk } from '../core/numberTables';
 
 import type { DrawBidInput } from './drawBids';
 

@@ -12,14 +12,10 @@ import { normalizeStarlineMarket } from './drawLists';
 import { StarlineMotorScreen } from './StarlineMotorScreen';
 import { StarlineOddEvenScreen } from './StarlineOddEvenScreen';
 
-jest.mock('../../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  cachedBalanceText: jest.fn(() => '0'),
-  getBalance: jest.fn(),
-  refreshBalanceCache: jest.fn(),
-}));
+jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('0'));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 
+const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
 const snacks: string[] = [];
 jest.mock('../../ui/snackbar', () => ({
   ...jest.requireActual('../../ui/snackbar'),
@@ -38,7 +34,10 @@ beforeEach(() => {
   snacks.length = 0;
   answer = async () => true;
   // The balance as the screen opens, then after a bet.
-  (refreshBalanceCache as jest.Mock).mockReset().mockResolvedValueOnce('1250.90').mockResolvedValue('1190');
+  (refreshBalanceCache as jest.Mock)
+    .mockReset()
+    .mockImplementationOnce(async () => keepBalance('1250.90'))
+    .mockImplementation(async () => keepBalance('1190'));
   resetDrawScreen(async (records, setMessage) => {
     sent.push([...records]);
     const ok = await answer();

@@ -3,7 +3,7 @@
 // the bids of the filled boxes.
 import { wholePoints } from '../../ui/format';
 import type { GridSection } from '../kit/PointsGrid';
-import { doublePanasByAnk, singlePanasByAnk, triplePanas } from '../main/numberTables';
+import { doublePanasByAnk, singlePanasByAnk, triplePanas } from '../core/numberTables';
 
 import type { DrawBidInput } from './drawBids';
 

@@ -1,8 +1,8 @@
 // Starline Pana Family: one pana becomes its whole family, one bet per member typed by its own
 // digits. Adding replaces the list, so it always holds one family at one price.
 import { wholePoints } from '../../ui/format';
-import { familyOf, familySuggestionPanas, panasStartingWith, panaTypeOf } from '../combination/panaBids';
-import type { PendingBid } from '../main/bidRecord';
+import { familyOf, familySuggestionPanas, panasStartingWith, panaTypeOf } from '../core/panaBids';
+import type { PendingBid } from '../core/bidRecord';
 
 export const ENTER_PANA_FIRST = 'Enter pana first';
 export const ENTER_POINTS_FIRST = 'Enter points first';

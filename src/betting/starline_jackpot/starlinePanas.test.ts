@@ -1,6 +1,6 @@
-import type { PendingBid } from '../main/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 
-import { pendingDrawInputs, starlineScreenTitle } from './StarlineScreenParts';
+import { pendingDrawInputs, starlineScreenTitle } from './starlineList';
 import {
   ENTER_PANA_FIRST,
   ENTER_POINTS_FIRST,

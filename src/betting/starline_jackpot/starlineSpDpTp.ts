@@ -1,8 +1,8 @@
 // Starline SP DP TP: the panas of one ank of each ticked kind. Each new row goes to the top of
 // the list, so a generation reads triple first, then its double and single panas in reverse
 // chart order, above the rows of earlier generations; a pana already listed keeps its points.
-import { spDpTpBids, type SpDpTpKinds } from '../combination/panaBids';
-import type { PendingBid } from '../main/bidRecord';
+import { spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
+import type { PendingBid } from '../core/bidRecord';
 
 export type { SpDpTpKinds };
 

@@ -1,8 +1,8 @@
 // Starline Two Digit Pana: two digits and the points become a bet on each of the ten panas that
 // hold both digits (a repeated digit at least twice). The rule is the main market's CP Pana; a
 // draw has the open session only, so a pana is listed once.
-import type { PendingBid } from '../main/bidRecord';
-import { generateCpPanaBids } from '../main/digitPanaState';
+import type { PendingBid } from '../core/bidRecord';
+import { generateCpPanaBids } from '../core/digitPanaBids';
 
 /** Whether the generate button acts at all: two digits and some points typed. */
 export function twoDigitPanaReady(digitsText: string, pointsText: string): boolean {

@@ -1,0 +1,131 @@
+// What the two digit-pair screens (Two Digit Pana and Digit Jodi Pana) share: the digits and
+// points fields with the generate button, and their SUBMIT over the kit's submit sequence, which
+// sends the listed bids as they stand with the market's id as text.
+import type { RefObject } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Button, TextInput as PaperInput } from 'react-native-paper';
+
+import type { Market } from '../../api/market';
+import { colors, fieldTheme } from '../../ui/theme';
+
+import { mainMarketConfirm, mainMarketSend, useSubmitSequence, type Session, type SubmitOutcome } from './';
+import type { ListFields, ListScreen } from './listScreen';
+
+import type { BetScreen, FocusTarget, PointsField } from './betScreen';
+import type { Bid, PendingBid } from '../core/bidRecord';
+import { digitsOnly } from '../../ui/format';
+import { listedBidRecords } from '../core/digitPanaBids';
+import { minimumCheckOnBlur } from './minimumChecks';
+
+type Field = { value: string; label: string; onChange: (text: string) => void };
+
+type EntryProps = {
+  digits: Field;
+  points: Field;
+  pointsRef: RefObject<TextInput | null>;
+  /** The minimum check when the points field is left (none: checked on generating only). */
+  pointsCheck?: { screen: BetScreen; field: PointsField; focus: FocusTarget };
+  /** At most this many points digits (none: no limit). */
+  pointsMaxLength?: number;
+  generateLabel: string;
+  onGenerate: () => void;
+  /** The two fields one under the other (default: side by side, text centred). */
+  stacked?: boolean;
+};
+
+/** The two fields and the generate button; two digits typed move the focus to the points. */
+export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsMaxLength, generateLabel, onGenerate, stacked }: EntryProps) {
+  const fieldStyle = [styles.input, !stacked && styles.centred];
+  return (
+    <View>
+      <View style={stacked ? styles.stack : styles.row}>
+        <View style={!stacked && styles.flex}>
+          <PaperInput
+            mode="outlined"
+            label={digits.label}
+            value={digits.value}
+            onChangeText={(t) => {
+              const v = digitsOnly(t).slice(0, 2);
+              digits.onChange(v);
+              if (v.length === 2) pointsRef.current?.focus();
+            }}
+            maxLength={2}
+            keyboardType="number-pad"
+            theme={fieldTheme}
+            style={fieldStyle}
+            testID="digits-field"
+          />
+        </View>
+        <View style={!stacked && styles.flex}>
+          <PaperInput
+            ref={pointsRef}
+            mode="outlined"
+            label={points.label}
+            value={points.value}
+            onChangeText={(t) => points.onChange(pointsMaxLength ? digitsOnly(t).slice(0, pointsMaxLength) : digitsOnly(t))}
+            onBlur={pointsCheck ? minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus) : undefined}
+            maxLength={pointsMaxLength}
+            keyboardType="number-pad"
+            theme={fieldTheme}
+            style={fieldStyle}
+            testID="points-field"
+          />
+        </View>
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor={colors.white}
+        style={styles.generate}
+        contentStyle={styles.generateContent}
+        labelStyle={styles.generateLabel}
+        onPress={onGenerate}
+        testID="generate-button"
+      >
+        {generateLabel}
+      </Button>
+    </View>
+  );
+}
+
+type ListState = ListFields & { session: Session };
+
+type SubmitOptions = {
+  /** The screen's list preset. */
+  list: ListScreen<ListState>;
+  market: Market | undefined;
+  /** The game type the confirmation names. */
+  label: string;
+  /** Two Digit Pana drops low bids before the confirmation too; Digit Jodi Pana only after it. */
+  minimumWhen: 'both' | 'afterConfirm';
+  /** Nothing to send: no bid at all (Two Digit Pana), or a total of 0 (Digit Jodi Pana). */
+  emptyWhen: 'noBids' | 'noPoints';
+};
+
+/** SUBMIT of a listed-pana screen: the whole list sent as listed, nothing said when it is empty. */
+export function useListedPanaSubmit({ list, market, label, minimumWhen, emptyWhen }: SubmitOptions): () => Promise<SubmitOutcome> {
+  const { screen, get, wallet } = list;
+  return useSubmitSequence<Bid, readonly PendingBid[]>({
+    screen,
+    minimumWhen,
+    minimum: list.dropBelowMinimum,
+    collect: () => list.listBatch((bids) => listedBidRecords(market, bids)),
+    isEmpty: (batch) => (emptyWhen === 'noBids' ? batch.count === 0 : batch.total <= 0),
+    walletText: wallet.current,
+    confirm: mainMarketConfirm({ market, gameType: label, session: () => get().session, walletText: wallet.current }),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
+    // What came into the list while the bets were on their way stays.
+    clearSent: (batch) => list.clearSent(batch),
+  });
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  stack: { gap: 8 },
+  flex: { flex: 1 },
+  input: { backgroundColor: colors.white, fontSize: 16, fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  generate: { borderRadius: 12, marginTop: 10 },
+  generateContent: { height: 46 },
+  generateLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 0.6 },
+});

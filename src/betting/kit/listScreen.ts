@@ -1,0 +1,115 @@
+// The pending-list screen preset: what every bet screen with a list of pending bids holds the same
+// way. The state holder with the list (and the points field when the screen has one), the wallet
+// over the balance holder, the points checks, the minimum step over the list, the batch of the
+// whole list with its clearing, and the session control.
+import { useMemo, useRef, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { PendingBid } from '../core/bidRecord';
+import type { Session } from '../core/sessionWindows';
+
+import type { BetScreen, FocusTarget, PointsField } from './betScreen';
+import { withoutBid, withoutSent } from './BidEntry';
+import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import type { SessionControl } from './SessionPicker';
+import { useBetScreen } from './betScreen';
+import { sumPoints } from './submitFlow';
+import type { Batch } from './submitSequence';
+import { useScreenState, type ScreenState, type StateUpdate } from './useScreenState';
+import { useWallet, type Wallet, type WalletOptions } from './useWallet';
+
+/** The fields the preset reads; a screen's state adds its own. */
+export type ListFields = { bids: readonly PendingBid[]; points?: string };
+
+/** A batch of the whole pending list: `sent` is the list itself, cleared as the same objects. */
+export type ListBatch<R> = Batch<R, readonly PendingBid[]>;
+
+export type ListScreenOptions = {
+  wallet?: WalletOptions;
+  /** The points input, when the screen holds its ref itself. */
+  pointsRef?: RefObject<TextInput | null>;
+};
+
+export type ListScreen<S extends ListFields> = ScreenState<S> & {
+    screen: BetScreen;
+    /** Give it to the points input. */
+    pointsRef: RefObject<TextInput | null>;
+    pointsField: PointsField;
+    pointsFocus: FocusTarget;
+    wallet: Wallet;
+    /** The check of an add or generate action: a low amount is cleared and explained. */
+    checkPoints: () => Promise<boolean>;
+    /** The minimum check when the points field is left. */
+    onPointsBlur: () => void;
+    removeBid: (bid: PendingBid) => void;
+    /** Drops bids above 0 and below the minimum (with its dialog); bids added meanwhile stay. */
+    dropBelowMinimum: () => Promise<boolean>;
+    /** The list as a batch: its records, its bid count and points as the confirmation shows them. */
+    listBatch: <R>(records: (bids: readonly PendingBid[]) => R[]) => ListBatch<R>;
+    /** Empties exactly what the batch sent (and the fields given); bids added since stay. */
+    clearSent: (batch: ListBatch<unknown>, also?: Partial<S>) => void;
+  };
+
+export function useListScreen<S extends ListFields>(initial: () => S, options: ListScreenOptions = {}): ListScreen<S> {
+  const screen = useBetScreen();
+  const holder = useScreenState<S>(initial);
+  const { get, set: setState } = holder;
+  // A patch of the preset's fields fits the whole state; the compiler cannot see that through S.
+  const set = holder.set as unknown as (update: StateUpdate<ListFields>) => void;
+  const ownRef = useRef<TextInput>(null);
+  const pointsRef = options.pointsRef ?? ownRef;
+  const wallet = useWallet(screen, options.wallet);
+  const { pointsField, pointsFocus } = useMemo(
+    () => ({
+      pointsField: { text: () => get().points ?? '', clear: () => set({ points: '' }) } satisfies PointsField,
+      pointsFocus: { focus: () => pointsRef.current?.focus() } satisfies FocusTarget,
+    }),
+    [get, set, pointsRef],
+  );
+  const handles = useMemo(
+    () => ({
+      checkPoints: () => checkPointsField(screen, pointsField, pointsFocus),
+      onPointsBlur: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
+      removeBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
+      dropBelowMinimum: () => dropPendingBelowMinimum(screen, get, set),
+      listBatch: <R>(records: (bids: readonly PendingBid[]) => R[]): ListBatch<R> => {
+        const { bids } = get();
+        return { records: records(bids), count: bids.length, total: sumPoints(bids.map((b) => b.price)), sent: bids };
+      },
+      clearSent: (batch: ListBatch<unknown>, also?: Partial<S>) =>
+        setState((s) => ({ bids: withoutSent(s.bids, batch.sent), ...also }) as Partial<S>),
+    }),
+    [screen, get, set, setState, pointsField, pointsFocus],
+  );
+  return { ...holder, screen, wallet, pointsRef, pointsField, pointsFocus, ...handles };
+}
+
+type SessionHolder = {
+  screen: BetScreen;
+  get(): { session: Session; openLocked: boolean; bids?: readonly PendingBid[] };
+  set(update: { session?: Session; bids?: readonly PendingBid[] }): void;
+};
+
+/**
+ * The session picker's handle on a bet screen. `pending`: what a change does to what is pending,
+ * `keep` it, `clear` it at once, or `ask` first (`ask`: the screen's own question). What counts
+ * as pending and how it is emptied default to the pending list.
+ */
+export function betSessionControl(
+  holder: SessionHolder,
+  submit: () => unknown,
+  rule: Pick<SessionControl, 'pending' | 'ask'> & Partial<Pick<SessionControl, 'hasPending' | 'clearPending'>> = {},
+): SessionControl {
+  const { screen, get, set } = holder;
+  return {
+    screen,
+    session: () => get().session,
+    openLocked: () => get().openLocked,
+    setSession: (session) => set({ session }),
+    hasPending: rule.hasPending ?? (() => (get().bids?.length ?? 0) > 0),
+    clearPending: rule.clearPending ?? (() => set({ bids: [] })),
+    submit: () => void submit(),
+    pending: rule.pending,
+    ...(rule.ask ? { ask: rule.ask } : {}),
+  };
+}

@@ -1,0 +1,152 @@
+// What the Starline list screens share on the kit's list preset: their title, the state holder
+// with the wallet whose first read is behind their first spinner, the checks of an entry, the
+// SUBMIT road over the pending list, and the session banner.
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { firstDefined, valueText } from '../../api/answers';
+
+import { showErrorSnack } from '../../ui/snackbar';
+import { colors } from '../../ui/theme';
+import { useListScreen, useSubmitSequence, type ListScreen } from '../kit';
+import { type BetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
+import type { PendingBid } from '../core/bidRecord';
+import { checkPointsField } from '../kit/minimumChecks';
+
+import { drawSubmitUi } from './DrawDialogs';
+import type { DrawBidInput } from './drawBids';
+import type { DrawMarket } from './drawLists';
+import { drawSubmitSteps, type DrawScreenTable } from './drawSubmit';
+
+/** The draw's `name`, else `game_name`, else "STARLINE", then " - " and the screen's kind. */
+export function starlineScreenTitle(draw: DrawMarket | undefined, kind: string): string {
+  return `${valueText(firstDefined(draw ?? {}, ['name', 'game_name']) ?? 'STARLINE')} - ${kind}`;
+}
+
+/** Pending bids that carry their own game type, as the runner builds records from them. */
+export function pendingDrawInputs(bids: readonly PendingBid[]): DrawBidInput[] {
+  return bids.map((b) => ({ number: b.number, price: b.price, gametype: b.gametype ?? '', gametypefull: b.gametypefull ?? '' }));
+}
+
+/** The state every Starline list screen starts from: no bids (the wallet shows the last known balance). */
+export type StarlineListState = { bids: readonly PendingBid[] };
+
+export type StarlineListScreen<F extends object> = ListScreen<StarlineListState & F> & {
+  /** The wallet read after a bet (the first read, past the cache too, ran when the screen was first shown). */
+  reloadWallet: () => Promise<void>;
+  deleteBid: (bid: PendingBid) => void;
+};
+
+/** The screen's state on the kit's list preset, with its own fields; the first spinner is the wallet's first read. */
+export function useStarlineListScreen<F extends object>(tag: string, fields: () => F): StarlineListScreen<F> {
+  const list = useListScreen<StarlineListState & F>(() => ({ bids: [], ...fields() }), {
+    wallet: { firstReadPastCache: true, logTag: tag },
+  });
+  return { ...list, reloadWallet: list.wallet.refreshAfterBet, deleteBid: list.removeBid };
+}
+
+/** A screen that shows its own running submission (Odd Even's "PLEASE WAIT"). */
+export type SubmitWatch = {
+  /** True from a confirmed PLACE BET, false when that road has ended, whatever its outcome. */
+  submitting(on: boolean): void;
+  /** An error that passed the road: reported here, never passed on. */
+  failed(error: unknown): void;
+};
+
+/**
+ * SUBMIT of a list screen: the draw runner with the screen's row, the list's own game types, the
+ * list's minimum drop and the screen's clearing after a success.
+ */
+export function useStarlineListSubmit<F extends object>(
+  table: DrawScreenTable,
+  draw: DrawMarket | undefined,
+  list: StarlineListScreen<F>,
+  clear: () => void,
+  watch?: SubmitWatch,
+): () => void {
+  const { screen, get, wallet, reloadWallet } = list;
+  const steps = drawSubmitSteps(
+    table,
+    {
+      screen,
+      draw,
+      bids: () => pendingDrawInputs(get().bids),
+      checkMinimum: list.dropBelowMinimum,
+      walletText: wallet.current,
+      clear,
+      reloadWallet,
+    },
+    drawSubmitUi(screen),
+  );
+  const submit = useSubmitSequence(
+    watch
+      ? {
+          ...steps,
+          confirm: async (batch) => {
+            const placed = await steps.confirm(batch);
+            if (placed && screen.isShown()) watch.submitting(true);
+            return placed;
+          },
+        }
+      : steps,
+  );
+  return useMemo(
+    () => () => {
+      if (!watch) {
+        void submit();
+        return;
+      }
+      void submit()
+        .catch((e: unknown) => {
+          if (screen.isShown()) watch.failed(e);
+        })
+        .finally(() => {
+          if (screen.isShown()) watch.submitting(false);
+        });
+    },
+    [submit, watch, screen],
+  );
+}
+
+/**
+ * An entry's checks before it makes bids: the screen's own refusal (red snackbar), then the
+ * minimum on the points field (which empties and refocuses it). True when the entry may go on.
+ */
+export async function entryPasses(screen: BetScreen, refusal: string | null, points: PointsField, focus: FocusTarget): Promise<boolean> {
+  if (refusal) {
+    showErrorSnack(refusal);
+    return false;
+  }
+  return (await checkPointsField(screen, points, focus)) && screen.isShown();
+}
+
+/** The body while the first balance read is out. */
+export function StarlineWalletSpinner() {
+  return <ActivityIndicator color={colors.primary} style={styles.spinner} testID="starline-wallet-loading" />;
+}
+
+/** The heading of an entry card: every Starline bet plays the open session (`tinted`: dark text on a light tint). */
+export function SessionOpenBanner({ text, tinted }: { text: string; tinted?: boolean }) {
+  return (
+    <Text style={[styles.banner, tinted && styles.tinted]} testID="session-open-banner">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 48 },
+  banner: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    backgroundColor: colors.primary,
+    color: colors.white,
+    fontSize: 14,
+    fontWeight: '800',
+    letterSpacing: 0.6,
+    borderRadius: 8,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  tinted: { backgroundColor: 'rgba(17,17,17,0.08)', color: colors.primary, letterSpacing: 0, overflow: 'hidden' },
+});
