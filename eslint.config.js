@@ -1,6 +1,79 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers (DESIGN.md): platform < api < ui < features < app, the features one way among themselves
+// (account < betting < wallet < notifications < dashboard), device libraries only behind
+// platform/, and the network only through the transport. Tests may reach across to set up.
+// scripts/importMap.ts prints the same rules over the whole tree, with its loops.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const ABOVE = {
+  platform: ['api', 'ui', 'account', 'betting', 'wallet', 'notifications', 'dashboard', 'app'],
+  api: ['ui', 'account', 'betting', 'wallet', 'notifications', 'dashboard', 'app'],
+  ui: ['account', 'betting', 'wallet', 'notifications', 'dashboard', 'app'],
+  account: ['betting', 'wallet', 'notifications', 'dashboard', 'app'],
+  betting: ['wallet', 'notifications', 'dashboard', 'app'],
+  wallet: ['notifications', 'dashboard', 'app'],
+  notifications: ['dashboard', 'app'],
+  dashboard: ['app'],
+};
+const layerZones = Object.entries(ABOVE).map(([room, above]) => ({
+  target: `./src/${room}`,
+  from: above.map((r) => `./src/${r}`),
+  message: `${room}/ sits below ${above.join(', ')}: move the shared piece down instead.`,
+}));
+const DEVICE_LIBRARIES = {
+  patterns: [
+    {
+      // expo-font stays with the icon sets it loads (ui/icons.tsx).
+      group: ['expo-*', '!expo-font', '@react-native-async-storage/*', '@react-native-firebase/*', 'react-native-webview', 'react-native-webview/*'],
+      message: 'Device libraries are reached through src/platform/<service>/.',
+    },
+  ],
+};
+const layerRules = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Route params and screen props are typed through the routes' map: nothing needs `any`.
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Each folder's routes add their map to the shared one: `interface RouteParamMap extends XRoutes {}`.
+    files: ['src/**/routes.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+  },
+  {
+    // Two files importing each other (directly or round a ring) means a piece sits in the wrong room.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'bench/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', DEVICE_LIBRARIES] },
+  },
+  {
+    // The browser's platform adapters speak HTTP to the page's own origin: that is their device.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/api/client.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through the transport (src/api/client.ts).' }],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Requests go through the transport (src/api/client.ts).',
+        })),
+      ],
+    },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist-web/*', 'dist-android/*', 'e2e/out/*', 'bench/out/*', '.expo/*'] },
@@ -59,4 +132,5 @@ module.exports = defineConfig([
     // jest.mock() factories must use require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerRules,
 ]);

@@ -1,9 +1,8 @@
-/* Node-environment tests: in-memory stand-ins for the phone's stores. */
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('./test-utils/secureStoreMock').secureStoreMock());
+/* Node-environment tests: the phone's stores in memory (shared with the app tests' setup), and
+   expo-constants reduced to the app config. */
+import './test-utils/storeMocks';
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: require('./app.config.ts').default({ config: {} }) },
+  default: { expoConfig: require('./test-utils/storeMocks').appConfigForTests() },
 }));

@@ -1,16 +1,11 @@
 /* Native-module mocks shared by every jest-expo test file. */
-
-// Official mock shipped by the package (in-memory, jest.fn based).
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The stores and the app config, shared with the node tests' setup.
+import './test-utils/storeMocks';
 
 // Official mock shipped by the package: fixed 320x640 frame, zero insets.
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
-
-jest.mock('expo-secure-store', () => require('./test-utils/secureStoreMock').secureStoreMock());
 
 // Firebase: no native module under jest, so mock the modular API surface we use.
 jest.mock('@react-native-firebase/app', () => ({
@@ -45,7 +40,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = Object.create(actual.default, {
-    expoConfig: { value: require('./app.config.ts').default({ config: {} }), enumerable: true },
+    expoConfig: { value: require('./test-utils/storeMocks').appConfigForTests(), enumerable: true },
     executionEnvironment: { value: actual.ExecutionEnvironment.Bare, enumerable: true },
   });
   return { __esModule: true, ...actual, default: constants };

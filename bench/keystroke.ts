@@ -22,7 +22,7 @@ import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/serve';
 
-import type { BenchContext } from './extras';
+import type { BenchContext } from './benchContext';
 import { CPU_THROTTLE, median } from './timing';
 import { warmPrefs } from './warm';
 

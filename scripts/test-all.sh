@@ -10,6 +10,8 @@ step typecheck
 npx tsc --noEmit
 step lint
 npx eslint .
+step "import map"
+npx tsx scripts/importMap.ts
 step jest
 npx jest --ci
 step "android export (Hermes bundle)"

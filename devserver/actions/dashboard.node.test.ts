@@ -1,12 +1,14 @@
 // The stand-in's home screen actions: seeded markets whose statuses span the day, the controls,
 // and the app's own requests against them over real sockets.
 import { overrideBuildSettings } from '../../src/platform/buildSettings';
-import { fetchDashboard, fetchAppVersion, fetchProfile } from '../../src/dashboard/api';
+import { fetchAppVersion } from '../../src/api/appVersion';
+import { fetchDashboard, fetchProfile } from '../../src/dashboard/api';
 import { fetchJackpotMarkets, fetchStarlineMarkets } from '../../src/betting/starline_jackpot/drawLists';
 import { markOpenToday, marketRowsForDisplay, marketStatus, timeToMinutes } from '../../src/api/market';
-import { resetPreferencesForTests, getPreferences } from '../../src/platform/preferences';
+import { getPreferences } from '../../src/platform/preferences';
 import { startDevServer, type DevServer } from '../server';
 import { DevState } from '../state';
+import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import { marketRows } from './dashboardMarkets';
 
@@ -26,10 +28,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   dev.reset();
-  resetPreferencesForTests();
-  const prefs = await getPreferences();
-  await prefs.clear();
-  await prefs.setString('user_token', '101');
+  await resetSignedInPlayer();
 });
 
 async function control(route: string, body: object) {

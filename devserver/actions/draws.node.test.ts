@@ -11,8 +11,8 @@ import {
 } from '../../src/betting/starline_jackpot/drawLists';
 import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
 import { overrideBuildSettings } from '../../src/platform/buildSettings';
-import { getPreferences, resetPreferencesForTests } from '../../src/platform/preferences';
 import { startDevServer, type DevServer } from '../server';
+import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import { drawBook, familyDraws } from './draws';
 
@@ -38,10 +38,7 @@ beforeEach(async () => {
   dev.reset();
   dev.state.clock.set(NOON);
   resetMinimumBidForTests();
-  resetPreferencesForTests();
-  const prefs = await getPreferences();
-  await prefs.clear();
-  await prefs.setString('user_token', '101');
+  await resetSignedInPlayer();
 });
 
 function today(): string {

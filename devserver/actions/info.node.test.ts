@@ -1,19 +1,16 @@
 // The stand-in's information-page actions, asked by the app's own request functions over real
 // sockets: the bank account round trip, the game rates and the results list of the charts page.
 import { fetchGameRates, fetchResultsList, gameRates } from '../../src/dashboard/infoApi';
-import { getPreferences, resetPreferencesForTests } from '../../src/platform/preferences';
 import { fetchBankDetails, updateUserBankInfo } from '../../src/wallet/bankApi';
 import { devServerForTests } from '../../test-utils/devserverForTests';
 import type { DevServer } from '../server';
+import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 let dev!: DevServer;
 devServerForTests({}, (d) => (dev = d));
 
 beforeEach(async () => {
-  resetPreferencesForTests();
-  const prefs = await getPreferences();
-  await prefs.clear();
-  await prefs.setString('user_token', '101');
+  await resetSignedInPlayer();
 });
 
 describe('info actions', () => {

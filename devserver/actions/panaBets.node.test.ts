@@ -1,12 +1,10 @@
 // Pana bets through the app's bet request against the stand-in: each kind is recorded with the
 // back end's type, and a number that is not a pana of its type is refused with nothing deducted.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { resetBetGuardForTests, submitMainMarketBets } from '../../src/betting/core/betGuard';
 import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
-import { getPreferences, resetPreferencesForTests } from '../../src/platform/preferences';
 import { devServerForTests } from '../../test-utils/devserverForTests';
 import type { DevServer } from '../server';
+import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import { betBook } from './betMain';
 import { isPanaNumber } from './panaBets';
@@ -18,9 +16,7 @@ devServerForTests({}, (started) => (dev = started));
 beforeEach(async () => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await (await getPreferences()).setString('user_token', '101');
+  await resetSignedInPlayer();
 });
 
 // Market 15's open session is still ahead whenever the tests run.

@@ -5,9 +5,9 @@ import { Appbar, Card, Text } from 'react-native-paper';
 import { BACK_ACTION } from '../ui/PageAppBar';
 import { currentLanguage, setLanguage, useTr, type Language } from '../ui/i18n';
 import { pop } from '../ui/navigation';
-import { appBarTitleStyle, colors } from '../ui/theme';
+import { appBarTitleStyle, colors, greys } from '../ui/theme';
 
-import { useAlive } from './useAlive';
+import { useAlive } from '../ui/useAlive';
 
 // Fixed texts, not translated: each language is named so its own speakers can find it.
 export const LANGUAGE_CHOICES: { title: string; subtitle: string; badge: string; code: Language }[] = [
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 13, fontWeight: '900', color: colors.ink },
   texts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 16, color: '#000000' },
+  title: { fontWeight: '700', fontSize: 16, color: greys.n00 },
   titleSelected: { color: colors.primary },
   subtitle: { color: colors.outline, fontSize: 13 },
 });

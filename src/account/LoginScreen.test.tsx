@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initTranslations } from '../ui/i18n';
 import { pushPage, replaceAllWithNamed } from '../ui/navigation';
 import * as snackbar from '../ui/snackbar';
-import { resetPreferencesForTests } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { checkLogin, login } from './loginApi';
 import { LoginScreen } from './LoginScreen';
@@ -36,8 +35,7 @@ beforeAll(() => initTranslations());
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-01-10T10:00:00Z') });
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+  await freshPreferences();
   mockCheck.mockReset();
   mockLogin.mockReset();
   (replaceAllWithNamed as jest.Mock).mockClear();

@@ -33,7 +33,7 @@ import { openResetPasswordDialog } from './passwordFlow';
 import { PinCodeField } from './PinCodeField';
 import { hasStoredSession } from './session';
 import { SuspendedAccountDialog } from './SuspendedDialogs';
-import { useAlive } from './useAlive';
+import { useAlive } from '../ui/useAlive';
 
 const LOGO = require('../../assets/AppIcons/playstore.png');
 

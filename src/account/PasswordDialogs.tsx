@@ -9,7 +9,7 @@ import { colors } from '../ui/theme';
 import { CodeField, PasswordField } from './AccountFields';
 import { replyMessage } from './loginApi';
 import { resetPassword } from './passwordApi';
-import { useAlive } from './useAlive';
+import { useAlive } from '../ui/useAlive';
 
 /** The checks of both code dialogs, in order; null when the form may be sent. */
 export function passwordFormProblem(otp: string, next: string, confirm: string): string | null {

@@ -9,7 +9,7 @@ import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/nav
 import type { ScreenProps } from '../ui/screenTypes';
 import { showErrorSnack } from '../ui/snackbar';
 import { useWhiteStatusBar } from '../ui/systemBars';
-import { appBarTitleStyle, colors, fieldTheme } from '../ui/theme';
+import { appBarTitleStyle, colors, fieldTheme, inkGreys } from '../ui/theme';
 import { sleep } from '../platform/clock';
 
 import { CodeField, PasswordField, SubmitButton } from './AccountFields';
@@ -17,9 +17,7 @@ import { nameChars } from './fieldFilters';
 import { formStyles } from './formStyles';
 import { replyMessage } from './loginApi';
 import { REGISTRATION_FAILED, createNewAccount, storePendingWelcomeBonus } from './registrationApi';
-import { useAlive } from './useAlive';
-
-export type RegistrationParams = { mobile?: string; otpRequired?: boolean };
+import { useAlive } from '../ui/useAlive';
 
 const SUCCESS_REDIRECT_MS = 2000;
 
@@ -50,7 +48,7 @@ function RegistrationSuccessDialog() {
 }
 
 /** Creates an account for a number the mobile check did not find. */
-export function RegistrationScreen({ params }: ScreenProps<RegistrationParams>) {
+export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>) {
   const mobile = String(params?.mobile ?? '');
   const otpRequired = params?.otpRequired !== false;
   const alive = useAlive();
@@ -176,5 +174,5 @@ const styles = StyleSheet.create({
   successTitle: { marginTop: 12, fontSize: 22, fontWeight: '800', color: colors.ink },
   successText: { marginTop: 6, color: colors.ink },
   successSpinner: { marginTop: 18 },
-  redirect: { marginTop: 8, fontSize: 12, color: '#8A8590' },
+  redirect: { marginTop: 8, fontSize: 12, color: inkGreys.i8A },
 });

@@ -1,9 +1,8 @@
 // The account requests against the stand-in back end over real sockets.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { DEMO_PLAYER, type DevServer } from '../../devserver/server';
 import { devServerForTests } from '../../test-utils/devserverForTests';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { getPreferences } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { checkLogin, isNoAnswer, isRegistrationOtpRequired, login, loginModeFromReply } from './loginApi';
 import { resetPassword, sendOtp } from './passwordApi';
@@ -19,8 +18,7 @@ const loginPosts = () => dev.posts({ script: 'login_reg.php' });
 
 devServerForTests({}, (started) => (dev = started));
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+  await freshPreferences();
 });
 
 test('a new number registers with the code it was sent and is signed in', async () => {

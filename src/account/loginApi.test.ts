@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { apiPost } from '../api/client';
 import { syncFcmToken } from '../api/fcmToken';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { getPreferences } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import {
   checkLogin,
@@ -28,9 +28,7 @@ const sentForms = () => post.mock.calls.map(([script, fields]) => ({ script, fie
 beforeEach(async () => {
   post.mockReset();
   (syncFcmToken as jest.Mock).mockClear();
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  await (await getPreferences()).setString('device_id', 'android_1700000000000');
+  await freshPreferences({ device_id: 'android_1700000000000' });
   for (const k of ['enc_key', 'enc_iv']) await SecureStore.deleteItemAsync(k);
 });
 

@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { apiPost } from '../api/client';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { postLoginRegVariants, resetPassword, sendOtp } from './passwordApi';
 
@@ -15,9 +13,7 @@ let warn: jest.SpyInstance;
 beforeEach(async () => {
   post.mockReset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  await (await getPreferences()).setString('device_id', 'android_1');
+  await freshPreferences({ device_id: 'android_1' });
 });
 afterEach(() => warn.mockRestore());
 

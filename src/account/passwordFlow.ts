@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { digitsOnly } from '../ui/format';
 import { showDialog } from '../ui/navigation';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
 
@@ -26,7 +27,7 @@ export async function openResetPasswordDialog(phone: string, hostShown: () => bo
  * account's number and opens the change dialog. `phoneText` may carry blanks or a "+".
  */
 export async function startChangePassword(phoneText: string, hostShown: () => boolean = () => true): Promise<void> {
-  const digits = (phoneText ?? '').replace(/[^0-9]/g, '');
+  const digits = digitsOnly(phoneText);
   if (!hostShown()) return;
   if (!/^[0-9]{10}$/.test(digits)) {
     showErrorSnack('Valid mobile number not found.');

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { apiPost } from '../api/client';
 import { syncFcmToken } from '../api/fcmToken';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { getPreferences } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { createNewAccount, findWelcomeBonusAmount, storePendingWelcomeBonus } from './registrationApi';
 
@@ -20,9 +20,7 @@ const account = { name: 'Asha01', otp: '4321', password: 'secret_1', mobile: '90
 beforeEach(async () => {
   post.mockReset();
   (syncFcmToken as jest.Mock).mockClear();
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  await (await getPreferences()).setString('device_id', 'android_1');
+  await freshPreferences({ device_id: 'android_1' });
   for (const k of ['enc_key', 'enc_iv']) await SecureStore.deleteItemAsync(k);
 });
 

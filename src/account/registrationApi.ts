@@ -3,7 +3,7 @@ import { friendlyError, isMap, valueText as textOf } from '../api/answers';
 import { playerRequest } from '../api/playerRequest';
 import { getPreferences } from '../platform/preferences';
 
-import { PrefKeys } from './keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { LOGIN_SCRIPT, isRefusal, replyHasUserId, type Reply } from './loginApi';
 import { pushTokenForForm, sendPushTokenAfterSignIn } from './pushToken';
 import { deviceId, saveSession } from './session';

@@ -4,12 +4,12 @@ import * as SecureStore from 'expo-secure-store';
 import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { chooseStartScreen, startScreenNow } from '../app/startGate';
 import { getPreferences, loadedPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { clearSession, deviceId, readUserToken, saveSession } from './session';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+  await freshPreferences();
 });
 
 async function store(values: Record<string, unknown>) {

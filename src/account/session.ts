@@ -1,10 +1,11 @@
 import { forgetPlayerCaches } from '../api/playerCaches';
-import { warnSafely } from '../api/safeText';
+import { warnSafely } from '../api/log';
 import { deviceId, readUserToken, usableUserToken } from '../api/sessionToken';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
-import { PrefKeys, SecretKeys } from './keys';
+import { PrefKeys } from '../platform/preferences/keys';
+import { SecretKeys } from '../platform/secureStore/keys';
 
 export { deviceId, readUserToken };
 

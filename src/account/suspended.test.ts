@@ -4,8 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { replaceAllWithNamed, showDialog } from '../ui/navigation';
 import { closeTopOverlay, overlaySnapshot } from '../ui/overlays';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { getPreferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { saveSession } from './session';
 import { signOutSuspendedUser } from './suspended';
@@ -22,8 +23,7 @@ const flush = async () => {
 beforeEach(async () => {
   jest.useFakeTimers();
   (replaceAllWithNamed as jest.Mock).mockClear();
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+  await freshPreferences();
   await saveSession({ userToken: '101', userName: 'Demo', userPhone: '9876543210', encKey: 'k', encIv: 'v' });
   await (await getPreferences()).setString('locale', 'hi');
 });

@@ -3,25 +3,21 @@ import * as fc from 'fast-check';
 import { buildSettings } from '../platform/buildSettings';
 import { deepList, deepListJson, deepObject, deepObjectJson } from '../../test-utils/deepAnswer';
 
-import { cleanText } from './safeText';
 import {
   DEFAULT_FALLBACK,
   extractList,
   firstDefined,
   firstNonEmptyField,
   firstPresent,
-  forgetSecretsForTests,
   friendlyError,
   isMap,
   isTruthy,
   jsonMap,
   lenientJson,
-  logWarning,
   readApiResult,
-  redactSecrets,
-  rememberSecret,
   valueText,
 } from './answers';
+import { cleanText, forgetSecretsForTests, logWarning, redactSecrets, rememberSecret } from './log';
 
 const DUPLICATE_PHONE = 'This mobile number is already registered. Please login.';
 

@@ -1,8 +1,6 @@
 // Tolerant readers for the back end's answers. The PHP side prints notices before its JSON,
 // answers HTML error pages, proxy check pages or raw database errors, and renames keys between
 // actions, so every reader here accepts anything and none of them throws.
-import { buildSettings } from '../platform/buildSettings';
-
 /** The decoded answer map (when there is one) and the text to show the player (never empty). */
 export type ApiResult = { data?: Record<string, unknown>; message: string };
 
@@ -33,16 +31,6 @@ export function valueText(value: unknown): string {
 }
 
 const textOf = valueText;
-
-/** Any value as text for the developer log: nested values as JSON. */
-function logText(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return valueText(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 function tryParse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
@@ -327,128 +315,4 @@ export function readApiResult(answer: Answer | null | undefined, fallback: strin
     return { data, message: text ? friendlyError(text, shown) : shown };
   }
   return { message: trimmed ? friendlyError(trimmed, shown) : shown };
-}
-
-// Names whose values are credentials: `tk`, `user_token`, passwords, OTPs, push tokens, keys.
-// Every pattern below has bounded repeats only, so hostile text costs time in proportion to its
-// length (no pattern can rescan the rest of the text from every position).
-const SECRET_NAME =
-  '(?:[a-z0-9_]{0,24}(?:password|passwd|pass|pwd|otp|token|secret|enc_key|enc_iv)[a-z0-9_]{0,24}|tk|pin|mpin|fmctoken)';
-const VALUE = `(?:"[^"\\n]{0,512}"|'[^'\\n]{0,512}'|[^&\\s"'<>,;]{1,512})`;
-/** `name=value`, also with blanks around "=" (but not PHP's "=>"). */
-const PAIR_RE = new RegExp(`\\b(${SECRET_NAME})(\\s{0,8})=(?!>)(\\s{0,8})${VALUE}?`, 'gi');
-/** JSON, JavaScript or header style: `"name": value`, `name: value`. */
-const JSON_PAIR_RE = new RegExp(
-  `(["']?)\\b(${SECRET_NAME})\\1(\\s{0,8}:\\s{0,8})("(?:[^"\\\\\\n]|\\\\.){0,512}"|'[^'\\n]{0,512}'|[^,}\\]\\s]{1,512})`,
-  'gi',
-);
-/** JSON escaped inside a JSON string: `{\"user_token\":\"42\"}`. */
-const ESCAPED_JSON_PAIR_RE = new RegExp(
-  `\\\\"(${SECRET_NAME})\\\\"(\\s{0,8}:\\s{0,8})(?:\\\\"(?:[^"\\\\\\n]|\\\\(?!")){0,512}\\\\"|[^,}\\]\\s\\\\]{1,512})`,
-  'gi',
-);
-/** PHP print_r (`[user_token] => 42`) and var_dump (`["user_token"]=>\n  string(2) "42"`). */
-const PHP_DUMP_RE = new RegExp(
-  `\\[(["']?)(${SECRET_NAME})\\1(:[^\\]\\n]{0,60})?\\](\\s{0,8})=>(?:\\s{0,40}(?:string\\(\\d{1,9}\\)\\s{0,4}"[^"]{0,512}"|int\\(-?\\d{1,40}\\)|float\\([^)\\n]{0,60}\\)|bool\\(\\w{1,5}\\))|[ \\t]{0,8}[^\\n]{0,512})`,
-  'gi',
-);
-const AUTH_HEADER_RE = /\b((?:proxy-)?authorization)(\s{0,8}[:=]\s{0,8})(?:(bearer|basic|token|digest)\s{1,8})?[^\s,;"']{0,2048}/gi;
-const BEARER_RE = /\b(bearer)\s{1,8}[a-z0-9._~+/=-]{1,2048}/gi;
-const QUERY_RE = /\?[^\s#"'<>]{0,4096}/g;
-
-const MAX_REDACTED = 20000;
-
-const knownSecrets = new Set<string>();
-
-/** A value that must never appear in a log line (the push token, for one). */
-export function rememberSecret(value: string | null | undefined): void {
-  const v = (value ?? '').trim();
-  // Short values (a numeric user id) would blank out ordinary words and numbers.
-  if (v.length >= 8) knownSecrets.add(v);
-}
-
-export function forgetSecretsForTests(): void {
-  knownSecrets.clear();
-}
-
-/** Removes every remembered secret and the build's `tk` from a text. */
-export function withoutKnownSecrets(text: string): string {
-  let out = text;
-  const tk = buildSettings().tk;
-  if (tk && tk.length >= 8) out = out.split(tk).join('***');
-  for (const secret of knownSecrets) out = out.split(secret).join('***');
-  return out;
-}
-
-/** A "?" that starts a query: after an address, or followed by a name=value pair. */
-function stripQuery(match: string, offset: number, whole: string): string {
-  if (match.includes('=')) return '';
-  // Look back to the start of the word (bounded, and each word is looked at once).
-  let i = offset;
-  const stop = Math.max(0, offset - 2048);
-  while (i > stop && !/[\s"'<>]/.test(whole[i - 1])) i -= 1;
-  return whole.slice(i, offset).includes('://') ? '' : match;
-}
-
-/** Removes query strings and credential values from a text bound for a log line. */
-export function redactSecrets(text: string): string {
-  try {
-    let out = String(text ?? '');
-    // Bounded work on hostile input; the cut drops the last, possibly partial, word.
-    if (out.length > MAX_REDACTED) {
-      let end = MAX_REDACTED;
-      while (end > MAX_REDACTED - 256 && !/\s/.test(out[end - 1])) end -= 1;
-      out = out.slice(0, end);
-    }
-    out = withoutKnownSecrets(out)
-      .replace(QUERY_RE, stripQuery)
-      .replace(AUTH_HEADER_RE, (_m, name: string, sep: string, scheme?: string) => `${name}${sep}${scheme ? `${scheme} ` : ''}***`)
-      .replace(BEARER_RE, '$1 ***')
-      .replace(ESCAPED_JSON_PAIR_RE, '\\"$1\\"$2\\"***\\"')
-      .replace(PHP_DUMP_RE, (_m, q: string, name: string, vis: string | undefined, sp: string) => `[${q}${name}${q}${vis ?? ''}]${sp}=> ***`)
-      .replace(PAIR_RE, '$1$2=$3***')
-      .replace(JSON_PAIR_RE, '$1$2$1$3"***"');
-    return out;
-  } catch {
-    return '';
-  }
-}
-
-/** Long enough for a stack trace, short enough that a whole HTML page never lands in the log. */
-const MAX_LOG = 6000;
-
-function errorText(error: unknown): string {
-  if (error === null || error === undefined) return '';
-  if (error instanceof Error) {
-    const base = error.message ? `${error.name}: ${error.message}` : error.name;
-    const cause = (error as { cause?: unknown }).cause;
-    const code = cause && typeof cause === 'object' ? (cause as { code?: unknown }).code : undefined;
-    return typeof code === 'string' ? `${base} (${code})` : base;
-  }
-  return logText(error);
-}
-
-function stackText(stack: unknown, error: unknown): string {
-  if (typeof stack === 'string') return stack;
-  if (stack instanceof Error) return stack.stack ?? '';
-  if (error instanceof Error) return error.stack ?? '';
-  return logText(stack);
-}
-
-/**
- * A warning for the developer log (never shown, stored or sent), with secrets stripped from
- * every part of it.
- */
-export function logWarning(message: string, error?: unknown, stack?: unknown, tag: string = 'ApiService'): void {
-  try {
-    const parts = [`[${tag}] ${redactSecrets(logText(message))}`];
-    const err = redactSecrets(errorText(error));
-    if (err) parts.push(err);
-    const trace = redactSecrets(stackText(stack, error));
-    if (trace) parts.push(trace);
-    const line = parts.join('\n');
-    console.warn(line.length > MAX_LOG ? `${line.slice(0, MAX_LOG)}…` : line);
-  } catch {
-    // A log line is never worth a crash.
-  }
 }

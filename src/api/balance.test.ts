@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { resetPreferencesForTests } from '../platform/preferences';
+import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import {
   USER_SUSPENDED,
@@ -21,10 +19,7 @@ const ok = (money: unknown) => answer({ status: true, money, userstatus: true, m
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2024-05-01T10:00:00') });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
-  await AsyncStorage.setItem('device_id', JSON.stringify('android_1'));
+  await resetSignedInPlayer('101', { device_id: 'android_1' });
   resetBalanceCacheForTests();
   post.mockReset();
 });

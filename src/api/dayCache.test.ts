@@ -5,6 +5,7 @@ import { cachedBalanceText, resetBalanceCacheForTests } from './balance';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 
 import { fetchDashboard, fetchDashboardUpdatingBalance } from '../dashboard/api';
+import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 import { cacheDashboard, readCachedDashboard, todayDateKey } from './dayCache';
 
 jest.mock('./client', () => ({
@@ -18,9 +19,7 @@ const NOW = new Date(2024, 4, 8, 10, 30);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
-  resetPreferencesForTests();
+  await resetSignedInPlayer();
   resetBalanceCacheForTests();
   get.mockReset();
 });

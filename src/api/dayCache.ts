@@ -1,6 +1,6 @@
 // The day cache: the last good dashboard answer of the local day, shown at once on the next
 // opening and read by the bet submission to see whether a market plays today.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { clock } from '../platform/clock';
 import { getPreferences, loadedPreferences, type Preferences } from '../platform/preferences';
 

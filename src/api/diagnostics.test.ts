@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { getPreferences } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { localIsoTime, notificationsEnabled, readStoredDiagnostics, saveNotificationDiagnostics } from './diagnostics';
-import { forgetSecretsForTests, rememberSecret } from './safeText';
+import { forgetSecretsForTests, rememberSecret } from './log';
 
 beforeEach(async () => {
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
+  await freshPreferences();
   forgetSecretsForTests();
 });
 

@@ -1,9 +1,9 @@
 // The notification delivery diagnostics record and the player's notification switch.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 
-import { cleanText } from './safeText';
+import { cleanText } from './log';
 
 export type NotificationDiagnostics = {
   permission_status: string;

@@ -7,7 +7,7 @@ import type { FakePush } from '../platform/push/fake';
 
 import { apiPost } from './client';
 import { getAndStoreFcmToken, syncFcmToken } from './fcmToken';
-import { forgetSecretsForTests } from './safeText';
+import { forgetSecretsForTests } from './log';
 
 jest.mock('./client', () => ({ apiPost: jest.fn() }));
 const post = apiPost as jest.MockedFunction<typeof apiPost>;

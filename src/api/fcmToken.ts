@@ -1,12 +1,12 @@
 // The push token: read from the messaging service, kept under `fcm_token`, sent to the back end.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { getPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
 
 import { isTruthy } from './answers';
 import { notificationsEnabled, saveNotificationDiagnostics } from './diagnostics';
 import { USER_PLAY, playerMap } from './playerRequest';
-import { errorText, rememberSecret, warnSafely } from './safeText';
+import { errorText, rememberSecret, warnSafely } from './log';
 import { readUserToken } from './sessionToken';
 
 const SYNC_TIME_LIMIT_MS = 8000;

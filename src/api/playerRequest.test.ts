@@ -1,10 +1,9 @@
 // The player-request helper over a scripted fetch: the form it builds, the session rule, the
 // transport modes and what a failure says about whether the server may have the request.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { formOf, netError, scriptFetch } from '../../test-utils/scriptedFetch';
 import { overrideBuildSettings } from '../platform/buildSettings';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { getPreferences } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { resetActiveBaseForTests } from './client';
 import { FULL_PAGE, LOGIN_REG, USER_PLAY, playerList, playerMap, playerRequest } from './playerRequest';
@@ -23,8 +22,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   overrideBuildSettings({ baseUrl1: B1, baseUrl2: B2, tk: TK });
   resetActiveBaseForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
+  await freshPreferences();
 });
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import { accessToken } from '../platform/buildSettings';
 import { extractList, isMap, jsonMap, lenientJson } from './answers';
 import { ApiUnavailable } from './apiError';
 import { apiGet, apiPost, apiPostCurrent, pathWithQuery, type ApiAnswer } from './client';
-import { warnSafely } from './safeText';
+import { warnSafely } from './log';
 import { readUserToken } from './sessionToken';
 import { withTimeLimit } from './timeLimit';
 

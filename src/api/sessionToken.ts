@@ -1,5 +1,5 @@
 // The session as requests see it: the stored `user_token` and this installation's id.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPreferencesForTests } from '../platform/preferences';
+import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import { apiPost } from './client';
 import { fetchSettings, fetchYoutubeLinks, settingValue } from './settings';
@@ -17,9 +18,7 @@ const ROWS = [
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
+  await resetSignedInPlayer();
   post.mockReset();
 });
 

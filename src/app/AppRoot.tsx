@@ -11,7 +11,7 @@ import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } 
 import { OverlayHost } from '../ui/OverlayHost';
 import { PaperIcon } from '../ui/icons';
 import { appScreens } from './routes';
-import type { ScreenLoader } from '../ui/screenTypes';
+import type { RouteName, ScreenLoader } from '../ui/screenTypes';
 import { routedScreen, type RoutedScreen } from './ScreenErrorBoundary';
 import { StartGate } from './StartGate';
 import { NAVIGATION_BAR, NEAR_BLACK_STATUS_BAR, useStatusBarLook } from '../ui/systemBars';
@@ -25,13 +25,16 @@ export const START_ROUTE = 'StartGate';
  * The navigator asks for a route's component when the route is first drawn, so a screen's module
  * runs then. The route component is made once, so the navigator keeps its identity.
  */
-function loadOnce(load: ScreenLoader): () => RoutedScreen {
+function loadOnce<R extends RouteName>(load: ScreenLoader<R>): () => RoutedScreen {
   let routed: RoutedScreen | null = null;
   return () => (routed ??= routedScreen(load()));
 }
 
 const RoutedStartGate = routedScreen(StartGate);
-const routedScreens = Object.entries(appScreens).map(([name, load]) => ({ name, getComponent: loadOnce(load) }));
+const routedScreens = (Object.keys(appScreens) as RouteName[]).map((name) => ({
+  name,
+  getComponent: loadOnce(appScreens[name] as ScreenLoader<typeof name>),
+}));
 
 /** Paints the status and navigation bar backgrounds (the app draws edge to edge). */
 function SystemBarsFrame({ children }: { children: ReactNode }) {

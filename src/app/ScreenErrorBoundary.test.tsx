@@ -9,6 +9,7 @@ import { currentRouteName, pushPage, rootNavigatorKey, type RouteParams } from '
 
 import { SCREEN_ERROR_TITLE, routedScreen } from './ScreenErrorBoundary';
 
+// The failing page stands on a real route's name: pushes are checked against the routes' map.
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
 // A page that draws an answer nested 10,000 levels deep the way a careless reader would.
@@ -29,7 +30,7 @@ function TestApp({ first = 'Home' }: { first?: string }) {
       <NavigationContainer ref={rootNavigatorKey}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Answer" component={Answer} />
+          <Stack.Screen name="NoticeBoardScreen" component={Answer} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
@@ -47,19 +48,19 @@ test('a page that throws while drawing shows the error view; GO BACK returns to 
   render(<TestApp />);
   await screen.findByText('home');
   act(() => {
-    void pushPage('Answer');
+    void pushPage('NoticeBoardScreen');
   });
   expect(await screen.findByText(SCREEN_ERROR_TITLE)).toBeTruthy();
-  expect(currentRouteName()).toBe('Answer');
+  expect(currentRouteName()).toBe('NoticeBoardScreen');
   // Logged through the cleaner under the route's name.
-  expect(String((console.warn as jest.Mock).mock.calls.at(-1)?.[0])).toContain('Screen Answer failed to draw');
+  expect(String((console.warn as jest.Mock).mock.calls.at(-1)?.[0])).toContain('Screen NoticeBoardScreen failed to draw');
   fireEvent.press(screen.getByTestId('screen-error-back'));
   expect(await screen.findByText('home')).toBeTruthy();
   expect(currentRouteName()).toBe('Home');
 });
 
 test('the first screen has nothing to go back to: TRY AGAIN draws it afresh', async () => {
-  render(<TestApp first="Answer" />);
+  render(<TestApp first="NoticeBoardScreen" />);
   expect(await screen.findByTestId('screen-error')).toBeTruthy();
   expect(screen.queryByTestId('screen-error-back')).toBeNull();
   mockAnswer = { data: 'fixed' };

@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { warnSafely } from '../api/safeText';
+import { warnSafely } from '../api/log';
 import { BigButton } from '../ui/BigButton';
-import type { ScreenComponent } from '../ui/screenTypes';
-import { colors } from '../ui/theme';
+import { colors, greys } from '../ui/theme';
 
 export const SCREEN_ERROR_TITLE = 'Something went wrong';
 export const SCREEN_ERROR_TEXT = 'This page could not be shown. Go back, or try again.';
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 16, fontSize: 21, fontWeight: '900', color: colors.primary, textAlign: 'center' },
-  detail: { marginTop: 6, fontSize: 14, color: '#757575', textAlign: 'center' },
+  detail: { marginTop: 6, fontSize: 14, color: greys.n75, textAlign: 'center' },
   button: { marginTop: 14, alignSelf: 'stretch' },
 });
 
@@ -95,12 +94,15 @@ export type RoutedProps = {
 };
 export type RoutedScreen = (props: RoutedProps) => ReactNode;
 
-/** A screen of the stack with its route's arguments, inside its own error boundary. */
-export function routedScreen(Screen: ScreenComponent): RoutedScreen {
+/**
+ * A screen of the stack with its route's arguments, inside its own error boundary. The stack
+ * holds what pushPage put there, which the routes' map checked for this route.
+ */
+export function routedScreen<P extends object | undefined>(Screen: ComponentType<{ params?: P }>): RoutedScreen {
   function Routed({ route, navigation }: RoutedProps) {
     return (
       <ScreenErrorBoundary name={route.name} canGoBack={() => navigation.canGoBack()} onBack={() => navigation.goBack()}>
-        <Screen params={route.params} />
+        <Screen params={route.params as P | undefined} />
       </ScreenErrorBoundary>
     );
   }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { StartGate } from './StartGate';
 
@@ -13,8 +14,7 @@ jest.mock('../account/LoginScreen', () => ({
 }));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+  await freshPreferences();
 });
 
 async function storeSession(on: boolean) {

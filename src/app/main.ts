@@ -8,6 +8,7 @@ import { lockPortrait } from '../platform/orientation';
 import { AppRoot } from './AppRoot';
 import { initTranslations } from '../ui/i18n';
 import { setAppSystemBars } from '../ui/systemBars';
+import { greys } from '../ui/theme';
 
 // The native side starts the root as soon as the bundle has run, so the root is registered at
 // once and draws nothing until the language and the orientation lock are in place.
@@ -22,7 +23,7 @@ function Root() {
     },
     () => prepared,
   );
-  return ready ? createElement(AppRoot) : createElement(View, { style: { flex: 1, backgroundColor: '#F2F2F2' } });
+  return ready ? createElement(AppRoot) : createElement(View, { style: { flex: 1, backgroundColor: greys.nF2 } });
 }
 
 export type StartHooks = { startBackgroundServices?: () => Promise<void> | void };

@@ -6,10 +6,11 @@ import { dashboardScreens } from '../dashboard/routes';
 import { notificationScreens } from '../notifications/routes';
 import { walletScreens } from '../wallet/routes';
 
-import type { ScreenRegistry } from '../ui/screenTypes';
+import type { RouteName, ScreenRegistry } from '../ui/screenTypes';
 
-// Every screen of the stack by name: the two named routes plus one name per page.
-export const appScreens: ScreenRegistry = {
+// Every screen of the stack by name: the two named routes plus one name per page. Typed over
+// every route of the map, so a route without a screen does not build.
+export const appScreens: ScreenRegistry<RouteName> = {
   ...accountScreens,
   ...dashboardScreens,
   ...mainBetScreens,

@@ -3,10 +3,10 @@
 // failure in the delivery diagnostics that the notifications screen shows.
 import { AppState, Platform } from 'react-native';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { notificationsEnabled, saveNotificationDiagnostics } from '../api/diagnostics';
 import { syncFcmToken } from '../api/fcmToken';
-import { cleanText, errorText, safeStack, warnSafely } from '../api/safeText';
+import { cleanText, devLog, errorText, safeStack, warnSafely } from '../api/log';
 import { startForegroundListener } from '../notifications/foregroundMessages';
 import { initialize, registerBackgroundHandler } from '../notifications/NotificationService';
 import { setTokenSyncHook } from '../notifications/tokenSyncHook';
@@ -18,14 +18,10 @@ import { push } from '../platform/push';
 export const START_DELAY_MS = 350;
 const RETRY_STEP_MS = 700;
 
-function debugLog(line: string): void {
-  console.log(line);
-}
-
 function logFailure(line: string, error: unknown): void {
-  debugLog(line);
+  devLog(line);
   const stack = safeStack(error);
-  if (stack) debugLog(stack);
+  if (stack) devLog(stack);
 }
 
 /** A diagnostics record for a start-up service that failed for good. Never throws. */
@@ -51,7 +47,7 @@ export async function runStartupService(
   for (let j = 1; j <= n; j++) {
     try {
       await action();
-      if (j > 1) debugLog(`Startup service recovered: ${label} attempt ${j}`);
+      if (j > 1) devLog(`Startup service recovered: ${label} attempt ${j}`);
       return true;
     } catch (error) {
       lastError = cleanText(errorText(error));

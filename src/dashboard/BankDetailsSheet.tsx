@@ -6,7 +6,7 @@ import { BigButton } from '../ui/BigButton';
 import { useTr } from '../ui/i18n';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
-import { colors, fieldTheme } from '../ui/theme';
+import { colors, fieldTheme, greys, inkGreys } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
 import { bankInputFilters, checkBankFields, ifscChanged, type BankFieldErrors, type BankFields } from '../wallet/bankForm';
 
@@ -175,9 +175,9 @@ export function BankDetailsSheet({ saved, saving: savingFlag, hostShown, onSaved
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '100%' },
   content: { padding: 20, paddingTop: 10, gap: 12, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: '#D0D0D0', marginBottom: 6 },
+  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.nD0, marginBottom: 6 },
   title: { fontSize: 22, fontWeight: '900', color: colors.ink },
-  hint: { color: '#8A8590', marginTop: -6 },
+  hint: { color: inkGreys.i8A, marginTop: -6 },
   field: { backgroundColor: colors.white },
   outline: { borderRadius: 12 },
   save: { marginTop: 6 },

@@ -9,8 +9,6 @@ import type { ScreenProps } from '../ui/screenTypes';
 import { colors } from '../ui/theme';
 import { useOperatorPage } from '../ui/operatorPage';
 
-type Params = { url?: string; title?: string };
-
 /** The page's title: without the word "null" and double blanks, "CHART VIEW" when empty, upper case. */
 export function chartTitle(title: unknown): string {
   const text = (typeof title === 'string' ? title : '').replace(/null/g, '').replace(/ {2,}/g, ' ').trim();
@@ -18,7 +16,7 @@ export function chartTitle(title: unknown): string {
 }
 
 /** One operator chart page (a market's jodi or panel chart, the Starline or Jackpot chart). */
-export function ChartViewScreen({ params }: ScreenProps<Params>) {
+export function ChartViewScreen({ params }: ScreenProps<'ChartViewScreen'>) {
   const url = typeof params?.url === 'string' ? params.url : '';
   const { state, reload, pageProps } = useOperatorPage([url]);
   return (

@@ -8,7 +8,7 @@ import { linearGradient } from '../ui/gradient';
 import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
-import { colors } from '../ui/theme';
+import { colors, greys } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Tile = { tag: string; accent: string; tint: string; key: string; subtitle: string; icon: IconName; open: (title: string) => void };
@@ -16,7 +16,7 @@ type Tile = { tag: string; accent: string; tint: string; key: string; subtitle: 
 const TILES: readonly Tile[] = [
   {
     tag: 'MATKA',
-    accent: '#111111',
+    accent: greys.n11,
     tint: 'rgba(17,17,17,0.08)',
     key: 'main_market_chart',
     subtitle: 'Full Matka market result chart',
@@ -25,7 +25,7 @@ const TILES: readonly Tile[] = [
   },
   {
     tag: 'STARLINE',
-    accent: '#FFC400',
+    accent: colors.amber,
     tint: 'rgba(255,196,0,0.14)',
     key: 'starline_chart',
     subtitle: 'Direct Starline chart view',
@@ -34,7 +34,7 @@ const TILES: readonly Tile[] = [
   },
   {
     tag: 'JACKPOT',
-    accent: '#E53935',
+    accent: colors.danger,
     tint: 'rgba(229,57,53,0.1)',
     key: 'jackpot_chart',
     subtitle: 'Direct Jackpot chart view',
@@ -50,7 +50,7 @@ export function ChartsScreen() {
     <View style={styles.root} testID="charts-screen">
       <PageAppBar title={t('charts').toUpperCase()} letterSpacing={1} testID="charts-bar" />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.header, linearGradient(135, ['#000000', '#111111'])]}>
+        <View style={[styles.header, linearGradient(135, [greys.n00, greys.n11])]}>
           <View style={styles.picture}>
             {/* The header picture does not ship with the app: its placeholder stands in. */}
             <MaterialIcons name="bar-chart" size={40} color={colors.primary} aria-hidden />
@@ -72,20 +72,20 @@ export function ChartsScreen() {
               testID={`charts-tile-${tile.tag.toLowerCase()}`}
             >
               <View style={[styles.tileIcon, { backgroundColor: tile.tint }]}>
-                <MaterialIcons name={tile.icon} size={30} color={tile.accent === '#FFC400' ? '#B38900' : tile.accent} aria-hidden />
+                <MaterialIcons name={tile.icon} size={30} color={tile.accent === colors.amber ? '#B38900' : tile.accent} aria-hidden />
               </View>
               <View style={styles.tileText}>
                 <Text style={styles.tileHeadline} numberOfLines={2}>
                   {headline}
                 </Text>
                 <View style={[styles.pill, { borderColor: tile.accent }]}>
-                  <Text style={[styles.pillText, { color: tile.accent === '#FFC400' ? '#8A6A00' : tile.accent }]}>{tile.tag}</Text>
+                  <Text style={[styles.pillText, { color: tile.accent === colors.amber ? '#8A6A00' : tile.accent }]}>{tile.tag}</Text>
                 </View>
                 <Text style={styles.tileSubtitle} numberOfLines={2}>
                   {tile.subtitle}
                 </Text>
               </View>
-              <MaterialIcons name="arrow-forward" size={22} color={tile.accent === '#FFC400' ? '#B38900' : tile.accent} aria-hidden />
+              <MaterialIcons name="arrow-forward" size={22} color={tile.accent === colors.amber ? '#B38900' : tile.accent} aria-hidden />
             </Pressable>
           );
         })}
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#E6E6E6',
+    borderColor: greys.nE6,
     padding: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
   tileHeadline: { fontWeight: '900', fontSize: 15, color: colors.ink },
   pill: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
   pillText: { fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
-  tileSubtitle: { color: '#757575', fontSize: 12 },
+  tileSubtitle: { color: greys.n75, fontSize: 12 },
 });

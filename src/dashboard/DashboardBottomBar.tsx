@@ -33,7 +33,7 @@ const LEFT_ITEMS: Item[] = [
   { label: 'Passbook', testID: 'bottom-passbook', action: 'onPassbook', icon: barIcon('menu-book', '#00897B') },
 ];
 const RIGHT_ITEMS: Item[] = [
-  { label: 'Funds', testID: 'bottom-funds', action: 'onFunds', icon: barIcon('account-balance', '#E53935') },
+  { label: 'Funds', testID: 'bottom-funds', action: 'onFunds', icon: barIcon('account-balance', colors.danger) },
   { label: 'Support', testID: 'bottom-support', action: 'onSupport', icon: SUPPORT_ICON },
 ];
 
@@ -61,7 +61,7 @@ function CentreRefreshButton({ isRefreshing, onPress }: { isRefreshing: boolean;
       <PressArea
         onPress={onPress}
         disabled={isRefreshing}
-        style={[styles.centre, linearGradient(180, ['#FFC400', '#FF8A00'])]}
+        style={[styles.centre, linearGradient(180, [colors.amber, '#FF8A00'])]}
         testID="dashboard-refresh"
         accessibilityRole="button"
         accessibilityLabel="Refresh"
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: -8,
-    shadowColor: '#FFC400',
+    shadowColor: colors.amber,
     shadowOpacity: 0.7,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 2 },

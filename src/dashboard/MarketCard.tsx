@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
-import { colors } from '../ui/theme';
+import { colors, inkGreys } from '../ui/theme';
 
 import { valueText } from '../api/answers';
 import { NO_RESULT, marketStatus, type Market } from '../api/market';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   },
   result: { fontSize: 16, fontWeight: '900', color: colors.primary, letterSpacing: 1 },
   times: { flexDirection: 'row', gap: 16, marginTop: 9 },
-  timeLabel: { fontSize: 11, color: '#77707C', fontWeight: '600' },
+  timeLabel: { fontSize: 11, color: inkGreys.i77, fontWeight: '600' },
   timeValue: { fontSize: 13, color: colors.ink, fontWeight: '800', marginTop: 1 },
   right: { alignItems: 'flex-end', justifyContent: 'flex-start', width: 122 },
   status: { fontSize: 13, fontWeight: '900' },

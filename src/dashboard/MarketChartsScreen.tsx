@@ -10,7 +10,7 @@ import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { ListMessage, RefreshableList } from '../ui/RefreshableList';
-import { FIELD_RADIUS, NO_FOCUS_RING, cardSurface, colors } from '../ui/theme';
+import { cardSurface, colors, FIELD_RADIUS, greys, NO_FOCUS_RING } from '../ui/theme';
 
 import { fetchResultsList, searchMarkets } from './infoApi';
 
@@ -41,7 +41,7 @@ function MarketChartCard({ row, jodi, panel }: { row: unknown; jodi: string; pan
   return (
     <View style={styles.card} testID="market-chart-card">
       <View style={styles.cardTop}>
-        <View style={[styles.initial, linearGradient(135, ['#6A1B9A', '#000000'])]}>
+        <View style={[styles.initial, linearGradient(135, ['#6A1B9A', greys.n00])]}>
           <Text style={styles.initialText}>{(name.charAt(0) || 'M').toUpperCase()}</Text>
         </View>
         <View style={styles.cardNames}>
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   cardName: { fontWeight: '900', fontSize: 16, color: colors.ink },
   livePill: { backgroundColor: 'rgba(67,181,63,0.12)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   liveText: { color: colors.success, fontSize: 11, fontWeight: '800' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.nDD, marginVertical: 12 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-nat
 import { Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
-import { colors } from '../ui/theme';
+import { colors, greys, inkGreys } from '../ui/theme';
 
 import { SheetHeader } from '../ui/SheetParts';
 
@@ -30,7 +30,7 @@ export function SupportLoadingSheet() {
       tint.removeListener(id);
     };
   }, [tint]);
-  const box = { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', colors.chip] }) };
+  const box = { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [greys.nFF, colors.chip] }) };
   return (
     <View style={styles.root} testID="support-loading-sheet">
       <SheetHeader icon="support-agent" title="Connecting Support" style={styles.header} />
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   loadingText: { color: colors.ink, fontWeight: '600' },
   buttonLabel: { letterSpacing: 0.5 },
   gap: { height: 12 },
-  unavailable: { backgroundColor: '#EEEEEE', borderRadius: 14, padding: 16 },
-  unavailableText: { textAlign: 'center', color: '#5F5A63' },
+  unavailable: { backgroundColor: greys.nEE, borderRadius: 14, padding: 16 },
+  unavailableText: { textAlign: 'center', color: inkGreys.i5F },
 });

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
 import { GradientHeader } from '../ui/GradientHeader';
-import { colors } from '../ui/theme';
+import { colors, greys, inkGreys } from '../ui/theme';
 
 /** A newer build on offer, as read from the version answer. */
 export type UpdatePrompt = { version: string; mandatory: boolean; link: string; message: string };
@@ -17,7 +17,7 @@ export function UpdateDialog({ prompt, onDownload, onLater }: Props) {
   const [saving, setSaving] = useState(false);
   return (
     <View testID="update-dialog">
-      <GradientHeader angle={135} stops={['#111111', '#3A3440']} radius={16} style={styles.header}>
+      <GradientHeader angle={135} stops={[greys.n11, inkGreys.i3A]} radius={16} style={styles.header}>
         <View style={styles.iconRing}>
           <MaterialIcons name="system-update" size={30} color={colors.amber} aria-hidden />
         </View>

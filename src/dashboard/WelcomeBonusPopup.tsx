@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { BigButton } from '../ui/BigButton';
 import { formatAmount } from '../ui/format';
 import { useTr } from '../ui/i18n';
-import { colors } from '../ui/theme';
+import { colors, greys } from '../ui/theme';
 
 import { GradientHeader } from '../ui/GradientHeader';
 import { OverlayCard } from '../ui/OverlayCard';
@@ -17,7 +17,7 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
   const t = useTr();
   return (
     <OverlayCard inset={30} cardStyle={styles.card} testID="welcome-bonus-popup">
-      <GradientHeader angle={150} stops={['#FFF7D6', '#B8871B', '#111111']} radius={32} style={styles.header}>
+      <GradientHeader angle={150} stops={[colors.chip, '#B8871B', greys.n11]} radius={32} style={styles.header}>
         <View style={styles.congratsRow}>
           <MaterialIcons name="star" size={18} color="#FFD54F" aria-hidden />
           <Text style={styles.congrats}>{t('congratulations')}</Text>

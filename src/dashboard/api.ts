@@ -1,5 +1,5 @@
-// Requests of the home screen: the day's markets, the profile header and the app version.
-import { PrefKeys } from '../account/keys';
+// Requests of the home screen: the day's markets and the profile header.
+import { PrefKeys } from '../platform/preferences/keys';
 import { isTruthy } from '../api/answers';
 import { setCachedBalanceText } from '../api/balance';
 import { sameSessionCheck } from '../api/playerCaches';
@@ -97,13 +97,4 @@ export async function fetchProfile(): Promise<Record<string, unknown>> {
     if (answer.map && Object.keys(answer.map).length) return answer.map;
   }
   return {};
-}
-
-/** The `get_app_version` answer, whole; {} on any failure. */
-export type AppVersionInfo = Record<string, unknown>;
-
-export async function fetchAppVersion(): Promise<AppVersionInfo> {
-  return (
-    (await playerMap(USER_PLAY, { get_app_version: '1', user_token: '', tk: '' }, { label: 'App version fetch' })) ?? {}
-  );
 }

@@ -1,10 +1,11 @@
 // What the home screen's controls do: pages, drawer, dialogs, logout, settings switch, back key.
 import { createElement } from 'react';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { startChangePassword } from '../account/passwordFlow';
 import { clearSession } from '../account/session';
 import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay, type OverlayHandle } from '../ui/navigation';
+import type { ParamlessRoute } from '../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { lightImpact, vibrate } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
@@ -23,7 +24,7 @@ import { SettingsSheet } from './SettingsSheet';
 import { openHowToPlay, shareAppOnWhatsApp } from './shareLinks';
 
 /** Pages pushed without arguments; Add Money re-reads the wallet when it closes. */
-export async function openPage(model: DashboardModel, screen: string): Promise<void> {
+export async function openPage(model: DashboardModel, screen: ParamlessRoute): Promise<void> {
   lightImpact();
   await pushPage(screen);
   if (screen === 'AddMoneyScreen' && model.isShown()) model.afterAddMoney();
@@ -75,7 +76,7 @@ export async function runDrawerItem(model: DashboardModel, item: DrawerItem): Pr
   switch (action.kind) {
     case 'push': {
       if (action.waitForLanguage) {
-        const changed = await pushPage<boolean>(action.screen);
+        const changed = await pushPage<typeof action.screen, boolean>(action.screen);
         if (changed === true && model.isShown()) model.redraw();
         return;
       }

@@ -8,6 +8,7 @@ import { resetPreferencesForTests } from '../platform/preferences';
 
 import { fetchDashboardUpdatingBalance, fetchProfile } from './api';
 import { cacheDashboard } from '../api/dayCache';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 import { DashboardModel } from './dashboardModel';
 
 jest.mock('./api', () => ({
@@ -43,8 +44,7 @@ function deferred<T>() {
 let model: DashboardModel;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+  await freshPreferences();
   resetBalanceCacheForTests();
   jest.clearAllMocks();
   balance.mockResolvedValue('500');

@@ -1,12 +1,12 @@
 // The home screen's state and its work: the day cache at once, then balance and markets, the
 // profile header, the three refreshes, its own push listener and the loads after the first frame.
 // A plain holder with subscribe/snapshot, so the screen only draws and tests need no renderer.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { signOutSuspendedUser } from '../account/suspended';
 import { USER_SUSPENDED, getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';
+import { devLog, safeErrorText } from '../api/log';
 import { sameSessionCheck } from '../api/playerCaches';
-import { safeErrorText } from '../api/safeText';
 import { subscribeDashboardRefresh } from '../ui/refreshTick';
 import { mediumImpact } from '../platform/haptics';
 import { getPreferences } from '../platform/preferences';
@@ -185,7 +185,7 @@ export class DashboardModel {
       }
     } catch (error) {
       // Through the cleaner: an error may carry a request's address with its query.
-      console.log(`API Error: ${safeErrorText(error)}`);
+      devLog(`API Error: ${safeErrorText(error)}`);
       if (this.alive) this.update({ isLoading: false });
     }
   }

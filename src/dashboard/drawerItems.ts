@@ -1,11 +1,13 @@
 import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
+import type { ParamlessRoute } from '../ui/screenTypes';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** What a drawer row does; the home screen carries each one out. */
 export type DrawerAction =
-  | { kind: 'push'; screen: string; waitForLanguage?: boolean }
+  | { kind: 'push'; screen: ParamlessRoute; waitForLanguage?: boolean }
   | { kind: 'share' }
   | { kind: 'howToPlay' }
   | { kind: 'settings' }
@@ -21,7 +23,7 @@ export type DrawerItem = {
   danger?: boolean;
 };
 
-const push = (screen: string): DrawerAction => ({ kind: 'push', screen });
+const push = (screen: ParamlessRoute): DrawerAction => ({ kind: 'push', screen });
 
 /** Every destination of the app, in the drawer's fixed order. */
 export const DRAWER_ITEMS: readonly DrawerItem[] = [

@@ -1,12 +1,10 @@
 // The notice requests over a scripted fetch: each has 8 s in all, and one that ran out is never
 // sent on to the second base.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { deepObject, deepObjectJson } from '../../test-utils/deepAnswer';
 import { netError, scriptFetch } from '../../test-utils/scriptedFetch';
 import { resetActiveBaseForTests } from '../api/client';
 import { overrideBuildSettings } from '../platform/buildSettings';
-import { resetPreferencesForTests } from '../platform/preferences';
+import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import { MAX_NOTICE_DEPTH, fetchMarqueeText, parseNoticeReply } from './noticeFetch';
 
@@ -18,10 +16,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   overrideBuildSettings({ baseUrl1: B1, baseUrl2: B2 });
   resetActiveBaseForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
-  resetPreferencesForTests();
+  await resetSignedInPlayer();
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 // The operator's notice text, asked once per opening of the home screen. The screen keeps none
 // of it; what matters is that the back end sees the requests in this order.
-import { isMap, lenientJson, logWarning, valueText } from '../api/answers';
+import { isMap, lenientJson, valueText } from '../api/answers';
+import { logWarning } from '../api/log';
 import { apiGet } from '../api/client';
 import { FULL_PAGE, USER_PLAY, playerRequest, type PlayerAnswer } from '../api/playerRequest';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { fetchAppVersion } from '../api/appVersion';
 import { setCachedBalanceText } from '../api/balance';
 import { getPreferences } from '../platform/preferences';
 import * as snackbar from '../ui/snackbar';
@@ -8,7 +9,7 @@ import { fetchBankDetails, updateUserBankInfo } from '../wallet/bankApi';
 
 import { BankDetailsSheet } from './BankDetailsSheet';
 
-import { fetchAppVersion, fetchDashboard } from './api';
+import { fetchDashboard } from './api';
 import { GameRatesScreen } from './GameRatesScreen';
 import { fetchGameRates } from './infoApi';
 import { PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, type ProfileView } from './profile';
@@ -17,8 +18,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   fetchDashboard: jest.fn(),
-  fetchAppVersion: jest.fn(),
 }));
+jest.mock('../api/appVersion', () => ({ fetchAppVersion: jest.fn() }));
 jest.mock('../wallet/bankApi', () => ({
   ...jest.requireActual('../wallet/bankApi'),
   fetchBankDetails: jest.fn(),

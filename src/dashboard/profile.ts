@@ -1,9 +1,8 @@
 // What the profile shows and does, apart from drawing it.
-import * as Clipboard from 'expo-clipboard';
-
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { clearSession } from '../account/session';
 import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
+import { copyText } from '../platform/clipboard';
 import { getPreferences } from '../platform/preferences';
 import { LOGIN_ROUTE, replaceAllWithNamed } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
@@ -95,7 +94,7 @@ export async function copyShareLink(isShown: () => boolean): Promise<void> {
     return;
   }
   try {
-    await Clipboard.setStringAsync(link);
+    await copyText(link);
   } catch {
     if (isShown()) showSnack('Unable to copy the link', 'plain');
     return;

@@ -5,7 +5,7 @@ import { showSnack } from '../ui/snackbar';
 import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 
-import { fetchAppVersion } from './api';
+import { fetchAppVersion } from '../api/appVersion';
 import { valueText } from '../api/answers';
 
 /** The shared text, one line per entry, the link on the fourth. */

@@ -2,6 +2,7 @@
 // a sheet with the WhatsApp and Telegram buttons.
 import { createElement } from 'react';
 
+import { digitsOnly } from '../ui/format';
 import { showBottomSheet } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { lightImpact } from '../platform/haptics';
@@ -12,7 +13,7 @@ import type { DashboardModel } from './dashboardModel';
 import { SupportLoadingSheet, SupportSheet } from './SupportSheet';
 
 export function whatsAppSupportLink(contact: string): string {
-  return `https://wa.me/${contact.replace(/[^0-9]/g, '')}?text=${encodeURIComponent('HEY ADMIN')}`;
+  return `https://wa.me/${digitsOnly(contact)}?text=${encodeURIComponent('HEY ADMIN')}`;
 }
 
 export function telegramSupportLink(contact: string): string {

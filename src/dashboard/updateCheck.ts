@@ -2,14 +2,14 @@
 // download and hand its package to the system installer.
 import { createElement } from 'react';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { showDialog } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { getPreferences } from '../platform/preferences';
 import { downloadToAppStorage } from '../platform/fileDownload';
 import { installPackage } from '../platform/installer';
 
-import { fetchAppVersion, type AppVersionInfo } from './api';
+import { fetchAppVersion, type AppVersionInfo } from '../api/appVersion';
 import { valueText } from '../api/answers';
 import { UpdateDialog, type UpdatePrompt } from './UpdateDialog';
 import { UpdateProgressDialog } from './UpdateProgressDialog';

@@ -1,7 +1,7 @@
 // The welcome bonus that a registration leaves behind: shown once by the next home screen.
 import { createElement } from 'react';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { parseNumber } from '../ui/format';
 import { showRawOverlay } from '../ui/navigation';
 import { getPreferences, type Preferences } from '../platform/preferences';

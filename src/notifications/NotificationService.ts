@@ -1,11 +1,11 @@
 // The app's one service for push messages: permission, foreground presentation, the token, the
 // broadcast topic, the delivery diagnostics, and the listeners that keep incoming notices.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { isTruthy } from '../api/answers';
 import { notificationsEnabled, saveNotificationDiagnostics } from '../api/diagnostics';
 import { getAndStoreFcmToken } from '../api/fcmToken';
 import { USER_PLAY, playerMap } from '../api/playerRequest';
-import { errorText, rememberSecret, warnSafely } from '../api/safeText';
+import { devLog, errorText, rememberSecret, warnSafely } from '../api/log';
 import { sleep } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 import { push, type PushMessage, type Unsubscribe } from '../platform/push';
@@ -36,10 +36,6 @@ const TOPIC_RETRY_STEP_MS = 600;
 
 export const PERMISSION_DENIED_TEXT = 'Notification permission is denied.';
 export const TOPIC_FAILED_TEXT = 'Topic subscription failed. Tap retry.';
-
-function debugLog(line: string): void {
-  console.log(line);
-}
 
 // What `initialize` has installed. The start-up runner retries `initialize` after a failure in
 // the listener step; each listener is installed at most once, however many attempts there are.
@@ -146,20 +142,20 @@ async function onNewToken(token: string): Promise<void> {
 async function installListeners(): Promise<void> {
   if (!foregroundListener) {
     foregroundListener = push.onMessage((m) => {
-      debugLog(`FCM foreground message: ${m.messageId ?? ''} ${m.notification?.title ?? ''}`);
+      devLog(`FCM foreground message: ${m.messageId ?? ''} ${m.notification?.title ?? ''}`);
       void storeMessage(m);
     });
   }
   if (!openedListener) {
     openedListener = push.onNotificationOpenedApp((m) => {
-      debugLog(`FCM opened message: ${m.messageId ?? ''}`);
+      devLog(`FCM opened message: ${m.messageId ?? ''}`);
       void storeMessage(m);
     });
   }
   if (!initialMessageHandled) {
     const initial = await push.getInitialNotification();
     if (initial) {
-      debugLog(`FCM initial message: ${initial.messageId ?? ''}`);
+      devLog(`FCM initial message: ${initial.messageId ?? ''}`);
       await storeMessage(initial);
     }
     initialMessageHandled = true;

@@ -7,7 +7,7 @@ import { syncFcmToken } from '../api/fcmToken';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
 import { showSnack } from '../ui/snackbar';
-import { cardSurface, colors } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
 import { loadLatestAdminNotices, type AdminNotice } from './adminNotices';
 import { retryNotificationSetup } from './NotificationService';
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   headerCard: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: colors.primary, borderRadius: 16, padding: 16 },
   headerIcon: { width: 46, height: 46, borderRadius: 23, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { color: colors.white, fontSize: 18, fontWeight: '900' },
-  headerCount: { color: '#CFCFCF', fontSize: 13, marginTop: 2 },
+  headerCount: { color: greys.nCF, fontSize: 13, marginTop: 2 },
   status: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   statusText: { fontSize: 15, fontWeight: '900' },
@@ -223,11 +223,11 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '900', color: colors.ink },
   chip: { backgroundColor: colors.chip, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: 12, fontWeight: '900', color: colors.ink },
-  cardBody: { fontSize: 14, color: '#4A4550' },
+  cardBody: { fontSize: 14, color: inkGreys.i4A },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  timeText: { fontSize: 12, color: '#8A8A8A' },
+  timeText: { fontSize: 12, color: greys.n8A },
   empty: { alignItems: 'center', gap: 10, paddingHorizontal: 24 },
   emptyIcon: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontSize: 17, fontWeight: '900', color: colors.ink },
-  emptyDetail: { fontSize: 13, color: '#7A7A7A', textAlign: 'center' },
+  emptyDetail: { fontSize: 13, color: greys.n7A, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../ui/format';
 import { linearGradient } from '../ui/gradient';
-import { colors } from '../ui/theme';
+import { colors, greys } from '../ui/theme';
 
 import { PopupStage } from './ResultPopup';
 
@@ -74,7 +74,7 @@ export function WinningPopup({ record, onClose }: { record: WinningRecord; onClo
   return (
     <View testID="winning-popup">
       <View style={styles.card}>
-        <View style={[styles.band, linearGradient(160, ['#6EE7B7', GREEN, '#111111'])]}>
+        <View style={[styles.band, linearGradient(160, ['#6EE7B7', GREEN, greys.n11])]}>
           <View style={styles.congrats}>
             <MaterialIcons name="celebration" size={20} color={colors.white} aria-hidden />
             <Text style={styles.congratsText}>CONGRATULATIONS</Text>

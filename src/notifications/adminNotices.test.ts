@@ -4,6 +4,7 @@ import { deepObjectJson } from '../../test-utils/deepAnswer';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPushForTests } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import {
   _firebaseMessagingBackgroundHandler,
@@ -22,8 +23,7 @@ async function stored(): Promise<Record<string, unknown>[]> {
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
+  await freshPreferences();
 });
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 // The operator's notices kept on the phone, newest first, at most 20. Push messages also carry
 // market results and winning news; the classifier keeps those out of the list.
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText as textOf } from '../api/answers';
 import { localIsoTime } from '../api/diagnostics';
+import { warnSafely } from '../api/log';
 import { sameSessionCheck } from '../api/playerCaches';
-import { warnSafely } from '../api/safeText';
 import { getPreferences } from '../platform/preferences';
 import { push, type PushMessage } from '../platform/push';
 

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { setPushForTests } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { startForegroundListener, stopForegroundListenerForTests, subscribeForegroundMessages } from './foregroundMessages';
 import { startWinningWatcher, stopWinningWatcher } from './winningWatcher';
@@ -17,8 +18,7 @@ async function stored() {
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
+  await freshPreferences();
   fake = new FakePush();
   setPushForTests(fake);
   stopForegroundListenerForTests();

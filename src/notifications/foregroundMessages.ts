@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import { notificationsEnabled } from '../api/diagnostics';
-import { warnSafely } from '../api/safeText';
+import { warnSafely } from '../api/log';
 
 import { sleep } from '../platform/clock';
 import { push, type PushMessage, type Unsubscribe } from '../platform/push';

@@ -1,11 +1,12 @@
 // What the notifications screen reads: the operator's notices from the back end's notice
 // sources (fed into the notice store), the delivery diagnostics, and a notice's time line.
-import { isMap, isTruthy, logWarning, valueText } from '../api/answers';
+import { isMap, isTruthy, valueText } from '../api/answers';
+import { logWarning } from '../api/log';
 import { notificationsEnabled, readStoredDiagnostics, localIsoTime } from '../api/diagnostics';
 import { sameSessionCheck } from '../api/playerCaches';
 import { LOGIN_REG, USER_PLAY, playerRequest } from '../api/playerRequest';
 import { getPreferences } from '../platform/preferences';
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { push } from '../platform/push';
 import { formatDayMonthTime, parseIsoParts } from '../wallet/historyDates';
 

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { rootNavigatorKey } from '../ui/navigation';
 import { closeAllOverlays, overlaySnapshot } from '../ui/overlays';
 import { fetchGameBidHistory, fetchTransactionHistory } from '../wallet/historyApi';
+import { freshPreferences, resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import { popupFlags, resetPopupFlagsForTests } from './popupFlags';
 import {
@@ -35,10 +34,7 @@ async function prefs() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 5, 15, 13, 0, 0) });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
-  resetPreferencesForTests();
+  await resetSignedInPlayer();
   resetPopupFlagsForTests();
   resetWinningWatcherForTests();
   closeAllOverlays();
@@ -69,8 +65,7 @@ test('the watcher checks after 4 s, then every 25 s, reading all four sources wi
 });
 
 test('no stored session: no request at all', async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
+  await freshPreferences();
   await expect(checkWinningSafe()).resolves.toBe(false);
   expect(passbook).not.toHaveBeenCalled();
 });

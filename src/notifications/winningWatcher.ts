@@ -3,10 +3,10 @@
 // histories and announces the first one not yet announced with the winning popup.
 import { createElement } from 'react';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText } from '../api/answers';
+import { devLog, safeErrorText, safeStack } from '../api/log';
 import { sameSessionCheck } from '../api/playerCaches';
-import { safeErrorText, safeStack } from '../api/safeText';
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
@@ -285,9 +285,9 @@ export async function checkWinningSafe(): Promise<boolean> {
     return await checkWinningAndShow();
   } catch (error) {
     // Through the cleaner: a request's error may name its address with the player's token.
-    console.log(`Winning alert watcher failed: ${safeErrorText(error)}`);
+    devLog(`Winning alert watcher failed: ${safeErrorText(error)}`);
     const stack = safeStack(error);
-    if (stack) console.log(stack);
+    if (stack) devLog(stack);
     return false;
   }
 }

@@ -5,7 +5,7 @@ import { ThemeProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
 
 import { showRawOverlay } from './navigation';
-import { appTheme } from './theme';
+import { appTheme, greys } from './theme';
 
 registerTranslation('en', en);
 
@@ -22,12 +22,12 @@ export type DateRangeOptions = {
 // Light, near-black on white: the calendar's tinted surfaces become plain light greys.
 function pickerTheme(): MD3Theme {
   const base = appTheme();
-  const grey = '#F2F2F2';
+  const grey = greys.nF2;
   return {
     ...base,
     colors: {
       ...base.colors,
-      surface: '#FFFFFF',
+      surface: greys.nFF,
       elevation: { level0: 'transparent', level1: grey, level2: grey, level3: grey, level4: grey, level5: grey },
     },
   };
@@ -65,7 +65,7 @@ export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions):
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: greys.nFF },
 });
 
 export type DayOptions = { initial: Date; firstDay: Date; lastDay: Date };

@@ -5,6 +5,7 @@ import { ComboField } from '../betting/kit/FormPieces';
 import { EntryRow } from '../betting/kit';
 
 import { FieldInput } from './FieldInput';
+import { colors } from './theme';
 
 const OUTLINE = 'rgba(85, 80, 90, 0.65)';
 
@@ -30,11 +31,11 @@ const fields: [string, (error: boolean) => React.ReactElement, string, boolean][
 ];
 
 describe.each(fields)('%s', (_name, draw, testID, onBox) => {
-  test.each([
+  test.each<[boolean, boolean, string, number]>([
     [false, false, OUTLINE, 1],
-    [false, true, '#111111', 2],
-    [true, false, '#F44336', 1],
-    [true, true, '#F44336', 2],
+    [false, true, colors.primary, 2],
+    [true, false, colors.fieldError, 1],
+    [true, true, colors.fieldError, 2],
   ])('error %p, focused %p: border %s, %p points, 12-point corners', async (error, focused, color, width) => {
     render(draw(error));
     // The icons' font loads.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { OverlayCard } from './OverlayCard';
-import { colors } from './theme';
+import { colors, greys, inkGreys } from './theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   body: { padding: 22, alignItems: 'center', gap: 10 },
   circle: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 19, fontWeight: '900', color: colors.ink, textAlign: 'center' },
-  text: { fontSize: 14, color: '#5F5A63', textAlign: 'center' },
-  box: { alignSelf: 'stretch', backgroundColor: '#F6F6F6', borderRadius: 12, paddingHorizontal: 14, marginTop: 4 },
+  text: { fontSize: 14, color: inkGreys.i5F, textAlign: 'center' },
+  box: { alignSelf: 'stretch', backgroundColor: greys.nF6, borderRadius: 12, paddingHorizontal: 14, marginTop: 4 },
   row: { flexDirection: 'row', paddingVertical: 10, gap: 12 },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D8D8' },
-  label: { width: 110, color: '#6B6470', fontWeight: '700' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.nD8 },
+  label: { width: 110, color: inkGreys.i6B, fontWeight: '700' },
   value: { flex: 1, color: colors.ink, fontWeight: '800', textAlign: 'right' },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, marginTop: 8 },
   button: { flex: 1, borderRadius: 12 },

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors } from './theme';
+import { colors, greys } from './theme';
 
 type Props = {
   onRetry: () => void;
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 16, fontWeight: '900', color: colors.primary, textAlign: 'center' },
-  detail: { marginTop: 6, color: '#757575', textAlign: 'center' },
+  detail: { marginTop: 6, color: greys.n75, textAlign: 'center' },
   wide: { marginTop: 20, alignSelf: 'stretch' },
   wideContent: { height: 50 },
   plain: { marginTop: 18 },

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { greys } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -60,7 +61,7 @@ export function OverlayCard({
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: greys.nFF,
     borderRadius: 24,
     maxWidth: 460,
     width: '100%',

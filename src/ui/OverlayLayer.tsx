@@ -6,6 +6,7 @@ import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { OverlayExitContext, type OverlayEntry } from './overlays';
 import { SNACK_COLOURS, SNACK_DURATION_MS, dismissSnack, type Snack } from './snackbar';
+import { greys } from './theme';
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const onDismiss = () => entry.close(undefined);
@@ -97,7 +98,7 @@ export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16 },
+  dialog: { backgroundColor: greys.nFF, borderRadius: 16 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     position: 'absolute',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: greys.nFF,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

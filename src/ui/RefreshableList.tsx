@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps, type Rea
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from './theme';
+import { colors, greys } from './theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   message: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 10 },
-  messageTitle: { fontSize: 16, fontWeight: '800', color: '#757575', textAlign: 'center' },
-  messageDetail: { fontSize: 13, color: '#9E9E9E', textAlign: 'center' },
+  messageTitle: { fontSize: 16, fontWeight: '800', color: greys.n75, textAlign: 'center' },
+  messageDetail: { fontSize: 13, color: greys.n9E, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from './theme';
+import { colors, inkGreys } from './theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#F6F3F7',
+    backgroundColor: inkGreys.iF6,
     borderRadius: 14,
     paddingHorizontal: 14,
   },

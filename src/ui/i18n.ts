@@ -1,7 +1,7 @@
 import i18next, { changeLanguage, t as translate, use } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { PrefKeys } from '../account/keys';
+import { PrefKeys } from '../platform/preferences/keys';
 import { afterNextFrame } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
 

@@ -16,6 +16,7 @@ import {
   type RouteParams,
 } from './navigation';
 import { closeAllOverlays, hasOverlay, overlaySnapshot } from './overlays';
+import type { ScreenProps } from './screenTypes';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -24,7 +25,7 @@ function TestApp() {
     <NavigationContainer ref={rootNavigatorKey} onStateChange={settleClosedPages}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
-        <Stack.Screen name="Picker">{() => <Text>picker</Text>}</Stack.Screen>
+        <Stack.Screen name="ChartViewScreen">{() => <Text>picker</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -64,16 +65,16 @@ describe('back key and pages', () => {
 
     let picked: Promise<string | undefined> | undefined;
     act(() => {
-      picked = pushPage<string>('Picker', { from: 'test' });
+      picked = pushPage<'ChartViewScreen', string>('ChartViewScreen', { title: 'test' });
     });
-    expect(currentRouteName()).toBe('Picker');
+    expect(currentRouteName()).toBe('ChartViewScreen');
     act(() => pop('Kalyan'));
     await expect(picked).resolves.toBe('Kalyan');
     expect(currentRouteName()).toBe('Home');
 
     let again: Promise<string | undefined> | undefined;
     act(() => {
-      again = pushPage<string>('Picker');
+      again = pushPage<'ChartViewScreen', string>('ChartViewScreen', {});
     });
     act(() => {
       expect(handleBackKey()).toBe(true);
@@ -91,7 +92,7 @@ describe('back key and pages', () => {
     await screen.findByText('home');
     let page: Promise<unknown> | undefined;
     act(() => {
-      page = pushPage('Picker');
+      page = pushPage('ChartViewScreen', {});
     });
     const modal = show<void>(() => null, { dismissible: false });
     act(() => {
@@ -99,7 +100,7 @@ describe('back key and pages', () => {
       expect(handleBackKey()).toBe(true);
     });
     expect(modal.isOpen()).toBe(true);
-    expect(currentRouteName()).toBe('Picker');
+    expect(currentRouteName()).toBe('ChartViewScreen');
 
     // A dismissible one above it goes first, then the modal one still stays.
     const above = show<void>(() => null);
@@ -115,4 +116,22 @@ describe('back key and pages', () => {
     });
     await expect(page).resolves.toBeUndefined();
   });
+});
+
+test('a wrong route name or wrong params does not build', () => {
+  // Never run: tsc fails on any line below that compiles (an unused @ts-expect-error).
+  const wrongPushes = () => {
+    // @ts-expect-error an unknown route
+    void pushPage('NoSuchScreen');
+    // @ts-expect-error a route whose screen takes params, pushed without them
+    void pushPage('GameMenuScreen');
+    // @ts-expect-error the params of another route
+    void pushPage('ChartViewScreen', { market: {} });
+    // @ts-expect-error a param of the wrong type
+    void pushPage('GatewayPaymentScreen', { url: 42 });
+    // @ts-expect-error a screen's props naming an unknown route
+    const props: ScreenProps<'NoSuchScreen'> = {};
+    return props;
+  };
+  expect(wrongPushes).toBeInstanceOf(Function);
 });

@@ -11,12 +11,17 @@ import {
   type SheetLook,
 } from './overlays';
 
+import type { RouteName, RouteParamMap } from './screenTypes';
+
 export type { OverlayHandle } from './overlays';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
 // The root navigator, reachable from services that have no screen of their own (popups).
 export const rootNavigatorKey = createNavigationContainerRef<Record<string, RouteParams>>();
+
+/** The params a push of route `R` takes: none, or optional ones, where the screen needs none. */
+export type PushArgs<R extends RouteName> = undefined extends RouteParamMap[R] ? [params?: RouteParamMap[R]] : [params: RouteParamMap[R]];
 
 export const LOGIN_ROUTE = '/login';
 export const DASHBOARD_ROUTE = '/dashboard';
@@ -47,8 +52,12 @@ export function settleClosedPages(): void {
   }
 }
 
-/** Pushes a screen as a page; resolves with what it was popped with once it is gone. */
-export function pushPage<T = unknown>(screen: string, params?: Record<string, unknown>): Promise<T | undefined> {
+/**
+ * Pushes a screen as a page; resolves with what it was popped with once it is gone. The route's
+ * name and params are checked against the routes' map; a caller that reads the result names
+ * both: `pushPage<'BankDetailScreen', boolean>('BankDetailScreen')`.
+ */
+export function pushPage<R extends RouteName, T = unknown>(screen: R, ...[params]: PushArgs<R>): Promise<T | undefined> {
   if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
   const id = nextPageId++;
   return new Promise<T | undefined>((resolve) => {
@@ -84,7 +93,7 @@ export function handleBackKey(): boolean {
   return false;
 }
 
-function resetTo(name: string, params?: Record<string, unknown>): void {
+function resetTo(name: RouteName, params?: Record<string, unknown>): void {
   closeAllOverlays();
   if (!rootNavigatorKey.isReady()) return;
   rootNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
@@ -96,7 +105,7 @@ export function replaceAllWithNamed(route: NamedRoute): void {
 }
 
 /** Replaces the whole stack with a page built in code. */
-export function replaceAllWithPage(screen: string, params?: Record<string, unknown>): void {
+export function replaceAllWithPage<R extends RouteName>(screen: R, ...[params]: PushArgs<R>): void {
   resetTo(screen, params);
 }
 

@@ -2,11 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { applyBarIcons } from '../platform/systemBars';
+import { greys } from './theme';
 
 export type StatusBarLook = 'dark' | 'white';
 
-export const NEAR_BLACK_STATUS_BAR = '#111111';
-export const NAVIGATION_BAR = '#000000';
+export const NEAR_BLACK_STATUS_BAR = greys.n11;
+export const NAVIGATION_BAR = greys.n00;
 
 let look: StatusBarLook = 'dark';
 const listeners = new Set<() => void>();

@@ -17,6 +17,45 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+/** The neutral greys the screens draw with, one name a shade: `greys.n8A` is #8A8A8A. */
+export const greys = {
+  n00: '#000000',
+  n11: '#111111',
+  n1A: '#1A1A1A',
+  n75: '#757575',
+  n7A: '#7A7A7A',
+  n8A: '#8A8A8A',
+  n9A: '#9A9A9A',
+  n9E: '#9E9E9E',
+  nAB: '#ABABAB',
+  nCF: '#CFCFCF',
+  nD0: '#D0D0D0',
+  nD6: '#D6D6D6',
+  nD8: '#D8D8D8',
+  nDA: '#DADADA',
+  nDD: '#DDDDDD',
+  nE6: '#E6E6E6',
+  nEC: '#ECECEC',
+  nEE: '#EEEEEE',
+  nF0: '#F0F0F0',
+  nF2: '#F2F2F2',
+  nF4: '#F4F4F4',
+  nF6: '#F6F6F6',
+  nF7: '#F7F7F7',
+  nFF: '#FFFFFF',
+} as const;
+
+/** The greys with the ink's violet cast, one name a shade: `inkGreys.i6B` is #6B6470. */
+export const inkGreys = {
+  i3A: '#3A3440',
+  i4A: '#4A4550',
+  i5F: '#5F5A63',
+  i6B: '#6B6470',
+  i77: '#77707C',
+  i8A: '#8A8590',
+  iF6: '#F6F3F7',
+} as const;
+
 /** Roboto: the phone's own font; a browser without it falls back to a sans-serif, never a serif. */
 export const APP_FONT_FAMILY = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' : 'Roboto';
 

@@ -5,7 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { formatAmount } from '../ui/format';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
 import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchGatewayRechargeHistory, fetchTransactionHistory } from './historyApi';
@@ -71,12 +71,12 @@ const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
   summary: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, borderRadius: 14, padding: 16 },
   grow: { flex: 1, gap: 2 },
-  summaryLabel: { color: '#CFCFCF', fontWeight: '700' },
+  summaryLabel: { color: greys.nCF, fontWeight: '700' },
   total: { color: colors.white, fontSize: 26, fontWeight: '900' },
   count: { color: colors.amber, fontWeight: '900' },
   card: { ...cardSurface, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   title: { fontWeight: '900', color: colors.ink },
-  subtitle: { color: '#6B6470', fontSize: 13 },
-  date: { color: '#9A9A9A', fontSize: 12 },
+  subtitle: { color: inkGreys.i6B, fontSize: 13 },
+  date: { color: greys.n9A, fontSize: 12 },
   amount: { color: colors.success, fontWeight: '900', fontSize: 15 },
 });

@@ -9,7 +9,7 @@ import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { pop } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { showSnack } from '../ui/snackbar';
-import { colors, fieldTheme } from '../ui/theme';
+import { colors, fieldTheme, greys } from '../ui/theme';
 
 import { bankSaveAccepted, fetchBankDetails, updateUserBankInfo } from './bankApi';
 import {
@@ -179,10 +179,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
-  notice: { flexDirection: 'row', gap: 10, backgroundColor: '#FFF7D6', borderRadius: 12, padding: 12, alignItems: 'center' },
+  notice: { flexDirection: 'row', gap: 10, backgroundColor: colors.chip, borderRadius: 12, padding: 12, alignItems: 'center' },
   noticeText: { flex: 1, color: '#5C4A00', fontSize: 13 },
   field: { backgroundColor: colors.white },
-  readOnly: { backgroundColor: '#ECECEC' },
+  readOnly: { backgroundColor: greys.nEC },
   save: { borderRadius: 12, marginTop: 6 },
   saveContent: { height: 52 },
   saveLabel: { fontWeight: '900', letterSpacing: 0.6 },

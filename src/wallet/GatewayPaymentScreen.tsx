@@ -18,7 +18,7 @@ import { decideGatewayNavigation } from './paymentLinks';
 const GPAY_BLUE = '#1A73E8';
 
 /** The gateway's payment page ({url}); closed by back only, it gives back nothing. */
-export function GatewayPaymentScreen({ params }: ScreenProps<{ url?: string }>) {
+export function GatewayPaymentScreen({ params }: ScreenProps<'GatewayPaymentScreen'>) {
   const pageAddress = String(params?.url ?? '');
   const page = useOperatorPage([pageAddress]);
   const alive = useRef(true);

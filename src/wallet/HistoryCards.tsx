@@ -6,11 +6,11 @@ import { Text } from 'react-native-paper';
 
 import { clock } from '../platform/clock';
 import { pickDay } from '../ui/DateRangePicker';
-import { colors } from '../ui/theme';
+import { colors, greys } from '../ui/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const HISTORY_COLOURS = { green: colors.success, red: colors.danger, black: '#000000', nearBlack: colors.primary } as const;
+export const HISTORY_COLOURS = { green: colors.success, red: colors.danger, black: greys.n00, nearBlack: colors.primary } as const;
 
 export function IconTile({ icon, colour, size = 56, mirrored = false }: { icon: IconName; colour: string; size?: number; mirrored?: boolean }) {
   return (
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.08,
     shadowRadius: 10,
   },
-  emptyTitle: { fontSize: 16, fontWeight: '800', color: '#8A8A8A', textAlign: 'center' },
-  emptyDetail: { fontSize: 13, color: '#ABABAB', textAlign: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: greys.n8A, textAlign: 'center' },
+  emptyDetail: { fontSize: 13, color: greys.nAB, textAlign: 'center' },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: colors.white, borderRadius: 12, padding: 14 },
   dayLabel: { flex: 1, fontWeight: '800', color: colors.ink },
   dayText: { fontWeight: '900', color: colors.primary },

@@ -6,11 +6,12 @@ import { Text } from 'react-native-paper';
 import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
-import { cardSurface, colors } from '../ui/theme';
+import type { ParamlessRoute } from '../ui/screenTypes';
+import { cardSurface, colors, inkGreys } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type MenuTile = { titleKey: string; subtitleKey: string; icon: IconName; accent?: string; screen: string };
+export type MenuTile = { titleKey: string; subtitleKey: string; icon: IconName; accent?: string; screen: ParamlessRoute };
 
 type Props = {
   titleKey: string;
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   iconBox: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 3 },
   title: { fontSize: 15, fontWeight: '900', color: colors.ink, letterSpacing: 0.4 },
-  subtitle: { fontSize: 12.5, color: '#6B6470' },
+  subtitle: { fontSize: 12.5, color: inkGreys.i6B },
   arrow: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { pickDay } from '../ui/DateRangePicker';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors } from '../ui/theme';
+import { cardSurface, colors, greys } from '../ui/theme';
 
 import { EmptyHistory } from './HistoryCards';
 import { fetchTransactionHistory, historyRows, newestCreatedFirst } from './historyApi';
@@ -203,16 +203,16 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1, gap: 3 },
   headLabel: { fontWeight: '900', color: colors.ink, fontSize: 14 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  time: { color: '#8A8A8A', fontSize: 12, flexShrink: 1 },
+  time: { color: greys.n8A, fontSize: 12, flexShrink: 1 },
   amountChip: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   amount: { fontWeight: '900', fontSize: 15 },
   tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingTop: 10 },
   tile: { flex: 1, gap: 2 },
-  tileLabel: { fontSize: 10.5, color: '#9A9A9A', fontWeight: '800' },
+  tileLabel: { fontSize: 10.5, color: greys.n9A, fontWeight: '800' },
   tileValue: { fontSize: 14, color: colors.ink, fontWeight: '900' },
-  balances: { flexDirection: 'row', margin: 12, backgroundColor: '#F4F4F4', borderRadius: 12, padding: 10 },
+  balances: { flexDirection: 'row', margin: 12, backgroundColor: greys.nF4, borderRadius: 12, padding: 10 },
   balance: { flex: 1, alignItems: 'center', gap: 2 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#CFCFCF' },
-  balLabel: { fontSize: 10.5, color: '#9A9A9A', fontWeight: '800' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: greys.nCF },
+  balLabel: { fontSize: 10.5, color: greys.n9A, fontWeight: '800' },
   balValue: { fontWeight: '900', color: colors.ink },
 });

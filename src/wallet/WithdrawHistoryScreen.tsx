@@ -5,7 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
 import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
 import { fetchWithdrawHistory, historyRows } from './historyApi';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
   summary: { ...cardSurface, flexDirection: 'row', alignItems: 'center', padding: 16 },
   grow: { flex: 1, gap: 2 },
-  summaryLabel: { color: '#6B6470', fontWeight: '700' },
+  summaryLabel: { color: inkGreys.i6B, fontWeight: '700' },
   total: { color: colors.ink, fontSize: 24, fontWeight: '900' },
   chips: { gap: 6, alignItems: 'flex-end' },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, fontWeight: '900', fontSize: 12, overflow: 'hidden' },
@@ -134,10 +134,10 @@ const styles = StyleSheet.create({
   statusBox: { alignItems: 'flex-end', gap: 2 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontWeight: '900' },
-  small: { color: '#8A8A8A', fontSize: 11.5 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADADA' },
+  small: { color: greys.n8A, fontSize: 11.5 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: greys.nDA },
   bar: { height: 3, borderRadius: 2, opacity: 0.6 },
   pair: { flexDirection: 'row', gap: 12 },
   label: { fontWeight: '900', color: colors.ink, fontSize: 12 },
-  value: { color: '#5F5A63', fontSize: 13 },
+  value: { color: inkGreys.i5F, fontSize: 13 },
 });

@@ -1,11 +1,11 @@
 // Requests of adding money: the operator's rule texts, the gateway's payment link, the merchant's
 // UPI address and the secure wallet credit after a UPI payment.
-import { SecretKeys } from '../account/keys';
+import { SecretKeys } from '../platform/secureStore/keys';
 import { extractList, isMap, isTruthy, jsonMap, lenientJson, readApiResult, valueText } from '../api/answers';
 import { refreshBalanceCache } from '../api/balance';
 import { readUserToken } from '../api/sessionToken';
 import { USER_PLAY, isGoodAnswer, playerRequest } from '../api/playerRequest';
-import { fetchAppVersion } from '../dashboard/api';
+import { fetchAppVersion } from '../api/appVersion';
 import { paymentChannel } from '../platform/payment';
 import { secureStore } from '../platform/secureStore';
 

@@ -2,28 +2,7 @@
 // checks run when the account is saved.
 import { digitsOnly } from '../ui/format';
 
-/** Bank names by the first four characters of an IFSC. */
-export const ifscBankNames: Readonly<Record<string, string>> = {
-  SBIN: 'State Bank of India',
-  PUNB: 'Punjab National Bank',
-  BKID: 'Bank of India',
-  BARB: 'Bank of Baroda',
-  CNRB: 'Canara Bank',
-  UBIN: 'Union Bank of India',
-  HDFC: 'HDFC Bank',
-  ICIC: 'ICICI Bank',
-  UTIB: 'Axis Bank',
-  KKBK: 'Kotak Mahindra Bank',
-  YESB: 'Yes Bank',
-  INDB: 'IndusInd Bank',
-  IDIB: 'Indian Bank',
-  IOBA: 'Indian Overseas Bank',
-  MAHB: 'Bank of Maharashtra',
-  IDFB: 'IDFC First Bank',
-  FDRL: 'Federal Bank',
-  KVBL: 'Karur Vysya Bank',
-  CIUB: 'City Union Bank',
-};
+import { bankOfIfsc } from './ifscBanks';
 
 export const normaliseIfsc = (text: string) => (text ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '').trim();
 export const cleanBankName = (text: string) =>
@@ -36,7 +15,7 @@ export const cleanBankName = (text: string) =>
 export const typing = {
   holder: (text: string) => text.replace(/[^A-Za-z .-]/g, '').slice(0, 50),
   ifsc: (text: string) => text.replace(/[^A-Za-z0-9]/g, '').toUpperCase().slice(0, 11),
-  accountNumber: (text: string) => text.replace(/[^0-9]/g, '').slice(0, 18),
+  accountNumber: (text: string) => digitsOnly(text, 18),
 };
 
 export function validateAccountHolderName(text: string): string | undefined {
@@ -53,7 +32,7 @@ export function validateIfsc(text: string, bankName: string): string | undefined
   if (!s) return 'IFSC code is required';
   if (s.length !== 11) return 'IFSC must be exactly 11 characters';
   if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(s)) return 'Enter valid IFSC code';
-  if (ifscBankNames[s.slice(0, 4)] || bankName.trim()) return undefined;
+  if (bankOfIfsc(s) || bankName.trim()) return undefined;
   return 'Bank name could not be fetched from IFSC';
 }
 
@@ -75,7 +54,7 @@ export function validateAccountNumber(text: string): string | undefined {
  */
 export function bankNameForIfsc(ifsc: string, current: string, clearShort = true): string {
   const s = normaliseIfsc(ifsc);
-  if (s.length >= 4) return ifscBankNames[s.slice(0, 4)] ?? current;
+  if (s.length >= 4) return bankOfIfsc(s) ?? current;
   return clearShort && current ? '' : current;
 }
 

@@ -1,43 +1,15 @@
 // Rules of the bank account form: what each field lets through while typing, the bank name
 // looked up from the IFSC, the checks on save, and how an account number is shown.
+import { digitsOnly } from '../ui/format';
 
-/** Bank names by the first four letters of an IFSC. */
-export const IFSC_BANK_NAMES: Readonly<Record<string, string>> = {
-  SBIN: 'State Bank of India',
-  PUNB: 'Punjab National Bank',
-  BKID: 'Bank of India',
-  BARB: 'Bank of Baroda',
-  CNRB: 'Canara Bank',
-  UBIN: 'Union Bank of India',
-  HDFC: 'HDFC Bank',
-  ICIC: 'ICICI Bank',
-  UTIB: 'Axis Bank',
-  KKBK: 'Kotak Mahindra Bank',
-  YESB: 'Yes Bank',
-  INDB: 'IndusInd Bank',
-  FDRL: 'Federal Bank',
-  JANA: 'Jana Small Finance Bank',
-  AUBL: 'AU Small Finance Bank',
-  ESFB: 'Equitas Small Finance Bank',
-  AIRP: 'Airtel Payments Bank',
-  FINO: 'Fino Payments Bank',
-  IPOS: 'India Post Payments Bank',
-  SIBL: 'South Indian Bank',
-  TMBL: 'Tamilnad Mercantile Bank',
-  IDIB: 'Indian Bank',
-  CBIN: 'Central Bank of India',
-  IDFC: 'IDFC First Bank',
-  IDFB: 'IDFC First Bank',
-  // Paytm Payments Bank's IFSC prefix.
-  PYTM: 'Paytm Payments Bank',
-};
+import { bankOfIfsc } from './ifscBanks';
 
 export const IFSC_MAX = 11;
 
 /** What each field lets through while typing. */
 export const bankInputFilters = {
   holderName: (text: string) => text.replace(/[^a-zA-Z ]/g, ''),
-  accountNumber: (text: string) => text.replace(/[^0-9]/g, ''),
+  accountNumber: (text: string) => digitsOnly(text),
   ifsc: (text: string) => text.replace(/[^a-zA-Z0-9]/g, '').slice(0, IFSC_MAX),
   bankName: (text: string) => text.replace(/[^a-zA-Z0-9 .&()-]/g, ''),
 };
@@ -45,8 +17,7 @@ export const bankInputFilters = {
 /** The IFSC field after a change: upper-cased, and the bank name its prefix names (if any). */
 export function ifscChanged(text: string): { ifsc: string; bankName?: string } {
   const ifsc = bankInputFilters.ifsc(text).toUpperCase();
-  if (ifsc.length < 4) return { ifsc };
-  const bankName = IFSC_BANK_NAMES[ifsc.slice(0, 4)];
+  const bankName = bankOfIfsc(ifsc);
   return bankName ? { ifsc, bankName } : { ifsc };
 }
 

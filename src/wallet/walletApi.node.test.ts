@@ -1,11 +1,10 @@
 // Wallet histories and the withdrawal request over real sockets against the stand-in back end.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { walletBook } from '../../devserver/actions/wallet';
 import type { DevServer } from '../../devserver/server';
 import { devServerForTests } from '../../test-utils/devserverForTests';
 import { setRequestTimeLimitForTests } from '../api/client';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { getPreferences } from '../platform/preferences';
+import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { fetchGameBidHistory, fetchGatewayRechargeHistory, fetchTransactionHistory, fetchWithdrawHistory } from './historyApi';
 import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest, withdrawAccepted, withdrawForm } from './withdrawRules';
@@ -18,8 +17,7 @@ const NOON = new Date(2026, 5, 15, 12, 0).getTime();
 
 async function session(token: string | null = '101'): Promise<void> {
   dev.state.clock.set(NOON);
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
+  await freshPreferences();
   if (token !== null) await (await getPreferences()).setString('user_token', token);
 }
 

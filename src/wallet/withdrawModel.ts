@@ -166,7 +166,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       return;
     }
     if (!isBankDetailComplete(state.bank)) {
-      const saved = await pushPage<boolean>('BankDetailScreen');
+      const saved = await pushPage<'BankDetailScreen', boolean>('BankDetailScreen');
       if (!shown || saved !== true) return;
       await load();
       if (!shown || !isBankDetailComplete(state.bank)) return;

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
@@ -38,7 +37,7 @@ type State = ComboFields & {
 };
 
 /** Full Sangam: the open pana with the close pana, sent as sangam records. */
-export function FullSangamScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
   const market = params?.market;
   const t = useTr();
   const pointsInput = useRef<TextInput>(null);

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import type { Market } from '../../api/market';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -27,7 +26,7 @@ import { useOneAddAtATime } from '../kit/addGuard';
 type State = ComboFields & { openLocked: boolean; openOn: boolean; closeOn: boolean; pana: string };
 
 /** Pana Family: one pana's whole family, for the open session, the close session or both. */
-export function PanaFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function PanaFamilyScreen({ params }: ScreenProps<'PanaFamilyScreen'>) {
   const market = params?.market;
   const panaInput = useRef<TextInput>(null);
   const pointsInput = useRef<TextInput>(null);

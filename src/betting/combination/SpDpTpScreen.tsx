@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
@@ -37,7 +36,7 @@ const KIND_FLAG: Record<Kind, keyof SpDpTpKinds> = { SP: 'sp', DP: 'dp', TP: 'tp
 type State = ComboFields & WindowFields & { kinds: SpDpTpKinds; ank: string };
 
 /** SP DP TP: one ank's single, double and triple panas, by three switches. */
-export function SpDpTpScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
   const market = params?.market;
   const t = useTr();
   const pointsInput = useRef<TextInput>(null);

@@ -1,12 +1,10 @@
 // The combination records over real sockets against the stand-in back end: the plain and the
 // sangam form as the screens build them are accepted and booked as listed, and the stand-in's
 // record checks refuse a record in the wrong form or with a mangled pair.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { betBook } from '../../../devserver/actions/betMain';
 import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
-import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
+import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
 import { doublePanas } from '../core/numberTables';
 import { resetMinimumBidForTests } from '../core/minimumBid';
@@ -21,9 +19,7 @@ devServerForTests({ slowMs: 300 }, (started) => (dev = started));
 beforeEach(async () => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await (await getPreferences()).setString('user_token', '101');
+  await resetSignedInPlayer();
 });
 
 // A seeded market whose open session is ahead whenever the test runs.

@@ -5,6 +5,7 @@ import { useMemo, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
+import { devLog } from '../../api/log';
 import type { Market } from '../../api/market';
 import { digitsOnly, parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
@@ -104,7 +105,7 @@ export function useComboSubmit(combo: ComboHandles, plan: ComboPlan) {
     walletText: wallet.current,
     walletCovers: (walletText, total) => {
       if (plan.afterConfirm && !plan.afterConfirm()) return false;
-      if (plan.logBalance) console.warn(`Wallet: ${parseMoney(walletText)}, Total Bet: ${total}`);
+      if (plan.logBalance) devLog(`Wallet: ${parseMoney(walletText)}, Total Bet: ${total}`, 'warn');
       return walletPasses(walletText, total, plan.walletTest ?? 'whole');
     },
     confirm: mainMarketConfirm({

@@ -1,13 +1,11 @@
 // The bet request over real sockets against the stand-in back end: what it checks, what it
 // deducts, and that a money post is never repeated on the second base.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { betBook } from '../../../devserver/actions/betMain';
 import { marketRows } from '../../../devserver/actions/dashboardMarkets';
 import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
 import { setRequestTimeLimitForTests } from '../../api/client';
-import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
+import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
 import { resetBetGuardForTests, submitMainMarketBets } from './betGuard';
 import { resetMinimumBidForTests } from './minimumBid';
@@ -19,9 +17,7 @@ devServerForTests({ slowMs: 300 }, (started) => (dev = started));
 beforeEach(async () => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await (await getPreferences()).setString('user_token', '101');
+  await resetSignedInPlayer();
 });
 
 /** A seeded market whose open session is still ahead when the test runs. */

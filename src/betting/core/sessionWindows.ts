@@ -2,6 +2,7 @@
 // that arrives too late after that is refused by the back end ("Time is over"). Also the rule by
 // which a bet screen fills its wallet text before the first balance answer.
 import { firstDefined as firstOf } from '../../api/answers';
+import { devLog } from '../../api/log';
 import { timeToMinutes, type Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 
@@ -52,7 +53,7 @@ function todayAt(now: number, t: ClockTime, withSeconds: boolean): number {
 
 function debugLog(prefix: string, error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
-  console.debug(`${prefix}${text}`);
+  devLog(`${prefix}${text}`, 'debug');
 }
 
 /**

@@ -2,7 +2,7 @@
 // every wait), and its points fields, which live in the screen's own state.
 import { useMemo } from 'react';
 
-import { useAlive } from '../../account/useAlive';
+import { useAlive } from '../../ui/useAlive';
 
 export type BetScreen = { isShown(): boolean };
 

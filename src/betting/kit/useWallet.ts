@@ -3,7 +3,7 @@
 // screen, redraws it). A suspended account is signed out instead of showing the marker.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { logWarning } from '../../api/answers';
+import { logWarning } from '../../api/log';
 import { cachedBalanceText, subscribeBalance } from '../../api/balance';
 
 import type { BetScreen } from './betScreen';

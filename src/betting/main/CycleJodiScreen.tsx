@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -41,7 +40,7 @@ import { sumPoints, walletWhole } from '../kit/submitFlow';
 type State = { openAnks: string; closeAnks: string; points: string; bids: readonly PendingBid[] };
 
 /** Every open ank × close ank jodi with one amount, for the open session of one main market. */
-export function CycleJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
   const market = params?.market;
 
   const list = useListScreen<State>(

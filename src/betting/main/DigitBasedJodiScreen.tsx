@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -39,7 +38,7 @@ function walletCoversKeepingFraction(walletText: string, total: number): boolean
 }
 
 /** The ten jodis that begin with a tapped digit, all with the points typed once. */
-export function DigitBasedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScreen'>) {
   const market = params?.market;
   const t = useTr();
   const { width } = useWindowDimensions();

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
@@ -36,7 +35,7 @@ import { sumPoints, walletWhole } from '../kit/submitFlow';
 type State = { session: Session; openLocked: boolean; digits: string; points: string; bids: readonly PendingBid[] };
 
 /** Two digits and an amount become a bet on every pana holding each of them, typed by its kind. */
-export function DigitJodiPanaScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen'>) {
   const market = params?.market;
   const tr = useTr();
 

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { BACK_ACTION } from '../../ui/PageAppBar';
 import { pop, pushPage } from '../../ui/navigation';
-import type { ScreenProps } from '../../ui/screenTypes';
+import type { RoutesTaking, ScreenProps } from '../../ui/screenTypes';
 import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
 import type { Market } from '../../api/market';
 import { lightImpact } from '../../platform/haptics';
@@ -15,7 +15,7 @@ import { gameGridLayout, gameIconAsset, gameMenuTitle, visibleTiles, type GameTi
 const ICON_BOX = 74;
 
 /** Opens a bet screen with the market map, unchanged; the menu reads nothing back. */
-export function pushGameScreen(screen: string, market: Market | undefined): void {
+export function pushGameScreen(screen: RoutesTaking<{ market?: Market }>, market: Market | undefined): void {
   void pushPage(screen, { market });
 }
 
@@ -47,7 +47,7 @@ function GameTileView({ tile, width, height, onPress }: { tile: GameTile; width:
 }
 
 /** The bet kinds of one main market. */
-export function GameMenuScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function GameMenuScreen({ params }: ScreenProps<'GameMenuScreen'>) {
   const market = params?.market;
   const window = useWindowDimensions();
   const [width, setWidth] = useState(() => appColumnWidth(window.width));

@@ -5,7 +5,6 @@ import { IconButton } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -65,7 +64,7 @@ type State = {
 type Sent = { tab: JodiDigitTab; bids: readonly PendingBid[] };
 
 /** Open-session jodi bets (00-99) from 100 points boxes or a typed list. */
-export function JodiDigitScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
   const market = params?.market;
 
   // Decided once, before the first frame: after the open time the whole screen is closed.

@@ -1,10 +1,7 @@
-
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
-
-import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -32,7 +29,7 @@ import { sumPoints } from '../kit/submitFlow';
 type State = { marketClosed: boolean; jodi: string; points: string; bids: readonly PendingBid[] };
 
 /** The same points on every member of a jodi's family, for the open session. */
-export function JodiFamilyScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
   const market = params?.market;
   const t = useTr();
 

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate as format } from '../../ui/dates';
 
-import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -41,7 +40,7 @@ import { markClosedAfterOpenTime } from '../core/sessionWindows';
 type State = { marketClosed: boolean; boxes: readonly string[] };
 
 /** Open-session bets on the 20 red jodis of one main market, one points box each. */
-export function RedJodiScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
   const market = params?.market;
   const screen = useBetScreen();
   const wallet = useWallet(screen);

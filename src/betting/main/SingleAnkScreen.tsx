@@ -3,7 +3,6 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -64,7 +63,7 @@ type State = {
 type Sent = { tab: SingleAnkTab; bids: readonly PendingBid[] };
 
 /** Single ank (digit 0-9) bets on one main market, from ten point boxes or an entry list. */
-export function SingleAnkScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
   const market = params?.market;
 
   // The session check runs before the first frame, so a late opening never shows OPEN.

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
 import { cachedBalanceText } from '../../api/balance';
-import type { Market } from '../../api/market';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import type { ScreenProps } from '../../ui/screenTypes';
 
@@ -42,7 +41,7 @@ import {
 type State = { session: Session; openLocked: boolean; boxes: readonly string[] };
 
 /** Triple pana bets (000 to 999) on one main market: one point box each. */
-export function TriplePanaScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
   const market = params?.market;
   const screen = useBetScreen();
   const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { cardSurface } from '../../ui/theme';
@@ -21,7 +20,7 @@ import { sumPoints } from '../kit/submitFlow';
 type State = { session: Session; openLocked: boolean; digits: string; points: string; bids: readonly PendingBid[] };
 
 /** "CP PANA": two digits and an amount become a bet on each of the ten panas holding both. */
-export function TwoDigitPanaScreen({ params }: ScreenProps<{ market?: Market }>) {
+export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>) {
   const market = params?.market;
   const tr = useTr();
 

@@ -1,5 +1,6 @@
 // The bet kinds of a main market's game menu, their icons and the grid they are laid out in.
 import type { Market } from '../../api/market';
+import type { RoutesTaking } from '../../ui/screenTypes';
 
 import { isOpenSessionAvailable } from '../core/sessionWindows';
 import { marketTitle } from '../core/marketTitle';
@@ -7,7 +8,7 @@ import { marketTitle } from '../core/marketTitle';
 export type GameTile = {
   label: string;
   /** Route name of the bet screen the tile opens. */
-  screen: string;
+  screen: RoutesTaking<{ market?: Market }>;
   /** Kinds that need the open result too: offered only while the open session is ahead. */
   openOnly: boolean;
 };

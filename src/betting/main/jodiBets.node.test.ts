@@ -1,11 +1,9 @@
 // Jodi bets over real sockets: the stand-in receives them with the back end's type key, as
 // two-digit texts, and refuses what the operator's script refuses.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { betBook } from '../../../devserver/actions/betMain';
 import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
-import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
+import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
 import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
 import { jodiBid, jodiRecords } from './jodiBids';
@@ -20,9 +18,7 @@ devServerForTests({ slowMs: 300 }, (started) => (dev = started));
 beforeEach(async () => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await (await getPreferences()).setString('user_token', '101');
+  await resetSignedInPlayer();
 });
 
 // A seeded market whose open session is still ahead.

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { closeBetScreen, openBetScreen, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
 
 import { fetchSettings } from '../../api/settings';
-import type { ScreenProps } from '../../ui/screenTypes';
 
 import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
 import type { BidRecord } from '../core/bidRecord';
@@ -38,7 +37,7 @@ beforeEach(() => {
 
 afterEach(closeBetScreen);
 
-const open = (Screen: ComponentType<ScreenProps<{ market?: Record<string, unknown> }>>, market: Record<string, unknown> = MARKET) =>
+const open = (Screen: ComponentType<{ params?: { market?: Record<string, unknown> } }>, market: Record<string, unknown> = MARKET) =>
   openBetScreen(<Screen params={{ market }} />);
 
 async function chooseSession(session: 'OPEN' | 'CLOSE') {

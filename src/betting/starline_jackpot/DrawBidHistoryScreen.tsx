@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { BACK_ACTION } from '../../ui/PageAppBar';
 import { formatDate as format } from '../../ui/dates';
-import { useAlive } from '../../account/useAlive';
+import { useAlive } from '../../ui/useAlive';
 import { clock } from '../../platform/clock';
 import { pickDateRange, type DayRange } from '../../ui/DateRangePicker';
 import { useTr } from '../../ui/i18n';

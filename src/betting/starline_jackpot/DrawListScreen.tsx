@@ -6,11 +6,12 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signOutSuspendedUser } from '../../account/suspended';
-import { useAlive } from '../../account/useAlive';
+import { useAlive } from '../../ui/useAlive';
 import { clock } from '../../platform/clock';
 import { linearGradient } from '../../ui/gradient';
 import { pop, pushPage } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
+import type { RoutesTaking } from '../../ui/screenTypes';
 import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
 import { WalletChip } from '../kit/WalletChip';
 
@@ -32,7 +33,7 @@ const RED = '#E53935';
 
 type ListState = { loading: boolean; walletText: string; markets: DrawMarket[]; rates: StarlineGameRate[] };
 
-const MENU_OF: Record<DrawFamily, string> = { starline: 'StarlineGameMenuScreen', jackpot: 'JackpotGameMenuScreen' };
+const MENU_OF: Record<DrawFamily, RoutesTaking<{ draw?: DrawMarket }>> = { starline: 'StarlineGameMenuScreen', jackpot: 'JackpotGameMenuScreen' };
 
 /** Loads and holds one list; several loads may overlap, the last to finish writes. */
 function useDrawList(family: DrawFamily) {

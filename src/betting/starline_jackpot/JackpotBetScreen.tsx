@@ -24,7 +24,6 @@ import { allJodis } from '../core/numberTables';
 import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
-import type { DrawMarket } from './drawLists';
 import { jackpotMarketTime } from './drawLists';
 import { drawSubmitSteps } from './drawSubmit';
 import { jackpotTable } from './drawScreenTables';
@@ -55,10 +54,8 @@ type State = {
   bids: readonly PendingBid[];
 };
 
-type Params = { draw?: DrawMarket; gameKey?: string; label?: string };
-
 /** The jodi bets of one Jackpot draw and game type: point boxes, or a form building a list. */
-export function JackpotBetScreen({ params }: ScreenProps<Params>) {
+export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
   const draw = params?.draw;
   const key = params?.gameKey ?? 'jodi';
   const label = params?.label ?? 'Jodi';

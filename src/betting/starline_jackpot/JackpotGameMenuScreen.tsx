@@ -10,11 +10,10 @@ import { useBetScreen } from '../kit/betScreen';
 import { useWallet } from '../kit';
 
 import { DrawGameTile, menuStyles as styles, menuTileWidth } from './DrawGameTile';
-import type { DrawMarket } from './drawLists';
 import { jackpotGameTypes, jackpotMenuTitle, type JackpotGameType } from './jackpotBids';
 
 /** The six game types of one Jackpot draw (pushed with the draw). */
-export function JackpotGameMenuScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+export function JackpotGameMenuScreen({ params }: ScreenProps<'JackpotGameMenuScreen'>) {
   const draw = params?.draw;
   const screen = useBetScreen();
   // The menu shows "0" until its one read has answered.

@@ -10,11 +10,10 @@ import { useWallet } from '../kit';
 import { BetAppBar } from '../kit/BetScreenShell';
 
 import { DrawGameTile, menuStyles as styles, menuTileWidth } from './DrawGameTile';
-import type { DrawMarket } from './drawLists';
 import { starlineGameRoute, starlineGameTypes, starlineMenuTitle, type StarlineGameType } from './starlineGameMenu';
 
 /** The 13 game types of one Starline draw (pushed with the draw). */
-export function StarlineGameMenuScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+export function StarlineGameMenuScreen({ params }: ScreenProps<'StarlineGameMenuScreen'>) {
   const draw = params?.draw;
   const screen = useBetScreen();
   // The menu shows "0" until its one read has answered.

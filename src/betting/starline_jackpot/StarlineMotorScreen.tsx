@@ -10,7 +10,6 @@ import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 
-import type { DrawMarket } from './drawLists';
 import { motorTable } from './drawScreenTables';
 import { appendMotorBids, collectMotorBids, motorInputRefusal, motorNothingFound } from './motorBids';
 import {
@@ -24,10 +23,8 @@ import {
 import { useOneAddAtATime } from '../kit/addGuard';
 
 type Fields = { digits: string; points: string };
-type Params = { draw?: DrawMarket; doublePana?: boolean };
-
 /** SP or DP Motor on one Starline draw: typed digits become every single (double) pana made of them. */
-export function StarlineMotorScreen({ params }: ScreenProps<Params>) {
+export function StarlineMotorScreen({ params }: ScreenProps<'StarlineMotorScreen'>) {
   const draw = params?.draw;
   const doublePana = params?.doublePana === true;
   const kind = doublePana ? 'DP MOTOR' : 'SP MOTOR';

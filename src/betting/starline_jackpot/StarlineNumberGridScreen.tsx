@@ -9,7 +9,6 @@ import { clearBoxesBelowMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { STARLINE_WALLET } from './starlineList';
-import type { DrawMarket } from './drawLists';
 import { numberGridTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 import { starlineMenuTitle } from './starlineGameMenu';
@@ -18,7 +17,7 @@ import { buildStarlineGridNumbers, starlineGridBids, starlineGridPoints } from '
 type State = { boxes: readonly string[] };
 
 /** Point boxes for every number of one Starline game type (Single Ank, Single/Double/Triple Pana). */
-export function StarlineNumberGridScreen({ params }: ScreenProps<{ draw?: DrawMarket; gameKey?: string }>) {
+export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumberGridScreen'>) {
   const draw = params?.draw;
   const screen = useBetScreen();
   // The first read may take the balance service's answer; after a bet it reads past it.

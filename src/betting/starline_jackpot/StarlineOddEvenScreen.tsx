@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { logWarning } from '../../api/answers';
+import { logWarning } from '../../api/log';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -12,7 +12,7 @@ import { DEFAULT_BET_FAILURE } from '../core/betOutcome';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 
-import { starlineTime12h, type DrawMarket } from './drawLists';
+import { starlineTime12h } from './drawLists';
 import { oddEvenTable } from './drawScreenTables';
 import { appendMotorBids } from './motorBids';
 import { collectOddEvenBids, oddEvenAlreadyAdded, oddEvenPointsRefusal, type OddEvenChoice } from './oddEvenBids';
@@ -37,7 +37,7 @@ type Fields = {
 };
 
 /** Odd Even on one Starline draw: one Add bets the same points on the five odd or even anks. */
-export function StarlineOddEvenScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenScreen'>) {
   const draw = params?.draw;
   const list = useStarlineListScreen<Fields>(() => ({ choice: 'Even', points: '', submitting: false }));
   const { screen, state, get, set } = list;

@@ -12,7 +12,7 @@ import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
 import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
-import { starlineTime12h, type DrawMarket } from './drawLists';
+import { starlineTime12h } from './drawLists';
 import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 import { starlineScreenTitle, useStarlineListScreen } from './starlineList';
@@ -21,10 +21,8 @@ import { useAddGuard } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 
-type Params = { draw?: DrawMarket; panaKind?: string; title?: string };
-
 /** Single or Double Pana Bulk: a tap on an ank adds all its panas at the typed points. */
-export function StarlinePanaBulkScreen({ params }: ScreenProps<Params>) {
+export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulkScreen'>) {
   const draw = params?.draw;
   const gameKey = params?.panaKind === 'double_pana' ? 'double_pana' : 'single_pana';
   const label = params?.title ?? (gameKey === 'double_pana' ? 'Double Pana Bulk' : 'Single Pana Bulk');

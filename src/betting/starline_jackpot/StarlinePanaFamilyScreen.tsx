@@ -6,7 +6,6 @@ import { cardSurface } from '../../ui/theme';
 import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
 import { sumPoints } from '../kit/submitFlow';
 
-import type { DrawMarket } from './drawLists';
 import { panaFamilyTable } from './drawScreenTables';
 import {
   PICK_FROM_SUGGESTIONS,
@@ -29,7 +28,7 @@ const COLUMNS = ['Pana', 'Point', 'Type', 'Delete'] as const;
 type Fields = { pana: string; points: string };
 
 /** One pana and the points: the plus button lists the pana's whole family in its place. */
-export function StarlinePanaFamilyScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFamilyScreen'>) {
   const draw = params?.draw;
   const list = useStarlineListScreen<Fields>(() => ({ pana: '', points: '' }));
   const { screen, state, get, set } = list;

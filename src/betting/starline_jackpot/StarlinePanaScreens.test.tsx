@@ -6,7 +6,6 @@ import type { ComponentType } from 'react';
 import { closeBetScreen, openBetScreen, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
 import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 
-import type { ScreenProps } from '../../ui/screenTypes';
 
 import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
 import { StarlinePanaBulkScreen } from './StarlinePanaBulkScreen';
@@ -41,7 +40,7 @@ beforeEach(() => {
 
 afterEach(closeBetScreen);
 
-const open = (Screen: ComponentType<ScreenProps<{ draw?: DrawMarket }>>) => openBetScreen(<Screen params={{ draw: DRAW }} />);
+const open = (Screen: ComponentType<{ params?: { draw?: DrawMarket } }>) => openBetScreen(<Screen params={{ draw: DRAW }} />);
 
 const rows = () => screen.queryAllByTestId(/^bid-row-/).length;
 const numbers = () => screen.queryAllByTestId(/^bid-cell-\d+-0$/).map((n) => n.props.children as string);

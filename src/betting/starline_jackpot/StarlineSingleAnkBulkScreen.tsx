@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { safeErrorText } from '../../api/safeText';
+import { safeErrorText } from '../../api/log';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../kit/FormPieces';
@@ -14,7 +14,6 @@ import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { STARLINE_WALLET } from './starlineList';
-import type { DrawMarket } from './drawLists';
 import { singleAnkBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
@@ -25,7 +24,7 @@ const DARK = '#111111';
 type State = { amountText: string; counts: readonly number[]; /** The bids are out (the keys give way to the spinner). */ sending: boolean };
 
 /** One amount, and a tap on a digit key adds a bid of it on that digit. */
-export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<{ draw?: DrawMarket; title?: string }>) {
+export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSingleAnkBulkScreen'>) {
   const draw = params?.draw;
   const label = params?.title ?? 'Single Ank Bulk';
   const screen = useBetScreen();

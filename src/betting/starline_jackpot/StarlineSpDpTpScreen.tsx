@@ -11,7 +11,6 @@ import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 
-import type { DrawMarket } from './drawLists';
 import { spDpTpTable } from './drawScreenTables';
 import {
   SessionOpenBanner,
@@ -33,7 +32,7 @@ const KINDS = [
 type Fields = { kinds: SpDpTpKinds; ank: string; points: string };
 
 /** One ank and the points: every pana of that ank of the ticked kinds, newest on top. */
-export function StarlineSpDpTpScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScreen'>) {
   const draw = params?.draw;
   const tr = useTr();
   const list = useStarlineListScreen<Fields>(() => ({

@@ -7,7 +7,6 @@ import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
 import { DigitPanaEntry } from '../kit/DigitPanaEntry';
 import { sumPoints } from '../kit/submitFlow';
 
-import type { DrawMarket } from './drawLists';
 import { twoDigitPanaTable } from './drawScreenTables';
 import {
   SessionOpenBanner,
@@ -23,7 +22,7 @@ import { useOneAddAtATime } from '../kit/addGuard';
 type Fields = { digits: string; points: string };
 
 /** Two digits and the points become a bet on each of the ten panas holding both. */
-export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<{ draw?: DrawMarket }>) {
+export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<'StarlineTwoDigitPanaScreen'>) {
   const draw = params?.draw;
   const tr = useTr();
   const list = useStarlineListScreen<Fields>(() => ({ digits: '', points: '' }));

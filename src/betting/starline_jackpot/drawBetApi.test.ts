@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { ApiUnavailable } from '../../api/apiError';
 import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
-import { resetPreferencesForTests } from '../../platform/preferences';
 import { BET_IN_PROGRESS } from '../core/betGuard';
 import { resetMinimumBidForTests } from '../core/minimumBid';
 
@@ -23,6 +20,7 @@ import {
 } from './drawBids';
 import { normalizeJackpotMarket, normalizeStarlineMarket } from './drawLists';
 import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
+import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
@@ -40,9 +38,7 @@ beforeEach(async () => {
   settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
   resetMinimumBidForTests();
   resetDrawGuardForTests();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
+  await resetSignedInPlayer();
 });
 
 describe('records', () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiGet } from '../../api/client';
-import { resetPreferencesForTests } from '../../platform/preferences';
+import { freshPreferences } from '../../../test-utils/signedInPlayer';
 
 import {
   drawBidCardView,
@@ -20,8 +20,7 @@ const body = (rows: unknown) => JSON.stringify({ status: true, starline_bid_hist
 
 beforeEach(async () => {
   get.mockReset();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
+  await freshPreferences();
 });
 
 describe('the history request', () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiGet, apiPost } from '../../api/client';
 import { resetPreferencesForTests } from '../../platform/preferences';
+import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
 import {
   fetchJackpotMarkets,
@@ -35,9 +36,7 @@ const ok = (body: unknown) => ({ status: 200, body: typeof body === 'string' ? b
 beforeEach(async () => {
   get.mockReset();
   post.mockReset();
-  resetPreferencesForTests();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
+  await resetSignedInPlayer();
 });
 
 describe('draw normalisers', () => {

@@ -1,5 +1,7 @@
 // The 13 game types of a Starline draw's menu and the bet screen each opens. Four types share the
 // number-grid screen, the two bulk panas and the two motors share one screen each.
+import type { PageRoute } from '../../ui/screenTypes';
+
 import type { DrawMarket } from './drawLists';
 
 export type StarlineGameType = { label: string; key: string; icon: string };
@@ -21,7 +23,7 @@ export const starlineGameTypes: readonly StarlineGameType[] = [
   { label: 'Odd Even', key: 'odd_even', icon: 'exposure' },
 ];
 
-export type GameTypeRoute = { screen: string; params: Record<string, unknown> };
+export type GameTypeRoute = PageRoute;
 
 /** The bet screen of a tile's key and what it is pushed with; keys compare exactly. */
 export function starlineGameRoute(key: string, label: string, draw: DrawMarket | undefined): GameTypeRoute | undefined {

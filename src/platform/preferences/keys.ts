@@ -18,9 +18,3 @@ export const PrefKeys = {
   pendingWelcomeBonusPopup: 'pending_welcome_bonus_popup',
   latestAdminNotifications: 'latest_admin_notifications',
 } as const;
-
-// Secure key store keys.
-export const SecretKeys = {
-  encKey: 'enc_key',
-  encIv: 'enc_iv',
-} as const;

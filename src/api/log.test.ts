@@ -1,6 +1,6 @@
 import { deepList, deepObject } from '../../test-utils/deepAnswer';
 
-import { cleanText, errorText, forgetSecretsForTests, rememberSecret, safeStack } from './safeText';
+import { cleanText, devLog, errorText, forgetSecretsForTests, rememberSecret, safeStack } from './log';
 
 afterEach(() => forgetSecretsForTests());
 
@@ -32,4 +32,30 @@ test('stack traces lose bundle URLs', () => {
   const e = new Error('boom');
   e.stack = 'Error: boom\n    at f (http://127.0.0.1:8081/index.bundle?platform=android:10:5)';
   expect(safeStack(e)).toBe('Error: boom\n    at f ([url])');
+});
+
+describe('devLog', () => {
+  test.each(['log', 'debug', 'warn'] as const)('a %s line keeps its text and loses its secrets', (level) => {
+    const spy = jest.spyOn(console, level).mockImplementation(() => {});
+    try {
+      rememberSecret('abcdefgh-push-token');
+      devLog(`API Error: token abcdefgh-push-token rejected at https://a.example/p/user_play.php?tk=x&user_token=y`, level);
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(spy).toHaveBeenCalledWith('API Error: token *** rejected at https://a.example/p/user_play.php');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('a plain line is written as it is, and a broken console never throws', () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {
+      throw new Error('console gone');
+    });
+    try {
+      expect(() => devLog('STARLINE RAW DATA: [{"id":"1"}]')).not.toThrow();
+      expect(spy).toHaveBeenCalledWith('STARLINE RAW DATA: [{"id":"1"}]');
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
