@@ -9,7 +9,7 @@ const REQUEST_TIME_LIMIT_MS = 2000;
 
 /**
  * Starts the stand-in before the file's tests and closes it after them; before each test its
- * state is reset, both bases point at it, the first base is active again and requests give up
+ * state is reset, both bases and the access token are its own, the first base is active again and requests give up
  * after 2 s. `onStarted` receives the server (the test file keeps it in its own variable).
  */
 export function devServerForTests(options: DevServerOptions, onStarted: (dev: DevServer) => void): void {
@@ -26,7 +26,7 @@ export function devServerForTests(options: DevServerOptions, onStarted: (dev: De
   beforeEach(() => {
     if (!dev) throw new Error('the stand-in back end did not start');
     dev.reset();
-    overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2 });
+    overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2, tk: dev.tk });
     resetActiveBaseForTests();
     setRequestTimeLimitForTests(REQUEST_TIME_LIMIT_MS);
   });

@@ -1,34 +1,22 @@
 // The stand-in's home screen actions: seeded markets whose statuses span the day, the controls,
 // and the app's own requests against them over real sockets.
-import { overrideBuildSettings } from '../../src/platform/buildSettings';
 import { fetchAppVersion } from '../../src/api/appVersion';
 import { fetchDashboard, fetchProfile } from '../../src/dashboard/api';
 import { fetchJackpotMarkets, fetchStarlineMarkets } from '../../src/betting/starline_jackpot/drawLists';
 import { markOpenToday, marketRowsForDisplay, marketStatus, timeToMinutes } from '../../src/api/market';
 import { getPreferences } from '../../src/platform/preferences';
-import { startDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
 import { DevState } from '../state';
-import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
+import { playerServerForTests } from '../../test-utils/playerServerForTests';
 
 import { marketRows } from './dashboardMarkets';
 
 let dev: DevServer;
 let origin: string;
 
-beforeAll(async () => {
-  dev = await startDevServer();
+playerServerForTests({}, (started) => {
+  dev = started;
   origin = `http://127.0.0.1:${dev.port1}`;
-  overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2, tk: dev.tk });
-});
-
-afterAll(async () => {
-  overrideBuildSettings(null);
-  await dev.close();
-});
-
-beforeEach(async () => {
-  dev.reset();
-  await resetSignedInPlayer();
 });
 
 async function control(route: string, body: object) {

@@ -9,36 +9,18 @@ import {
   isDrawClosed,
   type DrawMarket,
 } from '../../src/betting/starline_jackpot/drawLists';
-import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
-import { overrideBuildSettings } from '../../src/platform/buildSettings';
-import { startDevServer, type DevServer } from '../server';
-import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
+import { NOON, playerServerForTests } from '../../test-utils/playerServerForTests';
+import type { DevServer } from '../server';
 
 import { drawBook, familyDraws } from './draws';
 
 let dev: DevServer;
 let origin: string;
 
-beforeAll(async () => {
-  dev = await startDevServer();
+// The stand-in at noon: every draw is closed from 00:00 to 00:59.
+playerServerForTests({ atNoon: true }, (started) => {
+  dev = started;
   origin = `http://127.0.0.1:${dev.port1}`;
-  overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2, tk: dev.tk });
-});
-
-afterAll(async () => {
-  overrideBuildSettings(null);
-  await dev.close();
-});
-
-// The stand-in at noon on a fixed day: no refusal depends on the hour the test runs at (every
-// draw is closed from 00:00 to 00:59).
-const NOON = new Date(2026, 5, 15, 12, 0).getTime();
-
-beforeEach(async () => {
-  dev.reset();
-  dev.state.clock.set(NOON);
-  resetMinimumBidForTests();
-  await resetSignedInPlayer();
 });
 
 function today(): string {

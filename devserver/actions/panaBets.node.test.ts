@@ -1,23 +1,15 @@
 // Pana bets through the app's bet request against the stand-in: each kind is recorded with the
 // back end's type, and a number that is not a pana of its type is refused with nothing deducted.
-import { resetBetGuardForTests, submitMainMarketBets } from '../../src/betting/core/betGuard';
-import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
-import { devServerForTests } from '../../test-utils/devserverForTests';
+import { submitMainMarketBets } from '../../src/betting/core/betGuard';
+import { playerServerForTests } from '../../test-utils/playerServerForTests';
 import type { DevServer } from '../server';
-import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import { betBook } from './betMain';
 import { isPanaNumber } from './panaBets';
 
 let dev: DevServer;
 
-devServerForTests({}, (started) => (dev = started));
-
-beforeEach(async () => {
-  resetMinimumBidForTests();
-  resetBetGuardForTests();
-  await resetSignedInPlayer();
-});
+playerServerForTests({}, (started) => (dev = started));
 
 // Market 15's open session is still ahead whenever the tests run.
 const bid = (number: string, gametype: string, gametypefull: string, openclose = 'open') => ({

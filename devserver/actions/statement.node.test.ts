@@ -1,38 +1,16 @@
 // The stand-in's passbook and bid rows, read by the app's own requests: bets of every family
 // show with the market's name, the time they were made and the balance after each row.
 import { playGameBet } from '../../src/betting/core/api';
-import { resetMinimumBidForTests } from '../../src/betting/core/minimumBid';
 import { playGameBetStarline } from '../../src/betting/starline_jackpot/drawBetApi';
 import { buildJackpotBid, buildStarlineBid } from '../../src/betting/starline_jackpot/drawBids';
 import { fetchJackpotMarkets, fetchStarlineMarkets, isDrawClosed } from '../../src/betting/starline_jackpot/drawLists';
-import { overrideBuildSettings } from '../../src/platform/buildSettings';
-import { getPreferences, resetPreferencesForTests } from '../../src/platform/preferences';
 import { fetchGameBidHistory, fetchTransactionHistory, historyRows } from '../../src/wallet/historyApi';
-import { startDevServer, type DevServer } from '../server';
+import { NOON, playerServerForTests } from '../../test-utils/playerServerForTests';
+import type { DevServer } from '../server';
 
 let dev: DevServer;
 
-beforeAll(async () => {
-  dev = await startDevServer();
-  overrideBuildSettings({ baseUrl1: dev.base1, baseUrl2: dev.base2, tk: dev.tk });
-});
-
-afterAll(async () => {
-  overrideBuildSettings(null);
-  await dev.close();
-});
-
-const NOON = new Date(2026, 5, 15, 12, 0).getTime();
-
-beforeEach(async () => {
-  dev.reset();
-  dev.state.clock.set(NOON);
-  resetMinimumBidForTests();
-  resetPreferencesForTests();
-  const prefs = await getPreferences();
-  await prefs.clear();
-  await prefs.setString('user_token', '101');
-});
+playerServerForTests({ atNoon: true }, (started) => (dev = started));
 
 const signed = (r: Record<string, unknown>) => (r.cd === 'credit' ? 1 : -1) * Number(r.amount);
 

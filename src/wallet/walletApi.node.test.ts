@@ -4,6 +4,7 @@ import type { DevServer } from '../../devserver/server';
 import { devServerForTests } from '../../test-utils/devserverForTests';
 import { setRequestTimeLimitForTests } from '../api/client';
 import { getPreferences } from '../platform/preferences';
+import { NOON } from '../../test-utils/playerServerForTests';
 import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { fetchGameBidHistory, fetchGatewayRechargeHistory, fetchTransactionHistory, fetchWithdrawHistory } from './historyApi';
@@ -11,9 +12,6 @@ import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest, withdrawAccepted, withdr
 
 let dev: DevServer;
 devServerForTests({ slowMs: 300 }, (started) => (dev = started));
-
-// Noon on a fixed day: the seeded rows are stamped hours before it, on the same day.
-const NOON = new Date(2026, 5, 15, 12, 0).getTime();
 
 async function session(token: string | null = '101'): Promise<void> {
   dev.state.clock.set(NOON);

@@ -3,24 +3,16 @@
 // record checks refuse a record in the wrong form or with a mangled pair.
 import { betBook } from '../../../devserver/actions/betMain';
 import type { DevServer } from '../../../devserver/server';
-import { devServerForTests } from '../../../test-utils/devserverForTests';
-import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
-import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
+import { playerServerForTests } from '../../../test-utils/playerServerForTests';
+import { submitMainMarketBets } from '../core/betGuard';
 import { doublePanas } from '../core/numberTables';
-import { resetMinimumBidForTests } from '../core/minimumBid';
 
 import { DOUBLE_PANA, motorBids, panaBidRecords, sortBids } from '../core/panaBids';
 import { fullSangamBid, fullSangamRecord, halfSangamBid, halfSangamRecord } from './sangamBids';
 
 let dev: DevServer;
 
-devServerForTests({ slowMs: 300 }, (started) => (dev = started));
-
-beforeEach(async () => {
-  resetMinimumBidForTests();
-  resetBetGuardForTests();
-  await resetSignedInPlayer();
-});
+playerServerForTests({ slowMs: 300 }, (started) => (dev = started));
 
 // A seeded market whose open session is ahead whenever the test runs.
 const MARKET = '15';

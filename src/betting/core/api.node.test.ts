@@ -3,22 +3,14 @@
 import { betBook } from '../../../devserver/actions/betMain';
 import { marketRows } from '../../../devserver/actions/dashboardMarkets';
 import type { DevServer } from '../../../devserver/server';
-import { devServerForTests } from '../../../test-utils/devserverForTests';
+import { playerServerForTests } from '../../../test-utils/playerServerForTests';
 import { setRequestTimeLimitForTests } from '../../api/client';
-import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
-import { resetBetGuardForTests, submitMainMarketBets } from './betGuard';
-import { resetMinimumBidForTests } from './minimumBid';
+import { submitMainMarketBets } from './betGuard';
 
 let dev: DevServer;
 
-devServerForTests({ slowMs: 300 }, (started) => (dev = started));
-
-beforeEach(async () => {
-  resetMinimumBidForTests();
-  resetBetGuardForTests();
-  await resetSignedInPlayer();
-});
+playerServerForTests({ slowMs: 300 }, (started) => (dev = started));
 
 /** A seeded market whose open session is still ahead when the test runs. */
 function openMarket(): Record<string, unknown> {
