@@ -1,30 +1,15 @@
 // Browser stand-in: a browser page has no file system of its own, so the body is read with
 // progress into memory and kept as an object URL for the installer stand-in to offer.
-import { clock } from '../clock';
-
-import {
-  DEFAULT_DOWNLOAD_LIMIT_MS,
-  assertHttps,
-  assertPlainName,
-  type DownloadOptions,
-  type DownloadedFile,
-} from './types';
+import { limitedDownload } from './limit';
+import type { DownloadOptions, DownloadedFile } from './types';
 
 export type { DownloadOptions, DownloadProgress, DownloadedFile } from './types';
 
 let lastObjectUrl: string | null = null;
 
-export async function downloadToAppStorage(
-  url: string,
-  fileName: string,
-  options: DownloadOptions = {},
-): Promise<DownloadedFile> {
-  assertHttps(url);
-  assertPlainName(fileName);
-  const controller = new AbortController();
-  const timer = clock.setTimeout(() => controller.abort(), options.timeLimitMs ?? DEFAULT_DOWNLOAD_LIMIT_MS);
-  try {
-    const response = await fetch(url, { signal: controller.signal });
+export function downloadToAppStorage(url: string, fileName: string, options: DownloadOptions = {}): Promise<DownloadedFile> {
+  return limitedDownload(url, fileName, options, async (signal) => {
+    const response = await fetch(url, { signal });
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     const total = Number(response.headers.get('content-length') ?? '') || 0;
     const chunks: Uint8Array[] = [];
@@ -47,7 +32,5 @@ export async function downloadToAppStorage(
     if (lastObjectUrl) URL.revokeObjectURL(lastObjectUrl);
     lastObjectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type: 'application/octet-stream' }));
     return { uri: lastObjectUrl, name: fileName };
-  } finally {
-    clock.clearTimeout(timer);
-  }
+  });
 }

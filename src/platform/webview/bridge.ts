@@ -1,5 +1,8 @@
 // Pieces both web view implementations share: the script that runs code in the page and
-// posts its value back, and the reading of those posts.
+// posts its value back, the reading of those posts, and the wait for an answer.
+import { clock } from '../clock';
+
+import { EVALUATE_LIMIT_MS } from './types';
 
 let counter = 0;
 
@@ -21,6 +24,33 @@ export function evaluationScript(id: string, code: string, post: string): string
     `try{${post}(JSON.stringify({px404Eval:${JSON.stringify(id)},value:t}));}catch(e){}` +
     '})();true;'
   );
+}
+
+/** The evaluations waiting for their answer, by id. */
+export type PendingEvaluations = Map<string, (value: string) => void>;
+
+/**
+ * One evaluation: `send` hands it to the page under a fresh id (false when there is no page to
+ * run it); the answer is what `pending` is given for that id, or "null" after the time limit.
+ */
+export function awaitEvaluation(pending: PendingEvaluations, send: (id: string) => boolean): Promise<string> {
+  return new Promise<string>((resolve) => {
+    const id = evaluationId();
+    const timer = clock.setTimeout(() => finish('null'), EVALUATE_LIMIT_MS);
+    function finish(value: string) {
+      clock.clearTimeout(timer);
+      pending.delete(id);
+      resolve(value);
+    }
+    pending.set(id, finish);
+    if (!send(id)) finish('null');
+  });
+}
+
+/** Answers "null" to every evaluation still waiting (the view is gone). */
+export function dropEvaluations(pending: PendingEvaluations): void {
+  pending.forEach((resolve) => resolve('null'));
+  pending.clear();
 }
 
 /** The evaluation answer carried by a message, when it is one. */

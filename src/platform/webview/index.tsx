@@ -8,10 +8,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { clock } from '../clock';
-
-import { evaluationId, evaluationScript, readEvaluation } from './bridge';
-import { EVALUATE_LIMIT_MS, type WebPageProps } from './types';
+import { awaitEvaluation, dropEvaluations, evaluationScript, readEvaluation, type PendingEvaluations } from './bridge';
+import type { WebPageProps } from './types';
 
 export type { WebLoadError, WebNavigationDecision, WebNavigationRequest, WebPageProps, WebViewController } from './types';
 
@@ -42,14 +40,11 @@ export function WebPage({
   // Loading the same source again needs a fresh native view: an equal prop is not sent again.
   const [generation, setGeneration] = useState(0);
   const current = useRef<string | undefined>(initialUrl);
-  const pending = useRef(new Map<string, (value: string) => void>());
+  const pending = useRef<PendingEvaluations>(new Map());
 
   useEffect(() => {
     const waiting = pending.current;
-    return () => {
-      waiting.forEach((resolve) => resolve('null'));
-      waiting.clear();
-    };
+    return () => dropEvaluations(waiting);
   }, []);
 
   const load = (next: Source) => {
@@ -64,17 +59,10 @@ export function WebPage({
     loadHtml: (html, baseUrl) => load(baseUrl ? { html, baseUrl } : { html }),
     currentUrl: () => current.current,
     evaluate: (code) =>
-      new Promise<string>((resolve) => {
-        const id = evaluationId();
-        const timer = clock.setTimeout(() => finish('null'), EVALUATE_LIMIT_MS);
-        function finish(value: string) {
-          clock.clearTimeout(timer);
-          pending.current.delete(id);
-          resolve(value);
-        }
-        pending.current.set(id, finish);
-        if (!view.current) finish('null');
-        else view.current.injectJavaScript(evaluationScript(id, code, 'window.ReactNativeWebView.postMessage'));
+      awaitEvaluation(pending.current, (id) => {
+        if (!view.current) return false;
+        view.current.injectJavaScript(evaluationScript(id, code, 'window.ReactNativeWebView.postMessage'));
+        return true;
       }),
   }));
 

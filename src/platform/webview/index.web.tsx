@@ -7,40 +7,27 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clock } from '../clock';
-
-import { evaluationId, frameDocument } from './bridge';
-import { EVALUATE_LIMIT_MS, type WebPageProps } from './types';
+import { awaitEvaluation, dropEvaluations, frameDocument, type PendingEvaluations } from './bridge';
+import type { WebPageProps } from './types';
 
 export type { WebLoadError, WebNavigationDecision, WebNavigationRequest, WebPageProps, WebViewController } from './types';
 
 type Load = { url: string; method?: 'GET' | 'POST'; body?: string } | { html: string; baseUrl?: string };
 
 /** The page in the browser: an iframe whose links all go through the app's filter. */
-export function WebPage({
-  initialUrl,
-  decideNavigation,
-  onPageStarted,
-  onProgress,
-  onPageFinished,
-  onLoadError,
-  backgroundColor,
-  style,
-  testID,
-  ref,
-}: WebPageProps) {
+export function WebPage({ initialUrl, backgroundColor, style, testID, ref, ...events }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The bridge's channel of the document on view, and that document's generation.
   const port = useRef<{ port: MessagePort; generation: number } | null>(null);
   const generation = useRef(0);
   const current = useRef<string | undefined>(undefined);
   const aborter = useRef<AbortController | null>(null);
-  const pending = useRef(new Map<string, (value: string) => void>());
+  const pending = useRef<PendingEvaluations>(new Map());
   const [doc, setDoc] = useState<{ html: string; generation: number } | null>(null);
   // The latest handlers, so a message arriving after a redraw reaches the current ones.
-  const handlers = useRef({ decideNavigation, onPageStarted, onProgress, onPageFinished, onLoadError });
+  const handlers = useRef(events);
   useEffect(() => {
-    handlers.current = { decideNavigation, onPageStarted, onProgress, onPageFinished, onLoadError };
+    handlers.current = events;
   });
   const mounted = useRef(true);
 
@@ -92,18 +79,11 @@ export function WebPage({
     loadHtml: (html, baseUrl) => load({ html, baseUrl }),
     currentUrl: () => current.current,
     evaluate: (code) =>
-      new Promise<string>((resolve) => {
-        const id = evaluationId();
-        const timer = clock.setTimeout(() => finish('null'), EVALUATE_LIMIT_MS);
-        function finish(value: string) {
-          clock.clearTimeout(timer);
-          pending.current.delete(id);
-          resolve(value);
-        }
-        pending.current.set(id, finish);
+      awaitEvaluation(pending.current, (id) => {
         const channel = port.current;
-        if (!channel || channel.generation !== generation.current) finish('null');
-        else channel.port.postMessage({ type: 'eval', id, code });
+        if (!channel || channel.generation !== generation.current) return false;
+        channel.port.postMessage({ type: 'eval', id, code });
+        return true;
       }),
   }));
 
@@ -144,8 +124,7 @@ export function WebPage({
       window.removeEventListener('message', onMessage);
       aborter.current?.abort();
       port.current?.port.close();
-      waiting.forEach((resolve) => resolve('null'));
-      waiting.clear();
+      dropEvaluations(waiting);
     };
     // The first address only: later loads go through the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
