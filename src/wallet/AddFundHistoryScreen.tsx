@@ -1,74 +1,58 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../ui/format';
-import { PageAppBar } from '../ui/PageAppBar';
-import { RefreshableList } from '../ui/RefreshableList';
 import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
-import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
+import { DayHistoryPage, useDayHistory } from './HistoryCards';
 import { fetchGatewayRechargeHistory, fetchTransactionHistory } from './historyApi';
 import { fundEntriesOfDay, mergeFundHistory } from './fundRecords';
 
 /** Add Fund History: gateway recharges and wallet fund credits of one day. */
 export function AddFundHistoryScreen() {
-  const { loading, day, rows: entries, load, pick } = useDayHistory(async () => {
+  const history = useDayHistory(async () => {
     const [wallet, gateway] = await Promise.all([fetchTransactionHistory(100), fetchGatewayRechargeHistory()]);
     return mergeFundHistory(gateway, wallet.data ?? []);
   });
 
-  const { rows, total } = fundEntriesOfDay(entries, day);
+  const { rows, total } = fundEntriesOfDay(history.rows, history.day);
   return (
-    <View style={styles.root} testID="add-fund-history-screen">
-      <PageAppBar
-        title="Add Fund History"
-        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void load()} testID="add-fund-history-reload" />}
-        testID="add-fund-history"
-      />
-      <RefreshableList
-        rows={rows}
-        loading={loading}
-        onRefresh={load}
-        keyOf={(_, i) => String(i)}
-        header={
-          <View style={styles.header}>
-            <View style={styles.summary} testID="add-fund-summary">
-              <View style={styles.grow}>
-                <Text style={styles.summaryLabel}>Total Added Fund</Text>
-                <Text style={styles.total}>{`₹${formatAmount(total)}`}</Text>
-              </View>
-              <Text style={styles.count}>{`${rows.length} entries`}</Text>
-            </View>
-            <DayRow dayText={dmy(day)} onPress={() => void pick()} testID="add-fund-day" />
+    <DayHistoryPage
+      title="Add Fund History"
+      testID="add-fund-history"
+      partID="add-fund"
+      history={history}
+      rows={rows}
+      summary={
+        <View style={styles.summary} testID="add-fund-summary">
+          <View style={styles.grow}>
+            <Text style={styles.summaryLabel}>Total Added Fund</Text>
+            <Text style={styles.total}>{`₹${formatAmount(total)}`}</Text>
           </View>
-        }
-        renderRow={(entry) => (
-          <View style={styles.card} testID="add-fund-row">
-            <MaterialIcons name={entry.source === 'gateway' ? 'qr-code-2' : 'account-balance-wallet'} size={26} color={colors.success} aria-hidden />
-            <View style={styles.grow}>
-              <Text style={styles.title}>{entry.title}</Text>
-              <Text style={styles.subtitle} numberOfLines={2}>
-                {entry.subtitle}
-              </Text>
-              {entry.date ? <Text style={styles.date}>{entry.date}</Text> : null}
-            </View>
-            <Text style={styles.amount}>{`+₹${formatAmount(entry.amount)}`}</Text>
+          <Text style={styles.count}>{`${rows.length} entries`}</Text>
+        </View>
+      }
+      renderRow={(entry) => (
+        <View style={styles.card} testID="add-fund-row">
+          <MaterialIcons name={entry.source === 'gateway' ? 'qr-code-2' : 'account-balance-wallet'} size={26} color={colors.success} aria-hidden />
+          <View style={styles.grow}>
+            <Text style={styles.title}>{entry.title}</Text>
+            <Text style={styles.subtitle} numberOfLines={2}>
+              {entry.subtitle}
+            </Text>
+            {entry.date ? <Text style={styles.date}>{entry.date}</Text> : null}
           </View>
-        )}
-        empty={<EmptyHistory title="No added fund history found" testID="add-fund-empty" />}
-        gap={10}
-        contentStyle={styles.list}
-        testID="add-fund-list"
-      />
-    </View>
+          <Text style={styles.amount}>{`+₹${formatAmount(entry.amount)}`}</Text>
+        </View>
+      )}
+      emptyTitle="No added fund history found"
+      gap={10}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 16, paddingBottom: 28 },
-  header: { gap: 12, marginBottom: 12 },
   summary: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, borderRadius: 14, padding: 16 },
   grow: { flex: 1, gap: 2 },
   summaryLabel: { color: greys.nCF, fontWeight: '700' },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
 import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
-import { EmptyHistory, HISTORY_COLOURS, IconTile } from './HistoryCards';
+import { EmptyHistory, HISTORY_COLOURS, IconTile, useHistoryRows } from './HistoryCards';
 import { fetchTransactionHistory } from './historyApi';
 import { rowsOfTab, statementCard, transactionSubtitle, type StatementTab } from './walletRows';
 
@@ -17,27 +17,12 @@ const TABS: readonly StatementTab[] = ['ALL', 'CREDIT', 'DEBIT'];
 /** The passbook: the last 50 wallet transactions, by direction. */
 export function WalletStatementScreen() {
   const t = useTr();
-  const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState<StatementTab>('ALL');
-  const [allRows, setAllRows] = useState<unknown[]>([]);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
+  const { loading, rows: allRows, load } = useHistoryRows<unknown>(async () => {
     const answer = await fetchTransactionHistory();
-    if (!shown.current) return;
     // A failed or empty answer keeps what was shown before.
-    if (answer.status) setAllRows(answer.data ?? []);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+    return answer.status ? (answer.data ?? []) : undefined;
+  });
 
   const rows = rowsOfTab(allRows, tab);
   return (

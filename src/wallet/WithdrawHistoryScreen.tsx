@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { PageAppBar } from '../ui/PageAppBar';
-import { RefreshableList } from '../ui/RefreshableList';
 import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 
-import { DayRow, EmptyHistory, dmy, useDayHistory } from './HistoryCards';
+import { DayHistoryPage, useDayHistory } from './HistoryCards';
 import { fetchWithdrawHistory, historyRows } from './historyApi';
 import { formatDmyTime, parseHistoryDate, sameDay } from './historyDates';
 import { historyAmountText, toWithdrawRequestRecord, withdrawModeText, type WithdrawRequestRecord } from './fundRecords';
@@ -31,46 +29,33 @@ export function timeText(value: string): string {
 
 /** Withdraw Fund History: the withdrawal requests and what became of them. */
 export function WithdrawHistoryScreen() {
-  const { loading, day, rows: records, load, pick } = useDayHistory(async () =>
-    historyRows(await fetchWithdrawHistory()).map(toWithdrawRequestRecord),
-  );
+  const history = useDayHistory(async () => historyRows(await fetchWithdrawHistory()).map(toWithdrawRequestRecord));
 
-  const rows = filterOrAll(records, day);
+  const rows = filterOrAll(history.rows, history.day);
   const count = (s: string) => rows.filter((r) => r.status === s).length;
   return (
-    <View style={styles.root} testID="withdraw-history-screen">
-      <PageAppBar
-        title="Withdraw Fund History"
-        actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => void load()} testID="withdraw-history-reload" />}
-        testID="withdraw-history"
-      />
-      <RefreshableList
-        rows={rows}
-        loading={loading}
-        onRefresh={load}
-        keyOf={(_, i) => String(i)}
-        header={
-          <View style={styles.header}>
-            <View style={styles.summary} testID="withdraw-summary">
-              <View style={styles.grow}>
-                <Text style={styles.summaryLabel}>Withdrawal Requests</Text>
-                <Text style={styles.total}>{rows.length}</Text>
-              </View>
-              <View style={styles.chips}>
-                <Text style={[styles.chip, { backgroundColor: '#DCE6FF', color: STATUS.pending.colour }]}>{`Pending ${count('pending')}`}</Text>
-                <Text style={[styles.chip, { backgroundColor: '#D9F2E2', color: STATUS.success.colour }]}>{`Success ${count('success')}`}</Text>
-              </View>
-            </View>
-            <DayRow dayText={dmy(day)} onPress={() => void pick()} testID="withdraw-history-day" />
+    <DayHistoryPage
+      title="Withdraw Fund History"
+      testID="withdraw-history"
+      partID="withdraw-history"
+      history={history}
+      rows={rows}
+      summary={
+        <View style={styles.summary} testID="withdraw-summary">
+          <View style={styles.grow}>
+            <Text style={styles.summaryLabel}>Withdrawal Requests</Text>
+            <Text style={styles.total}>{rows.length}</Text>
           </View>
-        }
-        renderRow={(record) => <RequestCard record={record} />}
-        empty={<EmptyHistory title="No withdraw request history found" testID="withdraw-history-empty" />}
-        gap={12}
-        contentStyle={styles.list}
-        testID="withdraw-history-list"
-      />
-    </View>
+          <View style={styles.chips}>
+            <Text style={[styles.chip, { backgroundColor: '#DCE6FF', color: STATUS.pending.colour }]}>{`Pending ${count('pending')}`}</Text>
+            <Text style={[styles.chip, { backgroundColor: '#D9F2E2', color: STATUS.success.colour }]}>{`Success ${count('success')}`}</Text>
+          </View>
+        </View>
+      }
+      renderRow={(record) => <RequestCard record={record} />}
+      emptyTitle="No withdraw request history found"
+      gap={12}
+    />
   );
 }
 
@@ -119,9 +104,6 @@ function Pair({ a, b }: { a: [string, string]; b: [string, string] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 16, paddingBottom: 28 },
-  header: { gap: 12, marginBottom: 12 },
   summary: { ...cardSurface, flexDirection: 'row', alignItems: 'center', padding: 16 },
   grow: { flex: 1, gap: 2 },
   summaryLabel: { color: inkGreys.i6B, fontWeight: '700' },
