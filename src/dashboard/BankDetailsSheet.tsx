@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
 import { useTr } from '../ui/i18n';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
+import { OutlinedField } from '../ui/OutlinedField';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
-import { colors, fieldTheme, greys, inkGreys } from '../ui/theme';
+import { colors, greys, inkGreys } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
 import { bankInputFilters, checkBankFields, ifscChanged, type BankFieldErrors, type BankFields } from '../wallet/bankForm';
 
@@ -42,31 +43,21 @@ function Field({
   testID: string;
 }) {
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        theme={fieldTheme}
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        left={<TextInput.Icon icon={icon} {...DECORATIVE_FIELD_ICON} />}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        autoCorrect={false}
-        outlineColor="#D5D5D5"
-        activeOutlineColor={colors.primary}
-        outlineStyle={styles.outline}
-        style={styles.field}
-        error={!!error}
-        testID={testID}
-      />
-      {error ? (
-        <HelperText type="error" visible testID={`${testID}-error`}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <OutlinedField
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      left={<TextInput.Icon icon={icon} {...DECORATIVE_FIELD_ICON} />}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      autoCorrect={false}
+      outlineColor="#D5D5D5"
+      activeOutlineColor={colors.primary}
+      outlineStyle={styles.outline}
+      style={styles.field}
+      error={error}
+      testID={testID}
+    />
   );
 }
 

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { valueText } from '../api/answers';
 import { digitsOnly } from '../ui/format';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { pop } from '../ui/navigation';
+import { OutlinedField } from '../ui/OutlinedField';
 import { PageAppBar } from '../ui/PageAppBar';
 import { showSnack } from '../ui/snackbar';
-import { colors, fieldTheme, greys } from '../ui/theme';
+import { colors, greys } from '../ui/theme';
 
 import { bankSaveAccepted, fetchBankDetails, updateUserBankInfo } from './bankApi';
 import {
@@ -150,28 +151,18 @@ type FieldProps = {
 function Field({ label, icon, value, onChange, error, numeric, autoCapitalize, testID }: FieldProps) {
   const readOnly = !onChange;
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        theme={fieldTheme}
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        editable={!readOnly}
-        error={!!error}
-        keyboardType={numeric ? 'number-pad' : 'default'}
-        autoCapitalize={autoCapitalize ?? 'none'}
-        left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color="#6B6470" aria-hidden />} {...DECORATIVE_FIELD_ICON} />}
-        style={readOnly ? styles.readOnly : styles.field}
-        testID={testID}
-      />
-      {error ? (
-        <HelperText type="error" visible testID={`${testID}-error`}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
+    <OutlinedField
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      editable={!readOnly}
+      error={error}
+      keyboardType={numeric ? 'number-pad' : 'default'}
+      autoCapitalize={autoCapitalize ?? 'none'}
+      left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color="#6B6470" aria-hidden />} {...DECORATIVE_FIELD_ICON} />}
+      style={readOnly ? styles.readOnly : styles.field}
+      testID={testID}
+    />
   );
 }
 
