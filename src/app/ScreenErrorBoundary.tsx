@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { warnSafely } from '../api/log';
 import { BigButton } from '../ui/BigButton';
-import { colors, greys } from '../ui/theme';
+import { ProblemCircle, problemStyles } from '../ui/ProblemLook';
+import { colors } from '../ui/theme';
 
 export const SCREEN_ERROR_TITLE = 'Something went wrong';
 export const SCREEN_ERROR_TEXT = 'This page could not be shown. Go back, or try again.';
@@ -46,12 +46,10 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const onBack = this.props.canGoBack() ? this.props.onBack : undefined;
     return (
-      <View style={styles.root} testID="screen-error">
-        <View style={styles.circle}>
-          <MaterialIcons name="error-outline" size={42} color={colors.primary} aria-hidden />
-        </View>
-        <Text style={styles.title}>{SCREEN_ERROR_TITLE}</Text>
-        <Text style={styles.detail}>{SCREEN_ERROR_TEXT}</Text>
+      <View style={problemStyles.root} testID="screen-error">
+        <ProblemCircle icon="error-outline" />
+        <Text style={[problemStyles.title, styles.title]}>{SCREEN_ERROR_TITLE}</Text>
+        <Text style={[problemStyles.detail, styles.detail]}>{SCREEN_ERROR_TEXT}</Text>
         {onBack ? (
           <BigButton onPress={onBack} icon="arrow-left" color={colors.primary} style={styles.button} testID="screen-error-back">
             GO BACK
@@ -74,17 +72,8 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  circle: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: 'rgba(17,17,17,0.08)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { marginTop: 16, fontSize: 21, fontWeight: '900', color: colors.primary, textAlign: 'center' },
-  detail: { marginTop: 6, fontSize: 14, color: greys.n75, textAlign: 'center' },
+  title: { fontSize: 21 },
+  detail: { fontSize: 14 },
   button: { marginTop: 14, alignSelf: 'stretch' },
 });
 

@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors, greys } from './theme';
+import { ProblemCircle, problemStyles } from './ProblemLook';
+import { colors } from './theme';
 
 type Props = {
   onRetry: () => void;
@@ -15,16 +16,10 @@ type Props = {
 export function OfflineView({ onRetry, variant = 'card', testID = 'offline-view' }: Props) {
   const card = variant === 'card';
   return (
-    <View style={styles.root} testID={testID}>
-      {card ? (
-        <View style={styles.circle}>
-          <MaterialIcons name="wifi-off" size={42} color={colors.primary} aria-hidden />
-        </View>
-      ) : (
-        <MaterialIcons name="wifi-off" size={54} color={colors.primary} aria-hidden />
-      )}
-      <Text style={[styles.title, { fontSize: card ? 21 : 20 }]}>No Internet Connection</Text>
-      <Text style={styles.detail}>Please check your internet and try again.</Text>
+    <View style={problemStyles.root} testID={testID}>
+      {card ? <ProblemCircle icon="wifi-off" /> : <MaterialIcons name="wifi-off" size={54} color={colors.primary} aria-hidden />}
+      <Text style={[problemStyles.title, { fontSize: card ? 21 : 20 }]}>No Internet Connection</Text>
+      <Text style={problemStyles.detail}>Please check your internet and try again.</Text>
       <Button
         mode="contained"
         icon={card ? 'refresh' : undefined}
@@ -41,17 +36,6 @@ export function OfflineView({ onRetry, variant = 'card', testID = 'offline-view'
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  circle: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: 'rgba(17,17,17,0.08)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { marginTop: 16, fontWeight: '900', color: colors.primary, textAlign: 'center' },
-  detail: { marginTop: 6, color: greys.n75, textAlign: 'center' },
   wide: { marginTop: 20, alignSelf: 'stretch' },
   wideContent: { height: 50 },
   plain: { marginTop: 18 },
