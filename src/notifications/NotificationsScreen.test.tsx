@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { freshStoreAndPush } from '../../test-utils/pushForTests';
+import { signedInWithPushEachTest } from '../../test-utils/noticeTestSetup';
 import { apiPost } from '../api/client';
-import { resetPreferencesForTests } from '../platform/preferences';
-import { setPushForTests } from '../platform/push';
 import { colors } from '../ui/theme';
 
 import { NotificationsScreen } from './NotificationsScreen';
@@ -14,18 +11,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 jest.mock('../api/client', () => ({ apiPost: jest.fn() }));
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshStoreAndPush('device-token-0123456789');
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
-  resetPreferencesForTests();
-  post.mockReset().mockResolvedValue({ status: 200, body: '{"status":false,"msg":""}' });
-});
-
-afterEach(() => {
-  setPushForTests(null);
-  jest.restoreAllMocks();
-});
+signedInWithPushEachTest(() => post.mockReset().mockResolvedValue({ status: 200, body: '{"status":false,"msg":""}' }));
 
 test('the loading spinner is amber, the pull indicator near-black', async () => {
   render(

@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { deepList, deepObject, deepObjectJson } from '../../test-utils/deepAnswer';
-import { freshStoreAndPush } from '../../test-utils/pushForTests';
+import { signedInWithPushEachTest } from '../../test-utils/noticeTestSetup';
 import { apiPost } from '../api/client';
-import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
-import { setPushForTests } from '../platform/push';
+import { getPreferences } from '../platform/preferences';
 
 import { loadLatestAdminNotices } from './adminNotices';
 import { MAX_NOTICE_DEPTH, collectNoticeItems, diagnosticsActive, formatNoticeTime, readNotificationDiagnostics, syncAdminNotifications } from './noticeSync';
@@ -12,18 +9,7 @@ import { MAX_NOTICE_DEPTH, collectNoticeItems, diagnosticsActive, formatNoticeTi
 jest.mock('../api/client', () => ({ apiPost: jest.fn() }));
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await freshStoreAndPush('device-token-0123456789');
-  await AsyncStorage.setItem('user_token', JSON.stringify('101'));
-  resetPreferencesForTests();
-  post.mockReset();
-});
-
-afterEach(() => {
-  setPushForTests(null);
-  jest.restoreAllMocks();
-});
+signedInWithPushEachTest(() => post.mockReset());
 
 describe('collectNoticeItems', () => {
   test('an answer with its own message is an item before its list entries', () => {
