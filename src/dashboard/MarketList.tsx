@@ -1,25 +1,17 @@
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { colors } from '../ui/theme';
 
-import type { MarketListProps } from './marketListTypes';
+import { marketListBase, type MarketListProps } from './marketListTypes';
 
 /** The market list with the platform's pull to refresh; an empty list can still be pulled. */
-export function MarketList({ rows, renderRow, onRefresh, refreshing, footerGap, firstRows }: MarketListProps) {
+export function MarketList(props: MarketListProps) {
+  const { onRefresh, refreshing } = props;
   return (
     <FlatList
-      data={rows}
-      keyExtractor={(_, i) => String(i)}
-      renderItem={({ item, index }) => renderRow(item, index)}
-      initialNumToRender={firstRows}
-      contentContainerStyle={[styles.content, { paddingBottom: 12 + footerGap }]}
+      {...marketListBase(props)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
-      testID="market-list"
       alwaysBounceVertical
     />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 22, paddingTop: 4, flexGrow: 1 },
-});

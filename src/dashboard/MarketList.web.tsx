@@ -13,7 +13,7 @@ import {
 
 import { colors } from '../ui/theme';
 
-import type { MarketListProps } from './marketListTypes';
+import { marketListBase, type MarketListProps } from './marketListTypes';
 
 const PULL_MAX = 90;
 const PULL_TRIGGER = 56;
@@ -58,7 +58,8 @@ class PullGesture {
   }
 }
 
-export function MarketList({ rows, renderRow, onRefresh, refreshing, footerGap, firstRows }: MarketListProps) {
+export function MarketList(props: MarketListProps) {
+  const { onRefresh, refreshing } = props;
   const [pull, setPull] = useState(0);
   const [gesture] = useState(() => new PullGesture(setPull));
   useEffect(() => gesture.follow(refreshing, onRefresh), [gesture, refreshing, onRefresh]);
@@ -73,23 +74,12 @@ export function MarketList({ rows, renderRow, onRefresh, refreshing, footerGap, 
           <ActivityIndicator color={colors.primary} animating={refreshing || pull >= PULL_TRIGGER} />
         </View>
       ) : null}
-      <FlatList
-        data={rows}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => renderRow(item, index)}
-        initialNumToRender={firstRows}
-        contentContainerStyle={[styles.content, { paddingBottom: 12 + footerGap }]}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        testID="market-list"
-        style={styles.fill}
-      />
+      <FlatList {...marketListBase(props)} onScroll={onScroll} scrollEventThrottle={32} style={styles.fill} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 22, paddingTop: 4, flexGrow: 1 },
   spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { StyleSheet, type FlatListProps } from 'react-native';
 
 import type { Market } from '../api/market';
 
@@ -12,3 +13,19 @@ export type MarketListProps = {
   /** Cards drawn in the first frame; the list draws the rest right after. */
   firstRows: number;
 };
+
+/** What the phone's and the browser's list give their FlatList alike: the cards, the first batch, the padding. */
+export function marketListBase({ rows, renderRow, footerGap, firstRows }: MarketListProps) {
+  return {
+    data: rows,
+    keyExtractor: (_, i) => String(i),
+    renderItem: ({ item, index }) => renderRow(item, index),
+    initialNumToRender: firstRows,
+    contentContainerStyle: [styles.content, { paddingBottom: 12 + footerGap }],
+    testID: 'market-list',
+  } satisfies FlatListProps<Market>;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 22, paddingTop: 4, flexGrow: 1 },
+});
