@@ -1,5 +1,6 @@
 // The calendar range picker of the history pages, on the app's overlay stack so the back key and
 // "pop" close it like any dialog. Days only: the times of the dates handed in are dropped.
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
@@ -37,31 +38,37 @@ function dayOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** The chosen range, or undefined when the picker was dismissed or left half-picked. */
-export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions): Promise<DayRange | undefined> {
-  return showRawOverlay<DayRange>(
+// What both calendars share: English, drawn inside the overlay (no status bar or top inset of its own).
+const CALENDAR = { locale: 'en', disableStatusBar: true, disableSafeTop: true } as const;
+
+/** A calendar on the overlay stack in the picker's theme; back or a tap outside closes it with nothing. */
+function showCalendar<T>(testID: string, calendar: (close: (result?: T) => void) => ReactElement) {
+  return showRawOverlay<T>(
     (close) => (
-      <View style={styles.fill} testID="date-range-picker">
-        <ThemeProvider theme={pickerTheme()}>
-          <DatePickerModalContent
-            mode="range"
-            locale="en"
-            startDate={dayOf(initial.start)}
-            endDate={dayOf(initial.end)}
-            validRange={{ startDate: dayOf(firstDay), endDate: dayOf(lastDay) }}
-            onDismiss={() => close()}
-            onConfirm={({ startDate, endDate }) => {
-              if (!startDate) return close();
-              close({ start: dayOf(startDate), end: dayOf(endDate ?? startDate) });
-            }}
-            disableStatusBar
-            disableSafeTop
-          />
-        </ThemeProvider>
+      <View style={styles.fill} testID={testID}>
+        <ThemeProvider theme={pickerTheme()}>{calendar(close)}</ThemeProvider>
       </View>
     ),
     { dismissible: true },
   );
+}
+
+/** The chosen range, or undefined when the picker was dismissed or left half-picked. */
+export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions): Promise<DayRange | undefined> {
+  return showCalendar<DayRange>('date-range-picker', (close) => (
+    <DatePickerModalContent
+      mode="range"
+      {...CALENDAR}
+      startDate={dayOf(initial.start)}
+      endDate={dayOf(initial.end)}
+      validRange={{ startDate: dayOf(firstDay), endDate: dayOf(lastDay) }}
+      onDismiss={() => close()}
+      onConfirm={({ startDate, endDate }) => {
+        if (!startDate) return close();
+        close({ start: dayOf(startDate), end: dayOf(endDate ?? startDate) });
+      }}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({
@@ -76,23 +83,14 @@ export function pickDay({ initial, firstDay, lastDay }: DayOptions): Promise<Dat
   const first = dayOf(firstDay);
   const last = dayOf(lastDay);
   const start = dayOf(initial) < first ? first : dayOf(initial) > last ? last : dayOf(initial);
-  return showRawOverlay<Date>(
-    (close) => (
-      <View style={styles.fill} testID="date-picker">
-        <ThemeProvider theme={pickerTheme()}>
-          <DatePickerModalContent
-            mode="single"
-            locale="en"
-            date={start}
-            validRange={{ startDate: first, endDate: last }}
-            onDismiss={() => close()}
-            onConfirm={({ date }) => close(date ? dayOf(date) : undefined)}
-            disableStatusBar
-            disableSafeTop
-          />
-        </ThemeProvider>
-      </View>
-    ),
-    { dismissible: true },
-  );
+  return showCalendar<Date>('date-picker', (close) => (
+    <DatePickerModalContent
+      mode="single"
+      {...CALENDAR}
+      date={start}
+      validRange={{ startDate: first, endDate: last }}
+      onDismiss={() => close()}
+      onConfirm={({ date }) => close(date ? dayOf(date) : undefined)}
+    />
+  ));
 }
