@@ -113,6 +113,19 @@ async function home(t: E2E): Promise<void> {
   await byId(t.page, 'market-card-0').waitFor();
 }
 
+/** A step one tap away: taps `tap` and waits for `shown` (its first match). */
+function tapTo(t: E2E, tap: string, shown: string): () => Promise<void> {
+  return async () => {
+    await byId(t.page, tap).click();
+    await byId(t.page, shown).first().waitFor();
+  };
+}
+
+/** The same, from a freshly opened home screen. */
+function homeTapTo(t: E2E, tap: string, shown: string): () => Promise<void> {
+  return () => home(t).then(tapTo(t, tap, shown));
+}
+
 async function fromDrawer(t: E2E, item: string, screen: string): Promise<void> {
   await byId(t.page, 'dashboard-menu').click();
   await byId(t.page, `drawer-${item}`).click();
@@ -132,30 +145,11 @@ test('a11y: login, home, drawer, profile, charts and notifications', async (t) =
       },
     ],
     ['home', () => home(t)],
-    [
-      'drawer',
-      async () => {
-        await byId(page, 'dashboard-menu').click();
-        await byId(page, 'dashboard-drawer').waitFor();
-      },
-    ],
-    [
-      'profile',
-      async () => {
-        await byId(page, 'drawer-profile').click();
-        await byId(page, 'profile-screen').waitFor();
-      },
-    ],
+    ['drawer', tapTo(t, 'dashboard-menu', 'dashboard-drawer')],
+    ['profile', tapTo(t, 'drawer-profile', 'profile-screen')],
     ['charts list', () => home(t).then(() => fromDrawer(t, 'charts', 'charts-screen'))],
     ['time table', () => home(t).then(() => fromDrawer(t, 'time_table', 'time-table-screen'))],
-    [
-      'notifications',
-      async () => {
-        await home(t);
-        await byId(page, 'dashboard-bell').click();
-        await byId(page, 'notifications-screen').waitFor();
-      },
-    ],
+    ['notifications', homeTapTo(t, 'dashboard-bell', 'notifications-screen')],
   ]);
 });
 
@@ -222,13 +216,7 @@ test('a11y: Starline and Jackpot draw lists, menus and bet screens', async (t) =
         assertEq(await named(page, 'button', 'Back'), 1, 'the back arrow is a button');
       },
     ],
-    [
-      'starline game menu',
-      async () => {
-        await byId(page, 'draw-tile-4').click();
-        await byId(page, 'starline-game-menu-screen').waitFor();
-      },
-    ],
+    ['starline game menu', tapTo(t, 'draw-tile-4', 'starline-game-menu-screen')],
     ['starline bet screen', () => openStarlineTile(t, 'single_pana', 'starline-number-grid-screen')],
     [
       'jackpot list',
@@ -255,30 +243,9 @@ test('a11y: Add Money, Withdraw, bank details, wallet statement and bid history'
   const { page } = t;
   await control(t, 'setting', { name: 'payment_accept', value: 'auto accept' });
   await road(t, [
-    [
-      'add money',
-      async () => {
-        await home(t);
-        await byId(page, 'dashboard-add-money').click();
-        await byId(page, 'add-money-rules').waitFor();
-      },
-    ],
-    [
-      'withdraw',
-      async () => {
-        await home(t);
-        await byId(page, 'dashboard-withdraw').click();
-        await byId(page, 'withdraw-screen').waitFor();
-      },
-    ],
-    [
-      'funds menu',
-      async () => {
-        await home(t);
-        await byId(page, 'bottom-funds').click();
-        await byId(page, 'funds-menu-screen').waitFor();
-      },
-    ],
+    ['add money', homeTapTo(t, 'dashboard-add-money', 'add-money-rules')],
+    ['withdraw', homeTapTo(t, 'dashboard-withdraw', 'withdraw-screen')],
+    ['funds menu', homeTapTo(t, 'bottom-funds', 'funds-menu-screen')],
     [
       'bank details',
       async () => {
@@ -288,22 +255,8 @@ test('a11y: Add Money, Withdraw, bank details, wallet statement and bid history'
         assertEq(await Promise.all(labels.map((l) => named(page, 'textbox', l))), [1, 1, 1, 1], 'labelled bank fields');
       },
     ],
-    [
-      'wallet statement',
-      async () => {
-        await home(t);
-        await byId(page, 'bottom-passbook').click();
-        await byId(page, 'wallet-statement-row').first().waitFor();
-      },
-    ],
-    [
-      'my bids',
-      async () => {
-        await home(t);
-        await byId(page, 'bottom-my-bids').click();
-        await byId(page, 'my-bids-card').first().waitFor();
-      },
-    ],
+    ['wallet statement', homeTapTo(t, 'bottom-passbook', 'wallet-statement-row')],
+    ['my bids', homeTapTo(t, 'bottom-my-bids', 'my-bids-card')],
     ['bid history menu', () => home(t).then(() => fromDrawer(t, 'my_bids', 'bid-history-menu-screen'))],
   ]);
 });

@@ -8,10 +8,9 @@ import type { Page } from 'playwright-core';
 import { betBook } from '../devserver/actions/betMain';
 import { drawBook } from '../devserver/actions/draws';
 
-import { openStarlineTile, placedDrawBets } from './drawSteps';
-import { DEMO_SESSION, assertEq, settle, test, waitUntil, type E2E } from './harness';
-
-const MARKET_NAME = 'RAJDHANI NIGHT';
+import { openJackpotTile, openStarlineTile, placedDrawBets } from './drawSteps';
+import { openMarketGame } from './marketSteps';
+import { assertEq, settle, test, waitUntil, type E2E } from './harness';
 
 const serverMoney = (t: E2E) => t.dev.state.byToken('101')!.money;
 const mainPosts = (t: E2E) =>
@@ -79,16 +78,6 @@ async function walletsMatchServer(t: E2E, expected: string): Promise<void> {
   );
 }
 
-async function openMainGame(t: E2E, tile: string, screenId: string): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  const card = t.page.locator('[data-testid^="market-card-"]').filter({ hasText: MARKET_NAME }).first();
-  await card.waitFor();
-  await card.click();
-  await t.page.getByTestId(`game-tile-${tile}`).click();
-  await t.page.getByTestId(screenId).waitFor();
-  await waitUntil('wallet 1250', async () => (await chipText(t.page)).endsWith('1250'));
-}
-
 /** SUBMIT and "Submit Bet" of the main-market confirmation, each tapped twice. */
 async function doubleTapMainSubmit(t: E2E, shotName: string): Promise<void> {
   const { page } = t;
@@ -111,7 +100,7 @@ async function doubleTapMainSubmit(t: E2E, shotName: string): Promise<void> {
 test('betTaps: Single Ank, done key then add lists once; SUBMIT and Submit Bet tapped twice post once', async (t) => {
   const { page } = t;
   betBook(t.dev.state).delayMs = 800;
-  await openMainGame(t, 'SingleAnkScreen', 'single-ank-screen');
+  await openMarketGame(t, 'SingleAnkScreen', 'single-ank-screen');
   await page.getByTestId('tab-easy').click();
   await page.getByTestId('ank-field').fill('7');
   await page.getByTestId('points-field').fill('40');
@@ -138,7 +127,7 @@ test('betTaps: Single Ank, done key then add lists once; SUBMIT and Submit Bet t
 test('betTaps: Full Sangam, add tapped twice lists once; SUBMIT and Submit Bet tapped twice post once', async (t) => {
   const { page } = t;
   betBook(t.dev.state).delayMs = 800;
-  await openMainGame(t, 'FullSangamScreen', 'full-sangam-screen');
+  await openMarketGame(t, 'FullSangamScreen', 'full-sangam-screen');
   await page.getByTestId('open-pana-field').fill('123');
   await page.getByTestId('close-pana-field').fill('550');
   await page.getByTestId('points-field').fill('30');
@@ -188,13 +177,7 @@ test('betTaps: Starline Single Ank, SUBMIT and PLACE BET tapped twice post once'
 test('betTaps: Jackpot Jodi, SUBMIT and PLACE BET tapped twice post once', async (t) => {
   const { page } = t;
   drawBook(t.dev.state).delayMs = 800;
-  await t.openWithPrefs(DEMO_SESSION);
-  await page.getByTestId('dashboard-jackpot').click();
-  await page.getByTestId('jackpot-markets-screen').waitFor();
-  await page.getByTestId('draw-tile-4').click();
-  await page.getByTestId('jackpot-game-menu-screen').waitFor();
-  await page.getByTestId('jackpot-tile-jodi').click();
-  await page.getByTestId('jackpot-bet-screen').waitFor();
+  await openJackpotTile(t, 'jodi');
   await waitUntil('wallet 1250', async () => (await chipText(page)).endsWith('1250'));
   await page.getByTestId('jodi-box-27').fill('45');
   await page.getByTestId('jackpot-points').filter({ hasText: /^45$/ }).waitFor();

@@ -4,11 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { betBook } from '../devserver/actions/betMain';
 
-import { DEMO_SESSION, chooseSession, assertEq, assertTrue, control, storedKeys, test, waitUntil, type E2E } from './harness';
+import { MARKET_NAME, openGameMenu, openMarketGame } from './marketSteps';
+import { chooseSession, assertEq, assertTrue, control, storedKeys, test, waitUntil, type E2E } from './harness';
 
-// A seeded market whose open session is still an hour ahead whenever the test runs.
+// The seeded market whose open session is still an hour ahead whenever the test runs.
 const MARKET_ID = '15';
-const MARKET_NAME = 'RAJDHANI NIGHT';
 
 const betPosts = (t: E2E) => t.dev.posts({ action: 'play_game_bet' }).length;
 const player = (t: E2E) => t.dev.state.byToken('101')!;
@@ -17,23 +17,8 @@ async function chipText(page: Page): Promise<string> {
   return (await page.getByTestId('wallet-chip-text').textContent()) ?? '';
 }
 
-/** Logged in, on the home screen, tap the open market: its game menu. */
-async function openGameMenu(t: E2E): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  await t.page.getByTestId('dashboard-screen').waitFor();
-  const card = t.page.locator('[data-testid^="market-card-"]').filter({ hasText: MARKET_NAME });
-  await card.first().waitFor();
-  await card.first().click();
-  await t.page.getByTestId('game-menu-screen').waitFor();
-}
-
 /** Game menu → Single Digit, with the balance fetched. */
-async function openSingleAnk(t: E2E, balance = '1250'): Promise<void> {
-  await openGameMenu(t);
-  await t.page.getByTestId('game-tile-SingleAnkScreen').click();
-  await t.page.getByTestId('single-ank-screen').waitFor();
-  await waitUntil(`wallet chip ${balance}`, async () => (await chipText(t.page)) === balance);
-}
+const openSingleAnk = (t: E2E, balance = '1250') => openMarketGame(t, 'SingleAnkScreen', 'single-ank-screen', balance);
 
 async function fillBox(page: Page, digit: number, points: string): Promise<void> {
   await page.getByTestId(`digit-box-${digit}`).fill(points);

@@ -4,23 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { betBook } from '../devserver/actions/betMain';
 
+import { MARKET_NAME, openMarketGame } from './marketSteps';
 import { DEMO_SESSION, chooseSession, E2E_START_TIME, assertEq, assertTrue, test, waitUntil, type E2E } from './harness';
 
-// A seeded market whose open session is still ahead whenever the test runs.
-const MARKET_NAME = 'RAJDHANI NIGHT';
-
 const text = async (page: Page, id: string) => ((await page.getByTestId(id).first().textContent()) ?? '').trim();
-
-/** From the home screen through the game menu into one combination screen. */
-async function openGame(t: E2E, tile: string, screenId: string): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  const card = t.page.locator('[data-testid^="market-card-"]').filter({ hasText: MARKET_NAME }).first();
-  await card.waitFor();
-  await card.click();
-  await t.page.getByTestId(`game-tile-${tile}`).click();
-  await t.page.getByTestId(screenId).waitFor();
-  await waitUntil('wallet 1250', async () => (await text(t.page, 'wallet-chip-text')).endsWith('1250'));
-}
 
 async function listedNumbers(page: Page): Promise<string[]> {
   const cells = page.locator('[data-testid^="bid-cell-"][data-testid$="-0"]');
@@ -61,7 +48,7 @@ const booked = (t: E2E) => betBook(t.dev.state).placed;
 
 test('combination: SP Motor 1234 → 123 124 134 234, booked as listed', async (t) => {
   const { page } = t;
-  await openGame(t, 'SpMotorScreen', 'sp-motor-screen');
+  await openMarketGame(t, 'SpMotorScreen', 'sp-motor-screen');
   assertTrue((await text(page, 'bet-title-text')).startsWith('RAJDHANI NIGHT - SP MOTOR'), 'title');
   await page.getByTestId('digits-field').fill('1234');
   await page.getByTestId('points-field').fill('10');
@@ -97,7 +84,7 @@ async function snack(page: Page, message: string): Promise<void> {
 
 test('combination: DP Motor keeps both sessions, sorted digit by digit', async (t) => {
   const { page } = t;
-  await openGame(t, 'DpMotorScreen', 'dp-motor-screen');
+  await openMarketGame(t, 'DpMotorScreen', 'dp-motor-screen');
   assertEq(await text(page, 'bet-title'), 'RAJDHANI NIGHT - DP MOTOR', 'title');
   await page.getByTestId('digits-field').fill('120');
   await page.getByTestId('points-field').fill('10');
@@ -120,7 +107,7 @@ test('combination: DP Motor keeps both sessions, sorted digit by digit', async (
 
 test('combination: Single Pana Bulk lists each tapped ank in the chart order', async (t) => {
   const { page } = t;
-  await openGame(t, 'SinglePanaBulkScreen', 'sp-bulk-screen');
+  await openMarketGame(t, 'SinglePanaBulkScreen', 'sp-bulk-screen');
   await page.getByTestId('digit-tile-0').click();
   assertEq(await page.locator('[data-testid^="bid-row-"]').count(), 0, 'no points, no bids');
   await page.getByTestId('points-field').fill('10');
@@ -139,7 +126,7 @@ test('combination: Single Pana Bulk lists each tapped ank in the chart order', a
 
 test('combination: Double Pana Bulk lists the nine double panas of a tapped ank', async (t) => {
   const { page } = t;
-  await openGame(t, 'DoublePanaBulkScreen', 'dp-bulk-screen');
+  await openMarketGame(t, 'DoublePanaBulkScreen', 'dp-bulk-screen');
   await page.getByTestId('points-field').fill('10');
   await page.getByTestId('digit-tile-5').click();
   await page.getByTestId('bid-row-8').waitFor();
@@ -152,7 +139,7 @@ test('combination: Double Pana Bulk lists the nine double panas of a tapped ank'
 
 test('combination: SP Common and DP Common list every pana holding the digit once', async (t) => {
   const { page } = t;
-  await openGame(t, 'SpCommonScreen', 'sp-common-screen');
+  await openMarketGame(t, 'SpCommonScreen', 'sp-common-screen');
   await page.getByTestId('points-field').fill('10');
   await page.getByTestId('digit-tile-1').click();
   await page.getByTestId('bid-row-35').waitFor();
@@ -186,7 +173,7 @@ test('combination: SP Common and DP Common list every pana holding the digit onc
 
 test('combination: SP DP TP lists one ank of each chosen kind', async (t) => {
   const { page } = t;
-  await openGame(t, 'SpDpTpScreen', 'sp-dp-tp-screen');
+  await openMarketGame(t, 'SpDpTpScreen', 'sp-dp-tp-screen');
   await page.getByTestId('switch-TP').click();
   await page.getByTestId('digit-field').fill('1');
   await page.getByTestId('points-field').fill('10');
@@ -206,7 +193,7 @@ test('combination: SP DP TP lists one ank of each chosen kind', async (t) => {
 
 test('combination: Pana Family for both sessions names both in its confirmation', async (t) => {
   const { page } = t;
-  await openGame(t, 'PanaFamilyScreen', 'pana-family-screen');
+  await openMarketGame(t, 'PanaFamilyScreen', 'pana-family-screen');
   await page.getByTestId('pana-field').fill('1');
   await page.getByTestId('suggestion-100').waitFor();
   await t.shot('pana-family-suggestions');
@@ -239,7 +226,7 @@ function sangamPosts(t: E2E): Record<string, unknown>[][] {
 
 test('combination: Half Sangam A posts its pairs in the sangam form', async (t) => {
   const { page } = t;
-  await openGame(t, 'HalfSangamAScreen', 'half-sangam-a-screen');
+  await openMarketGame(t, 'HalfSangamAScreen', 'half-sangam-a-screen');
   await page.getByTestId('pana-field').fill('12');
   await page.getByTestId('suggestion-122').waitFor();
   await t.shot('half-sangam-a-suggestions');
@@ -279,7 +266,7 @@ test('combination: Half Sangam A posts its pairs in the sangam form', async (t) 
 
 test('combination: Half Sangam B and Full Sangam post in the sangam form', async (t) => {
   const { page } = t;
-  await openGame(t, 'HalfSangamBScreen', 'half-sangam-b-screen');
+  await openMarketGame(t, 'HalfSangamBScreen', 'half-sangam-b-screen');
   await page.getByTestId('ank-field').fill('4');
   await waitUntil('focus on Close Pana', async () =>
     page.getByTestId('pana-field').evaluate((el) => el === document.activeElement),

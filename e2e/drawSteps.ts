@@ -1,8 +1,8 @@
-// Steps the Starline and Jackpot browser tests share: what the stand-in booked, the road from the
-// home screen to a Starline bet screen, and the rows a draw confirmation shows.
+// Steps the Starline and Jackpot browser tests share: what the stand-in booked, the roads from the
+// home screen to a Starline or Jackpot bet screen, and the rows a draw confirmation shows.
 import type { Page } from 'playwright-core';
 
-import { DEMO_SESSION, control, type E2E } from './harness';
+import { DEMO_SESSION, control, waitUntil, type E2E } from './harness';
 
 /** The keys of a Starline bet record, in the order the back end takes them. */
 export const STARLINE_KEYS = ['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name'];
@@ -24,6 +24,18 @@ export async function openStarlineTile(t: E2E, key: string, screen: string): Pro
   await t.page.getByTestId('starline-game-menu-screen').waitFor();
   await t.page.getByTestId(`starline-tile-${key}`).click();
   await t.page.getByTestId(screen).waitFor();
+}
+
+/** Signs in, opens the 13:00 Jackpot draw (tile 4) and, once the menu shows the wallet, the bet screen of a kind. */
+export async function openJackpotTile(t: E2E, key: string): Promise<void> {
+  await t.openWithPrefs(DEMO_SESSION);
+  await t.page.getByTestId('dashboard-jackpot').click();
+  await t.page.getByTestId('jackpot-markets-screen').waitFor();
+  await t.page.getByTestId('draw-tile-4').click();
+  await t.page.getByTestId('jackpot-game-menu-screen').waitFor();
+  await waitUntil('menu wallet', async () => (await t.page.getByTestId('wallet-chip-text').last().textContent()) === '1250');
+  await t.page.getByTestId(`jackpot-tile-${key}`).click();
+  await t.page.getByTestId('jackpot-bet-screen').waitFor();
 }
 
 /** The values of the open draw confirmation, by row label. */

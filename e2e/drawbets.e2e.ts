@@ -3,25 +3,14 @@
 // (tile 4) is open on both lists.
 import type { Page } from 'playwright-core';
 
-import { STARLINE_KEYS, drawConfirmRows, openStarlineTile, placedDrawBets as placed, type PlacedDrawBet as Placed } from './drawSteps';
-import { DEMO_SESSION, assertEq, settle, test, waitUntil, type E2E } from './harness';
-
-async function openJackpotKind(t: E2E, key: string): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  await t.page.getByTestId('dashboard-jackpot').click();
-  await t.page.getByTestId('jackpot-markets-screen').waitFor();
-  await t.page.getByTestId('draw-tile-4').click();
-  await t.page.getByTestId('jackpot-game-menu-screen').waitFor();
-  await waitUntil('menu wallet', async () => (await t.page.getByTestId('wallet-chip-text').last().textContent()) === '1250');
-  await t.page.getByTestId(`jackpot-tile-${key}`).click();
-  await t.page.getByTestId('jackpot-bet-screen').waitFor();
-}
+import { STARLINE_KEYS, drawConfirmRows, openJackpotTile, openStarlineTile, placedDrawBets as placed, type PlacedDrawBet as Placed } from './drawSteps';
+import { assertEq, settle, test, waitUntil, type E2E } from './harness';
 
 const confirmRows = (page: Page) => drawConfirmRows(page, ['Game', 'Time', 'Bids', 'Points']);
 
 test('drawbets: Jackpot menu, a Jodi grid bet confirmed and received as shown', async (t) => {
   const { page } = t;
-  await openJackpotKind(t, 'jodi');
+  await openJackpotTile(t, 'jodi');
   await t.shot('jackpot-bet-menu-then-jodi');
   await page.getByTestId('bet-app-bar').getByText('JACKPOT - JODI').first().waitFor();
   await page.getByTestId('jodi-box-05').fill('10');
@@ -54,7 +43,7 @@ test('drawbets: Jackpot menu, a Jodi grid bet confirmed and received as shown', 
 
 test('drawbets: Jackpot Jodi Family list, a refused bet keeps it, then it is sent', async (t) => {
   const { page } = t;
-  await openJackpotKind(t, 'jodi_family');
+  await openJackpotTile(t, 'jodi_family');
   const addFamily = async (jodi: string, points: string) => {
     await page.getByTestId('jackpot-jodi').fill(jodi);
     await page.getByTestId('jackpot-points-field').fill(points);
@@ -214,7 +203,7 @@ const walletText = async (page: Page) => (await page.getByTestId('wallet-chip-te
 
 test('drawbets: Jackpot Red Jodi (balance refusal keeps the boxes), Jodi Bulk, Cycle Jodi and Digit Based each sent as confirmed', async (t) => {
   const { page } = t;
-  await openJackpotKind(t, 'red_jodi');
+  await openJackpotTile(t, 'red_jodi');
   await page.getByTestId('bet-app-bar').getByText('JACKPOT - RED JODI').first().waitFor();
   // Red Jodi: exactly the 20 red jodis, in their order.
   const redBoxes = await page.locator('[data-testid^="jodi-box-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

@@ -2,10 +2,8 @@
 // bids the stand-in back end received compared, bid by bid, with what the screen confirmed.
 import type { Page } from 'playwright-core';
 
+import { MARKET_NAME, openMarketGame } from './marketSteps';
 import { DEMO_SESSION, E2E_START_TIME, assertEq, assertTrue, control, settle, test, waitUntil, type E2E } from './harness';
-
-// A seeded market whose open session is still an hour ahead.
-const MARKET_NAME = 'RAJDHANI NIGHT';
 
 type Received = { number: string; points: number; session: string; gametype: string; gametypefull: string };
 
@@ -23,17 +21,6 @@ async function received(t: E2E): Promise<Received[]> {
 
 async function chipText(page: Page): Promise<string> {
   return (await page.getByTestId('wallet-chip-text').textContent()) ?? '';
-}
-
-async function openGame(t: E2E, tile: string, screenId: string): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  await t.page.getByTestId('dashboard-screen').waitFor();
-  const card = t.page.locator('[data-testid^="market-card-"]').filter({ hasText: MARKET_NAME });
-  await card.first().click();
-  await t.page.getByTestId('game-menu-screen').waitFor();
-  await t.page.getByTestId(`game-tile-${tile}`).click();
-  await t.page.getByTestId(screenId).waitFor();
-  await waitUntil('wallet 1250', async () => (await chipText(t.page)) === '1250');
 }
 
 /** Scrolls the lazily built grid down until the box is built, then brings it into view. */
@@ -100,7 +87,7 @@ function assertReceived(
 
 test('jodi: Jodi Digit boxes and list reach the stand-in as the screen confirmed them', async (t) => {
   const { page } = t;
-  await openGame(t, 'JodiDigitScreen', 'jodi-digit-screen');
+  await openMarketGame(t, 'JodiDigitScreen', 'jodi-digit-screen');
   // The title scrolls: one copy of it, with the separator.
   await page.getByTestId('bet-title-text').waitFor();
   assertTrue(((await page.getByTestId('bet-title-text').textContent()) ?? '').startsWith('RAJDHANI NIGHT - JODI DIGIT'), 'title');
@@ -175,7 +162,7 @@ test('jodi: Jodi Digit boxes and list reach the stand-in as the screen confirmed
 
 test('jodi: Red Jodi boxes in table order', async (t) => {
   const { page } = t;
-  await openGame(t, 'RedJodiScreen', 'red-jodi-screen');
+  await openMarketGame(t, 'RedJodiScreen', 'red-jodi-screen');
   assertEq(((await page.getByTestId('bet-title').textContent()) ?? '').trim(), 'RAJDHANI NIGHT - RED JODI', 'title');
   await page.getByTestId('red-jodi-box-94').fill('25');
   await page.getByTestId('red-jodi-box-05').fill('10');
@@ -202,7 +189,7 @@ test('jodi: Red Jodi boxes in table order', async (t) => {
 
 test('jodi: Cycle Jodi generation, the leave guard and submission', async (t) => {
   const { page } = t;
-  await openGame(t, 'CycleJodiScreen', 'cycle-jodi-screen');
+  await openMarketGame(t, 'CycleJodiScreen', 'cycle-jodi-screen');
   await page.getByTestId('open-anks-field').fill('123');
   await page.getByTestId('close-anks-field').fill('45');
   await page.getByTestId('points-field').fill('10');
@@ -243,7 +230,7 @@ test('jodi: Cycle Jodi generation, the leave guard and submission', async (t) =>
 
 test('jodi: Jodi Family adds the whole family', async (t) => {
   const { page } = t;
-  await openGame(t, 'JodiFamilyScreen', 'jodi-family-screen');
+  await openMarketGame(t, 'JodiFamilyScreen', 'jodi-family-screen');
   await page.getByText('JODI (OPEN)').waitFor();
   await page.getByTestId('jodi-field').fill('12');
   await page.getByTestId('points-field').fill('10');
@@ -271,7 +258,7 @@ test('jodi: Jodi Family adds the whole family', async (t) => {
 
 test('jodi: Digit Based Jodi adds the ten jodis of a tapped digit', async (t) => {
   const { page } = t;
-  await openGame(t, 'DigitBasedJodiScreen', 'digit-based-jodi-screen');
+  await openMarketGame(t, 'DigitBasedJodiScreen', 'digit-based-jodi-screen');
   await page.getByTestId('points-field').fill('10');
   await page.getByTestId('digit-tile-3').click();
   await page.getByTestId('bid-row-9').waitFor();

@@ -4,28 +4,13 @@ import type { Page } from 'playwright-core';
 
 import { betBook, type PlacedBet } from '../devserver/actions/betMain';
 
-import { DEMO_SESSION, chooseSession, assertEq, assertTrue, settle, test, waitUntil, type E2E } from './harness';
-
-// A seeded market whose open session is still ahead whenever the test runs.
-const MARKET_NAME = 'RAJDHANI NIGHT';
+import { openMarketGame } from './marketSteps';
+import { chooseSession, assertEq, assertTrue, settle, test, waitUntil, type E2E } from './harness';
 
 const player = (t: E2E) => t.dev.state.byToken('101')!;
 
 async function chipText(page: Page): Promise<string> {
   return (await page.getByTestId('wallet-chip-text').textContent()) ?? '';
-}
-
-/** Logged in, home screen → the open market's game menu → the tile's screen, balance fetched. */
-async function openScreen(t: E2E, tile: string, screenId: string, balance = '1250'): Promise<void> {
-  await t.openWithPrefs(DEMO_SESSION);
-  await t.page.getByTestId('dashboard-screen').waitFor();
-  const card = t.page.locator('[data-testid^="market-card-"]').filter({ hasText: MARKET_NAME });
-  await card.first().waitFor();
-  await card.first().click();
-  await t.page.getByTestId('game-menu-screen').waitFor();
-  await t.page.getByTestId(`game-tile-${tile}`).click();
-  await t.page.getByTestId(screenId).waitFor();
-  await waitUntil(`wallet chip ${balance}`, async () => (await chipText(t.page)) === balance);
 }
 
 type Confirmation = { type: string; session: string; count: number; total: number; before: number; after: number };
@@ -78,7 +63,7 @@ async function snackbar(page: Page, text: string): Promise<void> {
 
 test('pana: Single Pana, boxes and list, each sent as shown', async (t) => {
   const { page } = t;
-  await openScreen(t, 'SinglePanaScreen', 'single-pana-screen');
+  await openMarketGame(t, 'SinglePanaScreen', 'single-pana-screen');
   assertEq(((await page.getByTestId('session-value').textContent()) ?? '').trim(), 'OPEN', 'session');
   await page.getByText('RAJDHANI NIGHT - SINGLE PANA', { exact: false }).first().waitFor();
   await t.shot('special-mode');
@@ -149,7 +134,7 @@ test('pana: Single Pana, boxes and list, each sent as shown', async (t) => {
 
 test('pana: Double Pana, boxes and list, each sent as shown', async (t) => {
   const { page } = t;
-  await openScreen(t, 'DoublePanaScreen', 'double-pana-screen');
+  await openMarketGame(t, 'DoublePanaScreen', 'double-pana-screen');
   await page.getByTestId('pana-box-334').waitFor();
   await t.shot('special-mode');
   await page.getByTestId('jump-chip-8').click();
@@ -194,7 +179,7 @@ test('pana: Double Pana, boxes and list, each sent as shown', async (t) => {
 
 test('pana: Triple Pana boxes, a zero box not sent, a session switch empties the boxes', async (t) => {
   const { page } = t;
-  await openScreen(t, 'TriplePanaScreen', 'triple-pana-screen');
+  await openMarketGame(t, 'TriplePanaScreen', 'triple-pana-screen');
   await page.getByTestId('pana-box-000').fill('10');
   await page.getByTestId('pana-box-555').fill('20');
   await page.getByTestId('pana-box-777').fill('0');
@@ -225,7 +210,7 @@ test('pana: Triple Pana boxes, a zero box not sent, a session switch empties the
 
 test('pana: Two Digit Pana, both sessions in one list, a refused bet keeps it', async (t) => {
   const { page } = t;
-  await openScreen(t, 'TwoDigitPanaScreen', 'two-digit-pana-screen');
+  await openMarketGame(t, 'TwoDigitPanaScreen', 'two-digit-pana-screen');
   await page.getByText('RAJDHANI NIGHT - CP PANA').waitFor();
   await page.getByTestId('digits-field').fill('12');
   await page.getByTestId('points-field').fill('10');
@@ -263,7 +248,7 @@ test('pana: Two Digit Pana, both sessions in one list, a refused bet keeps it', 
 
 test('pana: Digit Jodi Pana, kinds by pana, sorted, a refused bet keeps the list', async (t) => {
   const { page } = t;
-  await openScreen(t, 'DigitJodiPanaScreen', 'digit-jodi-pana-screen');
+  await openMarketGame(t, 'DigitJodiPanaScreen', 'digit-jodi-pana-screen');
   await page.getByTestId('digits-field').fill('1');
   await page.getByTestId('generate-button').click();
   await snackbar(page, 'Enter exactly 2 digits');
