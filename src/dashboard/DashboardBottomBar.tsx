@@ -6,7 +6,7 @@ import { useBottomBarSnackInset } from '../ui/snackbar';
 import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { CommunityIcon, MaterialIcon } from '../ui/icons';
-import { colors } from '../ui/theme';
+import { colors, roundBox } from '../ui/theme';
 
 import { linearGradient } from '../ui/gradient';
 
@@ -113,12 +113,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundBox(42),
     borderWidth: 1,
     borderColor: '#EEE9F0',
     shadowColor: '#000',

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { BigButton } from '../ui/BigButton';
 import { formatAmount } from '../ui/format';
 import { useTr } from '../ui/i18n';
-import { colors, greys } from '../ui/theme';
+import { colors, greys, roundBox } from '../ui/theme';
 
 import { GradientHeader } from '../ui/GradientHeader';
 import { OverlayCard } from '../ui/OverlayCard';
@@ -99,12 +99,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -12,
     right: -8,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundBox(36),
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 6,

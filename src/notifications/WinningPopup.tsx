@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../ui/format';
 import { linearGradient } from '../ui/gradient';
-import { colors, greys } from '../ui/theme';
+import { colors, greys, roundBox } from '../ui/theme';
 
 import { PopupStage } from './ResultPopup';
 
@@ -162,12 +162,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -14,
     right: -6,
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundBox(42),
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 4,

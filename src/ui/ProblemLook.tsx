@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, greys } from './theme';
+import { colors, greys, roundBox } from './theme';
 
 export function ProblemCircle({ icon }: { icon: ComponentProps<typeof MaterialIcons>['name'] }) {
   return (
@@ -16,14 +16,7 @@ export function ProblemCircle({ icon }: { icon: ComponentProps<typeof MaterialIc
 
 export const problemStyles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  circle: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: 'rgba(17,17,17,0.08)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: roundBox(88, 'rgba(17,17,17,0.08)'),
   title: { marginTop: 16, fontWeight: '900', color: colors.primary, textAlign: 'center' },
   detail: { marginTop: 6, color: greys.n75, textAlign: 'center' },
 });

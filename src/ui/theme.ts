@@ -114,6 +114,11 @@ export function fieldBorder(focused: boolean, error = false) {
   return focused ? fieldStyles.focused : null;
 }
 
+/** A round box of `size` points that centres what it holds (white unless told). */
+export function roundBox(size: number, backgroundColor: string = colors.white) {
+  return { width: size, height: size, borderRadius: size / 2, backgroundColor, alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle;
+}
+
 /**
  * A card: white, 12-point corners, elevation 3 (the browser has no elevation: the same soft
  * shadow in CSS). A card whose screen gives it a shape or shadow of its own keeps that.

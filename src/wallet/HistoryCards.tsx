@@ -9,7 +9,7 @@ import { clock } from '../platform/clock';
 import { pickDay } from '../ui/DateRangePicker';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors, greys } from '../ui/theme';
+import { colors, greys, roundBox } from '../ui/theme';
 import { useAlive } from '../ui/useAlive';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -106,12 +106,7 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
   circle: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundBox(110),
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.08,
