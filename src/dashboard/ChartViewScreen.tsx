@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
-import { WebPage } from '../platform/webview';
 import { OfflineView } from '../ui/OfflineView';
+import { OperatorPageArea } from '../ui/OperatorPageArea';
 import { PageAppBar } from '../ui/PageAppBar';
 import { PageProgressBar } from '../ui/PageProgressBar';
 import type { ScreenProps } from '../ui/screenTypes';
@@ -29,21 +29,13 @@ export function ChartViewScreen({ params }: ScreenProps<'ChartViewScreen'>) {
         actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.ink} onPress={reload} testID="chart-reload" />}
       />
       <View style={styles.card}>
-        <View style={[styles.fill, state.shown && !state.offline ? null : styles.hidden]}>
-          <WebPage {...pageProps} testID="chart-web-page" />
-        </View>
-        {state.offline ? (
-          <View style={styles.cover}>
-            <OfflineView onRetry={reload} />
-          </View>
-        ) : !state.shown ? (
-          <View style={[styles.cover, styles.centre]} testID="chart-loading">
-            <ActivityIndicator color={colors.amber} size="large" />
-          </View>
-        ) : null}
-        {state.loading ? (
-          <PageProgressBar progress={state.progress} color={colors.primary} track={colors.white} height={4} testID="chart-progress" />
-        ) : null}
+        <OperatorPageArea
+          state={state}
+          pageProps={pageProps}
+          testID="chart"
+          offline={<OfflineView onRetry={reload} />}
+          progressBar={<PageProgressBar progress={state.progress} color={colors.primary} track={colors.white} height={4} testID="chart-progress" />}
+        />
       </View>
     </View>
   );
@@ -63,9 +55,4 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  fill: { flex: 1 },
-  // The web view stays mounted (it holds the page) while the cover is shown.
-  hidden: { opacity: 0 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

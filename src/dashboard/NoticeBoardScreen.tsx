@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { pageUrl, urlOnBase } from '../api/client';
 import { buildSettings } from '../platform/buildSettings';
-import { WebPage } from '../platform/webview';
 import { OfflineView } from '../ui/OfflineView';
+import { OperatorPageArea } from '../ui/OperatorPageArea';
 import { PageAppBar } from '../ui/PageAppBar';
 import { PageProgressBar } from '../ui/PageProgressBar';
 import { colors } from '../ui/theme';
@@ -30,21 +30,14 @@ export function NoticeBoardScreen() {
         actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.ink} onPress={reload} testID="notice-reload" />}
       />
       <View style={styles.body}>
-        <View style={[styles.fill, state.shown && !state.offline ? null : styles.hidden]}>
-          <WebPage {...pageProps} backgroundColor={colors.background} testID="notice-web-page" />
-        </View>
-        {state.offline ? (
-          <View style={styles.cover}>
-            <OfflineView onRetry={reload} variant="plain" />
-          </View>
-        ) : !state.shown ? (
-          <View style={[styles.cover, styles.centre]} testID="notice-loading">
-            <ActivityIndicator color={colors.amber} size="large" />
-          </View>
-        ) : null}
-        {state.loading ? (
-          <PageProgressBar color={colors.primary} height={3} testID="notice-progress" />
-        ) : null}
+        <OperatorPageArea
+          state={state}
+          pageProps={pageProps}
+          testID="notice"
+          offline={<OfflineView onRetry={reload} variant="plain" />}
+          progressBar={<PageProgressBar color={colors.primary} height={3} testID="notice-progress" />}
+          backgroundColor={colors.background}
+        />
       </View>
     </View>
   );
@@ -53,8 +46,4 @@ export function NoticeBoardScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  fill: { flex: 1 },
-  hidden: { opacity: 0 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });
