@@ -59,3 +59,19 @@ export function playerOf(ctx: ActionContext): { player: Player } | { answer: Act
   if (!player) return { answer: fail('Invalid user') };
   return { player };
 }
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The start of a money action: the signed-in player, after the hold a test set (`holdMs`, so a
+ * second press lands while the first is on its way), or the refusal of a suspended one.
+ */
+export async function payingPlayer(ctx: ActionContext, holdMs: number): Promise<{ player: Player } | { answer: ActionResult }> {
+  const who = playerOf(ctx);
+  if ('answer' in who) return who;
+  if (holdMs > 0) await wait(holdMs);
+  if (who.player.suspended) return { answer: json({ status: false, code: 'USER_SUSPENDED', msg: SUSPENDED_MSG }) };
+  return who;
+}

@@ -4,7 +4,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
-import { SUSPENDED_MSG, fail, field, json, playerOf } from '../helpers';
+import { fail, field, json, payingPlayer, playerOf } from '../helpers';
 import { registerAction, registerControl, registerPage, registerRawRoute } from '../registry';
 import type { DevState, Player } from '../state';
 import type { ActionContext, ActionResult } from '../types';
@@ -106,21 +106,15 @@ export function decryptAmount(cipher: string, player: Player): string | null {
   }
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 function credit(player: Player, amount: number): void {
   player.money = String((Number(player.money) || 0) + amount);
 }
 
 registerAction(USER_PLAY, 'update_add_point_secure', async (ctx: ActionContext): Promise<ActionResult> => {
-  const who = playerOf(ctx);
+  const book = addMoneyBook(ctx.state);
+  const who = await payingPlayer(ctx, book.creditDelayMs);
   if ('answer' in who) return who.answer;
   const { player } = who;
-  const book = addMoneyBook(ctx.state);
-  if (book.creditDelayMs > 0) await wait(book.creditDelayMs);
-  if (player.suspended) return json({ status: false, code: 'USER_SUSPENDED', msg: SUSPENDED_MSG });
   const plain = decryptAmount(field(ctx, 'amount'), player);
   if (plain === null || !/^\d{1,7}$/.test(plain.trim()) || Number(plain) <= 0) return fail('Invalid payment data');
   const utr = field(ctx, 'utr');

@@ -2,7 +2,7 @@
 // `bet_play_half_and_full_sangam`. They check what the operator's script checks (player,
 // suspension, market, playing day, session time, minimum, balance), deduct the stake and keep
 // the bets; plus controls that make a market's time over or slow the answer for the tests.
-import { SUSPENDED_MSG, fail, json, playerOf, text } from '../helpers';
+import { fail, json, payingPlayer, text } from '../helpers';
 import { registerAction, registerControl } from '../registry';
 import type { DevState } from '../state';
 import type { ActionContext, ActionResult } from '../types';
@@ -57,10 +57,6 @@ export function registerBetCheck(check: BetCheck): void {
   betChecks.push(check);
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** The posted `data`: a non-empty JSON list of objects, else null. */
 export function parseList(raw: string): Record<string, unknown>[] | null {
   try {
@@ -74,12 +70,10 @@ export function parseList(raw: string): Record<string, unknown>[] | null {
 }
 
 async function placeBets(ctx: ActionContext, raw: string, sangam: boolean): Promise<ActionResult> {
-  const who = playerOf(ctx);
+  const book = betBook(ctx.state);
+  const who = await payingPlayer(ctx, book.delayMs);
   if ('answer' in who) return who.answer;
   const { player } = who;
-  const book = betBook(ctx.state);
-  if (book.delayMs > 0) await wait(book.delayMs);
-  if (player.suspended) return json({ status: false, code: 'USER_SUSPENDED', msg: SUSPENDED_MSG });
 
   const list = parseList(raw);
   if (!list) return fail('Invalid bet data');

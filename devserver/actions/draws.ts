@@ -2,7 +2,7 @@
 // some draws are over with results, one is inside its last two minutes, the rest take bets), the
 // rate lists, the draw bet post (checked as the operator's script checks it, stake deducted, bets
 // kept) and the bid history with both families mixed in one list; plus controls for the tests.
-import { SUSPENDED_MSG, fail, field, json, playerOf, text } from '../helpers';
+import { fail, field, json, payingPlayer, playerOf, text } from '../helpers';
 import { registerAction, registerControl } from '../registry';
 import type { DevState } from '../state';
 import type { ActionContext, ActionResult } from '../types';
@@ -111,17 +111,11 @@ function drawMinute(time: string): number | null {
   return m ? Number(m[1]) * 60 + Number(m[2]) : null;
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 async function placeDrawBets(ctx: ActionContext): Promise<ActionResult> {
-  const who = playerOf(ctx);
+  const book = drawBook(ctx.state);
+  const who = await payingPlayer(ctx, book.delayMs);
   if ('answer' in who) return who.answer;
   const { player } = who;
-  const book = drawBook(ctx.state);
-  if (book.delayMs > 0) await wait(book.delayMs);
-  if (player.suspended) return json({ status: false, code: 'USER_SUSPENDED', msg: SUSPENDED_MSG });
   const list = parseList(ctx.fields.data ?? '');
   if (!list) return fail('Invalid bet data');
 

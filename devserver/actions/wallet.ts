@@ -2,7 +2,7 @@
 // bets, credits and withdrawals made on it), the main-market bid history, gateway recharges,
 // withdrawal requests and the request itself (checked against the window, the switch and the
 // balance), with controls that break an answer on demand.
-import { SUSPENDED_MSG, fail, field, json, playerOf } from '../helpers';
+import { fail, field, json, payingPlayer, playerOf } from '../helpers';
 import { registerAction, registerControl } from '../registry';
 import type { DevState, Player } from '../state';
 import type { ActionContext, ActionResult } from '../types';
@@ -234,17 +234,11 @@ function minutesOf(text: string): number | undefined {
   return m ? Number(m[1]) * 60 + Number(m[2]) : undefined;
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 registerAction(USER_PLAY, 'post_add_withdraw_request2', async (ctx) => {
-  const who = playerOf(ctx);
+  const book = walletBook(ctx.state);
+  const who = await payingPlayer(ctx, book.withdrawDelayMs);
   if ('answer' in who) return who.answer;
   const { player } = who;
-  const book = walletBook(ctx.state);
-  if (book.withdrawDelayMs > 0) await wait(book.withdrawDelayMs);
-  if (player.suspended) return json({ status: false, code: 'USER_SUSPENDED', msg: SUSPENDED_MSG });
   if (ctx.state.setting('withdraw_status') === '1') return fail('Withdrawals are closed');
   const now = ctx.state.clock.now();
   const minute = now.getHours() * 60 + now.getMinutes();
