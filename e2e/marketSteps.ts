@@ -7,9 +7,9 @@ import { DEMO_SESSION, waitUntil, type E2E } from './harness';
 /** A seeded market whose open session is still ahead whenever the tests run. */
 export const MARKET_NAME = 'RAJDHANI NIGHT';
 
-/** The wallet chip of the screen on top. */
+/** The amount on the wallet chip of the screen on top, without the rupee sign some chips show. */
 export async function walletChipText(page: Page): Promise<string> {
-  return ((await page.getByTestId('wallet-chip-text').last().textContent()) ?? '').trim();
+  return ((await page.getByTestId('wallet-chip-text').last().textContent()) ?? '').trim().replace(/^₹\s*/, '');
 }
 
 /** Logged in, on the home screen, tap the open market: its game menu. */
