@@ -177,7 +177,7 @@ test('betTaps: Starline Single Ank, SUBMIT and PLACE BET tapped twice post once'
 test('betTaps: Jackpot Jodi, SUBMIT and PLACE BET tapped twice post once', async (t) => {
   const { page } = t;
   drawBook(t.dev.state).delayMs = 800;
-  await openJackpotTile(t, 'jodi');
+  await openJackpotTile(t, 'jodi', { menuWallet: false });
   await waitUntil('wallet 1250', async () => (await chipText(page)).endsWith('1250'));
   await page.getByTestId('jodi-box-27').fill('45');
   await page.getByTestId('jackpot-points').filter({ hasText: /^45$/ }).waitFor();

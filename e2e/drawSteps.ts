@@ -26,14 +26,19 @@ export async function openStarlineTile(t: E2E, key: string, screen: string): Pro
   await t.page.getByTestId(screen).waitFor();
 }
 
-/** Signs in, opens the 13:00 Jackpot draw (tile 4) and, once the menu shows the wallet, the bet screen of a kind. */
-export async function openJackpotTile(t: E2E, key: string): Promise<void> {
+/**
+ * Signs in, opens the 13:00 Jackpot draw (tile 4) and the bet screen of a kind, by default once
+ * the menu shows the wallet (a test of tap timing goes straight on, as a quick player does).
+ */
+export async function openJackpotTile(t: E2E, key: string, { menuWallet = true } = {}): Promise<void> {
   await t.openWithPrefs(DEMO_SESSION);
   await t.page.getByTestId('dashboard-jackpot').click();
   await t.page.getByTestId('jackpot-markets-screen').waitFor();
   await t.page.getByTestId('draw-tile-4').click();
   await t.page.getByTestId('jackpot-game-menu-screen').waitFor();
-  await waitUntil('menu wallet', async () => (await t.page.getByTestId('wallet-chip-text').last().textContent()) === '1250');
+  if (menuWallet) {
+    await waitUntil('menu wallet', async () => (await t.page.getByTestId('wallet-chip-text').last().textContent()) === '1250');
+  }
   await t.page.getByTestId(`jackpot-tile-${key}`).click();
   await t.page.getByTestId('jackpot-bet-screen').waitFor();
 }
