@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
-import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
+import { EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
 import { sumPoints } from '../kit/submitFlow';
 
 import { panaFamilyTable } from './drawScreenTables';
@@ -15,9 +15,8 @@ import {
   panaSuggestions,
 } from './starlinePanaFamily';
 import {
-  StarlineWalletSpinner,
+  StarlineListShell,
   entryPasses,
-  starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
 } from './starlineList';
@@ -58,11 +57,11 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
   const suggestions = panaSuggestions(pana);
 
   return (
-    <BetScreenShell
+    <StarlineListShell
       testID="starline-pana-family-screen"
-      title={starlineScreenTitle(draw, 'PANA FAMILY')}
-      walletText={list.wallet.text}
-      scroll={false}
+      draw={draw}
+      kind="PANA FAMILY"
+      wallet={list.wallet}
       bottom={{
         stats: [
           { label: 'Bids', value: `${bids.length}`, testID: 'pana-family-bids' },
@@ -72,43 +71,37 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
         onSubmit,
       }}
     >
-      {list.wallet.loading ? (
-        <StarlineWalletSpinner />
-      ) : (
-        <>
-          <View style={styles.card}>
-            <View style={styles.entry}>
-              <EntryRow
-                number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
-                points={{
-                  value: state.points,
-                  onChange: (points) => set({ points }),
-                  placeholder: 'Points',
-                  testID: 'points-field',
-                  maxLength: 6,
-                }}
-                pointsRef={fields.pointsRef}
-                onAdd={() => void add()}
-                addTestID="add-button"
-                equalWidths
-              />
-              <SuggestionList numbers={suggestions} top={52} onPick={onPana} />
-            </View>
-            {pana !== '' ? (
-              <Text style={styles.hint} testID="pana-family-hint">
-                {panaFamilyHint(pana)}
-              </Text>
-            ) : null}
-          </View>
-          <PendingBidTable
-            columns={COLUMNS}
-            bids={bids}
-            cells={(b) => [b.number, b.price, b.gametypefull ?? '']}
-            onDelete={list.deleteBid}
+      <View style={styles.card}>
+        <View style={styles.entry}>
+          <EntryRow
+            number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
+            points={{
+              value: state.points,
+              onChange: (points) => set({ points }),
+              placeholder: 'Points',
+              testID: 'points-field',
+              maxLength: 6,
+            }}
+            pointsRef={fields.pointsRef}
+            onAdd={() => void add()}
+            addTestID="add-button"
+            equalWidths
           />
-        </>
-      )}
-    </BetScreenShell>
+          <SuggestionList numbers={suggestions} top={52} onPick={onPana} />
+        </View>
+        {pana !== '' ? (
+          <Text style={styles.hint} testID="pana-family-hint">
+            {panaFamilyHint(pana)}
+          </Text>
+        ) : null}
+      </View>
+      <PendingBidTable
+        columns={COLUMNS}
+        bids={bids}
+        cells={(b) => [b.number, b.price, b.gametypefull ?? '']}
+        onDelete={list.deleteBid}
+      />
+    </StarlineListShell>
   );
 }
 
