@@ -10,7 +10,8 @@ import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
+import { EntryArea, Card, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
+import { ComboPointsField } from './ComboPieces';
 import { commonBids, gameidText, panaBidRecords } from '../core/panaBids';
 import { type CommonTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
@@ -87,18 +88,14 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
         <Card>
           {marketClosed ? <MarketClosedBadge /> : null}
           <WindowSessionPicker state={state} control={sessionControl} dateLast />
-          <ComboField
+          <ComboPointsField
             ref={pointsInput}
+            combo={combo}
             label={t('enter_points')}
             icon="currency-rupee"
-            value={state.points}
-            onChangeText={combo.onPointsChange}
-            onBlur={combo.onPointsBlur}
             maxLength={5}
             center
             editable={!marketClosed}
-            placeholder="Points"
-            testID="points-field"
           />
           <Text style={styles.padTitle}>Select Digit</Text>
           <DigitPad onDigit={(d) => void addDigit(d)} disabled={marketClosed} rowGap={10} />

@@ -13,6 +13,7 @@ import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from '../kit/FormPieces';
+import { ComboPointsField } from './ComboPieces';
 import { gameidText, motorBids, panaBidRecords } from '../core/panaBids';
 import { type MotorTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
@@ -128,15 +129,11 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
             testID="digits-field"
           />
           <View style={styles.gap} />
-          <ComboField
+          <ComboPointsField
             ref={pointsInput}
+            combo={combo}
             label={twin.marquee ? t('enter_points') : 'Enter Points'}
-            value={state.points}
-            onChangeText={combo.onPointsChange}
-            onBlur={combo.onPointsBlur}
             maxLength={twin.pointsMaxLength}
-            placeholder="Points"
-            testID="points-field"
           />
           <ComboButton
             label={twin.marquee ? t('generate_motor') : 'Add DP Motor'}

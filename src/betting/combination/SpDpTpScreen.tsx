@@ -11,6 +11,7 @@ import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
 import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
+import { ComboPointsField } from './ComboPieces';
 import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
 import { marketTitle } from '../core/marketTitle';
 import {
@@ -127,17 +128,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
               placeholder="Enter Digit"
               testID="digit-field"
             />
-            <ComboField
-              ref={pointsInput}
-              value={state.points}
-              onChangeText={combo.onPointsChange}
-              onBlur={combo.onPointsBlur}
-              maxLength={5}
-              center
-              editable={!marketClosed}
-              placeholder="Points"
-              testID="points-field"
-            />
+            <ComboPointsField ref={pointsInput} combo={combo} maxLength={5} center editable={!marketClosed} />
           </View>
           <ComboButton label="GENERATE BIDS" onPress={generate} disabled={marketClosed} height={45} testID="generate-button" />
         </Card>
