@@ -7,6 +7,7 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
+import { sessionCells } from '../kit/BidEntry';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -104,7 +105,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
       <PendingBidTable
         columns={[t('pana'), 'Point', t('session'), t('action')]}
         bids={bids}
-        cells={(bid) => [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={combo.removeBid}
       />
     </BetScreenShell>

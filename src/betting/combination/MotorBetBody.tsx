@@ -8,6 +8,7 @@ import { useTr } from '../../ui/i18n';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, type Session } from '../kit';
+import { sessionCells } from '../kit/BidEntry';
 import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
@@ -147,7 +148,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
       <PendingBidTable
         columns={header}
         bids={bids}
-        cells={(bid) => [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={combo.removeBid}
       />
     </BetScreenShell>

@@ -1,8 +1,6 @@
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { formatDate as format } from '../../ui/dates';
-import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
@@ -10,10 +8,12 @@ import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
+import { sessionCells } from '../kit/BidEntry';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
+import { SessionDateRow } from './SessionDateRow';
 import {
   ALREADY_ADDED,
   JODI_FAMILY_LABEL,
@@ -113,16 +113,12 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
       }}
     >
       <View style={styles.card}>
-        <View style={styles.boxRow}>
-          <View style={[styles.box, marketClosed && styles.closedBox]} testID="jodi-family-session">
-            <Text style={[styles.boxText, marketClosed && styles.closedText]}>
-              {marketClosed ? 'MARKET CLOSED' : 'JODI (OPEN)'}
-            </Text>
-          </View>
-          <View style={styles.box}>
-            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
-          </View>
-        </View>
+        <SessionDateRow
+          label={marketClosed ? 'MARKET CLOSED' : 'JODI (OPEN)'}
+          closed={marketClosed}
+          height={50}
+          testID="jodi-family-session"
+        />
         <FieldInput
           value={jodi}
           onChangeText={onJodiChange}
@@ -167,7 +163,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
       <PendingBidTable
         columns={['Jodi', 'Point', 'Type', t('action')]}
         bids={bids}
-        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={list.removeBid}
       />
     </BetScreenShell>
@@ -176,19 +172,6 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
 
 const styles = StyleSheet.create({
   card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
-  boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  box: {
-    flex: 1,
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#CFCFCF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closedBox: { backgroundColor: '#FDECEA', borderColor: colors.danger },
-  boxText: { fontSize: 15, fontWeight: '800', color: colors.ink },
-  closedText: { color: colors.danger },
   field: {
     height: 48,
     paddingHorizontal: 12,

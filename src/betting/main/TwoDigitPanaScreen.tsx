@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { cardSurface } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, SessionPicker, type Session, betSessionControl, useListScreen } from '../kit';
+import { sessionCells } from '../kit/BidEntry';
 
 import type { PendingBid } from '../core/bidRecord';
 import { DigitPanaEntry, useListedPanaSubmit } from '../kit/DigitPanaEntry';
@@ -80,7 +81,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
       <PendingBidTable
         columns={[tr('pana'), tr('points'), tr('session'), tr('action')]}
         bids={bids}
-        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={list.removeBid}
       />
     </BetScreenShell>
