@@ -8,7 +8,7 @@ import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
-import { cardSurface, colors } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 import {
   BetScreenShell,
@@ -20,6 +20,7 @@ import {
   useSubmitSequence,
   useListScreen,
 } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {
@@ -117,7 +118,7 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
         onSubmit: () => void submit(),
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <View style={styles.dateBox}>
           <Text style={styles.dateText}>{`DATE: ${format(new Date(clock.now()), 'dd-MM-yyyy')}`}</Text>
         </View>
@@ -136,7 +137,7 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
         >
           GENERATE JODIS
         </Button>
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={['JODI', 'POINTS', 'DELETE']}
         bids={bids}
@@ -148,7 +149,6 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   dateBox: { height: 45, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   dateText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

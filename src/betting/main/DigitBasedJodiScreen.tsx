@@ -6,9 +6,10 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
-import { cardSurface, colors } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
 import { sessionCells } from '../kit/BidEntry';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
@@ -96,7 +97,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
         disabled: bids.length === 0,
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <SessionDateRow label="OPEN" height={44} />
         <FieldInput
           ref={pointsRef}
@@ -124,7 +125,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
             </Pressable>
           ))}
         </View>
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={[t('jodi'), 'Point', 'Type', 'Delete']}
         bids={bids}
@@ -136,7 +137,6 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   points: {
     height: 48,
     textAlign: 'center',

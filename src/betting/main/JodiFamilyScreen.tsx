@@ -1,13 +1,14 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
-import { cardSurface, colors } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
 import { sessionCells } from '../kit/BidEntry';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
@@ -112,7 +113,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
         greyed: marketClosed,
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <SessionDateRow
           label={marketClosed ? 'MARKET CLOSED' : 'JODI (OPEN)'}
           closed={marketClosed}
@@ -159,7 +160,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
         >
           Add Jodi Family
         </Button>
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={['Jodi', 'Point', 'Type', t('action')]}
         bids={bids}
@@ -171,7 +172,6 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   field: {
     height: 48,
     paddingHorizontal: 12,

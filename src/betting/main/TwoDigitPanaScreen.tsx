@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { cardSurface } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, SessionPicker, type Session, betSessionControl, useListScreen } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
 import { sessionCells } from '../kit/BidEntry';
 
 import type { PendingBid } from '../core/bidRecord';
@@ -66,7 +66,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
         onSubmit: () => void submit(),
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <SessionPicker session={session} openLocked={openLocked} control={sessionControl} dateFormat="dd-MM-yyyy" dateLast />
         <DigitPanaEntry
           digits={{ value: state.digits, label: tr('enter_cp'), onChange: (digits) => set({ digits }) }}
@@ -77,7 +77,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
           onGenerate={() => void generate()}
           stacked
         />
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={[tr('pana'), tr('points'), tr('session'), tr('action')]}
         bids={bids}
@@ -87,7 +87,3 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
     </BetScreenShell>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
-});

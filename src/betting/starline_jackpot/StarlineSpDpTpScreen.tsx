@@ -5,8 +5,8 @@ import { Checkbox } from 'react-native-paper';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { cardSurface, colors } from '../../ui/theme';
-import { ComboButton, ComboField } from '../kit/FormPieces';
+import { colors } from '../../ui/theme';
+import { ComboButton, ComboField, EntryCard } from '../kit/FormPieces';
 import { PendingBidTable, useCheckedFields } from '../kit';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
@@ -77,7 +77,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
         onSubmit,
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <SessionOpenBanner text={tr('session_open')} />
         <View style={styles.kinds}>
           {KINDS.map(({ label, flag }) => {
@@ -123,7 +123,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
           />
         </View>
         <ComboButton label="GENERATE BIDS" onPress={() => void generate()} height={46} testID="generate-button" />
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={[tr('pana'), 'Point', 'Type', 'Del']}
         bids={bids}
@@ -135,7 +135,6 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   kinds: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 8 },
   kind: { flexDirection: 'row', alignItems: 'center' },
   kindLabel: { fontSize: 15, fontWeight: '800', color: colors.ink },

@@ -1,9 +1,10 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { cardSurface } from '../../ui/theme';
+
 import { PendingBidTable, useCheckedFields } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
 import { DigitPanaEntry } from '../kit/DigitPanaEntry';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -57,7 +58,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<'StarlineTwoD
         onSubmit,
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <SessionOpenBanner text={tr('session_open')} />
         <DigitPanaEntry
           digits={{ value: state.digits, label: tr('enter_cp'), onChange: (digits) => set({ digits }) }}
@@ -66,7 +67,7 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<'StarlineTwoD
           generateLabel={tr('generate_pana')}
           onGenerate={() => void generate()}
         />
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={[tr('pana'), tr('points'), tr('session'), tr('action')]}
         bids={bids}
@@ -76,7 +77,3 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<'StarlineTwoD
     </StarlineListShell>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
-});
