@@ -1,6 +1,5 @@
 
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
@@ -9,6 +8,7 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
+import { BigButton } from '../../ui/BigButton';
 
 import {
   BetScreenShell,
@@ -125,18 +125,18 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
         {field('Open Anks:', 'openAnks', 'e.g. 123', 'open-anks-field')}
         {field('Close Anks:', 'closeAnks', 'e.g. 456', 'close-anks-field')}
         {field('Enter Pts:', 'points', 'Points', 'points-field')}
-        <Button
-          mode="contained"
+        <BigButton
           onPress={() => void generate()}
-          buttonColor={colors.primary}
+          color={colors.primary}
           textColor={colors.white}
+          radius={10}
+          height={45}
           style={styles.generate}
-          contentStyle={styles.generateContent}
           labelStyle={styles.generateLabel}
           testID="generate-jodis"
         >
           GENERATE JODIS
-        </Button>
+        </BigButton>
       </EntryCard>
       <PendingBidTable
         columns={['JODI', 'POINTS', 'DELETE']}
@@ -162,7 +162,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
     minWidth: 0,
   },
-  generate: { borderRadius: 10, marginTop: 4 },
-  generateContent: { height: 45 },
+  generate: { marginTop: 4 },
   generateLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 1 },
 });

@@ -1,11 +1,11 @@
 import { Keyboard, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
+import { BigButton } from '../../ui/BigButton';
 
 import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
 import { EntryCard } from '../kit/FormPieces';
@@ -147,19 +147,18 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
           style={[styles.field, marketClosed && styles.disabled]}
           testID="points-field"
         />
-        <Button
-          mode="contained"
+        <BigButton
           onPress={() => void addFamily()}
           disabled={marketClosed}
-          buttonColor={colors.primary}
+          color={colors.primary}
           textColor={colors.white}
-          style={styles.add}
-          contentStyle={styles.addContent}
+          radius={10}
+          height={50}
           labelStyle={styles.addLabel}
           testID="add-jodi-family"
         >
           Add Jodi Family
-        </Button>
+        </BigButton>
       </EntryCard>
       <PendingBidTable
         columns={['Jodi', 'Point', 'Type', t('action')]}
@@ -181,7 +180,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   disabled: { opacity: 0.5, backgroundColor: '#EEEEEE' },
-  add: { borderRadius: 10 },
-  addContent: { height: 50 },
   addLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
 });
