@@ -1,13 +1,38 @@
-// The fields the combination entry cards draw the same way: the points field on the screen's
-// state holder, and the sangam screens' pana fields and entry card.
+// What the combination entry cards draw the same way: the card that opens with the session
+// windows, the points field on the screen's state holder, and the sangam screens' pana fields and
+// entry card.
 import { forwardRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { digitsOnly } from '../../ui/format';
-import { Card, ComboButton, ComboField, MarketClosedBadge, type ComboFieldProps } from '../kit/FormPieces';
+import type { SessionControl } from '../kit';
+import { Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker, type ComboFieldProps } from '../kit/FormPieces';
 
 import { panaEntry, type PanaEntry } from './sangamBids';
-import type { ComboFields } from './useComboScreen';
+import type { ComboFields, WindowFields } from './useComboScreen';
+
+/** A card opening with the closed badge (once the market has closed) and the date and session picker. */
+export function SessionCard({
+  state,
+  control,
+  dateLast,
+  plainDate,
+  children,
+}: {
+  state: WindowFields;
+  control: SessionControl;
+  dateLast?: boolean;
+  plainDate?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Card>
+      {state.marketClosed ? <MarketClosedBadge /> : null}
+      <WindowSessionPicker state={state} control={control} dateLast={dateLast} plainDate={plainDate} />
+      {children}
+    </Card>
+  );
+}
 
 type PointsCombo = { state: ComboFields; onPointsChange: (typed: string) => void; onPointsBlur: () => void };
 

@@ -11,8 +11,8 @@ import { sessionCells } from '../kit/BidEntry';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
-import { ComboPointsField } from './ComboPieces';
+import { EntryArea } from '../kit/FormPieces';
+import { ComboPointsField, SessionCard } from './ComboPieces';
 import { commonBids, gameidText, panaBidRecords } from '../core/panaBids';
 import { type CommonTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
@@ -86,9 +86,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
       }}
     >
       <EntryArea>
-        <Card>
-          {marketClosed ? <MarketClosedBadge /> : null}
-          <WindowSessionPicker state={state} control={sessionControl} dateLast />
+        <SessionCard state={state} control={sessionControl} dateLast>
           <ComboPointsField
             ref={pointsInput}
             combo={combo}
@@ -100,7 +98,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
           />
           <Text style={styles.padTitle}>Select Digit</Text>
           <DigitPad onDigit={(d) => void addDigit(d)} disabled={marketClosed} rowGap={10} />
-        </Card>
+        </SessionCard>
       </EntryArea>
       <PendingBidTable
         columns={[t('pana'), 'Point', t('session'), t('action')]}

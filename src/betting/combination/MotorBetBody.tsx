@@ -13,8 +13,8 @@ import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from '../kit/FormPieces';
-import { ComboPointsField } from './ComboPieces';
+import { EntryArea, ComboButton, ComboField, TickerTitle } from '../kit/FormPieces';
+import { ComboPointsField, SessionCard } from './ComboPieces';
 import { gameidText, motorBids, panaBidRecords } from '../core/panaBids';
 import { type MotorTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
@@ -118,9 +118,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
       }}
     >
       <EntryArea>
-        <Card>
-          {marketClosed ? <MarketClosedBadge /> : null}
-          <WindowSessionPicker state={state} control={sessionControl} dateLast plainDate />
+        <SessionCard state={state} control={sessionControl} dateLast plainDate>
           <ComboField
             ref={digitsInput}
             label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}
@@ -143,7 +141,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
             height={50}
             testID="generate-button"
           />
-        </Card>
+        </SessionCard>
       </EntryArea>
       <PendingBidTable
         columns={header}

@@ -10,8 +10,8 @@ import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
-import { ComboPointsField } from './ComboPieces';
+import { EntryArea, Card, ComboButton, ComboField } from '../kit/FormPieces';
+import { ComboPointsField, SessionCard } from './ComboPieces';
 import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
 import { marketTitle } from '../core/marketTitle';
 import {
@@ -92,9 +92,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
       }}
     >
       <EntryArea>
-        <Card>
-          {marketClosed ? <MarketClosedBadge /> : null}
-          <WindowSessionPicker state={state} control={sessionControl} />
+        <SessionCard state={state} control={sessionControl}>
           <View style={styles.switches}>
             {(Object.keys(KIND_STYLE) as Kind[]).map((kind) => {
               const on = kinds[KIND_FLAG[kind]];
@@ -112,7 +110,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
               );
             })}
           </View>
-        </Card>
+        </SessionCard>
         <Card>
           <View style={styles.fields}>
             <ComboField
