@@ -21,6 +21,35 @@ const layerZones = Object.entries(ABOVE).map(([room, above]) => ({
   from: above.map((r) => `./src/${r}`),
   message: `${room}/ sits below ${above.join(', ')}: move the shared piece down instead.`,
 }));
+// The bet families stand side by side on the kit over core: core imports no kit and no family,
+// the kit imports no family, and no family imports another.
+const familyZones = [
+  {
+    target: './src/betting/core',
+    from: ['./src/betting/kit', './src/betting/main', './src/betting/combination', './src/betting/starline_jackpot'],
+    message: 'betting/core holds the rules every family shares and imports no kit and no family.',
+  },
+  {
+    target: './src/betting/kit',
+    from: ['./src/betting/main', './src/betting/combination', './src/betting/starline_jackpot'],
+    message: 'The bet kit imports core, never a family.',
+  },
+  {
+    target: './src/betting/main',
+    from: ['./src/betting/combination', './src/betting/starline_jackpot'],
+    message: 'A bet family imports core and the kit, never another family.',
+  },
+  {
+    target: './src/betting/combination',
+    from: ['./src/betting/main', './src/betting/starline_jackpot'],
+    message: 'A bet family imports core and the kit, never another family.',
+  },
+  {
+    target: './src/betting/starline_jackpot',
+    from: ['./src/betting/main', './src/betting/combination'],
+    message: 'A bet family imports core and the kit, never another family.',
+  },
+];
 const DEVICE_LIBRARIES = {
   patterns: [
     {
@@ -35,7 +64,8 @@ const layerRules = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // One rule holds both: a later block setting it again would replace these zones, not add to them.
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones] }],
       // Route params and screen props are typed through the routes' map: nothing needs `any`.
       '@typescript-eslint/no-explicit-any': 'error',
     },
@@ -86,45 +116,6 @@ module.exports = defineConfig([
     // The Metro settings the bench's reference builds share run in Node, as a metro.config.js does.
     files: ['bench/referenceMetro.js'],
     languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
-  },
-  {
-    // The bet families stand side by side on the kit over core: core imports no kit and no family,
-    // the kit imports no family, and no family imports another.
-    files: ['src/betting/**'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/betting/core',
-              from: ['./src/betting/kit', './src/betting/main', './src/betting/combination', './src/betting/starline_jackpot'],
-              message: 'betting/core holds the rules every family shares and imports no kit and no family.',
-            },
-            {
-              target: './src/betting/kit',
-              from: ['./src/betting/main', './src/betting/combination', './src/betting/starline_jackpot'],
-              message: 'The bet kit imports core, never a family.',
-            },
-            {
-              target: './src/betting/main',
-              from: ['./src/betting/combination', './src/betting/starline_jackpot'],
-              message: 'A bet family imports core and the kit, never another family.',
-            },
-            {
-              target: './src/betting/combination',
-              from: ['./src/betting/main', './src/betting/starline_jackpot'],
-              message: 'A bet family imports core and the kit, never another family.',
-            },
-            {
-              target: './src/betting/starline_jackpot',
-              from: ['./src/betting/main', './src/betting/combination'],
-              message: 'A bet family imports core and the kit, never another family.',
-            },
-          ],
-        },
-      ],
-    },
   },
   {
     files: ['jest.setup.ts', 'jest.node.setup.ts', '**/*.test.ts', '**/*.test.tsx', '__tests__/**', 'test-utils/**'],

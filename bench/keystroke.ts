@@ -34,7 +34,7 @@ const DIGITS_PER_BOX = 4;
 /** Where the back end answers in the app's development build (control routes on both bases). */
 const STAND_IN = 'http://127.0.0.1:8701';
 
-type Sample = { median: number; p90: number; max: number; count: number; source: string };
+export type Sample = { median: number; p90: number; max: number; count: number; source: string };
 
 function newest(dir: string): number {
   let latest = 0;
@@ -59,7 +59,7 @@ function ensureGridPage(): void {
 }
 
 /** Noon of the day the bench runs on (local time). */
-function benchNoon(): Date {
+export function benchNoon(): Date {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
 }
@@ -68,7 +68,7 @@ function benchNoon(): Date {
  * Puts the stand-in's clock at `at` (it runs on from there), or back on the wall clock (null).
  * Without a stand-in (its ports were busy) the app has no answers anyway; nothing to do.
  */
-async function setStandInClock(at: Date | null): Promise<void> {
+export async function setStandInClock(at: Date | null): Promise<void> {
   await fetch(`${STAND_IN}/__control/clock`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -168,9 +168,9 @@ async function openGameMenu(page: Page, appUrl: string, openSessionAhead = false
   await page.getByTestId('game-menu-screen').waitFor();
 }
 
-type Measure = { ctx: BenchContext; passes: number; at: Date; prefs: Record<string, string> };
+export type Measure = { ctx: BenchContext; passes: number; at: Date; prefs: Record<string, string> };
 
-async function singleAnk(m: Measure): Promise<Sample> {
+export async function singleAnk(m: Measure): Promise<Sample> {
   const { page, close } = await newPage(m.ctx.browser, m.prefs, m.at);
   try {
     await openGameMenu(page, m.ctx.appUrl);
@@ -184,7 +184,7 @@ async function singleAnk(m: Measure): Promise<Sample> {
 }
 
 /** The app's Jodi Digit boxes when that screen has a 100-box grid; else null. */
-async function jodiDigit(m: Measure): Promise<Sample | null> {
+export async function jodiDigit(m: Measure): Promise<Sample | null> {
   const { page, close } = await newPage(m.ctx.browser, m.prefs, m.at);
   try {
     await openGameMenu(page, m.ctx.appUrl, true);
@@ -211,7 +211,7 @@ async function jodiDigit(m: Measure): Promise<Sample | null> {
 }
 
 /** Home screen → Starline → the 13:00 draw (an hour after the bench's noon) → Single Pana. */
-async function starlineSinglePana(m: Measure): Promise<Sample> {
+export async function starlineSinglePana(m: Measure): Promise<Sample> {
   const { page, close } = await newPage(m.ctx.browser, m.prefs, m.at);
   try {
     await page.goto(m.ctx.appUrl);

@@ -7,7 +7,7 @@ import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 
-import { badgeText, shownTitle } from './dashboardState';
+import { badgeText, shownTitle } from './dashboardAnswers';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -7,7 +7,7 @@ import { useTr } from '../ui/i18n';
 import { colors } from '../ui/theme';
 
 import type { DashboardModel } from './dashboardModel';
-import { SheetHeader, SheetRow } from '../ui/SheetParts';
+import { SheetHeader, SheetRow } from '../ui/SheetRows';
 
 const ROW_HEIGHT = 56;
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { BigButton } from '../ui/BigButton';
 import { colors, greys, inkGreys } from '../ui/theme';
 
-import { SheetHeader } from '../ui/SheetParts';
+import { SheetHeader } from '../ui/SheetRows';
 
 const TINT_MS = 700;
 

@@ -22,7 +22,7 @@ import {
   dashboardTitleText,
   dashboardWalletText,
   profileFieldsOf,
-} from './dashboardState';
+} from './dashboardAnswers';
 import { readCachedDashboard, type DashboardData } from '../api/dayCache';
 import { markOpenToday, type Market } from '../api/market';
 import { fetchAdminDetail } from './adminDetail';

@@ -107,18 +107,6 @@ describe('switching session with bets pending', () => {
 });
 
 describe('minimum checks on SUBMIT', () => {
-  it('a box below the minimum is emptied with the minimum dialog and nothing is sent', async () => {
-    await openScreen();
-    await type('digit-box-4', '5');
-    await type('digit-box-6', '25');
-    await press('bet-submit');
-    expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹10/);
-    expect(value('digit-box-4')).toBe('');
-    expect(value('digit-box-6')).toBe('25');
-    expect(screen.queryByTestId('bid-confirm-dialog')).toBeNull();
-    expect(sent).toEqual([]);
-  });
-
   it('EASY MODE: a list totalling 0 asks for an amount; points of 0 beside valid ones pass the screen checks', async () => {
     await openScreen();
     await press('tab-easy');

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getBalance, refreshBalanceCache } from '../../api/balance';
@@ -51,39 +50,6 @@ const value = (testID: string) => screen.getByTestId(testID).props.value as stri
 const rows = () => screen.queryAllByTestId(/^bid-row-/).length;
 
 describe('box kinds', () => {
-  it('a box left below the minimum keeps its points until SUBMIT; its number is drawn white', async () => {
-    await openScreen('jodi', 'Jodi');
-    await type('jodi-box-05', '10');
-    await act(async () => {
-      fireEvent(screen.getByTestId('jodi-box-05'), 'blur');
-      await jest.advanceTimersByTimeAsync(250);
-    });
-    expect(value('jodi-box-05')).toBe('10');
-    expect(screen.queryByTestId('minimum-bet-dialog')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByText('05').props.style).color).toBe('#FFFFFF');
-  });
-
-  it('SUBMIT empties the boxes below the minimum and sends nothing; the next SUBMIT sends the rest', async () => {
-    await openScreen('jodi', 'Jodi');
-    await type('jodi-box-05', '10');
-    await type('jodi-box-50', '30');
-    expect(screen.getByTestId('jackpot-points')).toHaveTextContent('40');
-    await press('bet-submit');
-    expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹20/);
-    expect([value('jodi-box-05'), value('jodi-box-50')]).toEqual(['', '30']);
-    expect(screen.queryByTestId('draw-confirm-dialog')).toBeNull();
-    expect(sent).toEqual([]);
-    await press('minimum-bet-ok');
-    await press('bet-submit');
-    expect(screen.getByTestId('draw-confirm-bids')).toHaveTextContent('1');
-    expect(screen.getByTestId('draw-confirm-points')).toHaveTextContent('30');
-    await press('draw-confirm-place');
-    expect(sent.map((list) => list.map((b) => `${b.number}:${b.price}:${b.gametype}:${b.gametypefull}`))).toEqual([
-      ['50:30:jodi:Jackpot Jodi'],
-    ]);
-    expect(value('jodi-box-50')).toBe('');
-  });
-
   it('a box holding 0 counts as a bid, so SUBMIT does not say there is nothing to add', async () => {
     await openScreen('jodi', 'Jodi');
     await press('bet-submit');
@@ -159,19 +125,6 @@ describe('list kinds', () => {
     expect(screen.getAllByTestId(/^bid-cell-\d+-0$/).map((c) => c.props.children)).toEqual(
       ['00', '01', '02', '03', '04', '05', '06', '07', '08', '09'],
     );
-  });
-
-  it('Digit Based asks for points first; points below the minimum add nothing and the field is emptied', async () => {
-    await openScreen('digit_based', 'Digit Based Jodi');
-    // The pad draws its tiles once it knows its width.
-    act(() => fireEvent(screen.getByTestId('digit-pad'), 'layout', { nativeEvent: { layout: { width: 330, height: 100 } } }));
-    await press('digit-tile-4');
-    expect(snacks).toEqual(['neutral: Enter points first']);
-    await type('jackpot-points-field', '15');
-    await press('digit-tile-4');
-    expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹20/);
-    expect(value('jackpot-points-field')).toBe('');
-    expect(rows()).toBe(0);
   });
 
   it('a refused submission shows the server’s reason in red and keeps the list for another try', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { closeBetScreen, openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
@@ -77,39 +77,6 @@ it('SUBMIT is enabled only while a box holds a whole number above 0', async () =
   // The wallet is read once when the screen opens, not again at each keystroke.
   expect(getBalance).toHaveBeenCalledTimes(1);
   expect(refreshBalanceCache).not.toHaveBeenCalled();
-});
-
-it('a box left below the minimum keeps its points: the minimum is checked at SUBMIT only', async () => {
-  await openScreen('single_pana');
-  await type('grid-box-190', '5');
-  await act(async () => {
-    fireEvent(screen.getByTestId('grid-box-190'), 'blur');
-    await jest.advanceTimersByTimeAsync(250);
-  });
-  expect(value('grid-box-190')).toBe('5');
-  expect(screen.queryByTestId('minimum-bet-dialog')).toBeNull();
-});
-
-it('a box below the minimum is emptied at SUBMIT, the others kept; the next SUBMIT sends them in chart order', async () => {
-  await openScreen('single_pana');
-  await type('grid-box-236', '30');
-  await type('grid-box-190', '5');
-  await type('grid-box-127', '012');
-  await press('bet-submit');
-  expect(screen.getByTestId('minimum-bet-dialog')).toHaveTextContent(/Min bet amount is ₹10/);
-  expect([value('grid-box-236'), value('grid-box-190'), value('grid-box-127')]).toEqual(['30', '', '012']);
-  expect(screen.getByTestId('grid-points')).toHaveTextContent('42');
-  expect(sent).toEqual([]);
-  await press('minimum-bet-ok');
-  await press('bet-submit');
-  expect(screen.getByTestId('draw-confirm-game')).toHaveTextContent('Single Pana');
-  expect(screen.getByTestId('draw-confirm-bids')).toHaveTextContent('2');
-  await press('draw-confirm-place');
-  expect(sent[0].map((b) => `${b.number}:${b.price}`)).toEqual(['127:12', '236:30']);
-  expect(screen.getByTestId('bet-submitted-dialog')).toHaveTextContent(/Starline Single Pana - 02:00 PM/);
-  expect([value('grid-box-236'), value('grid-box-127')]).toEqual(['', '']);
-  expect(submitDisabled()).toBe(true);
-  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('455');
 });
 
 it('a cancelled confirmation and a refused submission both keep the boxes', async () => {

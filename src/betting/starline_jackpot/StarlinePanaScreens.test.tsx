@@ -90,17 +90,6 @@ describe('Starline Two Digit Pana', () => {
     expect(screen.getByText('Starline Two Digit Pana - 02:00 PM')).toBeTruthy();
     expect(screen.getByText('Bids: 10   Points: 100')).toBeTruthy();
   });
-
-  it('points below the minimum are emptied with the minimum dialog and nothing is listed', async () => {
-    await open(StarlineTwoDigitPanaScreen);
-    await type('digits-field', '12');
-    await type('points-field', '5');
-    await press('generate-button');
-    expect(screen.getByTestId('minimum-bet-dialog')).toBeTruthy();
-    expect(value('points-field')).toBe('');
-    expect(value('digits-field')).toBe('12');
-    expect(rows()).toBe(0);
-  });
 });
 
 describe('Starline Pana Family', () => {

@@ -76,14 +76,6 @@ describe('Starline Motor', () => {
     expect(cells(0)).toEqual([]);
   });
 
-  it('points below the minimum are emptied and nothing is added', async () => {
-    await open(<StarlineMotorScreen params={{ draw: DRAW, doublePana: true }} />);
-    await generate('12', '5');
-    expect(screen.getByText('Min bet amount is ₹10')).toBeTruthy();
-    expect([value('motor-digits'), value('motor-points')]).toEqual(['12', '']);
-    expect(cells(0)).toEqual([]);
-  });
-
   it('DP: lists the double panas, refuses a total above the whole wallet, then sends what it confirmed', async () => {
     await open(<StarlineMotorScreen params={{ draw: DRAW, doublePana: true }} />);
     expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('1250.90');

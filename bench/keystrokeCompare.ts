@@ -1,0 +1,61 @@
+// Keystroke time of several web exports of the app side by side: the app's three grids measured
+// build after build, the order rotated each round, so that a busy machine slows them all alike;
+// prints each build's median over all its rounds.
+// Usage: npx tsx bench/keystrokeCompare.ts <web export dir> [<web export dir> ...] [--rounds 3]
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import { findChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/serve';
+
+import { benchNoon, jodiDigit, setStandInClock, singleAnk, starlineSinglePana, type Measure, type Sample } from './keystroke';
+import { median, roundOrder } from './timing';
+import { warmPrefs } from './warm';
+
+const args = process.argv.slice(2);
+const rounds = args.includes('--rounds') ? Number(args[args.indexOf('--rounds') + 1]) : 3;
+const dirs = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
+
+const grids: { name: string; measure: (m: Measure) => Promise<Sample | null> }[] = [
+  { name: '10 boxes', measure: singleAnk },
+  { name: '100 boxes', measure: jodiDigit },
+  { name: 'Starline 120 boxes', measure: starlineSinglePana },
+];
+
+async function main(): Promise<void> {
+  if (!dirs.length) throw new Error('usage: keystrokeCompare.ts <web export dir> ...');
+  const dev = await startDevServer({ port1: 8701, port2: 8702 }).catch(() => null);
+  const sites = await Promise.all(dirs.map((d) => serveStatic(path.resolve(d))));
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const at = benchNoon();
+  const medians = dirs.map(() => grids.map((): number[] => []));
+  await setStandInClock(at);
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (const b of roundOrder(dirs.map((_, i) => i), round)) {
+        const m: Measure = { ctx: { browser, appUrl: sites[b].url, prefs: warmPrefs(at), runs: 7 }, passes: 2, at, prefs: warmPrefs(at) };
+        for (const [g, grid] of grids.entries()) {
+          const sample = await grid.measure(m);
+          if (sample) medians[b][g].push(sample.median);
+        }
+      }
+      console.log(`round ${round + 1} of ${rounds} done`);
+    }
+    for (const [b, dir] of dirs.entries()) {
+      const line = grids.map((grid, g) => `${grid.name} ${median(medians[b][g]).toFixed(1)} (${medians[b][g].map((x) => x.toFixed(1)).join(', ')})`);
+      console.log(`${dir}: ${line.join('; ')}`);
+    }
+  } finally {
+    await setStandInClock(null);
+    await browser.close();
+    await Promise.all(sites.map((s) => s.close()));
+    await dev?.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
