@@ -4,10 +4,9 @@
 import { betBook } from '../../../devserver/actions/betMain';
 import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
-import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
-import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
+import { resetBetStateForTests } from '../../../test-utils/betStateForTests';
+import { submitMainMarketBets } from '../core/betGuard';
 import { doublePanas } from '../core/numberTables';
-import { resetMinimumBidForTests } from '../core/minimumBid';
 
 import { DOUBLE_PANA, motorBids, panaBidRecords, sortBids } from '../core/panaBids';
 import { fullSangamBid, fullSangamRecord, halfSangamBid, halfSangamRecord } from './sangamBids';
@@ -16,11 +15,7 @@ let dev: DevServer;
 
 devServerForTests({ slowMs: 300 }, (started) => (dev = started));
 
-beforeEach(async () => {
-  resetMinimumBidForTests();
-  resetBetGuardForTests();
-  await resetSignedInPlayer();
-});
+beforeEach(resetBetStateForTests);
 
 // A seeded market whose open session is ahead whenever the test runs.
 const MARKET = '15';

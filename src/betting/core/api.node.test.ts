@@ -5,20 +5,15 @@ import { marketRows } from '../../../devserver/actions/dashboardMarkets';
 import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
 import { setRequestTimeLimitForTests } from '../../api/client';
-import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
+import { resetBetStateForTests } from '../../../test-utils/betStateForTests';
 
-import { resetBetGuardForTests, submitMainMarketBets } from './betGuard';
-import { resetMinimumBidForTests } from './minimumBid';
+import { submitMainMarketBets } from './betGuard';
 
 let dev: DevServer;
 
 devServerForTests({ slowMs: 300 }, (started) => (dev = started));
 
-beforeEach(async () => {
-  resetMinimumBidForTests();
-  resetBetGuardForTests();
-  await resetSignedInPlayer();
-});
+beforeEach(resetBetStateForTests);
 
 /** A seeded market whose open session is still ahead when the test runs. */
 function openMarket(): Record<string, unknown> {

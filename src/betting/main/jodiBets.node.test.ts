@@ -3,23 +3,18 @@
 import { betBook } from '../../../devserver/actions/betMain';
 import type { DevServer } from '../../../devserver/server';
 import { devServerForTests } from '../../../test-utils/devserverForTests';
-import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
+import { resetBetStateForTests } from '../../../test-utils/betStateForTests';
 
-import { resetBetGuardForTests, submitMainMarketBets } from '../core/betGuard';
+import { submitMainMarketBets } from '../core/betGuard';
 import { jodiBid, jodiRecords } from './jodiBids';
 import { jodiBoxBatch, EMPTY_JODI_BOXES } from './jodiDigitRules';
-import { resetMinimumBidForTests } from '../core/minimumBid';
 import { EMPTY_RED_BOXES, redJodiRecords } from './redJodiRules';
 
 let dev: DevServer;
 
 devServerForTests({ slowMs: 300 }, (started) => (dev = started));
 
-beforeEach(async () => {
-  resetMinimumBidForTests();
-  resetBetGuardForTests();
-  await resetSignedInPlayer();
-});
+beforeEach(resetBetStateForTests);
 
 // A seeded market whose open session is still ahead.
 const market = { id: '15', game_name: 'RAJDHANI NIGHT' };
