@@ -21,13 +21,12 @@ import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
-import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { jackpotMarketTime } from './drawLists';
 import { drawSubmitSteps } from './drawSubmit';
 import { jackpotTable } from './drawScreenTables';
-import { entryPasses } from './starlineList';
+import { bidsAndPoints, entryPasses } from './starlineList';
 import {
   digitBasedJodis,
   isJackpotGridKind,
@@ -146,10 +145,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
       walletText={wallet.text}
       scroll={grid}
       bottom={{
-        stats: [
-          { label: 'Bids', value: `${pending.length}`, testID: 'jackpot-bids' },
-          { label: 'Points', value: `${sumPoints(pending.map((b) => b.price))}`, testID: 'jackpot-points' },
-        ],
+        stats: bidsAndPoints(pending, 'jackpot'),
         submitLabel: 'SUBMIT',
         onSubmit,
       }}

@@ -10,13 +10,13 @@ import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import { PendingBidTable, useCheckedFields } from '../kit';
 import { DEFAULT_BET_FAILURE } from '../core/betOutcome';
 import { digitsOnly } from '../../ui/format';
-import { sumPoints } from '../kit/submitFlow';
 
 import { starlineTime12h } from './drawLists';
 import { oddEvenTable } from './drawScreenTables';
 import { appendMotorBids } from './motorBids';
 import { collectOddEvenBids, oddEvenAlreadyAdded, oddEvenPointsRefusal, type OddEvenChoice } from './oddEvenBids';
 import {
+  bidsAndPoints,
   StarlineListShell,
   entryPasses,
   useStarlineListScreen,
@@ -80,10 +80,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
       kind="ODD EVEN"
       wallet={list.wallet}
       bottom={{
-        stats: [
-          { label: 'Bids', value: `${bids.length}`, testID: 'odd-even-bids' },
-          { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: 'odd-even-points' },
-        ],
+        stats: bidsAndPoints(bids, 'odd-even'),
         halfSubmit: true,
         submitLabel: submitting ? 'PLEASE WAIT' : 'SUBMIT',
         onSubmit,

@@ -4,7 +4,6 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
 import { EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
-import { sumPoints } from '../kit/submitFlow';
 
 import { panaFamilyTable } from './drawScreenTables';
 import {
@@ -14,12 +13,7 @@ import {
   panaFamilyRows,
   panaSuggestions,
 } from './starlinePanaFamily';
-import {
-  StarlineListShell,
-  entryPasses,
-  useStarlineListScreen,
-  useStarlineListSubmit,
-} from './starlineList';
+import { bidsAndPoints, StarlineListShell, entryPasses, useStarlineListScreen, useStarlineListSubmit } from './starlineList';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Type', 'Delete'] as const;
@@ -63,10 +57,7 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
       kind="PANA FAMILY"
       wallet={list.wallet}
       bottom={{
-        stats: [
-          { label: 'Bids', value: `${bids.length}`, testID: 'pana-family-bids' },
-          { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: 'pana-family-points' },
-        ],
+        stats: bidsAndPoints(bids, 'pana-family'),
         submitLabel: 'Submit',
         onSubmit,
       }}

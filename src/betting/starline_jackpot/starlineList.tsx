@@ -11,6 +11,7 @@ import { BetScreenShell, useListScreen, useSubmitSequence, type BottomBarProps, 
 import { type BetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
 import { checkPointsField } from '../kit/minimumChecks';
+import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawBidInput } from './drawBids';
@@ -121,6 +122,14 @@ export async function entryPasses(screen: BetScreen, refusal: string | null, poi
     return false;
   }
   return (await checkPointsField(screen, points, focus)) && screen.isShown();
+}
+
+/** The bottom bar's "Bids" and "Points" of a pending list; their test ids are `<prefix>-bids` and `<prefix>-points`. */
+export function bidsAndPoints(bids: readonly { price: string }[], testPrefix: string): NonNullable<BottomBarProps['stats']> {
+  return [
+    { label: 'Bids', value: `${bids.length}`, testID: `${testPrefix}-bids` },
+    { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: `${testPrefix}-points` },
+  ];
 }
 
 /** The body while the first balance read is out. */
