@@ -1,11 +1,9 @@
 // For node tests of a signed-in player's requests: the stand-in of devServerForTests, and before
 // every test a fresh minimum bid and bet guard and the demo player signed in.
 import type { DevServer, DevServerOptions } from '../devserver/server';
-import { resetBetGuardForTests } from '../src/betting/core/betGuard';
-import { resetMinimumBidForTests } from '../src/betting/core/minimumBid';
 
+import { resetBetStateForTests } from './betStateForTests';
 import { devServerForTests } from './devserverForTests';
-import { resetSignedInPlayer } from './signedInPlayer';
 
 /** Noon on a fixed day: no draw is closed then, and the seeded history rows lie hours before it. */
 export const NOON = new Date(2026, 5, 15, 12, 0).getTime();
@@ -24,8 +22,6 @@ export function playerServerForTests(options: Options, onStarted: (dev: DevServe
   });
   beforeEach(async () => {
     if (atNoon) dev!.state.clock.set(NOON);
-    resetMinimumBidForTests();
-    resetBetGuardForTests();
-    await resetSignedInPlayer();
+    await resetBetStateForTests();
   });
 }

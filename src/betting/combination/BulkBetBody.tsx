@@ -10,7 +10,8 @@ import { BetScreenShell, DigitPad, PendingBidTable, SessionPicker, type Session 
 import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboField, LabelledRow, TickerTitle } from '../kit/FormPieces';
+import { EntryArea, Card, LabelledRow, TickerTitle } from '../kit/FormPieces';
+import { ComboPointsField } from './ComboPieces';
 import { bulkBids, panaBidRecords } from '../core/panaBids';
 import { type BulkTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
@@ -76,14 +77,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
             <SessionPicker session={state.session} openLocked={state.openLocked} control={sessionControl} showDate={false} />
           </LabelledRow>
           <LabelledRow label="Enter Points:">
-            <ComboField
-              ref={pointsInput}
-              value={state.points}
-              onChangeText={combo.onPointsChange}
-              onBlur={combo.onPointsBlur}
-              placeholder="Enter amount"
-              testID="points-field"
-            />
+            <ComboPointsField ref={pointsInput} combo={combo} placeholder="Enter amount" />
           </LabelledRow>
           <DigitPad onDigit={addAnk} />
         </Card>

@@ -7,10 +7,12 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
+import { sessionCells } from '../kit/BidEntry';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
+import { EntryArea } from '../kit/FormPieces';
+import { ComboPointsField, SessionCard } from './ComboPieces';
 import { commonBids, gameidText, panaBidRecords } from '../core/panaBids';
 import { type CommonTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
@@ -84,30 +86,24 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
       }}
     >
       <EntryArea>
-        <Card>
-          {marketClosed ? <MarketClosedBadge /> : null}
-          <WindowSessionPicker state={state} control={sessionControl} dateLast />
-          <ComboField
+        <SessionCard state={state} control={sessionControl} dateLast>
+          <ComboPointsField
             ref={pointsInput}
+            combo={combo}
             label={t('enter_points')}
             icon="currency-rupee"
-            value={state.points}
-            onChangeText={combo.onPointsChange}
-            onBlur={combo.onPointsBlur}
             maxLength={5}
             center
             editable={!marketClosed}
-            placeholder="Points"
-            testID="points-field"
           />
           <Text style={styles.padTitle}>Select Digit</Text>
           <DigitPad onDigit={(d) => void addDigit(d)} disabled={marketClosed} rowGap={10} />
-        </Card>
+        </SessionCard>
       </EntryArea>
       <PendingBidTable
         columns={[t('pana'), 'Point', t('session'), t('action')]}
         bids={bids}
-        cells={(bid) => [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={combo.removeBid}
       />
     </BetScreenShell>

@@ -1,30 +1,29 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
-import { digitsOnly } from '../../ui/format';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from '../kit/FormPieces';
+import { EntryArea } from '../kit/FormPieces';
 import { gameidText } from '../core/panaBids';
 import {
   FULL_SANGAM_MISSING,
   fullSangamBid,
   fullSangamEntryOk,
   fullSangamRecord,
-  panaEntry,
+  NO_PANA_ENTRY,
   type PanaEntry,
 } from './sangamBids';
+import { SangamEntryCard, SangamPanaField, typedPana } from './ComboPieces';
 import { marketTitle } from '../core/marketTitle';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 type Side = 'open' | 'close';
-const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
 
 type State = ComboFields & {
   marketClosed: boolean;
@@ -50,7 +49,7 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
       marketClosed: markClosedAfterOpenTime(market) ?? false,
       openPana: '',
       closePana: '',
-      entries: { open: NO_ENTRY, close: NO_ENTRY },
+      entries: { open: NO_PANA_ENTRY, close: NO_PANA_ENTRY },
       active: '',
       suggestions: [],
     }),
@@ -59,8 +58,7 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
   const { screen, state, get, set } = combo;
 
   const onPanaChanged = (text: string, side: Side) => {
-    const pana = digitsOnly(text).slice(0, 3);
-    const entry = panaEntry(pana);
+    const { pana, entry } = typedPana(text);
     set({
       active: side,
       ...(side === 'open' ? { openPana: pana } : { closePana: pana }),
@@ -84,7 +82,7 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
       openPana: '',
       closePana: '',
       points: '',
-      entries: { open: NO_ENTRY, close: NO_ENTRY },
+      entries: { open: NO_PANA_ENTRY, close: NO_PANA_ENTRY },
       suggestions: [],
     });
     openInput.current?.focus();
@@ -102,16 +100,13 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
   const { bids, marketClosed, entries } = state;
   const total = sumPoints(bids.map((b) => b.price));
   const panaField = (side: Side) => (
-    <ComboField
+    <SangamPanaField
       ref={side === 'open' ? openInput : closeInput}
       label={side === 'open' ? 'Open Pana' : 'Close Pana'}
       value={side === 'open' ? state.openPana : state.closePana}
+      entry={entries[side]}
       onChangeText={(v) => onPanaChanged(v, side)}
-      maxLength={3}
       editable={!marketClosed}
-      error={entries[side].valid ? undefined : 'Invalid'}
-      suffix={entries[side].tag}
-      placeholder="Pana"
       testID={`${side}-pana-field`}
     />
   );
@@ -133,29 +128,15 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
       }}
     >
       <EntryArea>
-        <Card>
-          {marketClosed ? <MarketClosedBadge /> : null}
-          <View style={styles.pair}>
-            {panaField('open')}
-            {panaField('close')}
-          </View>
-          <ComboField
-            ref={pointsInput}
-            label={t('enter_points')}
-            value={state.points}
-            onChangeText={combo.onPointsChange}
-            onBlur={combo.onPointsBlur}
-            editable={!marketClosed}
-            placeholder="Points"
-            testID="points-field"
-          />
-          <ComboButton
-            label={marketClosed ? 'MARKET CLOSED' : 'ADD TO LIST'}
-            onPress={() => void add()}
-            disabled={marketClosed}
-            testID="add-button"
-          />
-        </Card>
+        <SangamEntryCard
+          closed={marketClosed}
+          fields={[panaField('open'), panaField('close')]}
+          combo={combo}
+          pointsRef={pointsInput}
+          pointsLabel={t('enter_points')}
+          addLabel="ADD TO LIST"
+          onAdd={() => void add()}
+        />
         <SuggestionGrid
           numbers={state.suggestions}
           onPick={(p) => onPanaChanged(p, get().active === 'open' ? 'open' : 'close')}
@@ -171,7 +152,3 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
     </BetScreenShell>
   );
 }
-
-const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-});

@@ -2,7 +2,7 @@
 // sent as sangam records. A takes the open pana and the close ank, B the open ank and the close
 // pana; the rest is one set of rules.
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
 import { showSnack } from '../../ui/snackbar';
@@ -11,7 +11,7 @@ import { digitsOnly } from '../../ui/format';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge } from '../kit/FormPieces';
+import { EntryArea, ComboField } from '../kit/FormPieces';
 import { gameidText } from '../core/panaBids';
 import {
   HALF_SANGAM_MISSING,
@@ -19,15 +19,15 @@ import {
   checkHalfSangamEntry,
   halfSangamBid,
   halfSangamRecord,
-  panaEntry,
+  NO_PANA_ENTRY,
   type HalfSangamTwin,
   type PanaEntry,
 } from './sangamBids';
+import { SangamEntryCard, SangamPanaField, typedPana } from './ComboPieces';
 import { marketTitle } from '../core/marketTitle';
 import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-const NO_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
 
 type State = ComboFields & {
   marketClosed: boolean;
@@ -49,7 +49,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
       marketClosed: markClosedAfterOpenTime(market) ?? false,
       pana: '',
       ank: '',
-      entry: NO_ENTRY,
+      entry: NO_PANA_ENTRY,
       panaActive: false,
     }),
     pointsInput,
@@ -58,8 +58,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
   const isA = twin.side === 'A';
 
   const onPanaChanged = (text: string) => {
-    const pana = digitsOnly(text).slice(0, 3);
-    const entry = panaEntry(pana);
+    const { pana, entry } = typedPana(text);
     set({ pana, entry });
     if (entry.complete) (isA ? ankInput : pointsInput).current?.focus();
   };
@@ -90,7 +89,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
       pana: '',
       ank: '',
       points: '',
-      entry: NO_ENTRY,
+      entry: NO_PANA_ENTRY,
     });
     (isA ? panaInput : ankInput).current?.focus();
   });
@@ -107,17 +106,14 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
   const { bids, marketClosed, entry } = state;
   const total = sumPoints(bids.map((b) => b.price));
   const panaField = (
-    <ComboField
+    <SangamPanaField
       ref={panaInput}
       label={isA ? twin.fields[0] : twin.fields[1]}
       value={state.pana}
+      entry={entry}
       onChangeText={onPanaChanged}
       onFocus={() => set({ panaActive: true })}
-      maxLength={3}
       editable={!marketClosed}
-      error={entry.valid ? undefined : 'Invalid'}
-      suffix={entry.tag}
-      placeholder="Pana"
       testID="pana-field"
     />
   );
@@ -153,30 +149,16 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
       }}
     >
       <EntryArea>
-        <Card>
-          {marketClosed ? <MarketClosedBadge /> : null}
-          <View style={styles.pair}>
-            {fields[0]}
-            {fields[1]}
-          </View>
-          <ComboField
-            ref={pointsInput}
-            label="Points"
-            value={state.points}
-            onChangeText={combo.onPointsChange}
-            onFocus={() => set({ panaActive: false })}
-            onBlur={combo.onPointsBlur}
-            editable={!marketClosed}
-            placeholder="Points"
-            testID="points-field"
-          />
-          <ComboButton
-            label={marketClosed ? 'MARKET CLOSED' : 'ADD COMBINATION'}
-            onPress={() => void add()}
-            disabled={marketClosed}
-            testID="add-button"
-          />
-        </Card>
+        <SangamEntryCard
+          closed={marketClosed}
+          fields={fields}
+          combo={combo}
+          pointsRef={pointsInput}
+          pointsLabel="Points"
+          onPointsFocus={() => set({ panaActive: false })}
+          addLabel="ADD COMBINATION"
+          onAdd={() => void add()}
+        />
         {state.panaActive ? <SuggestionGrid numbers={entry.suggestions} onPick={onPanaChanged} /> : null}
       </EntryArea>
       <PendingBidTable
@@ -189,7 +171,3 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
     </BetScreenShell>
   );
 }
-
-const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-});

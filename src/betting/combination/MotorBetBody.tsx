@@ -8,11 +8,13 @@ import { useTr } from '../../ui/i18n';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, type Session } from '../kit';
+import { sessionCells } from '../kit/BidEntry';
 import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, TickerTitle, WindowSessionPicker } from '../kit/FormPieces';
+import { EntryArea, ComboButton, ComboField, TickerTitle } from '../kit/FormPieces';
+import { ComboPointsField, SessionCard } from './ComboPieces';
 import { gameidText, motorBids, panaBidRecords } from '../core/panaBids';
 import { type MotorTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
@@ -116,9 +118,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
       }}
     >
       <EntryArea>
-        <Card>
-          {marketClosed ? <MarketClosedBadge /> : null}
-          <WindowSessionPicker state={state} control={sessionControl} dateLast plainDate />
+        <SessionCard state={state} control={sessionControl} dateLast plainDate>
           <ComboField
             ref={digitsInput}
             label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}
@@ -128,15 +128,11 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
             testID="digits-field"
           />
           <View style={styles.gap} />
-          <ComboField
+          <ComboPointsField
             ref={pointsInput}
+            combo={combo}
             label={twin.marquee ? t('enter_points') : 'Enter Points'}
-            value={state.points}
-            onChangeText={combo.onPointsChange}
-            onBlur={combo.onPointsBlur}
             maxLength={twin.pointsMaxLength}
-            placeholder="Points"
-            testID="points-field"
           />
           <ComboButton
             label={twin.marquee ? t('generate_motor') : 'Add DP Motor'}
@@ -145,12 +141,12 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
             height={50}
             testID="generate-button"
           />
-        </Card>
+        </SessionCard>
       </EntryArea>
       <PendingBidTable
         columns={header}
         bids={bids}
-        cells={(bid) => [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={combo.removeBid}
       />
     </BetScreenShell>

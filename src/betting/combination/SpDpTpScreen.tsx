@@ -10,7 +10,8 @@ import { digitsOnly } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
-import { EntryArea, Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker } from '../kit/FormPieces';
+import { EntryArea, Card, ComboButton, ComboField } from '../kit/FormPieces';
+import { ComboPointsField, SessionCard } from './ComboPieces';
 import { gameidText, panaBidRecords, spDpTpBids, type SpDpTpKinds } from '../core/panaBids';
 import { marketTitle } from '../core/marketTitle';
 import {
@@ -91,9 +92,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
       }}
     >
       <EntryArea>
-        <Card>
-          {marketClosed ? <MarketClosedBadge /> : null}
-          <WindowSessionPicker state={state} control={sessionControl} />
+        <SessionCard state={state} control={sessionControl}>
           <View style={styles.switches}>
             {(Object.keys(KIND_STYLE) as Kind[]).map((kind) => {
               const on = kinds[KIND_FLAG[kind]];
@@ -111,7 +110,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
               );
             })}
           </View>
-        </Card>
+        </SessionCard>
         <Card>
           <View style={styles.fields}>
             <ComboField
@@ -127,17 +126,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
               placeholder="Enter Digit"
               testID="digit-field"
             />
-            <ComboField
-              ref={pointsInput}
-              value={state.points}
-              onChangeText={combo.onPointsChange}
-              onBlur={combo.onPointsBlur}
-              maxLength={5}
-              center
-              editable={!marketClosed}
-              placeholder="Points"
-              testID="points-field"
-            />
+            <ComboPointsField ref={pointsInput} combo={combo} maxLength={5} center editable={!marketClosed} />
           </View>
           <ComboButton label="GENERATE BIDS" onPress={generate} disabled={marketClosed} height={45} testID="generate-button" />
         </Card>

@@ -22,6 +22,9 @@ export type PanaEntry = {
   complete: boolean;
 };
 
+/** A pana field before anything is typed. */
+export const NO_PANA_ENTRY: PanaEntry = { suggestions: [], valid: true, tag: '', complete: false };
+
 export function panaEntry(text: string): PanaEntry {
   const complete = text.length === 3 && isListedPana(text);
   return {

@@ -57,6 +57,24 @@ function debugLog(prefix: string, error: unknown): void {
 }
 
 /**
+ * The market's `open_time` (none: midnight) as "HH:mm:ss", else as "hh:mm a"; null, logged under
+ * `logPrefix`, when it fits neither.
+ */
+function marketOpenTime(market: Market | undefined, logPrefix: string): ClockTime | null {
+  const text = market?.open_time === undefined ? '00:00:00' : market.open_time;
+  try {
+    return parse24h(text);
+  } catch {
+    try {
+      return parse12h(text);
+    } catch (error) {
+      debugLog(logPrefix, error);
+      return null;
+    }
+  }
+}
+
+/**
  * The game menu's open-session rule: the open time (`ot`, else `open_time`, else midnight) has
  * not passed yet, counted in whole minutes, so the open minute itself still counts.
  */
@@ -77,19 +95,8 @@ export function lockOpenSessionAfterOpenTime(
   logPrefix: string,
   now: number = clock.now(),
 ): boolean {
-  const text = market?.open_time === undefined ? '00:00:00' : market.open_time;
-  let open: ClockTime;
-  try {
-    open = parse24h(text);
-  } catch {
-    try {
-      open = parse12h(text);
-    } catch (error) {
-      debugLog(logPrefix, error);
-      return false;
-    }
-  }
-  return now > todayAt(now, open, false);
+  const open = marketOpenTime(market, logPrefix);
+  return open !== null && now > todayAt(now, open, false);
 }
 
 /** The session a bet is placed for. */
@@ -131,19 +138,8 @@ export function resolveSessionsByTimes(
  * "HH:mm:ss", else "hh:mm a"; null (state unchanged) when neither fits.
  */
 export function markClosedAfterOpenTime(market: Market | undefined, now: number = clock.now()): boolean | null {
-  const text = market?.open_time === undefined ? '00:00:00' : market.open_time;
-  let open: ClockTime;
-  try {
-    open = parse24h(text);
-  } catch {
-    try {
-      open = parse12h(text);
-    } catch (error) {
-      debugLog('Time Logic Error: ', error);
-      return null;
-    }
-  }
-  return now > todayAt(now, open, true);
+  const open = marketOpenTime(market, 'Time Logic Error: ');
+  return open === null ? null : now > todayAt(now, open, true);
 }
 
 function textForm(value: unknown): string {

@@ -194,6 +194,11 @@ type TableProps = {
 
 export type CellChip = { color: string; background: string };
 
+/** The cells of a row that names its session: the number, its points in rupees, the session. */
+export function sessionCells(bid: PendingBid): string[] {
+  return [bid.number, `₹${bid.price}`, bid.openclose.toUpperCase()];
+}
+
 /**
  * The pending bids under a header row, filling the room they are given and scrolling by
  * themselves; the last column holds each row's delete button.

@@ -3,10 +3,11 @@
 // sends the listed bids as they stand with the market's id as text.
 import type { RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { Button, TextInput as PaperInput } from 'react-native-paper';
+import { TextInput as PaperInput } from 'react-native-paper';
 
 import type { Market } from '../../api/market';
 import { colors, fieldTheme } from '../../ui/theme';
+import { BigButton } from '../../ui/BigButton';
 
 import { mainMarketConfirm, mainMarketSend, useSubmitSequence, type Session, type SubmitOutcome } from './';
 import type { ListFields, ListScreen } from './listScreen';
@@ -72,18 +73,17 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
           />
         </View>
       </View>
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
+      <BigButton
+        color={colors.primary}
         textColor={colors.white}
+        height={46}
         style={styles.generate}
-        contentStyle={styles.generateContent}
         labelStyle={styles.generateLabel}
         onPress={onGenerate}
         testID="generate-button"
       >
         {generateLabel}
-      </Button>
+      </BigButton>
     </View>
   );
 }
@@ -125,7 +125,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   input: { backgroundColor: colors.white, fontSize: 16, fontWeight: '700' },
   centred: { textAlign: 'center' },
-  generate: { borderRadius: 12, marginTop: 10 },
-  generateContent: { height: 46 },
+  generate: { marginTop: 10 },
   generateLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 0.6 },
 });

@@ -154,6 +154,11 @@ export function Card({ children, raised }: { children: ReactNode; raised?: boole
   return <View style={[styles.card, raised && styles.raised]}>{children}</View>;
 }
 
+/** The white card a bet screen's entry stands in, over its pending table. */
+export function EntryCard({ children }: { children: ReactNode }) {
+  return <View style={styles.entryCard}>{children}</View>;
+}
+
 /** The fixed part above a screen's pending table: the entry cards and what they drop down. */
 export function EntryArea({ children, raised }: { children: ReactNode; raised?: boolean }) {
   return <View style={[styles.entryArea, raised && styles.raised]}>{children}</View>;
@@ -196,6 +201,7 @@ const styles = StyleSheet.create({
   addText: { color: colors.white, fontWeight: '800', fontSize: 15 },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '800', letterSpacing: 1 },
   card: { ...cardSurface, padding: 12, marginBottom: 10 },
+  entryCard: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   // Android draws by elevation before zIndex: a card's, so the raised one goes over its siblings.
   raised: { zIndex: 20, elevation: 3 },
   wide: { flex: 1, minWidth: 0 },

@@ -1,6 +1,5 @@
 
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
@@ -8,7 +7,8 @@ import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
-import { cardSurface, colors } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { BigButton } from '../../ui/BigButton';
 
 import {
   BetScreenShell,
@@ -20,6 +20,7 @@ import {
   useSubmitSequence,
   useListScreen,
 } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {
@@ -117,26 +118,26 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
         onSubmit: () => void submit(),
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <View style={styles.dateBox}>
           <Text style={styles.dateText}>{`DATE: ${format(new Date(clock.now()), 'dd-MM-yyyy')}`}</Text>
         </View>
         {field('Open Anks:', 'openAnks', 'e.g. 123', 'open-anks-field')}
         {field('Close Anks:', 'closeAnks', 'e.g. 456', 'close-anks-field')}
         {field('Enter Pts:', 'points', 'Points', 'points-field')}
-        <Button
-          mode="contained"
+        <BigButton
           onPress={() => void generate()}
-          buttonColor={colors.primary}
+          color={colors.primary}
           textColor={colors.white}
+          radius={10}
+          height={45}
           style={styles.generate}
-          contentStyle={styles.generateContent}
           labelStyle={styles.generateLabel}
           testID="generate-jodis"
         >
           GENERATE JODIS
-        </Button>
-      </View>
+        </BigButton>
+      </EntryCard>
       <PendingBidTable
         columns={['JODI', 'POINTS', 'DELETE']}
         bids={bids}
@@ -148,7 +149,6 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   dateBox: { height: 45, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   dateText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
@@ -162,7 +162,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
     minWidth: 0,
   },
-  generate: { borderRadius: 10, marginTop: 4 },
-  generateContent: { height: 45 },
+  generate: { marginTop: 4 },
   generateLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 1 },
 });

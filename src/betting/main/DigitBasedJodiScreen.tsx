@@ -1,16 +1,16 @@
 
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { formatDate as format } from '../../ui/dates';
 import { cachedBalanceText } from '../../api/balance';
-import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
-import { cardSurface, colors } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
+import { sessionCells } from '../kit/BidEntry';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {
@@ -22,6 +22,7 @@ import {
 } from './digitBasedJodiRules';
 import { digitsOnly } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
+import { SessionDateRow } from './SessionDateRow';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 import { digitTiles } from '../core/numberTables';
@@ -96,15 +97,8 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
         disabled: bids.length === 0,
       }}
     >
-      <View style={styles.card}>
-        <View style={styles.boxRow}>
-          <View style={styles.box}>
-            <Text style={styles.boxText}>OPEN</Text>
-          </View>
-          <View style={styles.box}>
-            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
-          </View>
-        </View>
+      <EntryCard>
+        <SessionDateRow label="OPEN" height={44} />
         <FieldInput
           ref={pointsRef}
           value={points}
@@ -131,11 +125,11 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
             </Pressable>
           ))}
         </View>
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={[t('jodi'), 'Point', 'Type', 'Delete']}
         bids={bids}
-        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={list.removeBid}
       />
     </BetScreenShell>
@@ -143,18 +137,6 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
-  boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  box: {
-    flex: 1,
-    height: 44,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#CFCFCF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxText: { fontSize: 15, fontWeight: '800', color: colors.ink, textAlign: 'center' },
   points: {
     height: 48,
     textAlign: 'center',

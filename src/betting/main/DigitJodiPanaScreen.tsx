@@ -5,7 +5,6 @@ import { cachedBalanceText } from '../../api/balance';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
-import { cardSurface } from '../../ui/theme';
 
 import {
   BetDateBox,
@@ -16,6 +15,7 @@ import {
   betSessionControl,
   useListScreen,
 } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
 
 import type { PendingBid } from '../core/bidRecord';
 import { DigitPanaEntry, useListedPanaSubmit } from '../kit/DigitPanaEntry';
@@ -86,7 +86,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
         onSubmit: () => void submit(),
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <View style={styles.row}>
           <View style={styles.flex}>
             <SessionPicker session={session} openLocked={openLocked} control={sessionControl} showDate={false} />
@@ -103,7 +103,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
           generateLabel="GENERATE PANA LIST"
           onGenerate={() => void generate()}
         />
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={[tr('pana'), 'Points / Session', tr('action')]}
         bids={bids}
@@ -115,7 +115,6 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   row: { flexDirection: 'row' },
   flex: { flex: 1 },
   gap: { width: 10 },

@@ -1,19 +1,20 @@
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import { formatDate as format } from '../../ui/dates';
-import { clock } from '../../platform/clock';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
-import { cardSurface, colors } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { BigButton } from '../../ui/BigButton';
 
 import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
+import { sessionCells } from '../kit/BidEntry';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
+import { SessionDateRow } from './SessionDateRow';
 import {
   ALREADY_ADDED,
   JODI_FAMILY_LABEL,
@@ -112,17 +113,13 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
         greyed: marketClosed,
       }}
     >
-      <View style={styles.card}>
-        <View style={styles.boxRow}>
-          <View style={[styles.box, marketClosed && styles.closedBox]} testID="jodi-family-session">
-            <Text style={[styles.boxText, marketClosed && styles.closedText]}>
-              {marketClosed ? 'MARKET CLOSED' : 'JODI (OPEN)'}
-            </Text>
-          </View>
-          <View style={styles.box}>
-            <Text style={styles.boxText}>{format(new Date(clock.now()), 'dd-MM-yyyy')}</Text>
-          </View>
-        </View>
+      <EntryCard>
+        <SessionDateRow
+          label={marketClosed ? 'MARKET CLOSED' : 'JODI (OPEN)'}
+          closed={marketClosed}
+          height={50}
+          testID="jodi-family-session"
+        />
         <FieldInput
           value={jodi}
           onChangeText={onJodiChange}
@@ -150,24 +147,23 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
           style={[styles.field, marketClosed && styles.disabled]}
           testID="points-field"
         />
-        <Button
-          mode="contained"
+        <BigButton
           onPress={() => void addFamily()}
           disabled={marketClosed}
-          buttonColor={colors.primary}
+          color={colors.primary}
           textColor={colors.white}
-          style={styles.add}
-          contentStyle={styles.addContent}
+          radius={10}
+          height={50}
           labelStyle={styles.addLabel}
           testID="add-jodi-family"
         >
           Add Jodi Family
-        </Button>
-      </View>
+        </BigButton>
+      </EntryCard>
       <PendingBidTable
         columns={['Jodi', 'Point', 'Type', t('action')]}
         bids={bids}
-        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={list.removeBid}
       />
     </BetScreenShell>
@@ -175,20 +171,6 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
-  boxRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  box: {
-    flex: 1,
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: '#CFCFCF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closedBox: { backgroundColor: '#FDECEA', borderColor: colors.danger },
-  boxText: { fontSize: 15, fontWeight: '800', color: colors.ink },
-  closedText: { color: colors.danger },
   field: {
     height: 48,
     paddingHorizontal: 12,
@@ -198,7 +180,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   disabled: { opacity: 0.5, backgroundColor: '#EEEEEE' },
-  add: { borderRadius: 10 },
-  addContent: { height: 50 },
   addLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
 });

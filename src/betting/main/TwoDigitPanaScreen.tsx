@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { cardSurface } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, SessionPicker, type Session, betSessionControl, useListScreen } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
+import { sessionCells } from '../kit/BidEntry';
 
 import type { PendingBid } from '../core/bidRecord';
 import { DigitPanaEntry, useListedPanaSubmit } from '../kit/DigitPanaEntry';
@@ -65,7 +66,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
         onSubmit: () => void submit(),
       }}
     >
-      <View style={styles.card}>
+      <EntryCard>
         <SessionPicker session={session} openLocked={openLocked} control={sessionControl} dateFormat="dd-MM-yyyy" dateLast />
         <DigitPanaEntry
           digits={{ value: state.digits, label: tr('enter_cp'), onChange: (digits) => set({ digits }) }}
@@ -76,17 +77,13 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
           onGenerate={() => void generate()}
           stacked
         />
-      </View>
+      </EntryCard>
       <PendingBidTable
         columns={[tr('pana'), tr('points'), tr('session'), tr('action')]}
         bids={bids}
-        cells={(b) => [b.number, `₹${b.price}`, b.openclose.toUpperCase()]}
+        cells={sessionCells}
         onDelete={list.removeBid}
       />
     </BetScreenShell>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
-});

@@ -2,11 +2,11 @@
 // progress and success dialogs the submission runner shows on every draw bet screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { showDialog, showRawOverlay } from '../../ui/navigation';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
+import { BigButton } from '../../ui/BigButton';
 import { BetDialogCard, BetDialogChoices, showBetProgressDialog, showBetSubmittedDialog } from '../kit/BetDialogs';
 import type { BetScreen } from '../kit/betScreen';
 import { handleFailedBet } from '../kit/failedBet';
@@ -28,18 +28,17 @@ export function showDrawClosedDialog(): Promise<void> {
         </View>
         <Text style={styles.closedTitle}>MARKET CLOSED</Text>
         <Text style={styles.closedText}>BETTING IS CLOSED FOR TODAY</Text>
-        <Button
-          mode="contained"
+        <BigButton
           onPress={() => close()}
-          buttonColor={colors.danger}
+          color={colors.danger}
           textColor={colors.white}
+          height={46}
           style={styles.wide}
-          contentStyle={styles.tall}
           labelStyle={styles.bold}
           testID="draw-closed-ok"
         >
           OK I UNDERSTAND
-        </Button>
+        </BigButton>
       </BetDialogCard>
     ),
     { dismissible: true },
@@ -105,8 +104,7 @@ const styles = StyleSheet.create({
   },
   closedTitle: { marginTop: 14, fontSize: 22, fontWeight: '800', color: colors.danger, textAlign: 'center' },
   closedText: { marginTop: 6, fontSize: 14, color: '#555555', textAlign: 'center' },
-  wide: { alignSelf: 'stretch', marginTop: 18, borderRadius: 12 },
-  tall: { height: 46 },
+  wide: { alignSelf: 'stretch', marginTop: 18 },
   bold: { fontWeight: '800', letterSpacing: 0.6 },
   confirmTitle: { fontSize: 18, fontWeight: '800', color: NEAR_BLACK, alignSelf: 'flex-start' },
   rows: { alignSelf: 'stretch', marginTop: 10, marginBottom: 6 },

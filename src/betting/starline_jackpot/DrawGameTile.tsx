@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors } from '../../ui/theme';
 
+import type { DrawGameType } from './drawLists';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const MENU_GAP = 12;
 export const MENU_SIDE = 12;
-
-export type MenuTileType = { label: string; key: string; icon: string };
 
 export function DrawGameTile({
   type,
@@ -19,7 +19,7 @@ export function DrawGameTile({
   onPress,
   testID,
 }: {
-  type: MenuTileType;
+  type: DrawGameType;
   width: number;
   onPress: () => void;
   testID: string;
@@ -49,13 +49,6 @@ export function DrawGameTile({
 export function menuTileWidth(columnWidth: number): number {
   return Math.floor((columnWidth - MENU_SIDE * 2 - MENU_GAP) / 2);
 }
-
-export const menuStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EEEEEE' },
-  title: { fontSize: 20, fontWeight: '800', letterSpacing: 1.2, color: colors.ink },
-  body: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: MENU_GAP, padding: MENU_SIDE, paddingBottom: 24 },
-});
 
 const styles = StyleSheet.create({
   tile: { ...cardSurface, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 10 },

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type RefObject } from 'react';
+import { forwardRef, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -21,13 +21,12 @@ import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
-import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { jackpotMarketTime } from './drawLists';
 import { drawSubmitSteps } from './drawSubmit';
 import { jackpotTable } from './drawScreenTables';
-import { entryPasses } from './starlineList';
+import { bidsAndPoints, entryPasses } from './starlineList';
 import {
   digitBasedJodis,
   isJackpotGridKind,
@@ -146,10 +145,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
       walletText={wallet.text}
       scroll={grid}
       bottom={{
-        stats: [
-          { label: 'Bids', value: `${pending.length}`, testID: 'jackpot-bids' },
-          { label: 'Points', value: `${sumPoints(pending.map((b) => b.price))}`, testID: 'jackpot-points' },
-        ],
+        stats: bidsAndPoints(pending, 'jackpot'),
         submitLabel: 'SUBMIT',
         onSubmit,
       }}
@@ -167,43 +163,27 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
           <View style={styles.form}>
             {key === 'cycle_jodi' ? (
               <>
-                <LabelledRow label="Enter Open Ank:">
-                  <ComboField
-                    value={state.first}
-                    onChangeText={(t) => {
-                      const v = digitsOnly(t).slice(0, 1);
-                      set({ first: v });
-                      if (v) closeRef.current?.focus();
-                    }}
-                    keyboardType="number-pad"
-                    maxLength={1}
-                    center
-                    testID="jackpot-open-ank"
-                  />
-                </LabelledRow>
-                <LabelledRow label="Enter Close Ank:">
-                  <ComboField
-                    ref={closeRef}
-                    value={state.closeAnk}
-                    onChangeText={(t) => set({ closeAnk: digitsOnly(t).slice(0, 1) })}
-                    keyboardType="number-pad"
-                    maxLength={1}
-                    center
-                    testID="jackpot-close-ank"
-                  />
-                </LabelledRow>
+                <DigitsRow
+                  label="Enter Open Ank:"
+                  value={state.first}
+                  max={1}
+                  onChange={(v) => {
+                    set({ first: v });
+                    if (v) closeRef.current?.focus();
+                  }}
+                  testID="jackpot-open-ank"
+                />
+                <DigitsRow
+                  ref={closeRef}
+                  label="Enter Close Ank:"
+                  value={state.closeAnk}
+                  max={1}
+                  onChange={(v) => set({ closeAnk: v })}
+                  testID="jackpot-close-ank"
+                />
               </>
             ) : key !== 'digit_based' ? (
-              <LabelledRow label="Enter Jodi:">
-                <ComboField
-                  value={state.first}
-                  onChangeText={(t) => set({ first: digitsOnly(t).slice(0, 2) })}
-                  keyboardType="number-pad"
-                  maxLength={2}
-                  center
-                  testID="jackpot-jodi"
-                />
-              </LabelledRow>
+              <DigitsRow label="Enter Jodi:" value={state.first} max={2} onChange={(v) => set({ first: v })} testID="jackpot-jodi" />
             ) : null}
             <PointsRow
               pointsRef={pointsInput}
@@ -260,4 +240,23 @@ function PointsRow({
 
 const styles = StyleSheet.create({
   form: { ...cardSurface, margin: 12, padding: 12, gap: 10 },
+});
+
+/** A labelled field of the list types: digits only, at most `max`, centred. */
+const DigitsRow = forwardRef<
+  TextInput,
+  { label: string; value: string; max: number; onChange: (digits: string) => void; testID: string }
+>(function DigitsRow({ label, value, max, onChange, testID }, ref) {
+  return (
+    <LabelledRow label={label}>
+      <ComboField
+        ref={ref}
+        value={value}
+        onChangeText={(t) => onChange(digitsOnly(t).slice(0, max))}
+        maxLength={max}
+        center
+        testID={testID}
+      />
+    </LabelledRow>
+  );
 });

@@ -5,7 +5,7 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { Card, ComboButton, ComboField, EntryArea } from '../kit/FormPieces';
-import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
+import { PendingBidTable, useCheckedFields } from '../kit';
 import type { PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
@@ -14,9 +14,8 @@ import { motorTable } from './drawScreenTables';
 import { appendMotorBids, collectMotorBids, motorInputRefusal, motorNothingFound } from './motorBids';
 import {
   SessionOpenBanner,
-  StarlineWalletSpinner,
+  StarlineListShell,
   entryPasses,
-  starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
 } from './starlineList';
@@ -55,11 +54,11 @@ export function StarlineMotorScreen({ params }: ScreenProps<'StarlineMotorScreen
   const { bids } = state;
 
   return (
-    <BetScreenShell
+    <StarlineListShell
       testID="starline-motor-screen"
-      title={starlineScreenTitle(draw, kind)}
-      walletText={list.wallet.text}
-      scroll={false}
+      draw={draw}
+      kind={kind}
+      wallet={list.wallet}
       bottom={{
         lines: [{ text: `Total: ₹${sumPoints(bids.map((b) => b.price))}`, strong: true, testID: 'motor-total' }],
         submitLabel: 'SUBMIT',
@@ -67,47 +66,41 @@ export function StarlineMotorScreen({ params }: ScreenProps<'StarlineMotorScreen
         disabled: bids.length === 0,
       }}
     >
-      {list.wallet.loading ? (
-        <StarlineWalletSpinner />
-      ) : (
-        <>
-          <EntryArea>
-            <Card>
-              <SessionOpenBanner text={t('session_open')} tinted />
-              <ComboField
-                ref={digitsRef}
-                value={state.digits}
-                onChangeText={(v) => set({ digits: digitsOnly(v) })}
-                placeholder={doublePana ? 'Enter Digits' : 'Enter Digits (Min 4)'}
-                testID="motor-digits"
-              />
-              <View style={styles.gap} />
-              <ComboField
-                ref={pointsRef}
-                value={state.points}
-                onChangeText={(v) => set({ points: digitsOnly(v).slice(0, 5) })}
-                maxLength={5}
-                placeholder={t('enter_points')}
-                testID="motor-points"
-              />
-              <ComboButton
-                label={t(doublePana ? 'add_dp_motor' : 'generate_motor')}
-                onPress={() => void generate()}
-                height={50}
-                testID="motor-generate"
-              />
-            </Card>
-          </EntryArea>
-          <PendingBidTable
-            columns={[t('pana'), 'Point', t('session'), t('action')]}
-            bids={bids}
-            cells={(b) => [b.number, `₹${b.price}`, 'OPEN']}
-            deleteIcon="delete-forever"
-            onDelete={list.deleteBid}
+      <EntryArea>
+        <Card>
+          <SessionOpenBanner text={t('session_open')} tinted />
+          <ComboField
+            ref={digitsRef}
+            value={state.digits}
+            onChangeText={(v) => set({ digits: digitsOnly(v) })}
+            placeholder={doublePana ? 'Enter Digits' : 'Enter Digits (Min 4)'}
+            testID="motor-digits"
           />
-        </>
-      )}
-    </BetScreenShell>
+          <View style={styles.gap} />
+          <ComboField
+            ref={pointsRef}
+            value={state.points}
+            onChangeText={(v) => set({ points: digitsOnly(v).slice(0, 5) })}
+            maxLength={5}
+            placeholder={t('enter_points')}
+            testID="motor-points"
+          />
+          <ComboButton
+            label={t(doublePana ? 'add_dp_motor' : 'generate_motor')}
+            onPress={() => void generate()}
+            height={50}
+            testID="motor-generate"
+          />
+        </Card>
+      </EntryArea>
+      <PendingBidTable
+        columns={[t('pana'), 'Point', t('session'), t('action')]}
+        bids={bids}
+        cells={(b) => [b.number, `₹${b.price}`, 'OPEN']}
+        deleteIcon="delete-forever"
+        onDelete={list.deleteBid}
+      />
+    </StarlineListShell>
   );
 }
 

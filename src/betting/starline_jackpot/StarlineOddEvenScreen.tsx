@@ -7,19 +7,18 @@ import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
-import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
+import { PendingBidTable, useCheckedFields } from '../kit';
 import { DEFAULT_BET_FAILURE } from '../core/betOutcome';
 import { digitsOnly } from '../../ui/format';
-import { sumPoints } from '../kit/submitFlow';
 
 import { starlineTime12h } from './drawLists';
 import { oddEvenTable } from './drawScreenTables';
 import { appendMotorBids } from './motorBids';
 import { collectOddEvenBids, oddEvenAlreadyAdded, oddEvenPointsRefusal, type OddEvenChoice } from './oddEvenBids';
 import {
-  StarlineWalletSpinner,
+  bidsAndPoints,
+  StarlineListShell,
   entryPasses,
-  starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
   type SubmitWatch,
@@ -75,61 +74,52 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
   const { bids, submitting } = state;
 
   return (
-    <BetScreenShell
+    <StarlineListShell
       testID="starline-odd-even-screen"
-      title={starlineScreenTitle(draw, 'ODD EVEN')}
-      walletText={list.wallet.text}
-      scroll={false}
+      draw={draw}
+      kind="ODD EVEN"
+      wallet={list.wallet}
       bottom={{
-        stats: [
-          { label: 'Bids', value: `${bids.length}`, testID: 'odd-even-bids' },
-          { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: 'odd-even-points' },
-        ],
+        stats: bidsAndPoints(bids, 'odd-even'),
         halfSubmit: true,
         submitLabel: submitting ? 'PLEASE WAIT' : 'SUBMIT',
         onSubmit,
         disabled: bids.length === 0 || submitting,
       }}
     >
-      {list.wallet.loading ? (
-        <StarlineWalletSpinner />
-      ) : (
-        <>
-          <View style={styles.panel}>
-            <View style={styles.choices} accessibilityRole="radiogroup">
-              {CHOICES.map((c) => (
-                <Pressable
-                  key={c}
-                  onPress={() => set({ choice: c })}
-                  style={styles.choice}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: state.choice === c }}
-                  testID={`odd-even-${c.toLowerCase()}`}
-                >
-                  {/* The whole choice is the tap target; the radio only shows it. */}
-                  <View pointerEvents="none">
-                    <RadioButton.Android value={c} status={state.choice === c ? 'checked' : 'unchecked'} color={colors.primary} />
-                  </View>
-                  <Text style={[styles.choiceText, state.choice === c && styles.choiceTextOn]}>{c}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <LabelledRow label="Enter Points:">
-              <ComboField
-                ref={pointsRef}
-                value={state.points}
-                onChangeText={(v) => set({ points: digitsOnly(v).slice(0, 5) })}
-                maxLength={5}
-                center
-                testID="odd-even-points-field"
-              />
-            </LabelledRow>
-            <AddButton onPress={() => void addOddEvenBids()} testID="odd-even-add" />
-          </View>
-          <PendingBidTable look="cards" columns={COLUMNS} bids={bids} cells={(b) => [b.number, b.price, time]} onDelete={list.deleteBid} />
-        </>
-      )}
-    </BetScreenShell>
+      <View style={styles.panel}>
+        <View style={styles.choices} accessibilityRole="radiogroup">
+          {CHOICES.map((c) => (
+            <Pressable
+              key={c}
+              onPress={() => set({ choice: c })}
+              style={styles.choice}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: state.choice === c }}
+              testID={`odd-even-${c.toLowerCase()}`}
+            >
+              {/* The whole choice is the tap target; the radio only shows it. */}
+              <View pointerEvents="none">
+                <RadioButton.Android value={c} status={state.choice === c ? 'checked' : 'unchecked'} color={colors.primary} />
+              </View>
+              <Text style={[styles.choiceText, state.choice === c && styles.choiceTextOn]}>{c}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <LabelledRow label="Enter Points:">
+          <ComboField
+            ref={pointsRef}
+            value={state.points}
+            onChangeText={(v) => set({ points: digitsOnly(v).slice(0, 5) })}
+            maxLength={5}
+            center
+            testID="odd-even-points-field"
+          />
+        </LabelledRow>
+        <AddButton onPress={() => void addOddEvenBids()} testID="odd-even-add" />
+      </View>
+      <PendingBidTable look="cards" columns={COLUMNS} bids={bids} cells={(b) => [b.number, b.price, time]} onDelete={list.deleteBid} />
+    </StarlineListShell>
   );
 }
 

@@ -9,13 +9,12 @@ import { BetScreenShell, DigitPad, PendingBidTable, useSubmitSequence } from '..
 
 import { digitsOnly } from '../../ui/format';
 import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
-import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h } from './drawLists';
 import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { starlineScreenTitle, useStarlineListScreen } from './starlineList';
+import { bidsAndPoints, starlineScreenTitle, useStarlineListScreen } from './starlineList';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
 import { useAddGuard } from '../kit/addGuard';
 
@@ -71,10 +70,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
       walletText={list.wallet.text}
       scroll={false}
       bottom={{
-        stats: [
-          { label: 'Bids', value: `${state.bids.length}`, testID: 'pana-bulk-bids' },
-          { label: 'Points', value: `${sumPoints(state.bids.map((b) => b.price))}`, testID: 'pana-bulk-points' },
-        ],
+        stats: bidsAndPoints(state.bids, 'pana-bulk'),
         submitLabel: 'Submit',
         onSubmit,
       }}

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { cardSurface } from '../../ui/theme';
-import { BetScreenShell, EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
-import { sumPoints } from '../kit/submitFlow';
+import { EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
 
 import { panaFamilyTable } from './drawScreenTables';
 import {
@@ -14,13 +13,7 @@ import {
   panaFamilyRows,
   panaSuggestions,
 } from './starlinePanaFamily';
-import {
-  StarlineWalletSpinner,
-  entryPasses,
-  starlineScreenTitle,
-  useStarlineListScreen,
-  useStarlineListSubmit,
-} from './starlineList';
+import { bidsAndPoints, StarlineListShell, entryPasses, useStarlineListScreen, useStarlineListSubmit } from './starlineList';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Type', 'Delete'] as const;
@@ -58,57 +51,48 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
   const suggestions = panaSuggestions(pana);
 
   return (
-    <BetScreenShell
+    <StarlineListShell
       testID="starline-pana-family-screen"
-      title={starlineScreenTitle(draw, 'PANA FAMILY')}
-      walletText={list.wallet.text}
-      scroll={false}
+      draw={draw}
+      kind="PANA FAMILY"
+      wallet={list.wallet}
       bottom={{
-        stats: [
-          { label: 'Bids', value: `${bids.length}`, testID: 'pana-family-bids' },
-          { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: 'pana-family-points' },
-        ],
+        stats: bidsAndPoints(bids, 'pana-family'),
         submitLabel: 'Submit',
         onSubmit,
       }}
     >
-      {list.wallet.loading ? (
-        <StarlineWalletSpinner />
-      ) : (
-        <>
-          <View style={styles.card}>
-            <View style={styles.entry}>
-              <EntryRow
-                number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
-                points={{
-                  value: state.points,
-                  onChange: (points) => set({ points }),
-                  placeholder: 'Points',
-                  testID: 'points-field',
-                  maxLength: 6,
-                }}
-                pointsRef={fields.pointsRef}
-                onAdd={() => void add()}
-                addTestID="add-button"
-                equalWidths
-              />
-              <SuggestionList numbers={suggestions} top={52} onPick={onPana} />
-            </View>
-            {pana !== '' ? (
-              <Text style={styles.hint} testID="pana-family-hint">
-                {panaFamilyHint(pana)}
-              </Text>
-            ) : null}
-          </View>
-          <PendingBidTable
-            columns={COLUMNS}
-            bids={bids}
-            cells={(b) => [b.number, b.price, b.gametypefull ?? '']}
-            onDelete={list.deleteBid}
+      <View style={styles.card}>
+        <View style={styles.entry}>
+          <EntryRow
+            number={{ value: pana, onChange: onPana, placeholder: 'Pana', testID: 'pana-field', maxLength: 3 }}
+            points={{
+              value: state.points,
+              onChange: (points) => set({ points }),
+              placeholder: 'Points',
+              testID: 'points-field',
+              maxLength: 6,
+            }}
+            pointsRef={fields.pointsRef}
+            onAdd={() => void add()}
+            addTestID="add-button"
+            equalWidths
           />
-        </>
-      )}
-    </BetScreenShell>
+          <SuggestionList numbers={suggestions} top={52} onPick={onPana} />
+        </View>
+        {pana !== '' ? (
+          <Text style={styles.hint} testID="pana-family-hint">
+            {panaFamilyHint(pana)}
+          </Text>
+        ) : null}
+      </View>
+      <PendingBidTable
+        columns={COLUMNS}
+        bids={bids}
+        cells={(b) => [b.number, b.price, b.gametypefull ?? '']}
+        onDelete={list.deleteBid}
+      />
+    </StarlineListShell>
   );
 }
 

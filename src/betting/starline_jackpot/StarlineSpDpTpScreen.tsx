@@ -5,18 +5,17 @@ import { Checkbox } from 'react-native-paper';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { cardSurface, colors } from '../../ui/theme';
-import { ComboButton, ComboField } from '../kit/FormPieces';
-import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
+import { colors } from '../../ui/theme';
+import { ComboButton, ComboField, EntryCard } from '../kit/FormPieces';
+import { PendingBidTable, useCheckedFields } from '../kit';
 import { digitsOnly } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 
 import { spDpTpTable } from './drawScreenTables';
 import {
   SessionOpenBanner,
-  StarlineWalletSpinner,
+  StarlineListShell,
   entryPasses,
-  starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
 } from './starlineList';
@@ -63,11 +62,11 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
   const { bids, kinds } = state;
 
   return (
-    <BetScreenShell
+    <StarlineListShell
       testID="starline-sp-dp-tp-screen"
-      title={starlineScreenTitle(draw, 'SP DP TP')}
-      walletText={list.wallet.text}
-      scroll={false}
+      draw={draw}
+      kind="SP DP TP"
+      wallet={list.wallet}
       bottom={{
         stats: [
           { label: 'Bids', value: `${bids.length}`, testID: 'sp-dp-tp-bids' },
@@ -78,71 +77,64 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
         onSubmit,
       }}
     >
-      {list.wallet.loading ? (
-        <StarlineWalletSpinner />
-      ) : (
-        <>
-          <View style={styles.card}>
-            <SessionOpenBanner text={tr('session_open')} />
-            <View style={styles.kinds}>
-              {KINDS.map(({ label, flag }) => {
-                const checked = kinds[flag];
-                const toggle = () => set((s) => ({ kinds: { ...s.kinds, [flag]: !s.kinds[flag] } }));
-                return (
-                  <Pressable
-                    key={label}
-                    onPress={toggle}
-                    style={styles.kind}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked }}
-                    testID={`kind-${label}`}
-                  >
-                    <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={toggle} color={colors.primary} />
-                    <Text style={styles.kindLabel}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={styles.fields}>
-              <ComboField
-                ref={digitRef}
-                value={state.ank}
-                onChangeText={(t) => {
-                  const digit = digitsOnly(t).slice(0, 1);
-                  set({ ank: digit });
-                  if (digit.length === 1) pointsFocus.focus();
-                }}
-                maxLength={1}
-                center
-                placeholder="Enter Digit"
-                testID="digit-field"
-              />
-              <ComboField
-                ref={pointsRef}
-                value={state.points}
-                onChangeText={(t) => set({ points: digitsOnly(t).slice(0, 5) })}
-                maxLength={5}
-                center
-                placeholder="Points"
-                testID="points-field"
-              />
-            </View>
-            <ComboButton label="GENERATE BIDS" onPress={() => void generate()} height={46} testID="generate-button" />
-          </View>
-          <PendingBidTable
-            columns={[tr('pana'), 'Point', 'Type', 'Del']}
-            bids={bids}
-            cells={(b) => [b.number, b.price, b.label ?? '']}
-            onDelete={list.deleteBid}
+      <EntryCard>
+        <SessionOpenBanner text={tr('session_open')} />
+        <View style={styles.kinds}>
+          {KINDS.map(({ label, flag }) => {
+            const checked = kinds[flag];
+            const toggle = () => set((s) => ({ kinds: { ...s.kinds, [flag]: !s.kinds[flag] } }));
+            return (
+              <Pressable
+                key={label}
+                onPress={toggle}
+                style={styles.kind}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked }}
+                testID={`kind-${label}`}
+              >
+                <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={toggle} color={colors.primary} />
+                <Text style={styles.kindLabel}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.fields}>
+          <ComboField
+            ref={digitRef}
+            value={state.ank}
+            onChangeText={(t) => {
+              const digit = digitsOnly(t).slice(0, 1);
+              set({ ank: digit });
+              if (digit.length === 1) pointsFocus.focus();
+            }}
+            maxLength={1}
+            center
+            placeholder="Enter Digit"
+            testID="digit-field"
           />
-        </>
-      )}
-    </BetScreenShell>
+          <ComboField
+            ref={pointsRef}
+            value={state.points}
+            onChangeText={(t) => set({ points: digitsOnly(t).slice(0, 5) })}
+            maxLength={5}
+            center
+            placeholder="Points"
+            testID="points-field"
+          />
+        </View>
+        <ComboButton label="GENERATE BIDS" onPress={() => void generate()} height={46} testID="generate-button" />
+      </EntryCard>
+      <PendingBidTable
+        columns={[tr('pana'), 'Point', 'Type', 'Del']}
+        bids={bids}
+        cells={(b) => [b.number, b.price, b.label ?? '']}
+        onDelete={list.deleteBid}
+      />
+    </StarlineListShell>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
   kinds: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 8 },
   kind: { flexDirection: 'row', alignItems: 'center' },
   kindLabel: { fontSize: 15, fontWeight: '800', color: colors.ink },

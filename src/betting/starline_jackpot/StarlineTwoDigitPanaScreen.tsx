@@ -1,18 +1,18 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { cardSurface } from '../../ui/theme';
-import { BetScreenShell, PendingBidTable, useCheckedFields } from '../kit';
+
+import { PendingBidTable, useCheckedFields } from '../kit';
+import { EntryCard } from '../kit/FormPieces';
 import { DigitPanaEntry } from '../kit/DigitPanaEntry';
 import { sumPoints } from '../kit/submitFlow';
 
 import { twoDigitPanaTable } from './drawScreenTables';
 import {
   SessionOpenBanner,
-  StarlineWalletSpinner,
+  StarlineListShell,
   entryPasses,
-  starlineScreenTitle,
   useStarlineListScreen,
   useStarlineListSubmit,
 } from './starlineList';
@@ -43,11 +43,11 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<'StarlineTwoD
   const { bids } = state;
 
   return (
-    <BetScreenShell
+    <StarlineListShell
       testID="starline-two-digit-pana-screen"
-      title={starlineScreenTitle(draw, 'TWO DIGIT PANA')}
-      walletText={list.wallet.text}
-      scroll={false}
+      draw={draw}
+      kind="TWO DIGIT PANA"
+      wallet={list.wallet}
       bottom={{
         lines: [
           { text: `BIDS: ${bids.length}`, testID: 'two-digit-count' },
@@ -58,32 +58,22 @@ export function StarlineTwoDigitPanaScreen({ params }: ScreenProps<'StarlineTwoD
         onSubmit,
       }}
     >
-      {list.wallet.loading ? (
-        <StarlineWalletSpinner />
-      ) : (
-        <>
-          <View style={styles.card}>
-            <SessionOpenBanner text={tr('session_open')} />
-            <DigitPanaEntry
-              digits={{ value: state.digits, label: tr('enter_cp'), onChange: (digits) => set({ digits }) }}
-              points={{ value: state.points, label: tr('enter_points'), onChange: (points) => set({ points }) }}
-              pointsRef={fields.pointsRef}
-              generateLabel={tr('generate_pana')}
-              onGenerate={() => void generate()}
-            />
-          </View>
-          <PendingBidTable
-            columns={[tr('pana'), tr('points'), tr('session'), tr('action')]}
-            bids={bids}
-            cells={(b) => [b.number, `₹${b.price}`, 'OPEN']}
-            onDelete={list.deleteBid}
-          />
-        </>
-      )}
-    </BetScreenShell>
+      <EntryCard>
+        <SessionOpenBanner text={tr('session_open')} />
+        <DigitPanaEntry
+          digits={{ value: state.digits, label: tr('enter_cp'), onChange: (digits) => set({ digits }) }}
+          points={{ value: state.points, label: tr('enter_points'), onChange: (points) => set({ points }) }}
+          pointsRef={fields.pointsRef}
+          generateLabel={tr('generate_pana')}
+          onGenerate={() => void generate()}
+        />
+      </EntryCard>
+      <PendingBidTable
+        columns={[tr('pana'), tr('points'), tr('session'), tr('action')]}
+        bids={bids}
+        cells={(b) => [b.number, `₹${b.price}`, 'OPEN']}
+        onDelete={list.deleteBid}
+      />
+    </StarlineListShell>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12 },
-});

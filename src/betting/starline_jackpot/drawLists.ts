@@ -12,6 +12,9 @@ export type StarlineGameRate = Record<string, unknown>;
 
 export type DrawFamily = 'starline' | 'jackpot';
 
+/** One tile of a draw family's game-type menu; `icon` is a Material Icons name. */
+export type DrawGameType = { label: string; key: string; icon: string };
+
 const DRAW_RESULT_KEY = 'GameStarlineResult';
 
 

@@ -4,9 +4,9 @@ import { firstDefined, valueText } from '../../api/answers';
 import { allJodis, cycleJodis, jodiFamily, jodisOfDigit, redJodis } from '../core/numberTables';
 
 import type { DrawBidInput } from './drawBids';
-import type { DrawMarket } from './drawLists';
+import type { DrawGameType, DrawMarket } from './drawLists';
 
-export type JackpotGameType = { label: string; key: string; icon: string };
+export type JackpotGameType = DrawGameType;
 
 /** In menu order; icons are Material Icons names. */
 export const jackpotGameTypes: readonly JackpotGameType[] = [

@@ -2,9 +2,9 @@
 // number-grid screen, the two bulk panas and the two motors share one screen each.
 import type { PageRoute } from '../../ui/screenTypes';
 
-import type { DrawMarket } from './drawLists';
+import type { DrawGameType, DrawMarket } from './drawLists';
 
-export type StarlineGameType = { label: string; key: string; icon: string };
+export type StarlineGameType = DrawGameType;
 
 /** In display order; icons are Material Icons names. */
 export const starlineGameTypes: readonly StarlineGameType[] = [

@@ -1,16 +1,17 @@
 // What the Starline list screens share on the kit's list preset: their title, the state holder
 // with the wallet whose first read is behind their first spinner, the checks of an entry, the
 // SUBMIT road over the pending list, and the session banner.
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { firstDefined, valueText } from '../../api/answers';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { useListScreen, useSubmitSequence, type ListScreen } from '../kit';
+import { BetScreenShell, useListScreen, useSubmitSequence, type BottomBarProps, type ListScreen } from '../kit';
 import { type BetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
 import { checkPointsField } from '../kit/minimumChecks';
+import { sumPoints } from '../kit/submitFlow';
 
 import { drawSubmitUi } from './DrawDialogs';
 import type { DrawBidInput } from './drawBids';
@@ -123,9 +124,44 @@ export async function entryPasses(screen: BetScreen, refusal: string | null, poi
   return (await checkPointsField(screen, points, focus)) && screen.isShown();
 }
 
+/** The bottom bar's "Bids" and "Points" of a pending list; their test ids are `<prefix>-bids` and `<prefix>-points`. */
+export function bidsAndPoints(bids: readonly { price: string }[], testPrefix: string): NonNullable<BottomBarProps['stats']> {
+  return [
+    { label: 'Bids', value: `${bids.length}`, testID: `${testPrefix}-bids` },
+    { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: `${testPrefix}-points` },
+  ];
+}
+
 /** The body while the first balance read is out. */
 export function StarlineWalletSpinner() {
   return <ActivityIndicator color={colors.primary} style={styles.spinner} testID="starline-wallet-loading" />;
+}
+
+/**
+ * The frame of a Starline list screen: its title after the draw's name, the wallet chip, a body
+ * that does not scroll (the pending list scrolls itself), the spinner until the first balance
+ * read has answered, then the screen's own body.
+ */
+export function StarlineListShell({
+  testID,
+  draw,
+  kind,
+  wallet,
+  bottom,
+  children,
+}: {
+  testID: string;
+  draw: DrawMarket | undefined;
+  kind: string;
+  wallet: { text: string; loading: boolean };
+  bottom: BottomBarProps;
+  children: ReactNode;
+}) {
+  return (
+    <BetScreenShell testID={testID} title={starlineScreenTitle(draw, kind)} walletText={wallet.text} scroll={false} bottom={bottom}>
+      {wallet.loading ? <StarlineWalletSpinner /> : children}
+    </BetScreenShell>
+  );
 }
 
 /** The heading of an entry card: every Starline bet plays the open session (`tinted`: dark text on a light tint). */
