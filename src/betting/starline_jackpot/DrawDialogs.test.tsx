@@ -8,7 +8,7 @@ import { OverlayHost } from '../../ui/OverlayHost';
 import { runSubmitSequence } from '../kit/submitSequence';
 import { ALWAYS_SHOWN } from '../kit/betScreen';
 
-import { CLOSED_DRAW_ICON, drawSubmitUi, showDrawClosedDialog } from './DrawDialogs';
+import { CLOSED_DRAW_ICON, drawSubmitUi, showDrawClosedDialog, showDrawConfirmDialog } from './DrawDialogs';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
@@ -57,6 +57,27 @@ test('a closed draw’s notice closes on a tap beside it', async () => {
   setClock(null);
   expect(closed).toBe(true);
   expect(screen.queryByText('MARKET CLOSED')).toBeNull();
+});
+
+test('the second tap of a double tap on SUBMIT leaves the confirmation open; a later tap beside it is no answer', async () => {
+  host();
+  let answer: boolean | null = null;
+  const opened = Date.now();
+  setClock({ ...systemTimers, now: () => opened });
+  act(() => {
+    void showDrawConfirmDialog('Confirm Starline Bid', [{ label: 'Bids', value: '1' }]).then((a) => (answer = a));
+  });
+  await screen.findByText('Confirm Starline Bid', {}, { timeout: 15000 });
+  // One barrier only: the card's own, which knows when the card opened.
+  expect(screen.getAllByLabelText(/^Close (dialog|modal)$/)).toHaveLength(1);
+  await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
+  expect(screen.getByTestId('draw-confirm-dialog')).toBeTruthy();
+  expect(answer).toBeNull();
+  setClock({ ...systemTimers, now: () => opened + 1000 });
+  await act(async () => fireEvent.press(screen.getByLabelText('Close dialog')));
+  setClock(null);
+  expect(answer).toBe(false);
+  expect(screen.queryByTestId('draw-confirm-dialog')).toBeNull();
 });
 
 test('the confirmation shows the rows, PLACE BET sends, the success names the draw', async () => {

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showDialog, showRawOverlay } from '../../ui/navigation';
+import { showRawOverlay } from '../../ui/navigation';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
@@ -57,9 +57,12 @@ export function LabelValueRow({ label, value }: ConfirmRow) {
   );
 }
 
-/** The confirmation of a draw bet: true only for PLACE BET; a tap beside it is no answer. */
+/**
+ * The confirmation of a draw bet: true only for PLACE BET; a tap beside it is no answer. The card
+ * draws its own barrier, which lets the second tap of a double tap on SUBMIT through.
+ */
 export function showDrawConfirmDialog(title: string, rows: ConfirmRow[]): Promise<boolean> {
-  return showDialog<boolean>(
+  return showRawOverlay<boolean>(
     (close) => (
       <BetDialogCard onDismiss={() => close()} testID="draw-confirm-dialog">
         <Text style={styles.confirmTitle}>{title}</Text>
