@@ -23,6 +23,8 @@ type CardProps = {
   barrierOpacity?: number;
   /** Added to the card's look (a coloured border). */
   cardStyle?: StyleProp<ViewStyle>;
+  /** The card's distance from the screen's sides (default 22). */
+  inset?: number;
 };
 
 /** How soon after a card opens a tap outside still counts as the second tap of what opened it. */
@@ -33,7 +35,7 @@ const DOUBLE_TAP_MS = 500;
  * A double tap on the button that opened it lands its second tap out here: that one is ignored,
  * or a double tap on SUBMIT would close its own confirmation.
  */
-export function BetDialogCard({ children, onDismiss, testID, compact, barrierOpacity, cardStyle }: CardProps) {
+export function BetDialogCard({ children, onDismiss, testID, compact, barrierOpacity, cardStyle, inset = 22 }: CardProps) {
   const [openedAt] = useState(() => clock.now());
   const dismiss = onDismiss
     ? () => {
@@ -44,7 +46,7 @@ export function BetDialogCard({ children, onDismiss, testID, compact, barrierOpa
     <OverlayCard
       onBackdropPress={dismiss}
       inertBackdrop
-      inset={22}
+      inset={inset}
       backdropOpacity={barrierOpacity ?? 0.5}
       fade={false}
       cardStyle={[styles.card, compact && styles.compactCard, cardStyle]}

@@ -57,14 +57,17 @@ export function LabelValueRow({ label, value }: ConfirmRow) {
   );
 }
 
+/** The draw confirmation stands narrower than the other bet dialogs. */
+const CONFIRM_INSET = 48;
+
 /**
  * The confirmation of a draw bet: true only for PLACE BET; a tap beside it is no answer. The card
- * draws its own barrier, which lets the second tap of a double tap on SUBMIT through.
+ * draws its own barrier, which ignores the second tap of a double tap on SUBMIT.
  */
 export function showDrawConfirmDialog(title: string, rows: ConfirmRow[]): Promise<boolean> {
   return showRawOverlay<boolean>(
     (close) => (
-      <BetDialogCard onDismiss={() => close()} testID="draw-confirm-dialog">
+      <BetDialogCard onDismiss={() => close()} testID="draw-confirm-dialog" inset={CONFIRM_INSET}>
         <Text style={styles.confirmTitle}>{title}</Text>
         <View style={styles.rows}>
           {rows.map((r) => (
