@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, AppState, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { WalletChip } from '../betting/kit/WalletChip';
+import { WalletChip } from '../ui/WalletChip';
 import { lightImpact } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
 import { useTr } from '../ui/i18n';

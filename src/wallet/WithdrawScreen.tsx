@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { WalletChip } from '../betting/kit/WalletChip';
+import { WalletChip } from '../ui/WalletChip';
 import { tr, useTr } from '../ui/i18n';
 import { InfoDialog } from '../ui/InfoDialog';
 import { showDialog } from '../ui/navigation';

@@ -10,7 +10,7 @@ import { pop } from '../../ui/navigation';
 import { useBottomBarSnackInset } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 
-import { WalletChip } from './WalletChip';
+import { WalletChip } from '../../ui/WalletChip';
 
 export const BET_BODY_GREY = '#F2F2F2';
 

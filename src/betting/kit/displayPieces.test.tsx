@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { BidConfirmDialog } from './BidConfirmDialog';
-import { WalletChip, walletChipText } from './WalletChip';
+import { WalletChip, walletChipText } from '../../ui/WalletChip';
 
 describe('WalletChip', () => {
   it.each([

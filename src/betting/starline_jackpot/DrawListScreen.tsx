@@ -13,7 +13,7 @@ import { pop, pushPage } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
 import type { RoutesTaking } from '../../ui/screenTypes';
 import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
-import { WalletChip } from '../kit/WalletChip';
+import { WalletChip } from '../../ui/WalletChip';
 
 import { CLOSED_DRAW_ICON, showDrawClosedDialog } from './DrawDialogs';
 import { loadDrawList } from './drawListLoad';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from './theme';
 
 export type WalletChipProps = {
   /** The balance as the screen holds it, possibly with a leading "₹". */
