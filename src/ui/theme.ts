@@ -15,6 +15,8 @@ export const colors = {
   danger: '#E53935',
   success: '#43B53F',
   white: '#FFFFFF',
+  /** Near-black at 8 %: the light tint under dark text (a session banner, a pana kind's badge). */
+  darkTint: 'rgba(17,17,17,0.08)',
 } as const;
 
 /** The neutral greys the screens draw with, one name a shade: `greys.n8A` is #8A8A8A. */

@@ -65,6 +65,8 @@ export type BottomBarProps = {
   /** Drawn grey but still tappable (a closed screen whose submit explains itself). */
   greyed?: boolean;
   submitTestID?: string;
+  /** A dark line along the bar's top edge. */
+  rule?: boolean;
 };
 
 export function BetBottomBar({
@@ -76,10 +78,11 @@ export function BetBottomBar({
   disabled,
   greyed,
   submitTestID = 'bet-submit',
+  rule,
 }: BottomBarProps) {
   const onLayout = useBottomBarSnackInset();
   return (
-    <View style={styles.bottomBar} onLayout={onLayout}>
+    <View style={[styles.bottomBar, rule && styles.bottomRule]} onLayout={onLayout} testID="bet-bottom-bar">
       {stats ? (
         <View style={[styles.lines, styles.stats]}>
           {stats.map((stat) => (
@@ -240,6 +243,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  bottomRule: { borderTopWidth: 1, borderTopColor: colors.primary },
   lines: { flex: 1, marginRight: 10 },
   stats: { flexDirection: 'row', gap: 18 },
   stat: { minWidth: 0 },

@@ -44,10 +44,24 @@ type EntryRowProps = {
   addTestID?: string;
   /** Number and points fields of the same width (default: a narrow number field). */
   equalWidths?: boolean;
+  /** The points typed in the middle of their field. */
+  centrePoints?: boolean;
+  /** The add button a square as high as the fields rather than a disc. */
+  squareAdd?: boolean;
 };
 
 /** Number field, points field and the add button in one row. */
-export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestID = 'add-bid', equalWidths }: EntryRowProps) {
+export function EntryRow({
+  number,
+  points,
+  numberRef,
+  pointsRef,
+  onAdd,
+  addTestID = 'add-bid',
+  equalWidths,
+  centrePoints,
+  squareAdd,
+}: EntryRowProps) {
   const error = number.error ?? null;
   return (
     <View>
@@ -83,7 +97,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
             returnKeyType="done"
             placeholder={points.label ? undefined : points.placeholder}
             placeholderTextColor="#9A9A9A"
-            style={styles.entry}
+            style={[styles.entry, centrePoints && styles.numberEntry]}
             testID={points.testID}
           />
           {points.label ? <BorderLabel text={points.label} testID={points.testID} /> : null}
@@ -93,6 +107,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
           mode="contained"
           containerColor={colors.primary}
           size={26}
+          style={squareAdd && styles.squareAdd}
           onPress={onAdd}
           accessibilityLabel="Add bid"
           testID={addTestID}
@@ -190,6 +205,10 @@ type TableProps = {
   deleteIcon?: 'delete' | 'delete-forever' | 'delete-outline';
   /** A cell drawn as a small bordered chip in these colours (a pana's kind). */
   cellChip?: (bid: PendingBid, column: number) => CellChip | undefined;
+  /** Columns whose texts are smaller than the rest (a session, a game type). */
+  smallColumns?: readonly number[];
+  /** The cards' delete as a red icon alone rather than a dark button. */
+  redDelete?: boolean;
 };
 
 export type CellChip = { color: string; background: string };
@@ -203,11 +222,23 @@ export function sessionCells(bid: PendingBid): string[] {
  * The pending bids under a header row, filling the room they are given and scrolling by
  * themselves; the last column holds each row's delete button.
  */
-export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 'table', deleteIcon = 'delete', cellChip }: TableProps) {
+export function PendingBidTable({
+  columns,
+  bids,
+  cells,
+  under,
+  onDelete,
+  look = 'table',
+  deleteIcon = 'delete',
+  cellChip,
+  smallColumns,
+  redDelete,
+}: TableProps) {
   const cards = look === 'cards';
+  const deleteButton = cards && !redDelete;
   return (
     <View style={cards ? styles.cardList : styles.list}>
-      <View style={cards ? styles.cardHeader : styles.listHeader}>
+      <View style={cards ? styles.cardHeader : styles.listHeader} testID="bid-table-header">
         {columns.map((c, i) => (
           <Text
             key={i}
@@ -242,7 +273,7 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 
               const cell = (
                 <Text
                   key={i}
-                  style={[styles.listCell, i === 0 && styles.listNumber]}
+                  style={[styles.listCell, i === 0 && styles.listNumber, smallColumns?.includes(i) && styles.smallCell]}
                   numberOfLines={1}
                   testID={`bid-cell-${index}-${i}`}
                 >
@@ -262,10 +293,10 @@ export function PendingBidTable({ columns, bids, cells, under, onDelete, look = 
             })}
             <View style={styles.actionCell}>
               <IconButton
-                icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={cards ? colors.white : colors.danger} aria-hidden />}
-                mode={cards ? 'contained' : undefined}
-                containerColor={cards ? colors.primary : undefined}
-                size={cards ? 16 : 22}
+                icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={deleteButton ? colors.white : colors.danger} aria-hidden />}
+                mode={deleteButton ? 'contained' : undefined}
+                containerColor={deleteButton ? colors.primary : undefined}
+                size={deleteButton ? 16 : 22}
                 style={styles.delete}
                 onPress={() => onDelete(item)}
                 accessibilityLabel={`Delete bid ${item.number}`}
@@ -303,6 +334,7 @@ const styles = StyleSheet.create({
   },
   listCell: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   listNumber: { fontWeight: '900', fontSize: 15 },
+  smallCell: { fontSize: 11.5 },
   listStack: { flex: 1, alignItems: 'center' },
   cardList: { flex: 1, marginHorizontal: 12, marginBottom: 8 },
   cardHeader: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 2, borderBottomColor: colors.primary },
@@ -323,6 +355,7 @@ const styles = StyleSheet.create({
   entry: { height: 48, paddingHorizontal: 12, fontSize: 16, fontWeight: '700', color: colors.ink },
   numberBox: { width: 72 },
   numberEntry: { textAlign: 'center' },
+  squareAdd: { width: 48, height: 48, borderRadius: 8, margin: 0 },
   errorIcon: { position: 'absolute', right: 10, top: 14 },
   errorText: { color: colors.danger, fontSize: 12.5, fontWeight: '600', marginTop: 6, marginLeft: 4 },
   pointsEntry: { flex: 1, minWidth: 0 },

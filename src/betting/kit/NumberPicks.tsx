@@ -16,6 +16,7 @@ export function DigitPad({
   rowGap = PAD_GAP,
   tileHeight = 45,
   digits = digitTiles,
+  tileWidth,
 }: {
   onDigit: (digit: string) => void;
   disabled?: boolean;
@@ -23,12 +24,14 @@ export function DigitPad({
   tileHeight?: number;
   /** The tiles in their order (Jackpot's run "0" to "9"). */
   digits?: readonly string[];
+  /** A set tile width; the five of a row then spread over the row. */
+  tileWidth?: number;
 }) {
   const [width, setWidth] = useState(0);
-  const tile = width > 0 ? Math.floor((width - 4 * PAD_GAP) / 5) : 0;
+  const tile = width > 0 ? (tileWidth ?? Math.floor((width - 4 * PAD_GAP) / 5)) : 0;
   return (
     <View
-      style={[styles.pad, { rowGap }]}
+      style={[styles.pad, { rowGap }, tileWidth !== undefined && styles.spread]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID="digit-pad"
     >
@@ -91,6 +94,7 @@ export function SuggestionList({ numbers, onPick, top = 74 }: PicksProps & { top
 
 const styles = StyleSheet.create({
   pad: { flexDirection: 'row', flexWrap: 'wrap', columnGap: PAD_GAP, marginTop: 10 },
+  spread: { justifyContent: 'space-between' },
   tile: { borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   tileDisabled: { backgroundColor: '#A8A8A8' },
   tilePressed: { opacity: 0.75 },

@@ -1,13 +1,13 @@
 // The dialogs of the draw families: the closed-draw notice of the lists, and the confirmation,
 // progress and success dialogs the submission runner shows on every draw bet screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showRawOverlay } from '../../ui/navigation';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
-import { BetDialogCard, BetDialogChoices, showBetProgressDialog, showBetSubmittedDialog } from '../kit/BetDialogs';
+import { BetDialogCard, BetDialogChoices, showBetSubmittedDialog, type ProgressHandle } from '../kit/BetDialogs';
 import type { BetScreen } from '../kit/betScreen';
 import { handleFailedBet } from '../kit/failedBet';
 
@@ -43,6 +43,24 @@ export function showDrawClosedDialog(): Promise<void> {
     ),
     { dismissible: true },
   ).then(() => undefined);
+}
+
+/** The near-black spinner of the draw screens: their first load and the bet progress. */
+export function DrawSpinner({ label }: { label?: string }) {
+  return <ActivityIndicator size="large" color={NEAR_BLACK} accessibilityLabel={label} />;
+}
+
+/** While draw bets are sent: the spinner alone on the dimmed screen; the player cannot close it. */
+export function showDrawProgressDialog(): ProgressHandle {
+  const handle = showRawOverlay<void>(
+    () => (
+      <BetDialogCard compact cardStyle={styles.bare} testID="bet-progress-dialog">
+        <DrawSpinner label="Submitting" />
+      </BetDialogCard>
+    ),
+    { dismissible: false },
+  );
+  return { close: () => handle.close(), isOpen: handle.isOpen };
 }
 
 /** One row of a draw confirmation: the label left in bold grey, the value right in extra-bold. */
@@ -89,7 +107,7 @@ export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
   return {
     snack: (text, style) => showSnack(text, style === 'error' ? 'error' : style === 'dark' ? 'neutral' : 'plain'),
     confirm: (title, rows) => showDrawConfirmDialog(title, rows),
-    progress: () => showBetProgressDialog(NEAR_BLACK),
+    progress: showDrawProgressDialog,
     success: (line, count, total, lineFirst) => {
       const counts = `Bids: ${count}   Points: ${total}`;
       void showBetSubmittedDialog(screen, lineFirst ? [counts] : [line, counts], lineFirst ? [line] : []);
@@ -99,6 +117,8 @@ export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
 }
 
 const styles = StyleSheet.create({
+  // No card: only the spinner stands on the barrier.
+  bare: { backgroundColor: 'transparent', borderRadius: 0 },
   closedCard: { borderWidth: 2, borderColor: colors.danger },
   closedBadge: {
     width: 64,

@@ -18,6 +18,7 @@ export function DrawGameMenu<T extends DrawGameType>({
   types,
   tileTestID,
   onOpen,
+  onWalletError,
 }: {
   testID: string;
   title: string;
@@ -25,10 +26,12 @@ export function DrawGameMenu<T extends DrawGameType>({
   types: readonly T[];
   tileTestID: (type: T) => string;
   onOpen: (type: T) => void;
+  /** How a failed balance read is reported (default: the tagged warning). */
+  onWalletError?: (error: unknown) => void;
 }) {
   const screen = useBetScreen();
   // The menu shows "0" until its one read has answered.
-  const wallet = useWallet(screen, { seed: () => '0' });
+  const wallet = useWallet(screen, { seed: () => '0', onError: onWalletError });
   const window = useWindowDimensions();
   const tileWidth = menuTileWidth(appColumnWidth(window.width));
 

@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { signOutSuspendedUser } from '../../account/suspended';
 
 import { loadDrawList } from './drawListLoad';
 import { CLOSED_DRAW_ICON } from './DrawDialogs';
+import { colors } from '../../ui/theme';
 import { DrawListScreen } from './DrawListScreen';
 jest.mock('./drawListLoad', () => ({ loadDrawList: jest.fn() }));
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
@@ -55,4 +57,22 @@ test('a closed row\'s button carries the closed-draw glyph', async () => {
   await screen.findByText('CLOSED', {}, { timeout: 15000 });
   // The icon component itself: its font is not loaded under Jest.
   expect(screen.UNSAFE_getByProps({ testID: 'draw-closed-icon' }).props.name).toBe(CLOSED_DRAW_ICON);
+}, 20000);
+
+test.each(['starline', 'jackpot'] as const)('%s: a pull shows the amber spinner in place of the rates and rows, as a load does', async (family) => {
+  const row = { name: 'PX DRAW', time: '23:59:00', msg_status: 'Open', result: '**' };
+  load.mockResolvedValue({ markets: [row], rates: [{ fname: 'Jodi', price: '95' }], walletText: '50' });
+  show(family);
+  const rates = `${family === 'starline' ? 'starline-rates' : 'jackpot-rate'}`;
+  await screen.findByTestId(rates, {}, { timeout: 15000 });
+  let finish = () => {};
+  load.mockImplementation(() => new Promise((r) => (finish = () => r({ markets: [row], rates: [], walletText: '60' }))));
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const spinner = screen.getByTestId('draw-list-loading');
+  expect(spinner.findByType(ActivityIndicator).props.color).toBe(colors.amber);
+  expect(screen.queryByTestId(rates)).toBeNull();
+  expect(screen.queryByTestId('draw-tile-0')).toBeNull();
+  await act(async () => finish());
+  await screen.findByTestId('draw-tile-0');
+  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('60');
 }, 20000);

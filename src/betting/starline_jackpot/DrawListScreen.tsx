@@ -200,8 +200,9 @@ export function DrawListScreen({ family }: { family: DrawFamily }) {
     [family],
   );
 
+  // Every load hides the rates under its spinner, a pull's too.
   const rates =
-    state.markets.length === 0 ? null : family === 'starline' ? (
+    state.loading || state.markets.length === 0 ? null : family === 'starline' ? (
       <StarlineRateStrip rates={state.rates} width={width} />
     ) : (
       <JackpotRateCard rates={state.rates} />
@@ -224,6 +225,7 @@ export function DrawListScreen({ family }: { family: DrawFamily }) {
         rows={state.markets}
         loading={state.loading}
         onRefresh={load}
+        spinnerOnPull
         header={rates}
         gap={10}
         contentStyle={styles.listContent}

@@ -97,6 +97,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<'StarlineMotorScreen
         columns={[t('pana'), 'Point', t('session'), t('action')]}
         bids={bids}
         cells={(b) => [b.number, `₹${b.price}`, 'OPEN']}
+        smallColumns={[2]}
         deleteIcon="delete-forever"
         onDelete={list.deleteBid}
       />

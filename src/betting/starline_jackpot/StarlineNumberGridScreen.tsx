@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
@@ -8,7 +8,7 @@ import { useBetScreen } from '../kit/betScreen';
 import { clearBoxesBelowMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
-import { STARLINE_WALLET } from './starlineList';
+import { STARLINE_WALLET, StarlineWalletSpinner } from './starlineList';
 import { numberGridTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 import { starlineMenuTitle } from './starlineGameMenu';
@@ -56,6 +56,8 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
       testID="starline-number-grid-screen"
       title={`${starlineMenuTitle(draw)} - ${grid.title}`}
       walletText={wallet.text}
+      // The spinner stands in the middle of the body, not at the top of a scrolling one.
+      scroll={!wallet.loading}
       bottom={{
         stats: [
           { label: 'Bids', value: `${filled}`, testID: 'grid-bids' },
@@ -67,7 +69,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
       }}
     >
       {wallet.loading ? (
-        <ActivityIndicator color={colors.ink} style={styles.spinner} testID="grid-loading" />
+        <StarlineWalletSpinner testID="grid-loading" />
       ) : (
         <View>
           {grid.note ? <Text style={styles.note}>{grid.note}</Text> : null}
@@ -86,6 +88,5 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
   note: { fontSize: 14, fontWeight: '700', color: colors.ink, marginBottom: 10, textAlign: 'center' },
 });

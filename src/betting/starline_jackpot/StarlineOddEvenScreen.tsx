@@ -82,6 +82,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
       bottom={{
         stats: bidsAndPoints(bids, 'odd-even'),
         halfSubmit: true,
+        rule: true,
         submitLabel: submitting ? 'PLEASE WAIT' : 'SUBMIT',
         onSubmit,
         disabled: bids.length === 0 || submitting,

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { cardSurface, colors } from '../../ui/theme';
+import { appColumnWidth, cardSurface } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, DigitPad, PendingBidTable, useSubmitSequence } from '../kit';
 
@@ -14,11 +14,14 @@ import { drawSubmitUi } from './DrawDialogs';
 import { starlineTime12h } from './drawLists';
 import { panaBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { bidsAndPoints, starlineScreenTitle, useStarlineListScreen } from './starlineList';
+import { bidsAndPoints, starlineScreenTitle, StarlineWalletSpinner, useStarlineListScreen } from './starlineList';
 import { addPanaBulkBids, panaBulkBids, panaBulkPoints } from './panaBulk';
 import { useAddGuard } from '../kit/addGuard';
 
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
+
+/** Five ank buttons to a row: the screen less 96 (the card's margins and padding, four gaps of 12), in five. */
+export const panaBulkAnkWidth = (screenWidth: number) => (appColumnWidth(screenWidth) - 96) / 5;
 
 /** Single or Double Pana Bulk: a tap on an ank adds all its panas at the typed points. */
 export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulkScreen'>) {
@@ -62,6 +65,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
   );
   const onSubmit = useMemo(() => () => void submit(), [submit]);
   const time = starlineTime12h(draw);
+  const ankWidth = panaBulkAnkWidth(useWindowDimensions().width);
 
   return (
     <BetScreenShell
@@ -76,7 +80,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
       }}
     >
       {list.wallet.loading ? (
-        <ActivityIndicator color={colors.ink} style={styles.spinner} testID="pana-bulk-loading" />
+        <StarlineWalletSpinner testID="pana-bulk-loading" />
       ) : (
         <>
           <View style={styles.form}>
@@ -89,7 +93,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
                 testID="pana-bulk-points-field"
               />
             </LabelledRow>
-            <DigitPad onDigit={(d) => void actions.addAnk(d)} tileHeight={54} />
+            <DigitPad onDigit={(d) => void actions.addAnk(d)} tileHeight={54} tileWidth={ankWidth} />
           </View>
           <PendingBidTable look="cards" columns={COLUMNS} bids={state.bids} cells={(b) => [b.number, b.price, time]} onDelete={list.deleteBid} />
         </>
@@ -99,6 +103,5 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
   form: { ...cardSurface, margin: 12, padding: 12, gap: 12 },
 });

@@ -77,6 +77,8 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
             onAdd={() => void add()}
             addTestID="add-button"
             equalWidths
+            centrePoints
+            squareAdd
           />
           <SuggestionList numbers={suggestions} top={52} onPick={onPana} />
         </View>
@@ -87,9 +89,11 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
         ) : null}
       </View>
       <PendingBidTable
+        look="cards"
         columns={COLUMNS}
         bids={bids}
         cells={(b) => [b.number, b.price, b.gametypefull ?? '']}
+        smallColumns={[2]}
         onDelete={list.deleteBid}
       />
     </StarlineListShell>

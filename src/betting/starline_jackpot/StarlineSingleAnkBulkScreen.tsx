@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -13,7 +13,7 @@ import { digitsOnly } from '../../ui/format';
 import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
-import { STARLINE_WALLET } from './starlineList';
+import { STARLINE_WALLET, StarlineWalletSpinner } from './starlineList';
 import { singleAnkBulkTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
 import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
@@ -106,6 +106,8 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSin
       testID="starline-single-ank-bulk-screen"
       title={label}
       walletText={wallet.text}
+      // The spinner stands in the middle of the body, not at the top of a scrolling one.
+      scroll={!(wallet.loading || state.sending)}
       bottom={{
         stats: [
           { label: 'Bids', value: `${bids}`, testID: 'bulk-bids' },
@@ -117,7 +119,7 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSin
       }}
     >
       {wallet.loading || state.sending ? (
-        <ActivityIndicator color={colors.ink} style={styles.spinner} testID="bulk-loading" />
+        <StarlineWalletSpinner testID="bulk-loading" />
       ) : (
         <View style={styles.body}>
           <LabelledRow label="Enter Points:">
@@ -162,7 +164,6 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSin
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
   body: { gap: 14 },
   keyRow: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
   key: { flex: 1, maxWidth: 110, height: 74, borderRadius: 16, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },

@@ -28,6 +28,9 @@ const KINDS = [
   { label: 'TP', flag: 'tp' },
 ] as const;
 
+/** A row's SP, DP or TP: a small dark-lined badge. */
+const KIND_BADGE = { color: colors.primary, background: colors.darkTint };
+
 type Fields = { kinds: SpDpTpKinds; ank: string; points: string };
 
 /** One ank and the points: every pana of that ank of the ticked kinds, newest on top. */
@@ -127,7 +130,10 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
       <PendingBidTable
         columns={[tr('pana'), 'Point', 'Type', 'Del']}
         bids={bids}
+        look="cards"
         cells={(b) => [b.number, b.price, b.label ?? '']}
+        cellChip={(_b, column) => (column === 2 ? KIND_BADGE : undefined)}
+        redDelete
         onDelete={list.deleteBid}
       />
     </StarlineListShell>

@@ -2,7 +2,7 @@
 // with the wallet whose first read is behind their first spinner, the checks of an entry, the
 // SUBMIT road over the pending list, and the session banner.
 import { useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { firstDefined, valueText } from '../../api/answers';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -13,7 +13,7 @@ import type { PendingBid } from '../core/bidRecord';
 import { checkPointsField } from '../kit/minimumChecks';
 import { sumPoints } from '../kit/submitFlow';
 
-import { drawSubmitUi } from './DrawDialogs';
+import { DrawSpinner, drawSubmitUi } from './DrawDialogs';
 import type { DrawBidInput } from './drawBids';
 import { drawLogLine } from './drawLog';
 import type { DrawMarket } from './drawLists';
@@ -132,9 +132,13 @@ export function bidsAndPoints(bids: readonly { price: string }[], testPrefix: st
   ];
 }
 
-/** The body while the first balance read is out. */
-export function StarlineWalletSpinner() {
-  return <ActivityIndicator color={colors.primary} style={styles.spinner} testID="starline-wallet-loading" />;
+/** The body while the first balance read is out: the draw spinner in the middle of the body. */
+export function StarlineWalletSpinner({ testID = 'starline-wallet-loading' }: { testID?: string }) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <DrawSpinner />
+    </View>
+  );
 }
 
 /**
@@ -174,7 +178,7 @@ export function SessionOpenBanner({ text, tinted }: { text: string; tinted?: boo
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: {
     alignSelf: 'stretch',
     textAlign: 'center',
@@ -187,5 +191,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
-  tinted: { backgroundColor: 'rgba(17,17,17,0.08)', color: colors.primary, letterSpacing: 0, overflow: 'hidden' },
+  tinted: { backgroundColor: colors.darkTint, color: colors.primary, letterSpacing: 0, overflow: 'hidden' },
 });

@@ -11,6 +11,7 @@ import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { initTranslations } from '../../ui/i18n';
 
 import { normalizeStarlineMarket } from './drawLists';
+import { StarlineGameMenuScreen } from './StarlineGameMenuScreen';
 import { StarlineMotorScreen } from './StarlineMotorScreen';
 import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
 import { StarlineOddEvenScreen } from './StarlineOddEvenScreen';
@@ -64,7 +65,10 @@ it.each(SCREENS)('%s shows "0" until its first balance read answers', async (_na
   expect(chip()).toHaveTextContent('900');
 });
 
-it.each(SCREENS.slice(0, 2))('%s: a failed first read logs "Wallet error: " without the address and keeps "0"', async (_name, element) => {
+// The menu reads through the same holder; its failed read is the same plain line.
+const MENU: [string, () => ReactElement] = ['Game menu', () => <StarlineGameMenuScreen params={{ draw }} />];
+
+it.each([...SCREENS.slice(0, 2), MENU])('%s: a failed first read logs "Wallet error: " without the address and keeps "0"', async (_name, element) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   try {
     await openBetScreen(element());
