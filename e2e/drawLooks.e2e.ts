@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { openStarlineTile } from './drawSteps';
-import { assertEq, assertTrue, control, settle, test, waitUntil } from './harness';
+import { assertEq, assertTrue, axeAudit, control, settle, test, waitUntil } from './harness';
 
 const DARK = 'rgb(17, 17, 17)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -176,6 +176,7 @@ test('draw looks: the Starline bet screens’ lists, buttons and bars measure as
   const { page } = t;
   const seen: Record<string, string> = {};
   const wanted: Record<string, string> = {};
+  const serious: string[] = [];
   let first = true;
   for (const look of LOOKS) {
     if (first) await openStarlineTile(t, look.key, look.screen);
@@ -192,11 +193,14 @@ test('draw looks: the Starline bet screens’ lists, buttons and bars measure as
     }
     await settle(page);
     await t.shot(look.shot);
+    // The lists with their rows stay readable: nothing critical or serious for axe.
+    for (const v of await axeAudit(page)) if (v.impact === 'critical' || v.impact === 'serious') serious.push(`${look.key}: ${v.id} ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
     await page.getByTestId('bet-back').last().click();
     await page.getByTestId('starline-game-menu-screen').waitFor();
     await waitUntil(`${look.screen} closed`, () => page.getByTestId(look.screen).count(), (n) => n === 0);
   }
   assertEq(seen, wanted, 'measured looks');
+  assertEq(serious, [], 'critical and serious axe findings');
   assertEq(t.pageErrors, [], 'page errors');
 });
 

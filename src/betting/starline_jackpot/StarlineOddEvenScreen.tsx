@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { logWarning } from '../../api/log';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -90,22 +89,25 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
     >
       <View style={styles.panel}>
         <View style={styles.choices} accessibilityRole="radiogroup">
-          {CHOICES.map((c) => (
-            <Pressable
-              key={c}
-              onPress={() => set({ choice: c })}
-              style={styles.choice}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: state.choice === c }}
-              testID={`odd-even-${c.toLowerCase()}`}
-            >
-              {/* The whole choice is the tap target; the radio only shows it. */}
-              <View pointerEvents="none">
-                <RadioButton.Android value={c} status={state.choice === c ? 'checked' : 'unchecked'} color={colors.primary} />
-              </View>
-              <Text style={[styles.choiceText, state.choice === c && styles.choiceTextOn]}>{c}</Text>
-            </Pressable>
-          ))}
+          {CHOICES.map((c) => {
+            const checked = state.choice === c;
+            return (
+              <Pressable
+                key={c}
+                onPress={() => set({ choice: c })}
+                style={styles.choice}
+                accessibilityRole="radio"
+                accessibilityState={{ checked }}
+                // The browser build reads the choice from this one only.
+                aria-checked={checked}
+                testID={`odd-even-${c.toLowerCase()}`}
+              >
+                {/* The whole choice is the one control; the ring only shows it. */}
+                <View style={[styles.ring, checked && styles.ringOn]}>{checked ? <View style={styles.dot} /> : null}</View>
+                <Text style={[styles.choiceText, checked && styles.choiceTextOn]}>{c}</Text>
+              </Pressable>
+            );
+          })}
         </View>
         <LabelledRow label="Enter Points:">
           <ComboField
@@ -114,6 +116,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
             onChangeText={(v) => set({ points: digitsOnly(v).slice(0, 5) })}
             maxLength={5}
             center
+            accessibilityLabel="Enter Points"
             testID="odd-even-points-field"
           />
         </LabelledRow>
@@ -127,7 +130,10 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   choices: { flexDirection: 'row', gap: 24, marginBottom: 6 },
-  choice: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingHorizontal: 8 },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.outline, alignItems: 'center', justifyContent: 'center' },
+  ringOn: { borderColor: colors.primary },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   choiceText: { fontSize: 15, fontWeight: '600', color: '#666666' },
   choiceTextOn: { color: colors.primary, fontWeight: '800' },
 });

@@ -90,6 +90,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
                 onChangeText={(t) => set({ points: digitsOnly(t) })}
                 keyboardType="number-pad"
                 center
+                accessibilityLabel="Enter Points"
                 testID="pana-bulk-points-field"
               />
             </LabelledRow>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
@@ -93,9 +93,17 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
                 style={styles.kind}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
+                // The browser build reads the tick from this one only.
+                aria-checked={checked}
                 testID={`kind-${label}`}
               >
-                <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={toggle} color={colors.primary} />
+                {/* The whole kind is the one control; the box only shows it. */}
+                <MaterialIcons
+                  name={checked ? 'check-box' : 'check-box-outline-blank'}
+                  size={24}
+                  color={checked ? colors.primary : colors.outline}
+                  aria-hidden
+                />
                 <Text style={styles.kindLabel}>{label}</Text>
               </Pressable>
             );
@@ -142,7 +150,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
 
 const styles = StyleSheet.create({
   kinds: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginBottom: 8 },
-  kind: { flexDirection: 'row', alignItems: 'center' },
+  kind: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   kindLabel: { fontSize: 15, fontWeight: '800', color: colors.ink },
   fields: { flexDirection: 'row', gap: 10 },
 });
