@@ -15,6 +15,8 @@ export const colors = {
   danger: '#E53935',
   success: '#43B53F',
   white: '#FFFFFF',
+  /** The thin border of an empty box or a quiet chip. */
+  lightBorder: '#CFCFCF',
 } as const;
 
 /** The neutral greys the screens draw with, one name a shade: `greys.n8A` is #8A8A8A. */

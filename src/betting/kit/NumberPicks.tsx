@@ -16,6 +16,7 @@ export function DigitPad({
   rowGap = PAD_GAP,
   tileHeight = 45,
   digits = digitTiles,
+  tileWidth,
 }: {
   onDigit: (digit: string) => void;
   disabled?: boolean;
@@ -23,9 +24,11 @@ export function DigitPad({
   tileHeight?: number;
   /** The tiles in their order (Jackpot's run "0" to "9"). */
   digits?: readonly string[];
+  /** A tile's width in points (default: five tiles fill the pad's row). */
+  tileWidth?: number;
 }) {
   const [width, setWidth] = useState(0);
-  const tile = width > 0 ? Math.floor((width - 4 * PAD_GAP) / 5) : 0;
+  const tile = tileWidth ?? (width > 0 ? Math.floor((width - 4 * PAD_GAP) / 5) : 0);
   return (
     <View
       style={[styles.pad, { rowGap }]}
