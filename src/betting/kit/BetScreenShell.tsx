@@ -16,13 +16,22 @@ export const BET_BODY_GREY = '#F2F2F2';
 
 const TITLE_SIZE = 16;
 const TITLE_MIN_SIZE = 11;
-// A bold capital's width to its font size, letter spacing included, with a little to spare.
-const CAP_WIDTH_EM = 0.7;
+
+/** A bold letter's width to its font size, a little on the wide side (the browser's fallback fonts run wider). */
+function letterEm(c: string): number {
+  if (c === ' ') return 0.28;
+  if (c >= 'A' && c <= 'Z') return c === 'I' ? 0.3 : c === 'M' || c === 'W' ? 0.9 : 0.72;
+  if (c >= 'a' && c <= 'z') return 0.58;
+  if (c >= '0' && c <= '9') return 0.6;
+  return 0.4;
+}
 
 /** A plain title keeps to one line: a long market name and kind take a smaller font, not a second line. */
 function titleFit(title: string, width: number) {
   if (width <= 0) return null;
-  const size = Math.max(TITLE_MIN_SIZE, Math.min(TITLE_SIZE, Math.floor(width / (title.length * CAP_WIDTH_EM))));
+  let ems = 0;
+  for (const c of title) ems += letterEm(c);
+  const size = Math.max(TITLE_MIN_SIZE, Math.min(TITLE_SIZE, Math.floor(width / ems)));
   return size < TITLE_SIZE ? { fontSize: size, letterSpacing: 0 } : null;
 }
 

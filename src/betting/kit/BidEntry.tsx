@@ -255,6 +255,7 @@ export function PendingBidTable({
             key={i}
             style={[styles.listHead, cards && styles.cardHead, share(i), i === last && actionStyle]}
             numberOfLines={1}
+            testID={`bid-head-${i}`}
           >
             {c}
           </Text>
