@@ -149,7 +149,7 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
         }}
         editable={!disabled}
         keyboardType="number-pad"
-        style={[styles.input, board && styles.boardInput, NO_FOCUS_RING]}
+        style={[styles.input, board && value !== '' && styles.boardInput, NO_FOCUS_RING]}
         placeholder={placeholder}
         placeholderTextColor="#A0A0A0"
         accessibilityLabel={`Points for ${number}`}
@@ -356,6 +356,7 @@ const styles = StyleSheet.create({
   // A board box: its empty ring light grey (the amber of a filled box and the focus ring still win).
   boardBox: { borderColor: colors.lightBorder },
   boardLabelText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  // Typed points only: an empty box's hint keeps its grey.
   boardInput: { color: colors.amber, fontWeight: '700' },
   // A section is a white card under a dark band carrying its heading.
   sectionCard: { ...cardSurface, marginBottom: 14, overflow: 'hidden' },
