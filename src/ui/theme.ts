@@ -17,6 +17,8 @@ export const colors = {
   white: '#FFFFFF',
   /** Near-black at 8 %: the light tint under dark text (a session banner, a pana kind's badge). */
   darkTint: 'rgba(17,17,17,0.08)',
+  /** The thin border of an empty box or a quiet chip. */
+  lightBorder: '#CFCFCF',
 } as const;
 
 /** The neutral greys the screens draw with, one name a shade: `greys.n8A` is #8A8A8A. */

@@ -1,11 +1,11 @@
 // The body of the Single and Double Pana Bulk screens: each ank tile lists every pana of that ank
 // with the points typed once; the list is never deduplicated and holds one session.
 import { useRef } from 'react';
-import type { TextInput } from 'react-native';
+import { useWindowDimensions, type TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
-import { colors } from '../../ui/theme';
+import { appColumnWidth, colors } from '../../ui/theme';
 import { BetScreenShell, DigitPad, PendingBidTable, SessionPicker, type Session } from '../kit';
 import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
@@ -21,6 +21,7 @@ type State = ComboFields & { session: Session; openLocked: boolean };
 
 export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market | undefined }) {
   const t = useTr();
+  const { width: screenWidth } = useWindowDimensions();
   const pointsInput = useRef<TextInput>(null);
   const combo = useComboState<State>(
     market,
@@ -72,18 +73,20 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
       }}
     >
       <EntryArea>
-        <Card>
+        {/* Five tiles of (screen width − 70) / 5 with their four gaps leave 38 points for the sides. */}
+        <Card sidePadding={BULK_CARD_SIDE}>
           <LabelledRow label="Select Session:">
             <SessionPicker session={state.session} openLocked={state.openLocked} control={sessionControl} showDate={false} />
           </LabelledRow>
           <LabelledRow label="Enter Points:">
             <ComboPointsField ref={pointsInput} combo={combo} placeholder="Enter amount" />
           </LabelledRow>
-          <DigitPad onDigit={addAnk} />
+          <DigitPad onDigit={addAnk} tileWidth={Math.floor((appColumnWidth(screenWidth) - 70) / 5)} />
         </Card>
       </EntryArea>
       <PendingBidTable
         columns={[t('pana'), t('points'), 'Action']}
+        actionAlign="right"
         bids={bids}
         cells={(bid) => [bid.number, `₹${bid.price} (${bid.openclose.toUpperCase()})`]}
         onDelete={combo.removeBid}
@@ -91,3 +94,6 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
     </BetScreenShell>
   );
 }
+
+// The entry area's 12 a side and this leave the pad's row its five tiles and four gaps of 8.
+const BULK_CARD_SIDE = 7;

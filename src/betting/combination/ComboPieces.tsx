@@ -17,18 +17,21 @@ export function SessionCard({
   control,
   dateLast,
   plainDate,
+  boxHeight,
   children,
 }: {
   state: WindowFields;
   control: SessionControl;
   dateLast?: boolean;
   plainDate?: boolean;
+  /** The height of the date and session boxes. */
+  boxHeight?: number;
   children: ReactNode;
 }) {
   return (
     <Card>
       {state.marketClosed ? <MarketClosedBadge /> : null}
-      <WindowSessionPicker state={state} control={control} dateLast={dateLast} plainDate={plainDate} />
+      <WindowSessionPicker state={state} control={control} dateLast={dateLast} plainDate={plainDate} boxHeight={boxHeight} />
       {children}
     </Card>
   );
@@ -69,6 +72,7 @@ export const SangamPanaField = forwardRef<
     entry: PanaEntry;
     onChangeText: (text: string) => void;
     onFocus?: () => void;
+    onBlur?: () => void;
     editable: boolean;
     testID: string;
   }

@@ -104,11 +104,15 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
         columns={[t('pana'), 'Point', t('session'), t('action')]}
         bids={bids}
         cells={sessionCells}
+        columnFlex={NARROW_ACTION}
         onDelete={combo.removeBid}
       />
     </BetScreenShell>
   );
 }
+
+// The delete buttons need little room; the number, points and session share the rest.
+const NARROW_ACTION = [1, 1, 1, 0.55];
 
 const styles = StyleSheet.create({
   padTitle: { fontSize: 14, fontWeight: '800', color: colors.ink, marginTop: 12 },

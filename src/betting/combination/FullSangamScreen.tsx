@@ -118,10 +118,8 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
       title={marketTitle(market, ' - FULL SANGAM')}
       walletText={combo.wallet.text}
       bottom={{
-        lines: [
-          { text: `TOTAL BIDS  ₹${total}`, strong: true, testID: 'bet-total' },
-          { text: `Wallet: ₹${walletWhole(combo.wallet.text)}`, testID: 'bet-wallet' },
-        ],
+        stats: [{ label: 'TOTAL BIDS', value: `₹${total}`, testID: 'bet-total' }],
+        lines: [{ text: `Wallet: ₹${walletWhole(combo.wallet.text)}`, testID: 'bet-wallet' }],
         submitLabel: 'SUBMIT NOW',
         onSubmit: () => void submit(),
         greyed: marketClosed,

@@ -1,10 +1,11 @@
 // The body of the Half Sangam A and B screens: a pana of one session with the ank of the other,
 // sent as sangam records. A takes the open pana and the close ank, B the open ank and the close
 // pana; the rest is one set of rules.
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
+import { clock } from '../../platform/clock';
 import { showSnack } from '../../ui/snackbar';
 import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
 import { digitsOnly } from '../../ui/format';
@@ -34,9 +35,13 @@ type State = ComboFields & {
   pana: string;
   ank: string;
   entry: PanaEntry;
-  /** The grid belongs to the pana field: it stays up while a suggestion is tapped. */
+  /** The grid belongs to the pana field: shown while it has the focus, and while a suggestion is tapped. */
   panaActive: boolean;
 };
+
+// A browser takes the focus from the field at the press of a suggestion, before its tap lands:
+// the grid waits this long after a blur before it goes.
+const GRID_AFTER_BLUR_MS = 300;
 
 export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market: Market | undefined }) {
   const pointsInput = useRef<TextInput>(null);
@@ -56,6 +61,24 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
   );
   const { screen, state, get, set } = combo;
   const isA = twin.side === 'A';
+
+  const gridTimer = useRef<ReturnType<typeof clock.setTimeout> | null>(null);
+  const stopGridTimer = () => {
+    if (gridTimer.current !== null) clock.clearTimeout(gridTimer.current);
+    gridTimer.current = null;
+  };
+  const onPanaFocus = () => {
+    stopGridTimer();
+    set({ panaActive: true });
+  };
+  const onPanaBlur = () => {
+    stopGridTimer();
+    gridTimer.current = clock.setTimeout(() => {
+      gridTimer.current = null;
+      if (screen.isShown()) set({ panaActive: false });
+    }, GRID_AFTER_BLUR_MS);
+  };
+  useEffect(() => stopGridTimer, []);
 
   const onPanaChanged = (text: string) => {
     const { pana, entry } = typedPana(text);
@@ -112,7 +135,8 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
       value={state.pana}
       entry={entry}
       onChangeText={onPanaChanged}
-      onFocus={() => set({ panaActive: true })}
+      onFocus={onPanaFocus}
+      onBlur={onPanaBlur}
       editable={!marketClosed}
       testID="pana-field"
     />
@@ -166,6 +190,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
         bids={bids}
         cells={(bid) => [bid.number, `₹${bid.price}`]}
         under={(bid) => bid.type_tag}
+        underLook="chip"
         onDelete={combo.removeBid}
       />
     </BetScreenShell>

@@ -147,11 +147,15 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
         columns={header}
         bids={bids}
         cells={sessionCells}
+        columnFlex={NARROW_ACTION}
         onDelete={combo.removeBid}
       />
     </BetScreenShell>
   );
 }
+
+// The delete buttons need little room; the number, points and session share the rest.
+const NARROW_ACTION = [1, 1, 1, 0.55];
 
 const styles = StyleSheet.create({
   gap: { height: 10 },

@@ -89,9 +89,9 @@ export function PanaFamilyScreen({ params }: ScreenProps<'PanaFamilyScreen'>) {
       title={<TickerTitle text={marketTitle(market, ' - PANA FAMILY')} />}
       right={<WalletChip balanceText={combo.wallet.text} rupee />}
       bottom={{
-        lines: [
-          { text: `BIDS  ${bids.length}`, testID: 'bet-count' },
-          { text: `TOTAL  ₹${total}`, strong: true, testID: 'bet-total' },
+        stats: [
+          { label: 'BIDS', value: String(bids.length), testID: 'bet-count' },
+          { label: 'TOTAL', value: `₹${total}`, testID: 'bet-total' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),
@@ -136,6 +136,8 @@ export function PanaFamilyScreen({ params }: ScreenProps<'PanaFamilyScreen'>) {
         columns={['PANA', 'POINTS', 'TYPE', 'DEL']}
         bids={bids}
         cells={(bid) => [bid.number, `₹${bid.price}`, `${bid.openclose.toUpperCase()} (${bid.gametypefull ?? ''})`]}
+        // "CLOSE (Double Pana)" reads whole on a phone: the type takes the room the number and the icon spare.
+        columnFlex={TYPE_COLUMNS}
         onDelete={combo.removeBid}
       />
     </BetScreenShell>
@@ -156,6 +158,8 @@ function Box({ label, checked, onPress }: { label: string; checked: boolean; onP
     </Pressable>
   );
 }
+
+const TYPE_COLUMNS = [0.8, 0.9, 2.2, 0.6];
 
 const styles = StyleSheet.create({
   sessions: { flexDirection: 'row', gap: 24, marginBottom: 8 },

@@ -82,9 +82,9 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
       title={marketTitle(market, ' - SP DP TP')}
       walletText={combo.wallet.text}
       bottom={{
-        lines: [
-          { text: `Bids  ${bids.length}`, testID: 'bet-count' },
-          { text: `Total  ₹${total}`, strong: true, testID: 'bet-total' },
+        stats: [
+          { label: 'Bids', value: String(bids.length), testID: 'bet-count' },
+          { label: 'Total', value: `₹${total}`, testID: 'bet-total' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),
@@ -92,7 +92,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
       }}
     >
       <EntryArea>
-        <SessionCard state={state} control={sessionControl}>
+        <SessionCard state={state} control={sessionControl} boxHeight={40}>
           <View style={styles.switches}>
             {(Object.keys(KIND_STYLE) as Kind[]).map((kind) => {
               const on = kinds[KIND_FLAG[kind]];

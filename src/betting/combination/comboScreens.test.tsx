@@ -92,7 +92,7 @@ describe('SP DP TP', () => {
     fireEvent(screen.getByTestId('switch-TP'), 'valueChange', true);
     fireEvent(screen.getByTestId('switch-SP'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('generate-button'));
-    expect(screen.getByTestId('bet-count')).toHaveTextContent('Bids  13');
+    expect(screen.getByTestId('bet-count')).toHaveTextContent('13');
     expect([value('digit-field'), value('points-field')]).toEqual(['', '']);
     await submit();
     expect(posted[0].map((r) => r.number)).toEqual(['128', '137', '146', '236', '245', '290', '380', '470', '489', '560', '678', '579', '777']);
@@ -269,6 +269,6 @@ describe('one bid per entry', () => {
       fireEvent.press(screen.getByTestId('add-button'));
     });
     expect(rows()).toHaveLength(1);
-    expect(screen.getByTestId('bet-total')).toHaveTextContent('TOTAL BIDS  ₹20');
+    expect(screen.getByTestId('bet-total')).toHaveTextContent('₹20');
   });
 });

@@ -197,7 +197,7 @@ export function showMinimumBetDialog(minimum: number): Promise<void> {
         </View>
         <Text style={styles.minTitle}>Minimum Bet Required</Text>
         <Text style={styles.minAmount}>{`Min bet amount is ₹${minimum}`}</Text>
-        <Text style={styles.grey}>Invalid low amount has been cleared. Please enter a valid amount to continue.</Text>
+        <Text style={[styles.grey, styles.minNote]} testID="minimum-bet-note">Invalid low amount has been cleared. Please enter a valid amount to continue.</Text>
         <Button
           mode="contained"
           onPress={() => close()}
@@ -260,5 +260,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   minTitle: { fontSize: 20, fontWeight: '700', color: colors.ink, marginTop: 12 },
+  // The closing sentence sits a size under the other dialogs' texts.
+  minNote: { fontSize: 13, lineHeight: 18 },
   minAmount: { fontSize: 16, fontWeight: '600', color: 'rgba(0,0,0,0.87)', marginTop: 8 },
 });

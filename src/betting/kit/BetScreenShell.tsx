@@ -1,7 +1,7 @@
 // The frame every bet screen shares: a white app bar with the title and the wallet chip, the body
 // on light grey, and a bottom bar with the totals and the dark submit button; and the mode tabs
 // of the screens that have two ways to enter bets.
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -14,8 +14,26 @@ import { WalletChip } from '../../ui/WalletChip';
 
 export const BET_BODY_GREY = '#F2F2F2';
 
-// Characters that fit the app bar in one line beside the back arrow and the wallet chip.
-const LONG_TITLE = 24;
+const TITLE_SIZE = 16;
+const TITLE_MIN_SIZE = 11;
+
+/** A bold letter's width to its font size, a little on the wide side (the browser's fallback fonts run wider). */
+function letterEm(c: string): number {
+  if (c === ' ') return 0.28;
+  if (c >= 'A' && c <= 'Z') return c === 'I' ? 0.3 : c === 'M' || c === 'W' ? 0.9 : 0.72;
+  if (c >= 'a' && c <= 'z') return 0.58;
+  if (c >= '0' && c <= '9') return 0.6;
+  return 0.4;
+}
+
+/** A plain title keeps to one line: a long market name and kind take a smaller font, not a second line. */
+function titleFit(title: string, width: number) {
+  if (width <= 0) return null;
+  let ems = 0;
+  for (const c of title) ems += letterEm(c);
+  const size = Math.max(TITLE_MIN_SIZE, Math.min(TITLE_SIZE, Math.floor(width / ems)));
+  return size < TITLE_SIZE ? { fontSize: size, letterSpacing: 0 } : null;
+}
 
 type AppBarProps = {
   title: ReactNode;
@@ -29,18 +47,13 @@ type AppBarProps = {
 
 // Memoised pieces: a keystroke in a box redraws the totals, not the bars and their buttons.
 export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onBack, testID = 'bet-app-bar' }: AppBarProps) {
+  const [titleWidth, setTitleWidth] = useState(0);
   return (
     <Appbar.Header mode="center-aligned" style={styles.appBar} statusBarHeight={0} elevated={false} testID={testID}>
       <Appbar.Action {...BACK_ACTION} onPress={onBack ?? (() => pop())} testID="bet-back" />
-      <View style={styles.titleBox}>
+      <View style={styles.titleBox} onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}>
         {typeof title === 'string' ? (
-          // A long market name and kind take a smaller font and a second line rather than an ellipsis.
-          <Text
-            style={[styles.title, title.length > LONG_TITLE && styles.longTitle]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            testID="bet-title"
-          >
+          <Text style={[styles.title, titleFit(title, titleWidth)]} numberOfLines={1} ellipsizeMode="tail" testID="bet-title">
             {title}
           </Text>
         ) : (
@@ -55,7 +68,7 @@ export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onB
 export type BottomBarProps = {
   /** One or two summary lines on the left. */
   lines?: { text: string; testID?: string; strong?: boolean; color?: string }[];
-  /** Side by side in place of the lines: each label above its value (the draw screens' "Bids" and "Points"). */
+  /** Side by side, each label above its value (the draw screens' "Bids" and "Points"); `lines` then go under them. */
   stats?: { label: string; value: string; testID?: string }[];
   /** The submit button takes half the bar's width. */
   halfSubmit?: boolean;
@@ -84,16 +97,23 @@ export function BetBottomBar({
   return (
     <View style={[styles.bottomBar, rule && styles.bottomRule]} onLayout={onLayout} testID="bet-bottom-bar">
       {stats ? (
-        <View style={[styles.lines, styles.stats]}>
-          {stats.map((stat) => (
-            <View key={stat.label} style={styles.stat}>
-              <Text style={styles.statLabel} numberOfLines={1}>
-                {stat.label}
-              </Text>
-              <Text style={styles.statValue} numberOfLines={1} testID={stat.testID}>
-                {stat.value}
-              </Text>
-            </View>
+        <View style={styles.lines}>
+          <View style={styles.stats}>
+            {stats.map((stat) => (
+              <View key={stat.label} style={styles.stat}>
+                <Text style={styles.statLabel} numberOfLines={1} testID={stat.testID ? `${stat.testID}-label` : undefined}>
+                  {stat.label}
+                </Text>
+                <Text style={styles.statValue} numberOfLines={1} testID={stat.testID}>
+                  {stat.value}
+                </Text>
+              </View>
+            ))}
+          </View>
+          {lines.map((line, i) => (
+            <Text key={line.testID ?? i} style={[styles.line, line.color !== undefined && { color: line.color }]} numberOfLines={1} testID={line.testID}>
+              {line.text}
+            </Text>
           ))}
         </View>
       ) : (
@@ -229,7 +249,6 @@ const styles = StyleSheet.create({
   // The title keeps to its own box: a scrolling one never runs under the wallet chip or the arrow.
   titleBox: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4, overflow: 'hidden' },
   title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3, textAlign: 'center' },
-  longTitle: { fontSize: 14, letterSpacing: 0 },
   noChip: { width: 48 },
   bottomBar: {
     flexDirection: 'row',

@@ -1,11 +1,11 @@
 // The entry half of a list-mode bet screen: the number and points fields with the add button, the
 // quick-amount chips, and the pending list with a delete button per bid.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ReactNode, type RefObject } from 'react';
+import { forwardRef, memo, type ReactNode, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { FieldInput } from '../../ui/FieldInput';
+import { FieldInput, type FieldInputProps } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
 import type { PendingBid } from '../core/bidRecord';
@@ -33,6 +33,22 @@ function BorderLabel({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+/**
+ * A field that keeps its label on its top border while it holds text (a hint would vanish at
+ * the first keystroke); the label also names it for screen readers.
+ */
+export const LabelledInput = forwardRef<TextInput, FieldInputProps & { label: string; testID: string }>(function LabelledInput(
+  { label, testID, ...field },
+  ref,
+) {
+  return (
+    <View>
+      <FieldInput ref={ref} {...field} placeholder={undefined} accessibilityLabel={label} testID={testID} />
+      <BorderLabel text={label} testID={testID} />
+    </View>
+  );
+});
+
 type EntryRowProps = {
   /** The number field (ank, jodi, pana ...); its text is filtered to digits. */
   number: EntryField;
@@ -46,11 +62,11 @@ type EntryRowProps = {
   equalWidths?: boolean;
   /** The points typed in the middle of their field. */
   centrePoints?: boolean;
-  /** The add button a square as high as the fields rather than a disc. */
-  squareAdd?: boolean;
+  /** Points between the fields and the add button (default 8). */
+  gap?: number;
 };
 
-/** Number field, points field and the add button in one row. */
+/** Number field, points field and the square add button in one row. */
 export function EntryRow({
   number,
   points,
@@ -60,12 +76,12 @@ export function EntryRow({
   addTestID = 'add-bid',
   equalWidths,
   centrePoints,
-  squareAdd,
+  gap = 8,
 }: EntryRowProps) {
   const error = number.error ?? null;
   return (
     <View>
-      <View style={styles.entryRow}>
+      <View style={[styles.entryRow, { gap }]}>
         <View style={equalWidths ? styles.pointsEntry : styles.numberBox}>
           <FieldInput
             ref={numberRef}
@@ -102,16 +118,15 @@ export function EntryRow({
           />
           {points.label ? <BorderLabel text={points.label} testID={points.testID} /> : null}
         </View>
-        <IconButton
-          icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} aria-hidden />}
-          mode="contained"
-          containerColor={colors.primary}
-          size={26}
-          style={squareAdd && styles.squareAdd}
+        <Pressable
           onPress={onAdd}
+          style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
+          accessibilityRole="button"
           accessibilityLabel="Add bid"
           testID={addTestID}
-        />
+        >
+          <MaterialIcons name="add" size={28} color={colors.white} aria-hidden />
+        </Pressable>
       </View>
       {error !== null ? (
         <Text style={styles.errorText} testID={`${number.testID}-error`}>
@@ -147,6 +162,8 @@ export function QuickAmountChips({ amounts, onPick }: ChipsProps) {
 }
 
 type ListProps = {
+  /** The number's circle: amber with dark digits (default), or dark with white ones. */
+  badge?: 'amber' | 'dark';
   bids: readonly PendingBid[];
   onDelete: (bid: PendingBid) => void;
   /** The lines beside the number badge (default: the points and the session). */
@@ -163,13 +180,14 @@ function defaultDescription(bid: PendingBid) {
 }
 
 /** The pending bids, in the screen's order; the delete button removes exactly that bid. */
-export const PendingBidList = memo(function PendingBidList({ bids, onDelete, describe = defaultDescription }: ListProps) {
+export const PendingBidList = memo(function PendingBidList({ badge = 'amber', bids, onDelete, describe = defaultDescription }: ListProps) {
+  const dark = badge === 'dark';
   return (
     <>
       {bids.map((bid, i) => (
         <View key={`${i}-${bid.number}-${bid.price}`} style={styles.bidRow} testID={`bid-row-${i}`}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{bid.number}</Text>
+          <View style={[styles.badge, dark && styles.badgeDark]} testID={`bid-badge-${i}`}>
+            <Text style={[styles.badgeText, dark && styles.badgeTextDark]}>{bid.number}</Text>
           </View>
           <View style={styles.bidText}>{describe(bid)}</View>
           <IconButton
@@ -209,6 +227,12 @@ type TableProps = {
   smallColumns?: readonly number[];
   /** The cards' delete as a red icon alone rather than a dark button. */
   redDelete?: boolean;
+  /** The line under a row's first cell as small grey type (default) or as a small chip. */
+  underLook?: 'text' | 'chip';
+  /** Each column's share of the row's width, the action column last (default: equal shares). */
+  columnFlex?: readonly number[];
+  /** Where the action column's head and buttons stand (default centred). */
+  actionAlign?: 'center' | 'right';
 };
 
 export type CellChip = { color: string; background: string };
@@ -233,17 +257,24 @@ export function PendingBidTable({
   cellChip,
   smallColumns,
   redDelete,
+  underLook = 'text',
+  columnFlex,
+  actionAlign = 'center',
 }: TableProps) {
   const cards = look === 'cards';
   const deleteButton = cards && !redDelete;
+  const last = columns.length - 1;
+  const share = (i: number) => (columnFlex?.[i] !== undefined ? { flex: columnFlex[i] } : null);
+  const actionStyle = [styles.actionCell, share(last), actionAlign === 'right' && styles.actionRight];
   return (
     <View style={cards ? styles.cardList : styles.list}>
       <View style={cards ? styles.cardHeader : styles.listHeader} testID="bid-table-header">
         {columns.map((c, i) => (
           <Text
             key={i}
-            style={[styles.listHead, cards && styles.cardHead, i === columns.length - 1 && styles.actionCell]}
+            style={[styles.listHead, cards && styles.cardHead, share(i), i === last && actionStyle]}
             numberOfLines={1}
+            testID={`bid-head-${i}`}
           >
             {c}
           </Text>
@@ -259,7 +290,7 @@ export function PendingBidTable({
               const chip = cellChip?.(item, i);
               if (chip) {
                 return (
-                  <View key={i} style={styles.chipCell}>
+                  <View key={i} style={[styles.chipCell, share(i)]}>
                     <Text
                       style={[styles.cellChip, { color: chip.color, backgroundColor: chip.background, borderColor: chip.color }]}
                       numberOfLines={1}
@@ -273,7 +304,7 @@ export function PendingBidTable({
               const cell = (
                 <Text
                   key={i}
-                  style={[styles.listCell, i === 0 && styles.listNumber, smallColumns?.includes(i) && styles.smallCell]}
+                  style={[styles.listCell, i === 0 && styles.listNumber, smallColumns?.includes(i) && styles.smallCell, share(i)]}
                   numberOfLines={1}
                   testID={`bid-cell-${index}-${i}`}
                 >
@@ -283,15 +314,15 @@ export function PendingBidTable({
               const below = i === 0 ? under?.(item) : undefined;
               if (!below) return cell;
               return (
-                <View key={i} style={styles.listStack}>
+                <View key={i} style={[styles.listStack, share(i)]}>
                   {cell}
-                  <Text style={styles.listUnder} numberOfLines={1}>
+                  <Text style={underLook === 'chip' ? styles.underChip : styles.listUnder} numberOfLines={1} testID={`bid-under-${index}`}>
                     {below}
                   </Text>
                 </View>
               );
             })}
-            <View style={styles.actionCell}>
+            <View style={actionStyle}>
               <IconButton
                 icon={({ size }) => <MaterialIcons name={deleteIcon} size={size} color={deleteButton ? colors.white : colors.danger} aria-hidden />}
                 mode={deleteButton ? 'contained' : undefined}
@@ -350,12 +381,27 @@ const styles = StyleSheet.create({
   },
   listUnder: { fontSize: 11.5, fontWeight: '700', color: '#777777', marginTop: 1 },
   actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  actionRight: { alignItems: 'flex-end', textAlign: 'right' },
+  underChip: {
+    fontSize: 11,
+    fontWeight: '800',
+    color: colors.ink,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.lightBorder,
+    borderRadius: 8,
+    paddingHorizontal: 7,
+    paddingVertical: 1,
+    marginTop: 2,
+    overflow: 'hidden',
+  },
   delete: { margin: 0 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  add: { width: 50, height: 50, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  addPressed: { opacity: 0.75 },
   entry: { height: 48, paddingHorizontal: 12, fontSize: 16, fontWeight: '700', color: colors.ink },
   numberBox: { width: 72 },
   numberEntry: { textAlign: 'center' },
-  squareAdd: { width: 48, height: 48, borderRadius: 8, margin: 0 },
   errorIcon: { position: 'absolute', right: 10, top: 14 },
   errorText: { color: colors.danger, fontSize: 12.5, fontWeight: '600', marginTop: 6, marginLeft: 4 },
   pointsEntry: { flex: 1, minWidth: 0 },
@@ -402,6 +448,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 18, fontWeight: '900', color: colors.ink },
+  badgeDark: { backgroundColor: colors.primary },
+  badgeTextDark: { color: colors.white, fontWeight: '800' },
   bidText: { flex: 1, marginLeft: 12 },
   bidPoints: { fontSize: 16, fontWeight: '800', color: colors.ink },
   bidSession: { fontSize: 12, fontWeight: '600', color: '#666666', marginTop: 2 },

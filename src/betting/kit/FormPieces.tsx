@@ -25,6 +25,7 @@ export function WindowSessionPicker({
   control,
   dateLast,
   plainDate,
+  boxHeight,
 }: {
   state: { session: Session; openLocked: boolean; marketClosed: boolean };
   control: SessionControl;
@@ -32,9 +33,12 @@ export function WindowSessionPicker({
   dateLast?: boolean;
   /** The date box in the bet-date look: grey, rounded, 50 high (Motor). */
   plainDate?: boolean;
+  /** The height of both boxes. */
+  boxHeight?: number;
 }) {
   return (
     <SessionPicker
+      boxHeight={boxHeight}
       session={state.session}
       openLocked={state.openLocked}
       control={control}
@@ -149,9 +153,12 @@ export function AddButton({ onPress, testID }: { onPress: () => void; testID: st
   );
 }
 
-/** A white card of the entry area; `raised` keeps what it drops down (suggestions) above the list. */
-export function Card({ children, raised }: { children: ReactNode; raised?: boolean }) {
-  return <View style={[styles.card, raised && styles.raised]}>{children}</View>;
+/**
+ * A white card of the entry area; `raised` keeps what it drops down (suggestions) above the list;
+ * `sidePadding` narrows its inner margin where a row must fit the screen's width.
+ */
+export function Card({ children, raised, sidePadding }: { children: ReactNode; raised?: boolean; sidePadding?: number }) {
+  return <View style={[styles.card, raised && styles.raised, sidePadding !== undefined && { paddingHorizontal: sidePadding }]}>{children}</View>;
 }
 
 /** The white card a bet screen's entry stands in, over its pending table. */

@@ -49,8 +49,17 @@ export type PointsGridProps = {
   lazy?: boolean;
   /** The colour of a box's number on its dark label (default amber). */
   labelColor?: string;
+  /**
+   * 'field' (default): the app's field outline; 'board': the pana boards' boxes, the number in
+   * white on the strip, the points in amber, an empty box ringed in light grey.
+   */
+  look?: BoxLook;
+  /** Points between the boxes of a row (default: 3 % of the row). */
+  columnGap?: number;
   testID?: string;
 };
+
+export type BoxLook = 'field' | 'board';
 
 const COLUMN_GAP_PERCENT = 3;
 /** Rows built before the first scroll: a phone screen's worth and a little more. */
@@ -90,17 +99,20 @@ type BoxProps = {
   index: number;
   number: string;
   store: BoxValues;
-  width: `${number}%`;
+  /** A share of the row, or equal boxes of this width to height between fixed gaps. */
+  width: `${number}%` | { aspect: number };
   testID: string;
   disabled: boolean;
   placeholder: string;
   labelColor?: string;
+  look: BoxLook;
   onChange: (index: number, text: string) => void;
   onBlur: (index: number, focusAgain: () => void) => void;
 };
 
 const PointsBox = memo(function PointsBox(p: BoxProps) {
-  const { index, number, store, width, testID, disabled, placeholder, labelColor, onChange, onBlur } = p;
+  const { index, number, store, width, testID, disabled, placeholder, labelColor, look, onChange, onBlur } = p;
+  const board = look === 'board';
   const subscribe = useCallback((listener: () => void) => store.subscribe(index, listener), [store, index]);
   const value = useSyncExternalStore(subscribe, () => store.get(index));
   const [focused, setFocused] = useState(false);
@@ -110,14 +122,19 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
       style={[
         fieldStyles.box,
         styles.box,
-        { width },
+        typeof width === 'string' ? { width } : { flex: 1, aspectRatio: width.aspect },
+        board && styles.boardBox,
         fieldBorder(focused),
         value !== '' && styles.boxFilled,
         disabled && styles.boxDisabled,
       ]}
     >
       <View style={styles.label}>
-        <Text style={[styles.labelText, labelColor !== undefined && { color: labelColor }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={[styles.labelText, board && styles.boardLabelText, labelColor !== undefined && { color: labelColor }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {number}
         </Text>
       </View>
@@ -132,7 +149,7 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
         }}
         editable={!disabled}
         keyboardType="number-pad"
-        style={[styles.input, NO_FOCUS_RING]}
+        style={[styles.input, board && value !== '' && styles.boardInput, NO_FOCUS_RING]}
         placeholder={placeholder}
         placeholderTextColor="#A0A0A0"
         accessibilityLabel={`Points for ${number}`}
@@ -155,33 +172,41 @@ type BodyProps = {
   disabled: boolean;
   placeholder: string;
   labelColor?: string;
+  look: BoxLook;
   rowGap: number;
+  columnGap?: number;
   testID: string;
   onChange: (index: number, text: string) => void;
   onBlur: (index: number, focusAgain: () => void) => void;
 };
 
-type RowProps = Omit<BodyProps, 'lazy' | 'sections' | 'sectionLayout' | 'sectionChips' | 'rowGap' | 'testID' | 'boxAspect'> & {
+type RowProps = Omit<BodyProps, 'lazy' | 'sections' | 'sectionLayout' | 'sectionChips' | 'rowGap' | 'columnGap' | 'testID' | 'boxAspect'> & {
   start: number;
   end: number;
-  width: `${number}%`;
-  rowAspect: number;
+  width: BoxProps['width'];
+  /** The row's width to height; none: the boxes give it, between gaps of `gap` points. */
+  rowAspect?: number;
+  gap?: number;
 };
 
-const PointsRow = memo(function PointsRow({ start, end, columns, numbers, testIDPrefix, rowAspect, ...box }: RowProps) {
+const PointsRow = memo(function PointsRow({ start, end, columns, numbers, testIDPrefix, rowAspect, gap, ...box }: RowProps) {
   const cells = [];
   for (let i = start; i < end; i++) {
     cells.push(<PointsBox key={numbers[i]} {...box} index={i} number={numbers[i]} testID={`${testIDPrefix}-${numbers[i]}`} />);
   }
   // Keeps a short last row's boxes at their column width.
-  for (let k = end - start; k < columns; k++) cells.push(<View key={`pad-${k}`} style={{ width: box.width }} />);
+  for (let k = end - start; k < columns; k++) {
+    cells.push(<View key={`pad-${k}`} style={typeof box.width === 'string' ? { width: box.width } : styles.flexPad} />);
+  }
+  // Between fixed gaps each box's height follows its own width.
+  if (gap !== undefined) return <View style={[styles.row, { columnGap: gap }]}>{cells}</View>;
   return <View style={[styles.row, { aspectRatio: rowAspect }]}>{cells}</View>;
 });
 
 /** The rows, under their ank headings when there are sections; drawn again only when the layout changes. */
-const GridBody = memo(function GridBody({ lazy, sections, sectionLayout, sectionChips, rowGap, testID, boxAspect, ...row }: BodyProps) {
+const GridBody = memo(function GridBody({ lazy, sections, sectionLayout, sectionChips, rowGap, columnGap, testID, boxAspect, ...row }: BodyProps) {
   const share = (100 - (row.columns - 1) * COLUMN_GAP_PERCENT) / row.columns;
-  const width = `${share}%` as const;
+  const width: BoxProps['width'] = columnGap === undefined ? `${share}%` : { aspect: boxAspect };
   // A row is as high as a box: its width to height is the box's times the row's share of boxes.
   const rowAspect = (boxAspect * 100) / share;
   const rowStarts = useMemo(() => {
@@ -196,7 +221,7 @@ const GridBody = memo(function GridBody({ lazy, sections, sectionLayout, section
         data={rowStarts}
         keyExtractor={(r) => row.numbers[r]}
         renderItem={({ item: r }) => (
-          <PointsRow {...row} start={r} end={Math.min(r + row.columns, row.numbers.length)} width={width} rowAspect={rowAspect} />
+          <PointsRow {...row} start={r} end={Math.min(r + row.columns, row.numbers.length)} width={width} rowAspect={rowAspect} gap={columnGap} />
         )}
         ItemSeparatorComponent={() => <View style={{ height: rowGap }} />}
         initialNumToRender={LAZY_FIRST_ROWS}
@@ -211,7 +236,7 @@ const GridBody = memo(function GridBody({ lazy, sections, sectionLayout, section
   const boxes = (start: number, end: number, id?: string) => {
     const rows = [];
     for (let r = start; r < end; r += row.columns) {
-      rows.push(<PointsRow key={row.numbers[r]} {...row} start={r} end={Math.min(r + row.columns, end)} width={width} rowAspect={rowAspect} />);
+      rows.push(<PointsRow key={row.numbers[r]} {...row} start={r} end={Math.min(r + row.columns, end)} width={width} rowAspect={rowAspect} gap={columnGap} />);
     }
     return (
       <View style={{ rowGap }} testID={id}>
@@ -264,6 +289,8 @@ export const PointsGrid = memo(function PointsGrid({
   sectionChips = false,
   lazy = false,
   labelColor,
+  look = 'field',
+  columnGap,
   disabled = false,
   placeholder = 'Points',
   filter = digitsOnly,
@@ -296,7 +323,9 @@ export const PointsGrid = memo(function PointsGrid({
       disabled={disabled}
       placeholder={placeholder}
       labelColor={labelColor}
+      look={look}
       rowGap={rowGap}
+      columnGap={columnGap}
       testID={testID}
       onChange={change}
       onBlur={blur}
@@ -323,6 +352,12 @@ const styles = StyleSheet.create({
   label: { width: 44, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   labelText: { color: colors.amber, fontSize: 20, fontWeight: '900' },
   input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.ink, minWidth: 0 },
+  flexPad: { flex: 1 },
+  // A board box: its empty ring light grey (the amber of a filled box and the focus ring still win).
+  boardBox: { borderColor: colors.lightBorder },
+  boardLabelText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  // Typed points only: an empty box's hint keeps its grey.
+  boardInput: { color: colors.amber, fontWeight: '700' },
   // A section is a white card under a dark band carrying its heading.
   sectionCard: { ...cardSurface, marginBottom: 14, overflow: 'hidden' },
   sectionBand: { backgroundColor: colors.primary, paddingVertical: 9, alignItems: 'center' },

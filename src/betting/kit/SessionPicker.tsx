@@ -119,6 +119,10 @@ type RowProps = {
   disabled?: boolean;
   /** The date box's look (default 'field'). */
   dateLook?: DateBoxProps['look'];
+  /** Points between the two boxes (default 10). */
+  gap?: number;
+  /** The height of both boxes (default 46; 50 beside a plain date box). */
+  boxHeight?: number;
 };
 
 type DateBoxProps = {
@@ -126,12 +130,16 @@ type DateBoxProps = {
   dateFormat?: DatePattern;
   /** 'field': the session row's white box with a calendar icon; 'plain': a grey rounded box, 50 high. */
   look?: 'field' | 'plain';
+  height?: number;
 };
 
 /** Today's date, read again at every draw; it takes no input and reacts to no tap. */
-export function BetDateBox({ dateFormat = 'dd-MM-yyyy', look = 'field' }: DateBoxProps) {
+export function BetDateBox({ dateFormat = 'dd-MM-yyyy', look = 'field', height }: DateBoxProps) {
   return (
-    <View style={[styles.box, styles.flex, look === 'plain' && styles.plainBox]} testID="bet-date-box">
+    <View
+      style={[styles.box, styles.flex, look === 'plain' && styles.plainBox, height !== undefined && { height }]}
+      testID="bet-date-box"
+    >
       {look === 'field' ? <MaterialIcons name="calendar-today" size={18} color={colors.ink} aria-hidden /> : null}
       <Text style={styles.boxText}>{format(new Date(clock.now()), dateFormat)}</Text>
     </View>
@@ -148,6 +156,8 @@ export const SessionPicker = memo(function SessionPicker({
   dateLast = false,
   disabled,
   dateLook,
+  gap = 10,
+  boxHeight,
 }: RowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const choose = (wanted: Session) => {
@@ -156,7 +166,7 @@ export const SessionPicker = memo(function SessionPicker({
   };
   const dropdown = (
     <Pressable
-      style={[styles.box, dateLook === 'plain' && styles.tallBox, disabled && styles.disabled]}
+      style={[styles.box, dateLook === 'plain' && styles.tallBox, boxHeight !== undefined && { height: boxHeight }, disabled && styles.disabled]}
       onPress={() => setMenuOpen(true)}
       disabled={disabled}
       accessibilityRole="button"
@@ -173,8 +183,8 @@ export const SessionPicker = memo(function SessionPicker({
     <View style={styles.row}>
       {showDate && !dateLast ? (
         <>
-          <BetDateBox dateFormat={dateFormat} look={dateLook} />
-          <View style={styles.gap} />
+          <BetDateBox dateFormat={dateFormat} look={dateLook} height={boxHeight} />
+          <View style={{ width: gap }} />
         </>
       ) : null}
       <View style={styles.flex}>
@@ -192,8 +202,8 @@ export const SessionPicker = memo(function SessionPicker({
       </View>
       {showDate && dateLast ? (
         <>
-          <View style={styles.gap} />
-          <BetDateBox dateFormat={dateFormat} look={dateLook} />
+          <View style={{ width: gap }} />
+          <BetDateBox dateFormat={dateFormat} look={dateLook} height={boxHeight} />
         </>
       ) : null}
     </View>
@@ -218,7 +228,6 @@ const styles = StyleSheet.create({
   plainBox: { height: 50, borderRadius: 18, backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
   boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
   disabled: { backgroundColor: '#EEEEEE' },
-  gap: { width: 10 },
   flex: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
   text: { fontSize: 15, color: '#444444', marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },

@@ -5,12 +5,11 @@ import { cachedBalanceText } from '../../api/balance';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
-import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
 
 import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
 import { EntryCard } from '../kit/FormPieces';
-import { sessionCells } from '../kit/BidEntry';
+import { LabelledInput, sessionCells } from '../kit/BidEntry';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import {
@@ -99,17 +98,15 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
     >
       <EntryCard>
         <SessionDateRow label="OPEN" height={44} />
-        <FieldInput
+        <LabelledInput
           ref={pointsRef}
           value={points}
           onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
           onBlur={list.onPointsBlur}
           maxLength={5}
           keyboardType="number-pad"
-          placeholder={t('enter_points')}
-          placeholderTextColor="#9A9A9A"
           style={styles.points}
-          accessibilityLabel={t('enter_points')}
+          label={t('enter_points')}
           testID="points-field"
         />
         <View style={styles.tiles}>

@@ -28,7 +28,6 @@ import {
 import { useOneAddAtATime } from '../kit/addGuard';
 
 import { marketTitle } from '../core/marketTitle';
-import { PlainTitle } from './panaTitleAndKeyboard';
 import { openingSession, seedWalletText } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
 
@@ -72,7 +71,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
     <BetScreenShell
       testID="digit-jodi-pana-screen"
       // The plain title reads `game_name` only.
-      title={<PlainTitle text={marketTitle(market, ' - DIGIT JODI PANA', ['game_name'])} />}
+      title={marketTitle(market, ' - DIGIT JODI PANA', ['game_name'])}
       walletText={wallet.text}
       scroll={false}
       bottom={{

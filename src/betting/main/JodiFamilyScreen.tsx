@@ -3,13 +3,12 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
-import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 
 import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
 import { EntryCard } from '../kit/FormPieces';
-import { sessionCells } from '../kit/BidEntry';
+import { LabelledInput, sessionCells } from '../kit/BidEntry';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { digitsOnly } from '../../ui/format';
@@ -120,20 +119,18 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
           height={50}
           testID="jodi-family-session"
         />
-        <FieldInput
+        <LabelledInput
           value={jodi}
           onChangeText={onJodiChange}
           onSelectionChange={onJodiSelection}
           editable={!marketClosed}
           maxLength={2}
           keyboardType="number-pad"
-          placeholder="Enter Jodi"
-          placeholderTextColor="#9A9A9A"
-          accessibilityLabel="Enter Jodi"
+          label="Enter Jodi"
           style={[styles.field, marketClosed && styles.disabled]}
           testID="jodi-field"
         />
-        <FieldInput
+        <LabelledInput
           ref={pointsRef}
           value={points}
           onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
@@ -141,9 +138,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
           editable={!marketClosed}
           maxLength={5}
           keyboardType="number-pad"
-          placeholder={t('enter_points')}
-          placeholderTextColor="#9A9A9A"
-          accessibilityLabel={t('enter_points')}
+          label={t('enter_points')}
           style={[styles.field, marketClosed && styles.disabled]}
           testID="points-field"
         />

@@ -265,7 +265,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
               testIDs={['tab-special', 'tab-easy']}
             />
             <View style={styles.header}>
-            <SessionPicker session={session} openLocked={openLocked} control={sessionControl} dateFormat="dd-MM-yyyy" />
+            <SessionPicker session={session} openLocked={openLocked} control={sessionControl} dateFormat="dd-MM-yyyy" gap={8} />
             {tab === SPECIAL_MODE ? (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.jumpContent}>
                 {anksOf(kind).map((ank) => (
@@ -314,6 +314,9 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
                 onChange={changeBox}
                 onBlurBox={blurBox}
                 boxAspect={3.2}
+                look="board"
+                rowGap={12}
+                columnGap={12}
                 sections={sections}
                 onSectionLayout={(title, y) => (sectionTops.current[title] = y)}
                 testIDPrefix="pana-box"
@@ -332,6 +335,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
                   value: state.pana,
                   onChange: typePana,
                   placeholder: 'Pana',
+                  label: 'Pana',
                   maxLength: 3,
                   error: panaError,
                   testID: 'pana-field',
@@ -347,6 +351,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
                 pointsRef={pointsInput}
                 onAdd={addBid}
                 equalWidths
+                gap={10}
               />
             </View>
             {suggestions.length > 0 ? (
@@ -384,6 +389,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
               </>
             ) : null}
             <PendingBidList
+              badge="dark"
               bids={bids}
               onDelete={(bid) => set((s) => ({ bids: withoutBid(s.bids, bid) }))}
               describe={(bid) => (

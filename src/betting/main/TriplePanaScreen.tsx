@@ -117,6 +117,9 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
         onChange={changeBox}
         onBlurBox={blurBox}
         boxAspect={3}
+        look="board"
+        rowGap={12}
+        columnGap={12}
         sections={SECTIONS}
         testIDPrefix="pana-box"
       />

@@ -14,7 +14,6 @@ import { TWO_DIGIT_PANA_LABEL, TWO_DIGIT_PANA_LOG_PREFIX, generateCpPanaBids } f
 import { useOneAddAtATime } from '../kit/addGuard';
 
 import { marketTitle } from '../core/marketTitle';
-import { PlainTitle } from './panaTitleAndKeyboard';
 import { openingSession } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -53,7 +52,7 @@ export function TwoDigitPanaScreen({ params }: ScreenProps<'TwoDigitPanaScreen'>
   return (
     <BetScreenShell
       testID="two-digit-pana-screen"
-      title={<PlainTitle text={marketTitle(market, ' - CP PANA')} />}
+      title={marketTitle(market, ' - CP PANA')}
       walletText={wallet.text}
       scroll={false}
       bottom={{

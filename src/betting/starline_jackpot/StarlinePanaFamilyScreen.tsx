@@ -78,7 +78,6 @@ export function StarlinePanaFamilyScreen({ params }: ScreenProps<'StarlinePanaFa
             addTestID="add-button"
             equalWidths
             centrePoints
-            squareAdd
           />
           <SuggestionList numbers={suggestions} top={52} onPick={onPana} />
         </View>
