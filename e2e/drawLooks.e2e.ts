@@ -133,10 +133,10 @@ const LOOKS: { key: string; screen: string; shot: string; setup: (page: Page) =>
     shot: 'pana-family-cards',
     setup: (page) => fill(page, [['pana-field', '123'], ['points-field', '10']], 'add-button'),
     measures: [
-      { what: 'plus button size', read: rounded('add-button'), expected: '48x48' },
-      // The button's face is the box around its tap target.
-      { what: 'plus button colour', read: style('add-button', 'background-color', 1), expected: DARK },
-      { what: 'plus button corners', read: style('add-button', 'border-radius', 1), expected: '8px' },
+      // The kit's square add button, as on the main-market entry rows.
+      { what: 'plus button size', read: rounded('add-button'), expected: '50x50' },
+      { what: 'plus button colour', read: style('add-button', 'background-color'), expected: DARK },
+      { what: 'plus button corners', read: style('add-button', 'border-radius'), expected: '8px' },
       { what: 'points text', read: style('points-field', 'text-align'), expected: 'center' },
       { what: 'column heads rule', read: style('bid-table-header', 'border-bottom'), expected: `2px solid ${DARK}` },
       { what: 'row card', read: style('bid-row-0', 'background-color'), expected: WHITE },
