@@ -43,6 +43,14 @@ export function knownBalanceText(): string | null {
   return known ? cachedText : null;
 }
 
+/**
+ * Whether a text the service answered is only its opening "0": nothing was read or set yet this
+ * session (a cold start whose first read failed). Such a text must not hide a real amount.
+ */
+export function isPlaceholderBalance(text: string): boolean {
+  return !known && text === INITIAL_BALANCE_TEXT;
+}
+
 /** Sets the cached text alone (the dashboard answer carries the wallet too); the fetch time stays. */
 export function setCachedBalanceText(text: string): void {
   const next = String(text ?? '');

@@ -121,11 +121,24 @@ describe('wallet text', () => {
     ['the answer wallet over the balance text', '500', { wallet: '60', result: [] }, '60'],
     ['the earlier text rather than "null"', '', { wallet: 'null', result: [] }, '0.0'],
     ['the earlier text for a null wallet', 'null', { wallet: null, result: [] }, '0.0'],
+    // A cold start whose balance read failed gets the service's opening "0": the answer's own wins.
+    ['money over the placeholder of a failed first read', '0', { money: '500', result: [] }, '500'],
+    ['balance over the placeholder of a failed first read', '0', { balance: 320, result: [] }, '320'],
+    ['the answer wallet over the placeholder', '0', { wallet: '40', money: '500', result: [] }, '40'],
+    ['the first view, not the placeholder, for an empty answer', '0', {}, '0.0'],
   ])('shows %s', async (_what, balanceText, answer, shown) => {
     balance.mockResolvedValue(balanceText);
     fetchDash.mockResolvedValue(answer);
     await model.loadDashboardOnce();
     expect(model.snapshot().walletText).toBe(shown);
+  });
+
+  test('a balance of 0 that was really read wins over the answer money', async () => {
+    setCachedBalanceText('0');
+    balance.mockResolvedValue('0');
+    fetchDash.mockResolvedValue({ money: '500', result: [] });
+    await model.loadDashboardOnce();
+    expect(model.snapshot().walletText).toBe('0');
   });
 
   test('the header takes the cached balance text, never "null"', async () => {

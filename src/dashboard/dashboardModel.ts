@@ -3,7 +3,7 @@
 // A plain holder with subscribe/snapshot, so the screen only draws and tests need no renderer.
 import { PrefKeys } from '../platform/preferences/keys';
 import { signOutSuspendedUser } from '../account/suspended';
-import { USER_SUSPENDED, getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
+import { USER_SUSPENDED, getBalance, isPlaceholderBalance, knownBalanceText, subscribeBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';
 import { devLog, safeErrorText } from '../api/log';
 import { sameSessionCheck } from '../api/playerCaches';
@@ -173,7 +173,9 @@ export class DashboardModel {
         await signOutSuspendedUser();
         return;
       }
-      const balanceText = walletValueText(balance);
+      // A cold start whose balance read failed answers the service's opening "0": the answer's
+      // own `money` or `balance` must then show, not that placeholder.
+      const balanceText = isPlaceholderBalance(balance) ? '' : walletValueText(balance);
       if (Object.keys(answer).length) {
         const withWallet = { ...answer };
         if (balanceText && (withWallet.wallet === undefined || withWallet.wallet === null)) {
