@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText } from '../api/answers';
 import { devLog, safeErrorText, safeStack } from '../api/log';
-import { onPlayerSignOut, sameSessionCheck } from '../api/playerCaches';
+import { registerPlayerHolder, sameSessionCheck } from '../api/playerCaches';
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
@@ -35,7 +35,11 @@ const shownWinningKeysThisRun = new Set<string>();
 
 // The wins announced in this run are the signed-out player's: the next player's same-looking
 // win (same market, amount and day) is a win of their own.
-onPlayerSignOut(() => shownWinningKeysThisRun.clear());
+registerPlayerHolder({
+  name: 'wins announced this run',
+  forget: () => shownWinningKeysThisRun.clear(),
+  isEmpty: () => shownWinningKeysThisRun.size === 0,
+});
 
 export function resetWinningWatcherForTests(): void {
   stopWinningWatcher();
