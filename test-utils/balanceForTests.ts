@@ -11,16 +11,19 @@ export function fakeBalance(initial: string, answers: Answers = {}) {
   beforeEach(() => {
     text = initial;
   });
-  /** Keeps `next` as the balance (never the suspended marker) and answers it. */
-  const keep = (next: string): string => {
-    if (next !== 'USER_SUSPENDED' && next !== text) {
+  /** Keeps `next` as the balance and answers it as the holder does; "suspended" answers a suspended account. */
+  const keep = (next: string) => {
+    if (next === 'suspended') return { kind: 'suspended' as const };
+    if (next !== text) {
       text = next;
       listeners.forEach((l) => l());
     }
-    return next;
+    return { kind: 'balance' as const, text: next };
   };
   return {
-    USER_SUSPENDED: 'USER_SUSPENDED',
+    SUSPENDED_BALANCE: { kind: 'suspended' },
+    balanceOf: (t: string) => ({ kind: 'balance', text: t }),
+    isSuspendedBalance: (b: { kind: string }) => b.kind === 'suspended',
     cachedBalanceText: () => text,
     knownBalanceText: () => text,
     setCachedBalanceText: (next: string) => void keep(next),

@@ -5,9 +5,9 @@ import { Appbar, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { BACK_ACTION } from '../ui/PageAppBar';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
-import { DASHBOARD_ROUTE, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
+import { DASHBOARD_ROUTE, LOGIN_ROUTE, canPopRoute, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
 import type { ScreenProps } from '../ui/screenTypes';
-import { showErrorSnack } from '../ui/snackbar';
+import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
 import { useWhiteStatusBar } from '../ui/systemBars';
 import { appBarTitleStyle, colors, fieldTheme, inkGreys } from '../ui/theme';
 import { sleep } from '../platform/clock';
@@ -16,7 +16,13 @@ import { CodeField, PasswordField, SubmitButton } from './AccountFields';
 import { nameChars } from './fieldFilters';
 import { formStyles } from './formStyles';
 import { replyMessage } from './loginApi';
-import { REGISTRATION_FAILED, createNewAccount, storePendingWelcomeBonus } from './registrationApi';
+import {
+  CREATED_PLEASE_LOGIN,
+  REGISTRATION_FAILED,
+  accountNeedsLogin,
+  createNewAccount,
+  storePendingWelcomeBonus,
+} from './registrationApi';
 import { useAlive } from '../ui/useAlive';
 
 const SUCCESS_REDIRECT_MS = 2000;
@@ -81,6 +87,16 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
     const reply = await createNewAccount({ name: n, otp: otpRequired ? o : undefined, password: p, mobile });
     if (!alive()) return;
     setLoading(false);
+    if (accountNeedsLogin(reply)) {
+      // Created, but with no session to open the home screen with: back to the login screen,
+      // which still holds the mobile number, so the player only signs in.
+      await storePendingWelcomeBonus(reply).catch(() => {});
+      if (!alive()) return;
+      showSuccessSnack(CREATED_PLEASE_LOGIN);
+      if (canPopRoute()) pop();
+      else replaceAllWithNamed(LOGIN_ROUTE);
+      return;
+    }
     if (reply.status === true) {
       await storePendingWelcomeBonus(reply).catch(() => {});
       if (alive()) await showRegistrationSuccess();

@@ -5,7 +5,7 @@ import { syncFcmToken } from '../api/fcmToken';
 import { getPreferences } from '../platform/preferences';
 import { freshPreferences } from '../../test-utils/signedInPlayer';
 
-import { createNewAccount, findWelcomeBonusAmount, storePendingWelcomeBonus } from './registrationApi';
+import { accountNeedsLogin, createNewAccount, findWelcomeBonusAmount, storePendingWelcomeBonus } from './registrationApi';
 
 jest.mock('../api/client', () => ({ apiPost: jest.fn() }));
 jest.mock('../api/fcmToken', () => ({
@@ -60,9 +60,12 @@ describe('createNewAccount', () => {
     [{ status: true, msg: 'Registration Successfully' }],
     [{ status: true, data: { user_id: null } }],
     [{ status: true, data: { user_id: 'null' } }],
-  ])('a success without a user id fails and stores nothing: %j', async (answer) => {
+    [{ status: true, data: { usrname: 'Asha01' } }],
+  ])('a success without a user id is a created account to log in to, with no session: %j', async (answer) => {
     post.mockResolvedValueOnce(ok(answer));
-    expect(await createNewAccount(account)).toMatchObject({ status: false, msg: 'Registration Failed' });
+    const reply = await createNewAccount(account);
+    expect(reply).toMatchObject({ status: true, msg: 'Account Created Successfully. Please login.' });
+    expect(accountNeedsLogin(reply)).toBe(true);
     expect(await sessionKeys()).toEqual([]);
     expect(syncFcmToken).not.toHaveBeenCalled();
   });

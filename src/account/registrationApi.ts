@@ -9,6 +9,18 @@ import { pushTokenForForm, sendPushTokenAfterSignIn } from './pushToken';
 import { deviceId, saveSession } from './session';
 
 export const REGISTRATION_FAILED = 'Registration Failed';
+export const CREATED_PLEASE_LOGIN = 'Account Created Successfully. Please login.';
+
+/**
+ * Set on a reply whose account the back end created but gave the app no session for (no user
+ * id, or the session could not be stored): the number is registered now, so the player logs in.
+ */
+export const CREATED_WITHOUT_SESSION = 'created_without_session';
+
+/** The account exists but this app holds no session for it: the login comes next. */
+export function accountNeedsLogin(reply: Reply): boolean {
+  return reply[CREATED_WITHOUT_SESSION] === true;
+}
 
 export type NewAccount = { name: string; otp?: string; password: string; mobile: string };
 
@@ -47,7 +59,8 @@ function userIdText(reply: Reply): string {
 
 /**
  * Creates the account and, on success, stores its session and sends the push token. A success
- * without a user id is reported as a failure: there would be no session to open the home screen with.
+ * without a user id (or whose session cannot be stored) is still a created account: it comes back
+ * marked `created_without_session`, since a second try would only meet "already registered".
  */
 export async function createNewAccount(a: NewAccount): Promise<Reply> {
   try {
@@ -64,7 +77,8 @@ export async function createNewAccount(a: NewAccount): Promise<Reply> {
       const msg = raw === undefined || raw === null ? REGISTRATION_FAILED : friendlyError(textOf(raw), REGISTRATION_FAILED);
       return { ...reply, status: false, msg };
     }
-    if (!replyHasUserId(reply)) return { ...reply, status: false, msg: REGISTRATION_FAILED };
+    const createdOnly = { ...reply, status: true, msg: CREATED_PLEASE_LOGIN, [CREATED_WITHOUT_SESSION]: true };
+    if (!replyHasUserId(reply)) return createdOnly;
     const data = isMap(reply.data) ? reply.data : {};
     const saved = await saveSession({
       userToken: userIdText(reply),
@@ -73,7 +87,7 @@ export async function createNewAccount(a: NewAccount): Promise<Reply> {
       encKey: firstText(reply.enc_key, data.enc_key) || undefined,
       encIv: firstText(reply.enc_iv, data.enc_iv) || undefined,
     });
-    if (!saved) return { ...reply, status: false, msg: REGISTRATION_FAILED };
+    if (!saved) return createdOnly;
     await sendPushTokenAfterSignIn();
     return reply;
   } catch {

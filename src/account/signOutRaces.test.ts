@@ -3,7 +3,7 @@
 // arrives. Nothing of it may reach the store, the balance holder or a screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { cachedBalanceText, getBalance, knownBalanceText, resetBalanceCacheForTests } from '../api/balance';
+import { balanceOf, cachedBalanceText, getBalance, knownBalanceText, resetBalanceCacheForTests } from '../api/balance';
 import { apiGet, apiPost } from '../api/client';
 import { readCachedDashboard } from '../api/dayCache';
 import { logout } from '../dashboard/dashboardActions';
@@ -117,8 +117,8 @@ test('a balance request out at the sign-out is not shared with the next player',
   expect(out).toHaveLength(2);
   out[0].resolve({ status: 200, body: JSON.stringify({ status: true, money: '7777' }) });
   out[1].resolve({ status: 200, body: JSON.stringify({ status: true, money: '15' }) });
-  await expect(next).resolves.toBe('15');
-  await expect(old).resolves.not.toBe('7777');
+  await expect(next).resolves.toEqual(balanceOf('15'));
+  await expect(old).resolves.not.toEqual(balanceOf('7777'));
   expect(cachedBalanceText()).toBe('15');
 });
 

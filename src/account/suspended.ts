@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import { LOGIN_ROUTE, canPopRoute, pop, replaceAllWithNamed, showDialog } from '../ui/navigation';
+import { canPopRoute, pop, showDialog } from '../ui/navigation';
 import { sleep } from '../platform/clock';
 
-import { clearSession } from './session';
+import { forgetSignedInPlayer, signOut } from './signOut';
 import { SuspendedLogoutDialog } from './SuspendedDialogs';
 
 // Lets a bet screen's progress dialog finish closing before the notice opens over it.
@@ -29,11 +29,7 @@ export function signOutSuspendedUser(): Promise<boolean> {
 
 async function runSignOut(): Promise<boolean> {
   // The session goes before the notice: a player who closes the app at the notice is signed out.
-  try {
-    await clearSession();
-  } catch {
-    // clearSession already tried every store; still leave the signed-in screens.
-  }
+  await forgetSignedInPlayer();
   try {
     if (canPopRoute()) {
       pop();
@@ -45,12 +41,8 @@ async function runSignOut(): Promise<boolean> {
   } catch {
     // The notice is a courtesy; the sign-out has happened regardless.
   }
-  try {
-    // Again after the notice: a start-up service may have stored something while it was up.
-    await clearSession();
-  } catch {
-    // As above.
-  }
-  replaceAllWithNamed(LOGIN_ROUTE);
+  // The sign-out proper after the notice (again: a start-up service may have stored something
+  // while it was up), always ending on the login screen.
+  await signOut();
   return true;
 }

@@ -166,7 +166,19 @@ describe('friendlyError', () => {
     ['Markets [1, 2] are closed', 'Markets [1, 2] are closed'],
     ['Use code [A] now', 'Use code [A] now'],
     ['{"status":false', DEFAULT_FALLBACK],
+    ['"msg":"x"}', DEFAULT_FALLBACK],
     ['42', '42'],
+    // A back end's own short texts, brackets, quotes and plain words about pages included.
+    ['Invalid code [OPEN]', 'Invalid code [OPEN]'],
+    ['Invalid bid [5]', 'Invalid bid [5]'],
+    ['Market closed {Sunday}', 'Market closed {Sunday}'],
+    ['Wrong "OTP": try again', 'Wrong "OTP": try again'],
+    ['Please enable JavaScript', 'Please enable JavaScript'],
+    ['Database error, try later', 'Database error, try later'],
+    ['Bid 5 < 10 points', 'Bid 5 < 10 points'],
+    // A closing-tag opener is markup even without its name.
+    ['a </ b', DEFAULT_FALLBACK],
+    ['Invalid code <b>OPEN</b>', DEFAULT_FALLBACK],
   ])('%p', (text, shown) => {
     expect(friendlyError(text)).toBe(shown);
   });
@@ -401,12 +413,28 @@ function jsonListOfTextsIn(text: string): string | undefined {
   return undefined;
 }
 
+/** The first bracketed piece of `text` that decodes as a JSON object, if any. */
+function jsonPieceIn(text: string): string | undefined {
+  for (let a = text.indexOf('{'); a >= 0; a = text.indexOf('{', a + 1)) {
+    for (let b = text.indexOf('}', a); b >= 0; b = text.indexOf('}', b + 1)) {
+      try {
+        const v: unknown = JSON.parse(text.slice(a, b + 1));
+        if (v && typeof v === 'object' && !Array.isArray(v)) return text.slice(a, b + 1);
+      } catch {
+        // Not JSON: ordinary braces.
+      }
+    }
+  }
+  return undefined;
+}
+
 function expectFitToShow(message: string): void {
   expect(message.length).toBeLessThanOrEqual(180);
-  expect(message).not.toMatch(/<[!/?]?[a-z]|<!--/i);
+  expect(message).not.toMatch(/<\/|<!--|<(?:!doctype|html|head|body|script)|<[a-z][a-z0-9]*(?:\s[^<>]*)?\/?>/i);
   expect(message).not.toMatch(/^(?:php\s+)?(?:notice|warning|fatal error|parse error|deprecated)\s*:|\bon line\s+\d/i);
   expect(message.toLowerCase()).not.toMatch(/sqlstate|checking your browser/);
-  expect(message).not.toMatch(/^[[{]|[\]}]$|[{[]\s*["'{[]|"\s*:/);
+  expect(message).not.toMatch(/^(?:\{\s*["}]|\[\s*["{[\]])|(?:"|[}\]])\s*[}\]]$/);
+  expect(jsonPieceIn(message)).toBeUndefined();
   expect(jsonListOfTextsIn(message)).toBeUndefined();
   expect(['null', 'true', 'false']).not.toContain(message.trim());
 }

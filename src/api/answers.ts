@@ -161,28 +161,16 @@ export function firstDefined(map: unknown, keys: readonly string[]): unknown {
   return undefined;
 }
 
-const BROWSER_CHECK_MARKS = [
-  'one moment please',
-  'just a moment',
-  'cloudflare',
-  'checking your browser',
-  'window.location.reload',
-  'ddos protection',
-  'enable javascript',
-  'attention required',
-];
-const DATABASE_MARKS = [
-  'sqlstate',
-  'integrity constraint',
-  'sql syntax',
-  'mysqli',
-  'mysql_',
-  'pdoexception',
-  'database error',
-  'unknown column',
-];
-/** Any tag, closed or not, a comment or a doctype: `<br />`, `<p`, `<!-- x`, `</b>`, `<img src=x>`. */
-const MARKUP_RE = /<[!/?]?[a-z]|<!--/i;
+// The marks of pages and errors that are never a message, and only these: a back end's own
+// short texts ("Database error, try later", "Please enable JavaScript") are shown as written.
+const BROWSER_CHECK_MARKS = ['one moment please', 'cloudflare', 'checking your browser', 'window.location.reload'];
+const DATABASE_MARKS = ['sqlstate', 'integrity constraint'];
+const MARKUP_MARKS = ['<!doctype', '<html', '<head', '<body', '<script', '</', '<!--', '<?php'];
+/** A whole tag: `<br />`, `<p>`, `<img src=x>`. A lone "<" or "a<b" is ordinary writing. */
+const TAG_RE = /<[a-z][a-z0-9]{0,20}(?:\s[^<>]{0,160})?\/?>/i;
+function isMarkup(low: string): boolean {
+  return MARKUP_MARKS.some((m) => low.includes(m)) || TAG_RE.test(low);
+}
 const PHP_DIAGNOSTIC_RES = [
   /^(?:php\s{1,4})?(?:notice|warning|fatal error|parse error|deprecated|strict standards|catchable fatal error|uncaught [a-z\\]{1,60})\s{0,4}:/i,
   /\bon line\s{1,4}\d/i,
@@ -194,8 +182,12 @@ export function isPhpDiagnostic(text: string): boolean {
   return PHP_DIAGNOSTIC_RES.some((re) => re.test(trimmed));
 }
 
-/** JSON structure inside a text: `{"`, `[{`, `["`, `"key":`. Plain brackets ("Bid [5] closed") are not. */
-const JSON_STRUCTURE_RE = /[{[]\s{0,8}["'{[]|"\s{0,8}:/;
+/**
+ * A text that opens or closes as a JSON object or list of maps, texts or lists does (`{"`, `[{`,
+ * `["`, `"}`, `}]`): a cut-off answer. Brackets around words ("Invalid code [OPEN]",
+ * "Market closed {Sunday}") and a quoted word before a colon (`Wrong "OTP": try again`) are not.
+ */
+const JSON_EDGE_RES = [/^(?:\{\s{0,8}["}]|\[\s{0,8}["{[\]])/, /(?:"|[}\]])\s{0,8}[}\]]$/];
 
 /**
  * A bracketed piece of the text that decodes as a JSON object, or as a list that is empty or
@@ -222,12 +214,12 @@ function holdsJsonPiece(text: string): boolean {
 }
 
 /**
- * Raw JSON is never a message for a player: a text that starts or ends as JSON does, holds JSON
- * structure or a JSON list of texts, or is a bare JSON null, boolean or string. A plain number
- * stays a text ("42").
+ * Raw JSON is never a message for a player: a text that opens or closes as JSON does, holds a
+ * piece that decodes as a JSON object or a list of anything but numbers, or is a bare JSON null,
+ * boolean or string. A plain number stays a text ("42").
  */
 function looksLikeJson(trimmed: string): boolean {
-  if (/^[[{]/.test(trimmed) || /[\]}]$/.test(trimmed) || JSON_STRUCTURE_RE.test(trimmed)) return true;
+  if (JSON_EDGE_RES.some((re) => re.test(trimmed))) return true;
   if (holdsJsonPiece(trimmed)) return true;
   const parsed = tryParse(trimmed);
   return parsed.ok && typeof parsed.value !== 'number';
@@ -241,13 +233,13 @@ function usableFallback(fallback: unknown): string {
 /**
  * A server text as it may be shown to a player, trimmed; undefined when it must not be: empty,
  * over 180 characters, markup, a browser-check page, a database error, a PHP diagnostic, or JSON
- * (structure, or a bare value such as `null`, `true` or `"7"`).
+ * (a decodable piece, a cut-off edge, or a bare value such as `null`, `true` or `"7"`).
  */
 export function readableText(text: unknown): string | undefined {
   const trimmed = textOf(text).trim();
   if (!trimmed || trimmed.length > MAX_SHOWN) return undefined;
   const low = trimmed.toLowerCase();
-  if (MARKUP_RE.test(trimmed)) return undefined;
+  if (isMarkup(low)) return undefined;
   if (BROWSER_CHECK_MARKS.some((m) => low.includes(m))) return undefined;
   if (DATABASE_MARKS.some((m) => low.includes(m))) return undefined;
   if (PHP_DIAGNOSTIC_RES.some((re) => re.test(trimmed))) return undefined;

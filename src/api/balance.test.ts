@@ -1,7 +1,8 @@
 import { resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
 import {
-  USER_SUSPENDED,
+  SUSPENDED_BALANCE,
+  balanceOf,
   cachedBalanceText,
   getBalance,
   refreshBalanceCache,
@@ -31,7 +32,7 @@ afterEach(() => {
 
 test('posts the balance form in order', async () => {
   post.mockResolvedValue(ok(1250));
-  await expect(getBalance()).resolves.toBe('1250');
+  await expect(getBalance()).resolves.toEqual(balanceOf('1250'));
   const [path, fields] = post.mock.calls[0];
   expect(path).toBe('user_play.php');
   expect(Object.keys(fields)).toEqual(['fetch_user_balance', 'user_token', 'tk', 'device_id']);
@@ -46,7 +47,7 @@ test('concurrent callers share one request', async () => {
   await Promise.resolve();
   await jest.advanceTimersByTimeAsync(0);
   release(ok('700.50'));
-  await expect(Promise.all(calls)).resolves.toEqual(Array(10).fill('700.50'));
+  await expect(Promise.all(calls)).resolves.toEqual(Array(10).fill(balanceOf('700.50')));
   expect(post).toHaveBeenCalledTimes(1);
 });
 
@@ -58,9 +59,9 @@ test('an answer never overwrites that of a balance read started after it', async
   const after = refreshBalanceCache(); // the read past the cache once the withdrawal is booked
   await jest.advanceTimersByTimeAsync(0);
   releases[1](ok(650));
-  await expect(after).resolves.toBe('650');
+  await expect(after).resolves.toEqual(balanceOf('650'));
   releases[0](ok(1250));
-  await expect(before).resolves.toBe('650');
+  await expect(before).resolves.toEqual(balanceOf('650'));
   expect(cachedBalanceText()).toBe('650');
 });
 
@@ -74,7 +75,7 @@ test.each([
   await getBalance();
   post.mockResolvedValue(ok(200));
   await jest.advanceTimersByTimeAsync(later);
-  await expect(getBalance()).resolves.toBe(extra ? '200' : '100');
+  await expect(getBalance()).resolves.toEqual(balanceOf(extra ? '200' : '100'));
   expect(post).toHaveBeenCalledTimes(1 + extra);
 });
 
@@ -83,10 +84,10 @@ test.each([
   ['mystatus false', { status: true, money: 100, mystatus: false }],
   ['msg deactive despite good flags', { status: true, money: 100, userstatus: true, msg: 'Account is Deactive' }],
   ['msg suspended', { status: false, msg: 'Your id Suspended' }],
-])('%s answers USER_SUSPENDED and is never cached', async (_name, body) => {
+])('%s answers suspended and is never cached', async (_name, body) => {
   setCachedBalanceText('900');
   post.mockResolvedValue(answer(body));
-  await expect(getBalance()).resolves.toBe(USER_SUSPENDED);
+  await expect(getBalance()).resolves.toEqual(SUSPENDED_BALANCE);
   expect(cachedBalanceText()).toBe('900');
   await getBalance();
   expect(post).toHaveBeenCalledTimes(2);
@@ -102,24 +103,24 @@ test.each([
 ])('%s answers the previous text', async (_name, reply) => {
   setCachedBalanceText('900');
   post.mockImplementation(reply as () => Promise<{ status: number; body: string }>);
-  await expect(getBalance()).resolves.toBe('900');
+  await expect(getBalance()).resolves.toEqual(balanceOf('900'));
   expect(cachedBalanceText()).toBe('900');
 });
 
 test('a PHP notice before the JSON is still read', async () => {
   post.mockResolvedValue(answer('<b>Notice</b>: Undefined index x\n{"status":"true","money":"42"}'));
-  await expect(getBalance()).resolves.toBe('42');
+  await expect(getBalance()).resolves.toEqual(balanceOf('42'));
 });
 
 test('setting the cached text alone does not start the 5 s window', async () => {
   setCachedBalanceText('300');
   post.mockResolvedValue(ok(310));
-  await expect(getBalance()).resolves.toBe('310');
+  await expect(getBalance()).resolves.toEqual(balanceOf('310'));
   expect(post).toHaveBeenCalledTimes(1);
 });
 
 test('a failed request is not shared with the next caller', async () => {
   post.mockRejectedValueOnce(new Error('API unavailable: connection refused')).mockResolvedValueOnce(ok(55));
-  await expect(getBalance()).resolves.toBe('0');
-  await expect(getBalance()).resolves.toBe('55');
+  await expect(getBalance()).resolves.toEqual(balanceOf('0'));
+  await expect(getBalance()).resolves.toEqual(balanceOf('55'));
 });

@@ -4,12 +4,22 @@
 import { clock } from '../platform/clock';
 
 import { isTruthy } from './answers';
-import { onPlayerSignOut, sameSessionCheck } from './playerCaches';
+import { registerPlayerHolder, sameSessionCheck } from './playerCaches';
 import { USER_PLAY, playerMap } from './playerRequest';
 import { deviceId } from './sessionToken';
 
-/** What the balance service answers instead of a balance for a suspended account. */
-export const USER_SUSPENDED = 'USER_SUSPENDED';
+/** What the balance service answers: the balance as text, or that the account is suspended. */
+export type Balance = { readonly kind: 'balance'; readonly text: string } | { readonly kind: 'suspended' };
+
+export const SUSPENDED_BALANCE: Balance = Object.freeze({ kind: 'suspended' });
+
+export function balanceOf(text: string): Balance {
+  return { kind: 'balance', text };
+}
+
+export function isSuspendedBalance(balance: Balance): balance is { readonly kind: 'suspended' } {
+  return balance.kind === 'suspended';
+}
 
 const CACHE_SECONDS = 5;
 /** Shown until the first good answer arrives. */
@@ -19,18 +29,22 @@ let cachedText = INITIAL_BALANCE_TEXT;
 /** False until a balance was read or set: the initial "0" is no balance of anyone. */
 let known = false;
 let fetchedAt: number | null = null;
-let running: Promise<string> | null = null;
+let running: Promise<Balance> | null = null;
 // Balance requests in the order they were started: an answer never overwrites the one of a
 // request started after it (a read begun before a withdrawal must not bring back the old amount).
 let started = 0;
 let written = 0;
 const listeners = new Set<() => void>();
 
-onPlayerSignOut(() => {
-  fetchedAt = null;
-  running = null;
-  setCachedBalanceText(INITIAL_BALANCE_TEXT);
-  known = false;
+registerPlayerHolder({
+  name: 'balance',
+  forget: () => {
+    fetchedAt = null;
+    running = null;
+    setCachedBalanceText(INITIAL_BALANCE_TEXT);
+    known = false;
+  },
+  isEmpty: () => !known && cachedText === INITIAL_BALANCE_TEXT && fetchedAt === null && running === null,
 });
 
 /** The last known balance text, at once and without a request. */
@@ -78,30 +92,30 @@ function moneyText(value: unknown): string | null {
 
 /**
  * One balance request. Answers the back end's `money` as text (and records it through the two
- * setters), "USER_SUSPENDED" (nothing recorded), or `previous` for anything else.
+ * setters), suspended (nothing recorded), or `previous` for anything else.
  */
 export async function fetchBalance(
   previous: string,
   setText: (text: string) => void,
   setTime: (ms: number) => void,
-): Promise<string> {
+): Promise<Balance> {
   try {
     const map = await playerMap(
       USER_PLAY,
       { fetch_user_balance: '1', user_token: '', tk: '', device_id: await deviceId() },
       { label: 'Balance fetch' },
     );
-    if (!map) return previous;
-    if (isSuspended(map)) return USER_SUSPENDED;
-    if (!isTruthy(map.status) || !('money' in map)) return previous;
+    if (!map) return balanceOf(previous);
+    if (isSuspended(map)) return SUSPENDED_BALANCE;
+    if (!isTruthy(map.status) || !('money' in map)) return balanceOf(previous);
     const text = moneyText(map.money);
-    if (text === null) return previous;
+    if (text === null) return balanceOf(previous);
     setText(text);
     setTime(clock.now());
-    return text;
+    return balanceOf(text);
   } catch {
     // Only the device id can fail here (the request itself never throws).
-    return previous;
+    return balanceOf(previous);
   }
 }
 
@@ -109,11 +123,11 @@ export async function fetchBalance(
  * A fresh balance past the cache. An answer that lands after a sign-out is the previous player's:
  * it is neither cached nor answered (the caller gets what the holder has now).
  */
-export async function refreshBalanceCache(): Promise<string> {
+export async function refreshBalanceCache(): Promise<Balance> {
   const current = sameSessionCheck();
   const mine = ++started;
   const latest = () => current() && mine >= written;
-  const text = await fetchBalance(
+  const balance = await fetchBalance(
     cachedText,
     (t) => {
       if (!latest()) return;
@@ -124,7 +138,7 @@ export async function refreshBalanceCache(): Promise<string> {
       if (latest()) setFetchTime(ms);
     },
   );
-  return latest() ? text : cachedText;
+  return latest() ? balance : balanceOf(cachedText);
 }
 
 function cacheFresh(): boolean {
@@ -134,9 +148,9 @@ function cacheFresh(): boolean {
   return elapsed >= 0 && Math.trunc(elapsed / 1000) < CACHE_SECONDS;
 }
 
-/** The wallet balance text, or "USER_SUSPENDED"; never throws. */
-export async function getBalance(): Promise<string> {
-  if (cacheFresh()) return cachedText;
+/** The wallet balance, or suspended; never throws. */
+export async function getBalance(): Promise<Balance> {
+  if (cacheFresh()) return balanceOf(cachedText);
   if (running) return running;
   const request = refreshBalanceCache();
   running = request;

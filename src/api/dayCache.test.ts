@@ -107,6 +107,33 @@ describe('fetchDashboard', () => {
     expect(cachedBalanceText()).toBe('0');
   });
 
+  // Only a status that plainly says no throws the day away; "ok", "yes" or 200 are good days.
+  test.each<[string, boolean, Record<string, unknown>]>([
+    ['status "ok"', true, { status: 'ok' }],
+    ['status "yes"', true, { status: 'yes' }],
+    ['status 200', true, { status: 200 }],
+    ['status "OK " with blanks', true, { status: 'OK ' }],
+    ['success "yes"', true, { success: 'yes' }],
+    ['status true', true, { status: true }],
+    ['status null', true, { status: null }],
+    ['no status at all', true, {}],
+    ['status false', false, { status: false }],
+    ['status "false"', false, { status: 'false' }],
+    ['status 0', false, { status: 0 }],
+    ['status "no"', false, { status: 'no' }],
+    ['status "failed"', false, { status: 'failed' }],
+    ['success "not successful"', false, { success: 'not successful' }],
+    ['status "ok" but success false', false, { status: 'ok', success: false }],
+  ])('%s: kept %p', async (_what, kept, flags) => {
+    await cacheDashboard({ result: [ROW], wallet: '10' });
+    get.mockResolvedValue(answer({ ...flags, wallet: '500', GameResultModel: [{ ...ROW, game_name: 'Milan' }] }));
+    const data = await fetchDashboardUpdatingBalance();
+    const names = (data.result as { game_name: string }[] | undefined)?.map((r) => r.game_name);
+    expect(names).toEqual(kept ? ['Milan'] : undefined);
+    expect((await readCachedDashboard())?.result).toEqual([{ ...ROW, game_name: kept ? 'Milan' : 'Kalyan' }]);
+    expect(cachedBalanceText()).toBe(kept ? '500' : '0');
+  });
+
   test.each([null, 'null', '  '])('a wallet of %p is not handed on as a balance', async (wallet) => {
     get.mockResolvedValue(answer({ status: true, wallet, GameResultModel: [ROW] }));
     await fetchDashboardUpdatingBalance();

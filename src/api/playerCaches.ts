@@ -1,14 +1,31 @@
-// What the app holds in memory about the signed-in player (balance, minimum bid, last bet
-// failure...). Each holder registers how it forgets; sign-out runs them all, so the next player
-// never sees the previous one's data.
-const resets = new Set<() => void>();
+// What the app holds in memory about the signed-in player (balance, minimum bid, the wins
+// announced this run, the popup flags...). Every such holder joins this one registry, saying how
+// it forgets and how to tell that it holds nothing; the sign-out runs them all, so the next
+// player never sees the previous one's data.
+
+/** A holder of the player's data, as the sign-out sees it. */
+export type PlayerHolder = {
+  /** For a failing check's message: which holder kept something. */
+  name: string;
+  /** Drops everything of the player; must not throw, but one that does stops no other. */
+  forget: () => void;
+  /** True when nothing of any player is held (the state right after `forget`). */
+  isEmpty: () => boolean;
+};
+
+const holders = new Map<string, PlayerHolder>();
 
 /** Counts sign-outs: work started before one must not write what it brings back after it. */
 let generation = 0;
 
-/** Registers a holder's reset; called once when the holder's module loads. */
-export function onPlayerSignOut(reset: () => void): void {
-  resets.add(reset);
+/** Joins the registry; called once when the holder's module loads (a second call replaces it). */
+export function registerPlayerHolder(holder: PlayerHolder): void {
+  holders.set(holder.name, holder);
+}
+
+/** Every registered holder, for the check that a sign-out leaves them all empty. */
+export function registeredPlayerHolders(): readonly PlayerHolder[] {
+  return [...holders.values()];
 }
 
 /**
@@ -21,12 +38,12 @@ export function sameSessionCheck(): () => boolean {
   return () => started === generation;
 }
 
-/** Empties every in-memory cache of the player. Never throws. */
+/** Empties every in-memory holder of the player. Never throws. */
 export function forgetPlayerCaches(): void {
   generation += 1;
-  for (const reset of resets) {
+  for (const holder of holders.values()) {
     try {
-      reset();
+      holder.forget();
     } catch {
       // One holder failing must not keep the others' data.
     }

@@ -1,6 +1,6 @@
 // Requests of the home screen: the day's markets and the profile header.
 import { PrefKeys } from '../platform/preferences/keys';
-import { isTruthy } from '../api/answers';
+import { isNegative } from '../api/answers';
 import { setCachedBalanceText } from '../api/balance';
 import { sameSessionCheck } from '../api/playerCaches';
 import { FULL_PAGE, LOGIN_REG, USER_PLAY, playerMap, playerRequest } from '../api/playerRequest';
@@ -25,14 +25,13 @@ export function walletValueText(value: unknown): string {
 }
 
 /**
- * Whether an answer is a day's dashboard worth keeping: it carries a market list and does not
- * call itself a failure. An error answer ({status: false, msg}) or a bare wallet must never
- * replace the markets kept for the day.
+ * Whether an answer is a day's dashboard worth keeping: it carries a market list and its
+ * `status`/`success` does not plainly say no. Back ends spell a good day "ok", "yes" or 200 as
+ * often as true; an error answer ({status: false, msg}) or a bare wallet must never replace the
+ * markets kept for the day.
  */
 export function isDashboardAnswer(map: Record<string, unknown>): boolean {
-  for (const flag of ['status', 'success']) {
-    if (flag in map && map[flag] !== null && !isTruthy(map[flag])) return false;
-  }
+  if (isNegative(map.status) || isNegative(map.success)) return false;
   return MARKET_LIST_KEYS.some((k) => Array.isArray(map[k]));
 }
 

@@ -3,8 +3,8 @@ import { createElement } from 'react';
 
 import { PrefKeys } from '../platform/preferences/keys';
 import { startChangePassword } from '../account/passwordFlow';
-import { clearSession } from '../account/session';
-import { LOGIN_ROUTE, pushPage, replaceAllWithNamed, showBottomSheet, showRawOverlay, type OverlayHandle } from '../ui/navigation';
+import { signOut } from '../account/signOut';
+import { pushPage, showBottomSheet, showRawOverlay, type OverlayHandle } from '../ui/navigation';
 import type { ParamlessRoute } from '../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../ui/snackbar';
 import { lightImpact, vibrate } from '../platform/haptics';
@@ -97,13 +97,8 @@ export async function runDrawerItem(model: DashboardModel, item: DrawerItem): Pr
 }
 
 /** Sign-out from the drawer: everything stored goes, then only the login screen is left. */
-export async function logout(isShown: () => boolean): Promise<void> {
-  try {
-    await clearSession();
-  } catch {
-    // clearSession tried every store; still leave the signed-in screens.
-  }
-  if (isShown()) replaceAllWithNamed(LOGIN_ROUTE);
+export function logout(isShown: () => boolean): Promise<void> {
+  return signOut(isShown);
 }
 
 export function openSettings(model: DashboardModel): void {

@@ -1,21 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { signOutSuspendedUser } from '../account/suspended';
-import { getBalance, resetBalanceCacheForTests, setCachedBalanceText } from '../api/balance';
+import { SUSPENDED_BALANCE, balanceOf, cachedBalanceText, getBalance, resetBalanceCacheForTests, setCachedBalanceText } from '../api/balance';
 import { fetchJackpotMarkets, fetchStarlineMarkets } from '../betting/starline_jackpot/drawLists';
 import { storeAdminNotice } from '../notifications/adminNotices';
 import { resetPreferencesForTests } from '../platform/preferences';
 
-import { fetchDashboardUpdatingBalance, fetchProfile } from './api';
+import { fetchProfile } from './api';
 import { cacheDashboard } from '../api/dayCache';
 import { freshPreferences } from '../../test-utils/signedInPlayer';
 import { DashboardModel } from './dashboardModel';
 
-jest.mock('./api', () => ({
-  ...jest.requireActual('./api'),
-  fetchDashboardUpdatingBalance: jest.fn(),
-  fetchProfile: jest.fn(async () => ({})),
-}));
+// The day's answer as the test gives it; the wallet it brings lands in the balance holder, as
+// the real request's does.
+jest.mock('./api', () => {
+  const actual = jest.requireActual('./api');
+  const mockRawDashboard = jest.fn();
+  return {
+    ...actual,
+    mockRawDashboard,
+    fetchDashboardUpdatingBalance: jest.fn(async () => {
+      const answer = await mockRawDashboard();
+      const wallet = actual.walletValueText(answer?.wallet);
+      if (wallet) jest.requireActual('../api/balance').setCachedBalanceText(wallet);
+      return answer;
+    }),
+    fetchProfile: jest.fn(async () => ({})),
+  };
+});
 jest.mock('../api/balance', () => ({ ...jest.requireActual('../api/balance'), getBalance: jest.fn() }));
 jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('../betting/starline_jackpot/drawLists', () => ({
@@ -30,8 +42,16 @@ jest.mock('../notifications/adminNotices', () => ({
   storeAdminNotice: jest.fn(async () => 'stored'),
 }));
 
-const fetchDash = fetchDashboardUpdatingBalance as jest.Mock;
+const fetchDash = jest.requireMock<{ mockRawDashboard: jest.Mock }>('./api').mockRawDashboard;
 const balance = getBalance as jest.Mock;
+
+/** The balance read: a text lands in the holder as a good read's does; null is a failed read. */
+function balanceReads(text: string | null) {
+  balance.mockImplementation(async () => {
+    if (text !== null) setCachedBalanceText(text);
+    return balanceOf(text ?? cachedBalanceText());
+  });
+}
 
 const row = (name: string, ot: string) => ({ game_name: name, ot, ct: '11:00 PM' });
 
@@ -47,7 +67,7 @@ beforeEach(async () => {
   await freshPreferences();
   resetBalanceCacheForTests();
   jest.clearAllMocks();
-  balance.mockResolvedValue('500');
+  balanceReads('500');
   fetchDash.mockResolvedValue({});
   model = new DashboardModel();
 });
@@ -94,7 +114,7 @@ describe('opening', () => {
   });
 
   test('a suspended account signs out and nothing of the answer is shown', async () => {
-    balance.mockResolvedValue('USER_SUSPENDED');
+    balance.mockResolvedValue(SUSPENDED_BALANCE);
     fetchDash.mockResolvedValue({ result: [row('X', '10:00 AM')], wallet: '1' });
     await model.loadDashboardOnce();
     expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);
@@ -114,18 +134,30 @@ describe('opening', () => {
 });
 
 describe('wallet text', () => {
-  test.each([
+  test.each<[string, string | null, Record<string, unknown>, string]>([
     ['the balance text when the answer has no wallet', '500', { result: [] }, '500'],
-    ['money when there is neither wallet nor balance text', '', { money: '75', result: [] }, '75'],
-    ['money past a null wallet', '', { wallet: null, money: '75', result: [] }, '75'],
+    ['money when there is neither wallet nor balance text', null, { money: '75', result: [] }, '75'],
+    ['money past a null wallet', null, { wallet: null, money: '75', result: [] }, '75'],
     ['the answer wallet over the balance text', '500', { wallet: '60', result: [] }, '60'],
-    ['the earlier text rather than "null"', '', { wallet: 'null', result: [] }, '0.0'],
+    ['the earlier text rather than "null"', null, { wallet: 'null', result: [] }, '0.0'],
     ['the earlier text for a null wallet', 'null', { wallet: null, result: [] }, '0.0'],
+    // A cold start whose balance read failed leaves the holder's opening "0": the answer's own wins.
+    ['money over the placeholder of a failed first read', null, { money: '500', result: [] }, '500'],
+    ['balance over the placeholder of a failed first read', null, { balance: 320, result: [] }, '320'],
+    ['the answer wallet over the placeholder', null, { wallet: '40', money: '500', result: [] }, '40'],
+    ['the first view, not the placeholder, for an empty answer', null, {}, '0.0'],
   ])('shows %s', async (_what, balanceText, answer, shown) => {
-    balance.mockResolvedValue(balanceText);
+    balanceReads(balanceText);
     fetchDash.mockResolvedValue(answer);
     await model.loadDashboardOnce();
     expect(model.snapshot().walletText).toBe(shown);
+  });
+
+  test('a balance of 0 that was really read wins over the answer money', async () => {
+    balanceReads('0');
+    fetchDash.mockResolvedValue({ money: '500', result: [] });
+    await model.loadDashboardOnce();
+    expect(model.snapshot().walletText).toBe('0');
   });
 
   test('the header takes the cached balance text, never "null"', async () => {
@@ -139,7 +171,7 @@ describe('wallet text', () => {
 
   test("a cold start keeps the day cache's wallet until a fresh balance comes: never the service's initial 0", async () => {
     const first = new DashboardModel({ result: [row('Cached', '10:00 AM')], wallet: '80' });
-    const pending = deferred<string>();
+    const pending = deferred<unknown>();
     balance.mockReturnValue(pending.promise);
     fetchDash.mockReturnValue(new Promise(() => {}));
     first.start();

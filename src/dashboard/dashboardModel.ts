@@ -3,7 +3,7 @@
 // A plain holder with subscribe/snapshot, so the screen only draws and tests need no renderer.
 import { PrefKeys } from '../platform/preferences/keys';
 import { signOutSuspendedUser } from '../account/suspended';
-import { USER_SUSPENDED, getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
+import { getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';
 import { devLog, safeErrorText } from '../api/log';
 import { sameSessionCheck } from '../api/playerCaches';
@@ -77,6 +77,11 @@ function withDayFlags(answer: DashboardData): DashboardData {
 
 export class DashboardModel {
   private view: DashboardView = INITIAL_VIEW;
+  /**
+   * The wallet text of the last answer shown (day cache or load), for when the balance holder
+   * knows nothing yet this session. The pill never keeps a balance of its own.
+   */
+  private answerWalletText = '';
   private listeners = new Set<() => void>();
   private shownFlag = true;
   /** The screen belongs to one player: after a sign-out none of its late answers may land. */
@@ -88,6 +93,7 @@ export class DashboardModel {
 
   /** `initial`: today's cache when it can be read at once, drawn in the first frame. */
   constructor(initial: DashboardData | null = null) {
+    this.view = { ...this.view, walletText: this.shownWallet() };
     if (!initial) return;
     try {
       this.applyDashboard(withDayFlags(initial));
@@ -121,8 +127,17 @@ export class DashboardModel {
 
   private update(patch: Partial<DashboardView>): void {
     if (!this.alive) return;
-    this.view = { ...this.view, ...patch };
+    this.view = { ...this.view, ...patch, walletText: this.shownWallet() };
     this.listeners.forEach((l) => l());
+  }
+
+  /**
+   * The pill: the balance holder's text once it knows one this session (its opening "0" is
+   * nobody's balance, and a failed first read leaves it at that), else the answer's wallet,
+   * else the first view's.
+   */
+  private shownWallet(): string {
+    return walletValueText(knownBalanceText()) || this.answerWalletText || INITIAL_VIEW.walletText;
   }
 
   // ---- lifecycle ----
@@ -135,14 +150,12 @@ export class DashboardModel {
     this.loadNotificationsFlag().catch(() => {});
     this.unsubscribers.push(subscribeForegroundMessages((m) => this.handleDashboardMessage(m)));
     this.unsubscribers.push(subscribeDashboardRefresh(() => this.onRefreshTick()));
-    // The pill follows the balance service: a bet placed on another screen lowers it here too.
-    this.unsubscribers.push(subscribeBalance(() => this.showKnownBalance()));
-  }
-
-  /** The balance service's latest text, when it has one (its initial "0" is nobody's balance). */
-  private showKnownBalance(): void {
-    const text = walletValueText(knownBalanceText());
-    if (text && text !== USER_SUSPENDED) this.update({ walletText: text });
+    // The pill follows the balance holder: a bet placed on another screen lowers it here too.
+    this.unsubscribers.push(
+      subscribeBalance(() => {
+        if (this.shownWallet() !== this.view.walletText) this.update({});
+      }),
+    );
   }
 
   dispose(): void {
@@ -167,22 +180,16 @@ export class DashboardModel {
     if (!this.alive) return;
     if (showLoading && !this.view.marketRows.length) this.update({ isLoading: true });
     try {
+      // Both reads land in the balance holder, which the pill shows; the answer's own `money`
+      // or `balance` shows only while the holder knows nothing (a failed first read).
       const [balance, answer] = await Promise.all([getBalance(), fetchDashboardUpdatingBalance()]);
       if (!this.alive) return;
-      if (balance === USER_SUSPENDED) {
+      if (balance.kind === 'suspended') {
         await signOutSuspendedUser();
         return;
       }
-      const balanceText = walletValueText(balance);
-      if (Object.keys(answer).length) {
-        const withWallet = { ...answer };
-        if (balanceText && (withWallet.wallet === undefined || withWallet.wallet === null)) {
-          withWallet.wallet = balanceText;
-        }
-        this.applyDashboard(withWallet);
-      } else {
-        this.update({ ...(balanceText ? { walletText: balanceText } : {}), isLoading: false });
-      }
+      if (Object.keys(answer).length) this.applyDashboard(answer);
+      else this.update({ isLoading: false });
     } catch (error) {
       // Through the cleaner: an error may carry a request's address with its query.
       devLog(`API Error: ${safeErrorText(error)}`);
@@ -203,7 +210,7 @@ export class DashboardModel {
         .catch(() => {});
     }
     const wallet = dashboardWalletText(answer);
-    if (wallet) patch.walletText = wallet;
+    if (wallet) this.answerWalletText = wallet;
     // An empty list keeps the rows shown (the day cache's, or an earlier load's).
     if (rows.length) patch.marketRows = rows;
     this.update(patch);
@@ -249,8 +256,6 @@ export class DashboardModel {
       headerRegisterDate: text(PrefKeys.userRegisterDate) || text('register_date') || text('created_at'),
       titleText: text(PrefKeys.savedAppName) || 'PX404',
     });
-    // On a cold start nothing is known yet: the day cache's wallet stays until a fresh one comes.
-    this.showKnownBalance();
     const profile = await fetchProfile();
     if (this.alive && Object.keys(profile).length) this.applyProfileFields(profile);
   }
@@ -335,7 +340,7 @@ export class DashboardModel {
     this.update({ redraws: this.view.redraws + 1 });
   }
 
-  /** After Add Money closes: the wallet from the balance service's cache, and the profile. */
+  /** After Add Money closes: the profile (the pill follows the balance holder by itself). */
   afterAddMoney(): void {
     this.loadProfileHeader().catch(() => {});
   }

@@ -36,6 +36,18 @@ test('a notice request that ran out of its 8 s is not sent to the second base', 
   expect(calls[1].body).not.toContain('notice_id');
 });
 
+test('the notice page keeps the limit per base only: a silent first base still lets the second be asked', async () => {
+  const none = { body: '' };
+  const calls = scriptFetch(none, none, none, { hang: true }, { body: JSON.stringify({ marquee: 'From the second base' }) });
+  const text = fetchMarqueeText();
+  await jest.advanceTimersByTimeAsync(8000);
+  await expect(text).resolves.toBe('From the second base');
+  expect(calls.slice(3).map((c) => [c.method, c.url])).toEqual([
+    ['GET', `${B1}marquee_notice.php`],
+    ['GET', `${B2}marquee_notice.php`],
+  ]);
+});
+
 test('a refused first base still falls over to the second', async () => {
   const calls = scriptFetch({ error: netError('ECONNREFUSED') }, { body: JSON.stringify({ marquee: 'Hello' }) });
   await expect(fetchMarqueeText()).resolves.toBe('Hello');

@@ -79,10 +79,13 @@ function noticeRequest(script: string, fields: Record<string, string>, label: st
   return () => playerRequest(script, fields, { timeLimitMs: CALL_LIMIT_MS, label });
 }
 
-/** The operator's public notice page carries no player data, so it is asked without credentials. */
+/**
+ * The operator's public notice page carries no player data, so it is asked without credentials.
+ * It keeps the client's limit per base only: a silent first base still leaves the second its turn.
+ */
 async function publicNotice(): Promise<PlayerAnswer> {
   try {
-    const answer = await apiGet('marquee_notice.php', { timeLimitMs: CALL_LIMIT_MS });
+    const answer = await apiGet('marquee_notice.php');
     return { kind: 'answer', status: answer.status, body: answer.body, value: lenientJson(answer.body), map: undefined };
   } catch (error) {
     logWarning('Marquee notice endpoint request failed', error, undefined, 'ApiService');

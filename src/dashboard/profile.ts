@@ -1,10 +1,9 @@
 // What the profile shows and does, apart from drawing it.
 import { PrefKeys } from '../platform/preferences/keys';
-import { clearSession } from '../account/session';
+import { signOut } from '../account/signOut';
 import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { copyText } from '../platform/clipboard';
 import { getPreferences } from '../platform/preferences';
-import { LOGIN_ROUTE, replaceAllWithNamed } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
 import { bankText, fetchBankDetails, type BankDetails } from '../wallet/bankApi';
 
@@ -76,13 +75,8 @@ export async function loadProfile(
 }
 
 /** Sign-out from the profile, after the player confirmed it. */
-export async function logoutFromProfile(isShown: () => boolean): Promise<void> {
-  try {
-    await clearSession();
-  } catch {
-    // clearSession tried every store; still leave the signed-in screens.
-  }
-  if (isShown()) replaceAllWithNamed(LOGIN_ROUTE);
+export function logoutFromProfile(isShown: () => boolean): Promise<void> {
+  return signOut(isShown);
 }
 
 /** The "Share App" row: the app's download link onto the clipboard. */

@@ -68,11 +68,11 @@ test('a subscriber gets every message until it unsubscribes; its failures stay w
   expect(console.warn).toHaveBeenCalledTimes(4);
 });
 
-test('the winning watcher keeps one periodic timer and one first check', () => {
+test("the winning watcher keeps one periodic timer, and each start's first check", () => {
   jest.useFakeTimers();
   startWinningWatcher();
   startWinningWatcher();
-  expect(jest.getTimerCount()).toBe(2);
+  expect(jest.getTimerCount()).toBe(3);
   jest.advanceTimersByTime(4000);
   expect(jest.getTimerCount()).toBe(1);
   stopWinningWatcher();

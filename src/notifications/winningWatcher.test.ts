@@ -5,6 +5,8 @@ import { closeAllOverlays, overlaySnapshot } from '../ui/overlays';
 import { fetchGameBidHistory, fetchTransactionHistory } from '../wallet/historyApi';
 import { freshPreferences, resetSignedInPlayer } from '../../test-utils/signedInPlayer';
 
+import { clearSession } from '../account/session';
+
 import { popupFlags, resetPopupFlagsForTests } from './popupFlags';
 import {
   checkWinningSafe,
@@ -62,6 +64,21 @@ test('the watcher checks after 4 s, then every 25 s, reading all four sources wi
   expect(passbook).toHaveBeenCalledTimes(2);
   await jest.advanceTimersByTimeAsync(25_000);
   expect(passbook).toHaveBeenCalledTimes(3);
+});
+
+test("a second start keeps the first start's 4 s check", async () => {
+  startWinningWatcher();
+  await jest.advanceTimersByTimeAsync(2000);
+  startWinningWatcher();
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(passbook).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(passbook).toHaveBeenCalledTimes(2);
+  // One periodic check only: the second start's, 25 s after it.
+  await jest.advanceTimersByTimeAsync(25_000 - 4000);
+  expect(passbook).toHaveBeenCalledTimes(3);
+  await jest.advanceTimersByTimeAsync(25_000);
+  expect(passbook).toHaveBeenCalledTimes(4);
 });
 
 test('no stored session: no request at all', async () => {
@@ -168,6 +185,57 @@ describe('after the baseline', () => {
   test('a bid with status win and no amount is announced with amount 0', async () => {
     market.mockResolvedValue({ status: true, data: [{ ...marketWin('5', 0), win_amount: '0' }] });
     await expect(checkWinningSafe()).resolves.toBe(true);
+  });
+});
+
+describe('two players on one phone', () => {
+  async function closePopup() {
+    closeAllOverlays();
+    await jest.advanceTimersByTimeAsync(0);
+  }
+
+  async function signIn(token: string) {
+    await (await prefs()).setString('user_token', token);
+  }
+
+  test("A's win, sign-out, then B: B's own wins all pop, the one that looks like A's included", async () => {
+    // Player A: baseline, then a win of 500 at Kalyan today.
+    await expect(checkWinningSafe()).resolves.toBe(false);
+    market.mockResolvedValue({ status: true, data: [marketWin('a1', 500)] });
+    await expect(checkWinningSafe()).resolves.toBe(true);
+    await closePopup();
+
+    await clearSession();
+    market.mockResolvedValue(empty);
+    await signIn('202');
+    await expect(checkWinningSafe()).resolves.toBe(false);
+    expect((await prefs()).getBool('winning_alert_baseline_ready_202')).toBe(true);
+
+    // B wins 500 at Kalyan today too, then 700 at Milan.
+    market.mockResolvedValue({ status: true, data: [marketWin('b1', 500)] });
+    await expect(checkWinningSafe()).resolves.toBe(true);
+    await closePopup();
+    market.mockResolvedValue({ status: true, data: [marketWin('b1', 500), marketWin('b2', 700, 'Milan')] });
+    await expect(checkWinningSafe()).resolves.toBe(true);
+    await closePopup();
+    await expect(checkWinningSafe()).resolves.toBe(false);
+  });
+
+  test('a win this run already announced but the store does not know is stored, and the next win pops', async () => {
+    await expect(checkWinningSafe()).resolves.toBe(false);
+    market.mockResolvedValue({ status: true, data: [marketWin('1', 500)] });
+    await expect(checkWinningSafe()).resolves.toBe(true);
+    await closePopup();
+    // The stored marks are lost (a failed write); the in-run set still knows the win.
+    const p = await prefs();
+    for (const key of p.keys()) if (key.startsWith('shown_winning_alert')) await p.remove(key);
+
+    market.mockResolvedValue({ status: true, data: [marketWin('1', 500), marketWin('2', 800, 'Milan')] });
+    await expect(checkWinningSafe()).resolves.toBe(false);
+    expect(overlaySnapshot()).toHaveLength(0);
+    await expect(checkWinningSafe()).resolves.toBe(true);
+    await closePopup();
+    await expect(checkWinningSafe()).resolves.toBe(false);
   });
 });
 

@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText } from '../api/answers';
 import { devLog, safeErrorText, safeStack } from '../api/log';
-import { sameSessionCheck } from '../api/playerCaches';
+import { registerPlayerHolder, sameSessionCheck } from '../api/playerCaches';
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
@@ -28,9 +28,18 @@ const SHOWN_LIST_KEY = 'shown_winning_alert_keys_';
 const SHOWN_MARK_KEY = 'shown_winning_alert_';
 
 let intervalTimer: ReturnType<typeof clock.setInterval> | null = null;
-let firstTimer: ReturnType<typeof clock.setTimeout> | null = null;
+/** Every start's one-shot first check: a later start does not cancel an earlier one's. */
+const firstTimers = new Set<ReturnType<typeof clock.setTimeout>>();
 let winningCheckRunning = false;
 const shownWinningKeysThisRun = new Set<string>();
+
+// The wins announced in this run are the signed-out player's: the next player's same-looking
+// win (same market, amount and day) is a win of their own.
+registerPlayerHolder({
+  name: 'wins announced this run',
+  forget: () => shownWinningKeysThisRun.clear(),
+  isEmpty: () => shownWinningKeysThisRun.size === 0,
+});
 
 export function resetWinningWatcherForTests(): void {
   stopWinningWatcher();
@@ -267,7 +276,12 @@ export async function checkWinningAndShow(): Promise<boolean> {
   if (!record || !sameSession()) return false;
   if (!rootNavigatorKey.isReady() || popupFlags.winningPopupShowing) return false;
   const group = winGroupKey(record);
-  if (shownWinningKeysThisRun.has(group)) return false;
+  if (shownWinningKeysThisRun.has(group)) {
+    // Already announced in this run: stored as announced too, or it would come first at every
+    // later check and hide every win after it.
+    await markWinningShown(record, sameSession);
+    return false;
+  }
   shownWinningKeysThisRun.add(group);
   popupFlags.winningPopupShowing = true;
   const handle = showRawOverlay<void>((close) => createElement(WinningPopupStage, { record, onClose: () => close() }));
@@ -292,21 +306,26 @@ export async function checkWinningSafe(): Promise<boolean> {
   }
 }
 
-/** Restarts the watcher: a check every 25 s, and one more 4 s from now. */
+/**
+ * (Re)starts the watcher: the one periodic check every 25 s replaces the old one, and one more
+ * check comes 4 s from now; an earlier start's 4 s check still runs.
+ */
 export function startWinningWatcher(): void {
-  stopWinningWatcher();
+  if (intervalTimer !== null) clock.clearInterval(intervalTimer);
   intervalTimer = clock.setInterval(() => {
     void checkWinningSafe();
   }, WATCH_INTERVAL_MS);
-  firstTimer = clock.setTimeout(() => {
-    firstTimer = null;
+  const first = clock.setTimeout(() => {
+    firstTimers.delete(first);
     void checkWinningSafe();
   }, FIRST_CHECK_MS);
+  firstTimers.add(first);
 }
 
+/** Stops every timer of the watcher, the pending first checks included. */
 export function stopWinningWatcher(): void {
   if (intervalTimer !== null) clock.clearInterval(intervalTimer);
-  if (firstTimer !== null) clock.clearTimeout(firstTimer);
   intervalTimer = null;
-  firstTimer = null;
+  for (const t of firstTimers) clock.clearTimeout(t);
+  firstTimers.clear();
 }

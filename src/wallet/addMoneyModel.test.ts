@@ -9,10 +9,9 @@ import { CREDIT_OUTCOME_UNKNOWN } from './addMoneyApi';
 import { TEXTS, createAddMoneyModel, paidNotCreditedText } from './addMoneyModel';
 
 jest.mock('../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
   cachedBalanceText: () => '1250',
-  getBalance: jest.fn(async () => '1250'),
-  refreshBalanceCache: jest.fn(async () => '1750'),
+  getBalance: jest.fn(async () => ({ kind: 'balance', text: '1250' })),
+  refreshBalanceCache: jest.fn(async () => ({ kind: 'balance', text: '1750' })),
 }));
 jest.mock('../api/settings', () => ({
   fetchSettings: jest.fn(async () => [
@@ -201,7 +200,7 @@ test('a credit whose outcome is unknown clears the amount, says so and reloads t
   mocked.submitSecureWalletUpdate.mockResolvedValue({ status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true });
   const model = await readyModel();
   (getBalance as jest.Mock).mockClear();
-  (getBalance as jest.Mock).mockResolvedValueOnce('1750');
+  (getBalance as jest.Mock).mockResolvedValueOnce({ kind: 'balance', text: '1750' });
   await model.startAddMoney();
   expect(model.getState()).toMatchObject({ amountText: '', bannerSuccess: false, bannerMessage: CREDIT_OUTCOME_UNKNOWN, balanceText: '1750' });
   expect(model.getState().retryCredit).toBeUndefined();
@@ -227,7 +226,7 @@ test('a credit that never left the phone names the payment and its reference; th
 });
 
 test('a suspended balance signs the player out and is never shown', async () => {
-  (getBalance as jest.Mock).mockResolvedValueOnce('USER_SUSPENDED');
+  (getBalance as jest.Mock).mockResolvedValueOnce({ kind: 'suspended' });
   const model = createAddMoneyModel();
   await model.load();
   expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@
 // tested without rendering. One model per open screen; `close()` makes every pending step a no-op.
 import { isTruthy, valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
-import { USER_SUSPENDED, cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
+import { cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { clock } from '../platform/clock';
 import { buildSettings } from '../platform/buildSettings';
@@ -126,12 +126,12 @@ export function createAddMoneyModel() {
       decidePaymentMode(),
     ]);
     if (!shown) return;
-    if (balance === USER_SUSPENDED) {
+    if (balance.kind === 'suspended') {
       await signOutSuspendedUser();
       return;
     }
     const patch: Partial<AddMoneyState> = {
-      balanceText: balance,
+      balanceText: balance.text,
       rules,
       rulesLoading: false,
       paymentMode: mode,
@@ -195,8 +195,8 @@ export function createAddMoneyModel() {
       setBanner(message(TEXTS.forVerification), false);
       // A refusal still came from the back end: its balance is the one to show.
       const balance = await refreshBalanceCache();
-      if (balance === USER_SUSPENDED) await signOutSuspendedUser();
-      else set({ balanceText: balance });
+      if (balance.kind === 'suspended') await signOutSuspendedUser();
+      else set({ balanceText: balance.text });
     }
   }
 

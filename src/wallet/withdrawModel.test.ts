@@ -9,9 +9,8 @@ import { createWithdrawModel, type WithdrawDialogs } from './withdrawModel';
 import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest } from './withdrawRules';
 
 jest.mock('../api/balance', () => ({
-  USER_SUSPENDED: 'USER_SUSPENDED',
-  getBalance: jest.fn(async () => mockBalance),
-  refreshBalanceCache: jest.fn(async () => mockFreshBalance),
+  getBalance: jest.fn(async () => mockBalanceOf(mockBalance)),
+  refreshBalanceCache: jest.fn(async () => mockBalanceOf(mockFreshBalance)),
 }));
 jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('../api/settings', () => ({ fetchSettings: jest.fn(async () => mockSettings) }));
@@ -22,6 +21,8 @@ jest.mock('../ui/navigation', () => ({ pushPage: jest.fn(), pop: jest.fn(), canP
 jest.mock('../platform/haptics', () => ({ lightImpact: jest.fn() }));
 jest.mock('./withdrawRules', () => ({ ...jest.requireActual('./withdrawRules'), postWithdrawRequest: jest.fn() }));
 
+/** The balance holder's typed answer for a text of this test ("suspended" for a suspended account). */
+const mockBalanceOf = (text: string) => (text === 'suspended' ? { kind: 'suspended' } : { kind: 'balance', text });
 let mockBalance = '1000';
 let mockFreshBalance = '400';
 let mockSettings: { name: string; value: string }[] = [];
@@ -196,7 +197,7 @@ describe('the balance after a request', () => {
   });
 
   test('a suspended balance signs the player out, at load or after a request, and is never shown', async () => {
-    (getBalance as jest.Mock).mockResolvedValueOnce('USER_SUSPENDED');
+    (getBalance as jest.Mock).mockResolvedValueOnce({ kind: 'suspended' });
     const d = dialogs();
     const model = createWithdrawModel(d);
     await model.load();
@@ -204,7 +205,7 @@ describe('the balance after a request', () => {
     expect(model.getState().balanceText).toBe('0');
 
     const next = await ready(d);
-    mockFreshBalance = 'USER_SUSPENDED';
+    mockFreshBalance = 'suspended';
     (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: false, msg: 'x' });
     await next.submit();
     await new Promise((r) => setImmediate(r));

@@ -2,7 +2,7 @@
 // tested without rendering. One model per open screen; `close()` ends every pending step.
 import { valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
-import { USER_SUSPENDED, getBalance, refreshBalanceCache } from '../api/balance';
+import { getBalance, refreshBalanceCache } from '../api/balance';
 import { fetchSettings } from '../api/settings';
 import { clock } from '../platform/clock';
 import { lightImpact } from '../platform/haptics';
@@ -107,13 +107,13 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       fetchAddWithdrawRules('Withdraw Money'),
     ]);
     if (!shown) return;
-    if (balance === USER_SUSPENDED) {
+    if (balance.kind === 'suspended') {
       await signOutSuspendedUser();
       return;
     }
     const settings = parseWithdrawSettings(rows, state.settings);
     set({
-      balanceText: balance,
+      balanceText: balance.text,
       settings,
       windowOpen: isWindowOpen(settings, now()),
       rules,
@@ -129,8 +129,8 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
   async function refreshBalance(): Promise<void> {
     const balance = await refreshBalanceCache();
     if (!shown) return;
-    if (balance === USER_SUSPENDED) await signOutSuspendedUser();
-    else set({ balanceText: balance });
+    if (balance.kind === 'suspended') await signOutSuspendedUser();
+    else set({ balanceText: balance.text });
   }
 
   function checkWindow(): void {

@@ -1,7 +1,7 @@
 // The operator's minimum points per bid (settings row `min_bid`), read once per app run: a new
 // minimum set on the server is seen after a restart, like the back end's other run-time settings.
 import { isMap, valueText as textOf } from '../../api/answers';
-import { onPlayerSignOut } from '../../api/playerCaches';
+import { registerPlayerHolder } from '../../api/playerCaches';
 import { fetchSettings } from '../../api/settings';
 
 const DEFAULT_MINIMUM = 1;
@@ -9,9 +9,13 @@ const DEFAULT_MINIMUM = 1;
 let cached: number | null = null;
 let running: Promise<number> | null = null;
 
-onPlayerSignOut(() => {
-  cached = null;
-  running = null;
+registerPlayerHolder({
+  name: 'minimum bid',
+  forget: () => {
+    cached = null;
+    running = null;
+  },
+  isEmpty: () => cached === null && running === null,
 });
 
 /** The minimum from the settings list; 1 when there is no usable `min_bid` row. */

@@ -11,7 +11,7 @@ import { marketNameOf, refreshWalletText, sendBetRecords, walletCovers, walletWh
 import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
-jest.mock('../../api/balance', () => ({ USER_SUSPENDED: 'USER_SUSPENDED', getBalance: jest.fn(), refreshBalanceCache: jest.fn() }));
+jest.mock('../../api/balance', () => ({ getBalance: jest.fn(), refreshBalanceCache: jest.fn() }));
 jest.mock('../../ui/navigation', () => ({
   DASHBOARD_ROUTE: '/dashboard',
   replaceAllWithNamed: jest.fn(),
@@ -245,10 +245,10 @@ describe('sendBetRecords', () => {
 describe('refreshWalletText', () => {
   it('shows the balance answer, or signs a suspended player out instead', async () => {
     const set = jest.fn();
-    (getBalance as jest.Mock).mockResolvedValueOnce('980');
+    (getBalance as jest.Mock).mockResolvedValueOnce({ kind: 'balance', text: '980' });
     await refreshWalletText(shown, set);
     expect(set).toHaveBeenCalledWith('980');
-    (getBalance as jest.Mock).mockResolvedValueOnce('USER_SUSPENDED');
+    (getBalance as jest.Mock).mockResolvedValueOnce({ kind: 'suspended' });
     await refreshWalletText(shown, set);
     expect(set).toHaveBeenCalledTimes(1);
     expect(signOutSuspendedUser).toHaveBeenCalled();
@@ -256,7 +256,7 @@ describe('refreshWalletText', () => {
 
   it('asks afresh after a bet, past the balance cache', async () => {
     const set = jest.fn();
-    (refreshBalanceCache as jest.Mock).mockResolvedValueOnce('1180');
+    (refreshBalanceCache as jest.Mock).mockResolvedValueOnce({ kind: 'balance', text: '1180' });
     await refreshWalletText(shown, set, { afterBet: true });
     expect(getBalance).not.toHaveBeenCalled();
     expect(set).toHaveBeenCalledWith('1180');

@@ -3,7 +3,7 @@
 // the screen's reset, or the failure road. The screens keep their own checks and records.
 import { signOutSuspendedUser } from '../../account/suspended';
 
-import { USER_SUSPENDED, getBalance, refreshBalanceCache } from '../../api/balance';
+import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack } from '../../ui/snackbar';
 
@@ -55,13 +55,13 @@ export async function refreshWalletText(
   setWalletText: (text: string) => void,
   options: { afterBet?: boolean } = {},
 ): Promise<void> {
-  const text = options.afterBet ? await refreshBalanceCache() : await getBalance();
+  const balance = options.afterBet ? await refreshBalanceCache() : await getBalance();
   if (!screen.isShown()) return;
-  if (text === USER_SUSPENDED) {
+  if (balance.kind === 'suspended') {
     await signOutSuspendedUser();
     return;
   }
-  setWalletText(text);
+  setWalletText(balance.text);
 }
 
 export type SendHooks = {

@@ -1,4 +1,4 @@
-import { getBalance } from '../../api/balance';
+import { SUSPENDED_BALANCE, balanceOf, getBalance } from '../../api/balance';
 
 import { loadDrawList } from './drawListLoad';
 import { fetchJackpotMarkets, fetchStarlineGameTypeList, fetchStarlineMarkets, normalizeStarlineMarket } from './drawLists';
@@ -26,7 +26,7 @@ beforeEach(() => {
   starline.mockResolvedValue(rows);
   jackpot.mockResolvedValue(rows);
   rates.mockResolvedValue([{ fname: 'Single Ank', price: 9 }]);
-  balance.mockResolvedValue('₹1,250.50');
+  balance.mockResolvedValue(balanceOf('₹1,250.50'));
 });
 
 test('the Starline list drops draws named as a jackpot; the Jackpot list keeps every draw', async () => {
@@ -39,7 +39,7 @@ test('the Starline list drops draws named as a jackpot; the Jackpot list keeps e
 });
 
 test('a suspended account never comes back as a balance', async () => {
-  balance.mockResolvedValue('USER_SUSPENDED');
+  balance.mockResolvedValue(SUSPENDED_BALANCE);
   expect((await loadDrawList('jackpot')).walletText).toBeUndefined();
 });
 

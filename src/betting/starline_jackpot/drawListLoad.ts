@@ -1,6 +1,6 @@
 // The load behind both draw lists: the day's draws, the family's rates and the wallet text, one
 // after the other. Kept apart from the screens so its rules are tested without rendering.
-import { USER_SUSPENDED, getBalance } from '../../api/balance';
+import { getBalance } from '../../api/balance';
 
 import {
   fetchJackpotMarkets,
@@ -40,6 +40,6 @@ async function readDrawList(family: DrawFamily): Promise<DrawListData> {
   return {
     markets: family === 'starline' ? fetched.filter(isStarlineMarketRow) : fetched,
     rates,
-    walletText: wallet === USER_SUSPENDED ? undefined : wallet,
+    walletText: wallet.kind === 'suspended' ? undefined : wallet.text,
   };
 }
