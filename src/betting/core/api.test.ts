@@ -112,7 +112,8 @@ describe('answers', () => {
     ['{"status":true,"msg":"Bet placed"}', true, undefined, false],
     ['{"status":"1"}', true, undefined, false],
     ['{"success":"success"}', true, undefined, false],
-    ['{"status":false,"success":true}', false, undefined, false],
+    // Says yes and no at once: the bet may have been placed.
+    ['{"status":false,"success":true}', false, 'Your bet may have been placed. Please check My Bids before betting again.', false],
     ['{"status":false,"msg":"Bet unsuccessful"}', false, 'Bet unsuccessful', false],
     ['{"status":"0","msg":"Yes we got it but no"}', false, 'Yes we got it but no', false],
     ['{"status":0,"code":"user_suspended"}', false, 'USER_SUSPENDED: Your id Suspended', false],

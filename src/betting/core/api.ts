@@ -2,25 +2,23 @@
 // back end would refuse anyway (market not playing today, a bid below the minimum), posts the list
 // as JSON once (money mode: never on a second base after the first may have had it) and reads
 // the answer. It never throws; the reason of a refusal goes through the callbacks.
-import {
-  firstDefined as firstValue,
-  friendlyError,
-  isMap,
-  isNegative,
-  isNegativeText,
-  isPhpDiagnostic,
-  isTruthy,
-  jsonMap,
-  readableText,
-  strictJsonMap,
-  valueText as textOf,
-} from '../../api/answers';
+import { firstDefined as firstValue, isMap, valueText as textOf } from '../../api/answers';
 import type { ApiAnswer } from '../../api/client';
 import { readCachedDashboard } from '../../api/dayCache';
 import { isMarketDayToday } from '../../api/market';
 import { USER_PLAY, playerRequest, type PlayerAnswer } from '../../api/playerRequest';
 import { wholePoints } from '../../ui/format';
 
+import {
+  BET_MAY_HAVE_BEEN_PLACED,
+  SERVER_BUSY,
+  SUSPENDED_BET,
+  TIME_IS_OVER,
+  readBetAnswerBody,
+  readBetReply,
+  type BetAnswer,
+  type BetAnswerRules,
+} from './betAnswer';
 import { DEFAULT_BET_FAILURE, outcomeOfRequest, type BetCallbacks, type BetOutcome } from './betOutcome';
 import { normalizeBidRecord, type BidRecord } from './bidRecord';
 import { getMinimumBid } from './minimumBid';
@@ -30,13 +28,8 @@ export type { BetCallbacks };
 export const BET_SCRIPT = USER_PLAY;
 
 export const MARKET_CLOSED_TODAY = 'Market is closed today';
-export const TIME_IS_OVER = 'Time is over';
-export const SUSPENDED_BET = 'USER_SUSPENDED: Your id Suspended';
+export { BET_MAY_HAVE_BEEN_PLACED, SERVER_BUSY, SUSPENDED_BET, TIME_IS_OVER };
 export const SERVER_ERROR_RETRY = 'Server Error. Please try again.';
-export const SERVER_BUSY = 'Server busy. Please try again.';
-/** A money post whose outcome the app cannot know: the server may have booked it. */
-export const BET_MAY_HAVE_BEEN_PLACED =
-  'Your bet may have been placed. Please check My Bids before betting again.';
 
 export function minimumBidMessage(minimum: number): string {
   return `Min bet amount is ₹${minimum}`;
@@ -88,134 +81,38 @@ export async function isMarketOpenToday(records: readonly BidRecord[]): Promise<
   return true;
 }
 
-// "yes" as a word, "success" as a word or a word's start ("Successfull", "successfully"); never
-// inside a word ("unsuccessful", "yesterday"), which must not pass a refused bet as accepted.
-const ACCEPT_WORDS = /\byes\b|\bsuccess/i;
-// "success" as a key name ("success: false", "success=0", `"success"`) proves nothing.
-const SUCCESS_AS_KEY = /["']\s{0,4}success|success\s{0,4}["':=]/i;
-
-function mentionsTimeOver(text: string): boolean {
-  return text.toLowerCase().includes('time is over');
-}
-
-/** A text that accepts: short, plain, with an acceptance word and no negation. */
-function textAccepts(text: string | undefined): boolean {
-  if (text === undefined) return false;
-  return ACCEPT_WORDS.test(text) && !isNegativeText(text) && !SUCCESS_AS_KEY.test(text);
-}
-
-/** `error` holding anything but nothing, false or "0". */
-function errorSaysSomething(map: Record<string, unknown>): boolean {
-  const error = map.error;
-  if (error === undefined || error === null || error === false) return false;
-  if (typeof error === 'object') return true;
-  const text = textOf(error).trim().toLowerCase();
-  return text !== '' && text !== '0' && text !== 'false' && text !== 'null';
-}
-
-/** A `status` or `success` that accepts: the back end's truth, or "yes" in any case. */
-function flagAccepts(value: unknown): boolean {
-  return isTruthy(value) || (typeof value === 'string' && value.trim().toLowerCase() === 'yes');
-}
-
-/** Whether a single answer object accepts the bet. */
-function mapAccepts(map: Record<string, unknown>): boolean {
-  if (errorSaysSomething(map) || isNegative(map.status) || isNegative(map.success)) return false;
-  const judged = ['status', 'success'].some((k) => map[k] !== undefined && map[k] !== null);
-  if (judged) return flagAccepts(map.status) || flagAccepts(map.success);
-  // Only a message may accept by its words; a word found under `error` never does.
-  return textAccepts(readableText(firstValue(map, ['msg', 'message'])));
-}
-
-function readRefusalMap(map: Record<string, unknown>, cb: BetCallbacks): void {
-  const code = textOf(map.code).toUpperCase();
-  const msgValue = firstValue(map, ['msg', 'message', 'error']);
-  const msg = msgValue === undefined ? undefined : textOf(msgValue);
-  if (code === 'USER_SUSPENDED') {
-    cb.setMessage(SUSPENDED_BET);
-    return;
+/** Tells a read answer through the callbacks: true when accepted. */
+function tellAnswer(outcome: BetAnswer, cb: BetCallbacks): boolean {
+  if (outcome.kind === 'accepted') return true;
+  if (outcome.kind === 'unknown') {
+    cb.setUncertain?.(true);
+    cb.setMessage(outcome.message);
+    return false;
   }
-  if (code === 'TIME_OVER' || (msg !== undefined && mentionsTimeOver(msg))) {
-    cb.setTimeOver(true);
-    cb.setMessage(TIME_IS_OVER);
-    return;
+  if (outcome.kind === 'notSent') {
+    cb.setMessage(outcome.why);
+    return false;
   }
-  if (msg !== undefined && msg.trim()) cb.setMessage(friendlyError(msg, SERVER_BUSY));
+  if (outcome.timeOver) cb.setTimeOver(true);
+  cb.setMessage(outcome.message);
+  return false;
 }
 
-const BREAK_TAG_RE = /<br\s{0,4}\/?>/gi;
-const TAG_RE = /<!--[\s\S]{0,4000}?-->|<[!/?]?[a-z][^<>]{0,1000}>/gi;
-
-/**
- * The body after PHP diagnostics and markup in front of it (`<br />\n<b>Notice</b>: ... on line
- * <b>3</b><br />\nSuccess` gives "Success"); undefined when neither stands in front.
- */
-function afterLeadingNoise(text: string): string | undefined {
-  const plain = text.replace(BREAK_TAG_RE, '\n').replace(TAG_RE, '');
-  const lines = plain.split(/\r?\n/);
-  let first = 0;
-  let diagnostics = false;
-  for (; first < lines.length; first += 1) {
-    const line = lines[first];
-    if (isPhpDiagnostic(line)) diagnostics = true;
-    else if (line.trim() !== '') break;
-  }
-  if (!diagnostics && !/^\s*</.test(text)) return undefined;
-  return lines.slice(first).join('\n').trim();
-}
-
-/** A body that would accept once the noise in front of it is gone. */
-function acceptsBehindNoise(text: string): boolean {
-  const wrapped = jsonMap(text);
-  if (wrapped && mapAccepts(wrapped)) return true;
-  const tail = afterLeadingNoise(text);
-  if (tail === undefined || tail === '') return false;
-  const map = strictJsonMap(tail);
-  return map ? mapAccepts(map) : textAccepts(readableText(tail));
-}
-
-/**
- * Reads a 200 answer. Only a single JSON object or a short plain text can accept: a list, two
- * objects, markup, a browser check, a database error or a PHP diagnostic never does, whatever
- * words it holds. An object is judged by `status`/`success` when it has them (a negative one, or
- * an `error` with content, refuses); a text by its words, and a negation refuses. A success that
- * came wrapped in a PHP notice is not an acceptance, but neither is it a plain refusal: the
- * player is told the bet may have been placed.
- */
+/** Reads a 200 answer by the main markets' rules (see `readBetAnswerBody`). */
 export function readBetAnswer(body: string, cb: BetCallbacks): boolean {
-  const text = textOf(body);
-  const map = strictJsonMap(text);
-  if (map) {
-    if (mapAccepts(map)) return true;
-    readRefusalMap(map, cb);
-    return false;
-  }
-  if (mentionsTimeOver(text) || text.trim().toLowerCase() === 'no') {
-    cb.setTimeOver(true);
-    cb.setMessage(TIME_IS_OVER);
-    return false;
-  }
-  if (readableText(text) === undefined && acceptsBehindNoise(text) && cb.setUncertain) {
-    cb.setUncertain(true);
-    cb.setMessage(BET_MAY_HAVE_BEEN_PLACED);
-    return false;
-  }
-  return textAccepts(readableText(text));
+  return tellAnswer(readBetAnswerBody(body, 'main'), cb);
 }
 
 /**
  * Reads whatever the post gave back: a 200 by its content; any other 2xx is an answer the app
  * cannot read, so the bet may have been placed.
  */
-export function readBetResponse(answer: ApiAnswer, cb: BetCallbacks): boolean {
-  if (answer.status === 200) return readBetAnswer(answer.body, cb);
-  if (cb.setUncertain) {
-    cb.setUncertain(true);
-    cb.setMessage(BET_MAY_HAVE_BEEN_PLACED);
-  } else {
+export function readBetResponse(answer: ApiAnswer, cb: BetCallbacks, rules: BetAnswerRules = 'main'): boolean {
+  if (answer.status !== 200 && !cb.setUncertain) {
     cb.setMessage(SERVER_ERROR_RETRY);
+    return false;
   }
-  return false;
+  return tellAnswer(readBetReply(answer, rules), cb);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { signOutSuspendedUser } from '../../account/suspended';
 import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { replaceAllWithNamed } from '../../ui/navigation';
-import { showErrorSnack } from '../../ui/snackbar';
+import { showErrorSnack, showStickySnack } from '../../ui/snackbar';
 
 import { showBetProgressDialog, showBetSubmittedDialog, showTimeOverDialog } from './BetDialogs';
 import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
@@ -16,7 +16,7 @@ jest.mock('../../ui/navigation', () => ({
   DASHBOARD_ROUTE: '/dashboard',
   replaceAllWithNamed: jest.fn(),
 }));
-jest.mock('../../ui/snackbar', () => ({ showErrorSnack: jest.fn() }));
+jest.mock('../../ui/snackbar', () => ({ showErrorSnack: jest.fn(), showStickySnack: jest.fn() }));
 jest.mock('./BetDialogs', () => ({
   showBetProgressDialog: jest.fn(),
   showBetSubmittedDialog: jest.fn(() => Promise.resolve()),
@@ -212,7 +212,8 @@ describe('sendBetRecords', () => {
     const h = hooks();
     await expect(sendBetRecords(RECORDS, h)).resolves.toBe('uncertain');
     expect(events).toEqual(['progress', 'posted', 'progress closed', 'wallet refreshed']);
-    expect(showErrorSnack).toHaveBeenCalledWith(maybe);
+    // It stays on view until the player dismisses it.
+    expect(showStickySnack).toHaveBeenCalledWith(maybe, 'error');
     expect(h.clearBids).not.toHaveBeenCalled();
     expect(showBetSubmittedDialog).not.toHaveBeenCalled();
   });

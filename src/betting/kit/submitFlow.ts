@@ -5,7 +5,7 @@ import { signOutSuspendedUser } from '../../account/suspended';
 
 import { USER_SUSPENDED, getBalance, refreshBalanceCache } from '../../api/balance';
 import { parseMoney, wholePoints } from '../../ui/format';
-import { showErrorSnack } from '../../ui/snackbar';
+import { showErrorSnack, showStickySnack } from '../../ui/snackbar';
 
 import { showBetProgressDialog, showBetSubmittedDialog } from './BetDialogs';
 import { submitMainMarketBets } from '../core/betGuard';
@@ -95,7 +95,7 @@ export async function sendBetRecords(records: readonly BidRecord[], hooks: SendH
     // The stake may have been taken: the list stays, the wallet is read afresh (past the
     // balance cache), and the player is sent to My Bids rather than invited to bet again.
     progress.close();
-    showErrorSnack(outcome.message);
+    showStickySnack(outcome.message, 'error');
     try {
       await hooks.refreshWallet();
     } catch {

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showRawOverlay } from '../../ui/navigation';
-import { showSnack } from '../../ui/snackbar';
+import { showSnack, showStickySnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 import { BetDialogCard, BetDialogChoices, showBetProgressDialog, showBetSubmittedDialog } from '../kit/BetDialogs';
@@ -88,6 +88,7 @@ export function showDrawConfirmDialog(title: string, rows: ConfirmRow[]): Promis
 export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
   return {
     snack: (text, style) => showSnack(text, style === 'error' ? 'error' : style === 'dark' ? 'neutral' : 'plain'),
+    unknownOutcome: (text) => showStickySnack(text, 'error'),
     confirm: (title, rows) => showDrawConfirmDialog(title, rows),
     progress: () => showBetProgressDialog(NEAR_BLACK),
     success: (line, count, total, lineFirst) => {

@@ -86,6 +86,8 @@ describe('records', () => {
     [{ name: 'Mini Jackpot' }, 'jackpot'],
     [{ type: 'jackpot' }, 'jackpot'],
     [{ name: 'x', type: 'jackpot' }, 'starline'],
+    [{ name: 'ROD IZEZADO' }, 'jackpot'],
+    [{ name: 'rod izezado 10 AM' }, 'jackpot'],
   ])('name of %j is %p', (input, family) => {
     expect(normalizeStarlineBid(input).name).toBe(family);
   });

@@ -2,16 +2,12 @@
 // and checked before anything is sent; the post is a money post (never repeated on the second
 // base after the first may have had it) and its answer is read by the main markets' rules plus
 // the draw script's own "time is over" and bare "no" answers.
-import { friendlyError, jsonMap, valueText } from '../../api/answers';
 import type { ApiAnswer } from '../../api/client';
 import { USER_PLAY, playerRequest } from '../../api/playerRequest';
 import {
   BET_MAY_HAVE_BEEN_PLACED,
-  SERVER_BUSY,
-  TIME_IS_OVER,
   isUncertainMoneyAnswer,
   minimumBidMessage,
-  readBetAnswer,
   readBetResponse,
   type BetCallbacks,
 } from '../core/api';
@@ -24,57 +20,18 @@ import { isBelowStarlineMinimum, isIncompleteStarlineBid, normalizeStarlineBid }
 export const INVALID_DRAW_BET = 'Invalid Starline bet data';
 
 
-/** The first of `msg`, `message`, `error` whose trimmed text is not empty. */
-function firstMessage(map: Record<string, unknown>): string | undefined {
-  for (const key of ['msg', 'message', 'error']) {
-    const text = valueText(map[key]);
-    if (text.trim()) return text;
-  }
-  return undefined;
-}
-
 /**
- * Reads a 200 answer of the draw bet post by the main markets' rules (a single JSON object's
- * `status`/`success` first, never markup or lists, a negation refuses). On a refusal the draw
+ * Reads a 200 answer of the draw bet post by the main markets' rules; on a refusal the draw
  * script's time-over answers win over any message, else the first message present, else the body
  * itself when it is fit to show.
  */
 export function readDrawBetAnswer(body: string, cb: BetCallbacks): boolean {
-  const text = valueText(body);
-  const low = text.toLowerCase();
-  let message: string | undefined;
-  let uncertain = false;
-  const track: BetCallbacks = {
-    setMessage: (t) => {
-      message = t;
-      cb.setMessage(t);
-    },
-    setTimeOver: cb.setTimeOver,
-    setUncertain: (flag) => {
-      uncertain = flag;
-      cb.setUncertain?.(flag);
-    },
-  };
-  if (readBetAnswer(text, track)) return true;
-  if (uncertain) return false;
-  const map = jsonMap(text);
-  if (map && message === undefined) {
-    const first = firstMessage(map);
-    if (first !== undefined) track.setMessage(friendlyError(first, SERVER_BUSY));
-  }
-  if (low.includes('time is over') || low.trim() === 'no') {
-    cb.setTimeOver(true);
-    track.setMessage(TIME_IS_OVER);
-    return false;
-  }
-  if (message === undefined && text.trim()) track.setMessage(friendlyError(text, SERVER_BUSY));
-  return false;
+  return readBetResponse({ status: 200, body }, cb, 'draw');
 }
 
 /** A 200 by its content; any other 2xx is an answer the app cannot read (the bet may be booked). */
 export function readDrawBetResponse(answer: ApiAnswer, cb: BetCallbacks): boolean {
-  if (answer.status === 200) return readDrawBetAnswer(answer.body, cb);
-  return readBetResponse(answer, cb);
+  return readBetResponse(answer, cb, 'draw');
 }
 
 /**

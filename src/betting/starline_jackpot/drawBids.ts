@@ -7,6 +7,7 @@ import { wholePoints } from '../../ui/format';
 
 import {
   jackpotMarketTime,
+  mentionsJackpot,
   starlineMarketId,
   starlineMarketName,
   starlineMarketTime,
@@ -63,7 +64,7 @@ const REQUIRED = ['gameid', 'time', 'show_time', 'name', 'number', 'price', 'gam
 /**
  * The posted form of a record: the eight keys read through their alternatives, every value as
  * text, keys already there kept in place and missing ones appended. `name` is the family,
- * decided by the word "jackpot" in it. The input is not changed.
+ * decided by a Jackpot mention in it. The input is not changed.
  */
 export function normalizeStarlineBid(input: Record<string, unknown>): StarlineBid {
   const src = input ?? {};
@@ -75,7 +76,7 @@ export function normalizeStarlineBid(input: Record<string, unknown>): StarlineBi
   };
   const time = pick(['time', 'open_time'], '');
   const gametype = pick(['gametype', 'game_type'], '');
-  const family = pick(['name', 'type'], 'starline').toLowerCase().includes('jackpot') ? 'jackpot' : 'starline';
+  const family = mentionsJackpot(pick(['name', 'type'], 'starline')) ? 'jackpot' : 'starline';
   const values: Record<(typeof REQUIRED)[number], string> = {
     gameid: pick(['gameid', 'game_id', 'id'], ''),
     time,

@@ -56,6 +56,8 @@ export type DrawSubmitUi = {
   progress(): ProgressHandle;
   /** The success dialog (closes by itself); not awaited. `lineFirst`: the line above "Best of Luck". */
   success(line: string, count: number, total: number, lineFirst: boolean): void;
+  /** The "may have been placed" notice, kept on view until dismissed (default: the red snackbar). */
+  unknownOutcome?(text: string): void;
   /** The failure road (sign-out, time over), run over the open progress dialog: true when it took over. */
   handleFailure(screen: BetScreen, outcome: BetOutcome, progress: ProgressHandle): Promise<boolean>;
 };
@@ -123,7 +125,8 @@ export async function sendDrawBets(
     // The stake may have been taken: the bids stay, the wallet is read afresh, and the message
     // sends the player to My Bids rather than inviting a second try.
     progress.close();
-    ui.snack(outcome.message, 'error');
+    if (ui.unknownOutcome) ui.unknownOutcome(outcome.message);
+    else ui.snack(outcome.message, 'error');
     await reload();
     return screen.isShown() ? 'uncertain' : 'gone';
   }
