@@ -2,11 +2,13 @@
 // body goes through both readers and through both whole requests (posted, answered, read).
 import { apiPost } from '../../api/client';
 import { fetchSettings } from '../../api/settings';
-import { BET_MAY_HAVE_BEEN_PLACED, playGameBet, readBetAnswer, type BetCallbacks } from '../core/api';
+import { BET_MAY_HAVE_BEEN_PLACED, readBetAnswerBody, type BetAnswerRules } from '../core/betAnswer';
+import { placeDrawBets } from '../core/drawBetRequest';
+import { playGameBet } from '../core/mainBetRequest';
 import { resetMinimumBidForTests } from '../core/minimumBid';
+import { viewOutcome, type OutcomeView } from '../../../test-utils/betOutcomeView';
 import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
-import { playGameBetStarline, readDrawBetAnswer } from './drawBetApi';
 import { buildStarlineBid } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 
@@ -16,16 +18,10 @@ jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 const post = apiPost as jest.Mock;
 
 type Outcome = 'accepted' | 'maybe' | 'refused';
-type Seen = { ok: boolean; message: string; uncertain: boolean; timeOver: boolean };
+type Seen = OutcomeView;
 
-function read(reader: (body: string, cb: BetCallbacks) => boolean, body: string): Seen {
-  const seen = { message: '', uncertain: false, timeOver: false };
-  const ok = reader(body, {
-    setMessage: (t) => (seen.message = t),
-    setTimeOver: (f) => (seen.timeOver = f),
-    setUncertain: (f) => (seen.uncertain = f),
-  });
-  return { ok, ...seen };
+function read(rules: BetAnswerRules, body: string): Seen {
+  return viewOutcome(readBetAnswerBody(body, rules));
 }
 
 const mainBid = { gameid: '7', number: '5', price: '20', openclose: 'open', gametype: 'single_digit', gametypefull: 'Single Digit' };
@@ -38,8 +34,7 @@ const drawBid = buildStarlineBid(normalizeStarlineMarket({ id: '1', time: '14:00
 
 async function place(request: 'main' | 'draw', body: string): Promise<Seen> {
   post.mockResolvedValue({ status: 200, body });
-  const o = request === 'main' ? await playGameBet([mainBid]) : await playGameBetStarline([drawBid]);
-  return { ok: o.accepted, message: o.message, uncertain: o.uncertain === true, timeOver: o.timeOver };
+  return viewOutcome(request === 'main' ? await playGameBet([mainBid]) : await placeDrawBets([drawBid]));
 }
 
 const HTML_NOTICE =
@@ -131,12 +126,9 @@ function check(result: Seen, outcome: Outcome, message?: string, timeOver?: bool
   if (timeOver !== undefined) expect(result.timeOver).toBe(timeOver);
 }
 
-describe.each([
-  ['main market', readBetAnswer],
-  ['draw', readDrawBetAnswer],
-])('a %s bet answer', (_road, reader) => {
+describe.each(['main', 'draw'] as const)('a %s bet answer', (rules) => {
   test.each(ROWS)('$body → $outcome', ({ body, outcome, message, timeOver }) => {
-    check(read(reader, body), outcome, message, timeOver);
+    check(read(rules, body), outcome, message, timeOver);
   });
 });
 
