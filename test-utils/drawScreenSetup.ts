@@ -2,18 +2,18 @@
 // `src/api/settings` (`fetchSettings: jest.fn()`); jest.mock calls have to stay in it.
 import { fetchSettings } from '../src/api/settings';
 import { resetMinimumBidForTests } from '../src/betting/core/minimumBid';
+import type { BetSubmitter } from '../src/betting/core/betGuard';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from '../src/betting/starline_jackpot/drawBetApi';
 
-import { fakeBetRequest, type TellingFake } from './betRequestForTests';
 
 /**
  * Noon on a fake clock, no minimum or guard left from the last test, the settings
  * answering `min_bid`, and the draw bids going to `submit`.
  */
-export function resetDrawScreen(submit: TellingFake<Record<string, unknown>>, minBid = '10'): void {
+export function resetDrawScreen(submit: BetSubmitter<Record<string, unknown>>, minBid = '10'): void {
   jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0, 0) });
   resetMinimumBidForTests();
   resetDrawGuardForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: minBid }]);
-  setDrawSubmitterForTests(fakeBetRequest(submit));
+  setDrawSubmitterForTests(submit);
 }

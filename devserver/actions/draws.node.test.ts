@@ -1,6 +1,6 @@
 // The stand-in's draw actions against the app's own draw requests over real sockets.
 import { buildJackpotBid, buildStarlineBid } from '../../src/betting/starline_jackpot/drawBids';
-import { playGameBetStarline } from '../../src/betting/starline_jackpot/drawBetApi';
+import { placeDrawBets } from '../../src/betting/core/drawBetRequest';
 import { getJackpotBids, getStarlineBids } from '../../src/betting/starline_jackpot/drawHistory';
 import {
   fetchJackpotMarkets,
@@ -29,8 +29,8 @@ function today(): string {
 }
 
 async function place(record: Record<string, string>) {
-  const outcome = await playGameBetStarline([record]);
-  return { ok: outcome.accepted, message: outcome.message };
+  const outcome = await placeDrawBets([record]);
+  return { ok: outcome.kind === 'accepted', message: outcome.kind === 'refused' ? outcome.message : undefined };
 }
 
 test.each([9, 14, 20])('at %i:15 each family lists closed and open draws', (hour) => {

@@ -30,7 +30,7 @@ it('records single, double, triple and two-digit pana bets with the back end typ
     bid('112', 'two_digit_pana', 'Two Digit Pana'),
     bid('123', 'two_digit_pana', 'Two Digit Pana'),
   ]);
-  expect(outcome.accepted).toBe(true);
+  expect(outcome.kind).toBe('accepted');
   expect(betBook(dev.state).placed.map((b) => `${b.number}:${b.session}:${b.gametype}:${b.gametypefull}`)).toEqual([
     '127:open:SinglePana:Single Pana',
     '550:close:DoublePana:Double Pana',
@@ -48,7 +48,7 @@ it.each([
   ['112', 'triple_pana', 'Triple Pana', 'Invalid TriplePana number 112'],
 ])('refuses %s sent as %s', async (number, type, full, message) => {
   const outcome = await submitMainMarketBets([bid('127', 'single_pana', 'Single Pana'), bid(number, type, full)]);
-  expect(outcome).toEqual({ accepted: false, message, timeOver: false });
+  expect(outcome).toEqual({ kind: 'refused', message, timeOver: false, suspended: false });
   expect(betBook(dev.state).placed).toEqual([]);
   expect(player().money).toBe('1250');
 });

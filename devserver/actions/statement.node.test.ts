@@ -1,7 +1,7 @@
 // The stand-in's passbook and bid rows, read by the app's own requests: bets of every family
 // show with the market's name, the time they were made and the balance after each row.
-import { playGameBet } from '../../src/betting/core/api';
-import { playGameBetStarline } from '../../src/betting/starline_jackpot/drawBetApi';
+import { playGameBet } from '../../src/betting/core/mainBetRequest';
+import { placeDrawBets } from '../../src/betting/core/drawBetRequest';
 import { buildJackpotBid, buildStarlineBid } from '../../src/betting/starline_jackpot/drawBids';
 import { fetchJackpotMarkets, fetchStarlineMarkets, isDrawClosed } from '../../src/betting/starline_jackpot/drawLists';
 import { fetchGameBidHistory, fetchTransactionHistory, historyRows } from '../../src/wallet/historyApi';
@@ -16,13 +16,13 @@ const signed = (r: Record<string, unknown>) => (r.cd === 'credit' ? 1 : -1) * Nu
 
 test('bets of every family show in the passbook with their market, their time and the balance after each row', async () => {
   const bid = { gameid: '13', number: '123', price: '10', openclose: 'close', gametype: 'single_pana', gametypefull: 'Single Pana' };
-  expect((await playGameBet([bid])).accepted).toBe(true);
+  expect((await playGameBet([bid])).kind).toBe('accepted');
   const starline = (await fetchStarlineMarkets()).find((d) => !isDrawClosed(d, NOON));
   const jackpot = (await fetchJackpotMarkets()).find((d) => !isDrawClosed(d, NOON));
   const pending = { number: '5', price: '20', gametype: 'single_digit', gametypefull: 'Single Digit' };
-  expect((await playGameBetStarline([buildStarlineBid(starline, pending)])).accepted).toBe(true);
+  expect((await placeDrawBets([buildStarlineBid(starline, pending)])).kind).toBe('accepted');
   const jodi = { number: '45', price: '30', gametype: 'jodi', gametypefull: 'Jackpot Jodi' };
-  expect((await playGameBetStarline([buildJackpotBid(jackpot, jodi)])).accepted).toBe(true);
+  expect((await placeDrawBets([buildJackpotBid(jackpot, jodi)])).kind).toBe('accepted');
 
   const rows = historyRows(await fetchTransactionHistory(100));
   expect(rows.slice(0, 3).map((r) => [r.game_name, r.amount, r.final_amount])).toEqual([

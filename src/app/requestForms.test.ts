@@ -11,9 +11,9 @@ import { fetchAppVersion } from '../api/appVersion';
 import { fetchBalance } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { syncFcmToken } from '../api/fcmToken';
-import { playGameBet } from '../betting/core/api';
+import { playGameBet } from '../betting/core/mainBetRequest';
 import { getMinimumBid } from '../betting/core/minimumBid';
-import { playGameBetStarline } from '../betting/starline_jackpot/drawBetApi';
+import { placeDrawBets } from '../betting/core/drawBetRequest';
 import { fetchStarlineBidHistory } from '../betting/starline_jackpot/drawHistory';
 import { fetchJackpotMarkets, fetchStarlineGameTypeList, fetchStarlineMarkets } from '../betting/starline_jackpot/drawLists';
 import { fetchAdminDetail } from '../dashboard/adminDetail';
@@ -201,7 +201,7 @@ const CASES: [string, () => Promise<unknown>, { script: string; method: string; 
   ['fetchStarlineMarkets', () => fetchStarlineMarkets(), [get(UP, 'tk', 'user_token', 'fetch_game_starline_result_with_datetime', 'game_id')]],
   ['fetchJackpotMarkets', () => fetchJackpotMarkets(), [get(UP, 'tk', 'user_token', 'fetch_game_starline_result_with_datetime', 'game_id')]],
   ['fetchStarlineGameTypeList', () => fetchStarlineGameTypeList('jackpot'), [post(UP, 'fetch_starline_game_type_list', 'type', 'user_token', 'tk')]],
-  ['playGameBetStarline', () => playGameBetStarline([DRAW_BID]), [post(UP, 'tk', 'user_token', 'play_game_bet_starline', 'data')]],
+  ['placeDrawBets', () => placeDrawBets([DRAW_BID]), [post(UP, 'tk', 'user_token', 'play_game_bet_starline', 'data')]],
   [
     'fetchStarlineBidHistory',
     () => fetchStarlineBidHistory('Starline', '2026-12-01', 'starline', '2026-12-27'),

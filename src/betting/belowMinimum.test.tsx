@@ -2,12 +2,12 @@
 // player enters and presses, then the minimum's dialog, what is emptied or kept, and what is listed
 // or sent. List screens check at the add or generate tap; box screens at SUBMIT (some at leaving
 // a box too), and their next SUBMIT sends what was kept.
+import { accepted } from '../api/moneyOutcome';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { closeBetScreen, openBetScreen, pressStep, typeStep } from '../../test-utils/betScreenSteps';
-import { fakeBetRequest } from '../../test-utils/betRequestForTests';
 import { resetDrawScreen } from '../../test-utils/drawScreenSetup';
 
 import { initTranslations } from '../ui/i18n';
@@ -38,7 +38,7 @@ const MARKET = { id: '15', game_name: 'Rajdhani Night', open_time: '13:00:00' };
 let sent: Record<string, unknown>[][] = [];
 const record = async (records: readonly object[]) => {
   sent.push(records.map((r) => ({ ...r })));
-  return true;
+  return accepted({});
 };
 
 beforeAll(() => initTranslations());
@@ -54,7 +54,7 @@ afterEach(closeBetScreen);
 async function openScreen(element: ReactElement, minimum: string): Promise<void> {
   resetDrawScreen(record, minimum);
   resetBetGuardForTests();
-  setBetSubmitterForTests(fakeBetRequest(record));
+  setBetSubmitterForTests(record);
   await openBetScreen(element);
 }
 

@@ -85,8 +85,9 @@ export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly
         <Snackbar
           key={snack.id}
           visible
-          duration={SNACK_DURATION_MS}
+          duration={snack.sticky ? Number.POSITIVE_INFINITY : SNACK_DURATION_MS}
           onDismiss={() => dismissSnack(snack.id)}
+          action={snack.sticky ? { label: 'DISMISS', textColor: '#FFFFFF', onPress: () => dismissSnack(snack.id), testID: 'snack-dismiss' } : undefined}
           wrapperStyle={snackInset ? { bottom: snackInset } : undefined}
           style={SNACK_COLOURS[snack.style] ? { backgroundColor: SNACK_COLOURS[snack.style] } : undefined}
         >

@@ -15,7 +15,8 @@ export const SNACK_COLOURS: Record<SnackStyle, string | undefined> = {
 
 export const SNACK_DURATION_MS = 4000;
 
-export type Snack = { id: number; message: string; style: SnackStyle };
+/** `sticky`: stays until the player dismisses it (or another snackbar takes its place). */
+export type Snack = { id: number; message: string; style: SnackStyle; sticky?: boolean };
 
 let current: Snack | null = null;
 let nextId = 1;
@@ -23,6 +24,12 @@ const listeners = new Set<() => void>();
 
 export function showSnack(message: string, style: SnackStyle = 'plain'): void {
   current = { id: nextId++, message, style };
+  listeners.forEach((l) => l());
+}
+
+/** A snackbar that stays on view, with a button to dismiss it, until the player does. */
+export function showStickySnack(message: string, style: SnackStyle = 'plain'): void {
+  current = { id: nextId++, message, style, sticky: true };
   listeners.forEach((l) => l());
 }
 

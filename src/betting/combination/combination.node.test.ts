@@ -22,7 +22,7 @@ const booked = () => betBook(dev.state).placed.map((b) => `${b.number}:${b.point
 it('books DP motor bids as listed, in the plain form', async () => {
   const list = sortBids(motorBids(doublePanas, '120', '10', 'OPEN', [], DOUBLE_PANA), 'digitRank');
   const outcome = await submitMainMarketBets(panaBidRecords(list, MARKET));
-  expect(outcome.accepted).toBe(true);
+  expect(outcome.kind).toBe('accepted');
   expect(booked()).toEqual(['112', '110', '122', '100', '220', '200'].map((n) => `${n}:10:open:DoublePana`));
   expect(dev.posts({ action: 'play_game_bet' })).toHaveLength(1);
   expect(player().money).toBe('1190');
@@ -35,7 +35,7 @@ it('books half sangam A and B and full sangam in the sangam form, keys in order'
     fullSangamRecord(MARKET, fullSangamBid('123', '456', '30')),
   ];
   const outcome = await submitMainMarketBets(records);
-  expect(outcome.accepted).toBe(true);
+  expect(outcome.kind).toBe('accepted');
   expect(booked()).toEqual(['123-4:10:open:HalfSangam', '7-550:20:open:HalfSangam', '123-456:30:open:FullSangam']);
   const posts = dev.posts({ action: 'bet_play_half_and_full_sangam' });
   expect(posts).toHaveLength(1);
@@ -51,7 +51,7 @@ it.each([
   ['a single pana number sent as double', () => [{ gameid: MARKET, number: '123', price: '10', openclose: 'open', gametype: 'double_pana', gametypefull: 'Double Pana' }], 'Invalid DoublePana number 123'],
 ])('refuses %s and books nothing', async (_what, make, message) => {
   const outcome = await submitMainMarketBets(make());
-  expect(outcome).toMatchObject({ accepted: false, message });
+  expect(outcome).toMatchObject({ kind: 'refused', message });
   expect(booked()).toEqual([]);
   expect(player().money).toBe('1250');
 });

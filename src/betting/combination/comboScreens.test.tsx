@@ -29,7 +29,7 @@ const posted: BidRecord[][] = [];
 jest.mock('../core/betGuard', () => ({
   submitMainMarketBets: (records: BidRecord[]) => {
     posted.push(records);
-    return Promise.resolve({ accepted: true, message: '', timeOver: false });
+    return Promise.resolve({ kind: 'accepted', answer: {}, message: '' });
   },
 }));
 

@@ -1,4 +1,4 @@
-import { buildBetForm } from '../core/api';
+import { buildBetForm } from '../core/mainBetRequest';
 import { normalizeBidRecord } from '../core/bidRecord';
 
 import {

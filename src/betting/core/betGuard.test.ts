@@ -1,3 +1,5 @@
+import { accepted, refused, type MoneyOutcome } from '../../api/moneyOutcome';
+
 import {
   BET_IN_PROGRESS,
   isBetSubmissionRunning,
@@ -5,7 +7,6 @@ import {
   setBetSubmitterForTests,
   submitMainMarketBets,
 } from './betGuard';
-import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 type Pending = { records: unknown; finish: (ok: boolean, message?: string, timeOver?: boolean) => void };
 
@@ -14,21 +15,16 @@ let pending: Pending[] = [];
 beforeEach(() => {
   resetBetGuardForTests();
   pending = [];
-  setBetSubmitterForTests(fakeBetRequest(
-    (records, setMessage, setTimeOver) =>
-      new Promise<boolean>((resolve) => {
-        setMessage('Bet Failed. Server Error.');
-        setTimeOver(false);
+  setBetSubmitterForTests(
+    (records) =>
+      new Promise<MoneyOutcome>((resolve) => {
         pending.push({
           records,
-          finish: (ok, message, timeOver) => {
-            if (message) setMessage(message);
-            if (timeOver) setTimeOver(true);
-            resolve(ok);
-          },
+          finish: (ok, message = 'Bet Failed. Server Error.', timeOver) =>
+            resolve(ok ? accepted({}) : refused(message, { timeOver })),
         });
       }),
-  ));
+  );
 });
 
 const A = [{ gameid: '7', number: '5', price: '20' }];
@@ -39,19 +35,19 @@ it('shares the running result with an identical list and sends it once', async (
   const second = submitMainMarketBets(JSON.parse(JSON.stringify(A)));
   expect(pending).toHaveLength(1);
   pending[0].finish(true);
-  await expect(first).resolves.toEqual({ accepted: true, message: 'Bet Failed. Server Error.', timeOver: false });
-  await expect(second).resolves.toMatchObject({ accepted: true });
+  await expect(first).resolves.toEqual({ kind: 'accepted', answer: {}, message: '' });
+  await expect(second).resolves.toBe(await first);
   expect(isBetSubmissionRunning()).toBe(false);
 });
 
 it('refuses a different list while one runs, without touching the running one', async () => {
   const first = submitMainMarketBets(A);
   const other = await submitMainMarketBets(B);
-  expect(other).toEqual({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
+  expect(other).toEqual({ kind: 'notSent', why: BET_IN_PROGRESS });
   expect(pending).toHaveLength(1);
   expect(pending[0].records).toBe(A);
   pending[0].finish(true);
-  await expect(first).resolves.toMatchObject({ accepted: true });
+  await expect(first).resolves.toMatchObject({ kind: 'accepted' });
 });
 
 it('many concurrent submits: one post per running list, each caller its own list result', async () => {
@@ -59,8 +55,12 @@ it('many concurrent submits: one post per running list, each caller its own list
   expect(pending).toHaveLength(1);
   pending[0].finish(false, 'Insufficient balance');
   const outcomes = await Promise.all(results);
-  expect(outcomes.map((o) => o.accepted)).toEqual([false, false, false, false]);
-  expect(outcomes.map((o) => o.message)).toEqual(['Insufficient balance', BET_IN_PROGRESS, 'Insufficient balance', BET_IN_PROGRESS]);
+  expect(outcomes.map((o) => (o.kind === 'notSent' ? o.why : o.kind === 'refused' ? o.message : o.kind))).toEqual([
+    'Insufficient balance',
+    BET_IN_PROGRESS,
+    'Insufficient balance',
+    BET_IN_PROGRESS,
+  ]);
 });
 
 it('frees the slot when the submission completes, so the next list is sent', async () => {
@@ -71,7 +71,7 @@ it('frees the slot when the submission completes, so the next list is sent', asy
   expect(pending).toHaveLength(2);
   expect(pending[1].records).toBe(B);
   pending[1].finish(false, 'Time is over', true);
-  await expect(second).resolves.toEqual({ accepted: false, message: 'Time is over', timeOver: true });
+  await expect(second).resolves.toEqual({ kind: 'refused', message: 'Time is over', timeOver: true, suspended: false });
 });
 
 it('an earlier time over stays out of the next submission’s outcome', async () => {
@@ -80,11 +80,11 @@ it('an earlier time over stays out of the next submission’s outcome', async ()
   await first;
   const next = submitMainMarketBets(A);
   pending[1].finish(false, 'Min bet amount is ₹10');
-  await expect(next).resolves.toEqual({ accepted: false, message: 'Min bet amount is ₹10', timeOver: false });
+  await expect(next).resolves.toEqual({ kind: 'refused', message: 'Min bet amount is ₹10', timeOver: false, suspended: false });
 });
 
 it('turns a submitter that throws into a refusal and frees the slot', async () => {
-  setBetSubmitterForTests(fakeBetRequest(() => Promise.reject(new Error('boom'))));
-  await expect(submitMainMarketBets(A)).resolves.toMatchObject({ accepted: false });
+  setBetSubmitterForTests(() => Promise.reject(new Error('boom')));
+  await expect(submitMainMarketBets(A)).resolves.toEqual({ kind: 'refused', message: 'Bet Failed. Server Error.', timeOver: false, suspended: false });
   expect(isBetSubmissionRunning()).toBe(false);
 });

@@ -2,20 +2,20 @@
 // tap, a second confirm of the same bets) shares the running result and posts nothing. A different
 // list is refused at once with its own message: reporting the running list's result for it would
 // tell the player bets were placed that were never sent, and its screen would clear them.
-import { playGameBet } from './api';
-import { DEFAULT_BET_FAILURE, type BetOutcome } from './betOutcome';
-import type { BidRecord } from './bidRecord';
+import { notSent, refused, type MoneyOutcome } from '../../api/moneyOutcome';
 
-export type { BetOutcome };
+import { DEFAULT_BET_FAILURE } from './betOutcome';
+import type { BidRecord } from './bidRecord';
+import { playGameBet } from './mainBetRequest';
 
 export const BET_IN_PROGRESS = 'Your previous bet is still being submitted. Please wait.';
 
 /** A bet request: sends the records and answers their outcome. */
-export type BetSubmitter<R> = (records: readonly R[]) => Promise<BetOutcome>;
+export type BetSubmitter<R> = (records: readonly R[]) => Promise<MoneyOutcome>;
 
 export type SubmissionGuard<R> = {
   /** Sends through the guard; never throws, the outcome carries the reason of a refusal. */
-  submit(records: readonly R[]): Promise<BetOutcome>;
+  submit(records: readonly R[]): Promise<MoneyOutcome>;
   isRunning(): boolean;
   /** Replaces the request in tests (null: the real one again). */
   setSubmitterForTests(next: BetSubmitter<R> | null): void;
@@ -32,15 +32,15 @@ function keyOf(records: readonly unknown[]): string {
 
 /** One guard: each family of bets (main markets, draws) has its own, so they may run side by side. */
 export function createSubmissionGuard<R>(request: BetSubmitter<R>): SubmissionGuard<R> {
-  type Running = { key: string; result: Promise<BetOutcome> };
+  type Running = { key: string; result: Promise<MoneyOutcome> };
   let running: Running | null = null;
   let submitter = request;
 
-  async function run(records: readonly R[]): Promise<BetOutcome> {
+  async function run(records: readonly R[]): Promise<MoneyOutcome> {
     try {
       return await submitter(records);
     } catch {
-      return { accepted: false, message: DEFAULT_BET_FAILURE, timeOver: false };
+      return refused(DEFAULT_BET_FAILURE);
     }
   }
 
@@ -50,7 +50,7 @@ export function createSubmissionGuard<R>(request: BetSubmitter<R>): SubmissionGu
       const current = running;
       if (current) {
         if (current.key === key) return current.result;
-        return Promise.resolve({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
+        return Promise.resolve(notSent(BET_IN_PROGRESS));
       }
       const entry: Running = { key, result: run(records) };
       running = entry;
@@ -87,7 +87,7 @@ export function isBetSubmissionRunning(): boolean {
  * Sends a list of main-market bets through the one-at-a-time guard. Never throws; the outcome
  * carries the reason of a refusal.
  */
-export function submitMainMarketBets(records: readonly BidRecord[]): Promise<BetOutcome> {
+export function submitMainMarketBets(records: readonly BidRecord[]): Promise<MoneyOutcome> {
   return mainGuard.submit(records);
 }
 

@@ -181,6 +181,31 @@ export function showTimeOverDialog(): Promise<void> {
   ).then(() => undefined);
 }
 
+export const PLACE_AGAIN_TITLE = 'Place these bids again?';
+export const PLACE_AGAIN_TEXT =
+  'Your last submit of these same bids may already have been placed. Check My Bids first: placing them again books them a second time.';
+
+/**
+ * Asked before the same bids are sent again after an outcome the app could not know: true only
+ * on "PLACE AGAIN"; a tap outside or CANCEL sends nothing.
+ */
+export function showPlaceAgainDialog(): Promise<boolean> {
+  return showRawOverlay<boolean>(
+    (close) => (
+      <BetDialogCard onDismiss={() => close(false)} testID="place-again-dialog">
+        <MaterialIcons name="help-outline" size={48} color={colors.amber} aria-hidden />
+        <Text style={styles.minTitle}>{PLACE_AGAIN_TITLE}</Text>
+        <Text style={styles.grey}>{PLACE_AGAIN_TEXT}</Text>
+        <BetDialogChoices
+          plain={{ label: 'CANCEL', color: colors.danger, onPress: () => close(false), testID: 'place-again-cancel' }}
+          main={{ label: 'PLACE AGAIN', color: colors.primary, onPress: () => close(true), testID: 'place-again-confirm' }}
+        />
+      </BetDialogCard>
+    ),
+    { dismissible: true },
+  ).then((answer) => answer === true);
+}
+
 let minimumDialog: Promise<void> | null = null;
 
 /**

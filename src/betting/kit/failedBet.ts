@@ -20,6 +20,7 @@ export type FailureRoad = 'suspended' | 'timeOver' | 'screen';
 /** Which road a failure takes; a suspension wins over a closed market. */
 export function failureRoad(failure: BetFailure): FailureRoad {
   const text = String(failure.message ?? '').toLowerCase();
+  if (failure.suspended) return 'suspended';
   if (SUSPENDED_WORDS.some((w) => text.includes(w))) return 'suspended';
   if (failure.timeOver || TIME_OVER_WORDS.some((w) => text.includes(w))) return 'timeOver';
   return 'screen';

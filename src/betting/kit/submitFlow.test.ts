@@ -1,14 +1,14 @@
 import { signOutSuspendedUser } from '../../account/suspended';
 import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { replaceAllWithNamed } from '../../ui/navigation';
-import { showErrorSnack } from '../../ui/snackbar';
+import { showErrorSnack, showStickySnack } from '../../ui/snackbar';
 
 import { showBetProgressDialog, showBetSubmittedDialog, showTimeOverDialog } from './BetDialogs';
 import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
 import type { BetScreen } from './betScreen';
 import { failureRoad, handleFailedBet } from './failedBet';
 import { marketNameOf, refreshWalletText, sendBetRecords, walletCovers, walletWhole } from './submitFlow';
-import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
+import { accepted as acceptedOutcome, refused, unknownOutcome, type MoneyOutcome } from '../../api/moneyOutcome';
 
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('../../api/balance', () => ({ getBalance: jest.fn(), refreshBalanceCache: jest.fn() }));
@@ -16,7 +16,7 @@ jest.mock('../../ui/navigation', () => ({
   DASHBOARD_ROUTE: '/dashboard',
   replaceAllWithNamed: jest.fn(),
 }));
-jest.mock('../../ui/snackbar', () => ({ showErrorSnack: jest.fn() }));
+jest.mock('../../ui/snackbar', () => ({ showErrorSnack: jest.fn(), showStickySnack: jest.fn() }));
 jest.mock('./BetDialogs', () => ({
   showBetProgressDialog: jest.fn(),
   showBetSubmittedDialog: jest.fn(() => Promise.resolve()),
@@ -59,12 +59,10 @@ function openProgress() {
 }
 
 function answer(accepted: boolean, message = '', timeOver = false) {
-  setBetSubmitterForTests(fakeBetRequest(async (_records, setMessage, setTimeOver) => {
+  setBetSubmitterForTests(async () => {
     events.push('posted');
-    if (message) setMessage(message);
-    if (timeOver) setTimeOver(true);
-    return accepted;
-  }));
+    return accepted ? acceptedOutcome({}) : refused(message || 'Bet Failed. Server Error.', { timeOver });
+  });
 }
 
 function hooks(screen: BetScreen = shown) {
@@ -203,16 +201,15 @@ describe('sendBetRecords', () => {
 
   it('an outcome the app cannot know: the list stays, the wallet is read afresh, My Bids is named', async () => {
     const maybe = 'Your bet may have been placed. Please check My Bids before betting again.';
-    setBetSubmitterForTests(fakeBetRequest(async (_records, setMessage, _setTimeOver, setUncertain) => {
+    setBetSubmitterForTests(async () => {
       events.push('posted');
-      setMessage(maybe);
-      setUncertain?.(true);
-      return false;
-    }));
+      return unknownOutcome(maybe);
+    });
     const h = hooks();
     await expect(sendBetRecords(RECORDS, h)).resolves.toBe('uncertain');
     expect(events).toEqual(['progress', 'posted', 'progress closed', 'wallet refreshed']);
-    expect(showErrorSnack).toHaveBeenCalledWith(maybe);
+    // It stays on view until the player dismisses it.
+    expect(showStickySnack).toHaveBeenCalledWith(maybe, 'error');
     expect(h.clearBids).not.toHaveBeenCalled();
     expect(showBetSubmittedDialog).not.toHaveBeenCalled();
   });
@@ -226,17 +223,17 @@ describe('sendBetRecords', () => {
   });
 
   it('a double confirm of the same list posts once and both see the success', async () => {
-    let release: (ok: boolean) => void = () => {};
-    setBetSubmitterForTests(fakeBetRequest(
+    let release: (o: MoneyOutcome) => void = () => {};
+    setBetSubmitterForTests(
       () =>
-        new Promise<boolean>((resolve) => {
+        new Promise<MoneyOutcome>((resolve) => {
           events.push('posted');
           release = resolve;
         }),
-    ));
+    );
     const a = sendBetRecords(RECORDS, hooks());
     const b = sendBetRecords(JSON.parse(JSON.stringify(RECORDS)), hooks());
-    release(true);
+    release(acceptedOutcome({}));
     await expect(Promise.all([a, b])).resolves.toEqual(['accepted', 'accepted']);
     expect(events.filter((e) => e === 'posted')).toHaveLength(1);
   });

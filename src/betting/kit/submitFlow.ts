@@ -1,13 +1,17 @@
-// The submit road every main-market bet screen follows after "Submit Bet": the balance test,
-// the progress dialog, one guarded submission, then the success dialog with a wallet refresh and
-// the screen's reset, or the failure road. The screens keep their own checks and records.
+// The send road of every bet screen, both families, after its confirmation: the progress dialog,
+// one guarded submission, then the unknown outcome, the failure road or the success in the
+// family's order; and the main markets' balance test and wallet refresh. The screens keep their
+// own checks and records.
 import { signOutSuspendedUser } from '../../account/suspended';
 
 import { getBalance, refreshBalanceCache } from '../../api/balance';
 import { parseMoney, wholePoints } from '../../ui/format';
-import { showErrorSnack } from '../../ui/snackbar';
+import { showErrorSnack, showStickySnack } from '../../ui/snackbar';
 
-import { showBetProgressDialog, showBetSubmittedDialog } from './BetDialogs';
+import type { MoneyOutcome } from '../../api/moneyOutcome';
+
+import { showBetProgressDialog, showBetSubmittedDialog, type ProgressHandle } from './BetDialogs';
+import { betFailure, type BetFailure } from '../core/betOutcome';
 import { submitMainMarketBets } from '../core/betGuard';
 import type { BetScreen } from './betScreen';
 import type { BidRecord } from '../core/bidRecord';
@@ -64,6 +68,104 @@ export async function refreshWalletText(
   setWalletText(balance.text);
 }
 
+export type SendResult = 'accepted' | 'refused' | 'uncertain' | 'handled' | 'gone';
+
+/** What a screen does after an accepted bet, in order. */
+export type SuccessOrder =
+  /** Success dialog, wallet reload awaited, then clear (the main markets). */
+  | 'dialog-awaitReload-clear'
+  /** Success dialog, clear, wallet reload not awaited (number grid, single ank bulk). */
+  | 'dialog-clear-reload'
+  /** Clear, wallet reload awaited, then the success dialog (the draw list screens). */
+  | 'clear-reload-dialog'
+  /** Success dialog, clear, wallet reload awaited (Jackpot). */
+  | 'dialog-clear-awaitReload';
+
+/** One family's send: its submission, its dialogs and messages, its order after a success. */
+export type SendRoad<R> = {
+  screen: BetScreen;
+  /** The family's one-at-a-time submission. */
+  submit: (records: readonly R[]) => Promise<MoneyOutcome>;
+  /** The progress dialog, open while the bets are out. */
+  progress: () => ProgressHandle;
+  /** The "may have been placed" notice (kept on view until dismissed). */
+  unknownNotice: (text: string) => void;
+  /** A refusal's text, when the failure road left it to the screen. */
+  refusalNotice: (text: string) => void;
+  /** The failure road (sign-out, time over), run over the open progress dialog: true when it took over. */
+  handleFailure: (screen: BetScreen, failure: BetFailure, progress: ProgressHandle) => Promise<boolean>;
+  /** The success dialog (not awaited). */
+  success: () => void;
+  /** Reads the wallet past the balance cache. */
+  reloadWallet: () => Promise<unknown>;
+  successOrder: SuccessOrder;
+};
+
+/**
+ * The one send road of every bet screen: the progress dialog, one guarded submission, then the
+ * unknown outcome (bids kept, wallet read afresh, My Bids named), the failure road over the still
+ * open progress dialog, or the success in the family's order. Only what was accepted is ever
+ * cleared.
+ */
+export async function sendBets<R>(road: SendRoad<R>, records: readonly R[], clearSent: () => void): Promise<SendResult> {
+  const { screen } = road;
+  const progress = road.progress();
+  const outcome = await road.submit(records);
+  if (!screen.isShown()) {
+    progress.close();
+    return 'gone';
+  }
+  const reload = async () => {
+    try {
+      await road.reloadWallet();
+    } catch {
+      // The balance service keeps its previous text on failure.
+    }
+  };
+  if (outcome.kind === 'unknown') {
+    // The stake may have been taken: the bids stay, the wallet is read afresh (past the
+    // balance cache), and the player is sent to My Bids rather than invited to bet again.
+    progress.close();
+    road.unknownNotice(outcome.message);
+    await reload();
+    return screen.isShown() ? 'uncertain' : 'gone';
+  }
+  if (outcome.kind !== 'accepted') {
+    const failure = betFailure(outcome);
+    const handled = await road.handleFailure(screen, failure, progress);
+    progress.close();
+    if (handled) return 'handled';
+    if (!screen.isShown()) return 'gone';
+    road.refusalNotice(failure.message);
+    return 'refused';
+  }
+  progress.close();
+  if (!screen.isShown()) return 'gone';
+  switch (road.successOrder) {
+    case 'dialog-awaitReload-clear':
+      road.success();
+      await reload();
+      if (screen.isShown()) clearSent();
+      break;
+    case 'dialog-clear-reload':
+      road.success();
+      clearSent();
+      void reload();
+      break;
+    case 'dialog-clear-awaitReload':
+      road.success();
+      clearSent();
+      await reload();
+      break;
+    case 'clear-reload-dialog':
+      clearSent();
+      await reload();
+      if (screen.isShown()) road.success();
+      break;
+  }
+  return 'accepted';
+}
+
 export type SendHooks = {
   screen: BetScreen;
   /** Reads the wallet past the balance cache: awaited after a success (before the reset) and after an unknown outcome. */
@@ -76,53 +178,25 @@ export type SendHooks = {
   showSuccess?: () => void;
 };
 
-export type SendResult = 'accepted' | 'refused' | 'uncertain' | 'handled' | 'gone';
-
-/**
- * Sends built records through the one-at-a-time guard with the progress dialog up. A refusal is
- * handed to the failure road while the progress dialog is still open (that road closes it); only
- * what was accepted is ever cleared.
- */
-export async function sendBetRecords(records: readonly BidRecord[], hooks: SendHooks): Promise<SendResult> {
+/** The main markets' road: the amber progress, the shared dialogs, the main-market guard. */
+export function sendBetRecords(records: readonly BidRecord[], hooks: SendHooks): Promise<SendResult> {
   const { screen } = hooks;
-  const progress = showBetProgressDialog();
-  const outcome = await submitMainMarketBets(records);
-  if (!screen.isShown()) {
-    progress.close();
-    return 'gone';
-  }
-  if (outcome.uncertain) {
-    // The stake may have been taken: the list stays, the wallet is read afresh (past the
-    // balance cache), and the player is sent to My Bids rather than invited to bet again.
-    progress.close();
-    showErrorSnack(outcome.message);
-    try {
-      await hooks.refreshWallet();
-    } catch {
-      // The balance service keeps its previous text on failure.
-    }
-    return screen.isShown() ? 'uncertain' : 'gone';
-  }
-  if (!outcome.accepted) {
-    const handled = await handleFailedBet(screen, outcome, progress);
-    if (handled) {
-      progress.close();
-      return 'handled';
-    }
-  }
-  progress.close();
-  if (!screen.isShown()) return 'gone';
-  if (!outcome.accepted) {
-    showErrorSnack(outcome.message);
-    return 'refused';
-  }
-  if (hooks.showSuccess) hooks.showSuccess();
-  else void showBetSubmittedDialog(screen, hooks.successLines);
-  try {
-    await hooks.refreshWallet();
-  } catch {
-    // The balance service answers its previous text on failure; the bets were placed regardless.
-  }
-  if (screen.isShown()) hooks.clearBids();
-  return 'accepted';
+  return sendBets(
+    {
+      screen,
+      submit: submitMainMarketBets,
+      progress: () => showBetProgressDialog(),
+      unknownNotice: (text) => showStickySnack(text, 'error'),
+      refusalNotice: showErrorSnack,
+      handleFailure: handleFailedBet,
+      success: () => {
+        if (hooks.showSuccess) hooks.showSuccess();
+        else void showBetSubmittedDialog(screen, hooks.successLines);
+      },
+      reloadWallet: hooks.refreshWallet,
+      successOrder: 'dialog-awaitReload-clear',
+    },
+    records,
+    hooks.clearBids,
+  );
 }

@@ -194,3 +194,56 @@ it('a second tap while a submission runs is ignored', async () => {
   release(true);
   await expect(again).resolves.toBe('accepted');
 });
+
+describe('after an outcome the app could not know', () => {
+  const unknownSend = () =>
+    jest.fn(async (b: Batch<Rec>) => {
+      events.push(`send ${b.records.map((r) => r.number).join(',')}`);
+      return 'uncertain' as const;
+    });
+
+  it('the same bids again ask first; declining sends nothing and keeps them', async () => {
+    const ask = jest.fn(async () => false);
+    const s = steps([A, B], { send: unknownSend(), askPlaceAgain: ask });
+    const memory = {};
+    await expect(runSubmitSequence(s, memory)).resolves.toBe('uncertain');
+    expect(ask).not.toHaveBeenCalled();
+    events.length = 0;
+    await expect(runSubmitSequence(s, memory)).resolves.toBe('notRepeated');
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['minimum']);
+    expect(s.list).toEqual([A, B]);
+  });
+
+  it('agreeing goes the whole road again; once booked for sure, the next send asks nothing', async () => {
+    const ask = jest.fn(async () => true);
+    const s = steps([A], { send: unknownSend(), askPlaceAgain: ask });
+    const memory = {};
+    await runSubmitSequence(s, memory);
+    s.send = jest.fn(async () => 'accepted' as const);
+    events.length = 0;
+    await expect(runSubmitSequence(s, memory)).resolves.toBe('accepted');
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['minimum', 'confirm 1/20', 'minimum']);
+    await runSubmitSequence(s, memory);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('changed bids are a new submission and are not asked about', async () => {
+    const ask = jest.fn(async () => false);
+    const s = steps([A], { send: unknownSend(), askPlaceAgain: ask });
+    const memory = {};
+    await runSubmitSequence(s, memory);
+    s.list = [A, B];
+    await expect(runSubmitSequence(s, memory)).resolves.toBe('uncertain');
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('the screen hook remembers between taps', async () => {
+    const ask = jest.fn(async () => false);
+    const s = steps([A], { send: unknownSend(), askPlaceAgain: ask });
+    const { result } = renderHook(() => useSubmitSequence(s));
+    await expect(result.current()).resolves.toBe('uncertain');
+    await expect(result.current()).resolves.toBe('notRepeated');
+  });
+});

@@ -11,6 +11,7 @@ import { showSnack } from '../../ui/snackbar';
 import type { BetScreen } from './betScreen';
 import type { BidRecord } from '../core/bidRecord';
 import { showBidConfirmDialog } from './BidConfirmDialog';
+import { showPlaceAgainDialog } from './BetDialogs';
 import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from './submitFlow';
 
 /**
@@ -25,7 +26,21 @@ export type Batch<R, Sent = undefined> = {
   total: number;
 } & ([Sent] extends [undefined] ? { sent?: undefined } : { sent: Sent });
 
-export type SubmitOutcome = 'busy' | 'stopped' | 'empty' | 'cancelled' | 'short' | SendResult;
+export type SubmitOutcome = 'busy' | 'stopped' | 'empty' | 'cancelled' | 'short' | 'notRepeated' | SendResult;
+
+/**
+ * What a screen's SUBMIT remembers between taps: the bids last sent with an outcome the app could
+ * not know. Sending exactly those again first asks the player (they may be booked already).
+ */
+export type SubmitMemory = { unknownSent?: string };
+
+function batchKey(records: readonly unknown[]): string {
+  try {
+    return JSON.stringify(records);
+  } catch {
+    return `unkeyed-${Math.random()}`;
+  }
+}
 
 export type SubmitSteps<R, Sent = undefined> = {
   screen: BetScreen;
@@ -55,6 +70,8 @@ export type SubmitSteps<R, Sent = undefined> = {
   send: (batch: Batch<R, Sent>, clearSent: () => void) => Promise<SendResult>;
   /** Empties exactly what this batch sent; everything else the screen holds stays. */
   clearSent: (batch: Batch<R, Sent>) => void;
+  /** Asks before the same bids go again after an unknown outcome (default: the place-again dialog). */
+  askPlaceAgain?: () => Promise<boolean>;
 };
 
 /** A record's points: `price`, else `bidamount` (the sangam records). */
@@ -70,7 +87,10 @@ export function recordsTotal(records: readonly unknown[]): number {
 }
 
 /** One SUBMIT without the double-tap guard (the hook adds it). */
-export async function runSubmitSequence<R, Sent = undefined>(steps: SubmitSteps<R, Sent>): Promise<SubmitOutcome> {
+export async function runSubmitSequence<R, Sent = undefined>(
+  steps: SubmitSteps<R, Sent>,
+  memory: SubmitMemory = {},
+): Promise<SubmitOutcome> {
   const { screen } = steps;
   const shown = () => screen.isShown();
   const haptic = steps.haptic ?? 'confirm';
@@ -89,6 +109,10 @@ export async function runSubmitSequence<R, Sent = undefined>(steps: SubmitSteps<
     else steps.onEmpty?.();
     return 'empty';
   }
+  if (memory.unknownSent !== undefined && memory.unknownSent === batchKey(batch.records)) {
+    const ask = steps.askPlaceAgain ?? showPlaceAgainDialog;
+    if (!(await ask()) || !shown()) return 'notRepeated';
+  }
   if (walletTest === 'beforeConfirm' && !walletOk(batch)) return 'short';
   if (!(await steps.confirm(batch)) || !shown()) return 'cancelled';
   if (haptic === 'confirm') lightImpact();
@@ -100,7 +124,11 @@ export async function runSubmitSequence<R, Sent = undefined>(steps: SubmitSteps<
   if (batch.records.length === 0) return 'empty';
   if (walletTest === 'afterConfirm' && !walletOk(batch)) return 'short';
   const sent = batch;
-  return steps.send(sent, () => steps.clearSent(sent));
+  const result = await steps.send(sent, () => steps.clearSent(sent));
+  // The bids stay after an unknown outcome; until they are booked for sure, sending them again asks.
+  if (result === 'uncertain') memory.unknownSent = batchKey(sent.records);
+  else if (result === 'accepted') memory.unknownSent = undefined;
+  return result;
 }
 
 /**
@@ -109,6 +137,7 @@ export async function runSubmitSequence<R, Sent = undefined>(steps: SubmitSteps<
  */
 export function useSubmitSequence<R, Sent = undefined>(steps: SubmitSteps<R, Sent>): () => Promise<SubmitOutcome> {
   const busy = useRef(false);
+  const memory = useRef<SubmitMemory>({});
   const latest = useRef(steps);
   useLayoutEffect(() => {
     latest.current = steps;
@@ -117,7 +146,7 @@ export function useSubmitSequence<R, Sent = undefined>(steps: SubmitSteps<R, Sen
     if (busy.current) return 'busy';
     busy.current = true;
     try {
-      return await runSubmitSequence(latest.current);
+      return await runSubmitSequence(latest.current, memory.current);
     } finally {
       busy.current = false;
     }

@@ -1,3 +1,4 @@
+import { accepted } from '../../api/moneyOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeBetScreen, openBetScreen, pressStep as press, typeStep } from '../../../test-utils/betScreenSteps';
@@ -8,7 +9,6 @@ import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard
 import type { BidRecord } from '../core/bidRecord';
 import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SingleAnkScreen } from './SingleAnkScreen';
-import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
@@ -22,10 +22,10 @@ beforeEach(() => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
-  setBetSubmitterForTests(fakeBetRequest(async (records) => {
+  setBetSubmitterForTests(async (records) => {
     sent.push([...records]);
-    return true;
-  }));
+    return accepted({});
+  });
 });
 
 afterEach(closeBetScreen);

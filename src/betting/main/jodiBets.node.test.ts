@@ -19,10 +19,10 @@ const placed = () => betBook(dev.state).placed.map((b) => `${b.number}:${b.point
 
 it('records box, list and red jodi bets as two-digit jodis of the open session', async () => {
   const boxes = EMPTY_JODI_BOXES.map((t, k) => (k === 5 ? '25' : k === 42 ? '10' : t));
-  expect((await submitMainMarketBets(jodiBoxBatch(market, boxes).records)).accepted).toBe(true);
-  expect((await submitMainMarketBets(jodiRecords(market, [jodiBid('14', '20')], 'text'))).accepted).toBe(true);
+  expect((await submitMainMarketBets(jodiBoxBatch(market, boxes).records)).kind).toBe('accepted');
+  expect((await submitMainMarketBets(jodiRecords(market, [jodiBid('14', '20')], 'text'))).kind).toBe('accepted');
   const red = EMPTY_RED_BOXES.map((t, i) => (i === 1 ? '30' : t));
-  expect((await submitMainMarketBets(redJodiRecords(market, red))).accepted).toBe(true);
+  expect((await submitMainMarketBets(redJodiRecords(market, red))).kind).toBe('accepted');
   expect(placed()).toEqual([
     '05:25:open:jodi:Jodi Digit',
     '42:10:open:jodi:Jodi Digit',
@@ -38,7 +38,7 @@ it.each([
   ['an unknown game name', { gametypefull: 'Jodi' }, 'Invalid game name'],
 ])('refuses %s and deducts nothing', async (_what, change, message) => {
   const record = { ...jodiRecords(market, [jodiBid('07', '20')], 'text')[0], ...change };
-  expect(await submitMainMarketBets([record])).toEqual({ accepted: false, message, timeOver: false });
+  expect(await submitMainMarketBets([record])).toEqual({ kind: 'refused', message, timeOver: false, suspended: false });
   expect(dev.state.byToken('101')!.money).toBe('1250');
   expect(placed()).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { accepted, refused } from '../../api/moneyOutcome';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -13,7 +14,6 @@ import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SinglePanaScreen } from './SinglePanaScreen';
 import { TriplePanaScreen } from './TriplePanaScreen';
 import { TwoDigitPanaScreen } from './TwoDigitPanaScreen';
-import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
@@ -29,10 +29,10 @@ beforeEach(() => {
   resetMinimumBidForTests();
   resetBetGuardForTests();
   (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
-  setBetSubmitterForTests(fakeBetRequest(async (records) => {
+  setBetSubmitterForTests(async (records) => {
     sent.push([...records]);
-    return accept;
-  }));
+    return accept ? accepted({}) : refused('Bet Failed. Server Error.');
+  });
 });
 
 afterEach(closeBetScreen);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { accepted } from '../../api/moneyOutcome';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -14,7 +15,6 @@ import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 import { motorTable, oddEvenTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
-import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 const systemTimers = {
   setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
@@ -83,10 +83,10 @@ test('the second tap of a double tap on SUBMIT leaves the confirmation open; a l
 test('the confirmation shows the rows, PLACE BET sends, the success names the draw', async () => {
   host();
   const sent: Record<string, unknown>[][] = [];
-  setDrawSubmitterForTests(fakeBetRequest(async (bids) => {
+  setDrawSubmitterForTests(async (bids) => {
     sent.push([...bids]);
-    return true;
-  }));
+    return accepted({});
+  });
   const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
   const bids: DrawBidInput[] = [
     { number: '1', price: '10', gametype: 'single_digit', gametypefull: 'Single Ank' },

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showRawOverlay } from '../../ui/navigation';
-import { showSnack } from '../../ui/snackbar';
+import { showSnack, showStickySnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 import { BetDialogCard, BetDialogChoices, showBetSubmittedDialog, type ProgressHandle } from '../kit/BetDialogs';
@@ -106,6 +106,7 @@ export function showDrawConfirmDialog(title: string, rows: ConfirmRow[]): Promis
 export function drawSubmitUi(screen: BetScreen): DrawSubmitUi {
   return {
     snack: (text, style) => showSnack(text, style === 'error' ? 'error' : style === 'dark' ? 'neutral' : 'plain'),
+    unknownOutcome: (text) => showStickySnack(text, 'error'),
     confirm: (title, rows) => showDrawConfirmDialog(title, rows),
     progress: showDrawProgressDialog,
     success: (line, count, total, lineFirst) => {

@@ -1,3 +1,4 @@
+import { accepted, refused, type MoneyOutcome } from '../../api/moneyOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getBalance, refreshBalanceCache } from '../../api/balance';
@@ -18,7 +19,7 @@ jest.mock('../../ui/snackbar', () => ({
 
 const DRAW = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '14:00:00', ot: '02:00 PM', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];
-let accept: (bids: readonly Record<string, unknown>[], setMessage: (m: string) => void) => boolean = () => true;
+let accept: (bids: readonly Record<string, unknown>[]) => MoneyOutcome = () => accepted({});
 
 const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
 
@@ -31,11 +32,11 @@ function wallet(text: string) {
 beforeEach(() => {
   sent = [];
   snacks.length = 0;
-  accept = () => true;
+  accept = () => accepted({});
   wallet('1000');
-  resetDrawScreen(async (bids, setMessage) => {
+  resetDrawScreen(async (bids) => {
     sent.push([...bids]);
-    return accept(bids, setMessage);
+    return accept(bids);
   }, '20');
 });
 
@@ -128,10 +129,7 @@ describe('list kinds', () => {
   });
 
   it('a refused submission shows the server’s reason in red and keeps the list for another try', async () => {
-    accept = (_bids, setMessage) => {
-      setMessage('Server busy. Please try again.');
-      return false;
-    };
+    accept = () => refused('Server busy. Please try again.');
     await openScreen('jodi_bulk', 'Jodi Bulk');
     await type('jackpot-jodi', '45');
     await type('jackpot-points-field', '25');
@@ -141,7 +139,7 @@ describe('list kinds', () => {
     expect(sent).toHaveLength(1);
     expect(snacks).toEqual(['error: Server busy. Please try again.']);
     expect(screen.getByTestId('bid-row-0')).toHaveTextContent(/45.*25.*02:00 PM/);
-    accept = () => true;
+    accept = () => accepted({});
     await press('bet-submit');
     await press('draw-confirm-place');
     expect(sent).toHaveLength(2);

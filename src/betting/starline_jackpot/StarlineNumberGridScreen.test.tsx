@@ -1,3 +1,4 @@
+import { accepted, refused, type MoneyOutcome } from '../../api/moneyOutcome';
 import { act, screen } from '@testing-library/react-native';
 
 import { getBalance, refreshBalanceCache } from '../../api/balance';
@@ -19,17 +20,17 @@ jest.mock('../../ui/snackbar', () => ({
 
 const DRAW = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];
-let accept: (setMessage: (m: string) => void) => boolean = () => true;
+let accept: () => MoneyOutcome = () => accepted({});
 
 beforeEach(() => {
   sent = [];
   snacks.length = 0;
-  accept = () => true;
+  accept = () => accepted({});
   (getBalance as jest.Mock).mockClear().mockImplementation(async () => keepBalance('500'));
   (refreshBalanceCache as jest.Mock).mockClear();
-  resetDrawScreen(async (bids, setMessage) => {
+  resetDrawScreen(async (bids) => {
     sent.push([...bids]);
-    return accept(setMessage);
+    return accept();
   });
 });
 
@@ -80,10 +81,7 @@ it('SUBMIT is enabled only while a box holds a whole number above 0', async () =
 });
 
 it('a cancelled confirmation and a refused submission both keep the boxes', async () => {
-  accept = (setMessage) => {
-    setMessage('Server Error. Please try again.');
-    return false;
-  };
+  accept = () => refused('Server Error. Please try again.');
   await openScreen('double_pana');
   await type('grid-box-550', '25');
   await press('bet-submit');

@@ -1,5 +1,6 @@
 // The Starline two digit pana, pana family and SP DP TP screens rendered: their entry rules, what
 // the confirmation shows, which records reach the draw submission and what a refusal leaves.
+import { accepted, refused } from '../../api/moneyOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -31,10 +32,9 @@ beforeEach(() => {
   sent = [];
   refusal = null;
   snacks.length = 0;
-  resetDrawScreen(async (records, setMessage) => {
+  resetDrawScreen(async (records) => {
     sent.push([...records]);
-    if (refusal) setMessage(refusal);
-    return refusal === null;
+    return refusal === null ? accepted({}) : refused(refusal);
   });
 });
 

@@ -4,22 +4,24 @@ import { fetchSettings } from '../../api/settings';
 import { BET_IN_PROGRESS } from '../core/betGuard';
 import { resetMinimumBidForTests } from '../core/minimumBid';
 
+import { accepted, type MoneyOutcome } from '../../api/moneyOutcome';
+import { readBetAnswerBody } from '../core/betAnswer';
+import { placeDrawBets } from '../core/drawBetRequest';
+
 import {
-  playGameBetStarline,
-  readDrawBetAnswer,
   resetDrawGuardForTests,
   setDrawSubmitterForTests,
-  submitStarlineBets,
+  submitDrawBets,
 } from './drawBetApi';
 import {
   buildJackpotBid,
   buildStarlineBid,
-  isBelowStarlineMinimum,
-  isIncompleteStarlineBid,
-  normalizeStarlineBid,
+  isBelowDrawMinimum,
+  isIncompleteDrawBid,
+  normalizeDrawBid,
 } from './drawBids';
 import { normalizeJackpotMarket, normalizeStarlineMarket } from './drawLists';
-import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
+import { viewOutcome } from '../../../test-utils/betOutcomeView';
 import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
@@ -46,20 +48,20 @@ describe('records', () => {
     const record = buildStarlineBid(starlineDraw, pending);
     expect(Object.keys(record)).toEqual(['gameid', 'number', 'price', 'gametype', 'gametypefull', 'openclose', 'time', 'show_time', 'name']);
     expect(record).toMatchObject({ gameid: '1', time: '14:00:00', show_time: '02:00 PM', name: 'PX STARLINE', openclose: 'open' });
-    expect(Object.keys(normalizeStarlineBid(record))).toEqual(Object.keys(record));
-    expect(normalizeStarlineBid(record).name).toBe('starline');
+    expect(Object.keys(normalizeDrawBid(record))).toEqual(Object.keys(record));
+    expect(normalizeDrawBid(record).name).toBe('starline');
   });
 
   test('Jackpot records keep theirs and send the draw’s own shown time', () => {
     const record = buildJackpotBid(jackpotDraw, { ...pending, gametype: 'jodi', gametypefull: 'Jackpot Jodi' });
     expect(Object.keys(record)).toEqual(['gameid', 'time', 'show_time', 'name', 'number', 'price', 'openclose', 'gametype', 'gametypefull']);
     expect(record).toMatchObject({ gameid: '2', time: '14:00:00', show_time: '02:00 PM', name: 'jackpot' });
-    expect(Object.keys(normalizeStarlineBid(record))).toEqual(Object.keys(record));
+    expect(Object.keys(normalizeDrawBid(record))).toEqual(Object.keys(record));
   });
 
   test('the normaliser reads alternatives, writes texts, appends what was missing and changes nothing in place', () => {
     const input = { extra: 1, game_id: 7, bid_number: '12', bid_amount: 20, time: '10:00:00', game_type: 'jodi' };
-    const out = normalizeStarlineBid(input);
+    const out = normalizeDrawBid(input);
     expect(out).toEqual({
       extra: '1',
       game_id: '7',
@@ -86,15 +88,17 @@ describe('records', () => {
     [{ name: 'Mini Jackpot' }, 'jackpot'],
     [{ type: 'jackpot' }, 'jackpot'],
     [{ name: 'x', type: 'jackpot' }, 'starline'],
+    [{ name: 'ROD IZEZADO' }, 'jackpot'],
+    [{ name: 'rod izezado 10 AM' }, 'jackpot'],
   ])('name of %j is %p', (input, family) => {
-    expect(normalizeStarlineBid(input).name).toBe(family);
+    expect(normalizeDrawBid(input).name).toBe(family);
   });
 
   test('an empty text is present: gameid "" does not fall back and the record is incomplete', () => {
-    const record = normalizeStarlineBid({ ...buildStarlineBid(starlineDraw, pending), gameid: '', game_id: '9' });
+    const record = normalizeDrawBid({ ...buildStarlineBid(starlineDraw, pending), gameid: '', game_id: '9' });
     expect(record.gameid).toBe('');
-    expect(isIncompleteStarlineBid(record)).toBe(true);
-    expect(isIncompleteStarlineBid(normalizeStarlineBid({ ...buildStarlineBid(starlineDraw, pending), number: ' ' }))).toBe(false);
+    expect(isIncompleteDrawBid(record)).toBe(true);
+    expect(isIncompleteDrawBid(normalizeDrawBid({ ...buildStarlineBid(starlineDraw, pending), number: ' ' }))).toBe(false);
   });
 
   test.each([
@@ -105,18 +109,13 @@ describe('records', () => {
     ['10', 10, false],
     ['0', 0, false],
   ])('price %p against minimum %p: below %p', (price, minimum, below) => {
-    expect(isBelowStarlineMinimum({ price }, minimum)).toBe(below);
+    expect(isBelowDrawMinimum({ price }, minimum)).toBe(below);
   });
 });
 
 describe('answers', () => {
   function read(body: string) {
-    const seen = { message: undefined as string | undefined, timeOver: false };
-    const ok = readDrawBetAnswer(body, {
-      setMessage: (t) => (seen.message = t),
-      setTimeOver: (f) => (seen.timeOver = f),
-    });
-    return { ok, ...seen };
+    return viewOutcome(readBetAnswerBody(body, 'draw'));
   }
 
   test.each([
@@ -159,10 +158,10 @@ describe('answers', () => {
   });
 });
 
-describe('playGameBetStarline', () => {
+describe('placeDrawBets', () => {
   async function place(bids: Record<string, unknown>[]) {
-    const o = await playGameBetStarline(bids);
-    return { ok: o.accepted, message: o.message, timeOver: o.timeOver };
+    const { ok, message, timeOver } = viewOutcome(await placeDrawBets(bids));
+    return { ok, message, timeOver };
   }
 
   test('posts the completed list once, as a money post, in the family key order', async () => {
@@ -203,8 +202,8 @@ describe('playGameBetStarline', () => {
     ['a time-out after sending', () => post.mockRejectedValue(new ApiUnavailable('timeout', true))],
   ])('%s may have been booked: never a success, never a plain refusal', async (_what, arrange) => {
     arrange();
-    const o = await playGameBetStarline([buildStarlineBid(starlineDraw, pending)]);
-    expect({ ok: o.accepted, uncertain: o.uncertain, message: o.message }).toEqual({
+    const { ok, uncertain, message } = viewOutcome(await placeDrawBets([buildStarlineBid(starlineDraw, pending)]));
+    expect({ ok, uncertain, message }).toEqual({
       ok: false,
       uncertain: true,
       message: 'Your bet may have been placed. Please check My Bids before betting again.',
@@ -223,36 +222,34 @@ describe('one submission at a time', () => {
   const bids = [buildStarlineBid(starlineDraw, pending)];
 
   test('the same list while one runs joins it and is posted once', async () => {
-    let finish!: (ok: boolean) => void;
-    const submitter = jest.fn(() => new Promise<boolean>((r) => (finish = r)));
-    setDrawSubmitterForTests(fakeBetRequest(submitter));
-    const first = submitStarlineBets(bids);
-    const second = submitStarlineBets(bids.map((b) => ({ ...b })));
-    finish(true);
-    expect(await first).toEqual({ accepted: true, message: '', timeOver: false });
+    let finish!: (o: MoneyOutcome) => void;
+    const submitter = jest.fn(() => new Promise<MoneyOutcome>((r) => (finish = r)));
+    setDrawSubmitterForTests(submitter);
+    const first = submitDrawBets(bids);
+    const second = submitDrawBets(bids.map((b) => ({ ...b })));
+    finish(accepted({}));
+    expect(await first).toEqual({ kind: 'accepted', answer: {}, message: '' });
     expect(await second).toBe(await first);
     expect(submitter).toHaveBeenCalledTimes(1);
   });
 
   test('a different list is refused at once and never told that its bids were placed', async () => {
-    let finish!: (ok: boolean) => void;
-    setDrawSubmitterForTests(fakeBetRequest(() => new Promise<boolean>((r) => (finish = r))));
-    const first = submitStarlineBets(bids);
-    const other = await submitStarlineBets([{ ...bids[0], number: '7' }]);
-    expect(other).toEqual({ accepted: false, message: BET_IN_PROGRESS, timeOver: false });
-    finish(true);
-    expect((await first).accepted).toBe(true);
+    let finish!: (o: MoneyOutcome) => void;
+    setDrawSubmitterForTests(() => new Promise<MoneyOutcome>((r) => (finish = r)));
+    const first = submitDrawBets(bids);
+    const other = await submitDrawBets([{ ...bids[0], number: '7' }]);
+    expect(other).toEqual({ kind: 'notSent', why: BET_IN_PROGRESS });
+    finish(accepted({}));
+    expect((await first).kind).toBe('accepted');
   });
 
   test('the guard clears whatever the outcome, and the next call starts afresh', async () => {
-    setDrawSubmitterForTests(fakeBetRequest(async (_b, setMessage, setTimeOver) => {
-      setMessage('Time is over');
-      setTimeOver(true);
+    setDrawSubmitterForTests(async () => {
       throw new Error('boom');
-    }));
+    });
     // A request that throws has no outcome of its own: the default failure.
-    expect(await submitStarlineBets(bids)).toEqual({ accepted: false, message: 'Bet Failed. Server Error.', timeOver: false });
-    setDrawSubmitterForTests(fakeBetRequest(async () => true));
-    expect((await submitStarlineBets(bids)).accepted).toBe(true);
+    expect(await submitDrawBets(bids)).toEqual({ kind: 'refused', message: 'Bet Failed. Server Error.', timeOver: false, suspended: false });
+    setDrawSubmitterForTests(async () => accepted({}));
+    expect((await submitDrawBets(bids)).kind).toBe('accepted');
   });
 });

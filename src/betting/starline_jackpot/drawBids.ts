@@ -14,8 +14,11 @@ import {
   type DrawMarket,
 } from './drawLists';
 
-/** One posted draw bid: every value a text. */
-export type StarlineBid = Record<string, string>;
+import type { DrawBid } from '../core/drawBetRequest';
+
+export type { DrawBid };
+// The completion and checks of a posted draw bid belong to the core's draw request.
+export { isBelowDrawMinimum, isIncompleteDrawBid, normalizeDrawBid } from '../core/drawBetRequest';
 
 /** What a screen knows of one pending bid. */
 export type DrawBidInput = { number: string; price: string; gametype: string; gametypefull: string };
@@ -28,7 +31,7 @@ export function isValidDrawPoints(points: string): boolean {
 }
 
 /** A Starline record in its family's key order; `show_time` is the 12-hour form of `time`. */
-export function buildStarlineBid(draw: DrawMarket | undefined, bid: DrawBidInput): StarlineBid {
+export function buildStarlineBid(draw: DrawMarket | undefined, bid: DrawBidInput): DrawBid {
   return {
     gameid: starlineMarketId(draw),
     number: bid.number,
@@ -43,7 +46,7 @@ export function buildStarlineBid(draw: DrawMarket | undefined, bid: DrawBidInput
 }
 
 /** A Jackpot record in its family's key order; `show_time` is the draw's own shown time. */
-export function buildJackpotBid(draw: DrawMarket | undefined, bid: DrawBidInput): StarlineBid {
+export function buildJackpotBid(draw: DrawMarket | undefined, bid: DrawBidInput): DrawBid {
   const d = draw ?? {};
   return {
     gameid: valueText(firstDefined(d, ['game_id', 'id'])),
@@ -58,44 +61,3 @@ export function buildJackpotBid(draw: DrawMarket | undefined, bid: DrawBidInput)
   };
 }
 
-const REQUIRED = ['gameid', 'time', 'show_time', 'name', 'number', 'price', 'gametype', 'gametypefull'] as const;
-
-/**
- * The posted form of a record: the eight keys read through their alternatives, every value as
- * text, keys already there kept in place and missing ones appended. `name` is the family,
- * decided by the word "jackpot" in it. The input is not changed.
- */
-export function normalizeStarlineBid(input: Record<string, unknown>): StarlineBid {
-  const src = input ?? {};
-  const out: StarlineBid = {};
-  for (const [key, value] of Object.entries(src)) out[key] = valueText(value);
-  const pick = (keys: readonly string[], fallback: string) => {
-    const v = firstDefined(src, keys);
-    return v === undefined ? fallback : valueText(v);
-  };
-  const time = pick(['time', 'open_time'], '');
-  const gametype = pick(['gametype', 'game_type'], '');
-  const family = pick(['name', 'type'], 'starline').toLowerCase().includes('jackpot') ? 'jackpot' : 'starline';
-  const values: Record<(typeof REQUIRED)[number], string> = {
-    gameid: pick(['gameid', 'game_id', 'id'], ''),
-    time,
-    show_time: pick(['show_time', 'ot'], time),
-    name: family,
-    number: pick(['number', 'bid_number'], ''),
-    price: pick(['price', 'bid_amount'], ''),
-    gametype,
-    gametypefull: pick(['gametypefull', 'game_type_full'], gametype),
-  };
-  for (const key of REQUIRED) out[key] = values[key];
-  return out;
-}
-
-/** True when any of the eight keys is an empty text (a blank counts as filled). */
-export function isIncompleteStarlineBid(record: StarlineBid): boolean {
-  return REQUIRED.some((key) => valueText(record[key]) === '');
-}
-
-/** True when the price, read as a whole number (anything else 0), is below the minimum. */
-export function isBelowStarlineMinimum(record: StarlineBid, minimum: number): boolean {
-  return wholePoints(record.price ?? '') < minimum;
-}

@@ -106,6 +106,9 @@ describe('draw normalisers', () => {
     expect(isStarlineMarketRow(normalizeStarlineMarket({ name: 'Morning' }))).toBe(true);
     expect(isStarlineMarketRow(normalizeStarlineMarket({ name: 'Mini JackPot' }))).toBe(false);
     expect(isStarlineMarketRow({ game_id: '2', type: 'jackpot', name: 'x' })).toBe(false);
+    // The Jackpot family's default name is a Jackpot mention, whatever the ids say.
+    expect(isStarlineMarketRow(normalizeStarlineMarket({ id: '1', name: 'ROD IZEZADO 10 AM' }))).toBe(false);
+    expect(isStarlineMarketRow({ game_id: '2', type: 'starline', name: 'Morning' })).toBe(true);
   });
 });
 

@@ -50,10 +50,22 @@ export function normalizeStarlineMarket(row: unknown): DrawMarket {
   return draw;
 }
 
+/** The name a Jackpot draw gets when its row has none. */
+export const JACKPOT_DEFAULT_NAME = 'ROD IZEZADO';
+
+/**
+ * Whether a draw's name names the Jackpot family: the word "jackpot", or the family's default
+ * name (an unnamed Jackpot draw carries it), in any case.
+ */
+export function mentionsJackpot(name: unknown): boolean {
+  const low = valueText(name).toLowerCase();
+  return low.includes('jackpot') || low.includes(JACKPOT_DEFAULT_NAME.toLowerCase());
+}
+
 /** A Jackpot row as a `DrawMarket`; the result is the jodi, "**" until known. */
 export function normalizeJackpotMarket(row: unknown): DrawMarket {
   if (!isMap(row)) throw new TypeError('draw row is not an object');
-  const draw = completeCommon(row, '2', 'ROD IZEZADO');
+  const draw = completeCommon(row, '2', JACKPOT_DEFAULT_NAME);
   const result = valueText(firstDefined(row, ['pana', 'result', 'number', 'ank'])).trim();
   draw.result = !result || result.toLowerCase() === 'null' ? '**' : result;
   draw.type = 'jackpot';
@@ -64,9 +76,8 @@ export function normalizeJackpotMarket(row: unknown): DrawMarket {
 export function isStarlineMarketRow(draw: DrawMarket): boolean {
   const id = valueText(firstDefined(draw, ['game_id', 'id']));
   const kind = valueText(draw.type).toLowerCase();
-  const name = valueText(firstDefined(draw, ['name', 'game_name'])).toLowerCase();
   if (id !== '1' && kind !== 'starline') return false;
-  return !name.includes('jackpot');
+  return !mentionsJackpot(firstDefined(draw, ['name', 'game_name']));
 }
 
 async function fetchDraws(gameId: '1' | '2', normalise: (row: unknown) => DrawMarket): Promise<DrawMarket[]> {

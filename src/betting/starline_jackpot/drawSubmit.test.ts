@@ -1,5 +1,6 @@
 import type { BetScreen } from '../kit/betScreen';
 
+import { accepted as acceptedOutcome, refused, unknownOutcome } from '../../api/moneyOutcome';
 import { resetDrawGuardForTests, setDrawSubmitterForTests } from './drawBetApi';
 import type { DrawBidInput } from './drawBids';
 import { normalizeJackpotMarket, normalizeStarlineMarket } from './drawLists';
@@ -7,7 +8,6 @@ import { jackpotTable, motorTable, numberGridTable, oddEvenTable, panaFamilyTabl
 import { runSubmitSequence } from '../kit/submitSequence';
 
 import { drawSubmitSteps, type DrawScreenTable, type DrawSubmitHooks, type DrawSubmitUi } from './drawSubmit';
-import { fakeBetRequest } from '../../../test-utils/betRequestForTests';
 
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
 
@@ -78,13 +78,12 @@ beforeEach(() => {
 
 function answerWith(accepted: boolean, message = '', timeOver = false, uncertain = false) {
   const sent: Record<string, unknown>[][] = [];
-  setDrawSubmitterForTests(fakeBetRequest(async (bids, setMessage, setTimeOver, setUncertain) => {
+  setDrawSubmitterForTests(async (bids) => {
     sent.push([...bids]);
-    if (message) setMessage(message);
-    setTimeOver(timeOver);
-    setUncertain?.(uncertain);
-    return accepted;
-  }));
+    if (accepted) return acceptedOutcome({});
+    if (uncertain) return unknownOutcome(message);
+    return refused(message || 'Bet Failed. Server Error.', { timeOver });
+  });
   return sent;
 }
 

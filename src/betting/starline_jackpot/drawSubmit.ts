@@ -1,16 +1,14 @@
-// The SUBMIT road of every Starline and Jackpot bet screen: the kit's submit sequence with the
-// steps of the screen's table row (what it checks, what its dialogs say, in which order it
-// finishes) and the few hooks only the screen can answer (its bids, its minimum check, how it
-// clears). The order matters for money: a refusal is handled while the progress dialog is still
-// open, and only what the back end accepted is ever cleared.
+// The SUBMIT road of every Starline and Jackpot bet screen: the kit's submit sequence and send
+// road with the steps of the screen's table row (what it checks, what its dialogs say, in which
+// order it finishes) and the few hooks only the screen can answer (its bids, its minimum check,
+// how it clears).
 import type { Batch, SubmitSteps } from '../kit/submitSequence';
 import { ALWAYS_SHOWN, type BetScreen } from '../kit/betScreen';
-import type { BetOutcome } from '../core/betGuard';
-import type { SendResult } from '../kit/submitFlow';
-import { sumPoints, walletWhole } from '../kit/submitFlow';
+import type { BetFailure } from '../core/betOutcome';
+import { sendBets, sumPoints, walletWhole, type SendResult, type SuccessOrder } from '../kit/submitFlow';
 
-import { submitStarlineBets } from './drawBetApi';
-import { buildJackpotBid, buildStarlineBid, type DrawBidInput, type StarlineBid } from './drawBids';
+import { submitDrawBets } from './drawBetApi';
+import { buildJackpotBid, buildStarlineBid, type DrawBidInput, type DrawBid } from './drawBids';
 import { jackpotMarketTime, starlineTime12h, type DrawMarket } from './drawLists';
 
 export type DrawFamilyKind = 'starline' | 'jackpot';
@@ -18,14 +16,8 @@ export type DrawFamilyKind = 'starline' | 'jackpot';
 /** How a screen's snackbar looks: red, the dark Jackpot hint, or the theme's plain one. */
 export type DrawSnackStyle = 'error' | 'dark' | 'plain';
 
-/** What a screen does after an accepted bet, in order. */
-export type SuccessOrder =
-  /** Success dialog, clear, wallet reload not awaited (number grid, single ank bulk). */
-  | 'dialog-clear-reload'
-  /** Clear, wallet reload awaited, then the success dialog (the list screens). */
-  | 'clear-reload-dialog'
-  /** Success dialog, clear, wallet reload awaited (Jackpot). */
-  | 'dialog-clear-awaitReload';
+/** What a draw screen does after an accepted bet, in order (the main markets' order is the kit's default). */
+export type DrawSuccessOrder = Exclude<SuccessOrder, 'dialog-awaitReload-clear'>;
 
 /** One bet screen's row: what it does before posting and after a success. */
 export type DrawScreenTable = {
@@ -41,7 +33,7 @@ export type DrawScreenTable = {
   successKind: string;
   /** The success line stands above "Best of Luck" (motor); elsewhere it follows it. */
   successLineFirst?: boolean;
-  successOrder: SuccessOrder;
+  successOrder: DrawSuccessOrder;
 };
 
 export type ConfirmRow = { label: string; value: string };
@@ -56,8 +48,10 @@ export type DrawSubmitUi = {
   progress(): ProgressHandle;
   /** The success dialog (closes by itself); not awaited. `lineFirst`: the line above "Best of Luck". */
   success(line: string, count: number, total: number, lineFirst: boolean): void;
+  /** The "may have been placed" notice, kept on view until dismissed (default: the red snackbar). */
+  unknownOutcome?(text: string): void;
   /** The failure road (sign-out, time over), run over the open progress dialog: true when it took over. */
-  handleFailure(screen: BetScreen, outcome: BetOutcome, progress: ProgressHandle): Promise<boolean>;
+  handleFailure(screen: BetScreen, failure: BetFailure, progress: ProgressHandle): Promise<boolean>;
 };
 
 export type DrawSubmitHooks = {
@@ -70,7 +64,7 @@ export type DrawSubmitHooks = {
   /** The wallet text the screen shows (read by the lenient money rule). */
   walletText(): string;
   /** Empties what was sent; runs only while the screen is shown. */
-  clear(sent: StarlineBid[]): void;
+  clear(sent: DrawBid[]): void;
   /** Reloads the screen's wallet text. */
   reloadWallet(): Promise<unknown>;
   /** Bids and points of the confirmation when they are not the plain count and sum (single ank bulk). */
@@ -89,76 +83,39 @@ export function drawSuccessLine(table: DrawScreenTable, draw: DrawMarket | undef
 }
 
 /** A family's records, in its key order. */
-export function buildDrawRecords(family: DrawFamilyKind, draw: DrawMarket | undefined, bids: DrawBidInput[]): StarlineBid[] {
+export function buildDrawRecords(family: DrawFamilyKind, draw: DrawMarket | undefined, bids: DrawBidInput[]): DrawBid[] {
   const build = family === 'jackpot' ? buildJackpotBid : buildStarlineBid;
   return bids.map((b) => build(draw, b));
 }
 
-/**
- * Sends a confirmed batch: progress dialog, the one-at-a-time draw submission, then the failure
- * road over the still open dialog, or the success in the row's order.
- */
-export async function sendDrawBets(
+/** Sends a confirmed batch by the kit's one send road, with the family's dialogs and its row's success order. */
+export function sendDrawBets(
   table: DrawScreenTable,
   hooks: DrawSubmitHooks,
   ui: DrawSubmitUi,
-  batch: Batch<StarlineBid>,
+  batch: Batch<DrawBid>,
   clearSent: () => void,
 ): Promise<SendResult> {
-  const screen = hooks.screen ?? ALWAYS_SHOWN;
-  const progress = ui.progress();
-  const outcome = await submitStarlineBets(batch.records);
-  if (!screen.isShown()) {
-    progress.close();
-    return 'gone';
-  }
-  const reload = async () => {
-    try {
-      await hooks.reloadWallet();
-    } catch {
-      // The balance service answers its previous text on failure.
-    }
-  };
-  if (outcome.uncertain) {
-    // The stake may have been taken: the bids stay, the wallet is read afresh, and the message
-    // sends the player to My Bids rather than inviting a second try.
-    progress.close();
-    ui.snack(outcome.message, 'error');
-    await reload();
-    return screen.isShown() ? 'uncertain' : 'gone';
-  }
-  if (!outcome.accepted) {
-    const handled = await ui.handleFailure(screen, outcome, progress);
-    progress.close();
-    if (handled) return 'handled';
-    if (screen.isShown()) ui.snack(outcome.message, 'error');
-    return 'refused';
-  }
-  progress.close();
   const line = drawSuccessLine(table, hooks.draw);
-  const show = () => ui.success(line, batch.count, batch.total, table.successLineFirst === true);
-  switch (table.successOrder) {
-    case 'dialog-clear-reload':
-      show();
-      clearSent();
-      void reload();
-      break;
-    case 'dialog-clear-awaitReload':
-      show();
-      clearSent();
-      await reload();
-      break;
-    case 'clear-reload-dialog':
-      clearSent();
-      await reload();
-      if (screen.isShown()) show();
-      break;
-  }
-  return 'accepted';
+  return sendBets(
+    {
+      screen: hooks.screen ?? ALWAYS_SHOWN,
+      submit: submitDrawBets,
+      progress: () => ui.progress(),
+      unknownNotice: (text) => (ui.unknownOutcome ? ui.unknownOutcome(text) : ui.snack(text, 'error')),
+      refusalNotice: (text) => ui.snack(text, 'error'),
+      handleFailure: (screen, failure, progress) => ui.handleFailure(screen, failure, progress),
+      success: () => ui.success(line, batch.count, batch.total, table.successLineFirst === true),
+      reloadWallet: hooks.reloadWallet,
+      successOrder: table.successOrder,
+    },
+    batch.records,
+    clearSent,
+  );
 }
 
 /** The kit's submit steps of a draw screen, all taken from its table row and hooks. */
-export function drawSubmitSteps(table: DrawScreenTable, hooks: DrawSubmitHooks, ui: DrawSubmitUi): SubmitSteps<StarlineBid> {
+export function drawSubmitSteps(table: DrawScreenTable, hooks: DrawSubmitHooks, ui: DrawSubmitUi): SubmitSteps<DrawBid> {
   const screen = hooks.screen ?? ALWAYS_SHOWN;
   const insufficient = table.insufficientBalance;
   return {

@@ -1,5 +1,6 @@
 // The Starline Motor and Odd Even screens rendered: their entries, their refusals, what the
 // confirmation shows and which records reach the draw submission.
+import { accepted, refused } from '../../api/moneyOutcome';
 import { act, screen } from '@testing-library/react-native';
 
 import { closeBetScreen, openBetScreen as open, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
@@ -38,11 +39,9 @@ beforeEach(() => {
     .mockReset()
     .mockImplementationOnce(async () => keepBalance('1250.90'))
     .mockImplementation(async () => keepBalance('1190'));
-  resetDrawScreen(async (records, setMessage) => {
+  resetDrawScreen(async (records) => {
     sent.push([...records]);
-    const ok = await answer();
-    if (!ok) setMessage('Insufficient balance');
-    return ok;
+    return (await answer()) ? accepted({}) : refused('Insufficient balance');
   });
 });
 

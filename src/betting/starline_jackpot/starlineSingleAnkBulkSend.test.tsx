@@ -1,5 +1,6 @@
 // Single Ank Bulk while it sends: the spinner in place of the keys until the answer, and an error
 // thrown on the way shown as "Error: " and its cleaned text, never left as a rejection.
+import { accepted, refused, type MoneyOutcome } from '../../api/moneyOutcome';
 import { act, screen } from '@testing-library/react-native';
 
 import { closeBetScreen, openBetScreen, pressStep, typeStep } from '../../../test-utils/betScreenSteps';
@@ -23,7 +24,7 @@ let answer: (ok: boolean) => void = () => {};
 
 beforeEach(() => {
   snacks.length = 0;
-  resetDrawScreen(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  resetDrawScreen(() => new Promise<MoneyOutcome>((resolve) => (answer = (ok) => resolve(ok ? accepted({}) : refused('Bet Failed. Server Error.')))));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -52,7 +53,7 @@ it('shows the spinner in place of the keys while the bids are out, and the keys 
 });
 
 it('an error thrown while sending ends the spinner and says "Error: " with its cleaned text', async () => {
-  jest.spyOn(drawBetApi, 'submitStarlineBets').mockRejectedValue(new Error('socket hang up at https://host.example/user_play.php?tk=secret'));
+  jest.spyOn(drawBetApi, 'submitDrawBets').mockRejectedValue(new Error('socket hang up at https://host.example/user_play.php?tk=secret'));
   await placeTwoBids();
   expect(snacks).toEqual(['Error: socket hang up at [url]']);
   expect(screen.queryByTestId('bulk-loading')).toBeNull();

@@ -1,6 +1,7 @@
 // The first wallet text of every Starline bet screen: "0" while the first balance read runs,
 // whatever the balance service last held; then the read's answer. A failed read leaves one
 // cleaned line in the developer log and still ends the spinner.
+import { accepted } from '../../api/moneyOutcome';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -41,7 +42,7 @@ beforeAll(() => initTranslations());
 
 let answer: { resolve: (text: string) => void; reject: (e: Error) => void };
 beforeEach(() => {
-  resetDrawScreen(async () => true);
+  resetDrawScreen(async () => accepted({}));
   // The balance holder knows 1250; the screen's first read is held open.
   const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
   const read = () =>

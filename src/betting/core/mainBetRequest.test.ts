@@ -8,7 +8,10 @@ import { cacheDashboard } from '../../api/dayCache';
 import { setClock } from '../../platform/clock';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 
-import { buildBetForm, isMarketOpenToday, playGameBet, readBetAnswer, readBetResponse } from './api';
+import { viewOutcome } from '../../../test-utils/betOutcomeView';
+
+import { readBetAnswerBody } from './betAnswer';
+import { buildBetForm, isMarketOpenToday, playGameBet } from './mainBetRequest';
 import { resetMinimumBidForTests } from './minimumBid';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
@@ -41,7 +44,10 @@ const bid = (over: Record<string, unknown> = {}) => ({
 });
 
 function run(records: Record<string, unknown>[]) {
-  return playGameBet(records).then((o) => ({ ok: o.accepted, message: o.message, timeOver: o.timeOver }));
+  return playGameBet(records).then((o) => {
+    const { ok, message, timeOver } = viewOutcome(o);
+    return { ok, message, timeOver };
+  });
 }
 
 beforeEach(async () => {
@@ -112,7 +118,8 @@ describe('answers', () => {
     ['{"status":true,"msg":"Bet placed"}', true, undefined, false],
     ['{"status":"1"}', true, undefined, false],
     ['{"success":"success"}', true, undefined, false],
-    ['{"status":false,"success":true}', false, undefined, false],
+    // Says yes and no at once: the bet may have been placed.
+    ['{"status":false,"success":true}', false, 'Your bet may have been placed. Please check My Bids before betting again.', false],
     ['{"status":false,"msg":"Bet unsuccessful"}', false, 'Bet unsuccessful', false],
     ['{"status":"0","msg":"Yes we got it but no"}', false, 'Yes we got it but no', false],
     ['{"status":0,"code":"user_suspended"}', false, 'USER_SUSPENDED: Your id Suspended', false],
@@ -141,15 +148,8 @@ describe('answers', () => {
     const result = await run([bid()]);
     expect(result.ok).toBe(ok);
     if (message !== undefined) expect(result.message).toBe(message);
-    else expect(result.message).toBe(FAIL);
+    else if (!ok) expect(result.message).toBe(FAIL);
     expect(result.timeOver).toBe(timeOver);
-  });
-
-  it('reads any other 2xx status as a server error when the caller cannot tell uncertainty', () => {
-    const messages: string[] = [];
-    const ok = readBetResponse({ status: 201, body: '{"status":true}' }, { setMessage: (t) => messages.push(t), setTimeOver: () => {} });
-    expect(ok).toBe(false);
-    expect(messages).toEqual(['Server Error. Please try again.']);
   });
 
   it('answers false with the first message when no base answers', async () => {
@@ -162,9 +162,9 @@ describe('answers', () => {
 
   it('each submission answers its own outcome: a time over before leaves nothing in the next', async () => {
     post.mockResolvedValue({ status: 200, body: 'no' });
-    expect(await playGameBet([bid()])).toEqual({ accepted: false, message: 'Time is over', timeOver: true });
+    expect(await playGameBet([bid()])).toEqual({ kind: 'refused', message: 'Time is over', timeOver: true, suspended: false });
     post.mockResolvedValue({ status: 200, body: '{"status":false}' });
-    expect(await playGameBet([bid()])).toEqual({ accepted: false, message: FAIL, timeOver: false });
+    expect(await playGameBet([bid()])).toEqual({ kind: 'refused', message: FAIL, timeOver: false, suspended: false });
   });
 });
 
@@ -276,7 +276,7 @@ describe('hostile answers never accept a bet', () => {
 
 describe('an outcome the app cannot know', () => {
   function runFull(records: Record<string, unknown>[]) {
-    return playGameBet(records).then((o) => ({ ok: o.accepted, message: o.message, uncertain: o.uncertain === true }));
+    return playGameBet(records).then(viewOutcome);
   }
 
   it.each<[string, () => void, boolean]>([
@@ -340,7 +340,7 @@ describe('no accepted bet breaks the rules (property run)', () => {
   it('accepts only a single JSON object that says yes, or a short plain text without a negation', () => {
     fc.assert(
       fc.property(body, (text) => {
-        const accepted = readBetAnswer(text, { setMessage: () => {}, setTimeOver: () => {}, setUncertain: () => {} });
+        const accepted = readBetAnswerBody(text, 'main').kind === 'accepted';
         if (!accepted) return;
         let single: unknown;
         try {
