@@ -111,8 +111,11 @@ function judgeMap(map: Record<string, unknown>): 'accepts' | 'contradicts' | 're
   const flagYes = flagAccepts(map.status) || flagAccepts(map.success);
   const flagNo = isNegative(map.status) || isNegative(map.success);
   const error = errorSaysSomething(map);
-  if (flagYes) return flagNo || error ? 'contradicts' : 'accepts';
-  const message = textSays(firstDefined(map, ['msg', 'message']));
+  const said = firstDefined(map, ['msg', 'message']);
+  // A yes flag beside a message that says no ("Bet not placed") is no acceptance either.
+  const messageSaysNo = said !== undefined && saysNo(valueText(said));
+  if (flagYes) return flagNo || error || messageSaysNo ? 'contradicts' : 'accepts';
+  const message = textSays(said);
   // A yes anywhere else at the top (`result`, `data`, under `error` itself) is a yes the app
   // cannot take at its word; nested values hold no text.
   const elsewhere = Object.values(map).some((v) => textSays(v) !== undefined);

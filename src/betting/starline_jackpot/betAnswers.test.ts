@@ -79,6 +79,8 @@ const CASES: [string, Outcome, string?, boolean?][] = [
   ['{"status":"no","msg":"Bet Successfull"}', 'maybe'],
   ['{"status":"yes","error":"Insufficient balance"}', 'maybe'],
   ['{"status":false,"success":"yes"}', 'maybe'],
+  ['{"status":true,"msg":"Bet not placed"}', 'maybe'],
+  ['{"success":1,"message":"Insufficient balance"}', 'maybe'],
   // A diagnostic or markup in front of an accepting body.
   [`${HTML_NOTICE}{"status":true}`, 'maybe'],
   [`${HTML_NOTICE}Success`, 'maybe'],
