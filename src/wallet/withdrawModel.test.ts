@@ -6,6 +6,7 @@ import { showErrorSnack } from '../ui/snackbar';
 
 import { fetchBankDetails } from './bankApi';
 import { createWithdrawModel, type WithdrawDialogs } from './withdrawModel';
+import { WITHDRAWAL_OUT_TEXT } from './withdrawFlight';
 import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest } from './withdrawRules';
 
 jest.mock('../api/balance', () => ({
@@ -233,4 +234,39 @@ test('an amount too long to be exact is the invalid-amount text, never an expone
   expect(model.getState().amountError).toBeDefined();
   expect(d.insufficient).not.toHaveBeenCalled();
   expect(postWithdrawRequest).not.toHaveBeenCalled();
+});
+
+describe('one withdrawal at a time, app-wide', () => {
+  test('left while out and opened again: no second request, and the balance after it on both the cache and the screen', async () => {
+    let answer: (a: unknown) => void = () => {};
+    (postWithdrawRequest as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = await ready(dialogs());
+    const sending = first.submit();
+    await new Promise((r) => setImmediate(r));
+    first.close(); // the back arrow while the request is out
+
+    const d = dialogs();
+    const again = createWithdrawModel(d);
+    again.start();
+    await new Promise((r) => setImmediate(r));
+    expect(again.getState().balanceText).toBe('1000'); // the cache, until the request ends
+    again.setAmount('600');
+    await again.submit();
+    expect(showErrorSnack).toHaveBeenCalledWith(WITHDRAWAL_OUT_TEXT);
+    expect(d.confirm).not.toHaveBeenCalled();
+    expect(postWithdrawRequest).toHaveBeenCalledTimes(1);
+
+    answer({ status: 'success' });
+    await sending;
+    await new Promise((r) => setImmediate(r));
+    // Read past the cache though the first screen is gone; the open one shows it.
+    expect(refreshBalanceCache).toHaveBeenCalledTimes(1);
+    expect(again.getState().balanceText).toBe('400');
+    again.close();
+
+    // Once it ended, the next one goes.
+    const next = await ready(dialogs());
+    await next.submit();
+    expect(postWithdrawRequest).toHaveBeenCalledTimes(2);
+  });
 });
