@@ -13,6 +13,7 @@ import { secureStore } from '../platform/secureStore';
 
 import {
   CREDIT_OUTCOME_UNKNOWN,
+  creditCannotFollow,
   fetchAddWithdrawRules,
   fetchMerchantUpiId,
   generatePaymentLink,
@@ -60,6 +61,12 @@ describe('secure wallet credit', () => {
     expect(dev.state.players.get(DEMO_ID)!.money).toBe('1750');
   });
 
+  test('with a session and its keys a credit can follow, and asking posts nothing', async () => {
+    await signIn();
+    expect(await creditCannotFollow('500')).toBeUndefined();
+    expect(creditPosts()).toHaveLength(0);
+  });
+
   test('without a reference the utr field is left out', async () => {
     await signIn();
     await submitSecureWalletUpdate('100', '');
@@ -72,8 +79,9 @@ describe('secure wallet credit', () => {
       await (await getPreferences()).setString('user_token', 'null');
     }, 'Session expired'],
     ['no keys', () => signIn(false), 'Please login again to refresh secure payment session'],
-  ])('%s: nothing is posted', async (_name, arrange, msg) => {
+  ])('%s: nothing is posted, and asked before paying it says so', async (_name, arrange, msg) => {
     await arrange();
+    expect(await creditCannotFollow('500')).toBe(msg);
     expect(await submitSecureWalletUpdate('500', 'R')).toEqual({ status: false, msg, notSent: true });
     expect(creditPosts()).toHaveLength(0);
   });

@@ -115,6 +115,31 @@ export type CreditAnswer = Record<string, unknown> & {
 const notSent = (msg: string): CreditAnswer => ({ status: false, msg, notSent: true });
 const UNKNOWN: CreditAnswer = { status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true };
 
+/** The amount as the credit sends it, or why no credit could be sent now (no session, no key). */
+async function secureAmount(amountText: string): Promise<{ cipher: string } | { why: string }> {
+  try {
+    const userToken = await readUserToken();
+    if (!userToken) return { why: 'Session expired' };
+    const key = (await secureStore.get(SecretKeys.encKey)) ?? '';
+    const iv = (await secureStore.get(SecretKeys.encIv)) ?? '';
+    if (!key || !iv) return { why: 'Please login again to refresh secure payment session' };
+    const cipher = await paymentChannel.encryptAmount({ amount: amountText, key, iv });
+    return cipher ? { cipher } : { why: 'Unable to secure payment' };
+  } catch {
+    return { why: 'Payment update failed' };
+  }
+}
+
+/**
+ * Why a credit could not follow a UPI payment of this amount now, or undefined when it can: asked
+ * before the UPI app opens, so that no money leaves for a credit that cannot be sent (after a
+ * browser reload, or on a phone whose key store lost the per-login key).
+ */
+export async function creditCannotFollow(amountText: string): Promise<string | undefined> {
+  const secured = await secureAmount(amountText);
+  return 'why' in secured ? secured.why : undefined;
+}
+
 /**
  * Asks the back end to credit a UPI payment. The amount travels only as cipher text made with the
  * per-login key and IV; the post goes once, to the active base. Never throws, never logs the
@@ -122,26 +147,16 @@ const UNKNOWN: CreditAnswer = { status: false, msg: CREDIT_OUTCOME_UNKNOWN, outc
  * 5xx, an error page, an empty body or a time-out may follow a credit already made.
  */
 export async function submitSecureWalletUpdate(amountText: string, reference: string): Promise<CreditAnswer> {
-  let fields: Record<string, string>;
-  try {
-    const userToken = await readUserToken();
-    if (!userToken) return notSent('Session expired');
-    const key = (await secureStore.get(SecretKeys.encKey)) ?? '';
-    const iv = (await secureStore.get(SecretKeys.encIv)) ?? '';
-    if (!key || !iv) return notSent('Please login again to refresh secure payment session');
-    const cipher = await paymentChannel.encryptAmount({ amount: amountText, key, iv });
-    if (!cipher) return notSent('Unable to secure payment');
-    fields = {
-      update_add_point_secure: '1',
-      tk: '',
-      user_token: '',
-      amount: cipher,
-      sendCode: '00',
-      upi: 'UPI',
-    };
-  } catch {
-    return notSent('Payment update failed');
-  }
+  const secured = await secureAmount(amountText);
+  if ('why' in secured) return notSent(secured.why);
+  const fields: Record<string, string> = {
+    update_add_point_secure: '1',
+    tk: '',
+    user_token: '',
+    amount: secured.cipher,
+    sendCode: '00',
+    upi: 'UPI',
+  };
   if (reference) fields.utr = reference;
   const answer = await playerRequest(USER_PLAY, fields, {
     activeBaseOnly: true,

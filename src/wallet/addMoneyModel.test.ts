@@ -1,3 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearSession } from '../account/session';
+import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { PrefKeys } from '../platform/preferences/keys';
 import { showSnack } from '../ui/snackbar';
 import { pushPage } from '../ui/navigation';
 
@@ -6,7 +11,8 @@ import { getBalance } from '../api/balance';
 
 import * as api from './addMoneyApi';
 import { CREDIT_OUTCOME_UNKNOWN } from './addMoneyApi';
-import { TEXTS, createAddMoneyModel, paidNotCreditedText } from './addMoneyModel';
+import { EARLIER_CREDIT_REASON, TEXTS, createAddMoneyModel, paidNotCreditedText } from './addMoneyModel';
+import { pendingCreditsOfPlayer } from './pendingCredits';
 
 jest.mock('../api/balance', () => ({
   USER_SUSPENDED: 'USER_SUSPENDED',
@@ -25,6 +31,7 @@ jest.mock('../api/settings', () => ({
 jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('./addMoneyApi', () => ({
   CREDIT_OUTCOME_UNKNOWN: 'unknown outcome',
+  creditCannotFollow: jest.fn(async () => undefined),
   fetchAddWithdrawRules: jest.fn(async () => [{ text: 'Rule' }]),
   fetchMerchantUpiId: jest.fn(async () => 'shop@ybl'),
   generatePaymentLink: jest.fn(),
@@ -45,8 +52,11 @@ async function readyModel(amount = '500') {
   return model;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  await (await getPreferences()).setString(PrefKeys.userPhone, '9876543210');
   mockMode = 'auto accept';
   mocked.requestUpiPayment.mockResolvedValue({ success: true, status: 'SUCCESS', response: '', approvalRef: 'ab12' });
   mocked.submitSecureWalletUpdate.mockResolvedValue({ status: true, massage: 'Added 500' });
@@ -232,4 +242,72 @@ test('a suspended balance signs the player out and is never shown', async () => 
   await model.load();
   expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);
   expect(model.getState().balanceText).toBe('1250');
+});
+
+describe('a paid payment whose credit never left the phone', () => {
+  const NOT_SENT = { status: false, msg: 'Please login again to refresh secure payment session', notSent: true };
+
+  test('is kept on the phone, also when the screen was closed, and posted on the next open', async () => {
+    let release: (v: Record<string, unknown>) => void = () => {};
+    mocked.requestUpiPayment.mockReturnValue(new Promise((r) => (release = r)) as never);
+    mocked.submitSecureWalletUpdate.mockResolvedValueOnce(NOT_SENT);
+    const first = await readyModel();
+    const run = first.startAddMoney();
+    await new Promise((r) => setImmediate(r));
+    first.close();
+    release({ success: true, approvalRef: 'UTR77' });
+    await run;
+    expect(await pendingCreditsOfPlayer()).toEqual([{ amount: '500', reference: 'UTR77' }]);
+
+    // The advised sign-in again keeps it; the next Add Money offers it.
+    await clearSession();
+    await (await getPreferences()).setString(PrefKeys.userPhone, '9876543210');
+    const next = createAddMoneyModel();
+    await next.load();
+    expect(next.getState()).toMatchObject({
+      retryCredit: { amount: '500', reference: 'UTR77' },
+      bannerMessage: paidNotCreditedText({ amount: '500', reference: 'UTR77' }, EARLIER_CREDIT_REASON),
+    });
+
+    await next.retryCredit();
+    expect(mocked.submitSecureWalletUpdate.mock.calls.at(-1)).toEqual(['500', 'UTR77']);
+    expect(next.getState()).toMatchObject({ retryCredit: undefined, bannerSuccess: true });
+    expect(await pendingCreditsOfPlayer()).toEqual([]);
+    // Posted: the open after that offers nothing.
+    const third = createAddMoneyModel();
+    await third.load();
+    expect(third.getState().retryCredit).toBeUndefined();
+  });
+
+  test.each([
+    ['a refusal', { status: false, msg: 'This payment is already added to your wallet' }, []],
+    ['another failure to send', NOT_SENT, [{ amount: '500', reference: 'ab12' }]],
+  ])('a retry that meets %s', async (_name, answer, left) => {
+    mocked.submitSecureWalletUpdate.mockResolvedValueOnce(NOT_SENT).mockResolvedValueOnce(answer);
+    const model = await readyModel();
+    await model.startAddMoney();
+    await model.retryCredit();
+    expect(await pendingCreditsOfPlayer()).toEqual(left);
+  });
+
+  test('one entry per reference, and another player never sees it', async () => {
+    mocked.submitSecureWalletUpdate.mockResolvedValue(NOT_SENT);
+    const model = await readyModel();
+    await model.startAddMoney();
+    await model.retryCredit();
+    expect(await pendingCreditsOfPlayer()).toHaveLength(1);
+    await (await getPreferences()).setString(PrefKeys.userPhone, '9000000001');
+    const other = createAddMoneyModel();
+    await other.load();
+    expect(other.getState().retryCredit).toBeUndefined();
+  });
+});
+
+test('no UPI app opens when no credit could follow it', async () => {
+  mocked.creditCannotFollow.mockResolvedValueOnce('Please login again to refresh secure payment session');
+  const model = await readyModel();
+  await model.startAddMoney();
+  expect(mocked.fetchMerchantUpiId).not.toHaveBeenCalled();
+  expect(mocked.requestUpiPayment).not.toHaveBeenCalled();
+  expect(model.getState()).toMatchObject({ bannerMessage: 'Please login again to refresh secure payment session', bannerSuccess: false, amountText: '500' });
 });

@@ -17,6 +17,7 @@ import {
   generatePaymentLink,
   requestUpiPayment,
   CREDIT_OUTCOME_UNKNOWN,
+  creditCannotFollow,
   submitSecureWalletUpdate,
 } from './addMoneyApi';
 import {
@@ -30,6 +31,9 @@ import {
   type RechargeLimits,
 } from './addMoneyRules';
 import { buildUpiLink } from './paymentLinks';
+import { forgetPendingCredit, keepPendingCredit, pendingCreditsOfPlayer, type PendingCredit } from './pendingCredits';
+
+export type { PendingCredit } from './pendingCredits';
 
 export type AddMoneyState = {
   balanceText: string;
@@ -46,8 +50,6 @@ export type AddMoneyState = {
   /** A paid UPI payment whose credit provably never left the phone: it can be sent again. */
   retryCredit?: PendingCredit;
 };
-
-export type PendingCredit = { amount: string; reference: string };
 
 export const QUICK_AMOUNTS = ['500', '1000', '2000', '5000'] as const;
 
@@ -66,6 +68,9 @@ export const TEXTS = {
 export function paidNotCreditedText(credit: PendingCredit, reason: string): string {
   return `Your payment of ₹${credit.amount} went through (UPI reference ${credit.reference}), but the wallet was not credited: ${reason}. Tap Retry credit to add it; one reference is credited only once.`;
 }
+
+/** The reason shown with a credit kept from an earlier visit. */
+export const EARLIER_CREDIT_REASON = 'the credit could not be sent then';
 
 /** A payment snackbar: green for an outcome that went through, red otherwise, 4 s. */
 export function showPaymentSnackBar(message: string, success: boolean): void {
@@ -118,12 +123,13 @@ export function createAddMoneyModel() {
   /** Everything the screen shows; after a payment the balance is read past the 5 s cache. */
   async function load(afterPayment = false): Promise<void> {
     set({ rulesLoading: true });
-    const [balance, settings, videos, rules, mode] = await Promise.all([
+    const [balance, settings, videos, rules, mode, owed] = await Promise.all([
       afterPayment ? refreshBalanceCache() : getBalance(),
       fetchSettings(),
       fetchYoutubeLinks(),
       fetchAddWithdrawRules('Add Money'),
       decidePaymentMode(),
+      pendingCreditsOfPlayer(),
     ]);
     if (!shown) return;
     if (balance === USER_SUSPENDED) {
@@ -137,6 +143,12 @@ export function createAddMoneyModel() {
       paymentMode: mode,
       limits: rechargeLimits(settings, state.limits.max),
     };
+    // A paid payment of an earlier visit whose credit never left the phone: offer its retry.
+    if (owed.length > 0 && !state.retryCredit && !state.busy) {
+      patch.retryCredit = owed[0];
+      patch.bannerMessage = paidNotCreditedText(owed[0], EARLIER_CREDIT_REASON);
+      patch.bannerSuccess = false;
+    }
     if (videos.length > 0) {
       const id = youtubeVideoId(valueText(videos[0].link));
       if (id) {
@@ -148,6 +160,12 @@ export function createAddMoneyModel() {
   }
 
   async function payByUpiIntent(amountText: string): Promise<void> {
+    // No UPI payment that no credit could follow: say why, open nothing.
+    const blocked = await creditCannotFollow(amountText);
+    if (blocked) {
+      setBanner(blocked, false);
+      return;
+    }
     const payee = await fetchMerchantUpiId();
     if (!payee) throw new Error(TEXTS.upiNotConfigured);
     if (!shown) return;
@@ -174,6 +192,9 @@ export function createAddMoneyModel() {
   /** Sends one credit and shows its outcome (while the screen is shown). */
   async function creditPayment(credit: PendingCredit): Promise<void> {
     const answer = await submitSecureWalletUpdate(credit.amount, credit.reference);
+    // Kept on the phone until the back end posts or refuses it, whether the screen is shown or not.
+    if (answer.notSent) await keepPendingCredit(credit);
+    else await forgetPendingCredit(credit.reference);
     const message = (fallback: string) => valueText(answer.msg ?? answer.massage).trim() || fallback;
     if (!shown) return;
     set({ retryCredit: undefined });
