@@ -7,7 +7,8 @@ import { showErrorSnack } from '../ui/snackbar';
 import { fetchBankDetails } from './bankApi';
 import { createWithdrawModel, type WithdrawDialogs } from './withdrawModel';
 import { WITHDRAWAL_OUT_TEXT } from './withdrawFlight';
-import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest } from './withdrawRules';
+import { unknownOutcome } from '../api/moneyOutcome';
+import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest, withdrawOutcomeOf } from './withdrawRules';
 
 jest.mock('../api/balance', () => ({
   USER_SUSPENDED: 'USER_SUSPENDED',
@@ -58,7 +59,7 @@ beforeEach(() => {
     { name: 'money_withdraw_end', value: '6:00 PM' },
   ];
   (fetchBankDetails as jest.Mock).mockResolvedValue(BANK);
-  (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: 'success' });
+  (postWithdrawRequest as jest.Mock).mockResolvedValue(withdrawOutcomeOf({ status: 'success' }));
 });
 
 test('a request inside the window is confirmed, sent once with the saved account, and the screen reloads', async () => {
@@ -124,7 +125,7 @@ test.each([
   [{ status: false, msg: 'Limit reached' }, false],
   [{ status: 'not successful' }, false],
 ])('answer %j is a success: %p', async (answer, ok) => {
-  (postWithdrawRequest as jest.Mock).mockResolvedValue(answer);
+  (postWithdrawRequest as jest.Mock).mockResolvedValue('status' in answer ? withdrawOutcomeOf(answer) : answer);
   const d = dialogs();
   const model = await ready(d);
   await model.submit();
@@ -133,7 +134,7 @@ test.each([
 });
 
 test('an unknown outcome says to check the history and never posts again', async () => {
-  (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true });
+  (postWithdrawRequest as jest.Mock).mockResolvedValue(unknownOutcome(WITHDRAW_OUTCOME_UNKNOWN));
   const model = await ready(dialogs());
   await model.submit();
   expect(showErrorSnack).toHaveBeenCalledWith(WITHDRAW_OUTCOME_UNKNOWN);
@@ -184,16 +185,16 @@ describe('the balance after a request', () => {
   test.each([
     ['a success', { status: 'success' }],
     ['a refusal', { status: false, msg: 'Limit reached' }],
-    ['an unknown outcome', { status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true }],
+    ['an unknown outcome', unknownOutcome(WITHDRAW_OUTCOME_UNKNOWN)],
   ])('%s: read past the cache and shown', async (_name, answer) => {
-    (postWithdrawRequest as jest.Mock).mockResolvedValue(answer);
+    (postWithdrawRequest as jest.Mock).mockResolvedValue('status' in answer ? withdrawOutcomeOf(answer) : answer);
     const model = await ready(dialogs());
     await model.submit();
     await new Promise((r) => setImmediate(r));
     expect(refreshBalanceCache).toHaveBeenCalledTimes(1);
     expect(model.getState().balanceText).toBe('400');
     // A refusal leaves the form as it was.
-    if (answer.status === false && !('outcomeUnknown' in answer)) expect(model.getState()).toMatchObject({ loading: false, amountText: '600' });
+    if ('status' in answer && answer.status === false) expect(model.getState()).toMatchObject({ loading: false, amountText: '600' });
   });
 
   test('a suspended balance signs the player out, at load or after a request, and is never shown', async () => {
@@ -206,7 +207,7 @@ describe('the balance after a request', () => {
 
     const next = await ready(d);
     mockFreshBalance = 'USER_SUSPENDED';
-    (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: false, msg: 'x' });
+    (postWithdrawRequest as jest.Mock).mockResolvedValue(withdrawOutcomeOf({ status: false, msg: 'x' }));
     await next.submit();
     await new Promise((r) => setImmediate(r));
     expect(signOutSuspendedUser).toHaveBeenCalledTimes(2);
@@ -256,7 +257,7 @@ describe('one withdrawal at a time, app-wide', () => {
     expect(d.confirm).not.toHaveBeenCalled();
     expect(postWithdrawRequest).toHaveBeenCalledTimes(1);
 
-    answer({ status: 'success' });
+    answer(withdrawOutcomeOf({ status: 'success' }));
     await sending;
     await new Promise((r) => setImmediate(r));
     // Read past the cache though the first screen is gone; the open one shows it.

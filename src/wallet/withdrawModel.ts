@@ -24,7 +24,6 @@ import {
   postWithdrawRequest,
   typedWithdrawAmount,
   validateWithdrawAmount,
-  withdrawAccepted,
   withdrawForm,
   type BankFieldsOfScreen,
   type WithdrawSettings,
@@ -189,8 +188,8 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       showErrorSnack(WITHDRAWAL_OUT_TEXT);
       return;
     }
-    const { answer, balance } = sent;
-    if (withdrawAccepted(answer)) {
+    const { answer: outcome, balance } = sent;
+    if (outcome.kind === 'accepted') {
       void dialogs.sent(amount).then(() => {
         if (shown) pop();
       });
@@ -198,9 +197,9 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       return;
     }
     // A refusal keeps the form on screen; only the balance is shown again.
-    if (answer.outcomeUnknown) void load(balance);
+    if (outcome.kind === 'unknown') void load(balance);
     else void showBalance(balance);
-    showErrorSnack(valueText(answer.msg).trim() || 'Failed to submit request');
+    showErrorSnack(outcome.kind === 'notSent' ? outcome.why : outcome.message);
   }
 
   let timer: ReturnType<typeof clock.setInterval> | undefined;
