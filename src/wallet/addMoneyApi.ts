@@ -3,6 +3,7 @@
 import { SecretKeys } from '../platform/secureStore/keys';
 import { extractList, isMap, isTruthy, jsonMap, lenientJson, readApiResult, valueText } from '../api/answers';
 import { refreshBalanceCache } from '../api/balance';
+import { accepted, notSent, refused, unknownOutcome, type MoneyOutcome } from '../api/moneyOutcome';
 import { readUserToken } from '../api/sessionToken';
 import { USER_PLAY, isGoodAnswer, playerRequest } from '../api/playerRequest';
 import { fetchAppVersion } from '../api/appVersion';
@@ -103,17 +104,11 @@ export async function fetchMerchantUpiId(): Promise<string | undefined> {
 export const CREDIT_OUTCOME_UNKNOWN =
   'Your payment went through, but the wallet credit could not be confirmed. Check your deposit history before paying again.';
 
-export type CreditAnswer = Record<string, unknown> & {
-  status?: unknown;
-  msg?: unknown;
-  /** Set by the app when the credit request may have been applied but no clear answer came. */
-  outcomeUnknown?: boolean;
-  /** Set by the app when the credit request provably never left the phone: it may be sent again. */
-  notSent?: boolean;
-};
-
-const notSent = (msg: string): CreditAnswer => ({ status: false, msg, notSent: true });
-const UNKNOWN: CreditAnswer = { status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true };
+/** A credit answer map as an outcome: made when its `status` is true by the shared truth rule. */
+export function creditOutcomeOf(map: Record<string, unknown>): MoneyOutcome {
+  const message = valueText(map.msg ?? map.massage).trim();
+  return isTruthy(map.status) ? accepted(map, message) : refused(message);
+}
 
 /** The amount as the credit sends it, or why no credit could be sent now (no session, no key). */
 async function secureAmount(amountText: string): Promise<{ cipher: string } | { why: string }> {
@@ -146,7 +141,7 @@ export async function creditCannotFollow(amountText: string): Promise<string | u
  * cipher, the key or the IV. Past the post, only a JSON object with a `status` is an answer: a
  * 5xx, an error page, an empty body or a time-out may follow a credit already made.
  */
-export async function submitSecureWalletUpdate(amountText: string, reference: string): Promise<CreditAnswer> {
+export async function submitSecureWalletUpdate(amountText: string, reference: string): Promise<MoneyOutcome> {
   const secured = await secureAmount(amountText);
   if ('why' in secured) return notSent(secured.why);
   const fields: Record<string, string> = {
@@ -167,9 +162,10 @@ export async function submitSecureWalletUpdate(amountText: string, reference: st
   if (answer.kind === 'no_session') return notSent('Session expired');
   const map = isGoodAnswer(answer) ? jsonMap(answer.body) : undefined;
   const clear = map !== undefined && map.status !== undefined && map.status !== null;
+  const outcome = clear ? creditOutcomeOf(map) : unknownOutcome(CREDIT_OUTCOME_UNKNOWN);
   // Past the 5 s cache after a credit, and after any answer that may follow one.
-  if (!clear || isTruthy(map.status)) await refreshBalanceCache();
-  return clear ? map : UNKNOWN;
+  if (outcome.kind !== 'refused') await refreshBalanceCache();
+  return outcome;
 }
 
 export type UpiReply = Record<string, unknown> & { success?: unknown; status?: unknown; response?: unknown };

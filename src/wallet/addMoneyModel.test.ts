@@ -9,6 +9,8 @@ import { pushPage } from '../ui/navigation';
 import { signOutSuspendedUser } from '../account/suspended';
 import { getBalance } from '../api/balance';
 
+import { notSent, unknownOutcome } from '../api/moneyOutcome';
+
 import * as api from './addMoneyApi';
 import { CREDIT_OUTCOME_UNKNOWN } from './addMoneyApi';
 import { EARLIER_CREDIT_REASON, TEXTS, createAddMoneyModel, paidNotCreditedText } from './addMoneyModel';
@@ -31,6 +33,7 @@ jest.mock('../api/settings', () => ({
 jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('./addMoneyApi', () => ({
   CREDIT_OUTCOME_UNKNOWN: 'unknown outcome',
+  creditOutcomeOf: jest.requireActual('./addMoneyApi').creditOutcomeOf,
   creditCannotFollow: jest.fn(async () => undefined),
   fetchAddWithdrawRules: jest.fn(async () => [{ text: 'Rule' }]),
   fetchMerchantUpiId: jest.fn(async () => 'shop@ybl'),
@@ -59,7 +62,7 @@ beforeEach(async () => {
   await (await getPreferences()).setString(PrefKeys.userPhone, '9876543210');
   mockMode = 'auto accept';
   mocked.requestUpiPayment.mockResolvedValue({ success: true, status: 'SUCCESS', response: '', approvalRef: 'ab12' });
-  mocked.submitSecureWalletUpdate.mockResolvedValue({ status: true, massage: 'Added 500' });
+  mocked.submitSecureWalletUpdate.mockResolvedValue(api.creditOutcomeOf({ status: true, massage: 'Added 500' }));
 });
 
 test('a load reads limits, mode, rules and video', async () => {
@@ -107,7 +110,7 @@ test.each([
   [{ status: false, msg: 'Limit reached' }, false, 'Limit reached'],
   [{ status: 'false' }, false, TEXTS.forVerification],
 ])('credit answer %j', async (answer, success, message) => {
-  mocked.submitSecureWalletUpdate.mockResolvedValue(answer);
+  mocked.submitSecureWalletUpdate.mockResolvedValue(api.creditOutcomeOf(answer));
   const model = await readyModel();
   await model.startAddMoney();
   expect(model.getState()).toMatchObject({ bannerSuccess: success, bannerMessage: message });
@@ -208,7 +211,7 @@ test('closed before the UPI app opened: nothing is paid, nothing credited', asyn
 });
 
 test('a credit whose outcome is unknown clears the amount, says so and reloads the balance', async () => {
-  mocked.submitSecureWalletUpdate.mockResolvedValue({ status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true });
+  mocked.submitSecureWalletUpdate.mockResolvedValue(unknownOutcome(CREDIT_OUTCOME_UNKNOWN));
   const model = await readyModel();
   (getBalance as jest.Mock).mockClear();
   (getBalance as jest.Mock).mockResolvedValueOnce('1750');
@@ -220,7 +223,7 @@ test('a credit whose outcome is unknown clears the amount, says so and reloads t
 });
 
 test('a credit that never left the phone names the payment and its reference; the retry sends the same reference', async () => {
-  mocked.submitSecureWalletUpdate.mockResolvedValueOnce({ status: false, msg: 'Payment update failed', notSent: true });
+  mocked.submitSecureWalletUpdate.mockResolvedValueOnce(notSent('Payment update failed'));
   const model = await readyModel();
   await model.startAddMoney();
   const shown = model.getState();
@@ -245,7 +248,7 @@ test('a suspended balance signs the player out and is never shown', async () => 
 });
 
 describe('a paid payment whose credit never left the phone', () => {
-  const NOT_SENT = { status: false, msg: 'Please login again to refresh secure payment session', notSent: true };
+  const NOT_SENT = notSent('Please login again to refresh secure payment session');
 
   test('is kept on the phone, also when the screen was closed, and posted on the next open', async () => {
     let release: (v: Record<string, unknown>) => void = () => {};
@@ -280,7 +283,7 @@ describe('a paid payment whose credit never left the phone', () => {
   });
 
   test.each([
-    ['a refusal', { status: false, msg: 'This payment is already added to your wallet' }, []],
+    ['a refusal', api.creditOutcomeOf({ status: false, msg: 'This payment is already added to your wallet' }), []],
     ['another failure to send', NOT_SENT, [{ amount: '500', reference: 'ab12' }]],
   ])('a retry that meets %s', async (_name, answer, left) => {
     mocked.submitSecureWalletUpdate.mockResolvedValueOnce(NOT_SENT).mockResolvedValueOnce(answer);

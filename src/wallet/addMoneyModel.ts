@@ -1,6 +1,6 @@
 // The add money screen's state and actions, kept out of the component so that its rules can be
 // tested without rendering. One model per open screen; `close()` makes every pending step a no-op.
-import { isTruthy, valueText } from '../api/answers';
+import { valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
 import { USER_SUSPENDED, cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
@@ -16,7 +16,6 @@ import {
   fetchMerchantUpiId,
   generatePaymentLink,
   requestUpiPayment,
-  CREDIT_OUTCOME_UNKNOWN,
   creditCannotFollow,
   submitSecureWalletUpdate,
 } from './addMoneyApi';
@@ -191,29 +190,28 @@ export function createAddMoneyModel() {
 
   /** Sends one credit and shows its outcome (while the screen is shown). */
   async function creditPayment(credit: PendingCredit): Promise<void> {
-    const answer = await submitSecureWalletUpdate(credit.amount, credit.reference);
+    const outcome = await submitSecureWalletUpdate(credit.amount, credit.reference);
     // Kept on the phone until the back end posts or refuses it, whether the screen is shown or not.
-    if (answer.notSent) await keepPendingCredit(credit);
+    if (outcome.kind === 'notSent') await keepPendingCredit(credit);
     else await forgetPendingCredit(credit.reference);
-    const message = (fallback: string) => valueText(answer.msg ?? answer.massage).trim() || fallback;
     if (!shown) return;
     set({ retryCredit: undefined });
-    if (isTruthy(answer.status)) {
+    if (outcome.kind === 'accepted') {
       set({ amountText: '' });
-      setBanner(message(TEXTS.added), true);
+      setBanner(outcome.message || TEXTS.added, true);
       // The credit request already read the balance past the cache.
       await load();
-    } else if (answer.outcomeUnknown) {
+    } else if (outcome.kind === 'unknown') {
       // The credit may have been made: no invitation to pay again.
       set({ amountText: '' });
-      setBanner(CREDIT_OUTCOME_UNKNOWN, false);
+      setBanner(outcome.message, false);
       await load();
-    } else if (answer.notSent) {
+    } else if (outcome.kind === 'notSent') {
       // Paid already: the retry finishes this payment, Pay must not start another.
       set({ retryCredit: credit, amountText: '' });
-      setBanner(paidNotCreditedText(credit, message('Payment update failed')), false);
+      setBanner(paidNotCreditedText(credit, outcome.why || 'Payment update failed'), false);
     } else {
-      setBanner(message(TEXTS.forVerification), false);
+      setBanner(outcome.message || TEXTS.forVerification, false);
       // A refusal still came from the back end: its balance is the one to show.
       const balance = await refreshBalanceCache();
       if (balance === USER_SUSPENDED) await signOutSuspendedUser();

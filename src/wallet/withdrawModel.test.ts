@@ -125,7 +125,7 @@ test.each([
   [{ status: false, msg: 'Limit reached' }, false],
   [{ status: 'not successful' }, false],
 ])('answer %j is a success: %p', async (answer, ok) => {
-  (postWithdrawRequest as jest.Mock).mockResolvedValue('status' in answer ? withdrawOutcomeOf(answer) : answer);
+  (postWithdrawRequest as jest.Mock).mockResolvedValue(withdrawOutcomeOf(answer));
   const d = dialogs();
   const model = await ready(d);
   await model.submit();
