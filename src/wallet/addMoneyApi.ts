@@ -7,7 +7,7 @@ import { accepted, notSent, refused, unknownOutcome, type MoneyOutcome } from '.
 import { readUserToken } from '../api/sessionToken';
 import { USER_PLAY, isGoodAnswer, playerRequest } from '../api/playerRequest';
 import { fetchAppVersion } from '../api/appVersion';
-import { paymentChannel } from '../platform/payment';
+import { paymentChannel, type UpiReply } from '../platform/payment';
 import { secureStore } from '../platform/secureStore';
 
 import { extractPaymentLink, extractUpiIntentUrl, findUpiId, keyedUpiId } from './paymentLinks';
@@ -168,15 +168,11 @@ export async function submitSecureWalletUpdate(amountText: string, reference: st
   return outcome;
 }
 
-export type UpiReply = Record<string, unknown> & { success?: unknown; status?: unknown; response?: unknown };
-
-/** Hands a UPI link to the payment channel; a missing or failed answer reads as "not paid". */
+/** Hands a UPI link to the payment channel; a failed start reads as "not paid", with its text. */
 export async function requestUpiPayment(link: string): Promise<UpiReply> {
   try {
-    const reply = await paymentChannel.openUpiPayment({ uri: link });
-    if (!reply) return { success: false, status: '', response: '' };
-    return { ...reply, success: reply.success, status: reply.status, response: reply.response };
+    return await paymentChannel.openUpiPayment({ uri: link });
   } catch (error) {
-    return { success: false, status: '', response: error instanceof Error ? error.message : String(error) };
+    return { paid: false, reference: '', reason: error instanceof Error ? error.message : String(error) };
   }
 }

@@ -61,7 +61,7 @@ beforeEach(async () => {
   resetPreferencesForTests();
   await (await getPreferences()).setString(PrefKeys.userPhone, '9876543210');
   mockMode = 'auto accept';
-  mocked.requestUpiPayment.mockResolvedValue({ success: true, status: 'SUCCESS', response: '', approvalRef: 'ab12' });
+  mocked.requestUpiPayment.mockResolvedValue({ paid: true, reference: 'ab12', reason: '' });
   mocked.submitSecureWalletUpdate.mockResolvedValue(api.creditOutcomeOf({ status: true, massage: 'Added 500' }));
 });
 
@@ -120,9 +120,9 @@ test.each([
 });
 
 test.each([
-  [{ success: false, status: 'FAILURE', response: 'declined: RISK' }, TEXTS.risk],
-  [{ success: false, status: '', response: 'cancelled' }, TEXTS.notPaid],
-  [{ status: 'success', response: '' }, null], // lower-case status counts, reference falls back to tr
+  [{ paid: false, reference: '', reason: 'declined: RISK' }, TEXTS.risk],
+  [{ paid: false, reference: 'R9', reason: 'cancelled' }, TEXTS.notPaid],
+  [{ paid: true, reference: '', reason: '' }, null], // no reference: it falls back to tr
 ])('UPI reply %j', async (reply, failureText) => {
   mocked.requestUpiPayment.mockResolvedValue(reply);
   const model = await readyModel();
@@ -191,7 +191,7 @@ test('closed while the player is in the UPI app: the paid payment is still credi
   await new Promise((r) => setImmediate(r));
   model.close();
   snack.mockClear();
-  release({ success: true, approvalRef: 'late1' });
+  release({ paid: true, reference: 'late1', reason: '' });
   await run;
   expect(mocked.submitSecureWalletUpdate).toHaveBeenCalledWith('500', 'late1');
   expect(snack).not.toHaveBeenCalled();
@@ -258,7 +258,7 @@ describe('a paid payment whose credit never left the phone', () => {
     const run = first.startAddMoney();
     await new Promise((r) => setImmediate(r));
     first.close();
-    release({ success: true, approvalRef: 'UTR77' });
+    release({ paid: true, reference: 'UTR77', reason: '' });
     await run;
     expect(await pendingCreditsOfPlayer()).toEqual([{ amount: '500', reference: 'UTR77' }]);
 

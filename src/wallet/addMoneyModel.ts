@@ -79,11 +79,6 @@ export function showPaymentSnackBar(message: string, success: boolean): void {
 /** The payment page's route; it is pushed with the address and gives back nothing. */
 export const GATEWAY_PAYMENT_ROUTE = 'GatewayPaymentScreen';
 
-/** The payment app reported success: `success` true, or `status` "SUCCESS" in any case. */
-export function upiSucceeded(reply: Record<string, unknown>): boolean {
-  return reply.success === true || valueText(reply.status).toUpperCase() === 'SUCCESS';
-}
-
 export type AddMoneyModel = ReturnType<typeof createAddMoneyModel>;
 
 export function createAddMoneyModel() {
@@ -173,12 +168,11 @@ export function createAddMoneyModel() {
     const reply = await requestUpiPayment(link);
     // From here on the money may have left the player's account: the credit is asked for even
     // when the screen was closed meanwhile; only what the screen shows is skipped then.
-    if (!upiSucceeded(reply)) {
-      const response = valueText(reply.response).toLowerCase();
-      setBanner(response.includes('risk') ? TEXTS.risk : TEXTS.notPaid, false);
+    if (!reply.paid) {
+      setBanner(reply.reason.toLowerCase().includes('risk') ? TEXTS.risk : TEXTS.notPaid, false);
       return;
     }
-    const ref = valueText(reply.approvalRef).trim() || tr;
+    const ref = reply.reference || tr;
     const key = `${amountText.trim()}_${ref.trim().toUpperCase()}`;
     if (submittedPayments.has(key)) {
       setBanner(TEXTS.alreadySubmitted, true);
@@ -236,8 +230,7 @@ export function createAddMoneyModel() {
     if (intent.startsWith('upi://')) {
       const reply = await requestUpiPayment(intent);
       if (!shown) return;
-      const ok = upiSucceeded(reply);
-      setBanner(ok ? TEXTS.gatewayPaid : TEXTS.gatewayNotPaid, ok);
+      setBanner(reply.paid ? TEXTS.gatewayPaid : TEXTS.gatewayNotPaid, reply.paid);
       void load(true);
       return;
     }
