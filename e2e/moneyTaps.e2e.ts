@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PLAYER } from '../devserver/server';
 
-import { assertEq, assertTrue, control, loginByPassword, openLogin, settle, test, waitUntil, type E2E } from './harness';
+import { assertEq, assertTrue, control, loginByPassword, openLogin, readPref, settle, test, waitUntil, type E2E } from './harness';
 
 /**
  * Two separate clicks at one spot, back to back, on a CPU slowed to a cheap phone's pace: the
@@ -136,7 +136,7 @@ test('money taps: a credit answered with an HTML error page could not be confirm
   await pillShows(t, '1650');
 });
 
-test('money taps: a credit that never left the phone names the payment and offers a retry', async (t) => {
+test('money taps: after a reload no UPI app opens, since no credit could follow it', async (t) => {
   await openAddMoney(t);
   // A reload forgets the per-login key (the browser keeps it in memory only): no credit can leave.
   await t.page.reload();
@@ -145,14 +145,68 @@ test('money taps: a credit that never left the phone names the payment and offer
   await t.page.getByTestId('add-money-rules').waitFor();
   await t.page.getByTestId('add-money-amount').fill('200');
   await t.page.getByTestId('add-money-pay').click();
+  await t.page.getByTestId('add-money-banner').getByText('Please login again to refresh secure payment session').waitFor();
+  await settle(t.page);
+  await t.shot('nothing-opened');
+  const book = await control(t, 'add-money');
+  assertEq((book.upiPayments as unknown[]).length, 0, 'UPI payments');
+  assertEq(t.dev.posts({ action: 'update_add_point_secure' }).length, 0, 'credit posts');
+  assertEq(await t.page.getByTestId('add-money-amount').inputValue(), '200', 'the amount stays');
+  assertEq(money(t), '1250', 'the stand-in balance');
+});
+
+test('money taps: a credit still owed is kept through a sign-in and posted with its reference on the next open', async (t) => {
+  await control(t, 'setting', { name: 'payment_accept', value: 'auto accept' });
+  // What an earlier visit left: a paid payment whose credit never left the phone, then a sign-out.
+  await t.openWithPrefs({ pending_wallet_credits: JSON.stringify([{ amount: '200', reference: 'SB4242', phone: DEMO_PLAYER.phone }]) });
+  await t.page.getByTestId('login-screen').waitFor();
+  await loginByPassword(t.page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  await t.page.getByTestId('dashboard-add-money').click();
   await t.page.getByTestId('add-money-retry-credit').waitFor();
   const banner = await t.page.getByTestId('add-money-banner').innerText();
-  assertTrue(banner.includes('₹200') && /UPI reference SB\d+/.test(banner), `the banner names the payment: ${banner}`);
-  assertTrue(banner.includes('Please login again'), 'the banner says why');
+  assertTrue(banner.includes('₹200') && banner.includes('SB4242'), `the banner names the payment: ${banner}`);
   await settle(t.page);
   await t.shot('retry-offered');
   await tapTwice(t.page, t.page.getByTestId('add-money-retry-credit'));
-  await t.page.getByTestId('add-money-retry-credit').waitFor();
-  assertEq(t.dev.posts({ action: 'update_add_point_secure' }).length, 0, 'credit posts');
-  assertEq(await t.page.getByTestId('add-money-amount').inputValue(), '', 'Pay does not invite a second payment');
+  await t.page.getByTestId('add-money-banner').getByText('Payment added successfully').waitFor();
+  const posts = t.dev.posts({ action: 'update_add_point_secure' });
+  assertEq(posts.map((p) => p.fields.utr), ['SB4242'], 'one credit post, with the reference');
+  assertEq(money(t), '1450', 'the stand-in balance');
+  await waitUntil('the raised balance', async () => digits(await balanceCard(t.page)), (d) => d === '1450');
+  await settle(t.page);
+  await t.shot('owed-credit-posted');
+  assertEq(await readPref(t.page, 'pending_wallet_credits'), null, 'nothing is owed any more');
+  await t.page.getByTestId('add-money-back').click();
+  await pillShows(t, '1450');
+});
+
+test('money taps: a withdrawal left while out and Withdraw opened again sends no second; both balances follow it', async (t) => {
+  saveBank(t);
+  await control(t, 'withdraw-delay', { delayMs: 4000 });
+  await home(t);
+  await t.page.getByTestId('dashboard-withdraw').click();
+  await t.page.getByTestId('withdraw-chip').getByText('OPEN', { exact: false }).waitFor();
+  await t.page.getByTestId('withdraw-amount').fill('600');
+  await t.page.getByTestId('withdraw-submit').click();
+  await t.page.getByTestId('withdraw-confirm-submit').click();
+  await waitUntil('the request out', async () => t.dev.posts({ action: 'post_add_withdraw_request2' }).length, (n) => n === 1);
+  // The back arrow while it is out, and Withdraw again.
+  await t.page.getByTestId('withdraw-back').click();
+  await t.page.getByTestId('dashboard-screen').waitFor();
+  await t.page.getByTestId('dashboard-withdraw').click();
+  await t.page.getByTestId('withdraw-chip').getByText('OPEN', { exact: false }).waitFor();
+  await t.page.getByTestId('withdraw-amount').fill('600');
+  await t.page.getByTestId('withdraw-submit').click();
+  await t.page.getByText('Your withdrawal request is still being sent', { exact: false }).first().waitFor();
+  assertEq(await t.page.getByTestId('withdraw-confirm-dialog').count(), 0, 'no second confirmation');
+  await settle(t.page);
+  await t.shot('second-refused');
+  await waitUntil('the withdraw screen balance', async () => digits(await t.page.getByTestId('withdraw-status').innerText()).includes('650'), Boolean, 8000);
+  await settle(t.page);
+  await t.shot('balance-after');
+  assertEq(t.dev.posts({ action: 'post_add_withdraw_request2' }).length, 1, 'withdrawal requests');
+  assertEq(money(t), '650', 'the stand-in balance');
+  await t.page.getByTestId('withdraw-back').click();
+  await pillShows(t, '650');
 });

@@ -96,6 +96,17 @@ describe('session save and sign-out', () => {
     expect(await SecureStore.getItemAsync('enc_iv')).toBeNull();
     expect(await chooseStartScreen()).toBe('login');
   });
+
+  test('sign-out keeps a wallet credit still owed for a paid payment, and only that', async () => {
+    await saveSession({ userToken: '101', userName: 'Demo', userPhone: '9876543210' });
+    const prefs = await getPreferences();
+    const owed = JSON.stringify([{ amount: '200', reference: 'UTR1', phone: '9876543210' }]);
+    await prefs.setString('pending_wallet_credits', owed);
+    await clearSession();
+    expect(prefs.keys()).toEqual(['pending_wallet_credits']);
+    expect(prefs.getString('pending_wallet_credits')).toBe(owed);
+    expect(await chooseStartScreen()).toBe('login');
+  });
 });
 
 describe('a session save that fails leaves no session', () => {

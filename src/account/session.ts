@@ -4,7 +4,7 @@ import { deviceId, readUserToken, usableUserToken } from '../api/sessionToken';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
-import { PrefKeys } from '../platform/preferences/keys';
+import { KEPT_THROUGH_SIGN_OUT, PrefKeys } from '../platform/preferences/keys';
 import { SecretKeys } from '../platform/secureStore/keys';
 
 export { deviceId, readUserToken };
@@ -79,9 +79,10 @@ export async function saveSession(s: SessionToSave): Promise<boolean> {
 export async function clearSession(): Promise<void> {
   forgetPlayerCaches();
   const prefs = await getPreferences();
+  const kept = KEPT_THROUGH_SIGN_OUT.map((key) => [key, prefs.getString(key)] as const);
   // The secure store is cleared even if the preference store fails, and vice versa.
   const results = await Promise.allSettled([
-    prefs.clear(),
+    prefs.clear().then(() => Promise.all(kept.map(([key, value]) => (value === null ? undefined : prefs.setString(key, value))))),
     secureStore.remove(SecretKeys.encKey),
     secureStore.remove(SecretKeys.encIv),
   ]);

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { BackHandler, Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import i18next from 'i18next';
 
+import { backKey } from '../platform/backKey';
 import { handleBackKey, rootNavigatorKey, settleClosedPages, type RouteParams } from '../ui/navigation';
 import { OverlayHost } from '../ui/OverlayHost';
 import { PaperIcon } from '../ui/icons';
@@ -68,7 +69,7 @@ function Shell() {
   useTranslation();
   const theme = useMemo(() => appTheme(), []);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', handleBackKey);
+    const sub = backKey.add(handleBackKey);
     return () => sub.remove();
   }, []);
   return (

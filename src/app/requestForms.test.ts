@@ -63,7 +63,7 @@ jest.mock('../api/client', () => {
 jest.mock('../platform/payment', () => ({
   paymentChannel: {
     encryptAmount: async () => 'CIPHER',
-    openUpiPayment: async () => null,
+    openUpiPayment: async () => ({ paid: false, reference: '', reason: '' }),
     shareQrToGPay: async () => false,
   },
 }));

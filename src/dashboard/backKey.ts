@@ -2,15 +2,15 @@
 // app-wide handler; with none open the home screen takes the key instead of leaving.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
 
+import { backKey } from '../platform/backKey';
 import { hasOverlay } from '../ui/overlays';
 
 /** `onOverlayBack` runs when the key is about to close an overlay (the drawer's haptic). */
 export function useDashboardBackKey(onBack: () => void, onOverlayBack?: () => void): void {
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.add(() => {
         if (hasOverlay()) {
           onOverlayBack?.();
           return false;

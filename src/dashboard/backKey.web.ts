@@ -1,8 +1,9 @@
-// Browser build: there is no back key, so Escape plays it (overlays first, then the home
-// screen's own handling), which lets the browser tests reach the drawer and quit dialog roads.
+// Browser build: the browser's Back plays the back key, and so does Escape (overlays first, then
+// the home screen's own handling), which lets the browser tests reach the drawer and quit dialog roads.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { backKey } from '../platform/backKey';
 import { backOnOverlay, hasOverlay } from '../ui/overlays';
 
 /** `onOverlayBack` runs when the key is about to close an overlay (the drawer's haptic). */
@@ -19,7 +20,19 @@ export function useDashboardBackKey(onBack: () => void, onOverlayBack?: () => vo
         else onBack();
       };
       document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
+      // Overlays are left to the app-wide handler, as on the phone.
+      const sub = backKey.add(() => {
+        if (hasOverlay()) {
+          onOverlayBack?.();
+          return false;
+        }
+        onBack();
+        return true;
+      });
+      return () => {
+        document.removeEventListener('keydown', onKey);
+        sub.remove();
+      };
     }, [onBack, onOverlayBack]),
   );
 }

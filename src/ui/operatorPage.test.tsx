@@ -144,12 +144,15 @@ describe('links inside operator pages', () => {
     expect(openExternal.mock.calls).toEqual([[url]]);
   });
 
-  it('a frame of the page never opens an app', async () => {
+  it.each([
+    ['a UPI button inside a checkout frame', 'upi://pay?pa=x@upi'],
+    ['a phone number inside a frame', 'tel:+919876543210'],
+  ])('%s asks the phone as a main-frame link does; the frame stays', async (_name, url) => {
     canOpen.mockResolvedValue(true);
-    expect(decideOperatorNavigation({ url: 'upi://pay?pa=x@upi', isMainFrame: false }, shown)).toBe('prevent');
+    expect(decideOperatorNavigation({ url, isMainFrame: false }, shown)).toBe('prevent');
     await new Promise((r) => setTimeout(r, 0));
-    expect(canOpen).not.toHaveBeenCalled();
-    expect(openExternal).not.toHaveBeenCalled();
+    expect(canOpen.mock.calls).toEqual([[url]]);
+    expect(openExternal.mock.calls).toEqual([[url]]);
   });
 
   it.each([

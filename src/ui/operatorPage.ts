@@ -26,17 +26,16 @@ export const NO_PAYMENT_APP = 'Payment app is not installed on this device';
 /**
  * Links inside an operator page: every web address (http or https, on any host, a redirect of
  * the page included) loads in the web view; any other scheme (a payment app, a phone number,
- * mail) opens the app that takes it, or says that none is installed. A frame inside the page
- * never opens another app.
+ * mail) opens the app that takes it, or says that none is installed. A frame of the page asks
+ * the same way: a hosted checkout's UPI button sits in a frame.
  */
 export function decideOperatorNavigation(
   request: WebNavigationRequest,
   isShown: () => boolean,
 ): WebNavigationDecision {
-  const { url, isMainFrame } = request;
+  const { url } = request;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase() ?? '';
   if (scheme === 'http' || scheme === 'https') return 'navigate';
-  if (!isMainFrame) return 'prevent';
   void (async () => {
     const can = await launcher.canOpen(url);
     if (can) await launcher.openExternal(url);

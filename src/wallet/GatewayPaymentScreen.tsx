@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
@@ -12,15 +12,16 @@ import { useOperatorPage } from '../ui/operatorPage';
 import type { ScreenProps } from '../ui/screenTypes';
 import { colors } from '../ui/theme';
 
-import { openPaymentAppLink, payWithGPay, type GatewayPageContext } from './gatewayPage';
-import { decideGatewayNavigation } from './paymentLinks';
+import { followGatewayNavigation, gatewayStartAddress, payWithGPay, type GatewayPageContext } from './gatewayPage';
 
 const GPAY_BLUE = '#1A73E8';
 
 /** The gateway's payment page ({url}); closed by back only, it gives back nothing. */
 export function GatewayPaymentScreen({ params }: ScreenProps<'GatewayPaymentScreen'>) {
   const pageAddress = String(params?.url ?? '');
-  const page = useOperatorPage([pageAddress]);
+  const start = useMemo(() => gatewayStartAddress(pageAddress), [pageAddress]);
+  const startUrls = useMemo(() => [start.load], [start.load]);
+  const page = useOperatorPage(startUrls);
   const alive = useRef(true);
   const upiLink = useRef<string | undefined>(undefined);
   const files = useRef<TempFile[]>([]);
@@ -39,17 +40,15 @@ export function GatewayPaymentScreen({ params }: ScreenProps<'GatewayPaymentScre
   const isShown = useCallback(() => alive.current, []);
 
   const decideNavigation = useCallback(
-    (request: WebNavigationRequest) => {
-      const decision = decideGatewayNavigation(request.url);
-      if (decision.kind === 'load') return 'navigate';
-      if (decision.kind === 'payment_app' && request.isMainFrame) {
-        if (decision.upiLink) upiLink.current = decision.upiLink;
-        void openPaymentAppLink(decision.address, isShown);
-      }
-      return 'prevent';
-    },
+    (request: WebNavigationRequest) =>
+      followGatewayNavigation(request.url, { isShown, rememberUpiLink: (link) => (upiLink.current = link) }),
     [isShown],
   );
+
+  // A gateway address that is itself an app link takes the page's own rules, once.
+  useEffect(() => {
+    if (start.follow) decideNavigation({ url: start.follow, isMainFrame: true });
+  }, [start.follow, decideNavigation]);
 
   const onGPay = useCallback(async () => {
     if (paying.current) return;

@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addMoneyBook, decryptAmount } from '../../devserver/actions/addMoney';
 import type { DevServer } from '../../devserver/server';
 import { devServerForTests } from '../../test-utils/devserverForTests';
-import { isTruthy } from '../api/answers';
 import { cachedBalanceText, resetBalanceCacheForTests } from '../api/balance';
 import { setRequestTimeLimitForTests } from '../api/client';
 import { resetPreferencesForTests, getPreferences } from '../platform/preferences';
@@ -13,6 +12,7 @@ import { secureStore } from '../platform/secureStore';
 
 import {
   CREDIT_OUTCOME_UNKNOWN,
+  creditCannotFollow,
   fetchAddWithdrawRules,
   fetchMerchantUpiId,
   generatePaymentLink,
@@ -46,7 +46,7 @@ describe('secure wallet credit', () => {
   test('the amount travels only as cipher text the back end decrypts; the wallet is credited once and re-read', async () => {
     await signIn();
     const answer = await submitSecureWalletUpdate('500', 'SB100001');
-    expect(answer.status).toBe(true);
+    expect(answer).toMatchObject({ kind: 'accepted', answer: { status: true }, message: 'Payment added successfully' });
     const [post] = creditPosts();
     expect(Object.keys(post.fields)).toEqual(['update_add_point_secure', 'tk', 'user_token', 'amount', 'sendCode', 'upi', 'utr']);
     expect(post.fields).toMatchObject({ sendCode: '00', upi: 'UPI', utr: 'SB100001', user_token: DEMO_ID });
@@ -56,8 +56,14 @@ describe('secure wallet credit', () => {
     expect(cachedBalanceText()).toBe('1750');
 
     const again = await submitSecureWalletUpdate('500', 'SB100001');
-    expect(again.status).toBe(false);
+    expect(again.kind).toBe('refused');
     expect(dev.state.players.get(DEMO_ID)!.money).toBe('1750');
+  });
+
+  test('with a session and its keys a credit can follow, and asking posts nothing', async () => {
+    await signIn();
+    expect(await creditCannotFollow('500')).toBeUndefined();
+    expect(creditPosts()).toHaveLength(0);
   });
 
   test('without a reference the utr field is left out', async () => {
@@ -72,18 +78,19 @@ describe('secure wallet credit', () => {
       await (await getPreferences()).setString('user_token', 'null');
     }, 'Session expired'],
     ['no keys', () => signIn(false), 'Please login again to refresh secure payment session'],
-  ])('%s: nothing is posted', async (_name, arrange, msg) => {
+  ])('%s: nothing is posted, and asked before paying it says so', async (_name, arrange, msg) => {
     await arrange();
-    expect(await submitSecureWalletUpdate('500', 'R')).toEqual({ status: false, msg, notSent: true });
+    expect(await creditCannotFollow('500')).toBe(msg);
+    expect(await submitSecureWalletUpdate('500', 'R')).toEqual({ kind: 'notSent', why: msg });
     expect(creditPosts()).toHaveLength(0);
   });
 
   test('a refused connection never left the phone: it may be sent again', async () => {
     await signIn();
     dev.setFault({ mode: 'refuse' });
-    expect(await submitSecureWalletUpdate('500', 'SB7')).toMatchObject({ status: false, notSent: true });
+    expect(await submitSecureWalletUpdate('500', 'SB7')).toEqual({ kind: 'notSent', why: 'Payment update failed' });
     dev.clearFaults();
-    expect((await submitSecureWalletUpdate('500', 'SB7')).status).toBe(true);
+    expect((await submitSecureWalletUpdate('500', 'SB7')).kind).toBe('accepted');
     expect(dev.state.players.get(DEMO_ID)!.money).toBe('1750');
   });
 
@@ -92,7 +99,7 @@ describe('secure wallet credit', () => {
     setRequestTimeLimitForTests(150);
     addMoneyBook(dev.state).creditDelayMs = 600;
     const answer = await submitSecureWalletUpdate('500', 'SB9');
-    expect(answer).toMatchObject({ status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true });
+    expect(answer).toEqual({ kind: 'unknown', message: CREDIT_OUTCOME_UNKNOWN });
     expect(creditPosts()).toHaveLength(1);
   });
 
@@ -104,15 +111,15 @@ describe('secure wallet credit', () => {
     await signIn();
     Object.assign(addMoneyBook(dev.state), book);
     const answer = await submitSecureWalletUpdate('500', 'SB1');
-    expect(answer).toEqual({ status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true });
+    expect(answer).toEqual({ kind: 'unknown', message: CREDIT_OUTCOME_UNKNOWN });
     expect(creditPosts()).toHaveLength(1);
     expect(cachedBalanceText()).toBe('1750');
   });
 
   test.each([
-    ['html', { status: false, outcomeUnknown: true }],
-    ['list', { status: false, outcomeUnknown: true }],
-    ['dberror', { status: false, outcomeUnknown: true }],
+    ['html', { kind: 'unknown' }],
+    ['list', { kind: 'unknown' }],
+    ['dberror', { kind: 'unknown' }],
   ] as const)('a %s answer in place of the JSON is an unknown outcome', async (mode, expected) => {
     await signIn();
     dev.setFault({ mode, action: 'update_add_point_secure' });
@@ -127,8 +134,7 @@ describe('secure wallet credit', () => {
     Object.assign(addMoneyBook(dev.state), book);
     if (!ok) addMoneyBook(dev.state).credits.push({ seq: 1, playerId: DEMO_ID, amount: 5, utr: 'SB1' });
     const answer = await submitSecureWalletUpdate('500', 'SB1');
-    expect(isTruthy(answer.status)).toBe(ok);
-    expect(answer.outcomeUnknown).toBeUndefined();
+    expect(answer.kind).toBe(ok ? 'accepted' : 'refused');
   });
 });
 

@@ -3,10 +3,11 @@
 import { SecretKeys } from '../platform/secureStore/keys';
 import { extractList, isMap, isTruthy, jsonMap, lenientJson, readApiResult, valueText } from '../api/answers';
 import { refreshBalanceCache } from '../api/balance';
+import { accepted, notSent, refused, unknownOutcome, type MoneyOutcome } from '../api/moneyOutcome';
 import { readUserToken } from '../api/sessionToken';
 import { USER_PLAY, isGoodAnswer, playerRequest } from '../api/playerRequest';
 import { fetchAppVersion } from '../api/appVersion';
-import { paymentChannel } from '../platform/payment';
+import { paymentChannel, type UpiReply } from '../platform/payment';
 import { secureStore } from '../platform/secureStore';
 
 import { extractPaymentLink, extractUpiIntentUrl, findUpiId, keyedUpiId } from './paymentLinks';
@@ -103,17 +104,36 @@ export async function fetchMerchantUpiId(): Promise<string | undefined> {
 export const CREDIT_OUTCOME_UNKNOWN =
   'Your payment went through, but the wallet credit could not be confirmed. Check your deposit history before paying again.';
 
-export type CreditAnswer = Record<string, unknown> & {
-  status?: unknown;
-  msg?: unknown;
-  /** Set by the app when the credit request may have been applied but no clear answer came. */
-  outcomeUnknown?: boolean;
-  /** Set by the app when the credit request provably never left the phone: it may be sent again. */
-  notSent?: boolean;
-};
+/** A credit answer map as an outcome: made when its `status` is true by the shared truth rule. */
+export function creditOutcomeOf(map: Record<string, unknown>): MoneyOutcome {
+  const message = valueText(map.msg ?? map.massage).trim();
+  return isTruthy(map.status) ? accepted(map, message) : refused(message);
+}
 
-const notSent = (msg: string): CreditAnswer => ({ status: false, msg, notSent: true });
-const UNKNOWN: CreditAnswer = { status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true };
+/** The amount as the credit sends it, or why no credit could be sent now (no session, no key). */
+async function secureAmount(amountText: string): Promise<{ cipher: string } | { why: string }> {
+  try {
+    const userToken = await readUserToken();
+    if (!userToken) return { why: 'Session expired' };
+    const key = (await secureStore.get(SecretKeys.encKey)) ?? '';
+    const iv = (await secureStore.get(SecretKeys.encIv)) ?? '';
+    if (!key || !iv) return { why: 'Please login again to refresh secure payment session' };
+    const cipher = await paymentChannel.encryptAmount({ amount: amountText, key, iv });
+    return cipher ? { cipher } : { why: 'Unable to secure payment' };
+  } catch {
+    return { why: 'Payment update failed' };
+  }
+}
+
+/**
+ * Why a credit could not follow a UPI payment of this amount now, or undefined when it can: asked
+ * before the UPI app opens, so that no money leaves for a credit that cannot be sent (after a
+ * browser reload, or on a phone whose key store lost the per-login key).
+ */
+export async function creditCannotFollow(amountText: string): Promise<string | undefined> {
+  const secured = await secureAmount(amountText);
+  return 'why' in secured ? secured.why : undefined;
+}
 
 /**
  * Asks the back end to credit a UPI payment. The amount travels only as cipher text made with the
@@ -121,27 +141,17 @@ const UNKNOWN: CreditAnswer = { status: false, msg: CREDIT_OUTCOME_UNKNOWN, outc
  * cipher, the key or the IV. Past the post, only a JSON object with a `status` is an answer: a
  * 5xx, an error page, an empty body or a time-out may follow a credit already made.
  */
-export async function submitSecureWalletUpdate(amountText: string, reference: string): Promise<CreditAnswer> {
-  let fields: Record<string, string>;
-  try {
-    const userToken = await readUserToken();
-    if (!userToken) return notSent('Session expired');
-    const key = (await secureStore.get(SecretKeys.encKey)) ?? '';
-    const iv = (await secureStore.get(SecretKeys.encIv)) ?? '';
-    if (!key || !iv) return notSent('Please login again to refresh secure payment session');
-    const cipher = await paymentChannel.encryptAmount({ amount: amountText, key, iv });
-    if (!cipher) return notSent('Unable to secure payment');
-    fields = {
-      update_add_point_secure: '1',
-      tk: '',
-      user_token: '',
-      amount: cipher,
-      sendCode: '00',
-      upi: 'UPI',
-    };
-  } catch {
-    return notSent('Payment update failed');
-  }
+export async function submitSecureWalletUpdate(amountText: string, reference: string): Promise<MoneyOutcome> {
+  const secured = await secureAmount(amountText);
+  if ('why' in secured) return notSent(secured.why);
+  const fields: Record<string, string> = {
+    update_add_point_secure: '1',
+    tk: '',
+    user_token: '',
+    amount: secured.cipher,
+    sendCode: '00',
+    upi: 'UPI',
+  };
   if (reference) fields.utr = reference;
   const answer = await playerRequest(USER_PLAY, fields, {
     activeBaseOnly: true,
@@ -152,20 +162,17 @@ export async function submitSecureWalletUpdate(amountText: string, reference: st
   if (answer.kind === 'no_session') return notSent('Session expired');
   const map = isGoodAnswer(answer) ? jsonMap(answer.body) : undefined;
   const clear = map !== undefined && map.status !== undefined && map.status !== null;
+  const outcome = clear ? creditOutcomeOf(map) : unknownOutcome(CREDIT_OUTCOME_UNKNOWN);
   // Past the 5 s cache after a credit, and after any answer that may follow one.
-  if (!clear || isTruthy(map.status)) await refreshBalanceCache();
-  return clear ? map : UNKNOWN;
+  if (outcome.kind !== 'refused') await refreshBalanceCache();
+  return outcome;
 }
 
-export type UpiReply = Record<string, unknown> & { success?: unknown; status?: unknown; response?: unknown };
-
-/** Hands a UPI link to the payment channel; a missing or failed answer reads as "not paid". */
+/** Hands a UPI link to the payment channel; a failed start reads as "not paid", with its text. */
 export async function requestUpiPayment(link: string): Promise<UpiReply> {
   try {
-    const reply = await paymentChannel.openUpiPayment({ uri: link });
-    if (!reply) return { success: false, status: '', response: '' };
-    return { ...reply, success: reply.success, status: reply.status, response: reply.response };
+    return await paymentChannel.openUpiPayment({ uri: link });
   } catch (error) {
-    return { success: false, status: '', response: error instanceof Error ? error.message : String(error) };
+    return { paid: false, reference: '', reason: error instanceof Error ? error.message : String(error) };
   }
 }

@@ -1,12 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearSession } from '../account/session';
+import { getPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { PrefKeys } from '../platform/preferences/keys';
 import { showSnack } from '../ui/snackbar';
 import { pushPage } from '../ui/navigation';
 
 import { signOutSuspendedUser } from '../account/suspended';
 import { getBalance } from '../api/balance';
 
+import { notSent, unknownOutcome } from '../api/moneyOutcome';
+
 import * as api from './addMoneyApi';
 import { CREDIT_OUTCOME_UNKNOWN } from './addMoneyApi';
-import { TEXTS, createAddMoneyModel, paidNotCreditedText } from './addMoneyModel';
+import { EARLIER_CREDIT_REASON, TEXTS, createAddMoneyModel, paidNotCreditedText } from './addMoneyModel';
+import { pendingCreditsOfPlayer } from './pendingCredits';
 
 jest.mock('../api/balance', () => ({
   cachedBalanceText: () => '1250',
@@ -24,6 +32,8 @@ jest.mock('../api/settings', () => ({
 jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('./addMoneyApi', () => ({
   CREDIT_OUTCOME_UNKNOWN: 'unknown outcome',
+  creditOutcomeOf: jest.requireActual('./addMoneyApi').creditOutcomeOf,
+  creditCannotFollow: jest.fn(async () => undefined),
   fetchAddWithdrawRules: jest.fn(async () => [{ text: 'Rule' }]),
   fetchMerchantUpiId: jest.fn(async () => 'shop@ybl'),
   generatePaymentLink: jest.fn(),
@@ -44,11 +54,14 @@ async function readyModel(amount = '500') {
   return model;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  await (await getPreferences()).setString(PrefKeys.userPhone, '9876543210');
   mockMode = 'auto accept';
-  mocked.requestUpiPayment.mockResolvedValue({ success: true, status: 'SUCCESS', response: '', approvalRef: 'ab12' });
-  mocked.submitSecureWalletUpdate.mockResolvedValue({ status: true, massage: 'Added 500' });
+  mocked.requestUpiPayment.mockResolvedValue({ paid: true, reference: 'ab12', reason: '' });
+  mocked.submitSecureWalletUpdate.mockResolvedValue(api.creditOutcomeOf({ status: true, massage: 'Added 500' }));
 });
 
 test('a load reads limits, mode, rules and video', async () => {
@@ -96,7 +109,7 @@ test.each([
   [{ status: false, msg: 'Limit reached' }, false, 'Limit reached'],
   [{ status: 'false' }, false, TEXTS.forVerification],
 ])('credit answer %j', async (answer, success, message) => {
-  mocked.submitSecureWalletUpdate.mockResolvedValue(answer);
+  mocked.submitSecureWalletUpdate.mockResolvedValue(api.creditOutcomeOf(answer));
   const model = await readyModel();
   await model.startAddMoney();
   expect(model.getState()).toMatchObject({ bannerSuccess: success, bannerMessage: message });
@@ -106,9 +119,9 @@ test.each([
 });
 
 test.each([
-  [{ success: false, status: 'FAILURE', response: 'declined: RISK' }, TEXTS.risk],
-  [{ success: false, status: '', response: 'cancelled' }, TEXTS.notPaid],
-  [{ status: 'success', response: '' }, null], // lower-case status counts, reference falls back to tr
+  [{ paid: false, reference: '', reason: 'declined: RISK' }, TEXTS.risk],
+  [{ paid: false, reference: 'R9', reason: 'cancelled' }, TEXTS.notPaid],
+  [{ paid: true, reference: '', reason: '' }, null], // no reference: it falls back to tr
 ])('UPI reply %j', async (reply, failureText) => {
   mocked.requestUpiPayment.mockResolvedValue(reply);
   const model = await readyModel();
@@ -177,7 +190,7 @@ test('closed while the player is in the UPI app: the paid payment is still credi
   await new Promise((r) => setImmediate(r));
   model.close();
   snack.mockClear();
-  release({ success: true, approvalRef: 'late1' });
+  release({ paid: true, reference: 'late1', reason: '' });
   await run;
   expect(mocked.submitSecureWalletUpdate).toHaveBeenCalledWith('500', 'late1');
   expect(snack).not.toHaveBeenCalled();
@@ -197,7 +210,7 @@ test('closed before the UPI app opened: nothing is paid, nothing credited', asyn
 });
 
 test('a credit whose outcome is unknown clears the amount, says so and reloads the balance', async () => {
-  mocked.submitSecureWalletUpdate.mockResolvedValue({ status: false, msg: CREDIT_OUTCOME_UNKNOWN, outcomeUnknown: true });
+  mocked.submitSecureWalletUpdate.mockResolvedValue(unknownOutcome(CREDIT_OUTCOME_UNKNOWN));
   const model = await readyModel();
   (getBalance as jest.Mock).mockClear();
   (getBalance as jest.Mock).mockResolvedValueOnce({ kind: 'balance', text: '1750' });
@@ -209,7 +222,7 @@ test('a credit whose outcome is unknown clears the amount, says so and reloads t
 });
 
 test('a credit that never left the phone names the payment and its reference; the retry sends the same reference', async () => {
-  mocked.submitSecureWalletUpdate.mockResolvedValueOnce({ status: false, msg: 'Payment update failed', notSent: true });
+  mocked.submitSecureWalletUpdate.mockResolvedValueOnce(notSent('Payment update failed'));
   const model = await readyModel();
   await model.startAddMoney();
   const shown = model.getState();
@@ -231,4 +244,72 @@ test('a suspended balance signs the player out and is never shown', async () => 
   await model.load();
   expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);
   expect(model.getState().balanceText).toBe('1250');
+});
+
+describe('a paid payment whose credit never left the phone', () => {
+  const NOT_SENT = notSent('Please login again to refresh secure payment session');
+
+  test('is kept on the phone, also when the screen was closed, and posted on the next open', async () => {
+    let release: (v: Record<string, unknown>) => void = () => {};
+    mocked.requestUpiPayment.mockReturnValue(new Promise((r) => (release = r)) as never);
+    mocked.submitSecureWalletUpdate.mockResolvedValueOnce(NOT_SENT);
+    const first = await readyModel();
+    const run = first.startAddMoney();
+    await new Promise((r) => setImmediate(r));
+    first.close();
+    release({ paid: true, reference: 'UTR77', reason: '' });
+    await run;
+    expect(await pendingCreditsOfPlayer()).toEqual([{ amount: '500', reference: 'UTR77' }]);
+
+    // The advised sign-in again keeps it; the next Add Money offers it.
+    await clearSession();
+    await (await getPreferences()).setString(PrefKeys.userPhone, '9876543210');
+    const next = createAddMoneyModel();
+    await next.load();
+    expect(next.getState()).toMatchObject({
+      retryCredit: { amount: '500', reference: 'UTR77' },
+      bannerMessage: paidNotCreditedText({ amount: '500', reference: 'UTR77' }, EARLIER_CREDIT_REASON),
+    });
+
+    await next.retryCredit();
+    expect(mocked.submitSecureWalletUpdate.mock.calls.at(-1)).toEqual(['500', 'UTR77']);
+    expect(next.getState()).toMatchObject({ retryCredit: undefined, bannerSuccess: true });
+    expect(await pendingCreditsOfPlayer()).toEqual([]);
+    // Posted: the open after that offers nothing.
+    const third = createAddMoneyModel();
+    await third.load();
+    expect(third.getState().retryCredit).toBeUndefined();
+  });
+
+  test.each([
+    ['a refusal', api.creditOutcomeOf({ status: false, msg: 'This payment is already added to your wallet' }), []],
+    ['another failure to send', NOT_SENT, [{ amount: '500', reference: 'ab12' }]],
+  ])('a retry that meets %s', async (_name, answer, left) => {
+    mocked.submitSecureWalletUpdate.mockResolvedValueOnce(NOT_SENT).mockResolvedValueOnce(answer);
+    const model = await readyModel();
+    await model.startAddMoney();
+    await model.retryCredit();
+    expect(await pendingCreditsOfPlayer()).toEqual(left);
+  });
+
+  test('one entry per reference, and another player never sees it', async () => {
+    mocked.submitSecureWalletUpdate.mockResolvedValue(NOT_SENT);
+    const model = await readyModel();
+    await model.startAddMoney();
+    await model.retryCredit();
+    expect(await pendingCreditsOfPlayer()).toHaveLength(1);
+    await (await getPreferences()).setString(PrefKeys.userPhone, '9000000001');
+    const other = createAddMoneyModel();
+    await other.load();
+    expect(other.getState().retryCredit).toBeUndefined();
+  });
+});
+
+test('no UPI app opens when no credit could follow it', async () => {
+  mocked.creditCannotFollow.mockResolvedValueOnce('Please login again to refresh secure payment session');
+  const model = await readyModel();
+  await model.startAddMoney();
+  expect(mocked.fetchMerchantUpiId).not.toHaveBeenCalled();
+  expect(mocked.requestUpiPayment).not.toHaveBeenCalled();
+  expect(model.getState()).toMatchObject({ bannerMessage: 'Please login again to refresh secure payment session', bannerSuccess: false, amountText: '500' });
 });

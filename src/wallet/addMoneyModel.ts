@@ -1,6 +1,6 @@
 // The add money screen's state and actions, kept out of the component so that its rules can be
 // tested without rendering. One model per open screen; `close()` makes every pending step a no-op.
-import { isTruthy, valueText } from '../api/answers';
+import { valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
 import { cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
@@ -16,7 +16,7 @@ import {
   fetchMerchantUpiId,
   generatePaymentLink,
   requestUpiPayment,
-  CREDIT_OUTCOME_UNKNOWN,
+  creditCannotFollow,
   submitSecureWalletUpdate,
 } from './addMoneyApi';
 import {
@@ -30,6 +30,9 @@ import {
   type RechargeLimits,
 } from './addMoneyRules';
 import { buildUpiLink } from './paymentLinks';
+import { forgetPendingCredit, keepPendingCredit, pendingCreditsOfPlayer, type PendingCredit } from './pendingCredits';
+
+export type { PendingCredit } from './pendingCredits';
 
 export type AddMoneyState = {
   balanceText: string;
@@ -46,8 +49,6 @@ export type AddMoneyState = {
   /** A paid UPI payment whose credit provably never left the phone: it can be sent again. */
   retryCredit?: PendingCredit;
 };
-
-export type PendingCredit = { amount: string; reference: string };
 
 export const QUICK_AMOUNTS = ['500', '1000', '2000', '5000'] as const;
 
@@ -67,6 +68,9 @@ export function paidNotCreditedText(credit: PendingCredit, reason: string): stri
   return `Your payment of ₹${credit.amount} went through (UPI reference ${credit.reference}), but the wallet was not credited: ${reason}. Tap Retry credit to add it; one reference is credited only once.`;
 }
 
+/** The reason shown with a credit kept from an earlier visit. */
+export const EARLIER_CREDIT_REASON = 'the credit could not be sent then';
+
 /** A payment snackbar: green for an outcome that went through, red otherwise, 4 s. */
 export function showPaymentSnackBar(message: string, success: boolean): void {
   showSnack(message, success ? 'success' : 'error');
@@ -74,11 +78,6 @@ export function showPaymentSnackBar(message: string, success: boolean): void {
 
 /** The payment page's route; it is pushed with the address and gives back nothing. */
 export const GATEWAY_PAYMENT_ROUTE = 'GatewayPaymentScreen';
-
-/** The payment app reported success: `success` true, or `status` "SUCCESS" in any case. */
-export function upiSucceeded(reply: Record<string, unknown>): boolean {
-  return reply.success === true || valueText(reply.status).toUpperCase() === 'SUCCESS';
-}
 
 export type AddMoneyModel = ReturnType<typeof createAddMoneyModel>;
 
@@ -118,12 +117,13 @@ export function createAddMoneyModel() {
   /** Everything the screen shows; after a payment the balance is read past the 5 s cache. */
   async function load(afterPayment = false): Promise<void> {
     set({ rulesLoading: true });
-    const [balance, settings, videos, rules, mode] = await Promise.all([
+    const [balance, settings, videos, rules, mode, owed] = await Promise.all([
       afterPayment ? refreshBalanceCache() : getBalance(),
       fetchSettings(),
       fetchYoutubeLinks(),
       fetchAddWithdrawRules('Add Money'),
       decidePaymentMode(),
+      pendingCreditsOfPlayer(),
     ]);
     if (!shown) return;
     if (balance.kind === 'suspended') {
@@ -137,6 +137,12 @@ export function createAddMoneyModel() {
       paymentMode: mode,
       limits: rechargeLimits(settings, state.limits.max),
     };
+    // A paid payment of an earlier visit whose credit never left the phone: offer its retry.
+    if (owed.length > 0 && !state.retryCredit && !state.busy) {
+      patch.retryCredit = owed[0];
+      patch.bannerMessage = paidNotCreditedText(owed[0], EARLIER_CREDIT_REASON);
+      patch.bannerSuccess = false;
+    }
     if (videos.length > 0) {
       const id = youtubeVideoId(valueText(videos[0].link));
       if (id) {
@@ -148,6 +154,12 @@ export function createAddMoneyModel() {
   }
 
   async function payByUpiIntent(amountText: string): Promise<void> {
+    // No UPI payment that no credit could follow: say why, open nothing.
+    const blocked = await creditCannotFollow(amountText);
+    if (blocked) {
+      setBanner(blocked, false);
+      return;
+    }
     const payee = await fetchMerchantUpiId();
     if (!payee) throw new Error(TEXTS.upiNotConfigured);
     if (!shown) return;
@@ -156,12 +168,11 @@ export function createAddMoneyModel() {
     const reply = await requestUpiPayment(link);
     // From here on the money may have left the player's account: the credit is asked for even
     // when the screen was closed meanwhile; only what the screen shows is skipped then.
-    if (!upiSucceeded(reply)) {
-      const response = valueText(reply.response).toLowerCase();
-      setBanner(response.includes('risk') ? TEXTS.risk : TEXTS.notPaid, false);
+    if (!reply.paid) {
+      setBanner(reply.reason.toLowerCase().includes('risk') ? TEXTS.risk : TEXTS.notPaid, false);
       return;
     }
-    const ref = valueText(reply.approvalRef).trim() || tr;
+    const ref = reply.reference || tr;
     const key = `${amountText.trim()}_${ref.trim().toUpperCase()}`;
     if (submittedPayments.has(key)) {
       setBanner(TEXTS.alreadySubmitted, true);
@@ -173,26 +184,28 @@ export function createAddMoneyModel() {
 
   /** Sends one credit and shows its outcome (while the screen is shown). */
   async function creditPayment(credit: PendingCredit): Promise<void> {
-    const answer = await submitSecureWalletUpdate(credit.amount, credit.reference);
-    const message = (fallback: string) => valueText(answer.msg ?? answer.massage).trim() || fallback;
+    const outcome = await submitSecureWalletUpdate(credit.amount, credit.reference);
+    // Kept on the phone until the back end posts or refuses it, whether the screen is shown or not.
+    if (outcome.kind === 'notSent') await keepPendingCredit(credit);
+    else await forgetPendingCredit(credit.reference);
     if (!shown) return;
     set({ retryCredit: undefined });
-    if (isTruthy(answer.status)) {
+    if (outcome.kind === 'accepted') {
       set({ amountText: '' });
-      setBanner(message(TEXTS.added), true);
+      setBanner(outcome.message || TEXTS.added, true);
       // The credit request already read the balance past the cache.
       await load();
-    } else if (answer.outcomeUnknown) {
+    } else if (outcome.kind === 'unknown') {
       // The credit may have been made: no invitation to pay again.
       set({ amountText: '' });
-      setBanner(CREDIT_OUTCOME_UNKNOWN, false);
+      setBanner(outcome.message, false);
       await load();
-    } else if (answer.notSent) {
+    } else if (outcome.kind === 'notSent') {
       // Paid already: the retry finishes this payment, Pay must not start another.
       set({ retryCredit: credit, amountText: '' });
-      setBanner(paidNotCreditedText(credit, message('Payment update failed')), false);
+      setBanner(paidNotCreditedText(credit, outcome.why || 'Payment update failed'), false);
     } else {
-      setBanner(message(TEXTS.forVerification), false);
+      setBanner(outcome.message || TEXTS.forVerification, false);
       // A refusal still came from the back end: its balance is the one to show.
       const balance = await refreshBalanceCache();
       if (balance.kind === 'suspended') await signOutSuspendedUser();
@@ -217,8 +230,7 @@ export function createAddMoneyModel() {
     if (intent.startsWith('upi://')) {
       const reply = await requestUpiPayment(intent);
       if (!shown) return;
-      const ok = upiSucceeded(reply);
-      setBanner(ok ? TEXTS.gatewayPaid : TEXTS.gatewayNotPaid, ok);
+      setBanner(reply.paid ? TEXTS.gatewayPaid : TEXTS.gatewayNotPaid, reply.paid);
       void load(true);
       return;
     }

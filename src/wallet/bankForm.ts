@@ -2,7 +2,7 @@
 // looked up from the IFSC, the checks on save, and how an account number is shown.
 import { digitsOnly } from '../ui/format';
 
-import { bankOfIfsc } from './ifscBanks';
+import { profileBankOfIfsc } from './ifscBanks';
 
 export const IFSC_MAX = 11;
 
@@ -17,7 +17,7 @@ export const bankInputFilters = {
 /** The IFSC field after a change: upper-cased, and the bank name its prefix names (if any). */
 export function ifscChanged(text: string): { ifsc: string; bankName?: string } {
   const ifsc = bankInputFilters.ifsc(text).toUpperCase();
-  const bankName = bankOfIfsc(ifsc);
+  const bankName = profileBankOfIfsc(ifsc);
   return bankName ? { ifsc, bankName } : { ifsc };
 }
 

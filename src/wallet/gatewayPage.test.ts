@@ -5,6 +5,8 @@ import { showSnack } from '../ui/snackbar';
 
 import {
   CLICKED_HINT,
+  followGatewayNavigation,
+  gatewayStartAddress,
   OPEN_UPI_HINT,
   normalizeScriptResult,
   openPaymentAppLink,
@@ -179,5 +181,37 @@ describe('paying with Google Pay', () => {
       await openPaymentAppLink('intent://pay#Intent;scheme=upi;end', () => false);
       expect(showSnack).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the payment page\'s navigation rule', () => {
+  beforeEach(() => {
+    open.mockReset().mockResolvedValue(true);
+    openInApp.mockReset().mockResolvedValue(true);
+  });
+
+  test.each([
+    // address, the view starts with the address itself?, opened outside, remembered upi link
+    ['https://gw.example/pay/page.php', true, [], undefined],
+    ['phonepe://pay?pa=m@ybl&am=200', false, [['phonepe://pay?pa=m@ybl&am=200']], undefined],
+    ['upi://pay?pa=m@ybl&am=200', false, [['upi://pay?pa=m@ybl&am=200']], 'upi://pay?pa=m@ybl&am=200'],
+  ])('a gateway address %s', async (address, loadsItself, opened, remembered) => {
+    const start = gatewayStartAddress(address);
+    expect(start.load === address).toBe(loadsItself);
+    expect(start.load.startsWith('https://') || start.load.startsWith('data:text/html')).toBe(true);
+    const ctx = { isShown: () => true, remembered: undefined as string | undefined, rememberUpiLink: (l: string) => (ctx.remembered = l) };
+    if (start.follow) expect(followGatewayNavigation(start.follow, ctx)).toBe('prevent');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open.mock.calls).toEqual(opened);
+    expect(ctx.remembered).toBe(remembered);
+  });
+
+  test('an app link from a frame of the page opens its app as one from the page does', async () => {
+    const ctx = { isShown: () => true, rememberUpiLink: jest.fn() };
+    expect(followGatewayNavigation('tez://upi/pay?pa=m@okaxis', ctx)).toBe('prevent');
+    expect(followGatewayNavigation('https://checkout.example/frame', ctx)).toBe('navigate');
+    expect(followGatewayNavigation('javascript:alert(1)', ctx)).toBe('prevent');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open.mock.calls).toEqual([['tez://upi/pay?pa=m@okaxis']]);
   });
 });

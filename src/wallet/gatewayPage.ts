@@ -3,15 +3,15 @@
 // page; each answer carries a fresh nonce, so a message the page posts itself is never taken
 // for one.
 import { evaluationId } from '../platform/webview/bridge';
-import type { WebViewController } from '../platform/webview/types';
+import type { WebNavigationDecision, WebViewController } from '../platform/webview/types';
 import { launcher } from '../platform/launcher';
 import { paymentChannel } from '../platform/payment';
 import { fetchImageBytes, tempFiles, type TempFile } from '../platform/tempFiles';
-import { NO_PAYMENT_APP } from '../ui/operatorPage';
+import { BLANK_PAGE_HTML, NO_PAYMENT_APP } from '../ui/operatorPage';
 import { showSnack } from '../ui/snackbar';
 
 import { planIntentLaunch } from './intentLinks';
-import { extractUpiUri, isPaymentAppScheme, toGooglePayLink } from './paymentLinks';
+import { decideGatewayNavigation, extractUpiUri, isPaymentAppScheme, toGooglePayLink } from './paymentLinks';
 import { parseUri } from './uri';
 
 export const GPAY_KEYWORDS = ['gpay', 'google pay', 'googlepay', 'tez'] as const;
@@ -203,6 +203,37 @@ export async function openPaymentAppLink(address: string, isShown: () => boolean
   if (!uri || !isPaymentAppScheme(uri.scheme)) return;
   const opened = uri.scheme === 'intent' ? await openIntentLink(address) : await attempt(() => launcher.openExternal(address));
   if (!opened && isShown()) showSnack(NO_PAYMENT_APP);
+}
+
+export type GatewayNavigationContext = {
+  isShown: () => boolean;
+  rememberUpiLink: (link: string) => void;
+};
+
+/**
+ * Every address the payment page meets, from the page, from a frame of it (a hosted checkout's
+ * UPI button) or the gateway's own address: web addresses load; a payment app's address opens
+ * outside (a upi: one is remembered for the Google Pay card); anything else stays unloaded.
+ */
+export function followGatewayNavigation(url: string, ctx: GatewayNavigationContext): WebNavigationDecision {
+  const decision = decideGatewayNavigation(url);
+  if (decision.kind === 'load') return 'navigate';
+  if (decision.kind === 'payment_app') {
+    if (decision.upiLink) ctx.rememberUpiLink(decision.upiLink);
+    void openPaymentAppLink(decision.address, ctx.isShown);
+  }
+  return 'prevent';
+}
+
+const BLANK_ADDRESS = `data:text/html;charset=utf-8,${encodeURIComponent(BLANK_PAGE_HTML)}`;
+
+/**
+ * What the web view starts with: the gateway's address when it is a page; an app link
+ * (`intent://`, `phonepe://`) would only fail there as "no internet", so the view shows a blank
+ * page and the address goes through `followGatewayNavigation` instead.
+ */
+export function gatewayStartAddress(pageAddress: string): { load: string; follow?: string } {
+  return decideGatewayNavigation(pageAddress).kind === 'load' ? { load: pageAddress } : { load: BLANK_ADDRESS, follow: pageAddress };
 }
 
 export type GatewayPageContext = {

@@ -8,7 +8,7 @@ import { NOON } from '../../test-utils/playerServerForTests';
 import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { fetchGameBidHistory, fetchGatewayRechargeHistory, fetchTransactionHistory, fetchWithdrawHistory } from './historyApi';
-import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest, withdrawAccepted, withdrawForm } from './withdrawRules';
+import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest, withdrawForm } from './withdrawRules';
 
 let dev: DevServer;
 devServerForTests({ slowMs: 300 }, (started) => (dev = started));
@@ -68,7 +68,7 @@ describe('withdrawal request', () => {
   test('sent once; the stand-in lowers the balance; "success" is a success', async () => {
     await session();
     const answer = await postWithdrawRequest(withdrawForm('600', BANK));
-    expect(withdrawAccepted(answer)).toBe(true);
+    expect(answer).toMatchObject({ kind: 'accepted', answer: { status: 'success' } });
     const [post] = dev.posts({ action: 'post_add_withdraw_request2' });
     expect(Object.keys(post.fields)).toEqual([
       'amount', 'payment_type', 'name', 'type', 'type2', 'bank_person_name', 'account_number', 'ifsc', 'bank_name', 'payment_link',
@@ -82,7 +82,7 @@ describe('withdrawal request', () => {
     setRequestTimeLimitForTests(150);
     walletBook(dev.state).withdrawDelayMs = 500;
     const answer = await postWithdrawRequest(withdrawForm('600', BANK));
-    expect(answer).toMatchObject({ status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true });
+    expect(answer).toEqual({ kind: 'unknown', message: WITHDRAW_OUTCOME_UNKNOWN });
     expect(dev.posts({ action: 'post_add_withdraw_request2' })).toHaveLength(1);
   });
 
@@ -95,15 +95,14 @@ describe('withdrawal request', () => {
     await session();
     dev.setFault({ mode, action: 'post_add_withdraw_request2' });
     const answer = await postWithdrawRequest(withdrawForm('600', BANK));
-    expect(withdrawAccepted(answer)).toBe(false);
-    expect(answer.msg).toBe(msg);
+    expect(answer).toEqual({ kind: 'unknown', message: msg });
   });
 
   test.each(['html', 'empty'] as const)('a request stored and answered with a %s page: may have been received, posted once', async (mode) => {
     await session();
     walletBook(dev.state).withdrawBreak = mode;
     const answer = await postWithdrawRequest(withdrawForm('600', BANK));
-    expect(answer).toMatchObject({ status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true });
+    expect(answer).toEqual({ kind: 'unknown', message: WITHDRAW_OUTCOME_UNKNOWN });
     expect(dev.posts({ action: 'post_add_withdraw_request2' })).toHaveLength(1);
     expect(dev.state.players.get('101')!.money).toBe('650');
   });
@@ -111,7 +110,7 @@ describe('withdrawal request', () => {
   test('a request that never left the phone is "Connection Error"', async () => {
     await session();
     dev.setFault({ mode: 'refuse' });
-    expect(await postWithdrawRequest(withdrawForm('600', BANK))).toEqual({ status: false, msg: 'Connection Error' });
+    expect(await postWithdrawRequest(withdrawForm('600', BANK))).toEqual({ kind: 'notSent', why: 'Connection Error' });
   });
 
   test('outside the window the stand-in refuses', async () => {
@@ -120,6 +119,6 @@ describe('withdrawal request', () => {
     dev.state.setSetting('money_withdraw_end', '11:00');
     dev.state.clock.set(NOON);
     const answer = await postWithdrawRequest(withdrawForm('600', BANK));
-    expect(answer).toMatchObject({ status: false, msg: 'Withdraw time is over for today' });
+    expect(answer).toMatchObject({ kind: 'refused', message: 'Withdraw time is over for today' });
   });
 });

@@ -6,7 +6,9 @@ import { showErrorSnack } from '../ui/snackbar';
 
 import { fetchBankDetails } from './bankApi';
 import { createWithdrawModel, type WithdrawDialogs } from './withdrawModel';
-import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest } from './withdrawRules';
+import { WITHDRAWAL_OUT_TEXT } from './withdrawFlight';
+import { unknownOutcome } from '../api/moneyOutcome';
+import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest, withdrawOutcomeOf } from './withdrawRules';
 
 jest.mock('../api/balance', () => ({
   getBalance: jest.fn(async () => mockBalanceOf(mockBalance)),
@@ -58,7 +60,7 @@ beforeEach(() => {
     { name: 'money_withdraw_end', value: '6:00 PM' },
   ];
   (fetchBankDetails as jest.Mock).mockResolvedValue(BANK);
-  (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: 'success' });
+  (postWithdrawRequest as jest.Mock).mockResolvedValue(withdrawOutcomeOf({ status: 'success' }));
 });
 
 test('a request inside the window is confirmed, sent once with the saved account, and the screen reloads', async () => {
@@ -124,7 +126,7 @@ test.each([
   [{ status: false, msg: 'Limit reached' }, false],
   [{ status: 'not successful' }, false],
 ])('answer %j is a success: %p', async (answer, ok) => {
-  (postWithdrawRequest as jest.Mock).mockResolvedValue(answer);
+  (postWithdrawRequest as jest.Mock).mockResolvedValue(withdrawOutcomeOf(answer));
   const d = dialogs();
   const model = await ready(d);
   await model.submit();
@@ -133,7 +135,7 @@ test.each([
 });
 
 test('an unknown outcome says to check the history and never posts again', async () => {
-  (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true });
+  (postWithdrawRequest as jest.Mock).mockResolvedValue(unknownOutcome(WITHDRAW_OUTCOME_UNKNOWN));
   const model = await ready(dialogs());
   await model.submit();
   expect(showErrorSnack).toHaveBeenCalledWith(WITHDRAW_OUTCOME_UNKNOWN);
@@ -184,16 +186,16 @@ describe('the balance after a request', () => {
   test.each([
     ['a success', { status: 'success' }],
     ['a refusal', { status: false, msg: 'Limit reached' }],
-    ['an unknown outcome', { status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true }],
+    ['an unknown outcome', unknownOutcome(WITHDRAW_OUTCOME_UNKNOWN)],
   ])('%s: read past the cache and shown', async (_name, answer) => {
-    (postWithdrawRequest as jest.Mock).mockResolvedValue(answer);
+    (postWithdrawRequest as jest.Mock).mockResolvedValue('status' in answer ? withdrawOutcomeOf(answer) : answer);
     const model = await ready(dialogs());
     await model.submit();
     await new Promise((r) => setImmediate(r));
     expect(refreshBalanceCache).toHaveBeenCalledTimes(1);
     expect(model.getState().balanceText).toBe('400');
     // A refusal leaves the form as it was.
-    if (answer.status === false && !('outcomeUnknown' in answer)) expect(model.getState()).toMatchObject({ loading: false, amountText: '600' });
+    if ('status' in answer && answer.status === false) expect(model.getState()).toMatchObject({ loading: false, amountText: '600' });
   });
 
   test('a suspended balance signs the player out, at load or after a request, and is never shown', async () => {
@@ -206,7 +208,7 @@ describe('the balance after a request', () => {
 
     const next = await ready(d);
     mockFreshBalance = 'suspended';
-    (postWithdrawRequest as jest.Mock).mockResolvedValue({ status: false, msg: 'x' });
+    (postWithdrawRequest as jest.Mock).mockResolvedValue(withdrawOutcomeOf({ status: false, msg: 'x' }));
     await next.submit();
     await new Promise((r) => setImmediate(r));
     expect(signOutSuspendedUser).toHaveBeenCalledTimes(2);
@@ -234,4 +236,39 @@ test('an amount too long to be exact is the invalid-amount text, never an expone
   expect(model.getState().amountError).toBeDefined();
   expect(d.insufficient).not.toHaveBeenCalled();
   expect(postWithdrawRequest).not.toHaveBeenCalled();
+});
+
+describe('one withdrawal at a time, app-wide', () => {
+  test('left while out and opened again: no second request, and the balance after it on both the cache and the screen', async () => {
+    let answer: (a: unknown) => void = () => {};
+    (postWithdrawRequest as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = await ready(dialogs());
+    const sending = first.submit();
+    await new Promise((r) => setImmediate(r));
+    first.close(); // the back arrow while the request is out
+
+    const d = dialogs();
+    const again = createWithdrawModel(d);
+    again.start();
+    await new Promise((r) => setImmediate(r));
+    expect(again.getState().balanceText).toBe('1000'); // the cache, until the request ends
+    again.setAmount('600');
+    await again.submit();
+    expect(showErrorSnack).toHaveBeenCalledWith(WITHDRAWAL_OUT_TEXT);
+    expect(d.confirm).not.toHaveBeenCalled();
+    expect(postWithdrawRequest).toHaveBeenCalledTimes(1);
+
+    answer(withdrawOutcomeOf({ status: 'success' }));
+    await sending;
+    await new Promise((r) => setImmediate(r));
+    // Read past the cache though the first screen is gone; the open one shows it.
+    expect(refreshBalanceCache).toHaveBeenCalledTimes(1);
+    expect(again.getState().balanceText).toBe('400');
+    again.close();
+
+    // Once it ended, the next one goes.
+    const next = await ready(dialogs());
+    await next.submit();
+    expect(postWithdrawRequest).toHaveBeenCalledTimes(2);
+  });
 });

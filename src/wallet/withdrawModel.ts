@@ -2,7 +2,7 @@
 // tested without rendering. One model per open screen; `close()` ends every pending step.
 import { valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
-import { getBalance, refreshBalanceCache } from '../api/balance';
+import { type Balance, getBalance } from '../api/balance';
 import { fetchSettings } from '../api/settings';
 import { clock } from '../platform/clock';
 import { lightImpact } from '../platform/haptics';
@@ -13,6 +13,7 @@ import { showErrorSnack } from '../ui/snackbar';
 
 import { fetchAddWithdrawRules } from './addMoneyApi';
 import { fetchBankDetails } from './bankApi';
+import { WITHDRAWAL_OUT_TEXT, onWithdrawalEnd, sendWithdrawal, withdrawalOut } from './withdrawFlight';
 import {
   INITIAL_WITHDRAW_SETTINGS,
   balanceAmount,
@@ -23,7 +24,6 @@ import {
   postWithdrawRequest,
   typedWithdrawAmount,
   validateWithdrawAmount,
-  withdrawAccepted,
   withdrawForm,
   type BankFieldsOfScreen,
   type WithdrawSettings,
@@ -80,6 +80,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
   };
   let shown = true;
   let closedDialogShown = false;
+  let loads = 0;
   // Taken at the press, before any check or dialog: a second tap never starts a second sequence.
   let pressed = false;
   const listeners = new Set<() => void>();
@@ -97,16 +98,18 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     });
   }
 
-  /** `afterRequest`: the balance is read past the 5 s cache, whatever the request's outcome. */
-  async function load(afterRequest = false): Promise<void> {
+  /** `freshBalance`: the balance already read past the cache after a request. */
+  async function load(freshBalance?: Balance): Promise<void> {
+    // The latest load wins: one started before a withdrawal ended must not show the old balance.
+    const seq = ++loads;
     set({ loading: true });
     const [balance, rows, saved, rules] = await Promise.all([
-      afterRequest ? refreshBalanceCache() : getBalance(),
+      freshBalance ?? getBalance(),
       fetchSettings(),
       fetchBankDetails(),
       fetchAddWithdrawRules('Withdraw Money'),
     ]);
-    if (!shown) return;
+    if (!shown || seq !== loads) return;
     if (balance.kind === 'suspended') {
       await signOutSuspendedUser();
       return;
@@ -126,8 +129,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     }
   }
 
-  async function refreshBalance(): Promise<void> {
-    const balance = await refreshBalanceCache();
+  async function showBalance(balance: Balance): Promise<void> {
     if (!shown) return;
     if (balance.kind === 'suspended') await signOutSuspendedUser();
     else set({ balanceText: balance.text });
@@ -150,6 +152,10 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
 
   async function submitOnce(): Promise<void> {
     lightImpact();
+    if (withdrawalOut()) {
+      showErrorSnack(WITHDRAWAL_OUT_TEXT);
+      return;
+    }
     const amount = state.amountText.trim();
     const error = validateWithdrawAmount(state.amountText, state.settings, tr);
     set({ amountError: error });
@@ -174,23 +180,30 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     const confirmed = await dialogs.confirm(amount, state.bank);
     if (!shown || !confirmed) return;
     set({ submitting: true });
-    const answer = await postWithdrawRequest(withdrawForm(amount, state.bank));
+    // Past this point the screen may close: the flight reads the balance past the cache anyway.
+    const sent = await sendWithdrawal(() => postWithdrawRequest(withdrawForm(amount, state.bank)));
     if (!shown) return;
     set({ submitting: false });
-    if (withdrawAccepted(answer)) {
+    if (!sent) {
+      showErrorSnack(WITHDRAWAL_OUT_TEXT);
+      return;
+    }
+    const { answer: outcome, balance } = sent;
+    if (outcome.kind === 'accepted') {
       void dialogs.sent(amount).then(() => {
         if (shown) pop();
       });
-      void load(true);
+      void load(balance);
       return;
     }
-    // A refusal keeps the form on screen; only the balance is read again.
-    if (answer.outcomeUnknown) void load(true);
-    else void refreshBalance();
-    showErrorSnack(valueText(answer.msg).trim() || 'Failed to submit request');
+    // A refusal keeps the form on screen; only the balance is shown again.
+    if (outcome.kind === 'unknown') void load(balance);
+    else void showBalance(balance);
+    showErrorSnack(outcome.kind === 'notSent' ? outcome.why : outcome.message);
   }
 
   let timer: ReturnType<typeof clock.setInterval> | undefined;
+  let stopWatching: (() => void) | undefined;
 
   return {
     getState: () => state,
@@ -199,6 +212,13 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       return () => listeners.delete(listener);
     },
     start() {
+      if (withdrawalOut()) {
+        // Opened again while an earlier withdrawal is out: its end brings the balance after it.
+        stopWatching = onWithdrawalEnd((balance) => {
+          stopWatching?.();
+          void load(balance);
+        });
+      }
       void load();
       timer = clock.setInterval(() => {
         if (shown) checkWindow();
@@ -211,6 +231,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     submit,
     close() {
       shown = false;
+      stopWatching?.();
       if (timer !== undefined) clock.clearInterval(timer);
       listeners.clear();
     },

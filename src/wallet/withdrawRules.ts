@@ -1,6 +1,7 @@
 // The withdrawal settings (limits, daily window, on/off switch), the window rule, the amount
 // check and the request itself.
 import { isMap, isTruthy, strictJson, valueText } from '../api/answers';
+import { accepted, notSent, refused, unknownOutcome, type MoneyOutcome } from '../api/moneyOutcome';
 import { USER_PLAY, playerRequest } from '../api/playerRequest';
 import { parseMoney, wholePoints } from '../ui/format';
 
@@ -146,8 +147,6 @@ export function maskAccountNumber(number: string): string {
 export const WITHDRAW_OUTCOME_UNKNOWN =
   'Your withdrawal request may have been received. Check your withdraw history before asking again.';
 
-export type WithdrawAnswer = Record<string, unknown> & { status?: unknown; msg?: unknown; outcomeUnknown?: boolean };
-
 /** The request form, in the order the operator's script reads it. */
 export function withdrawForm(amount: string, b: BankFieldsOfScreen): Record<string, string> {
   return {
@@ -164,26 +163,29 @@ export function withdrawForm(amount: string, b: BankFieldsOfScreen): Record<stri
   };
 }
 
+const CONNECTION_ERROR = 'Connection Error';
+
+/** A withdrawal answer map as an outcome: booked when its `status` is true by the shared truth rule. */
+export function withdrawOutcomeOf(map: Record<string, unknown>): MoneyOutcome {
+  const message = valueText(map.msg).trim();
+  return isTruthy(map.status) ? accepted(map, message) : refused(message || 'Failed to submit request');
+}
+
 /**
  * Sends a withdrawal request once (never repeated on the second base unless it provably never
  * left). An answer that never came after the request left is an unknown outcome.
  */
-export async function postWithdrawRequest(form: Record<string, string>): Promise<WithdrawAnswer> {
+export async function postWithdrawRequest(form: Record<string, string>): Promise<MoneyOutcome> {
   const answer = await playerRequest(
     USER_PLAY,
     { ...form, user_token: '', tk: '', post_add_withdraw_request2: '1' },
     { money: true, label: 'Withdraw request' },
   );
-  const unknown = { status: false, msg: WITHDRAW_OUTCOME_UNKNOWN, outcomeUnknown: true };
-  if (answer.kind === 'failed' && answer.mayHaveArrived) return unknown;
-  if (answer.kind !== 'answer') return { status: false, msg: 'Connection Error' };
+  if (answer.kind === 'failed' && answer.mayHaveArrived) return unknownOutcome(WITHDRAW_OUTCOME_UNKNOWN);
+  if (answer.kind !== 'answer') return notSent(CONNECTION_ERROR);
   const value = strictJson(answer.body);
-  if (isMap(value)) return value;
+  if (isMap(value)) return withdrawOutcomeOf(value);
   // A 2xx that is no single object (a PHP error page printed after the insert, an empty body)
   // may well follow a stored request: never invite a second one.
-  return answer.status >= 200 && answer.status <= 299 ? unknown : { status: false, msg: 'Connection Error' };
-}
-
-export function withdrawAccepted(answer: WithdrawAnswer): boolean {
-  return isTruthy(answer.status);
+  return answer.status >= 200 && answer.status <= 299 ? unknownOutcome(WITHDRAW_OUTCOME_UNKNOWN) : refused(CONNECTION_ERROR);
 }

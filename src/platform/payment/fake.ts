@@ -2,8 +2,9 @@
 // UPI replies are scripted; amounts are really encrypted, so a stand-in back end can decrypt them.
 import { encryptAmountAes } from './cipher';
 import type { PaymentChannel, UpiPaymentResult } from './types';
+import { upiReplyOf } from './upiReply';
 
-export type { PaymentChannel, UpiPaymentResult } from './types';
+export type { PaymentChannel, UpiPaymentResult, UpiReply } from './types';
 
 type Scripted = UpiPaymentResult | null | Error;
 
@@ -25,7 +26,7 @@ export const paymentChannel: PaymentChannel = {
     channelCalls.push({ op: 'openUpiPayment', args });
     const next = replies.length ? replies.shift() : { success: true, status: 'SUCCESS', approvalRef: 'REF1' };
     if (next instanceof Error) throw next;
-    return next ?? null;
+    return upiReplyOf(next ?? null);
   },
   async encryptAmount(args) {
     channelCalls.push({ op: 'encryptAmount', args: { amount: args.amount } });

@@ -7,9 +7,9 @@ import { Linking } from 'react-native';
 
 import { encryptAmountAes } from './cipher';
 import type { PaymentChannel } from './types';
-import { readUpiReply } from './upiReply';
+import { readUpiReply, upiReplyOf } from './upiReply';
 
-export type { PaymentChannel, UpiPaymentResult } from './types';
+export type { PaymentChannel, UpiPaymentResult, UpiReply } from './types';
 
 const ACTION_VIEW = 'android.intent.action.VIEW';
 
@@ -27,7 +27,7 @@ export const paymentChannel: PaymentChannel = {
       // No UPI app, or a start refused; the launcher's own text would carry the link.
       throw new Error('No UPI app took the payment');
     }
-    return readUpiReply(result);
+    return upiReplyOf(readUpiReply(result));
   },
   encryptAmount: encryptAmountAes,
   async shareQrToGPay({ path }) {

@@ -5,8 +5,9 @@ import { buildSettings } from '../buildSettings';
 
 import { encryptAmountAes } from './cipher';
 import type { PaymentChannel, UpiPaymentResult } from './types';
+import { upiReplyOf } from './upiReply';
 
-export type { PaymentChannel, UpiPaymentResult } from './types';
+export type { PaymentChannel, UpiPaymentResult, UpiReply } from './types';
 
 function standInOrigin(): string {
   try {
@@ -26,7 +27,7 @@ export const paymentChannel: PaymentChannel = {
       body: JSON.stringify({ uri }),
     });
     const reply: unknown = await response.json();
-    return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as UpiPaymentResult) : null;
+    return upiReplyOf(reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as UpiPaymentResult) : null);
   },
   encryptAmount: encryptAmountAes,
   async shareQrToGPay({ path }) {

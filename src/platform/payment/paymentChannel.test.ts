@@ -3,6 +3,7 @@ import { shareAsync } from 'expo-sharing';
 import { Linking } from 'react-native';
 
 import { paymentChannel } from './index';
+import { readUpiReply, upiReplyOf } from './upiReply';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => null) }));
@@ -16,9 +17,6 @@ beforeEach(() => {
   share.mockClear();
 });
 
-/** The Part's rule: the payment happened when `success` is true or `status` reads SUCCESS. */
-const paid = (reply: Record<string, unknown> | null) =>
-  !!reply && (reply.success === true || String(reply.status ?? '').toUpperCase() === 'SUCCESS');
 
 describe('openUpiPayment', () => {
   it('starts the UPI link as a VIEW activity and waits for its result', async () => {
@@ -61,22 +59,28 @@ describe('openUpiPayment', () => {
   ])('%s', async (_label, result, expected) => {
     start.mockResolvedValueOnce(result);
     const reply = await paymentChannel.openUpiPayment({ uri: UPI });
-    if (expected === null) expect(reply).toBeNull();
-    else expect(reply).toMatchObject(expected);
-    expect(paid(reply)).toBe(expected?.success === true);
+    const { success, ...fields } = expected ?? { success: false };
+    if (expected === null) expect(readUpiReply(result)).toBeNull();
+    else expect(readUpiReply(result)).toMatchObject(fields);
+    // Read once: paid, the approval reference, the app's text.
+    const read = readUpiReply(result);
+    expect(reply).toEqual({ paid: success === true, reference: String(read?.approvalRef ?? ''), reason: String(read?.response ?? '') });
   });
 
   it('a reference written as the word null is none, so the caller falls back to its own', async () => {
     start.mockResolvedValueOnce({ resultCode: -1, extra: { response: 'Status=SUCCESS&ApprovalRefNo=null&txnRef=NULL&txnId=' } });
+    const result = { resultCode: -1, extra: { response: 'Status=SUCCESS&ApprovalRefNo=null&txnRef=NULL&txnId=' } };
+    expect(readUpiReply(result)).toEqual({ status: 'SUCCESS', response: 'Status=SUCCESS&ApprovalRefNo=null&txnRef=NULL&txnId=' });
     const reply = await paymentChannel.openUpiPayment({ uri: UPI });
-    expect(reply).toEqual({ success: true, status: 'SUCCESS', response: 'Status=SUCCESS&ApprovalRefNo=null&txnRef=NULL&txnId=' });
+    expect(reply).toEqual({ paid: true, reference: '', reason: 'Status=SUCCESS&ApprovalRefNo=null&txnRef=NULL&txnId=' });
   });
 
   it('a RESULT_OK without any extras is no answer', async () => {
+    const none = { paid: false, reference: '', reason: '' };
     start.mockResolvedValueOnce({ resultCode: -1 });
-    expect(await paymentChannel.openUpiPayment({ uri: UPI })).toBeNull();
+    expect(await paymentChannel.openUpiPayment({ uri: UPI })).toEqual(none);
     start.mockResolvedValueOnce({ resultCode: -1, extra: {} });
-    expect(await paymentChannel.openUpiPayment({ uri: UPI })).toBeNull();
+    expect(await paymentChannel.openUpiPayment({ uri: UPI })).toEqual(none);
   });
 
   it('a start that fails (no UPI app) fails without the link in its text', async () => {
@@ -84,6 +88,19 @@ describe('openUpiPayment', () => {
     const failure = paymentChannel.openUpiPayment({ uri: UPI });
     await expect(failure).rejects.toThrow('No UPI app took the payment');
     await expect(failure).rejects.not.toThrow(/pa=|upi:/);
+  });
+});
+
+describe('upiReplyOf, the one reading of a reply map', () => {
+  it.each([
+    [{ success: true, status: '', approvalRef: ' A1 ' }, { paid: true, reference: 'A1', reason: '' }],
+    // A lower-case status without a success key counts.
+    [{ status: 'success', response: 'ok' }, { paid: true, reference: '', reason: 'ok' }],
+    [{ success: 'true', status: 'FAILURE', response: 'declined: RISK' }, { paid: false, reference: '', reason: 'declined: RISK' }],
+    [{ success: false, status: 'SUBMITTED', approvalRef: 7 }, { paid: false, reference: '7', reason: '' }],
+    [null, { paid: false, reference: '', reason: '' }],
+  ])('%j', (map, reply) => {
+    expect(upiReplyOf(map)).toEqual(reply);
   });
 });
 

@@ -2,7 +2,7 @@
 // extras. The answer's fields come in the `response` extra as "txnId=..&responseCode=..&Status=..
 // &txnRef=..&ApprovalRefNo=..", and some apps also (or only) put them as extras of their own;
 // apps differ in the letters' case.
-import type { UpiPaymentResult } from './types';
+import type { UpiPaymentResult, UpiReply } from './types';
 
 /** The intent launcher's result, as expo-intent-launcher resolves it. */
 export type ActivityResult = { resultCode: number; data?: string; extra?: object };
@@ -51,15 +51,14 @@ function responseFields(response: string): Map<string, string> {
 }
 
 /**
- * The channel's reply for a UPI app's result. Null when the app answered nothing. Only a result
- * of RESULT_OK whose status reads SUCCESS is a success: a cancelled activity never is, whatever
- * its extras say, and neither is an answer without a status.
+ * The fields of a UPI app's result. Null when the app answered nothing. A result other than
+ * RESULT_OK has the status CANCELLED, whatever its extras say, so it never reads as paid.
  */
 export function readUpiReply(result: ActivityResult | null | undefined): UpiPaymentResult | null {
   if (!result || typeof result !== 'object') return null;
   const extras = extrasOf(result);
   if (extras.size === 0) {
-    return result.resultCode === RESULT_OK ? null : { success: false, status: 'CANCELLED', response: '' };
+    return result.resultCode === RESULT_OK ? null : { status: 'CANCELLED', response: '' };
   }
   const response = extras.get('response') ?? '';
   const fields = responseFields(response);
@@ -69,7 +68,6 @@ export function readUpiReply(result: ActivityResult | null | undefined): UpiPaym
   const field = (name: Field) => given(fields.get(name.toLowerCase())) || given(extras.get(name.toLowerCase()));
   const status = field('Status');
   const reply: UpiPaymentResult = {
-    success: result.resultCode === RESULT_OK && status.toUpperCase() === 'SUCCESS',
     status: result.resultCode === RESULT_OK ? status : 'CANCELLED',
     response,
   };
@@ -82,4 +80,19 @@ export function readUpiReply(result: ActivityResult | null | undefined): UpiPaym
   const responseCode = field('responseCode');
   if (responseCode) reply.responseCode = responseCode;
   return reply;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+
+/**
+ * The one reading of a UPI app's answer map: paid when `success` is true or `status` reads
+ * SUCCESS in any case; no answer is not paid.
+ */
+export function upiReplyOf(map: UpiPaymentResult | null | undefined): UpiReply {
+  if (!map || typeof map !== 'object') return { paid: false, reference: '', reason: '' };
+  return {
+    paid: map.success === true || text(map.status).toUpperCase() === 'SUCCESS',
+    reference: text(map.approvalRef).trim(),
+    reason: text(map.response),
+  };
 }

@@ -17,4 +17,11 @@ export const PrefKeys = {
   pendingWelcomeBonusAmount: 'pending_welcome_bonus_amount',
   pendingWelcomeBonusPopup: 'pending_welcome_bonus_popup',
   latestAdminNotifications: 'latest_admin_notifications',
+  pendingWalletCredits: 'pending_wallet_credits',
 } as const;
+
+/**
+ * Keys a sign-out keeps: a paid UPI payment whose wallet credit is still owed (the sign-in again
+ * that its failure advises must not throw it away).
+ */
+export const KEPT_THROUGH_SIGN_OUT: readonly string[] = [PrefKeys.pendingWalletCredits];
