@@ -15,20 +15,23 @@ export const SNACK_COLOURS: Record<SnackStyle, string | undefined> = {
 
 export const SNACK_DURATION_MS = 4000;
 
-export type Snack = { id: number; message: string; style: SnackStyle };
+/** How the text is drawn: the toolkit's regular weight unless a screen asks for bold. */
+export type SnackLook = { bold?: boolean };
+
+export type Snack = { id: number; message: string; style: SnackStyle; bold: boolean };
 
 let current: Snack | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-export function showSnack(message: string, style: SnackStyle = 'plain'): void {
-  current = { id: nextId++, message, style };
+export function showSnack(message: string, style: SnackStyle = 'plain', look: SnackLook = {}): void {
+  current = { id: nextId++, message, style, bold: look.bold === true };
   listeners.forEach((l) => l());
 }
 
 /** Red failure and validation snackbar, 4 seconds. */
-export function showErrorSnack(message: string): void {
-  showSnack(message, 'error');
+export function showErrorSnack(message: string, look?: SnackLook): void {
+  showSnack(message, 'error', look);
 }
 
 export function showSuccessSnack(message: string): void {

@@ -1,0 +1,24 @@
+import type { ComponentProps } from 'react';
+import { Button } from 'react-native-paper';
+
+import { colors, raisedButtonLook } from './theme';
+
+export type RaisedButtonProps = Omit<ComponentProps<typeof Button>, 'mode'>;
+
+/**
+ * The app's raised button: near-black with white text, 12-point corners, elevation 3 and a
+ * 16-point bold label; what a caller sets of its own wins. Paper's elevated mode is the one that
+ * lifts (its first level is 3 points on the phone) and drops the shadow while disabled.
+ */
+export function RaisedButton({ buttonColor = colors.primary, textColor = colors.onPrimary, style, labelStyle, ...rest }: RaisedButtonProps) {
+  return (
+    <Button
+      {...rest}
+      mode="elevated"
+      buttonColor={buttonColor}
+      textColor={textColor}
+      style={[raisedButtonLook.surface, style]}
+      labelStyle={[raisedButtonLook.label, labelStyle]}
+    />
+  );
+}
