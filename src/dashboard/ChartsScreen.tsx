@@ -79,13 +79,15 @@ export function ChartsScreen() {
                   {headline}
                 </Text>
                 <View style={[styles.pill, { borderColor: tile.accent }]}>
-                  <Text style={[styles.pillText, { color: tile.accent }]}>{tile.tag}</Text>
+                  <Text style={[styles.pillText, { color: tile.accent }]} testID={`charts-tile-${tile.tag.toLowerCase()}-tag`}>
+                    {tile.tag}
+                  </Text>
                 </View>
                 <Text style={styles.tileSubtitle} numberOfLines={2}>
                   {tile.subtitle}
                 </Text>
               </View>
-              <MaterialIcons name="arrow-forward" size={22} color={tile.accent} aria-hidden />
+              <MaterialIcons name="arrow-forward" size={22} color={tile.accent} aria-hidden testID={`charts-tile-${tile.tag.toLowerCase()}-arrow`} />
             </Pressable>
           );
         })}

@@ -42,7 +42,9 @@ function MarketChartCard({ row, jodi, panel }: { row: unknown; jodi: string; pan
     <View style={styles.card} testID="market-chart-card">
       <View style={styles.cardTop}>
         <View style={[styles.initial, linearGradient(135, ['#6A1B9A', greys.n00])]}>
-          <Text style={styles.initialText}>{name.charAt(0) || 'M'}</Text>
+          <Text style={styles.initialText} testID="market-chart-initial">
+            {name.charAt(0) || 'M'}
+          </Text>
         </View>
         <View style={styles.cardNames}>
           <Text style={styles.cardName} numberOfLines={2}>
