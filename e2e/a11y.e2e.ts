@@ -9,7 +9,8 @@ import { openStarlineTile } from './drawSteps';
 import { DEMO_SESSION, assertEq, axeAudit, control, openLogin, settle, test, type AxeViolation, type E2E } from './harness';
 
 // The design's red and greens (open/closed states, the green ADD MONEY and the red CLEAR) on white
-// and on their own pale tints, its greys for secondary text, and the notifications' orange and green.
+// and on their own pale tints, its greys for secondary text, the notifications' orange and green,
+// and the amber of the Starline chart tile.
 const RED = '#e53935';
 const GREEN = '#43b53f';
 const MARKET_GREEN = '#43a047';
@@ -18,13 +19,15 @@ const MUTED = '#8a8590';
 const GREY = '#8a8a8a';
 const LIGHT_GREY = '#9a9a9a';
 const ORANGE = '#f97316';
+const AMBER = '#ffc400';
 
 /** Colour pairs of the app's design that fall short of the contrast rule, by screen ("any": on any background). */
 const DESIGN_CONTRAST: Record<string, [fg: string, bg: string][]> = {
   home: [[WHITE, GREEN], [RED, WHITE], [MARKET_GREEN, WHITE]],
   drawer: [[WHITE, GREEN], [RED, WHITE], [MARKET_GREEN, WHITE]],
   profile: [[MUTED, WHITE], [MUTED, '#f2f2f2']],
-  'charts list': [[RED, WHITE]],
+  // The Starline tile's tag in its amber accent.
+  'charts list': [[RED, WHITE], [AMBER, WHITE]],
   // The LIVE badge's green tint pulses, so axe meets it at any strength.
   'time table': [[RED, '#ffeaea'], [MUTED, '#f7f7f7'], [GREEN, 'any']],
   // The delivery status is orange or green on its own tint, as the browser grants notifications.

@@ -66,35 +66,33 @@ test('account: log in by code', async (t) => {
   await t.shot('home');
 });
 
-test('account: five wrong passwords lock the login for 30 seconds with a countdown', async (t) => {
+test('account: five wrong passwords lock the login for 30 seconds, told by the snackbar alone', async (t) => {
   await t.page.clock.install();
   await openLogin(t);
   await enterMobile(t.page, DEMO_PLAYER.phone);
   await t.page.getByTestId('login-password').waitFor();
   await t.page.getByTestId('login-password').fill('wrong_99');
+  const lockTexts = t.page.getByText(/^Too many attempts\. Try again after \d+s\.$/);
   for (let i = 1; i <= 5; i++) {
     await t.page.getByTestId('login-main-button').click();
     await t.page.getByTestId('login-main-button').waitFor(); // the spinner is gone again
-    if (i < 5) assertEq(await t.page.getByTestId('login-lock-countdown').count(), 0, `locked after ${i}`);
   }
-  const countdown = t.page.getByTestId('login-lock-countdown');
-  await countdown.getByText(/^Too many attempts\. Try again after (30|29)s\.$/).waitFor();
   await t.page.getByText('Invalid mobile number or password').waitFor();
+  // No red countdown line under the fields while the lock runs.
+  assertEq(await lockTexts.count(), 0, 'lock lines after the fifth failure');
   await settle(t.page);
   await t.shot('locked');
 
   const before = t.dev.posts({ script: 'login_reg.php' }).length;
   await t.page.clock.fastForward(5000);
-  await countdown.getByText(/after (25|24)s\./).waitFor();
   await t.page.getByTestId('login-main-button').click();
-  // The snackbar repeats the lock message beside the countdown line.
-  await t.page.getByText(/^Too many attempts\. Try again after \d+s\.$/).nth(1).waitFor();
+  await t.page.getByText(/^Too many attempts\. Try again after (25|24)s\.$/).waitFor();
+  assertEq(await lockTexts.count(), 1, 'the lock message, in the snackbar only');
   assertEq(t.dev.posts({ script: 'login_reg.php' }).length, before, 'requests while locked');
   await settle(t.page);
-  await t.shot('locked-countdown');
+  await t.shot('locked-snackbar');
 
   await t.page.clock.fastForward(26_000);
-  await countdown.waitFor({ state: 'detached' });
   await t.page.getByTestId('login-password').fill(DEMO_PLAYER.password);
   await t.page.getByTestId('login-main-button').click();
   await t.page.getByTestId('dashboard-screen').waitFor();

@@ -94,36 +94,38 @@ test('no base answering: the server is busy, and registration does not open', as
   expect(screen.queryByTestId('login-password')).toBeNull();
 });
 
-test('five failures lock for 30 seconds with a countdown; once lifted, one more failure locks again', async () => {
+test('five failures lock for 30 seconds, told by the snackbar alone; once lifted, one more failure locks again', async () => {
   mockCheck.mockResolvedValue({ status: true, user_found: true, login_with: 'password' });
   mockLogin.mockResolvedValue({ status: false, msg: 'Invalid mobile number or password' });
   await typeMobile('9876543210');
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'wrong1');
   });
+  const lockLine = () => screen.queryByText(/Too many attempts/);
 
-  for (let i = 0; i < 4; i++) await press('login-main-button');
-  expect(screen.queryByTestId('login-lock-countdown')).toBeNull();
-  await press('login-main-button');
+  for (let i = 0; i < 5; i++) await press('login-main-button');
   expect(mockLogin).toHaveBeenCalledTimes(5);
   expect(lastSnack()).toBe('Invalid mobile number or password');
-  expect(screen.getByTestId('login-lock-countdown')).toHaveTextContent('Too many attempts. Try again after 30s.');
+  // No countdown line under the fields while the lock runs.
+  expect(lockLine()).toBeNull();
 
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  expect(screen.getByTestId('login-lock-countdown')).toHaveTextContent('Too many attempts. Try again after 29s.');
+  expect(lockLine()).toBeNull();
   await press('login-main-button');
   expect(mockLogin).toHaveBeenCalledTimes(5);
   expect(lastSnack()).toBe('Too many attempts. Try again after 29s.');
+  expect(lockLine()).toBeNull();
 
   await act(async () => {
     jest.advanceTimersByTime(30_000);
   });
-  expect(screen.queryByTestId('login-lock-countdown')).toBeNull();
   await press('login-main-button');
   expect(mockLogin).toHaveBeenCalledTimes(6);
-  expect(screen.getByTestId('login-lock-countdown')).toHaveTextContent('Too many attempts. Try again after 30s.');
+  await press('login-main-button');
+  expect(mockLogin).toHaveBeenCalledTimes(6);
+  expect(lastSnack()).toBe('Too many attempts. Try again after 30s.');
 });
 
 test('a 3-character password is refused before any request; success opens the home route', async () => {

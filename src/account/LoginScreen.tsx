@@ -263,7 +263,6 @@ export function LoginScreen() {
 
   const changeMobile = () => update({ secondStep: false, mode: 'password', password: '', pin: '' });
 
-  const now = clock.now();
   const language = currentLanguage().toUpperCase();
 
   return (
@@ -332,12 +331,6 @@ export function LoginScreen() {
             <PinCodeField value={view.pin} onChangeText={onPinChange} onSubmit={onPinDone} testID="login-pin" />
           ) : null}
 
-          {view.lock.locked ? (
-            <Text style={styles.lockText} testID="login-lock-countdown">
-              {lockMessage(view.lock, now)}
-            </Text>
-          ) : null}
-
           {view.loading ? (
             <ActivityIndicator size="large" color={colors.primary} style={formStyles.spinner} testID="login-loading" />
           ) : (
@@ -399,5 +392,4 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   subtitle: { textAlign: 'center', color: colors.outline, marginTop: 4, marginBottom: 12 },
-  lockText: { marginTop: 12, textAlign: 'center', color: colors.danger, fontWeight: '700' },
 });

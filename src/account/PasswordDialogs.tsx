@@ -5,6 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showErrorSnack } from '../ui/snackbar';
 import { colors } from '../ui/theme';
+import { RaisedButton } from '../ui/RaisedButton';
 
 import { CodeField, PasswordField } from './AccountFields';
 import { replyMessage } from './loginApi';
@@ -105,9 +106,9 @@ export function PasswordCodeDialog({ kind, phone, hostShown, close, onDone }: Co
         <Button onPress={() => close(false)} disabled={busy} testID={`${prefix}-cancel`}>
           Cancel
         </Button>
-        <Button mode="contained" onPress={submit} disabled={busy} testID={`${prefix}-submit`} style={styles.submit}>
+        <RaisedButton onPress={submit} disabled={busy} testID={`${prefix}-submit`} style={styles.submit}>
           {busy ? <ActivityIndicator size="small" color={colors.white} /> : kind === 'reset' ? 'Reset' : 'Update'}
-        </Button>
+        </RaisedButton>
       </Dialog.Actions>
     </>
   );
@@ -131,9 +132,9 @@ export function PasswordResetSuccessDialog({ close }: { close: () => void }) {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="contained" onPress={close} style={styles.fullWidth} testID="password-reset-login-now">
+        <RaisedButton onPress={close} style={styles.fullWidth} testID="password-reset-login-now">
           Login Now
-        </Button>
+        </RaisedButton>
       </Dialog.Actions>
     </>
   );

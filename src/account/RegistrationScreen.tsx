@@ -26,6 +26,8 @@ import {
 import { useAlive } from '../ui/useAlive';
 
 const SUCCESS_REDIRECT_MS = 2000;
+// Every message of this screen is a red snackbar in bold.
+const BOLD = { bold: true } as const;
 
 /** The checks of the form, in order; null when it may be sent. */
 export function registrationProblem(name: string, otp: string, password: string, otpRequired: boolean): string | null {
@@ -80,7 +82,7 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
     const p = password.trim();
     const problem = registrationProblem(n, o, p, otpRequired);
     if (problem) {
-      showErrorSnack(problem);
+      showErrorSnack(problem, BOLD);
       return;
     }
     setLoading(true);
@@ -102,7 +104,7 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
       if (alive()) await showRegistrationSuccess();
       return;
     }
-    showErrorSnack(replyMessage(reply) || REGISTRATION_FAILED);
+    showErrorSnack(replyMessage(reply) || REGISTRATION_FAILED, BOLD);
   };
 
   return (

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { colors } from '../ui/theme';
+import { RaisedButton } from '../ui/RaisedButton';
 
 const TITLE = 'Your id Suspended';
 
@@ -17,9 +18,9 @@ function SuspendedDialogBody({ text, onOk, testID }: { text: string; onOk: () =>
         </Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <Button mode="contained" onPress={onOk} style={styles.button} testID={`${testID}-ok`}>
+        <RaisedButton onPress={onOk} style={styles.button} testID={`${testID}-ok`}>
           OK
-        </Button>
+        </RaisedButton>
       </Dialog.Actions>
     </>
   );

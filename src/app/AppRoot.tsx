@@ -37,15 +37,18 @@ const routedScreens = (Object.keys(appScreens) as RouteName[]).map((name) => ({
   getComponent: loadOnce(appScreens[name] as ScreenLoader<typeof name>),
 }));
 
-/** Paints the status and navigation bar backgrounds (the app draws edge to edge). */
+/**
+ * Paints the status and navigation bar backgrounds (the app draws edge to edge). They span the
+ * whole screen, also where the app itself is a narrower column.
+ */
 function SystemBarsFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const look = useStatusBarLook();
   return (
     <View style={styles.fill}>
-      <View style={{ height: insets.top, backgroundColor: look === 'white' ? colors.white : NEAR_BLACK_STATUS_BAR }} />
+      <View style={{ height: insets.top, backgroundColor: look === 'white' ? colors.white : NEAR_BLACK_STATUS_BAR }} testID="status-bar-background" />
       <View style={styles.fill}>{children}</View>
-      <View style={{ height: insets.bottom, backgroundColor: NAVIGATION_BAR }} />
+      <View style={{ height: insets.bottom, backgroundColor: NAVIGATION_BAR }} testID="navigation-bar-background" />
     </View>
   );
 }
@@ -74,8 +77,8 @@ function Shell() {
   }, []);
   return (
     <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-      <AppFrame>
-        <SystemBarsFrame>
+      <SystemBarsFrame>
+        <AppFrame>
           <NavigationContainer
             ref={rootNavigatorKey}
             onStateChange={settleClosedPages}
@@ -92,8 +95,8 @@ function Shell() {
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />
-        </SystemBarsFrame>
-      </AppFrame>
+        </AppFrame>
+      </SystemBarsFrame>
     </PaperProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
@@ -148,15 +148,16 @@ export function BankDetailsSheet({ saved, saving: savingFlag, hostShown, onSaved
         />
         <BigButton
           onPress={() => void save()}
-          disabled={saving}
+          busy={saving}
           height={52}
           radius={14}
           color={colors.primary}
           textColor={colors.white}
           style={styles.save}
+          labelStyle={styles.saveLabel}
           testID="bank-save"
         >
-          {saving ? <ActivityIndicator size="small" color={colors.white} /> : 'SAVE BANK DETAILS'}
+          SAVE BANK DETAILS
         </BigButton>
       </ScrollView>
     </View>
@@ -172,4 +173,5 @@ const styles = StyleSheet.create({
   field: { backgroundColor: colors.white },
   outline: { borderRadius: 12 },
   save: { marginTop: 6 },
+  saveLabel: { fontWeight: '900' },
 });

@@ -48,7 +48,7 @@ export function ChartsScreen() {
   const t = useTr();
   return (
     <View style={styles.root} testID="charts-screen">
-      <PageAppBar title={t('charts').toUpperCase()} letterSpacing={1} testID="charts-bar" />
+      <PageAppBar title={t('charts').toUpperCase()} titleWeight="900" letterSpacing={1} testID="charts-bar" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.header, linearGradient(135, [greys.n00, greys.n11])]}>
           <View style={styles.picture}>
@@ -79,13 +79,15 @@ export function ChartsScreen() {
                   {headline}
                 </Text>
                 <View style={[styles.pill, { borderColor: tile.accent }]}>
-                  <Text style={[styles.pillText, { color: tile.accent === colors.amber ? '#8A6A00' : tile.accent }]}>{tile.tag}</Text>
+                  <Text style={[styles.pillText, { color: tile.accent }]} testID={`charts-tile-${tile.tag.toLowerCase()}-tag`}>
+                    {tile.tag}
+                  </Text>
                 </View>
                 <Text style={styles.tileSubtitle} numberOfLines={2}>
                   {tile.subtitle}
                 </Text>
               </View>
-              <MaterialIcons name="arrow-forward" size={22} color={tile.accent === colors.amber ? '#B38900' : tile.accent} aria-hidden />
+              <MaterialIcons name="arrow-forward" size={22} color={tile.accent} aria-hidden testID={`charts-tile-${tile.tag.toLowerCase()}-arrow`} />
             </Pressable>
           );
         })}

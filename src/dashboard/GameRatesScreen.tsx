@@ -59,6 +59,7 @@ export function GameRatesScreen() {
         tint={colors.white}
         backTint="#2B2730"
         barStyle={linearGradient(135, [greys.n11, '#4B0082'])}
+        titleSize={18}
         letterSpacing={1}
         testID="game-rates-bar"
       />

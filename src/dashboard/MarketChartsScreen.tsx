@@ -42,7 +42,9 @@ function MarketChartCard({ row, jodi, panel }: { row: unknown; jodi: string; pan
     <View style={styles.card} testID="market-chart-card">
       <View style={styles.cardTop}>
         <View style={[styles.initial, linearGradient(135, ['#6A1B9A', greys.n00])]}>
-          <Text style={styles.initialText}>{(name.charAt(0) || 'M').toUpperCase()}</Text>
+          <Text style={styles.initialText} testID="market-chart-initial">
+            {name.charAt(0) || 'M'}
+          </Text>
         </View>
         <View style={styles.cardNames}>
           <Text style={styles.cardName} numberOfLines={2}>
@@ -113,7 +115,7 @@ export function MarketChartsScreen() {
 
   return (
     <View style={styles.root} testID="market-charts-screen">
-      <PageAppBar title={t('market_charts').toUpperCase()} bottom={searchBox} testID="market-charts-bar" />
+      <PageAppBar title={t('market_charts').toUpperCase()} titleWeight="900" bottom={searchBox} testID="market-charts-bar" />
       <RefreshableList
         testID="market-charts-list"
         rows={searchMarkets(all, search)}

@@ -5,6 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { startChangePassword } from '../account/passwordFlow';
 import { pop, pushPage, showBottomSheet, showDialog } from '../ui/navigation';
+import { RaisedButton } from '../ui/RaisedButton';
 import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
 import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
@@ -49,9 +50,9 @@ function LogoutConfirmDialog({ onCancel, onLogout }: { onCancel: () => void; onL
         <Button onPress={onCancel} textColor={colors.ink} testID="logout-cancel">
           Cancel
         </Button>
-        <Button mode="contained" buttonColor={colors.danger} textColor={colors.white} onPress={onLogout} testID="logout-confirm">
+        <RaisedButton buttonColor={colors.danger} textColor={colors.white} onPress={onLogout} testID="logout-confirm">
           Logout
-        </Button>
+        </RaisedButton>
       </Dialog.Actions>
     </>
   );
@@ -99,8 +100,9 @@ export function ProfileScreen() {
   };
 
   const confirmLogout = () => {
-    showDialog<void>((close) =>
-      createElement(LogoutConfirmDialog, { onCancel: () => close(), onLogout: () => void logoutFromProfile(isShown) }),
+    showDialog<void>(
+      (close) => createElement(LogoutConfirmDialog, { onCancel: () => close(), onLogout: () => void logoutFromProfile(isShown) }),
+      { radius: 15 },
     ).catch(() => {});
   };
 

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   loadingText: { color: colors.ink, fontWeight: '600' },
-  buttonLabel: { letterSpacing: 0.5 },
+  buttonLabel: { fontWeight: '900', letterSpacing: 0.5 },
   gap: { height: 12 },
   unavailable: { backgroundColor: greys.nEE, borderRadius: 14, padding: 16 },
   unavailableText: { textAlign: 'center', color: inkGreys.i5F },

@@ -15,6 +15,8 @@ import { diagnosticsActive, formatNoticeTime, readNotificationDiagnostics, syncA
 
 const ACTIVE_GREEN = '#16A34A';
 const INACTIVE_ORANGE = '#F97316';
+// The header and an active status card show one and the same bell.
+const ACTIVE_ICON = 'notifications-active';
 
 export const SETUP_DONE_TEXT = 'Notification setup completed';
 export const SETUP_INCOMPLETE_TEXT = 'Notification setup incomplete. Please check phone notification permission.';
@@ -113,7 +115,7 @@ export function NotificationsScreen() {
           <View style={styles.headerBlock}>
             <View style={styles.headerCard} testID="notifications-header">
               <View style={styles.headerIcon}>
-                <MaterialIcons name="campaign" size={26} color={colors.primary} aria-hidden />
+                <MaterialIcons name={ACTIVE_ICON} size={26} color={colors.primary} aria-hidden testID="notifications-header-icon" />
               </View>
               <View style={styles.grow}>
                 <Text style={styles.headerTitle}>Official Updates</Text>
@@ -147,7 +149,7 @@ function StatusCard({ active, busy, onRetry }: { active: boolean; busy: boolean;
       testID={active ? 'notifications-status-active' : 'notifications-status-inactive'}
     >
       <View style={styles.statusRow}>
-        <MaterialIcons name={active ? 'notifications-active' : 'notifications-off'} size={24} color={tint} aria-hidden />
+        <MaterialIcons name={active ? ACTIVE_ICON : 'notifications-off'} size={24} color={tint} aria-hidden testID="notifications-status-icon" />
         <Text style={[styles.statusText, { color: tint }]}>{active ? 'Notification Active' : 'Notification Deactive'}</Text>
       </View>
       {active ? null : (
@@ -174,7 +176,7 @@ function NoticeCard({ notice, index }: { notice: AdminNotice; index: number }) {
     <View style={styles.card} testID="notifications-card">
       <View style={styles.cardTop}>
         <View style={styles.cardIcon}>
-          <MaterialIcons name="campaign" size={20} color={colors.amber} aria-hidden />
+          <MaterialIcons name="campaign" size={20} color={colors.amber} aria-hidden testID="notifications-card-icon" />
         </View>
         <Text style={styles.cardTitle} numberOfLines={4}>
           {title}

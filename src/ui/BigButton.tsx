@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
+
+import { RaisedButton } from './RaisedButton';
+import { colors } from './theme';
 
 type Props = {
   children: ReactNode;
   onPress: () => void;
   testID: string;
   mode?: 'contained' | 'outlined';
-  /** Fill of a contained button; Paper's primary when absent. */
+  /** Fill of a contained button; the app's near-black when absent. */
   color?: string;
   textColor?: string;
   icon?: string;
@@ -15,8 +18,13 @@ type Props = {
   height?: number;
   radius?: number;
   disabled?: boolean;
+  /**
+   * A save is running: the button keeps its colours, shows a small spinner in place of its label
+   * and takes no press (a disabled button would fade to a grey the spinner barely shows on).
+   */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** Added to the heavy label (a later weight wins). */
+  /** Added to the bold label (a later weight wins). */
   labelStyle?: StyleProp<TextStyle>;
 };
 
@@ -32,27 +40,24 @@ export function BigButton({
   height = 48,
   radius = 12,
   disabled,
+  busy = false,
   style,
   labelStyle,
 }: Props) {
-  return (
-    <Button
-      mode={mode}
-      icon={icon}
-      onPress={onPress}
-      disabled={disabled}
-      buttonColor={color}
-      textColor={textColor}
-      style={[{ borderRadius: radius }, style]}
-      contentStyle={{ height }}
-      labelStyle={[styles.label, labelStyle]}
-      testID={testID}
-    >
-      {children}
-    </Button>
-  );
+  const common = {
+    icon: busy ? undefined : icon,
+    onPress: busy ? undefined : onPress,
+    disabled,
+    textColor,
+    style: [{ borderRadius: radius }, style],
+    contentStyle: { height },
+    testID,
+    children: busy ? <ActivityIndicator size="small" color={textColor ?? colors.onPrimary} testID={`${testID}-busy`} /> : children,
+  };
+  if (mode === 'contained') return <RaisedButton {...common} buttonColor={color} labelStyle={labelStyle} />;
+  return <Button {...common} mode={mode} labelStyle={[styles.outlinedLabel, labelStyle]} />;
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '900' },
+  outlinedLabel: { fontWeight: '900' },
 });

@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { RaisedButton, type RaisedButtonProps } from './RaisedButton';
+
 import { OverlayCard } from './OverlayCard';
 import { colors, greys, inkGreys } from './theme';
 
@@ -17,13 +19,19 @@ type Props = {
   text?: string;
   /** Label and value rows in a light box, split by thin lines. */
   rows?: readonly (readonly [string, string])[];
+  /** The rows read as one line each, "Label: value", rather than in two columns. */
+  joinedRows?: boolean;
   /** Side by side; one button is full width. */
   buttons: readonly InfoDialogButton[];
   testID?: string;
 };
 
+function OutlinedButton(props: RaisedButtonProps) {
+  return <Button {...props} mode="outlined" />;
+}
+
 /** A centred dialog: an icon in a tinted circle, a title, a text, a box of rows and its buttons. */
-export function InfoDialog({ icon, tint, title, text, rows = [], buttons, testID }: Props) {
+export function InfoDialog({ icon, tint, title, text, rows = [], joinedRows = false, buttons, testID }: Props) {
   return (
     <OverlayCard>
       <View style={styles.body} testID={testID}>
@@ -36,25 +44,27 @@ export function InfoDialog({ icon, tint, title, text, rows = [], buttons, testID
           <View style={styles.box}>
             {rows.map(([label, value], i) => (
               <View key={label} style={[styles.row, i > 0 && styles.rule]}>
-                <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{value}</Text>
+                {joinedRows ? (
+                  <Text style={styles.joined}>{`${label}: ${value}`}</Text>
+                ) : (
+                  <>
+                    <Text style={styles.label}>{label}</Text>
+                    <Text style={styles.value}>{value}</Text>
+                  </>
+                )}
               </View>
             ))}
           </View>
         ) : null}
         <View style={styles.buttons}>
-          {buttons.map((b) => (
-            <Button
-              key={b.label}
-              mode={b.outlined ? 'outlined' : 'contained'}
-              onPress={b.onPress}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              testID={b.testID}
-            >
-              {b.label}
-            </Button>
-          ))}
+          {buttons.map((b) => {
+            const Kind = b.outlined ? OutlinedButton : RaisedButton;
+            return (
+              <Kind key={b.label} onPress={b.onPress} style={styles.button} contentStyle={styles.buttonContent} testID={b.testID}>
+                {b.label}
+              </Kind>
+            );
+          })}
         </View>
       </View>
     </OverlayCard>
@@ -71,6 +81,7 @@ const styles = StyleSheet.create({
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: greys.nD8 },
   label: { width: 110, color: inkGreys.i6B, fontWeight: '700' },
   value: { flex: 1, color: colors.ink, fontWeight: '800', textAlign: 'right' },
+  joined: { flex: 1, color: colors.ink, fontWeight: '800', textAlign: 'center' },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, marginTop: 8 },
   button: { flex: 1, borderRadius: 12 },
   buttonContent: { height: 48 },

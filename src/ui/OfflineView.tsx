@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ProblemCircle, problemStyles } from './ProblemLook';
+import { RaisedButton } from './RaisedButton';
 import { colors } from './theme';
 
 type Props = {
@@ -20,8 +21,7 @@ export function OfflineView({ onRetry, variant = 'card', testID = 'offline-view'
       {card ? <ProblemCircle icon="wifi-off" /> : <MaterialIcons name="wifi-off" size={54} color={colors.primary} aria-hidden />}
       <Text style={[problemStyles.title, { fontSize: card ? 21 : 20 }]}>No Internet Connection</Text>
       <Text style={problemStyles.detail}>Please check your internet and try again.</Text>
-      <Button
-        mode="contained"
+      <RaisedButton
         icon={card ? 'refresh' : undefined}
         onPress={onRetry}
         style={card ? styles.wide : styles.plain}
@@ -30,7 +30,7 @@ export function OfflineView({ onRetry, variant = 'card', testID = 'offline-view'
         testID={`${testID}-retry`}
       >
         TRY AGAIN
-      </Button>
+      </RaisedButton>
     </View>
   );
 }

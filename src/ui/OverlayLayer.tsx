@@ -2,7 +2,7 @@
 // (OverlayHost), not with the first screen.
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { OverlayExitContext, type OverlayEntry } from './overlays';
 import { SNACK_COLOURS, SNACK_DURATION_MS, dismissSnack, type Snack } from './snackbar';
@@ -12,7 +12,12 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   const onDismiss = () => entry.close(undefined);
   if (entry.kind === 'dialog') {
     return (
-      <Dialog visible dismissable={entry.dismissible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog
+        visible
+        dismissable={entry.dismissible}
+        onDismiss={onDismiss}
+        style={[styles.dialog, entry.dialog?.radius !== undefined && { borderRadius: entry.dialog.radius }]}
+      >
         {entry.render(entry.close)}
       </Dialog>
     );
@@ -76,6 +81,7 @@ function OverlayItem({ entry }: { entry: OverlayEntry }) {
 
 /** The overlays, then the snackbar, above every screen. */
 export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly OverlayEntry[]; snack: Snack | null; snackInset: number }) {
+  const theme = useTheme();
   return (
     <Portal>
       {entries.map((e) => (
@@ -91,7 +97,13 @@ export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly
           wrapperStyle={snackInset ? { bottom: snackInset } : undefined}
           style={SNACK_COLOURS[snack.style] ? { backgroundColor: SNACK_COLOURS[snack.style] } : undefined}
         >
-          {snack.message}
+          {snack.bold ? (
+            <Text variant="bodyMedium" style={[styles.boldSnack, { color: theme.colors.inverseOnSurface }]} testID="snack-text">
+              {snack.message}
+            </Text>
+          ) : (
+            snack.message
+          )}
         </Snackbar>
       ) : null}
     </Portal>
@@ -100,6 +112,7 @@ export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: greys.nFF, borderRadius: 16 },
+  boldSnack: { fontWeight: '700' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     position: 'absolute',

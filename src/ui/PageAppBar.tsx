@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { pop } from './navigation';
-import { colors } from './theme';
+import { appBarTitleStyle, colors } from './theme';
 
 type Props = {
   title: string;
@@ -15,7 +15,9 @@ type Props = {
   /** A gradient or any other style of the bar itself. */
   barStyle?: StyleProp<ViewStyle>;
   elevated?: boolean;
+  /** The theme's title is 20-point bold with letter spacing 0.5; a page with a look of its own sets these. */
   titleSize?: number;
+  titleWeight?: TextStyle['fontWeight'];
   letterSpacing?: number;
   /** Icon buttons at the right. */
   actions?: ReactNode;
@@ -38,8 +40,9 @@ export function PageAppBar({
   background = colors.white,
   barStyle,
   elevated = false,
-  titleSize = 18,
-  letterSpacing = 0.5,
+  titleSize = appBarTitleStyle.fontSize,
+  titleWeight = appBarTitleStyle.fontWeight,
+  letterSpacing = appBarTitleStyle.letterSpacing,
   actions,
   bottom,
   testID,
@@ -50,7 +53,7 @@ export function PageAppBar({
         <Appbar.Action {...BACK_ACTION} color={backTint ?? tint} onPress={() => pop()} testID={testID ? `${testID}-back` : undefined} />
         <Appbar.Content
           title={title}
-          titleStyle={{ color: tint, fontSize: titleSize, fontWeight: '900', letterSpacing, textAlign: 'center' }}
+          titleStyle={{ color: tint, fontSize: titleSize, fontWeight: titleWeight, letterSpacing, textAlign: 'center' }}
           style={styles.content}
           testID={testID ? `${testID}-title` : undefined}
         />

@@ -7,6 +7,7 @@ import {
   closeTopOverlay,
   hasOverlay,
   openOverlay,
+  type DialogLook,
   type OverlayHandle,
   type SheetLook,
 } from './overlays';
@@ -110,6 +111,7 @@ export function replaceAllWithPage<R extends RouteName>(screen: R, ...[params]: 
 }
 
 export type DialogOptions = { dismissible?: boolean };
+export type DialogShowOptions = DialogOptions & DialogLook;
 
 /**
  * A modal dialog; a dismissible one closes with no result on a tap outside or back. Every show*
@@ -117,9 +119,10 @@ export type DialogOptions = { dismissible?: boolean };
  */
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: DialogOptions = {},
+  options: DialogShowOptions = {},
 ): OverlayHandle<T> {
-  return openOverlay<T>('dialog', render, options.dismissible ?? true);
+  const { dismissible, ...look } = options;
+  return openOverlay<T>('dialog', render, dismissible ?? true, undefined, look);
 }
 
 /** A full-screen overlay that draws its own backdrop (animated and general dialogs). */

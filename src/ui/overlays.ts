@@ -18,11 +18,18 @@ export type SheetLook = {
   fixed?: boolean;
 };
 
+/** How a dialog is drawn. */
+export type DialogLook = {
+  /** Corner radius; 16 by default. */
+  radius?: number;
+};
+
 export type OverlayEntry = {
   id: number;
   kind: OverlayKind;
   dismissible: boolean;
   sheet?: SheetLook;
+  dialog?: DialogLook;
   render: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
   /** Closed, and drawn only until its exit animation ends; touches pass through it. */
@@ -121,6 +128,7 @@ export function openOverlay<T>(
   render: (close: (result?: T) => void) => ReactNode,
   dismissible: boolean,
   sheet?: SheetLook,
+  dialog?: DialogLook,
 ): OverlayHandle<T> {
   const id = nextId++;
   let done = false;
@@ -143,7 +151,7 @@ export function openOverlay<T>(
     }
     settle(value as T | undefined);
   };
-  entries = [...entries, { id, kind, dismissible, sheet, render: render as OverlayEntry['render'], close }];
+  entries = [...entries, { id, kind, dismissible, sheet, dialog, render: render as OverlayEntry['render'], close }];
   emit();
   return Object.assign(result, {
     close: (value?: T) => close(value),

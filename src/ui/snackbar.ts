@@ -15,27 +15,30 @@ export const SNACK_COLOURS: Record<SnackStyle, string | undefined> = {
 
 export const SNACK_DURATION_MS = 4000;
 
+/** How the text is drawn: the toolkit's regular weight unless a screen asks for bold. */
+export type SnackLook = { bold?: boolean };
+
 /** `sticky`: stays until the player dismisses it (or another snackbar takes its place). */
-export type Snack = { id: number; message: string; style: SnackStyle; sticky?: boolean };
+export type Snack = { id: number; message: string; style: SnackStyle; bold: boolean; sticky?: boolean };
 
 let current: Snack | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-export function showSnack(message: string, style: SnackStyle = 'plain'): void {
-  current = { id: nextId++, message, style };
+export function showSnack(message: string, style: SnackStyle = 'plain', look: SnackLook = {}): void {
+  current = { id: nextId++, message, style, bold: look.bold === true };
   listeners.forEach((l) => l());
 }
 
 /** A snackbar that stays on view, with a button to dismiss it, until the player does. */
 export function showStickySnack(message: string, style: SnackStyle = 'plain'): void {
-  current = { id: nextId++, message, style, sticky: true };
+  current = { id: nextId++, message, style, bold: false, sticky: true };
   listeners.forEach((l) => l());
 }
 
 /** Red failure and validation snackbar, 4 seconds. */
-export function showErrorSnack(message: string): void {
-  showSnack(message, 'error');
+export function showErrorSnack(message: string, look?: SnackLook): void {
+  showSnack(message, 'error', look);
 }
 
 export function showSuccessSnack(message: string): void {

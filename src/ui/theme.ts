@@ -133,6 +133,13 @@ export const cardSurface = {
   ...Platform.select<ViewStyle>({ web: { boxShadow: '0px 1px 8px rgba(0, 0, 0, 0.14)' }, default: { elevation: 3 } }),
 } satisfies ViewStyle;
 
+/** A raised button that sets no look of its own: 12-point corners and a 16-point bold label (RaisedButton adds elevation 3). */
+export const raisedButtonLook = StyleSheet.create({
+  surface: { borderRadius: 12 },
+  label: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
+});
+
+/** The title of a page's app bar: 20-point bold ink with letter spacing 0.5. */
 export const appBarTitleStyle = {
   fontSize: 20,
   fontWeight: '700' as const,

@@ -9,6 +9,7 @@ import { launcher } from '../platform/launcher';
 import { useTr } from '../ui/i18n';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { PageAppBar } from '../ui/PageAppBar';
+import { RaisedButton } from '../ui/RaisedButton';
 import { cardSurface, colors, fieldTheme, greys, inkGreys } from '../ui/theme';
 
 import { QUICK_AMOUNTS, createAddMoneyModel, type AddMoneyModel, type AddMoneyState } from './addMoneyModel';
@@ -40,7 +41,7 @@ export function AddMoneyScreen() {
       <PageAppBar
         title={t('add_fund')}
         testID="add-money"
-        actions={<WalletChip balanceText={state.balanceText} backgroundColor={colors.primary} textColor={colors.white} />}
+        actions={<WalletChip balanceText={state.balanceText} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.balanceCard} testID="add-money-balance">
@@ -62,10 +63,10 @@ export function AddMoneyScreen() {
           placeholder={t('enter_amount')}
           accessibilityLabel={t('enter_amount')}
           keyboardType="number-pad"
-          maxLength={7}
           left={<TextInput.Icon icon="currency-inr" {...DECORATIVE_FIELD_ICON} />}
           outlineColor={invalid ? colors.danger : greys.nD6}
-          activeOutlineColor={invalid ? colors.danger : colors.primary}
+          // The border only tells a bad amount: focus does not darken it.
+          activeOutlineColor={invalid ? colors.danger : greys.nD6}
           style={styles.field}
           testID="add-money-amount"
         />
@@ -81,13 +82,12 @@ export function AddMoneyScreen() {
               style={({ pressed }) => [styles.quick, state.amountText === amount && styles.quickOn, pressed && styles.pressed]}
               testID={`add-money-quick-${amount}`}
             >
-              <Text style={[styles.quickText, state.amountText === amount && styles.quickTextOn]}>{`₹ ${amount}`}</Text>
+              <Text style={[styles.quickText, state.amountText === amount && styles.quickTextOn]}>{amount}</Text>
             </Pressable>
           ))}
         </View>
 
-        <Button
-          mode="contained"
+        <RaisedButton
           onPress={() => void model.startAddMoney()}
           disabled={!within || state.busy}
           style={styles.pay}
@@ -96,7 +96,7 @@ export function AddMoneyScreen() {
           testID="add-money-pay"
         >
           {state.busy ? <ActivityIndicator size="small" color={colors.white} /> : t('pay_now')}
-        </Button>
+        </RaisedButton>
 
         <RulesCard state={state} />
         {state.bannerMessage ? (

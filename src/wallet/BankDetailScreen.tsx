@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { valueText } from '../api/answers';
 import { digitsOnly } from '../ui/format';
@@ -9,6 +9,7 @@ import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { pop } from '../ui/navigation';
 import { OutlinedField } from '../ui/OutlinedField';
 import { PageAppBar } from '../ui/PageAppBar';
+import { RaisedButton } from '../ui/RaisedButton';
 import { showSnack } from '../ui/snackbar';
 import { colors, greys } from '../ui/theme';
 
@@ -119,8 +120,7 @@ export function BankDetailScreen() {
             numeric
             testID="bank-account"
           />
-          <Button
-            mode="contained"
+          <RaisedButton
             onPress={() => void save()}
             disabled={saving}
             style={styles.save}
@@ -129,7 +129,7 @@ export function BankDetailScreen() {
             testID="bank-save"
           >
             {saving ? <ActivityIndicator size="small" color={colors.white} /> : 'SAVE BANK DETAIL'}
-          </Button>
+          </RaisedButton>
         </ScrollView>
       )}
     </View>

@@ -81,6 +81,7 @@ export function DayHistoryPage<T>({ title, testID, partID, history, rows, summar
         rows={rows}
         loading={loading}
         onRefresh={load}
+        spinnerOnPull
         keyOf={(_, i) => String(i)}
         header={
           <View style={styles.header}>

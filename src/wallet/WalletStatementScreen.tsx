@@ -31,6 +31,8 @@ export function WalletStatementScreen() {
         title={t('wallet_history').toUpperCase()}
         tint={colors.white}
         background={colors.primary}
+        titleSize={18}
+        titleWeight="900"
         letterSpacing={1.2}
         actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.white} onPress={() => void load()} testID="wallet-statement-reload" />}
         testID="wallet-statement"

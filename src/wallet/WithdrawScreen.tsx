@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { WalletChip } from '../ui/WalletChip';
 import { tr, useTr } from '../ui/i18n';
 import { InfoDialog } from '../ui/InfoDialog';
 import { showDialog } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
+import { RaisedButton } from '../ui/RaisedButton';
 import { cardSurface, colors, fieldTheme, greys, inkGreys } from '../ui/theme';
 
 import { ruleHeading, ruleLine } from './addMoneyRules';
@@ -30,6 +31,7 @@ export const withdrawDialogs: WithdrawDialogs = {
             [tr('open_time'), time(settings.start)],
             [tr('close_time'), time(settings.end)],
           ]}
+          joinedRows
           buttons={[{ label: tr('ok'), onPress: () => close(), testID: 'withdraw-time-ok' }]}
           testID="withdraw-time-dialog"
         />
@@ -133,7 +135,7 @@ export function WithdrawScreen() {
                 </Text>
               </View>
             </View>
-            <WalletChip balanceText={s.balanceText} backgroundColor={colors.primary} textColor={colors.white} margin={{ alignSelf: 'flex-start' }} />
+            <WalletChip balanceText={s.balanceText} margin={{ alignSelf: 'flex-start' }} />
             <Text style={styles.window}>{withdrawWindowText(s.settings, t).replace(/\n/g, '  |  ')}</Text>
           </View>
 
@@ -164,9 +166,9 @@ export function WithdrawScreen() {
               {s.settings.min > 0 ? <LimitChip text={`${t('min')}: ₹ ${s.settings.min}`} /> : null}
               {s.settings.max > 0 ? <LimitChip text={`${t('max')}: ₹ ${s.settings.max}`} /> : null}
             </View>
-            <Button
-              mode="contained"
+            <RaisedButton
               icon={s.submitting ? undefined : 'bank-transfer-out'}
+              loading={s.submitting}
               onPress={() => void model.submit()}
               disabled={s.submitting}
               style={styles.submit}
@@ -175,7 +177,7 @@ export function WithdrawScreen() {
               testID="withdraw-submit"
             >
               {s.submitting ? t('please_wait') : t('submit_withdrawal')}
-            </Button>
+            </RaisedButton>
             {s.rules.length ? (
               <View style={styles.rules} testID="withdraw-rules">
                 <View style={styles.row}>
