@@ -65,12 +65,12 @@ describe('what follows the registration reply', () => {
     await register();
     expect(create).toHaveBeenCalledWith({ name: 'Asha01', otp: undefined, password: 'secret_1', mobile: '9000000123' });
     if (toLogin) {
-      expect(successSnack).toHaveBeenCalledWith('Account Created Successfully. Please login.');
+      expect(successSnack).toHaveBeenCalledWith('Account Created Successfully. Please login.', { bold: true });
       // The login screen underneath still holds the number.
       expect(pop).toHaveBeenCalledTimes(1);
       expect(errorSnack).not.toHaveBeenCalled();
     } else {
-      expect(errorSnack).toHaveBeenCalledWith('Invalid OTP');
+      expect(errorSnack).toHaveBeenCalledWith('Invalid OTP', { bold: true });
       expect(pop).not.toHaveBeenCalled();
     }
     expect(showDialog).not.toHaveBeenCalled();

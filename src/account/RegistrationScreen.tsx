@@ -94,7 +94,7 @@ export function RegistrationScreen({ params }: ScreenProps<'RegistrationScreen'>
       // which still holds the mobile number, so the player only signs in.
       await storePendingWelcomeBonus(reply).catch(() => {});
       if (!alive()) return;
-      showSuccessSnack(CREATED_PLEASE_LOGIN);
+      showSuccessSnack(CREATED_PLEASE_LOGIN, BOLD);
       if (canPopRoute()) pop();
       else replaceAllWithNamed(LOGIN_ROUTE);
       return;

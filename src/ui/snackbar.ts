@@ -41,8 +41,8 @@ export function showErrorSnack(message: string, look?: SnackLook): void {
   showSnack(message, 'error', look);
 }
 
-export function showSuccessSnack(message: string): void {
-  showSnack(message, 'success');
+export function showSuccessSnack(message: string, look?: SnackLook): void {
+  showSnack(message, 'success', look);
 }
 
 export function dismissSnack(id: number): void {
