@@ -6,7 +6,7 @@ import { USER_SUSPENDED, cachedBalanceText, getBalance, refreshBalanceCache } fr
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { clock } from '../platform/clock';
 import { buildSettings } from '../platform/buildSettings';
-import { digitsOnly } from '../ui/format';
+import { typedDigits } from '../ui/format';
 import { tr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
@@ -264,7 +264,7 @@ export function createAddMoneyModel() {
       return () => listeners.delete(listener);
     },
     setAmount(text: string) {
-      set({ amountText: digitsOnly(text) });
+      set({ amountText: typedDigits(text, state.amountText) });
     },
     load: () => load(),
     startAddMoney,

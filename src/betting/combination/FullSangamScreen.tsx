@@ -58,7 +58,7 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
   const { screen, state, get, set } = combo;
 
   const onPanaChanged = (text: string, side: Side) => {
-    const { pana, entry } = typedPana(text);
+    const { pana, entry } = typedPana(text, side === 'open' ? get().openPana : get().closePana);
     set({
       active: side,
       ...(side === 'open' ? { openPana: pana } : { closePana: pana }),

@@ -9,7 +9,7 @@ import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, type Session } from '../kit';
 import { sessionCells } from '../kit/BidEntry';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -123,7 +123,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
             ref={digitsInput}
             label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}
             value={state.digits}
-            onChangeText={(v) => set({ digits: digitsOnly(v) })}
+            onChangeText={(v) => set({ digits: typedDigits(v, get().digits) })}
             placeholder="e.g. 1234"
             testID="digits-field"
           />

@@ -7,7 +7,7 @@ import type { TextInput } from 'react-native';
 import { cachedBalanceText } from '../../api/balance';
 import { devLog } from '../../api/log';
 import type { Market } from '../../api/market';
-import { digitsOnly, parseMoney, wholePoints } from '../../ui/format';
+import { typedDigits, parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import type { BidRecord, PendingBid } from '../core/bidRecord';
 import { sortBids, type ListOrder } from '../core/panaBids';
@@ -45,7 +45,7 @@ export function useComboState<S extends ComboFields>(
   const patch = list.set as (update: StateUpdate<ComboFields>) => void;
   const extra = useMemo(
     () => ({
-      onPointsChange: (typed: string) => patch({ points: digitsOnly(typed) }),
+      onPointsChange: (typed: string) => patch((s) => ({ points: typedDigits(typed, s.points) })),
       focusPoints: () => pointsInput.current?.focus(),
     }),
     [patch, pointsInput],

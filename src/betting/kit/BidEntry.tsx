@@ -9,7 +9,7 @@ import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
 import type { PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 
 export type EntryField = {
   value: string;
@@ -56,7 +56,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
           <FieldInput
             ref={numberRef}
             value={number.value}
-            onChangeText={(t) => number.onChange(number.maxLength ? digitsOnly(t).slice(0, number.maxLength) : digitsOnly(t))}
+            onChangeText={(t) => number.onChange(typedDigits(t, number.value, number.maxLength))}
             onBlur={number.onBlur}
             maxLength={number.maxLength}
             keyboardType="number-pad"
@@ -75,7 +75,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
           <FieldInput
             ref={pointsRef}
             value={points.value}
-            onChangeText={(t) => points.onChange(digitsOnly(t))}
+            onChangeText={(t) => points.onChange(typedDigits(t, points.value, points.maxLength))}
             onBlur={points.onBlur}
             onSubmitEditing={onAdd}
             maxLength={points.maxLength}

@@ -14,7 +14,7 @@ import type { ListFields, ListScreen } from './listScreen';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { listedBidRecords } from '../core/digitPanaBids';
 import { minimumCheckOnBlur } from './minimumChecks';
 
@@ -46,7 +46,7 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             label={digits.label}
             value={digits.value}
             onChangeText={(t) => {
-              const v = digitsOnly(t).slice(0, 2);
+              const v = typedDigits(t, digits.value, 2);
               digits.onChange(v);
               if (v.length === 2) pointsRef.current?.focus();
             }}
@@ -63,7 +63,7 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             mode="outlined"
             label={points.label}
             value={points.value}
-            onChangeText={(t) => points.onChange(pointsMaxLength ? digitsOnly(t).slice(0, pointsMaxLength) : digitsOnly(t))}
+            onChangeText={(t) => points.onChange(typedDigits(t, points.value, pointsMaxLength))}
             onBlur={pointsCheck ? minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus) : undefined}
             maxLength={pointsMaxLength}
             keyboardType="number-pad"

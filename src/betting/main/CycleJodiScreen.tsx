@@ -31,7 +31,7 @@ import {
   cycleInputError,
   newCycleBids,
 } from './cycleJodiRules';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { useOneAddAtATime } from '../kit/addGuard';
 
@@ -92,7 +92,7 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
       <FieldInput
         ref={key === 'points' ? pointsRef : undefined}
         value={state[key]}
-        onChangeText={(t) => set({ [key]: digitsOnly(t) })}
+        onChangeText={(t) => set({ [key]: typedDigits(t, get()[key]) })}
         onBlur={key === 'points' ? list.onPointsBlur : undefined}
         keyboardType="number-pad"
         placeholder={hint}

@@ -20,7 +20,7 @@ import {
   addDigitBasedJodis,
   digitBasedJodiShortfall,
 } from './digitBasedJodiRules';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { SessionDateRow } from './SessionDateRow';
 import { useOneAddAtATime } from '../kit/addGuard';
@@ -102,7 +102,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
         <FieldInput
           ref={pointsRef}
           value={points}
-          onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
+          onChangeText={(text) => set({ points: typedDigits(text, get().points, 5) })}
           onBlur={list.onPointsBlur}
           maxLength={5}
           keyboardType="number-pad"

@@ -27,7 +27,7 @@ import {
 
 import { type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
 import {
   EASY_MODE,
@@ -102,7 +102,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       // Leaving a box checks the minimum; an emptied box gets no focus back.
       blurBox: (k: number) => minimumCheckOnBlur(screen, boxFields[k])(),
       changeJodi: (typed: string) => {
-        const jodi = digitsOnly(typed).slice(0, 2);
+        const jodi = typedDigits(typed, get().jodi, 2);
         set({ jodi, suggestions: jodiSuggestions(jodi) });
         if (jodi.length === 2) pointsInput.current?.focus();
       },
@@ -110,7 +110,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
         set({ jodi, suggestions: [] });
         pointsInput.current?.focus();
       },
-      changePoints: (text: string) => set({ points: digitsOnly(text) }),
+      changePoints: (text: string) => set({ points: typedDigits(text, get().points) }),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       addBid: () => {
         const s = get();

@@ -12,7 +12,7 @@ import { EntryCard } from '../kit/FormPieces';
 import { sessionCells } from '../kit/BidEntry';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
 import { SessionDateRow } from './SessionDateRow';
 import {
@@ -47,7 +47,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
   const { screen, state, get, set, wallet, pointsRef } = list;
 
   const onJodiChange = (typed: string) => {
-    const jodi = digitsOnly(typed).slice(0, 2);
+    const jodi = typedDigits(typed, get().jodi, 2);
     set({ jodi });
     if (jodi.length === 2) pointsRef.current?.focus();
   };
@@ -136,7 +136,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
         <FieldInput
           ref={pointsRef}
           value={points}
-          onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
+          onChangeText={(text) => set({ points: typedDigits(text, get().points, 5) })}
           onBlur={list.onPointsBlur}
           editable={!marketClosed}
           maxLength={5}
