@@ -106,7 +106,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
           }
           if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
           merge(digitBasedJodis(digit), get().points.trim());
-        }),
+        }, `digit ${digit}`),
       changeBox: (index: number, text: string) =>
         set((s) => ({ boxes: withBoxValue(s.boxes, Number(numbers[index]), text) })),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
