@@ -39,15 +39,17 @@ type EntryRowProps = {
   points: EntryField;
   numberRef?: RefObject<TextInput | null>;
   pointsRef?: RefObject<TextInput | null>;
-  /** The add button and the keyboard's done action on the points field. */
+  /** The add button, and the keyboard's done action on the points field unless `onDone` is given. */
   onAdd: () => void;
+  /** The done action on the points field, where it checks more than the add button does. */
+  onDone?: () => void;
   addTestID?: string;
   /** Number and points fields of the same width (default: a narrow number field). */
   equalWidths?: boolean;
 };
 
 /** Number field, points field and the add button in one row. */
-export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestID = 'add-bid', equalWidths }: EntryRowProps) {
+export function EntryRow({ number, points, numberRef, pointsRef, onAdd, onDone, addTestID = 'add-bid', equalWidths }: EntryRowProps) {
   const error = number.error ?? null;
   return (
     <View>
@@ -77,7 +79,7 @@ export function EntryRow({ number, points, numberRef, pointsRef, onAdd, addTestI
             value={points.value}
             onChangeText={(t) => points.onChange(typedDigits(t, points.value, points.maxLength))}
             onBlur={points.onBlur}
-            onSubmitEditing={onAdd}
+            onSubmitEditing={onDone ?? onAdd}
             maxLength={points.maxLength}
             keyboardType="number-pad"
             returnKeyType="done"

@@ -44,7 +44,8 @@ import {
   jodiSuggestions,
   type JodiDigitTab,
 } from './jodiDigitRules';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { useAddGuard } from '../kit/addGuard';
 import { allJodis } from '../core/numberTables';
 import { seedWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { sendBetRecords, walletWhole } from '../kit/submitFlow';
@@ -88,6 +89,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
 
   // The handlers read the state through get(), so they are made once and the memoised pieces
   // (tabs, info row, grid boxes, submit button) keep their props while a box is typed in.
+  const addGuard = useAddGuard();
   const actions = useMemo(() => {
     const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
@@ -95,6 +97,17 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       text: () => get().boxes[k] ?? '',
       clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, k, '') })),
     }));
+    const addBid = () => {
+      const s = get();
+      if (s.locked) {
+        showErrorSnack(MARKET_CLOSED_MESSAGE);
+        return;
+      }
+      const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
+      if (!bids) return;
+      set({ bids, jodi: '', points: '', suggestions: [] });
+      jodiInput.current?.focus();
+    };
     return {
       boxFields,
       selectTab: (tab: JodiDigitTab) => set({ tab }),
@@ -112,24 +125,21 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       },
       changePoints: (text: string) => set({ points: typedDigits(text, get().points) }),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
-      addBid: () => {
-        const s = get();
-        if (s.locked) {
-          showErrorSnack(MARKET_CLOSED_MESSAGE);
-          return;
-        }
-        const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
-        if (!bids) return;
-        set({ bids, jodi: '', points: '', suggestions: [] });
-        jodiInput.current?.focus();
-      },
+      addBid,
+      // The keyboard's done key lists the entry only once the points pass the minimum, as leaving
+      // the field checks them: the add empties the field first, so that check would see nothing.
+      addOnDone: () =>
+        addGuard.run(async () => {
+          if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+          addBid();
+        }),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       /** The minimum step of the tab on view; false when something was dropped or emptied. */
       minimumStep: async (): Promise<boolean> =>
         get().tab === EASY_MODE ? dropBelowMinimum() : clearBoxesBelowMinimum(screen, boxFields),
       refreshWallet: wallet.refreshAfterBet,
     };
-  }, [get, set, screen, wallet.refreshAfterBet, dropBelowMinimum]);
+  }, [get, set, screen, wallet.refreshAfterBet, dropBelowMinimum, addGuard]);
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.
@@ -255,7 +265,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
                 value={points}
                 onChangeText={actions.changePoints}
                 onBlur={actions.blurPoints}
-                onSubmitEditing={actions.addBid}
+                onSubmitEditing={actions.addOnDone}
                 editable={!locked}
                 keyboardType="number-pad"
                 placeholder="Points"

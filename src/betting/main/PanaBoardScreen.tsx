@@ -30,7 +30,8 @@ import {
 } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { useOneAddAtATime } from '../kit/addGuard';
 import {
   EASY_MODE,
   SPECIAL_MODE,
@@ -133,6 +134,13 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     set((now) => ({ bids: [result.bid, ...now.bids], pana: '', points: '', suggestions: [], panaError: null }));
     panaInput.current?.focus();
   };
+
+  // The keyboard's done key lists the entry only once the points pass the minimum, as leaving
+  // the field checks them: the add empties the field first, so that check would see nothing.
+  const addOnDone = useOneAddAtATime(async () => {
+    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    addBid();
+  });
 
   const clearAllBids = useCallback(
     () => set({ bids: [], boxes: emptyBoxes(kind), pana: '', points: '', suggestions: [], panaError: null }),
@@ -346,6 +354,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
                 numberRef={panaInput}
                 pointsRef={pointsInput}
                 onAdd={addBid}
+                onDone={addOnDone}
                 equalWidths
               />
             </View>
