@@ -61,8 +61,8 @@ type State = {
   bids: readonly PendingBid[];
 };
 
-/** What a batch sent, so that a success clears exactly that. */
-type Sent = { tab: JodiDigitTab; bids: readonly PendingBid[] };
+/** The list as it stood when a batch was taken (emptied after a success, whichever tab was sent). */
+type Sent = readonly PendingBid[];
 
 /** Open-session jodi bets (00-99) from 100 points boxes or a typed list. */
 export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
@@ -156,7 +156,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     collect: (): Batch<Bid, Sent> => {
       const s = get();
       const { records, total } = s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes);
-      return { records, count: records.length, total, sent: { tab: s.tab, bids: s.bids } satisfies Sent };
+      return { records, count: records.length, total, sent: s.bids };
     },
     // An empty EASY list stops silently; boxes without points say so.
     onEmpty: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
@@ -176,13 +176,15 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
         clearBids: clearSent,
         showSuccess: () => void showJodiDigitSubmittedDialog(screen, jodiDigitSuccessLines(market, batch.records.length, batch.total)),
       }),
-    // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
-    clearSent: (batch) => {
-      const { sent } = batch;
-      const fieldsCleared = { jodi: '', points: '', suggestions: [] };
-      if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ...fieldsCleared }));
-      else set({ boxes: EMPTY_JODI_BOXES, ...fieldsCleared });
-    },
+    // A success empties both tabs and both fields; a bid listed while the batch was on its way stays.
+    clearSent: ({ sent }) =>
+      set((s) => ({
+        bids: s.bids.filter((b) => !sent.includes(b)),
+        boxes: EMPTY_JODI_BOXES,
+        jodi: '',
+        points: '',
+        suggestions: [],
+      })),
   });
 
   const onSubmit = useMemo(() => () => void submit(), [submit]);

@@ -59,8 +59,8 @@ type State = {
   tab: SingleAnkTab;
 };
 
-/** What a batch sent, so that a success clears exactly that. */
-type Sent = { tab: SingleAnkTab; bids: readonly PendingBid[] };
+/** The list as it stood when a batch was taken (emptied after a success, whichever tab was sent). */
+type Sent = readonly PendingBid[];
 
 /** Single ank (digit 0-9) bets on one main market, from ten point boxes or an entry list. */
 export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
@@ -156,7 +156,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
         records: singleAnkRecords(s.tab, market, s.session, s.bids, s.boxes),
         count: tabBidCount(s.tab, s.bids, s.boxes),
         total: tabTotal(s.tab, s.bids, s.boxes),
-        sent: { tab: s.tab, bids: s.bids } satisfies Sent,
+        sent: s.bids,
       };
     },
     isEmpty: (batch) => batch.total === 0,
@@ -169,12 +169,9 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       walletText: wallet.current,
     }),
     send: (batch, clearSent) => mainMarketSend<Sent>(screen, actions.refreshWallet)(batch, clearSent),
-    // Only what was sent is cleared; the other tab's bets stay for their own submission.
-    clearSent: (batch) => {
-      const { sent } = batch;
-      if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ank: '', points: '' }));
-      else set({ boxes: EMPTY_BOXES, ank: '', points: '' });
-    },
+    // A success empties both tabs and the entry; a bid listed while the batch was on its way stays.
+    clearSent: ({ sent }) =>
+      set((s) => ({ bids: s.bids.filter((b) => !sent.includes(b)), boxes: EMPTY_BOXES, ank: '', points: '' })),
   });
 
   const sessionControl = useMemo<SessionControl>(
