@@ -72,11 +72,16 @@ const POINTS_RE = /^[0-9]+$/;
  * reach one as "1.2e+21" or as a rounded figure that is not what the player typed.
  */
 export function wholePoints(text: unknown): number {
-  if (typeof text === 'number') return Number.isSafeInteger(text) && text >= 0 ? text : 0;
+  return readPoints(text) ?? 0;
+}
+
+/** Points read by the rule of `wholePoints`, absent where that rule counts them 0 unread. */
+export function readPoints(text: unknown): number | undefined {
+  if (typeof text === 'number') return Number.isSafeInteger(text) && text >= 0 ? text : undefined;
   const trimmed = textOf(text).trim();
-  if (!POINTS_RE.test(trimmed)) return 0;
+  if (!POINTS_RE.test(trimmed)) return undefined;
   const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : 0;
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** A bid history row's result: "win", "loss", "cancelled", the back end's own status, or "pending". */

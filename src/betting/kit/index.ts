@@ -38,6 +38,7 @@
  *    stack (time over, sign-out) is never held up.
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
+export { boxBatch, type BoxBatchOptions } from './boxBatch';
 export { createAddGuard, useAddGuard, useOneAddAtATime, type AddGuard } from './addGuard';
 export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, withoutSent, type EntryField } from './BidEntry';
 export { DigitPad, SuggestionGrid, SuggestionList } from './NumberPicks';

@@ -155,8 +155,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     minimumWhen: 'beforeConfirm',
     collect: (): Batch<Bid, Sent> => {
       const s = get();
-      const { records, total } = s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes);
-      return { records, count: records.length, total, sent: s.bids };
+      return { ...(s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes)), sent: s.bids };
     },
     // An empty EASY list stops silently; boxes without points say so.
     onEmpty: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,

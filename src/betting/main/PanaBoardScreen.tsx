@@ -168,10 +168,9 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     minimum: minimumStep,
     collect: (): Batch<Bid> => {
       const s = get();
-      const built =
-        s.tab === EASY_MODE ? easyBidRecords(kind, market, s.bids) : collectBoxBids(kind, market, s.session, s.boxes);
+      if (s.tab === SPECIAL_MODE) return collectBoxBids(kind, market, s.session, s.boxes);
       return {
-        records: built?.records ?? [],
+        records: easyBidRecords(kind, market, s.bids)?.records ?? [],
         count: panaTabBidCount(s.tab, s.bids, s.boxes),
         total: panaTabTotal(s.tab, s.bids, s.boxes),
       };

@@ -39,6 +39,7 @@ import {
   SINGLE_ANK_LOG_PREFIX,
   SPECIAL_MODE,
   quickFill,
+  singleAnkBoxBatch,
   singleAnkRecords,
   singleAnkTitle,
   tabBidCount,
@@ -152,6 +153,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
     minimum: actions.minimumStep,
     collect: (): Batch<Bid, Sent> => {
       const s = get();
+      if (s.tab === SPECIAL_MODE) return { ...singleAnkBoxBatch(market, s.session, s.boxes), sent: s.bids };
       return {
         records: singleAnkRecords(s.tab, market, s.session, s.bids, s.boxes),
         count: tabBidCount(s.tab, s.bids, s.boxes),

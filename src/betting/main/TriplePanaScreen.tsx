@@ -33,8 +33,7 @@ import {
   TRIPLE_PANA_LOG_PREFIX,
   TRIPLE_PANA_TITLE_SUFFIX,
   emptyTripleBoxes,
-  tripleBidCount,
-  tripleRecords,
+  tripleBatch,
   tripleTotal,
 } from './triplePanaRules';
 
@@ -57,10 +56,7 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
     screen,
     minimumWhen: 'afterConfirm',
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
-    collect: (): Batch<Bid> => {
-      const s = get();
-      return { records: tripleRecords(market, s.session, s.boxes), count: tripleBidCount(s.boxes), total: tripleTotal(s.boxes) };
-    },
+    collect: (): Batch<Bid> => tripleBatch(market, get().session, get().boxes),
     isEmpty: (batch) => batch.total <= 0,
     walletText: wallet.current,
     confirm: mainMarketConfirm({
