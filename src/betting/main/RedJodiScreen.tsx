@@ -31,8 +31,7 @@ import {
   NO_RED_JODI_POINTS,
   RED_JODI_LABEL,
   RED_JODI_TITLE,
-  redJodiBidCount,
-  redJodiRecords,
+  redJodiBatch,
   redJodiTotal,
 } from './redJodiRules';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
@@ -68,10 +67,7 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
       return false;
     },
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
-    collect: (): Batch<Bid> => {
-      const { boxes } = get();
-      return { records: redJodiRecords(market, boxes), count: redJodiBidCount(boxes), total: redJodiTotal(boxes) };
-    },
+    collect: (): Batch<Bid> => redJodiBatch(market, get().boxes),
     isEmpty: (batch) => batch.total <= 0,
     onEmpty: NO_RED_JODI_POINTS,
     walletText: wallet.current,
