@@ -6,7 +6,7 @@ import type { TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
 import { showSnack } from '../../ui/snackbar';
-import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
+import { BetScreenShell, PendingBidTable, SuggestionGrid, refuseWhenClosed } from '../kit';
 import { typedDigits } from '../../ui/format';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
@@ -25,7 +25,7 @@ import {
 } from './sangamBids';
 import { SangamEntryCard, SangamPanaField, typedPana } from './ComboPieces';
 import { marketTitle } from '../core/marketTitle';
-import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 

@@ -7,7 +7,7 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, PendingBidTable, type Session } from '../kit';
+import { BetScreenShell, PendingBidTable, refuseWhenClosed, type Session } from '../kit';
 import { sessionCells } from '../kit/BidEntry';
 import { typedDigits } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
@@ -21,7 +21,6 @@ import { marketTitle } from '../core/marketTitle';
 import {
   addGeneratedBids,
   comboSessionControl,
-  refuseWhenClosed,
   useComboState,
   useComboSubmit,
   windowFields,

@@ -71,6 +71,16 @@ export {
   type SubmitSteps,
 } from './submitSequence';
 export { WalletChip, walletChipText, type WalletChipProps } from '../../ui/WalletChip';
-export { betSessionControl, useListScreen, type ListBatch, type ListFields, type ListScreen, type ListScreenOptions } from './listScreen';
+export {
+  betSessionControl,
+  refuseWhenClosed,
+  useListScreen,
+  useListSubmit,
+  type ListBatch,
+  type ListFields,
+  type ListScreen,
+  type ListScreenOptions,
+  type ListSubmitPlan,
+} from './listScreen';
 export { useWallet, type Wallet, type WalletOptions } from './useWallet';
 export { ALWAYS_SHOWN, useBetScreen, type BetScreen, type FocusTarget, type PointsField } from './betScreen';

@@ -4,11 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { IconButton } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
-import { cachedBalanceText } from '../../api/balance';
 import { clock } from '../../platform/clock';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
@@ -23,12 +21,13 @@ import {
   withoutBid,
   type Batch,
   useListScreen,
+  refuseWhenClosed,
 } from '../kit';
 
 import { type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { typedDigits } from '../../ui/format';
-import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
+import { ADD_AT_LEAST_ONE, JODI_LABEL, jodiScreenTitle } from './jodiBids';
 import {
   EASY_MODE,
   EMPTY_JODI_BOXES,
@@ -47,7 +46,7 @@ import {
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { useAddGuard } from '../kit/addGuard';
 import { allJodis } from '../core/numberTables';
-import { seedWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
+import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { sendBetRecords, walletWhole } from '../kit/submitFlow';
 import { showJodiDigitSubmittedDialog } from '../kit/BetDialogs';
 
@@ -79,7 +78,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       suggestions: [],
       bids: [],
     }),
-    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum } = list;
   const session = () => (get().locked ? 'CLOSE' : 'OPEN');
@@ -99,10 +98,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     }));
     const addBid = () => {
       const s = get();
-      if (s.locked) {
-        showErrorSnack(MARKET_CLOSED_MESSAGE);
-        return;
-      }
+      if (!refuseWhenClosed(s.locked)) return;
       const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
       if (!bids) return;
       set({ bids, jodi: '', points: '', suggestions: [] });
@@ -146,11 +142,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
   const submit = useSubmitSequence<Bid, Sent>({
     screen,
     haptic: 'start',
-    precheck: () => {
-      if (!get().locked) return true;
-      showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return false;
-    },
+    precheck: () => refuseWhenClosed(get().locked),
     minimum: actions.minimumStep,
     minimumWhen: 'beforeConfirm',
     collect: (): Batch<Bid, Sent> => {

@@ -2,18 +2,18 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { showSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 
-import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
+import { BetScreenShell, PendingBidTable, refuseWhenClosed, useListScreen, useListSubmit } from '../kit';
 import { EntryCard } from '../kit/FormPieces';
 import { sessionCells } from '../kit/BidEntry';
 
-import type { Bid, PendingBid } from '../core/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import { typedDigits } from '../../ui/format';
-import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
+import { ADD_AT_LEAST_ONE, jodiRecords, jodiScreenTitle } from './jodiBids';
 import { SessionDateRow } from './SessionDateRow';
 import {
   ALREADY_ADDED,
@@ -56,14 +56,8 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
     if (get().jodi.length === 2) pointsRef.current?.focus();
   };
 
-  const refuseWhenClosed = (): boolean => {
-    if (!get().marketClosed) return true;
-    showErrorSnack(MARKET_CLOSED_MESSAGE);
-    return false;
-  };
-
   const addFamily = useOneAddAtATime(async () => {
-    if (!refuseWhenClosed()) return;
+    if (!refuseWhenClosed(get().marketClosed)) return;
     const s = get();
     const refusal = jodiFamilyInputError(s.jodi, s.points);
     if (refusal) {
@@ -80,18 +74,15 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
     Keyboard.dismiss();
   });
 
-  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
-    screen,
-    precheck: refuseWhenClosed,
+  const submit = useListSubmit(list, {
+    market,
+    label: JODI_FAMILY_LABEL,
+    session: () => 'OPEN',
+    precheck: () => refuseWhenClosed(get().marketClosed),
     // The minimum is checked only after "Submit Bet".
     minimumWhen: 'afterConfirm',
-    minimum: list.dropBelowMinimum,
-    collect: () => list.listBatch((bids) => jodiRecords(market, bids, 'text')),
+    records: (bids) => jodiRecords(market, bids, 'text'),
     onEmpty: ADD_AT_LEAST_ONE,
-    walletText: wallet.current,
-    confirm: mainMarketConfirm({ market, gameType: JODI_FAMILY_LABEL, session: () => 'OPEN', walletText: wallet.current }),
-    send: mainMarketSend(screen, wallet.refreshAfterBet),
-    clearSent: (batch) => list.clearSent(batch),
   });
 
   const { marketClosed, jodi, points, bids } = state;

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import { cardSurface, colors } from '../../ui/theme';
@@ -25,7 +24,7 @@ import {
   type Batch,
   type GridSection,
   type Session,
-  type SessionControl,
+  betSessionControl,
   useListScreen,
 } from '../kit';
 
@@ -51,7 +50,7 @@ import {
   type Suggestions,
 } from './panaBoardRules';
 import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaTitleAndKeyboard';
-import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { walletWhole } from '../kit/submitFlow';
 import { marketTitle } from '../core/marketTitle';
 
@@ -103,7 +102,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
       bids: [],
       boxes: emptyBoxes(kind),
     }),
-    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum } = list;
 
@@ -189,17 +188,14 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     clearSent: clearAllBids,
   });
 
-  const sessionControl = useMemo<SessionControl>(
-    () => ({
-      screen,
-      session: () => get().session,
-      openLocked: () => get().openLocked,
-      setSession: (session) => set({ session }),
-      hasPending: () => hasPanaBets(get().bids, get().boxes),
-      clearPending: clearAllBids,
-      submit: () => void submit(),
-      pending: 'clear',
-    }),
+  // A change drops the bets of both tabs without a question.
+  const sessionControl = useMemo(
+    () =>
+      betSessionControl({ screen, get, set }, submit, {
+        pending: 'clear',
+        hasPending: () => hasPanaBets(get().bids, get().boxes),
+        clearPending: clearAllBids,
+      }),
     [screen, get, set, submit, clearAllBids],
   );
 

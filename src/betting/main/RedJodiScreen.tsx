@@ -6,7 +6,6 @@ import { formatDate as format } from '../../ui/dates';
 
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 
 import {
@@ -19,11 +18,12 @@ import {
   withBoxValue,
   type Batch,
   useWallet,
+  refuseWhenClosed,
 } from '../kit';
 
 import { useBetScreen, type PointsField } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
-import { MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
+import { jodiScreenTitle } from './jodiBids';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { redJodis } from '../core/numberTables';
 import {
@@ -61,11 +61,7 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
 
   const submit = useSubmitSequence<Bid>({
     screen,
-    precheck: () => {
-      if (!get().marketClosed) return true;
-      showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return false;
-    },
+    precheck: () => refuseWhenClosed(get().marketClosed),
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
     collect: (): Batch<Bid> => redJodiBatch(market, get().boxes),
     isEmpty: (batch) => batch.total <= 0,

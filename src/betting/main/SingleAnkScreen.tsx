@@ -2,7 +2,6 @@ import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -22,13 +21,13 @@ import {
   withBoxValue,
   type Batch,
   type Session,
-  type SessionControl,
+  betSessionControl,
   useListScreen,
 } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur, validatePointsAgainstMinimum } from '../kit/minimumChecks';
-import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
   DIGITS,
@@ -77,7 +76,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       bids: [],
       tab: SPECIAL_MODE,
     }),
-    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum, removeBid } = list;
 
@@ -176,16 +175,13 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       set((s) => ({ bids: s.bids.filter((b) => !sent.includes(b)), boxes: EMPTY_BOXES, ank: '', points: '' })),
   });
 
-  const sessionControl = useMemo<SessionControl>(
-    () => ({
-      screen,
-      session: () => get().session,
-      openLocked: () => get().openLocked,
-      setSession: (session) => set({ session }),
-      hasPending: () => get().bids.length > 0 || get().boxes.some((t) => t.length > 0),
-      clearPending: () => set({ bids: [], boxes: EMPTY_BOXES }),
-      submit: () => void submit(),
-    }),
+  // A change with bets pending in either tab asks first; "Clear & Switch" empties both tabs.
+  const sessionControl = useMemo(
+    () =>
+      betSessionControl({ screen, get, set }, submit, {
+        hasPending: () => get().bids.length > 0 || get().boxes.some((t) => t.length > 0),
+        clearPending: () => set({ bids: [], boxes: EMPTY_BOXES }),
+      }),
     [screen, get, set, submit],
   );
   const onSubmit = useMemo(() => () => void submit(), [submit]);
