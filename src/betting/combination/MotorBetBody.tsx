@@ -70,13 +70,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
     label: twin.label,
     session: () => get().session,
     minimumBeforeDialog: twin.minimumBeforeDialog,
-    afterConfirm: twin.closedCheckAfterConfirm
-      ? () => {
-          if (!get().marketClosed) return true;
-          showSnack('Market Closed!');
-          return false;
-        }
-      : undefined,
+    afterConfirm: twin.closedCheckAfterConfirm ? () => refuseWhenClosed(get().marketClosed, 'plain') : undefined,
     walletTest: twin.wholeWallet ? 'whole' : 'decimal',
     records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
   });

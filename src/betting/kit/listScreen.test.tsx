@@ -161,7 +161,12 @@ describe('the session control', () => {
   });
 });
 
-it('refuseWhenClosed lets an open market through without a word', () => {
+it('refuseWhenClosed lets an open market through without a word; a closed one in the look asked for', () => {
   expect(refuseWhenClosed(false)).toBe(true);
+  expect(refuseWhenClosed(false, 'plain')).toBe(true);
+  expect(showErrorSnack).not.toHaveBeenCalled();
+  expect(showSnack).not.toHaveBeenCalled();
+  expect(refuseWhenClosed(true, 'plain')).toBe(false);
+  expect(showSnack).toHaveBeenCalledWith('Market Closed!');
   expect(showErrorSnack).not.toHaveBeenCalled();
 });

@@ -7,7 +7,7 @@ import { useMemo, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
-import { showErrorSnack } from '../../ui/snackbar';
+import { showErrorSnack, showSnack } from '../../ui/snackbar';
 
 import type { BidRecord, PendingBid } from '../core/bidRecord';
 import type { Session } from '../core/sessionWindows';
@@ -168,9 +168,13 @@ export function useListSubmit<S extends ListFields>(
   });
 }
 
-/** False with the red "Market Closed!" when the screen's market has closed; true otherwise. */
-export function refuseWhenClosed(closed: boolean): boolean {
+/**
+ * False with "Market Closed!" when the screen's market has closed (a red snackbar, or a plain one
+ * where the screen says so); true otherwise.
+ */
+export function refuseWhenClosed(closed: boolean, look: 'red' | 'plain' = 'red'): boolean {
   if (!closed) return true;
-  showErrorSnack('Market Closed!');
+  if (look === 'red') showErrorSnack('Market Closed!');
+  else showSnack('Market Closed!');
   return false;
 }
