@@ -30,7 +30,10 @@
  *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
  *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
  *    confirmation dialog and submission service), and `clearSent`, which
- *    empties exactly what that batch sent and keeps everything else. A Starline or Jackpot screen
+ *    empties exactly what that batch sent and keeps everything else. A screen on the list preset
+ *    (`useListScreen`) takes the whole road over its pending list from `useListSubmit(list, plan)`,
+ *    its session control from `betSessionControl` and its closed-market refusal from
+ *    `refuseWhenClosed`; a box tab builds its batch with `boxBatch`. A Starline or Jackpot screen
  *    takes all its steps from its table row: `drawSubmitSteps(table, hooks, ui)`
  *    (betting/starline_jackpot/drawSubmit.ts).
  * 7. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
