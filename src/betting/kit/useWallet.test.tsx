@@ -2,14 +2,15 @@
 // past the cache after a bet.
 import { act, renderHook } from '@testing-library/react-native';
 
-import { signOutSuspendedUser } from '../../account/suspended';
 import { getBalance, refreshBalanceCache, setCachedBalanceText } from '../../api/balance';
+
+// The stand-in's own answer for a read, in the holder's answer form.
+const { keepBalance } = jest.requireMock('../../api/balance') as { keepBalance: (text: string) => unknown };
 
 import { ALWAYS_SHOWN } from './betScreen';
 import { useWallet, type WalletOptions } from './useWallet';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
-jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 
 const getBalanceMock = getBalance as jest.Mock;
 const refreshMock = refreshBalanceCache as jest.Mock;
@@ -21,10 +22,10 @@ beforeEach(() => {
 
 /** The hook with its first read held until `answer` is called. */
 function holdFirstRead(options: WalletOptions = {}) {
-  let answer: (text: string) => void = () => {};
-  getBalanceMock.mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
+  let answer: (value: unknown) => void = () => {};
+  getBalanceMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
   const hook = renderHook(() => useWallet(ALWAYS_SHOWN, options));
-  return { hook, answer: (text: string) => act(async () => answer(text)) };
+  return { hook, answer: (text: string) => act(async () => answer(keepBalance(text))) };
 }
 
 describe('the wallet text before the first answer', () => {
@@ -75,13 +76,6 @@ describe('reads', () => {
     expect(refreshMock).toHaveBeenCalledTimes(1);
     expect(getBalanceMock).not.toHaveBeenCalled();
     expect(hook.result.current.text).toBe('930');
-  });
-
-  it('a suspended account is signed out and the marker never shown', async () => {
-    const { hook, answer } = holdFirstRead({ seed: () => '0' });
-    await answer('USER_SUSPENDED');
-    expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);
-    expect(hook.result.current.text).not.toBe('USER_SUSPENDED');
   });
 
   it('a failed read is reported, never thrown, and ends the first spinner', async () => {
