@@ -4,14 +4,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { getBalance, refreshBalanceCache, setCachedBalanceText } from '../../api/balance';
 
-// The stand-in's own answer for a read, in the holder's answer form.
-const { keepBalance } = jest.requireMock('../../api/balance') as { keepBalance: (text: string) => unknown };
-
 import { ALWAYS_SHOWN } from './betScreen';
 import { useWallet, type WalletOptions } from './useWallet';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
 
+// The stand-in's own answer for a read, in the holder's answer form.
+const { keepBalance } = jest.requireMock('../../api/balance') as { keepBalance: (text: string) => unknown };
 const getBalanceMock = getBalance as jest.Mock;
 const refreshMock = refreshBalanceCache as jest.Mock;
 
