@@ -147,6 +147,31 @@ test('bet: points below the minimum are cleared with the minimum dialog', async 
   assertEq(betPosts(t), 0, 'nothing posted');
 });
 
+test('bet: a box too long to read is refused before the confirmation; a pasted decimal never becomes points', async (t) => {
+  const { page } = t;
+  await openSingleAnk(t);
+  // A paste is a fill: the whole text arrives at once.
+  await fillBox(page, 3, '10.5');
+  assertEq(await page.getByTestId('digit-box-3').inputValue(), '', 'a pasted 10.5 leaves the empty box empty');
+  await fillBox(page, 3, '20');
+  await fillBox(page, 3, '1e3');
+  assertEq(await page.getByTestId('digit-box-3').inputValue(), '20', 'a pasted 1e3 leaves the box as it was');
+  await fillBox(page, 5, '9999999999999999');
+  await page.getByTestId('single-ank-total').getByText('Total: 20').waitFor();
+  await page.getByTestId('bet-submit').click();
+  await snackbar(page, 'Valid Points dalo!');
+  await t.shot('unreadable-box-refused');
+  assertEq(await page.getByTestId('bid-confirm-dialog').count(), 0, 'no confirmation');
+  assertEq(await page.getByTestId('digit-box-5').inputValue(), '9999999999999999', 'the box is kept for the player to mend');
+  assertEq(betPosts(t), 0, 'nothing posted');
+
+  await fillBox(page, 5, '30');
+  await openConfirm(page);
+  assertEq(await confirmValue(page, 'count'), '2', 'both boxes once mended');
+  await page.getByTestId('bid-confirm-cancel').click();
+  await page.getByTestId('bid-confirm-dialog').waitFor({ state: 'detached' });
+});
+
 test('bet: a total above the wallet is refused before posting', async (t) => {
   const { page } = t;
   player(t).money = '30';

@@ -132,6 +132,26 @@ test('pana: Single Pana, boxes and list, each sent as shown', async (t) => {
   assertTrue(await page.getByTestId('single-pana-screen').isVisible(), 'screen stays open');
 });
 
+test('pana: the done key on the points field lists nothing below the minimum', async (t) => {
+  const { page } = t;
+  await openMarketGame(t, 'SinglePanaScreen', 'single-pana-screen');
+  await page.getByTestId('tab-easy').click();
+  await page.getByTestId('pana-field').fill('127');
+  await page.getByTestId('points-field').fill('5');
+  await page.getByTestId('points-field').press('Enter');
+  await page.getByTestId('minimum-bet-dialog').waitFor();
+  await t.shot('done-key-below-minimum');
+  await page.getByTestId('minimum-bet-ok').click();
+  await page.getByTestId('minimum-bet-dialog').waitFor({ state: 'detached' });
+  assertEq(await page.locator('[data-testid^="bid-row-"]').count(), 0, 'nothing listed');
+  assertEq(await page.getByTestId('points-field').inputValue(), '', 'points emptied');
+  assertEq(await page.getByTestId('pana-field').inputValue(), '127', 'pana kept');
+  await page.getByTestId('points-field').fill('20');
+  await page.getByTestId('points-field').press('Enter');
+  await page.getByTestId('bid-row-0').waitFor();
+  assertEq(await page.getByTestId('pana-field').inputValue(), '', 'entry emptied after the add');
+});
+
 test('pana: Double Pana, boxes and list, each sent as shown', async (t) => {
   const { page } = t;
   await openMarketGame(t, 'DoublePanaScreen', 'double-pana-screen');

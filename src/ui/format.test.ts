@@ -1,4 +1,4 @@
-import { bidStatusOf, digitsOnly, formatAmount, parseMoney, parseNumber, wholePoints } from './format';
+import { bidStatusOf, digitsOnly, formatAmount, parseMoney, parseNumber, typedDigits, wholePoints } from './format';
 
 describe('formatAmount', () => {
   test.each([
@@ -133,7 +133,30 @@ describe('points as typed', () => {
     [' 1 0 ', '10'],
     ['٩٠', ''],
     ['１２', ''],
-  ])('the field filter keeps %p as %p', (typed, kept) => {
+  ])('the digits of %p are %p', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept);
+  });
+
+  // What a points or amount field shows after a keystroke or a paste, from the text it held.
+  test.each<[string, string, number | undefined, string]>([
+    ['10.5', '', undefined, ''],
+    ['1e3', '', undefined, ''],
+    ['-5', '', undefined, ''],
+    ['+91', '', undefined, ''],
+    [' 100', '', undefined, ''],
+    ['1,000', '', undefined, ''],
+    ['٩٠', '', undefined, ''],
+    ['１２', '', undefined, ''],
+    ['2010.5', '20', undefined, '20'],
+    ['20-', '20', undefined, '20'],
+    ['20a', '20', undefined, '20'],
+    ['205', '20', undefined, '205'],
+    ['2', '20', undefined, '2'],
+    ['', '20', undefined, ''],
+    ['0050', '', undefined, '0050'],
+    ['1234567', '', 5, '12345'],
+    ['12.5', '1', 5, '1'],
+  ])('typing or pasting %p into %p (max %p) leaves %p', (typed, previous, max, shown) => {
+    expect(typedDigits(typed, previous, max)).toBe(shown);
   });
 });

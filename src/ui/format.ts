@@ -11,10 +11,23 @@ function readDecimal(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** The input filter of every number field (points, amounts, codes): ASCII digits only, at most `max`. */
+/** The ASCII digits of a text, at most `max` (a phone number written with blanks or a sign). */
 export function digitsOnly(text: unknown, max?: number): string {
   const digits = (typeof text === 'string' ? text : String(text ?? '')).replace(/[^0-9]+/g, '');
   return max === undefined ? digits : digits.slice(0, max);
+}
+
+const TYPED_DIGITS_RE = /^[0-9]*$/;
+
+/**
+ * The input filter of every points, amount and bet-number field: the field's new text when it is
+ * ASCII digits only (at most `max`), else the text it held. A typed sign does nothing, and a
+ * pasted "10.5", "1e3" or "-5" is refused whole rather than joined into another number (105).
+ */
+export function typedDigits(typed: unknown, previous: string, max?: number): string {
+  const text = typeof typed === 'string' ? typed : String(typed ?? '');
+  if (!TYPED_DIGITS_RE.test(text)) return previous;
+  return max === undefined ? text : text.slice(0, max);
 }
 
 /** An amount for display after "₹": whole amounts without a point (250), others with two decimals (250.50). */
@@ -59,11 +72,16 @@ const POINTS_RE = /^[0-9]+$/;
  * reach one as "1.2e+21" or as a rounded figure that is not what the player typed.
  */
 export function wholePoints(text: unknown): number {
-  if (typeof text === 'number') return Number.isSafeInteger(text) && text >= 0 ? text : 0;
+  return readPoints(text) ?? 0;
+}
+
+/** Points read by the rule of `wholePoints`, absent where that rule counts them 0 unread. */
+export function readPoints(text: unknown): number | undefined {
+  if (typeof text === 'number') return Number.isSafeInteger(text) && text >= 0 ? text : undefined;
   const trimmed = textOf(text).trim();
-  if (!POINTS_RE.test(trimmed)) return 0;
+  if (!POINTS_RE.test(trimmed)) return undefined;
   const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : 0;
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** A bid history row's result: "win", "loss", "cancelled", the back end's own status, or "pending". */

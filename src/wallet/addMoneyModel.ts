@@ -6,7 +6,7 @@ import { cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balan
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { clock } from '../platform/clock';
 import { buildSettings } from '../platform/buildSettings';
-import { digitsOnly } from '../ui/format';
+import { typedDigits } from '../ui/format';
 import { tr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar';
@@ -276,7 +276,7 @@ export function createAddMoneyModel() {
       return () => listeners.delete(listener);
     },
     setAmount(text: string) {
-      set({ amountText: digitsOnly(text) });
+      set({ amountText: typedDigits(text, state.amountText) });
     },
     load: () => load(),
     startAddMoney,

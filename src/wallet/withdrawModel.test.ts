@@ -216,15 +216,19 @@ describe('the balance after a request', () => {
   });
 });
 
+// A text that is not all digits leaves the amount as it was: "6.00" never becomes 600.
 test.each([
-  ['-600', '600'],
-  ['6e2', '62'],
-  ['6.00', '600'],
-  [' 6 0 0 ', '600'],
-  ['६००', ''], // Devanagari digits are not the back end's digits
-  ['１２', ''],
-])('typed %p is kept as %p', async (typed, kept) => {
+  ['-600', '', ''],
+  ['6e2', '', ''],
+  ['6.00', '', ''],
+  [' 6 0 0 ', '', ''],
+  ['६००', '', ''], // Devanagari digits are not the back end's digits
+  ['１２', '', ''],
+  ['600', '', '600'],
+  ['60.5', '60', '60'],
+])('typed %p over %p leaves %p', async (typed, before, kept) => {
   const model = createWithdrawModel(dialogs());
+  model.setAmount(before);
   model.setAmount(typed);
   expect(model.getState().amountText).toBe(kept);
 });

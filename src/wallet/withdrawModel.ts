@@ -8,7 +8,7 @@ import { clock } from '../platform/clock';
 import { lightImpact } from '../platform/haptics';
 import { tr } from '../ui/i18n';
 import { canPopRoute, pop, pushPage } from '../ui/navigation';
-import { digitsOnly } from '../ui/format';
+import { typedDigits } from '../ui/format';
 import { showErrorSnack } from '../ui/snackbar';
 
 import { fetchAddWithdrawRules } from './addMoneyApi';
@@ -225,7 +225,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       }, WINDOW_CHECK_MS);
     },
     setAmount(text: string) {
-      set({ amountText: digitsOnly(text) });
+      set({ amountText: typedDigits(text, state.amountText) });
     },
     load: () => load(),
     submit,

@@ -4,7 +4,7 @@
 import { forwardRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import type { SessionControl } from '../kit';
 import { Card, ComboButton, ComboField, MarketClosedBadge, WindowSessionPicker, type ComboFieldProps } from '../kit/FormPieces';
 
@@ -58,8 +58,8 @@ export const ComboPointsField = forwardRef<
 });
 
 /** A typed pana (digits only, three at most) and what its field shows for it. */
-export function typedPana(text: string): { pana: string; entry: PanaEntry } {
-  const pana = digitsOnly(text).slice(0, 3);
+export function typedPana(text: string, previous: string): { pana: string; entry: PanaEntry } {
+  const pana = typedDigits(text, previous, 3);
   return { pana, entry: panaEntry(pana) };
 }
 

@@ -6,7 +6,7 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, DigitPad, PendingBidTable } from '../kit';
+import { BetScreenShell, DigitPad, PendingBidTable, refuseWhenClosed } from '../kit';
 import { sessionCells } from '../kit/BidEntry';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
@@ -19,7 +19,6 @@ import { marketTitle } from '../core/marketTitle';
 import {
   addGeneratedBids,
   comboSessionControl,
-  refuseWhenClosed,
   useComboState,
   useComboSubmit,
   windowFields,

@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
-import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
+import { BetScreenShell, PendingBidTable, SuggestionGrid, refuseWhenClosed } from '../kit';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
 
@@ -20,7 +20,7 @@ import {
 } from './sangamBids';
 import { SangamEntryCard, SangamPanaField, typedPana } from './ComboPieces';
 import { marketTitle } from '../core/marketTitle';
-import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 type Side = 'open' | 'close';
@@ -58,7 +58,7 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
   const { screen, state, get, set } = combo;
 
   const onPanaChanged = (text: string, side: Side) => {
-    const { pana, entry } = typedPana(text);
+    const { pana, entry } = typedPana(text, side === 'open' ? get().openPana : get().closePana);
     set({
       active: side,
       ...(side === 'open' ? { openPana: pana } : { closePana: pana }),

@@ -7,8 +7,8 @@ import type { TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { clock } from '../../platform/clock';
 import { showSnack } from '../../ui/snackbar';
-import { BetScreenShell, PendingBidTable, SuggestionGrid } from '../kit';
-import { digitsOnly } from '../../ui/format';
+import { BetScreenShell, PendingBidTable, SuggestionGrid, refuseWhenClosed } from '../kit';
+import { typedDigits } from '../../ui/format';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -26,7 +26,7 @@ import {
 } from './sangamBids';
 import { SangamEntryCard, SangamPanaField, typedPana } from './ComboPieces';
 import { marketTitle } from '../core/marketTitle';
-import { refuseWhenClosed, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
+import { useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 
@@ -81,14 +81,14 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
   useEffect(() => stopGridTimer, []);
 
   const onPanaChanged = (text: string) => {
-    const { pana, entry } = typedPana(text);
+    const { pana, entry } = typedPana(text, get().pana);
     set({ pana, entry });
     if (entry.complete) (isA ? ankInput : pointsInput).current?.focus();
   };
 
   const onAnkChanged = (text: string) => {
     // An ank is one digit: the numeric keyboard's sign and point never get in.
-    const ank = digitsOnly(text).slice(0, 1);
+    const ank = typedDigits(text, get().ank, 1);
     set({ ank });
     if (ank.length === 1) (isA ? pointsInput : panaInput).current?.focus();
   };

@@ -7,9 +7,9 @@ import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, PendingBidTable, type Session } from '../kit';
+import { BetScreenShell, PendingBidTable, refuseWhenClosed, type Session } from '../kit';
 import { sessionCells } from '../kit/BidEntry';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -21,7 +21,6 @@ import { marketTitle } from '../core/marketTitle';
 import {
   addGeneratedBids,
   comboSessionControl,
-  refuseWhenClosed,
   useComboState,
   useComboSubmit,
   windowFields,
@@ -71,13 +70,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
     label: twin.label,
     session: () => get().session,
     minimumBeforeDialog: twin.minimumBeforeDialog,
-    afterConfirm: twin.closedCheckAfterConfirm
-      ? () => {
-          if (!get().marketClosed) return true;
-          showSnack('Market Closed!');
-          return false;
-        }
-      : undefined,
+    afterConfirm: twin.closedCheckAfterConfirm ? () => refuseWhenClosed(get().marketClosed, 'plain') : undefined,
     walletTest: twin.wholeWallet ? 'whole' : 'decimal',
     records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
   });
@@ -123,7 +116,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
             ref={digitsInput}
             label={twin.marquee ? t('enter_digits_min4') : 'Enter Digits'}
             value={state.digits}
-            onChangeText={(v) => set({ digits: digitsOnly(v) })}
+            onChangeText={(v) => set({ digits: typedDigits(v, get().digits) })}
             placeholder="e.g. 1234"
             testID="digits-field"
           />

@@ -6,7 +6,7 @@ import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable } from '../kit';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
@@ -116,7 +116,7 @@ export function SpDpTpScreen({ params }: ScreenProps<'SpDpTpScreen'>) {
             <ComboField
               value={state.ank}
               onChangeText={(v) => {
-                const digit = digitsOnly(v).slice(0, 1);
+                const digit = typedDigits(v, get().ank, 1);
                 set({ ank: digit });
                 if (digit.length === 1) combo.focusPoints();
               }}

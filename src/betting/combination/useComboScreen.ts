@@ -4,20 +4,17 @@
 import { useMemo, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import { devLog } from '../../api/log';
 import type { Market } from '../../api/market';
-import { digitsOnly, parseMoney, wholePoints } from '../../ui/format';
+import { typedDigits, parseMoney, wholePoints } from '../../ui/format';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import type { BidRecord, PendingBid } from '../core/bidRecord';
 import { sortBids, type ListOrder } from '../core/panaBids';
-import { seedWalletText, type SessionChoice, type WalletSeed } from '../core/sessionWindows';
+import { type SessionChoice, type WalletSeed } from '../core/sessionWindows';
 import {
   betSessionControl,
-  mainMarketConfirm,
-  mainMarketSend,
   useListScreen,
-  useSubmitSequence,
+  useListSubmit,
   type BetScreen,
   type ListScreen,
   type Session,
@@ -39,13 +36,13 @@ export function useComboState<S extends ComboFields>(
   pointsInput: RefObject<TextInput | null>,
 ) {
   const list = useListScreen<S>(() => ({ points: '', bids: [], ...initial() }) as unknown as S, {
-    wallet: { seed: () => seedWalletText(market, seed, cachedBalanceText()) },
+    wallet: { seedFrom: { market, rule: seed } },
     pointsRef: pointsInput,
   });
   const patch = list.set as (update: StateUpdate<ComboFields>) => void;
   const extra = useMemo(
     () => ({
-      onPointsChange: (typed: string) => patch({ points: digitsOnly(typed) }),
+      onPointsChange: (typed: string) => patch((s) => ({ points: typedDigits(typed, s.points) })),
       focusPoints: () => pointsInput.current?.focus(),
     }),
     [patch, pointsInput],
@@ -89,34 +86,26 @@ export type ComboPlan = {
   clearPoints?: boolean;
 };
 
-type ComboHandles = Pick<ListScreen<ComboFields>, 'screen' | 'get' | 'wallet' | 'dropBelowMinimum' | 'listBatch' | 'clearSent'>;
+type ComboHandles = Pick<ListScreen<ComboFields>, 'screen' | 'wallet' | 'dropBelowMinimum' | 'listBatch' | 'clearSent'>;
 
-/** The screen's SUBMIT: the kit's sequence over the pending list, by the screen's plan. */
+/** The screen's SUBMIT: the list preset's road over the pending list, by the screen's plan. */
 export function useComboSubmit(combo: ComboHandles, plan: ComboPlan) {
-  const { screen, wallet } = combo;
-  return useSubmitSequence<BidRecord, readonly PendingBid[]>({
-    screen,
+  return useListSubmit<ComboFields>(combo, {
+    market: plan.market,
+    label: plan.label,
+    session: plan.session,
     precheck: plan.beforeSubmit,
-    minimum: combo.dropBelowMinimum,
     minimumWhen: plan.minimumBeforeDialog ? 'both' : 'afterConfirm',
-    collect: () => combo.listBatch(plan.records),
+    records: plan.records,
     isEmpty: plan.needsTotal ? (batch) => batch.total <= 0 : undefined,
     onEmpty: plan.emptyMessage,
-    walletText: wallet.current,
     walletCovers: (walletText, total) => {
       if (plan.afterConfirm && !plan.afterConfirm()) return false;
       if (plan.logBalance) devLog(`Wallet: ${parseMoney(walletText)}, Total Bet: ${total}`, 'warn');
       return walletPasses(walletText, total, plan.walletTest ?? 'whole');
     },
-    confirm: mainMarketConfirm({
-      market: plan.market,
-      gameType: plan.label,
-      session: plan.session,
-      walletText: wallet.current,
-    }),
-    send: mainMarketSend(screen, wallet.refreshAfterBet),
     // Only what was sent is cleared: bids added while it was on its way stay listed.
-    clearSent: (batch) => combo.clearSent(batch, plan.clearPoints ? { points: '' } : undefined),
+    clearAlso: plan.clearPoints ? { points: '' } : undefined,
   });
 }
 
@@ -132,13 +121,6 @@ export function windowFields(check: SessionChoice | null): WindowFields {
     openLocked: check ? !check.sessions.includes('OPEN') : false,
     marketClosed: check?.marketClosed ?? false,
   };
-}
-
-/** False with the red "Market Closed!" when the screen's market has closed. */
-export function refuseWhenClosed(closed: boolean): boolean {
-  if (!closed) return true;
-  showErrorSnack('Market Closed!');
-  return false;
 }
 
 type SessionFields = ComboFields & { session: Session; openLocked: boolean };

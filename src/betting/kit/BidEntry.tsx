@@ -9,7 +9,7 @@ import { FieldInput, type FieldInputProps } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
 import type { PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 
 export type EntryField = {
   value: string;
@@ -55,8 +55,10 @@ type EntryRowProps = {
   points: EntryField;
   numberRef?: RefObject<TextInput | null>;
   pointsRef?: RefObject<TextInput | null>;
-  /** The add button and the keyboard's done action on the points field. */
+  /** The add button, and the keyboard's done action on the points field unless `onDone` is given. */
   onAdd: () => void;
+  /** The done action on the points field, where it checks more than the add button does. */
+  onDone?: () => void;
   addTestID?: string;
   /** Number and points fields of the same width (default: a narrow number field). */
   equalWidths?: boolean;
@@ -73,6 +75,7 @@ export function EntryRow({
   numberRef,
   pointsRef,
   onAdd,
+  onDone,
   addTestID = 'add-bid',
   equalWidths,
   centrePoints,
@@ -86,7 +89,7 @@ export function EntryRow({
           <FieldInput
             ref={numberRef}
             value={number.value}
-            onChangeText={(t) => number.onChange(number.maxLength ? digitsOnly(t).slice(0, number.maxLength) : digitsOnly(t))}
+            onChangeText={(t) => number.onChange(typedDigits(t, number.value, number.maxLength))}
             onBlur={number.onBlur}
             maxLength={number.maxLength}
             keyboardType="number-pad"
@@ -105,9 +108,9 @@ export function EntryRow({
           <FieldInput
             ref={pointsRef}
             value={points.value}
-            onChangeText={(t) => points.onChange(digitsOnly(t))}
+            onChangeText={(t) => points.onChange(typedDigits(t, points.value, points.maxLength))}
             onBlur={points.onBlur}
-            onSubmitEditing={onAdd}
+            onSubmitEditing={onDone ?? onAdd}
             maxLength={points.maxLength}
             keyboardType="number-pad"
             returnKeyType="done"

@@ -9,12 +9,11 @@ import type { Market } from '../../api/market';
 import { colors, fieldTheme } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 
-import { mainMarketConfirm, mainMarketSend, useSubmitSequence, type Session, type SubmitOutcome } from './';
-import type { ListFields, ListScreen } from './listScreen';
+import type { Session, SubmitOutcome } from './';
+import { useListSubmit, type ListFields, type ListScreen } from './listScreen';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
-import type { Bid, PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { listedBidRecords } from '../core/digitPanaBids';
 import { minimumCheckOnBlur } from './minimumChecks';
 
@@ -46,7 +45,7 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             label={digits.label}
             value={digits.value}
             onChangeText={(t) => {
-              const v = digitsOnly(t).slice(0, 2);
+              const v = typedDigits(t, digits.value, 2);
               digits.onChange(v);
               if (v.length === 2) pointsRef.current?.focus();
             }}
@@ -63,7 +62,7 @@ export function DigitPanaEntry({ digits, points, pointsRef, pointsCheck, pointsM
             mode="outlined"
             label={points.label}
             value={points.value}
-            onChangeText={(t) => points.onChange(pointsMaxLength ? digitsOnly(t).slice(0, pointsMaxLength) : digitsOnly(t))}
+            onChangeText={(t) => points.onChange(typedDigits(t, points.value, pointsMaxLength))}
             onBlur={pointsCheck ? minimumCheckOnBlur(pointsCheck.screen, pointsCheck.field, pointsCheck.focus) : undefined}
             maxLength={pointsMaxLength}
             keyboardType="number-pad"
@@ -104,18 +103,13 @@ type SubmitOptions = {
 
 /** SUBMIT of a listed-pana screen: the whole list sent as listed, nothing said when it is empty. */
 export function useListedPanaSubmit({ list, market, label, minimumWhen, emptyWhen }: SubmitOptions): () => Promise<SubmitOutcome> {
-  const { screen, get, wallet } = list;
-  return useSubmitSequence<Bid, readonly PendingBid[]>({
-    screen,
+  return useListSubmit(list, {
+    market,
+    label,
+    session: () => list.get().session,
     minimumWhen,
-    minimum: list.dropBelowMinimum,
-    collect: () => list.listBatch((bids) => listedBidRecords(market, bids)),
+    records: (bids) => listedBidRecords(market, bids),
     isEmpty: (batch) => (emptyWhen === 'noBids' ? batch.count === 0 : batch.total <= 0),
-    walletText: wallet.current,
-    confirm: mainMarketConfirm({ market, gameType: label, session: () => get().session, walletText: wallet.current }),
-    send: mainMarketSend(screen, wallet.refreshAfterBet),
-    // What came into the list while the bets were on their way stays.
-    clearSent: (batch) => list.clearSent(batch),
   });
 }
 

@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 
 export type GridSection = { title: string; start: number; end: number };
 
@@ -26,8 +26,8 @@ export type PointsGridProps = {
   disabled?: boolean;
   /** The hint of an empty box (default "Points"). */
   placeholder?: string;
-  /** The input filter (default digits only). */
-  filter?: (text: string) => string;
+  /** The input filter: the box's new text from what was typed and what it held (default digits only). */
+  filter?: (typed: string, previous: string) => string;
   /** Space between rows (default 10). */
   rowGap?: number;
   /** Boxes per row (default 2). */
@@ -293,7 +293,7 @@ export const PointsGrid = memo(function PointsGrid({
   columnGap,
   disabled = false,
   placeholder = 'Points',
-  filter = digitsOnly,
+  filter = typedDigits,
   rowGap = 10,
   testID = 'points-grid',
 }: PointsGridProps) {
@@ -302,10 +302,13 @@ export const PointsGrid = memo(function PointsGrid({
   useLayoutEffect(() => {
     handlers.current = { onChange, onBlurBox, filter, onSectionLayout };
   });
-  const change = useCallback((i: number, t: string) => handlers.current.onChange(i, handlers.current.filter(t)), []);
+  const [store] = useState(() => new BoxValues(values));
+  const change = useCallback(
+    (i: number, t: string) => handlers.current.onChange(i, handlers.current.filter(t, store.get(i))),
+    [store],
+  );
   const blur = useCallback((i: number, focusAgain: () => void) => handlers.current.onBlurBox?.(i, focusAgain), []);
   const sectionLayout = useCallback((title: string, y: number) => handlers.current.onSectionLayout?.(title, y), []);
-  const [store] = useState(() => new BoxValues(values));
   // After the screen's redraw, the boxes whose text changed redraw in the same update.
   useLayoutEffect(() => store.update(values), [store, values]);
 

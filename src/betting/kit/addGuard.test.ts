@@ -15,6 +15,16 @@ describe('one add at a time', () => {
     expect(add).toHaveBeenCalledTimes(2);
   });
 
+  it('runs the add of another entry alongside, and guards each entry against itself', () => {
+    const guard = createAddGuard();
+    const add = jest.fn(() => new Promise<void>(() => {}));
+    guard.run(add, '5');
+    guard.run(add, '0');
+    guard.run(add, '5');
+    guard.run(add, '0');
+    expect(add).toHaveBeenCalledTimes(2);
+  });
+
   // An add that failed must never leave the screen unable to add again.
   it.each<[string, () => unknown]>([
     ['returned at once', () => undefined],

@@ -1,32 +1,37 @@
-// One add at a time on a bet screen. An add reads the entry, awaits the minimum check (the first
-// one fetches the settings, or shows a dialog) and only then lists the bid and empties the entry:
-// a second press meanwhile (the keyboard's done key and then the add button, or two quick taps)
-// would read the same entry and list the same bid twice. Presses while one add runs are ignored.
+// One add at a time per entry on a bet screen. An add reads the entry, awaits the minimum check
+// (the first one fetches the settings, or shows a dialog) and only then lists the bid and empties
+// the entry: a second press of the same entry meanwhile (the keyboard's done key and then the add
+// button, or a double tap on one tile) would read the same entry and list the same bid twice, so
+// it is ignored. Another tile is another entry: its add runs alongside, and as every add tests for
+// duplicates against the list as it is after its own wait, no number is listed twice.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export type AddGuard = {
-  /** Runs `add` unless an earlier add's promise is still pending; then the press is ignored. */
-  run(add: () => unknown): void;
+  /**
+   * Runs `add` unless an earlier add of the same `entry` is still pending; then the press is
+   * ignored. Adds of other entries do not wait for each other.
+   */
+  run(add: () => unknown, entry?: string): void;
 };
 
 export function createAddGuard(): AddGuard {
-  let running = false;
-  const done = () => {
-    running = false;
-  };
+  const running = new Set<string>();
   return {
-    run(add) {
-      if (running) return;
-      running = true;
+    run(add, entry = '') {
+      if (running.has(entry)) return;
+      running.add(entry);
+      const done = () => {
+        running.delete(entry);
+      };
       let result: unknown;
       try {
         result = add();
       } catch (e) {
-        running = false;
+        done();
         throw e;
       }
       if (result instanceof Promise) result.then(done, done);
-      else running = false;
+      else done();
     },
   };
 }
@@ -37,12 +42,15 @@ export function useAddGuard(): AddGuard {
   return guard;
 }
 
-/** An add made anew at every render, guarded for the screen's life. */
-export function useOneAddAtATime<A extends unknown[]>(add: (...args: A) => unknown): (...args: A) => void {
+/**
+ * An add made anew at every render, guarded for the screen's life. Its arguments name the entry
+ * (a tile's digit): the same arguments are one entry, guarded against itself; none, the one entry.
+ */
+export function useOneAddAtATime<A extends (string | number)[]>(add: (...args: A) => unknown): (...args: A) => void {
   const latest = useRef(add);
   useLayoutEffect(() => {
     latest.current = add;
   });
   const guard = useAddGuard();
-  return useCallback((...args: A) => guard.run(() => latest.current(...args)), [guard]);
+  return useCallback((...args: A) => guard.run(() => latest.current(...args), args.join('\u0000')), [guard]);
 }

@@ -30,7 +30,10 @@
  *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
  *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
  *    confirmation dialog and submission service), and `clearSent`, which
- *    empties exactly what that batch sent and keeps everything else. A Starline or Jackpot screen
+ *    empties exactly what that batch sent and keeps everything else. A screen on the list preset
+ *    (`useListScreen`) takes the whole road over its pending list from `useListSubmit(list, plan)`,
+ *    its session control from `betSessionControl` and its closed-market refusal from
+ *    `refuseWhenClosed`; a box tab builds its batch with `boxBatch`. A Starline or Jackpot screen
  *    takes all its steps from its table row: `drawSubmitSteps(table, hooks, ui)`
  *    (betting/starline_jackpot/drawSubmit.ts).
  * 7. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
@@ -38,6 +41,7 @@
  *    stack (time over, sign-out) is never held up.
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
+export { boxBatch, type BoxBatchOptions } from './boxBatch';
 export { createAddGuard, useAddGuard, useOneAddAtATime, type AddGuard } from './addGuard';
 export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, withoutSent, type EntryField } from './BidEntry';
 export { DigitPad, SuggestionGrid, SuggestionList } from './NumberPicks';
@@ -70,6 +74,16 @@ export {
   type SubmitSteps,
 } from './submitSequence';
 export { WalletChip, walletChipText, type WalletChipProps } from '../../ui/WalletChip';
-export { betSessionControl, useListScreen, type ListBatch, type ListFields, type ListScreen, type ListScreenOptions } from './listScreen';
+export {
+  betSessionControl,
+  refuseWhenClosed,
+  useListScreen,
+  useListSubmit,
+  type ListBatch,
+  type ListFields,
+  type ListScreen,
+  type ListScreenOptions,
+  type ListSubmitPlan,
+} from './listScreen';
 export { useWallet, type Wallet, type WalletOptions } from './useWallet';
 export { ALWAYS_SHOWN, useBetScreen, type BetScreen, type FocusTarget, type PointsField } from './betScreen';

@@ -1,11 +1,15 @@
 // The pending-list screen preset: what every bet screen with a list of pending bids holds the same
 // way. The state holder with the list (and the points field when the screen has one), the wallet
 // over the balance holder, the points checks, the minimum step over the list, the batch of the
-// whole list with its clearing, and the session control.
+// whole list with its clearing, SUBMIT over the main markets' road, the session control, and the
+// refusal of a closed market.
 import { useMemo, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { PendingBid } from '../core/bidRecord';
+import type { Market } from '../../api/market';
+import { showErrorSnack, showSnack } from '../../ui/snackbar';
+
+import type { BidRecord, PendingBid } from '../core/bidRecord';
 import type { Session } from '../core/sessionWindows';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
@@ -14,7 +18,7 @@ import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from '.
 import type { SessionControl } from './SessionPicker';
 import { useBetScreen } from './betScreen';
 import { sumPoints } from './submitFlow';
-import type { Batch } from './submitSequence';
+import { mainMarketConfirm, mainMarketSend, useSubmitSequence, type Batch, type SubmitOutcome, type SubmitSteps } from './submitSequence';
 import { useScreenState, type ScreenState, type StateUpdate } from './useScreenState';
 import { useWallet, type Wallet, type WalletOptions } from './useWallet';
 
@@ -112,4 +116,65 @@ export function betSessionControl(
     pending: rule.pending,
     ...(rule.ask ? { ask: rule.ask } : {}),
   };
+}
+
+export type ListSubmitPlan<S extends ListFields> = Pick<
+  SubmitSteps<BidRecord, readonly PendingBid[]>,
+  'precheck' | 'haptic' | 'minimumWhen' | 'isEmpty' | 'onEmpty' | 'walletTest' | 'walletCovers'
+> & {
+  market: Market | undefined;
+  /** The confirmation's game-type line and session line. */
+  label: string;
+  session: () => string;
+  /** The market name when the row has none (default "Market"). */
+  marketFallback?: string;
+  /** The records of the pending list, in the order they are sent. */
+  records: (bids: readonly PendingBid[]) => BidRecord[];
+  /** Emptied along with the sent bids after a success (the points field, on some screens). */
+  clearAlso?: Partial<S>;
+};
+
+/**
+ * SUBMIT of a list screen: the kit's sequence over the whole pending list, the minimum step over
+ * the list, the bid confirmation, the main markets' send with the wallet read past the cache, and
+ * after a success only what was sent cleared (bids added while it was on its way stay).
+ */
+export function useListSubmit<S extends ListFields>(
+  list: Pick<ListScreen<S>, 'screen' | 'wallet' | 'dropBelowMinimum' | 'listBatch' | 'clearSent'>,
+  plan: ListSubmitPlan<S>,
+): () => Promise<SubmitOutcome> {
+  const { screen, wallet } = list;
+  return useSubmitSequence<BidRecord, readonly PendingBid[]>({
+    screen,
+    precheck: plan.precheck,
+    haptic: plan.haptic,
+    minimum: list.dropBelowMinimum,
+    minimumWhen: plan.minimumWhen,
+    collect: () => list.listBatch(plan.records),
+    isEmpty: plan.isEmpty,
+    onEmpty: plan.onEmpty,
+    walletTest: plan.walletTest,
+    walletText: wallet.current,
+    walletCovers: plan.walletCovers,
+    confirm: mainMarketConfirm({
+      market: plan.market,
+      gameType: plan.label,
+      session: plan.session,
+      walletText: wallet.current,
+      marketFallback: plan.marketFallback,
+    }),
+    send: mainMarketSend(screen, wallet.refreshAfterBet),
+    clearSent: (batch) => list.clearSent(batch, plan.clearAlso),
+  });
+}
+
+/**
+ * False with "Market Closed!" when the screen's market has closed (a red snackbar, or a plain one
+ * where the screen says so); true otherwise.
+ */
+export function refuseWhenClosed(closed: boolean, look: 'red' | 'plain' = 'red'): boolean {
+  if (!closed) return true;
+  if (look === 'red') showErrorSnack('Market Closed!');
+  else showSnack('Market Closed!');
+  return false;
 }

@@ -160,6 +160,17 @@ describe('the submit road', () => {
     await expect(runSubmitSequence(early)).resolves.toBe('accepted');
   });
 
+  it('a batch that refuses itself says why before the confirmation and sends nothing', async () => {
+    const refusing = (b: Batch<Rec>) => ({ ...b, refusal: 'Valid Points dalo!' });
+    const s = steps([A, B]);
+    const collect = s.collect;
+    s.collect = () => refusing(collect());
+    await expect(runSubmitSequence(s)).resolves.toBe('stopped');
+    expect(showSnack).toHaveBeenCalledWith('Valid Points dalo!');
+    expect(events).toEqual(['minimum']);
+    expect(s.list).toEqual([A, B]);
+  });
+
   it('a refused send keeps everything', async () => {
     const s = steps([A], { send: jest.fn(async () => 'refused' as const) });
     await expect(runSubmitSequence(s)).resolves.toBe('refused');

@@ -24,6 +24,8 @@ export type Batch<R, Sent = undefined> = {
   count: number;
   /** The total the confirmation and the nothing-to-send test read. */
   total: number;
+  /** Why the batch cannot be sent as it stands (a box that cannot be read): said before the confirmation. */
+  refusal?: string;
 } & ([Sent] extends [undefined] ? { sent?: undefined } : { sent: Sent });
 
 export type SubmitOutcome = 'busy' | 'stopped' | 'empty' | 'cancelled' | 'short' | 'notRepeated' | SendResult;
@@ -86,6 +88,12 @@ export function recordsTotal(records: readonly unknown[]): number {
   return sumPoints(records.map(pointsOf));
 }
 
+function refused(batch: { refusal?: string }): boolean {
+  if (batch.refusal === undefined) return false;
+  showSnack(batch.refusal);
+  return true;
+}
+
 /** One SUBMIT without the double-tap guard (the hook adds it). */
 export async function runSubmitSequence<R, Sent = undefined>(
   steps: SubmitSteps<R, Sent>,
@@ -104,6 +112,7 @@ export async function runSubmitSequence<R, Sent = undefined>(
   if (haptic === 'start') lightImpact();
   if (minimumWhen !== 'afterConfirm' && (!(await steps.minimum()) || !shown())) return 'stopped';
   let batch = steps.collect();
+  if (refused(batch)) return 'stopped';
   if (isEmpty(batch)) {
     if (typeof steps.onEmpty === 'string') showSnack(steps.onEmpty);
     else steps.onEmpty?.();
@@ -119,6 +128,7 @@ export async function runSubmitSequence<R, Sent = undefined>(
   if (minimumWhen !== 'beforeConfirm') {
     if (!(await steps.minimum()) || !shown()) return 'stopped';
     batch = steps.collect();
+    if (refused(batch)) return 'stopped';
   }
   // What was dropped meanwhile leaves nothing to send: stop without a message.
   if (batch.records.length === 0) return 'empty';

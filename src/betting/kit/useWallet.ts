@@ -5,6 +5,9 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 
 import { logWarning } from '../../api/log';
 import { cachedBalanceText, subscribeBalance } from '../../api/balance';
+import type { Market } from '../../api/market';
+
+import { seedWalletText, type WalletSeed } from '../core/sessionWindows';
 
 import type { BetScreen } from './betScreen';
 import { refreshWalletText } from './submitFlow';
@@ -25,6 +28,8 @@ export type Wallet = {
 export type WalletOptions = {
   /** The text shown before the first answer (default: the last known balance). */
   seed?: () => string;
+  /** The text shown before the first answer read from the screen's market row by `rule`. */
+  seedFrom?: { market: Market | undefined; rule: WalletSeed };
   /** The first read goes past the cache too (the Starline list screens). */
   firstReadPastCache?: boolean;
   /** The tag a failed read is logged with (a read never throws to the screen). */
@@ -34,7 +39,11 @@ export type WalletOptions = {
 };
 
 export function useWallet(screen: BetScreen, options: WalletOptions = {}): Wallet {
-  const [seed] = useState(options.seed ?? cachedBalanceText);
+  const [seed] = useState(() => {
+    const { seed: given, seedFrom } = options;
+    if (given) return given();
+    return seedFrom ? seedWalletText(seedFrom.market, seedFrom.rule, cachedBalanceText()) : cachedBalanceText();
+  });
   const live = useSyncExternalStore(subscribeBalance, cachedBalanceText);
   const [answered, setAnswered] = useState(false);
   const [loading, setLoading] = useState(true);

@@ -2,7 +2,6 @@
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate as format } from '../../ui/dates';
-import { cachedBalanceText } from '../../api/balance';
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
@@ -14,15 +13,13 @@ import {
   BetScreenShell,
   PendingBidTable,
   askBeforeLeaving,
-  mainMarketConfirm,
-  mainMarketSend,
   useLeaveGuard,
-  useSubmitSequence,
   useListScreen,
+  useListSubmit,
 } from '../kit';
 import { EntryCard } from '../kit/FormPieces';
 
-import type { Bid, PendingBid } from '../core/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import {
   CYCLE_JODI_LABEL,
   CYCLE_JODI_SESSION,
@@ -31,11 +28,10 @@ import {
   cycleInputError,
   newCycleBids,
 } from './cycleJodiRules';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { useOneAddAtATime } from '../kit/addGuard';
 
-import { seedWalletText } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
 
 type State = { openAnks: string; closeAnks: string; points: string; bids: readonly PendingBid[] };
@@ -51,7 +47,7 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
       points: '',
       bids: [],
     }),
-    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, pointsRef } = list;
 
@@ -71,17 +67,14 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
     Keyboard.dismiss();
   });
 
-  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
-    screen,
+  const submit = useListSubmit(list, {
+    market,
+    label: CYCLE_JODI_LABEL,
+    session: () => CYCLE_JODI_SESSION,
     // The minimum is checked only after "Submit Bet".
     minimumWhen: 'afterConfirm',
-    minimum: list.dropBelowMinimum,
-    collect: () => list.listBatch((bids) => jodiRecords(market, bids, 'asHeld')),
+    records: (bids) => jodiRecords(market, bids, 'asHeld'),
     onEmpty: GENERATE_FIRST,
-    walletText: wallet.current,
-    confirm: mainMarketConfirm({ market, gameType: CYCLE_JODI_LABEL, session: () => CYCLE_JODI_SESSION, walletText: wallet.current }),
-    send: mainMarketSend(screen, wallet.refreshAfterBet),
-    clearSent: (batch) => list.clearSent(batch),
   });
 
   const { bids } = state;
@@ -92,7 +85,7 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
       <FieldInput
         ref={key === 'points' ? pointsRef : undefined}
         value={state[key]}
-        onChangeText={(t) => set({ [key]: digitsOnly(t) })}
+        onChangeText={(t) => set({ [key]: typedDigits(t, get()[key]) })}
         onBlur={key === 'points' ? list.onPointsBlur : undefined}
         keyboardType="number-pad"
         placeholder={hint}

@@ -1,17 +1,16 @@
 
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 
-import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
+import { BetScreenShell, PendingBidTable, useListScreen, useListSubmit } from '../kit';
 import { EntryCard } from '../kit/FormPieces';
 import { LabelledInput, sessionCells } from '../kit/BidEntry';
 
-import type { Bid, PendingBid } from '../core/bidRecord';
+import type { PendingBid } from '../core/bidRecord';
 import {
   DIGIT_BASED_JODI_LABEL,
   DIGIT_BASED_JODI_TITLE,
@@ -19,13 +18,12 @@ import {
   addDigitBasedJodis,
   digitBasedJodiShortfall,
 } from './digitBasedJodiRules';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { jodiRecords, jodiScreenTitle } from './jodiBids';
 import { SessionDateRow } from './SessionDateRow';
 import { useOneAddAtATime } from '../kit/addGuard';
 
 import { digitTiles } from '../core/numberTables';
-import { seedWalletText } from '../core/sessionWindows';
 import { sumPoints } from '../kit/submitFlow';
 
 type State = { points: string; bids: readonly PendingBid[] };
@@ -48,7 +46,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
       points: '',
       bids: [],
     }),
-    { wallet: { seed: () => seedWalletText(market, 'marketAsGiven', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketAsGiven' } } },
   );
   const { screen, state, get, set, wallet, pointsRef } = list;
 
@@ -63,16 +61,13 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
     set((s) => ({ bids: addDigitBasedJodis(s.bids, digit, points) }));
   });
 
-  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
-    screen,
+  const submit = useListSubmit(list, {
+    market,
+    label: DIGIT_BASED_JODI_LABEL,
+    session: () => 'OPEN',
     precheck: () => get().bids.length > 0,
-    minimum: list.dropBelowMinimum,
-    collect: () => list.listBatch((bids) => jodiRecords(market, bids, 'text')),
-    walletText: wallet.current,
+    records: (bids) => jodiRecords(market, bids, 'text'),
     walletCovers: walletCoversKeepingFraction,
-    confirm: mainMarketConfirm({ market, gameType: DIGIT_BASED_JODI_LABEL, session: () => 'OPEN', walletText: wallet.current }),
-    send: mainMarketSend(screen, wallet.refreshAfterBet),
-    clearSent: (batch) => list.clearSent(batch),
   });
 
   const { points, bids } = state;
@@ -101,7 +96,7 @@ export function DigitBasedJodiScreen({ params }: ScreenProps<'DigitBasedJodiScre
         <LabelledInput
           ref={pointsRef}
           value={points}
-          onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
+          onChangeText={(text) => set({ points: typedDigits(text, get().points, 5) })}
           onBlur={list.onPointsBlur}
           maxLength={5}
           keyboardType="number-pad"

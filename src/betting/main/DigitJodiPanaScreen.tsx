@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
@@ -28,7 +27,7 @@ import {
 import { useOneAddAtATime } from '../kit/addGuard';
 
 import { marketTitle } from '../core/marketTitle';
-import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { sumPoints, walletWhole } from '../kit/submitFlow';
 
 type State = { session: Session; openLocked: boolean; digits: string; points: string; bids: readonly PendingBid[] };
@@ -40,7 +39,7 @@ export function DigitJodiPanaScreen({ params }: ScreenProps<'DigitJodiPanaScreen
 
   const list = useListScreen<State>(
     () => ({ ...openingSession(market, DIGIT_JODI_PANA_LOG_PREFIX), digits: '', points: '', bids: [] }),
-    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, pointsRef: pointsInput } = list;
 

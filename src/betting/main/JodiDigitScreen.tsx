@@ -4,11 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { IconButton } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
-import { cachedBalanceText } from '../../api/balance';
 import { clock } from '../../platform/clock';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
 import { cardSurface, colors } from '../../ui/theme';
 
@@ -23,12 +21,13 @@ import {
   withoutBid,
   type Batch,
   useListScreen,
+  refuseWhenClosed,
 } from '../kit';
 
 import { type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
-import { ADD_AT_LEAST_ONE, JODI_LABEL, MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
+import { typedDigits } from '../../ui/format';
+import { ADD_AT_LEAST_ONE, JODI_LABEL, jodiScreenTitle } from './jodiBids';
 import {
   EASY_MODE,
   EMPTY_JODI_BOXES,
@@ -44,9 +43,10 @@ import {
   jodiSuggestions,
   type JodiDigitTab,
 } from './jodiDigitRules';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { useAddGuard } from '../kit/addGuard';
 import { allJodis } from '../core/numberTables';
-import { seedWalletText, lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
+import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { sendBetRecords, walletWhole } from '../kit/submitFlow';
 import { showJodiDigitSubmittedDialog } from '../kit/BetDialogs';
 
@@ -60,8 +60,8 @@ type State = {
   bids: readonly PendingBid[];
 };
 
-/** What a batch sent, so that a success clears exactly that. */
-type Sent = { tab: JodiDigitTab; bids: readonly PendingBid[] };
+/** The list as it stood when a batch was taken (emptied after a success, whichever tab was sent). */
+type Sent = readonly PendingBid[];
 
 /** Open-session jodi bets (00-99) from 100 points boxes or a typed list. */
 export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
@@ -78,7 +78,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       suggestions: [],
       bids: [],
     }),
-    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum } = list;
   const session = () => (get().locked ? 'CLOSE' : 'OPEN');
@@ -88,6 +88,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
 
   // The handlers read the state through get(), so they are made once and the memoised pieces
   // (tabs, info row, grid boxes, submit button) keep their props while a box is typed in.
+  const addGuard = useAddGuard();
   const actions = useMemo(() => {
     const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
@@ -95,6 +96,14 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       text: () => get().boxes[k] ?? '',
       clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, k, '') })),
     }));
+    const addBid = () => {
+      const s = get();
+      if (!refuseWhenClosed(s.locked)) return;
+      const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
+      if (!bids) return;
+      set({ bids, jodi: '', points: '', suggestions: [] });
+      jodiInput.current?.focus();
+    };
     return {
       boxFields,
       selectTab: (tab: JodiDigitTab) => set({ tab }),
@@ -102,7 +111,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       // Leaving a box checks the minimum; an emptied box gets no focus back.
       blurBox: (k: number) => minimumCheckOnBlur(screen, boxFields[k])(),
       changeJodi: (typed: string) => {
-        const jodi = digitsOnly(typed).slice(0, 2);
+        const jodi = typedDigits(typed, get().jodi, 2);
         set({ jodi, suggestions: jodiSuggestions(jodi) });
         if (jodi.length === 2) pointsInput.current?.focus();
       },
@@ -110,43 +119,35 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
         set({ jodi, suggestions: [] });
         pointsInput.current?.focus();
       },
-      changePoints: (text: string) => set({ points: digitsOnly(text) }),
+      changePoints: (text: string) => set({ points: typedDigits(text, get().points) }),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
-      addBid: () => {
-        const s = get();
-        if (s.locked) {
-          showErrorSnack(MARKET_CLOSED_MESSAGE);
-          return;
-        }
-        const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
-        if (!bids) return;
-        set({ bids, jodi: '', points: '', suggestions: [] });
-        jodiInput.current?.focus();
-      },
+      addBid,
+      // The keyboard's done key lists the entry only once the points pass the minimum, as leaving
+      // the field checks them: the add empties the field first, so that check would see nothing.
+      addOnDone: () =>
+        addGuard.run(async () => {
+          if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+          addBid();
+        }),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       /** The minimum step of the tab on view; false when something was dropped or emptied. */
       minimumStep: async (): Promise<boolean> =>
         get().tab === EASY_MODE ? dropBelowMinimum() : clearBoxesBelowMinimum(screen, boxFields),
       refreshWallet: wallet.refreshAfterBet,
     };
-  }, [get, set, screen, wallet.refreshAfterBet, dropBelowMinimum]);
+  }, [get, set, screen, wallet.refreshAfterBet, dropBelowMinimum, addGuard]);
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.
   const submit = useSubmitSequence<Bid, Sent>({
     screen,
     haptic: 'start',
-    precheck: () => {
-      if (!get().locked) return true;
-      showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return false;
-    },
+    precheck: () => refuseWhenClosed(get().locked),
     minimum: actions.minimumStep,
     minimumWhen: 'beforeConfirm',
     collect: (): Batch<Bid, Sent> => {
       const s = get();
-      const { records, total } = s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes);
-      return { records, count: records.length, total, sent: { tab: s.tab, bids: s.bids } satisfies Sent };
+      return { ...(s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes)), sent: s.bids };
     },
     // An empty EASY list stops silently; boxes without points say so.
     onEmpty: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
@@ -166,13 +167,15 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
         clearBids: clearSent,
         showSuccess: () => void showJodiDigitSubmittedDialog(screen, jodiDigitSuccessLines(market, batch.records.length, batch.total)),
       }),
-    // What was sent is cleared, with both fields; the other tab's bets wait for their own turn.
-    clearSent: (batch) => {
-      const { sent } = batch;
-      const fieldsCleared = { jodi: '', points: '', suggestions: [] };
-      if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ...fieldsCleared }));
-      else set({ boxes: EMPTY_JODI_BOXES, ...fieldsCleared });
-    },
+    // A success empties both tabs and both fields; a bid listed while the batch was on its way stays.
+    clearSent: ({ sent }) =>
+      set((s) => ({
+        bids: s.bids.filter((b) => !sent.includes(b)),
+        boxes: EMPTY_JODI_BOXES,
+        jodi: '',
+        points: '',
+        suggestions: [],
+      })),
   });
 
   const onSubmit = useMemo(() => () => void submit(), [submit]);
@@ -255,7 +258,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
                 value={points}
                 onChangeText={actions.changePoints}
                 onBlur={actions.blurPoints}
-                onSubmitEditing={actions.addBid}
+                onSubmitEditing={actions.addOnDone}
                 editable={!locked}
                 keyboardType="number-pad"
                 placeholder="Points"

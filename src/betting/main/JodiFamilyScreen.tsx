@@ -2,17 +2,17 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
+import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 
-import { BetScreenShell, PendingBidTable, mainMarketConfirm, mainMarketSend, useSubmitSequence, useListScreen } from '../kit';
+import { BetScreenShell, PendingBidTable, refuseWhenClosed, useListScreen, useListSubmit } from '../kit';
 import { EntryCard } from '../kit/FormPieces';
 import { LabelledInput, sessionCells } from '../kit/BidEntry';
 
-import type { Bid, PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
-import { ADD_AT_LEAST_ONE, MARKET_CLOSED_MESSAGE, jodiRecords, jodiScreenTitle } from './jodiBids';
+import type { PendingBid } from '../core/bidRecord';
+import { typedDigits } from '../../ui/format';
+import { ADD_AT_LEAST_ONE, jodiRecords, jodiScreenTitle } from './jodiBids';
 import { SessionDateRow } from './SessionDateRow';
 import {
   ALREADY_ADDED,
@@ -46,7 +46,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
   const { screen, state, get, set, wallet, pointsRef } = list;
 
   const onJodiChange = (typed: string) => {
-    const jodi = digitsOnly(typed).slice(0, 2);
+    const jodi = typedDigits(typed, get().jodi, 2);
     set({ jodi });
     if (jodi.length === 2) pointsRef.current?.focus();
   };
@@ -55,14 +55,8 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
     if (get().jodi.length === 2) pointsRef.current?.focus();
   };
 
-  const refuseWhenClosed = (): boolean => {
-    if (!get().marketClosed) return true;
-    showErrorSnack(MARKET_CLOSED_MESSAGE);
-    return false;
-  };
-
   const addFamily = useOneAddAtATime(async () => {
-    if (!refuseWhenClosed()) return;
+    if (!refuseWhenClosed(get().marketClosed)) return;
     const s = get();
     const refusal = jodiFamilyInputError(s.jodi, s.points);
     if (refusal) {
@@ -79,18 +73,15 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
     Keyboard.dismiss();
   });
 
-  const submit = useSubmitSequence<Bid, readonly PendingBid[]>({
-    screen,
-    precheck: refuseWhenClosed,
+  const submit = useListSubmit(list, {
+    market,
+    label: JODI_FAMILY_LABEL,
+    session: () => 'OPEN',
+    precheck: () => refuseWhenClosed(get().marketClosed),
     // The minimum is checked only after "Submit Bet".
     minimumWhen: 'afterConfirm',
-    minimum: list.dropBelowMinimum,
-    collect: () => list.listBatch((bids) => jodiRecords(market, bids, 'text')),
+    records: (bids) => jodiRecords(market, bids, 'text'),
     onEmpty: ADD_AT_LEAST_ONE,
-    walletText: wallet.current,
-    confirm: mainMarketConfirm({ market, gameType: JODI_FAMILY_LABEL, session: () => 'OPEN', walletText: wallet.current }),
-    send: mainMarketSend(screen, wallet.refreshAfterBet),
-    clearSent: (batch) => list.clearSent(batch),
   });
 
   const { marketClosed, jodi, points, bids } = state;
@@ -133,7 +124,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
         <LabelledInput
           ref={pointsRef}
           value={points}
-          onChangeText={(text) => set({ points: digitsOnly(text).slice(0, 5) })}
+          onChangeText={(text) => set({ points: typedDigits(text, get().points, 5) })}
           onBlur={list.onPointsBlur}
           editable={!marketClosed}
           maxLength={5}

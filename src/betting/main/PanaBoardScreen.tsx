@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import { cardSurface, colors } from '../../ui/theme';
@@ -25,12 +24,13 @@ import {
   type Batch,
   type GridSection,
   type Session,
-  type SessionControl,
+  betSessionControl,
   useListScreen,
 } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
-import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
+import { useOneAddAtATime } from '../kit/addGuard';
 import {
   EASY_MODE,
   SPECIAL_MODE,
@@ -50,7 +50,7 @@ import {
   type Suggestions,
 } from './panaBoardRules';
 import { TICKER_TITLE_STYLE, useKeyboardCoversLayout } from './panaTitleAndKeyboard';
-import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { walletWhole } from '../kit/submitFlow';
 import { marketTitle } from '../core/marketTitle';
 
@@ -102,7 +102,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
       bids: [],
       boxes: emptyBoxes(kind),
     }),
-    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum } = list;
 
@@ -134,6 +134,13 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     panaInput.current?.focus();
   };
 
+  // The keyboard's done key lists the entry only once the points pass the minimum, as leaving
+  // the field checks them: the add empties the field first, so that check would see nothing.
+  const addOnDone = useOneAddAtATime(async () => {
+    if (!(await checkPointsField(screen, fields.pointsField, fields.pointsFocus)) || !screen.isShown()) return;
+    addBid();
+  });
+
   const clearAllBids = useCallback(
     () => set({ bids: [], boxes: emptyBoxes(kind), pana: '', points: '', suggestions: [], panaError: null }),
     [set, kind],
@@ -160,10 +167,9 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     minimum: minimumStep,
     collect: (): Batch<Bid> => {
       const s = get();
-      const built =
-        s.tab === EASY_MODE ? easyBidRecords(kind, market, s.bids) : collectBoxBids(kind, market, s.session, s.boxes);
+      if (s.tab === SPECIAL_MODE) return collectBoxBids(kind, market, s.session, s.boxes);
       return {
-        records: built?.records ?? [],
+        records: easyBidRecords(kind, market, s.bids)?.records ?? [],
         count: panaTabBidCount(s.tab, s.bids, s.boxes),
         total: panaTabTotal(s.tab, s.bids, s.boxes),
       };
@@ -182,17 +188,14 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     clearSent: clearAllBids,
   });
 
-  const sessionControl = useMemo<SessionControl>(
-    () => ({
-      screen,
-      session: () => get().session,
-      openLocked: () => get().openLocked,
-      setSession: (session) => set({ session }),
-      hasPending: () => hasPanaBets(get().bids, get().boxes),
-      clearPending: clearAllBids,
-      submit: () => void submit(),
-      pending: 'clear',
-    }),
+  // A change drops the bets of both tabs without a question.
+  const sessionControl = useMemo(
+    () =>
+      betSessionControl({ screen, get, set }, submit, {
+        pending: 'clear',
+        hasPending: () => hasPanaBets(get().bids, get().boxes),
+        clearPending: clearAllBids,
+      }),
     [screen, get, set, submit, clearAllBids],
   );
 
@@ -350,6 +353,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
                 numberRef={panaInput}
                 pointsRef={pointsInput}
                 onAdd={addBid}
+                onDone={addOnDone}
                 equalWidths
                 gap={10}
               />

@@ -6,7 +6,6 @@ import { formatDate as format } from '../../ui/dates';
 
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 
 import {
@@ -19,11 +18,12 @@ import {
   withBoxValue,
   type Batch,
   useWallet,
+  refuseWhenClosed,
 } from '../kit';
 
 import { useBetScreen, type PointsField } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
-import { MARKET_CLOSED_MESSAGE, jodiScreenTitle } from './jodiBids';
+import { jodiScreenTitle } from './jodiBids';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { redJodis } from '../core/numberTables';
 import {
@@ -31,8 +31,7 @@ import {
   NO_RED_JODI_POINTS,
   RED_JODI_LABEL,
   RED_JODI_TITLE,
-  redJodiBidCount,
-  redJodiRecords,
+  redJodiBatch,
   redJodiTotal,
 } from './redJodiRules';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
@@ -62,16 +61,9 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
 
   const submit = useSubmitSequence<Bid>({
     screen,
-    precheck: () => {
-      if (!get().marketClosed) return true;
-      showErrorSnack(MARKET_CLOSED_MESSAGE);
-      return false;
-    },
+    precheck: () => refuseWhenClosed(get().marketClosed),
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
-    collect: (): Batch<Bid> => {
-      const { boxes } = get();
-      return { records: redJodiRecords(market, boxes), count: redJodiBidCount(boxes), total: redJodiTotal(boxes) };
-    },
+    collect: (): Batch<Bid> => redJodiBatch(market, get().boxes),
     isEmpty: (batch) => batch.total <= 0,
     onEmpty: NO_RED_JODI_POINTS,
     walletText: wallet.current,

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { showRawOverlay } from '../../ui/navigation';
 import { FieldInput } from '../../ui/FieldInput';
 import { colors } from '../../ui/theme';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 
 import { BetDialogCard, BetDialogChoices } from '../kit/BetDialogs';
 
@@ -15,7 +15,7 @@ function QuickAmountDialog({ close }: { close: (value?: string) => void }) {
       <Text style={styles.title}>Enter Amount</Text>
       <FieldInput
         value={text}
-        onChangeText={(t) => setText(digitsOnly(t))}
+        onChangeText={(t) => setText((was) => typedDigits(t, was))}
         keyboardType="number-pad"
         autoFocus
         style={styles.field}

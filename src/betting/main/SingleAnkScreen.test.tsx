@@ -1,4 +1,4 @@
-import { accepted } from '../../api/moneyOutcome';
+import { accepted, refused } from '../../api/moneyOutcome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeBetScreen, openBetScreen, pressStep as press, typeStep } from '../../../test-utils/betScreenSteps';
@@ -43,8 +43,8 @@ async function addEasyBid(ank: string, points: string) {
 
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 
-describe('submitting one tab keeps the other tab', () => {
-  it('SPECIAL MODE sends its boxes only; the EASY MODE list stays', async () => {
+describe('submitting one tab sends that tab only, and a success clears both', () => {
+  it('SPECIAL MODE sends its boxes only; the EASY MODE list is emptied too', async () => {
     await openScreen();
     await press('tab-easy');
     await addEasyBid('7', '50');
@@ -57,10 +57,10 @@ describe('submitting one tab keeps the other tab', () => {
     expect(sent[0].map((r) => [r.number, r.price, r.openclose])).toEqual([['3', '20', 'open']]);
     expect(value('digit-box-3')).toBe('');
     await press('tab-easy');
-    expect(screen.getByTestId('bid-row-0')).toHaveTextContent(/7₹50SESSION: OPEN/);
+    expect(screen.queryByTestId('bid-row-0')).toBeNull();
   });
 
-  it('EASY MODE sends its list only; the boxes keep their points', async () => {
+  it('EASY MODE sends its list only; the boxes are emptied too', async () => {
     await openScreen();
     await type('digit-box-5', '40');
     await press('tab-easy');
@@ -70,6 +70,23 @@ describe('submitting one tab keeps the other tab', () => {
     await press('bid-confirm-submit');
     expect(sent[0].map((r) => r.number)).toEqual(['2', '7']);
     expect(screen.queryByTestId('bid-row-0')).toBeNull();
+    await press('tab-special');
+    expect(value('digit-box-5')).toBe('');
+  });
+
+  it('a refusal clears neither tab', async () => {
+    setBetSubmitterForTests(async (records) => {
+      sent.push([...records]);
+      return refused('');
+    });
+    await openScreen();
+    await type('digit-box-5', '40');
+    await press('tab-easy');
+    await addEasyBid('7', '50');
+    await press('bet-submit');
+    await press('bid-confirm-submit');
+    expect(sent).toHaveLength(1);
+    expect(screen.getByTestId('bid-row-0')).toHaveTextContent(/7₹50/);
     await press('tab-special');
     expect(value('digit-box-5')).toBe('40');
   });

@@ -2,7 +2,6 @@ import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { cachedBalanceText } from '../../api/balance';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
@@ -22,13 +21,13 @@ import {
   withBoxValue,
   type Batch,
   type Session,
-  type SessionControl,
+  betSessionControl,
   useListScreen,
 } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur, validatePointsAgainstMinimum } from '../kit/minimumChecks';
-import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
 import {
   DIGITS,
@@ -39,6 +38,7 @@ import {
   SINGLE_ANK_LOG_PREFIX,
   SPECIAL_MODE,
   quickFill,
+  singleAnkBoxBatch,
   singleAnkRecords,
   singleAnkTitle,
   tabBidCount,
@@ -59,8 +59,8 @@ type State = {
   tab: SingleAnkTab;
 };
 
-/** What a batch sent, so that a success clears exactly that. */
-type Sent = { tab: SingleAnkTab; bids: readonly PendingBid[] };
+/** The list as it stood when a batch was taken (emptied after a success, whichever tab was sent). */
+type Sent = readonly PendingBid[];
 
 /** Single ank (digit 0-9) bets on one main market, from ten point boxes or an entry list. */
 export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
@@ -76,7 +76,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       bids: [],
       tab: SPECIAL_MODE,
     }),
-    { wallet: { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) } },
+    { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum, removeBid } = list;
 
@@ -152,11 +152,12 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
     minimum: actions.minimumStep,
     collect: (): Batch<Bid, Sent> => {
       const s = get();
+      if (s.tab === SPECIAL_MODE) return { ...singleAnkBoxBatch(market, s.session, s.boxes), sent: s.bids };
       return {
         records: singleAnkRecords(s.tab, market, s.session, s.bids, s.boxes),
         count: tabBidCount(s.tab, s.bids, s.boxes),
         total: tabTotal(s.tab, s.bids, s.boxes),
-        sent: { tab: s.tab, bids: s.bids } satisfies Sent,
+        sent: s.bids,
       };
     },
     isEmpty: (batch) => batch.total === 0,
@@ -169,24 +170,18 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       walletText: wallet.current,
     }),
     send: (batch, clearSent) => mainMarketSend<Sent>(screen, actions.refreshWallet)(batch, clearSent),
-    // Only what was sent is cleared; the other tab's bets stay for their own submission.
-    clearSent: (batch) => {
-      const { sent } = batch;
-      if (sent.tab === EASY_MODE) set((s) => ({ bids: s.bids.filter((b) => !sent.bids.includes(b)), ank: '', points: '' }));
-      else set({ boxes: EMPTY_BOXES, ank: '', points: '' });
-    },
+    // A success empties both tabs and the entry; a bid listed while the batch was on its way stays.
+    clearSent: ({ sent }) =>
+      set((s) => ({ bids: s.bids.filter((b) => !sent.includes(b)), boxes: EMPTY_BOXES, ank: '', points: '' })),
   });
 
-  const sessionControl = useMemo<SessionControl>(
-    () => ({
-      screen,
-      session: () => get().session,
-      openLocked: () => get().openLocked,
-      setSession: (session) => set({ session }),
-      hasPending: () => get().bids.length > 0 || get().boxes.some((t) => t.length > 0),
-      clearPending: () => set({ bids: [], boxes: EMPTY_BOXES }),
-      submit: () => void submit(),
-    }),
+  // A change with bets pending in either tab asks first; "Clear & Switch" empties both tabs.
+  const sessionControl = useMemo(
+    () =>
+      betSessionControl({ screen, get, set }, submit, {
+        hasPending: () => get().bids.length > 0 || get().boxes.some((t) => t.length > 0),
+        clearPending: () => set({ bids: [], boxes: EMPTY_BOXES }),
+      }),
     [screen, get, set, submit],
   );
   const onSubmit = useMemo(() => () => void submit(), [submit]);

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 
-import { cachedBalanceText } from '../../api/balance';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import type { ScreenProps } from '../../ui/screenTypes';
 
@@ -16,7 +15,7 @@ import {
   withBoxValue,
   type Batch,
   type Session,
-  type SessionControl,
+  betSessionControl,
   useWallet,
 } from '../kit';
 
@@ -26,15 +25,14 @@ import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks
 import { triplePanas } from '../core/numberTables';
 import { marketTitle } from '../core/marketTitle';
 import { TICKER_TITLE_STYLE } from './panaTitleAndKeyboard';
-import { openingSession, seedWalletText } from '../core/sessionWindows';
+import { openingSession } from '../core/sessionWindows';
 import { walletWhole } from '../kit/submitFlow';
 import {
   TRIPLE_PANA_LABEL,
   TRIPLE_PANA_LOG_PREFIX,
   TRIPLE_PANA_TITLE_SUFFIX,
   emptyTripleBoxes,
-  tripleBidCount,
-  tripleRecords,
+  tripleBatch,
   tripleTotal,
 } from './triplePanaRules';
 
@@ -44,7 +42,7 @@ type State = { session: Session; openLocked: boolean; boxes: readonly string[] }
 export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
   const market = params?.market;
   const screen = useBetScreen();
-  const wallet = useWallet(screen, { seed: () => seedWalletText(market, 'marketUnlessZero', cachedBalanceText()) });
+  const wallet = useWallet(screen, { seedFrom: { market, rule: 'marketUnlessZero' } });
 
   const { state, get, set } = useScreenState<State>(() => ({
     ...openingSession(market, TRIPLE_PANA_LOG_PREFIX),
@@ -57,10 +55,7 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
     screen,
     minimumWhen: 'afterConfirm',
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
-    collect: (): Batch<Bid> => {
-      const s = get();
-      return { records: tripleRecords(market, s.session, s.boxes), count: tripleBidCount(s.boxes), total: tripleTotal(s.boxes) };
-    },
+    collect: (): Batch<Bid> => tripleBatch(market, get().session, get().boxes),
     isEmpty: (batch) => batch.total <= 0,
     walletText: wallet.current,
     confirm: mainMarketConfirm({
@@ -73,17 +68,14 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
     clearSent: () => set({ boxes: emptyTripleBoxes() }),
   });
 
-  const sessionControl = useMemo<SessionControl>(
-    () => ({
-      screen,
-      session: () => get().session,
-      openLocked: () => get().openLocked,
-      setSession: (session) => set({ session }),
-      hasPending: () => get().boxes.some((t) => t !== ''),
-      clearPending: () => set({ boxes: emptyTripleBoxes() }),
-      submit: () => void submit(),
-      pending: 'clear',
-    }),
+  // A change empties the boxes without a question.
+  const sessionControl = useMemo(
+    () =>
+      betSessionControl({ screen, get, set }, submit, {
+        pending: 'clear',
+        hasPending: () => get().boxes.some((t) => t !== ''),
+        clearPending: () => set({ boxes: emptyTripleBoxes() }),
+      }),
     [screen, get, set, submit],
   );
 

@@ -9,7 +9,6 @@ import { marketTitle } from '../core/marketTitle';
 export const JODI_TYPE = 'jodi_digit';
 export const JODI_LABEL = 'Jodi Digit';
 
-export const MARKET_CLOSED_MESSAGE = 'Market Closed!';
 export const ADD_AT_LEAST_ONE = 'Please add at least one bid!';
 
 /** A pending open-session jodi bet. */

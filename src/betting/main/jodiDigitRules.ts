@@ -6,7 +6,10 @@ import type { Market } from '../../api/market';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { JODI_LABEL, JODI_TYPE } from './jodiBids';
 import { allJodis, jodisOfDigit } from '../core/numberTables';
+import { boxBatch } from '../kit/boxBatch';
 import { marketNameOf, sumPoints } from '../kit/submitFlow';
+import type { Batch } from '../kit/submitSequence';
+import { VALID_POINTS } from '../core/digitPanaBids';
 
 export const SPECIAL_MODE = 0;
 export const EASY_MODE = 1;
@@ -36,25 +39,21 @@ function record(market: Market | undefined, number: string, price: string): Bid 
   return { gameid: market?.id, number, price, openclose: 'open', gametype: JODI_TYPE, gametypefull: JODI_LABEL };
 }
 
-export type JodiDigitBatch = { records: Bid[]; total: number };
+export type JodiDigitBatch = Batch<Bid>;
 
-/** SPECIAL MODE: every box above 0, in jodi order, its text sent as typed. */
+/**
+ * SPECIAL MODE: every box above 0, in jodi order, its text sent as typed; the confirmation counts
+ * these records. A box that cannot be read refuses the batch.
+ */
 export function jodiBoxBatch(market: Market | undefined, boxes: readonly string[]): JodiDigitBatch {
-  const records: Bid[] = [];
-  let total = 0;
-  boxes.forEach((text, k) => {
-    const value = wholePoints(text);
-    if (text === '' || value <= 0) return;
-    total += value;
-    records.push(record(market, allJodis[k], text));
-  });
-  return { records, total };
+  return boxBatch(allJodis, boxes, (number, price) => record(market, number, price), { unreadable: VALID_POINTS, count: 'records' });
 }
 
 /** EASY MODE: every entry in list order (newest first). */
 export function jodiEasyBatch(market: Market | undefined, bids: readonly PendingBid[]): JodiDigitBatch {
   return {
     records: bids.map((b) => record(market, b.number, b.price)),
+    count: bids.length,
     total: sumPoints(bids.map((b) => b.price)),
   };
 }

@@ -2,13 +2,15 @@
 // typed text suggests, what the add button does, the session switch, the totals and the records
 // of each tab. The twins differ only in their table and texts (`PanaBoardKind`).
 import type { Market } from '../../api/market';
-import { wholePoints } from '../../ui/format';
 
 import type { Session } from '../kit';
+import { boxBatch } from '../kit/boxBatch';
+import type { Batch } from '../kit/submitSequence';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { doublePanasByAnk, panaAnk, singlePanasByAnk } from '../core/numberTables';
 import { sumPoints } from '../kit/submitFlow';
+import { VALID_POINTS } from '../core/digitPanaBids';
 
 export const SPECIAL_MODE = 0;
 export const EASY_MODE = 1;
@@ -148,23 +150,21 @@ function record(kind: PanaBoardKind, market: Market | undefined, number: string,
   return { gameid: market?.id, number, price, openclose, gametype: kind.gametype, gametypefull: kind.label };
 }
 
-/** SPECIAL MODE: one record per box above 0, in board order, the points as typed. */
+/**
+ * SPECIAL MODE: one record per box above 0, in board order, the points as typed; "Total Bids"
+ * counts every box holding text ("0" too). A box that cannot be read refuses the batch.
+ */
 export function collectBoxBids(
   kind: PanaBoardKind,
   market: Market | undefined,
   session: Session,
   boxes: readonly string[],
-): { records: Bid[]; total: number } {
-  const records: Bid[] = [];
-  let total = 0;
-  for (const [i, pana] of boardPanas(kind).entries()) {
-    const text = boxes[i] ?? '';
-    const value = wholePoints(text);
-    if (text === '' || value <= 0) continue;
-    total += value;
-    records.push(record(kind, market, pana, text, session.toLowerCase()));
-  }
-  return { records, total };
+): Batch<Bid> {
+  const openclose = session.toLowerCase();
+  return boxBatch(boardPanas(kind), boxes, (pana, price) => record(kind, market, pana, price, openclose), {
+    unreadable: VALID_POINTS,
+    count: 'filled',
+  });
 }
 
 /** EASY MODE: one record per entry in list order; null when an entry is not a pana of the board. */

@@ -3,6 +3,9 @@ import { wholePoints } from '../../ui/format';
 import type { Market } from '../../api/market';
 
 import type { Bid } from '../core/bidRecord';
+import { VALID_POINTS } from '../core/digitPanaBids';
+import { boxBatch } from '../kit/boxBatch';
+import type { Batch } from '../kit/submitSequence';
 import { gameIdText, JODI_TYPE } from './jodiBids';
 import { redJodis } from '../core/numberTables';
 
@@ -23,20 +26,20 @@ export function redJodiBidCount(boxes: readonly string[]): number {
   return boxes.filter((t) => t.trim() !== '').length;
 }
 
-/** One record per box whose trimmed text is a whole number above 0, in table order. */
+/**
+ * One record per box holding a whole number above 0, in table order, the text sent trimmed;
+ * "Total Bids" counts every box holding text. A box that cannot be read refuses the batch.
+ */
+export function redJodiBatch(market: Market | undefined, boxes: readonly string[]): Batch<Bid> {
+  const gameid = gameIdText(market);
+  return boxBatch(
+    redJodis,
+    boxes,
+    (number, price) => ({ gameid, number, price: price.trim(), openclose: 'open', gametype: JODI_TYPE, gametypefull: RED_JODI_LABEL }),
+    { unreadable: VALID_POINTS, count: 'filled' },
+  );
+}
+
 export function redJodiRecords(market: Market | undefined, boxes: readonly string[]): Bid[] {
-  const out: Bid[] = [];
-  redJodis.forEach((jodi, i) => {
-    const text = (boxes[i] ?? '').trim();
-    if (text === '' || wholePoints(text) <= 0) return;
-    out.push({
-      gameid: gameIdText(market),
-      number: jodi,
-      price: text,
-      openclose: 'open',
-      gametype: JODI_TYPE,
-      gametypefull: RED_JODI_LABEL,
-    });
-  });
-  return out;
+  return redJodiBatch(market, boxes).records;
 }

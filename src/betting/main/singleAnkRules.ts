@@ -1,11 +1,13 @@
 // Single Ank's state rules, apart from the screen: totals per tab, the records it sends, the
 // quick fill of the ten boxes and the session switch rule.
-import { wholePoints } from '../../ui/format';
 import type { Market } from '../../api/market';
 
+import { boxBatch } from '../kit/boxBatch';
 import { sessionChangeFor, type Session, type SessionChange } from '../kit/SessionPicker';
+import type { Batch } from '../kit/submitSequence';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
+import { VALID_POINTS } from '../core/digitPanaBids';
 import { sumPoints } from '../kit/submitFlow';
 import { marketName } from '../core/marketTitle';
 
@@ -52,10 +54,9 @@ export function singleAnkRecords(
   bids: readonly PendingBid[],
   boxes: readonly string[],
 ): Bid[] {
-  const gameid = market?.id;
   if (tab === EASY_MODE) {
     return bids.map((b) => ({
-      gameid,
+      gameid: market?.id,
       number: b.number,
       price: b.price,
       openclose: b.openclose,
@@ -63,19 +64,22 @@ export function singleAnkRecords(
       gametypefull: SINGLE_ANK_LABEL,
     }));
   }
-  const out: Bid[] = [];
-  boxes.forEach((text, digit) => {
-    if (text === '' || wholePoints(text) <= 0) return;
-    out.push({
-      gameid,
-      number: String(digit),
-      price: text,
-      openclose: session.toLowerCase(),
-      gametype: SINGLE_ANK_TYPE,
-      gametypefull: SINGLE_ANK_LABEL,
-    });
-  });
-  return out;
+  return singleAnkBoxBatch(market, session, boxes).records;
+}
+
+/**
+ * SPECIAL MODE's batch: every box above 0 in digit order, the box text as typed; "Total Bids"
+ * counts every box holding text ("0" too). A box that cannot be read refuses the batch.
+ */
+export function singleAnkBoxBatch(market: Market | undefined, session: Session, boxes: readonly string[]): Batch<Bid> {
+  const gameid = market?.id;
+  const openclose = session.toLowerCase();
+  return boxBatch(
+    DIGITS,
+    boxes,
+    (number, price) => ({ gameid, number, price, openclose, gametype: SINGLE_ANK_TYPE, gametypefull: SINGLE_ANK_LABEL }),
+    { unreadable: VALID_POINTS, count: 'filled' },
+  );
 }
 
 /** ALL, ODD or EVEN write the amount into their boxes; the others keep their text. */

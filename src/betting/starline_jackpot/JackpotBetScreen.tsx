@@ -18,7 +18,7 @@ import {
 } from '../kit';
 
 import type { PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { allJodis } from '../core/numberTables';
 
@@ -106,7 +106,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
           }
           if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
           merge(digitBasedJodis(digit), get().points.trim());
-        }),
+        }, `digit ${digit}`),
       changeBox: (index: number, text: string) =>
         set((s) => ({ boxes: withBoxValue(s.boxes, Number(numbers[index]), text) })),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
@@ -188,7 +188,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
             <PointsRow
               pointsRef={pointsInput}
               value={state.points}
-              onChange={(t) => set({ points: digitsOnly(t) })}
+              onChange={(t) => set({ points: typedDigits(t, state.points) })}
               onBlur={actions.blurPoints}
             />
             {key === 'digit_based' ? (
@@ -252,7 +252,7 @@ const DigitsRow = forwardRef<
       <ComboField
         ref={ref}
         value={value}
-        onChangeText={(t) => onChange(digitsOnly(t).slice(0, max))}
+        onChangeText={(t) => onChange(typedDigits(t, value, max))}
         maxLength={max}
         center
         testID={testID}

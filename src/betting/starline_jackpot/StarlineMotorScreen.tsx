@@ -7,7 +7,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { Card, ComboButton, ComboField, EntryArea } from '../kit/FormPieces';
 import { PendingBidTable, useCheckedFields } from '../kit';
 import type { PendingBid } from '../core/bidRecord';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 
 import { motorTable } from './drawScreenTables';
@@ -72,7 +72,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<'StarlineMotorScreen
           <ComboField
             ref={digitsRef}
             value={state.digits}
-            onChangeText={(v) => set({ digits: digitsOnly(v) })}
+            onChangeText={(v) => set({ digits: typedDigits(v, state.digits) })}
             placeholder={doublePana ? 'Enter Digits' : 'Enter Digits (Min 4)'}
             testID="motor-digits"
           />
@@ -80,7 +80,7 @@ export function StarlineMotorScreen({ params }: ScreenProps<'StarlineMotorScreen
           <ComboField
             ref={pointsRef}
             value={state.points}
-            onChangeText={(v) => set({ points: digitsOnly(v).slice(0, 5) })}
+            onChangeText={(v) => set({ points: typedDigits(v, state.points, 5) })}
             maxLength={5}
             placeholder={t('enter_points')}
             testID="motor-points"

@@ -72,7 +72,8 @@ it('SUBMIT is enabled only while a box holds a whole number above 0', async () =
   await type('grid-box-3', '015');
   expect(submitDisabled()).toBe(false);
   expect(screen.getByTestId('grid-points')).toHaveTextContent('15');
-  // Digits only, as typed.
+  // Digits only: a text holding anything else leaves the box as it was.
+  await type('grid-box-4', '20');
   await type('grid-box-4', '2a0');
   expect(value('grid-box-4')).toBe('20');
   // The wallet is read once when the screen opens, not again at each keystroke.

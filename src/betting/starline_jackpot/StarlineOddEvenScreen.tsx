@@ -8,7 +8,7 @@ import { colors } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import { PendingBidTable, useCheckedFields } from '../kit';
 import { DEFAULT_BET_FAILURE } from '../core/betOutcome';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 
 import { starlineTime12h } from './drawLists';
 import { oddEvenTable } from './drawScreenTables';
@@ -113,7 +113,7 @@ export function StarlineOddEvenScreen({ params }: ScreenProps<'StarlineOddEvenSc
           <ComboField
             ref={pointsRef}
             value={state.points}
-            onChangeText={(v) => set({ points: digitsOnly(v).slice(0, 5) })}
+            onChangeText={(v) => set({ points: typedDigits(v, state.points, 5) })}
             maxLength={5}
             center
             accessibilityLabel="Enter Points"

@@ -7,7 +7,7 @@ import { appColumnWidth, cardSurface } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, DigitPad, PendingBidTable, useSubmitSequence } from '../kit';
 
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
@@ -87,7 +87,7 @@ export function StarlinePanaBulkScreen({ params }: ScreenProps<'StarlinePanaBulk
             <LabelledRow label="Enter Points:">
               <ComboField
                 value={state.points}
-                onChangeText={(t) => set({ points: digitsOnly(t) })}
+                onChangeText={(t) => set({ points: typedDigits(t, state.points) })}
                 keyboardType="number-pad"
                 center
                 accessibilityLabel="Enter Points"

@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, useScreenState, useSubmitSequence, useWallet } from '../kit';
 import { useBetScreen } from '../kit/betScreen';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { validatePointsAgainstMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
@@ -125,7 +125,7 @@ export function StarlineSingleAnkBulkScreen({ params }: ScreenProps<'StarlineSin
           <LabelledRow label="Enter Points:">
             <ComboField
               value={state.amountText}
-              onChangeText={(t) => set({ amountText: digitsOnly(t) })}
+              onChangeText={(t) => set({ amountText: typedDigits(t, state.amountText) })}
               keyboardType="number-pad"
               center
               testID="bulk-amount"

@@ -8,7 +8,7 @@ import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
 import { ComboButton, ComboField, EntryCard } from '../kit/FormPieces';
 import { PendingBidTable, useCheckedFields } from '../kit';
-import { digitsOnly } from '../../ui/format';
+import { typedDigits } from '../../ui/format';
 import { sumPoints } from '../kit/submitFlow';
 
 import { spDpTpTable } from './drawScreenTables';
@@ -114,7 +114,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
             ref={digitRef}
             value={state.ank}
             onChangeText={(t) => {
-              const digit = digitsOnly(t).slice(0, 1);
+              const digit = typedDigits(t, state.ank, 1);
               set({ ank: digit });
               if (digit.length === 1) pointsFocus.focus();
             }}
@@ -126,7 +126,7 @@ export function StarlineSpDpTpScreen({ params }: ScreenProps<'StarlineSpDpTpScre
           <ComboField
             ref={pointsRef}
             value={state.points}
-            onChangeText={(t) => set({ points: digitsOnly(t).slice(0, 5) })}
+            onChangeText={(t) => set({ points: typedDigits(t, state.points, 5) })}
             maxLength={5}
             center
             placeholder="Points"
