@@ -46,9 +46,10 @@ test('draws: Starline list with rates, a closed draw explained, the game menu wi
   // The draw inside its last two minutes is open by status and still closed.
   await page.getByTestId('draw-tile-2').click();
   await page.getByTestId('draw-closed-dialog').getByText('BETTING IS CLOSED FOR TODAY').waitFor();
-  await settle(page);
   await t.shot('closed-draw-dialog');
-  // A tap beside the card closes it.
+  // A tap beside the card closes it, once past the card's first half second (a tap that soon is
+  // taken as the second tap of the one that opened it).
+  await settle(page, 700);
   await page.mouse.click(30, 60);
   await page.getByTestId('draw-closed-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('draw-tile-1').click();
