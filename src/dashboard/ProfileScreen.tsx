@@ -7,11 +7,12 @@ import { startChangePassword } from '../account/passwordFlow';
 import { pop, pushPage, showBottomSheet, showDialog } from '../ui/navigation';
 import { RaisedButton } from '../ui/RaisedButton';
 import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { useHeldBalanceText } from '../ui/useHeldBalance';
 import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
 
 import { BankDetailsSheet } from './BankDetailsSheet';
-import { PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, logoutFromProfile, type ProfileView } from './profile';
+import { PROFILE_BALANCE_SEED, PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, logoutFromProfile, type ProfileView } from './profile';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -61,6 +62,7 @@ function LogoutConfirmDialog({ onCancel, onLogout }: { onCancel: () => void; onL
 /** The signed-in player's page: balance, bank account, shortcuts, password and logout. */
 export function ProfileScreen() {
   const [view, setView] = useState<ProfileView>(PROFILE_START);
+  const balanceText = useHeldBalanceText(view.balanceShown, PROFILE_BALANCE_SEED);
   const [bankSaving] = useState(createSavingFlag);
   const viewRef = useRef(view);
   const alive = useRef(true);
@@ -140,7 +142,7 @@ export function ProfileScreen() {
           <View style={styles.balanceText}>
             <Text style={styles.muted}>Current Balance</Text>
             <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID="profile-balance-amount">
-              ₹ {view.balance}
+              ₹ {balanceText}
             </Text>
           </View>
           <Pressable style={styles.addButton} onPress={() => void pushPage('AddMoneyScreen')} testID="profile-add-money">

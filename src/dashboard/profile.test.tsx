@@ -2,15 +2,16 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { fetchAppVersion } from '../api/appVersion';
-import { setCachedBalanceText } from '../api/balance';
+import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
 import { getPreferences } from '../platform/preferences';
 import * as snackbar from '../ui/snackbar';
 import { fetchBankDetails, updateUserBankInfo } from '../wallet/bankApi';
 
 import { BankDetailsSheet } from './BankDetailsSheet';
 
-import { fetchDashboard } from './api';
+import { fetchDashboard, walletValueText } from './api';
 import { GameRatesScreen } from './GameRatesScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { fetchGameRates } from './infoApi';
 import { PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, type ProfileView } from './profile';
 
@@ -29,8 +30,13 @@ jest.mock('./infoApi', () => ({ ...jest.requireActual('./infoApi'), fetchGameRat
 
 const BANK = { bank_person_name: 'Ravi', bank_name: 'HDFC Bank', account_number: '12345678', ifsc: 'HDFC0001234' };
 
-async function load(dashboard: object, bank: object, before: ProfileView = PROFILE_START): Promise<ProfileView[]> {
-  (fetchDashboard as jest.Mock).mockResolvedValueOnce(dashboard);
+async function load(dashboard: object, bank: object, before: ProfileView = PROFILE_START, onApply?: () => void): Promise<ProfileView[]> {
+  // As the real request does: a wallet fit to show goes to the holder it is handed.
+  (fetchDashboard as jest.Mock).mockImplementationOnce(async (onWallet?: (text: string) => void) => {
+    const wallet = walletValueText((dashboard as { wallet?: unknown }).wallet);
+    if (wallet) onWallet?.(wallet);
+    return dashboard;
+  });
   (fetchBankDetails as jest.Mock).mockResolvedValueOnce(bank);
   let view = before;
   const seen: ProfileView[] = [];
@@ -39,6 +45,7 @@ async function load(dashboard: object, bank: object, before: ProfileView = PROFI
     (v) => {
       view = v;
       seen.push(v);
+      onApply?.();
     },
     () => true,
   );
@@ -56,18 +63,36 @@ describe('profile load', () => {
     const prefs = await getPreferences();
     await prefs.setString('user_name', 'Ravi');
     await prefs.setString('user_phone', '9876543210');
-    const seen = await load({ wallet: 1250, result: [] }, BANK);
-    expect(seen[0]).toEqual({ name: 'Ravi', phone: '9876543210', balance: '40', bank: {} });
-    expect(seen[1]).toEqual({ name: 'Ravi', phone: '9876543210', balance: '1250', bank: BANK });
+    const balances: string[] = [];
+    const seen = await load({ wallet: 1250, result: [] }, BANK, PROFILE_START, () => balances.push(cachedBalanceText()));
+    expect(seen[0]).toEqual({ name: 'Ravi', phone: '9876543210', balanceShown: true, bank: {} });
+    expect(seen[1]).toEqual({ name: 'Ravi', phone: '9876543210', balanceShown: true, bank: BANK });
+    expect(balances).toEqual(['40', '1250']);
   });
 
   it.each([
     ['a day answer without a wallet still shows the bank account', {}, BANK, '40', BANK],
+    ['a blank wallet keeps the balance shown', { wallet: ' null ' }, BANK, '40', BANK],
     ['a failed bank request keeps the account shown before', { wallet: '9' }, {}, '9', { ...BANK, bank_name: 'Old' }],
   ])('%s', async (_name, dashboard, bank, balance, shownBank) => {
     const before = { ...PROFILE_START, bank: { ...BANK, bank_name: 'Old' } };
     const seen = await load(dashboard, bank, before);
-    expect(seen.at(-1)).toMatchObject({ name: 'Matka Player', phone: '+91 --', balance, bank: shownBank });
+    expect(seen.at(-1)).toMatchObject({ name: 'Matka Player', phone: '+91 --', balanceShown: true, bank: shownBank });
+    expect(cachedBalanceText()).toBe(balance);
+  });
+
+  it('the page shows "0" until the phone is read, then the holder\'s balance, redrawn by a read elsewhere', async () => {
+    let answer: (day: object) => void = () => {};
+    (fetchDashboard as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    (fetchBankDetails as jest.Mock).mockResolvedValueOnce({});
+    const page = render(<ProfileScreen />);
+    expect(page.getByTestId('profile-balance-amount')).toHaveTextContent('₹ 0');
+    await waitFor(() => expect(page.getByTestId('profile-balance-amount')).toHaveTextContent('₹ 40'));
+    act(() => setCachedBalanceText('75'));
+    expect(page.getByTestId('profile-balance-amount')).toHaveTextContent('₹ 75');
+    await act(async () => answer({}));
+    expect(page.getByTestId('profile-balance-amount')).toHaveTextContent('₹ 75');
+    page.unmount();
   });
 
   it.each([

@@ -1,18 +1,25 @@
 // What the profile shows and does, apart from drawing it.
 import { PrefKeys } from '../platform/preferences/keys';
 import { signOut } from '../account/signOut';
-import { cachedBalanceText, setCachedBalanceText } from '../api/balance';
+import { setCachedBalanceText } from '../api/balance';
 import { copyText } from '../platform/clipboard';
 import { getPreferences } from '../platform/preferences';
 import { showSnack } from '../ui/snackbar';
 import { bankText, fetchBankDetails, type BankDetails } from '../wallet/bankApi';
 
-import { fetchDashboard, walletValueText } from './api';
+import { fetchDashboard } from './api';
 import { fetchShareLink } from './shareLinks';
 
-export type ProfileView = { name: string; phone: string; balance: string; bank: BankDetails };
+/**
+ * `balanceShown`: the page shows the balance holder's text from the first step on (the
+ * `PROFILE_BALANCE_SEED` before it); the day's wallet goes into the holder.
+ */
+export type ProfileView = { name: string; phone: string; balanceShown: boolean; bank: BankDetails };
 
-export const PROFILE_START: ProfileView = { name: 'Loading...', phone: '+91 --', balance: '0', bank: {} };
+export const PROFILE_START: ProfileView = { name: 'Loading...', phone: '+91 --', balanceShown: false, bank: {} };
+
+/** The balance shown before the phone's own values are read. */
+export const PROFILE_BALANCE_SEED = '0';
 
 /**
  * The profile's "a bank save is running" flag. It belongs to the profile screen, not to one
@@ -59,14 +66,14 @@ export async function loadProfile(
     ...current(),
     name: prefs.getString(PrefKeys.userName) ?? 'Matka Player',
     phone: prefs.getString(PrefKeys.userPhone) ?? '+91 --',
-    balance: cachedBalanceText(),
+    balanceShown: true,
   });
   try {
-    const day = await fetchDashboard(setCachedBalanceText);
+    // A wallet fit to show lands in the holder; none keeps the balance shown.
+    await fetchDashboard(setCachedBalanceText);
     const bank = await fetchBankDetails();
     if (!isShown()) return;
     const next = { ...current() };
-    if ('wallet' in day) next.balance = walletValueText(day.wallet) || next.balance;
     if (Object.keys(bank).length) next.bank = bank;
     apply(next);
   } catch {

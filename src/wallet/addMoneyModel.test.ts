@@ -7,7 +7,7 @@ import { showSnack } from '../ui/snackbar';
 import { pushPage } from '../ui/navigation';
 
 import { signOutSuspendedUser } from '../account/suspended';
-import { getBalance } from '../api/balance';
+import { getBalance, resetBalanceCacheForTests, setCachedBalanceText } from '../api/balance';
 
 import { notSent, unknownOutcome } from '../api/moneyOutcome';
 
@@ -16,11 +16,19 @@ import { CREDIT_OUTCOME_UNKNOWN } from './addMoneyApi';
 import { EARLIER_CREDIT_REASON, TEXTS, createAddMoneyModel, paidNotCreditedText } from './addMoneyModel';
 import { pendingCreditsOfPlayer } from './pendingCredits';
 
-jest.mock('../api/balance', () => ({
-  cachedBalanceText: () => '1250',
-  getBalance: jest.fn(async () => ({ kind: 'balance', text: '1250' })),
-  refreshBalanceCache: jest.fn(async () => ({ kind: 'balance', text: '1750' })),
-}));
+// The real holder, with the back end's answers replaced: an answer is kept in it as a real read keeps it.
+jest.mock('../api/balance', () => {
+  const holder = jest.requireActual('../api/balance');
+  const read = (text: string) => {
+    holder.setCachedBalanceText(text);
+    return { kind: 'balance', text };
+  };
+  return {
+    ...holder,
+    getBalance: jest.fn(async () => read('1250')),
+    refreshBalanceCache: jest.fn(async () => read('1750')),
+  };
+});
 jest.mock('../api/settings', () => ({
   fetchSettings: jest.fn(async () => [
     { name: 'min_deposit', value: '100' },
@@ -56,6 +64,8 @@ async function readyModel(amount = '500') {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  resetBalanceCacheForTests();
+  setCachedBalanceText('1250');
   await AsyncStorage.clear();
   resetPreferencesForTests();
   await (await getPreferences()).setString(PrefKeys.userPhone, '9876543210');
@@ -213,7 +223,10 @@ test('a credit whose outcome is unknown clears the amount, says so and reloads t
   mocked.submitSecureWalletUpdate.mockResolvedValue(unknownOutcome(CREDIT_OUTCOME_UNKNOWN));
   const model = await readyModel();
   (getBalance as jest.Mock).mockClear();
-  (getBalance as jest.Mock).mockResolvedValueOnce({ kind: 'balance', text: '1750' });
+  (getBalance as jest.Mock).mockImplementationOnce(async () => {
+    setCachedBalanceText('1750');
+    return { kind: 'balance', text: '1750' };
+  });
   await model.startAddMoney();
   expect(model.getState()).toMatchObject({ amountText: '', bannerSuccess: false, bannerMessage: CREDIT_OUTCOME_UNKNOWN, balanceText: '1750' });
   expect(model.getState().retryCredit).toBeUndefined();
@@ -244,6 +257,22 @@ test('a suspended balance signs the player out and is never shown', async () => 
   await model.load();
   expect(signOutSuspendedUser).toHaveBeenCalledTimes(1);
   expect(model.getState().balanceText).toBe('1250');
+});
+
+test('the balance is the holder\'s from the start, redrawn by a read elsewhere while the screen is open', async () => {
+  setCachedBalanceText('900');
+  const model = createAddMoneyModel();
+  expect(model.getState().balanceText).toBe('900');
+  const seen = jest.fn();
+  model.subscribe(seen);
+  const before = model.getState();
+  expect(model.getState()).toBe(before); // one snapshot while nothing changed
+  setCachedBalanceText('1100');
+  expect(seen).toHaveBeenCalledTimes(1);
+  expect(model.getState().balanceText).toBe('1100');
+  model.close();
+  setCachedBalanceText('5');
+  expect(seen).toHaveBeenCalledTimes(1);
 });
 
 describe('a paid payment whose credit never left the phone', () => {

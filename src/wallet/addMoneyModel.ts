@@ -2,7 +2,7 @@
 // tested without rendering. One model per open screen; `close()` makes every pending step a no-op.
 import { valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
-import { cachedBalanceText, getBalance, refreshBalanceCache } from '../api/balance';
+import { cachedBalanceText, getBalance, refreshBalanceCache, subscribeBalance } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
 import { clock } from '../platform/clock';
 import { buildSettings } from '../platform/buildSettings';
@@ -35,6 +35,7 @@ import { forgetPendingCredit, keepPendingCredit, pendingCreditsOfPlayer, type Pe
 export type { PendingCredit } from './pendingCredits';
 
 export type AddMoneyState = {
+  /** The balance holder's text (the screen keeps no balance of its own). */
   balanceText: string;
   limits: RechargeLimits;
   busy: boolean;
@@ -81,9 +82,11 @@ export const GATEWAY_PAYMENT_ROUTE = 'GatewayPaymentScreen';
 
 export type AddMoneyModel = ReturnType<typeof createAddMoneyModel>;
 
+/** What the model keeps itself; the balance stays in the holder. */
+type OwnState = Omit<AddMoneyState, 'balanceText'>;
+
 export function createAddMoneyModel() {
-  let state: AddMoneyState = {
-    balanceText: cachedBalanceText(),
+  let state: OwnState = {
     limits: { min: 1 },
     busy: false,
     rules: [],
@@ -98,7 +101,24 @@ export function createAddMoneyModel() {
   // Keys of UPI answers already sent for credit on this screen: one answer is credited once.
   const submittedPayments = new Set<string>();
 
-  function set(patch: Partial<AddMoneyState>): void {
+  // A balance read anywhere (the credit request, another screen) redraws this one.
+  const stopHolder = subscribeBalance(() => {
+    if (shown) listeners.forEach((l) => l());
+  });
+  let view: AddMoneyState | undefined;
+  let viewOf: OwnState | undefined;
+
+  /** The screen's snapshot: the same object while neither the state nor the held balance changed. */
+  function getState(): AddMoneyState {
+    const balanceText = cachedBalanceText();
+    if (!view || viewOf !== state || view.balanceText !== balanceText) {
+      view = { ...state, balanceText };
+      viewOf = state;
+    }
+    return view;
+  }
+
+  function set(patch: Partial<OwnState>): void {
     if (!shown) return;
     state = { ...state, ...patch };
     listeners.forEach((l) => l());
@@ -130,8 +150,8 @@ export function createAddMoneyModel() {
       await signOutSuspendedUser();
       return;
     }
-    const patch: Partial<AddMoneyState> = {
-      balanceText: balance.text,
+    // The read left its answer in the holder, which the screen shows.
+    const patch: Partial<OwnState> = {
       rules,
       rulesLoading: false,
       paymentMode: mode,
@@ -209,7 +229,6 @@ export function createAddMoneyModel() {
       // A refusal still came from the back end: its balance is the one to show.
       const balance = await refreshBalanceCache();
       if (balance.kind === 'suspended') await signOutSuspendedUser();
-      else set({ balanceText: balance.text });
     }
   }
 
@@ -270,7 +289,7 @@ export function createAddMoneyModel() {
   }
 
   return {
-    getState: () => state,
+    getState,
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -283,6 +302,7 @@ export function createAddMoneyModel() {
     retryCredit,
     close() {
       shown = false;
+      stopHolder();
       listeners.clear();
     },
   };

@@ -1,5 +1,5 @@
 import { signOutSuspendedUser } from '../account/suspended';
-import { getBalance, refreshBalanceCache } from '../api/balance';
+import { getBalance, refreshBalanceCache, resetBalanceCacheForTests, setCachedBalanceText } from '../api/balance';
 import { setClock, type Clock } from '../platform/clock';
 import { pushPage } from '../ui/navigation';
 import { showErrorSnack } from '../ui/snackbar';
@@ -10,10 +10,20 @@ import { WITHDRAWAL_OUT_TEXT } from './withdrawFlight';
 import { unknownOutcome } from '../api/moneyOutcome';
 import { WITHDRAW_OUTCOME_UNKNOWN, postWithdrawRequest, withdrawOutcomeOf } from './withdrawRules';
 
-jest.mock('../api/balance', () => ({
-  getBalance: jest.fn(async () => mockBalanceOf(mockBalance)),
-  refreshBalanceCache: jest.fn(async () => mockBalanceOf(mockFreshBalance)),
-}));
+// The real holder, with the back end's answers replaced: an answer is kept in it as a real read keeps it.
+jest.mock('../api/balance', () => {
+  const holder = jest.requireActual('../api/balance');
+  const read = (text: string) => {
+    const balance = mockBalanceOf(text);
+    if (balance.kind === 'balance') holder.setCachedBalanceText(balance.text);
+    return balance;
+  };
+  return {
+    ...holder,
+    getBalance: jest.fn(async () => read(mockBalance)),
+    refreshBalanceCache: jest.fn(async () => read(mockFreshBalance)),
+  };
+});
 jest.mock('../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 jest.mock('../api/settings', () => ({ fetchSettings: jest.fn(async () => mockSettings) }));
 jest.mock('./addMoneyApi', () => ({ fetchAddWithdrawRules: jest.fn(async () => []) }));
@@ -52,6 +62,7 @@ beforeAll(() => setClock(fixedClock));
 afterAll(() => setClock(null));
 beforeEach(() => {
   jest.clearAllMocks();
+  resetBalanceCacheForTests();
   mockBalance = '1000';
   mockFreshBalance = '400';
   mockSettings = [
@@ -214,6 +225,28 @@ describe('the balance after a request', () => {
     expect(signOutSuspendedUser).toHaveBeenCalledTimes(2);
     expect(next.getState().balanceText).toBe('1000');
   });
+});
+
+test('the balance is the holder\'s once read: "0" before the first read, redrawn by a read elsewhere, and checked against', async () => {
+  setCachedBalanceText('700');
+  const d = dialogs();
+  const model = createWithdrawModel(d);
+  expect(model.getState().balanceText).toBe('0');
+  await model.load();
+  const seen = jest.fn();
+  model.subscribe(seen);
+  const before = model.getState();
+  expect(model.getState()).toBe(before); // one snapshot while nothing changed
+  setCachedBalanceText('550');
+  expect(seen).toHaveBeenCalled();
+  expect(model.getState().balanceText).toBe('550');
+  model.setAmount('600');
+  await model.submit();
+  expect(d.insufficient).toHaveBeenCalledWith(600, 550);
+  model.close();
+  seen.mockClear();
+  setCachedBalanceText('20');
+  expect(seen).not.toHaveBeenCalled();
 });
 
 // A text that is not all digits leaves the amount as it was: "6.00" never becomes 600.

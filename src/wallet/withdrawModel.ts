@@ -2,7 +2,7 @@
 // tested without rendering. One model per open screen; `close()` ends every pending step.
 import { valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
-import { type Balance, getBalance } from '../api/balance';
+import { type Balance, cachedBalanceText, getBalance, subscribeBalance } from '../api/balance';
 import { fetchSettings } from '../api/settings';
 import { clock } from '../platform/clock';
 import { lightImpact } from '../platform/haptics';
@@ -32,6 +32,7 @@ import {
 export type WithdrawState = {
   loading: boolean;
   submitting: boolean;
+  /** The holder's balance once this screen has read it, "0" before. */
   balanceText: string;
   settings: WithdrawSettings;
   windowOpen: boolean;
@@ -51,6 +52,12 @@ export type WithdrawDialogs = {
 
 const WINDOW_CHECK_MS = 5000;
 
+/** Shown until the screen's first balance read answers. */
+const BALANCE_SEED = '0';
+
+/** What the model keeps itself: the balance stays in the holder, only whether it was read is here. */
+type OwnState = Omit<WithdrawState, 'balanceText'> & { balanceRead: boolean };
+
 function bankOf(saved: Record<string, unknown>): BankFieldsOfScreen | undefined {
   if (Object.keys(saved).length === 0 || saved.status === false) return undefined;
   const first = (...keys: string[]) => {
@@ -68,10 +75,10 @@ function bankOf(saved: Record<string, unknown>): BankFieldsOfScreen | undefined 
 export type WithdrawModel = ReturnType<typeof createWithdrawModel>;
 
 export function createWithdrawModel(dialogs: WithdrawDialogs) {
-  let state: WithdrawState = {
+  let state: OwnState = {
     loading: true,
     submitting: false,
-    balanceText: '0',
+    balanceRead: false,
     settings: INITIAL_WITHDRAW_SETTINGS,
     windowOpen: false,
     rules: [],
@@ -85,8 +92,26 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
   let pressed = false;
   const listeners = new Set<() => void>();
   const now = () => new Date(clock.now());
+  const balanceText = () => (state.balanceRead ? cachedBalanceText() : BALANCE_SEED);
+  // A balance read anywhere (the end of a withdrawal left behind, another screen) redraws this one.
+  const stopHolder = subscribeBalance(() => {
+    if (shown && state.balanceRead) listeners.forEach((l) => l());
+  });
+  let view: WithdrawState | undefined;
+  let viewOf: OwnState | undefined;
 
-  function set(patch: Partial<WithdrawState>): void {
+  /** The screen's snapshot: the same object while neither the state nor the held balance changed. */
+  function getState(): WithdrawState {
+    const text = balanceText();
+    if (!view || viewOf !== state || view.balanceText !== text) {
+      const { balanceRead: _read, ...own } = state;
+      view = { ...own, balanceText: text };
+      viewOf = state;
+    }
+    return view;
+  }
+
+  function set(patch: Partial<OwnState>): void {
     if (!shown) return;
     state = { ...state, ...patch };
     listeners.forEach((l) => l());
@@ -116,7 +141,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     }
     const settings = parseWithdrawSettings(rows, state.settings);
     set({
-      balanceText: balance.text,
+      balanceRead: true,
       settings,
       windowOpen: isWindowOpen(settings, now()),
       rules,
@@ -132,7 +157,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
   async function showBalance(balance: Balance): Promise<void> {
     if (!shown) return;
     if (balance.kind === 'suspended') await signOutSuspendedUser();
-    else set({ balanceText: balance.text });
+    else set({ balanceRead: true });
   }
 
   function checkWindow(): void {
@@ -166,7 +191,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       return;
     }
     const requested = typedWithdrawAmount(amount);
-    const available = balanceAmount(state.balanceText);
+    const available = balanceAmount(balanceText());
     if (requested > available) {
       await dialogs.insufficient(requested, available);
       return;
@@ -206,7 +231,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
   let stopWatching: (() => void) | undefined;
 
   return {
-    getState: () => state,
+    getState,
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -231,6 +256,7 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     submit,
     close() {
       shown = false;
+      stopHolder();
       stopWatching?.();
       if (timer !== undefined) clock.clearInterval(timer);
       listeners.clear();

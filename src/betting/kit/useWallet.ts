@@ -1,11 +1,12 @@
 // The wallet text of a bet screen, over the balance holder: the screen's seed until its first
 // balance read has answered, then whatever the holder holds (every later read, here or on another
 // screen, redraws it). A suspended account is signed out instead of showing the marker.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { logWarning } from '../../api/log';
-import { cachedBalanceText, subscribeBalance } from '../../api/balance';
+import { cachedBalanceText } from '../../api/balance';
 import type { Market } from '../../api/market';
+import { useHeldBalanceText } from '../../ui/useHeldBalance';
 
 import { seedWalletText, type WalletSeed } from '../core/sessionWindows';
 
@@ -44,8 +45,8 @@ export function useWallet(screen: BetScreen, options: WalletOptions = {}): Walle
     if (given) return given();
     return seedFrom ? seedWalletText(seedFrom.market, seedFrom.rule, cachedBalanceText()) : cachedBalanceText();
   });
-  const live = useSyncExternalStore(subscribeBalance, cachedBalanceText);
   const [answered, setAnswered] = useState(false);
+  const text = useHeldBalanceText(answered, seed);
   const [loading, setLoading] = useState(true);
   const answeredNow = useRef(false);
   const firstRead = useRef(options.firstReadPastCache ?? false);
@@ -74,5 +75,5 @@ export function useWallet(screen: BetScreen, options: WalletOptions = {}): Walle
     });
   }, [reads, screen]);
 
-  return { text: answered ? live : seed, loading, ...reads };
+  return { text, loading, ...reads };
 }

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signOutSuspendedUser } from '../../account/suspended';
+import { resetBalanceCacheForTests, setCachedBalanceText } from '../../api/balance';
 
 import { loadDrawList } from './drawListLoad';
 import { CLOSED_DRAW_ICON } from './DrawDialogs';
@@ -13,6 +14,14 @@ jest.mock('./drawListLoad', () => ({ loadDrawList: jest.fn() }));
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 
 const load = loadDrawList as jest.Mock;
+
+/** A load that read `wallet` as the balance: the real one leaves it in the balance holder. */
+function loaded(markets: object[], rates: object[], wallet: string) {
+  return async () => {
+    setCachedBalanceText(wallet);
+    return { markets, rates, suspended: false };
+  };
+}
 
 function show(family: 'starline' | 'jackpot') {
   return render(
@@ -26,6 +35,7 @@ function show(family: 'starline' | 'jackpot') {
 
 beforeEach(() => {
   load.mockReset();
+  resetBalanceCacheForTests();
   (signOutSuspendedUser as jest.Mock).mockClear();
 });
 
@@ -37,14 +47,14 @@ test('a load that fails ends its spinner and offers Tap to Refresh', async () =>
 }, 20000);
 
 test('a suspended balance signs the player out and is never shown', async () => {
-  load.mockResolvedValue({ markets: [], rates: [] });
+  load.mockResolvedValue({ markets: [], rates: [], suspended: true });
   show('starline');
   await waitFor(() => expect(signOutSuspendedUser).toHaveBeenCalledTimes(1), { timeout: 15000 });
   expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('0.0');
 }, 20000);
 
 test('the Jackpot card shows JODI 1-100 when the family has no rates', async () => {
-  load.mockResolvedValue({ markets: [{ name: 'PX JACKPOT', time: '23:59:00', msg_status: 'Open', result: '**' }], rates: [], walletText: '50' });
+  load.mockImplementation(loaded([{ name: 'PX JACKPOT', time: '23:59:00', msg_status: 'Open', result: '**' }], [], '50'));
   show('jackpot');
   await screen.findByTestId('jackpot-rate', {}, { timeout: 15000 });
   expect(screen.getByTestId('jackpot-rate')).toHaveTextContent('JODI1-100');
@@ -52,7 +62,7 @@ test('the Jackpot card shows JODI 1-100 when the family has no rates', async () 
 }, 20000);
 
 test('a closed row\'s button carries the closed-draw glyph', async () => {
-  load.mockResolvedValue({ markets: [{ name: 'PX JACKPOT', time: '00:00:00', msg_status: 'Closed', result: '**' }], rates: [], walletText: '50' });
+  load.mockImplementation(loaded([{ name: 'PX JACKPOT', time: '00:00:00', msg_status: 'Closed', result: '**' }], [], '50'));
   show('jackpot');
   await screen.findByText('CLOSED', {}, { timeout: 15000 });
   // The icon component itself: its font is not loaded under Jest.
@@ -61,12 +71,12 @@ test('a closed row\'s button carries the closed-draw glyph', async () => {
 
 test.each(['starline', 'jackpot'] as const)('%s: a pull shows the amber spinner in place of the rates and rows, as a load does', async (family) => {
   const row = { name: 'PX DRAW', time: '23:59:00', msg_status: 'Open', result: '**' };
-  load.mockResolvedValue({ markets: [row], rates: [{ fname: 'Jodi', price: '95' }], walletText: '50' });
+  load.mockImplementation(loaded([row], [{ fname: 'Jodi', price: '95' }], '50'));
   show(family);
   const rates = `${family === 'starline' ? 'starline-rates' : 'jackpot-rate'}`;
   await screen.findByTestId(rates, {}, { timeout: 15000 });
   let finish = () => {};
-  load.mockImplementation(() => new Promise((r) => (finish = () => r({ markets: [row], rates: [], walletText: '60' }))));
+  load.mockImplementation(() => new Promise((r) => (finish = () => r(loaded([row], [], '60')()))));
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   const spinner = screen.getByTestId('draw-list-loading');
   expect(spinner.findByType(ActivityIndicator).props.color).toBe(colors.amber);
@@ -75,4 +85,18 @@ test.each(['starline', 'jackpot'] as const)('%s: a pull shows the amber spinner 
   await act(async () => finish());
   await screen.findByTestId('draw-tile-0');
   expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('60');
+}, 20000);
+
+test('the chip shows 0.0 until the list has read the balance, then the holder\'s, redrawn by a read elsewhere', async () => {
+  setCachedBalanceText('75');
+  let finish = () => {};
+  const row = { name: 'PX DRAW', time: '23:59:00', msg_status: 'Open', result: '**' };
+  load.mockImplementation(() => new Promise((r) => (finish = () => r(loaded([row], [], '50')()))));
+  show('starline');
+  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('0.0');
+  await act(async () => finish());
+  await screen.findByTestId('draw-tile-0', {}, { timeout: 15000 });
+  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('50');
+  await act(async () => setCachedBalanceText('20'));
+  expect(screen.getByTestId('wallet-chip-text')).toHaveTextContent('20');
 }, 20000);

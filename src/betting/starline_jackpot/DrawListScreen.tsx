@@ -13,6 +13,7 @@ import { pop, pushPage } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
 import type { RoutesTaking } from '../../ui/screenTypes';
 import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
+import { useHeldBalanceText } from '../../ui/useHeldBalance';
 import { WalletChip } from '../../ui/WalletChip';
 
 import { CLOSED_DRAW_ICON, showDrawClosedDialog } from './DrawDialogs';
@@ -31,26 +32,29 @@ import {
 const GREEN = '#43B53F';
 const RED = '#E53935';
 
-type ListState = { loading: boolean; walletText: string; markets: DrawMarket[]; rates: StarlineGameRate[] };
+/** `balanceRead`: a load has read the balance; from then on the chip shows the holder's. */
+type ListState = { loading: boolean; balanceRead: boolean; markets: DrawMarket[]; rates: StarlineGameRate[] };
+
+/** The chip's text until the first balance read answers. */
+const BALANCE_SEED = '0.0';
 
 const MENU_OF: Record<DrawFamily, RoutesTaking<{ draw?: DrawMarket }>> = { starline: 'StarlineGameMenuScreen', jackpot: 'JackpotGameMenuScreen' };
 
 /** Loads and holds one list; several loads may overlap, the last to finish writes. */
 function useDrawList(family: DrawFamily) {
   const alive = useAlive();
-  const [state, setState] = useState<ListState>({ loading: true, walletText: '0.0', markets: [], rates: [] });
+  const [state, setState] = useState<ListState>({ loading: true, balanceRead: false, markets: [], rates: [] });
   const load = useCallback(async () => {
     setState((s) => ({ ...s, loading: true }));
     try {
       const data = await loadDrawList(family);
       if (!alive()) return;
-      if (data.walletText === undefined) {
+      if (data.suspended) {
         setState((s) => ({ ...s, loading: false }));
         await signOutSuspendedUser();
         return;
       }
-      const walletText = data.walletText;
-      setState({ loading: false, markets: data.markets, rates: data.rates, walletText });
+      setState({ loading: false, markets: data.markets, rates: data.rates, balanceRead: true });
     } catch {
       // Whatever failed, the spinner ends and what was shown stays.
       if (alive()) setState((s) => ({ ...s, loading: false }));
@@ -175,6 +179,7 @@ export function DrawMarketTile({
 /** A family's draw list (pushed without arguments). */
 export function DrawListScreen({ family }: { family: DrawFamily }) {
   const { state, load } = useDrawList(family);
+  const balanceText = useHeldBalanceText(state.balanceRead, BALANCE_SEED);
   const window = useWindowDimensions();
   const width = appColumnWidth(window.width);
   const started = useRef(false);
@@ -218,7 +223,7 @@ export function DrawListScreen({ family }: { family: DrawFamily }) {
           {drawListTitle(state.markets, family)}
         </Text>
         <Pressable onPress={openWallet} accessibilityRole="button" accessibilityLabel="Add money" testID="draw-list-wallet">
-          <WalletChip balanceText={state.walletText} margin={{ marginRight: 0 }} />
+          <WalletChip balanceText={balanceText} margin={{ marginRight: 0 }} />
         </Pressable>
       </View>
       <RefreshableList

@@ -32,7 +32,8 @@ beforeEach(() => {
 test('the Starline list drops draws named as a jackpot; the Jackpot list keeps every draw', async () => {
   const s = await loadDrawList('starline');
   expect(s.markets.map((d) => d.name)).toEqual(['Morning', 'Evening']);
-  expect(s).toMatchObject({ walletText: '₹1,250.50', rates: [{ fname: 'Single Ank', price: 9 }] });
+  expect(s).toMatchObject({ suspended: false, rates: [{ fname: 'Single Ank', price: 9 }] });
+  expect(balance).toHaveBeenCalled();
   expect(rates).toHaveBeenLastCalledWith('starline');
   expect((await loadDrawList('jackpot')).markets).toHaveLength(3);
   expect(rates).toHaveBeenLastCalledWith('jackpot');
@@ -40,7 +41,7 @@ test('the Starline list drops draws named as a jackpot; the Jackpot list keeps e
 
 test('a suspended account never comes back as a balance', async () => {
   balance.mockResolvedValue(SUSPENDED_BALANCE);
-  expect((await loadDrawList('jackpot')).walletText).toBeUndefined();
+  expect((await loadDrawList('jackpot')).suspended).toBe(true);
 });
 
 test('the Starline load logs its raw list, or why it failed, cleaned; the Jackpot load logs nothing', async () => {

@@ -1,4 +1,4 @@
-// The load behind both draw lists: the day's draws, the family's rates and the wallet text, one
+// The load behind both draw lists: the day's draws, the family's rates and the balance, one
 // after the other. Kept apart from the screens so its rules are tested without rendering.
 import { getBalance } from '../../api/balance';
 
@@ -16,8 +16,8 @@ import { drawLogLine } from './drawLog';
 export type DrawListData = {
   markets: DrawMarket[];
   rates: StarlineGameRate[];
-  /** Absent when the balance service reported a suspended account (never shown as a balance). */
-  walletText?: string;
+  /** The balance service reported a suspended account; any other answer is in the balance holder. */
+  suspended: boolean;
 };
 
 /** One load of a family's list; the Starline list leaves out draws named as a jackpot. */
@@ -40,6 +40,6 @@ async function readDrawList(family: DrawFamily): Promise<DrawListData> {
   return {
     markets: family === 'starline' ? fetched.filter(isStarlineMarketRow) : fetched,
     rates,
-    walletText: wallet.kind === 'suspended' ? undefined : wallet.text,
+    suspended: wallet.kind === 'suspended',
   };
 }
