@@ -1,5 +1,5 @@
 // Points too long to read (past the largest exact integer) would count 0 in the total and the
-// wallet test yet go out as typed: the EASY MODE lists refuse them at the add.
+// wallet test yet go out as typed: the lists refuse them at the add.
 import { accepted } from '../../api/moneyOutcome';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -11,10 +11,12 @@ import { fetchSettings } from '../../api/settings';
 import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
 import type { BidRecord } from '../core/bidRecord';
 import { resetMinimumBidForTests } from '../core/minimumBid';
+import { CycleJodiScreen } from './CycleJodiScreen';
 import { DoublePanaScreen } from './DoublePanaScreen';
 import { JodiDigitScreen } from './JodiDigitScreen';
 import { SingleAnkScreen } from './SingleAnkScreen';
 import { SinglePanaScreen } from './SinglePanaScreen';
+import { TwoDigitPanaScreen } from './TwoDigitPanaScreen';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000'));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
@@ -45,18 +47,22 @@ afterEach(closeBetScreen);
 
 const rows = () => screen.queryAllByTestId(/^bid-row-/).length;
 
-describe('EASY MODE points that cannot be read', () => {
-  it.each<[string, ComponentType<{ params?: { market?: Record<string, unknown> } }>, string, string]>([
-    ['Single Ank', SingleAnkScreen, 'ank-field', '7'],
-    ['Single Pana', SinglePanaScreen, 'pana-field', '127'],
-    ['Double Pana', DoublePanaScreen, 'pana-field', '550'],
-    ['Jodi Digit', JodiDigitScreen, 'jodi-field', '21'],
-  ])('%s: the add refuses "12345678901234567" and lists nothing', async (_name, Screen, numberField, number) => {
+type Screen = ComponentType<{ params?: { market?: Record<string, unknown> } }>;
+
+describe('points that cannot be read', () => {
+  it.each<[string, Screen, Record<string, string>, string]>([
+    ['Single Ank (EASY MODE)', SingleAnkScreen, { 'ank-field': '7' }, 'add-bid'],
+    ['Single Pana (EASY MODE)', SinglePanaScreen, { 'pana-field': '127' }, 'add-bid'],
+    ['Double Pana (EASY MODE)', DoublePanaScreen, { 'pana-field': '550' }, 'add-bid'],
+    ['Jodi Digit (EASY MODE)', JodiDigitScreen, { 'jodi-field': '21' }, 'add-bid'],
+    ['Cycle Jodi', CycleJodiScreen, { 'open-anks-field': '12', 'close-anks-field': '34' }, 'generate-jodis'],
+    ['Two Digit Pana', TwoDigitPanaScreen, { 'digits-field': '12' }, 'generate-button'],
+  ])('%s: the add refuses "12345678901234567" and lists nothing', async (_name, Screen, fields, add) => {
     await openBetScreen(<Screen params={{ market: MARKET }} />);
-    await press('tab-easy');
-    await type(numberField, number);
+    if (screen.queryByTestId('tab-easy')) await press('tab-easy');
+    for (const [id, text] of Object.entries(fields)) await type(id, text);
     await type('points-field', '12345678901234567');
-    await press('add-bid');
+    await press(add);
     expect(snacks).toEqual(['Valid Points dalo!']);
     expect(rows()).toBe(0);
     await press('bet-submit');
