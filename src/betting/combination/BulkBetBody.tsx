@@ -13,6 +13,8 @@ import { sumPoints, walletWhole } from '../kit/submitFlow';
 import { EntryArea, Card, LabelledRow, TickerTitle } from '../kit/FormPieces';
 import { ComboPointsField } from './ComboPieces';
 import { bulkBids, panaBidRecords } from '../core/panaBids';
+import { VALID_POINTS } from '../core/digitPanaBids';
+import { refuseUnreadablePoints } from '../kit/pointsCheck';
 import { type BulkTwin } from './twins';
 import { marketTitle } from '../core/marketTitle';
 import { comboSessionControl, useComboState, useComboSubmit, type ComboFields } from './useComboScreen';
@@ -36,6 +38,7 @@ export function BulkBetBody({ twin, market }: { twin: BulkTwin; market: Market |
   const { state, get, set } = combo;
 
   const addAnk = (ank: string) => {
+    if (refuseUnreadablePoints(get().points, VALID_POINTS)) return;
     const fresh = bulkBids(twin.table, ank, get().points, get().session);
     if (fresh.length > 0) set({ bids: [...get().bids, ...fresh] });
   };

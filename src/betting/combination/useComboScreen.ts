@@ -7,6 +7,7 @@ import type { TextInput } from 'react-native';
 import { devLog } from '../../api/log';
 import type { Market } from '../../api/market';
 import { typedDigits, parseMoney, wholePoints } from '../../ui/format';
+import { isUnreadablePoints } from '../kit/pointsCheck';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 import type { BidRecord, PendingBid } from '../core/bidRecord';
 import { sortBids, type ListOrder } from '../core/panaBids';
@@ -157,6 +158,11 @@ export async function addGeneratedBids(
 ): Promise<boolean> {
   const { screen, get, set } = combo;
   const price = get().points.trim();
+  // The screen's own word for points it cannot take comes before the shared checks'.
+  if (isUnreadablePoints(price)) {
+    showSnack(options.invalidPoints);
+    return false;
+  }
   if (!(await combo.checkPoints()) || !screen.isShown()) return false;
   if (wholePoints(price) <= 0) {
     showSnack(options.invalidPoints);

@@ -10,11 +10,13 @@ import type { Market } from '../../api/market';
 import { showErrorSnack, showSnack } from '../../ui/snackbar';
 
 import type { BidRecord, PendingBid } from '../core/bidRecord';
+import { VALID_POINTS } from '../core/digitPanaBids';
 import type { Session } from '../core/sessionWindows';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
 import { withoutBid, withoutSent } from './BidEntry';
 import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { refuseUnreadablePoints } from './pointsCheck';
 import type { SessionControl } from './SessionPicker';
 import { useBetScreen } from './betScreen';
 import { sumPoints } from './submitFlow';
@@ -32,6 +34,8 @@ export type ListScreenOptions = {
   wallet?: WalletOptions;
   /** The points input, when the screen holds its ref itself. */
   pointsRef?: RefObject<TextInput | null>;
+  /** The refusal of points that cannot be read, at an add (default "Valid Points dalo!"). */
+  invalidPoints?: string;
 };
 
 export type ListScreen<S extends ListFields> = ScreenState<S> & {
@@ -41,7 +45,10 @@ export type ListScreen<S extends ListFields> = ScreenState<S> & {
     pointsField: PointsField;
     pointsFocus: FocusTarget;
     wallet: Wallet;
-    /** The check of an add or generate action: a low amount is cleared and explained. */
+    /**
+     * The check of an add or generate action: points that cannot be read are refused (they would
+     * count 0 in the total yet go out as typed), a low amount is cleared and explained.
+     */
     checkPoints: () => Promise<boolean>;
     /** The minimum check when the points field is left. */
     onPointsBlur: () => void;
@@ -63,6 +70,7 @@ export function useListScreen<S extends ListFields>(initial: () => S, options: L
   const ownRef = useRef<TextInput>(null);
   const pointsRef = options.pointsRef ?? ownRef;
   const wallet = useWallet(screen, options.wallet);
+  const invalidPoints = options.invalidPoints ?? VALID_POINTS;
   const { pointsField, pointsFocus } = useMemo(
     () => ({
       pointsField: { text: () => get().points ?? '', clear: () => set({ points: '' }) } satisfies PointsField,
@@ -72,7 +80,8 @@ export function useListScreen<S extends ListFields>(initial: () => S, options: L
   );
   const handles = useMemo(
     () => ({
-      checkPoints: () => checkPointsField(screen, pointsField, pointsFocus),
+      checkPoints: async () =>
+        !refuseUnreadablePoints(pointsField.text(), invalidPoints) && checkPointsField(screen, pointsField, pointsFocus),
       onPointsBlur: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       removeBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       dropBelowMinimum: () => dropPendingBelowMinimum(screen, get, set),
@@ -83,7 +92,7 @@ export function useListScreen<S extends ListFields>(initial: () => S, options: L
       clearSent: (batch: ListBatch<unknown>, also?: Partial<S>) =>
         setState((s) => ({ bids: withoutSent(s.bids, batch.sent), ...also }) as Partial<S>),
     }),
-    [screen, get, set, setState, pointsField, pointsFocus],
+    [screen, get, set, setState, pointsField, pointsFocus, invalidPoints],
   );
   return { ...holder, screen, wallet, pointsRef, pointsField, pointsFocus, ...handles };
 }

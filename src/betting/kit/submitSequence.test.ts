@@ -171,6 +171,30 @@ describe('the submit road', () => {
     expect(s.list).toEqual([A, B]);
   });
 
+  it.each<[string, Rec, string | undefined, string]>([
+    ['too long to be exact', { number: '3', price: '12345678901234567' }, undefined, 'Valid Points dalo!'],
+    ['empty', { number: '3', price: '' }, undefined, 'Valid Points dalo!'],
+    ['too long, on a screen with its own text', { number: '3', price: '99999999999999999999' }, 'Valid points dalo', 'Valid points dalo'],
+  ])('a pending bid whose points are %s is refused before the confirmation; nothing is sent', async (_case, bad, text, said) => {
+    const s = steps([A, bad], text === undefined ? {} : { unreadablePoints: text });
+    await expect(runSubmitSequence(s)).resolves.toBe('stopped');
+    expect(showSnack).toHaveBeenCalledWith(said);
+    expect(s.confirm).not.toHaveBeenCalled();
+    expect(s.send).not.toHaveBeenCalled();
+    expect(s.list).toEqual([A, bad]);
+  });
+
+  it('a bid slipped in after the confirmation with unreadable points is refused there too', async () => {
+    const late = { number: '4', price: '1e3' };
+    const s = steps([A]);
+    s.confirm = jest.fn(async () => {
+      s.list = [...s.list, late];
+      return true;
+    });
+    await expect(runSubmitSequence(s)).resolves.toBe('stopped');
+    expect(s.send).not.toHaveBeenCalled();
+  });
+
   it('a refused send keeps everything', async () => {
     const s = steps([A], { send: jest.fn(async () => 'refused' as const) });
     await expect(runSubmitSequence(s)).resolves.toBe('refused');

@@ -10,6 +10,8 @@ import { showSnack } from '../../ui/snackbar';
 
 import type { BetScreen } from './betScreen';
 import type { BidRecord } from '../core/bidRecord';
+import { VALID_POINTS } from '../core/digitPanaBids';
+import { hasUnreadablePoints } from './pointsCheck';
 import { showBidConfirmDialog } from './BidConfirmDialog';
 import { showPlaceAgainDialog } from './BetDialogs';
 import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from './submitFlow';
@@ -72,6 +74,11 @@ export type SubmitSteps<R, Sent = undefined> = {
   send: (batch: Batch<R, Sent>, clearSent: () => void) => Promise<SendResult>;
   /** Empties exactly what this batch sent; everything else the screen holds stays. */
   clearSent: (batch: Batch<R, Sent>) => void;
+  /**
+   * Said when a record's points cannot be read (default "Valid Points dalo!"): such a batch is
+   * refused before the confirmation, as its total and wallet test counted those points 0.
+   */
+  unreadablePoints?: string;
   /** Asks before the same bids go again after an unknown outcome (default: the place-again dialog). */
   askPlaceAgain?: () => Promise<boolean>;
 };
@@ -88,9 +95,10 @@ export function recordsTotal(records: readonly unknown[]): number {
   return sumPoints(records.map(pointsOf));
 }
 
-function refused(batch: { refusal?: string }): boolean {
-  if (batch.refusal === undefined) return false;
-  showSnack(batch.refusal);
+function refused(batch: { refusal?: string; records: readonly unknown[] }, unreadable: string): boolean {
+  const refusal = batch.refusal ?? (hasUnreadablePoints(batch.records) ? unreadable : undefined);
+  if (refusal === undefined) return false;
+  showSnack(refusal);
   return true;
 }
 
@@ -106,13 +114,14 @@ export async function runSubmitSequence<R, Sent = undefined>(
   const covers = steps.walletCovers ?? walletCovers;
   const isEmpty = steps.isEmpty ?? ((b: Batch<R, Sent>) => b.records.length === 0);
   const minimumWhen = steps.minimumWhen ?? 'both';
+  const unreadable = steps.unreadablePoints ?? VALID_POINTS;
   const walletOk = (batch: Batch<R, Sent>) => covers(steps.walletText?.() ?? '0', recordsTotal(batch.records));
 
   if (steps.precheck && !steps.precheck()) return 'stopped';
   if (haptic === 'start') lightImpact();
   if (minimumWhen !== 'afterConfirm' && (!(await steps.minimum()) || !shown())) return 'stopped';
   let batch = steps.collect();
-  if (refused(batch)) return 'stopped';
+  if (refused(batch, unreadable)) return 'stopped';
   if (isEmpty(batch)) {
     if (typeof steps.onEmpty === 'string') showSnack(steps.onEmpty);
     else steps.onEmpty?.();
@@ -128,7 +137,7 @@ export async function runSubmitSequence<R, Sent = undefined>(
   if (minimumWhen !== 'beforeConfirm') {
     if (!(await steps.minimum()) || !shown()) return 'stopped';
     batch = steps.collect();
-    if (refused(batch)) return 'stopped';
+    if (refused(batch, unreadable)) return 'stopped';
   }
   // What was dropped meanwhile leaves nothing to send: stop without a message.
   if (batch.records.length === 0) return 'empty';

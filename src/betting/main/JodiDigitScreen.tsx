@@ -45,6 +45,8 @@ import {
 } from './jodiDigitRules';
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { useAddGuard } from '../kit/addGuard';
+import { refuseUnreadablePoints } from '../kit/pointsCheck';
+import { VALID_POINTS } from '../core/digitPanaBids';
 import { allJodis } from '../core/numberTables';
 import { lockOpenSessionAfterOpenTime } from '../core/sessionWindows';
 import { sendBetRecords, walletWhole } from '../kit/submitFlow';
@@ -99,6 +101,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     const addBid = () => {
       const s = get();
       if (!refuseWhenClosed(s.locked)) return;
+      if (s.jodi.trim().length === 2 && refuseUnreadablePoints(s.points, VALID_POINTS)) return;
       const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
       if (!bids) return;
       set({ bids, jodi: '', points: '', suggestions: [] });

@@ -6,6 +6,7 @@ import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, Text
 
 import type { Market } from '../../api/market';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
+import { showSnack } from '../../ui/snackbar';
 import { cardSurface, colors } from '../../ui/theme';
 
 import {
@@ -126,6 +127,10 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     const s = get();
     const result = addEasyBid(kind, s.pana, s.points, s.session);
     if (result.kind === 'ignore') return;
+    if (result.kind === 'points') {
+      showSnack(result.error);
+      return;
+    }
     if (result.kind === 'invalid') {
       showInvalidPana();
       return;

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
+import { refuseUnreadablePoints } from '../kit/pointsCheck';
 import { colors } from '../../ui/theme';
 
 import {
@@ -47,6 +48,7 @@ import {
   type SingleAnkTab,
 } from './singleAnkRules';
 import { walletWhole } from '../kit/submitFlow';
+import { VALID_POINTS } from '../core/digitPanaBids';
 import { useAddGuard } from '../kit/addGuard';
 
 type State = {
@@ -101,6 +103,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
           return;
         }
         if (!price) return;
+        if (refuseUnreadablePoints(price, VALID_POINTS)) return;
         const ok =
           quickAmount === undefined
             ? await checkPointsField(screen, pointsField, pointsFocus)

@@ -11,6 +11,7 @@ import type { Bid, PendingBid } from '../core/bidRecord';
 import { doublePanasByAnk, panaAnk, singlePanasByAnk } from '../core/numberTables';
 import { sumPoints } from '../kit/submitFlow';
 import { VALID_POINTS } from '../core/digitPanaBids';
+import { isUnreadablePoints } from '../kit/pointsCheck';
 
 export const SPECIAL_MODE = 0;
 export const EASY_MODE = 1;
@@ -107,7 +108,11 @@ export function suggestedPanas(suggestions: Suggestions, selectedAnk: string | n
   return suggestions.find(([ank]) => ank === selectedAnk)?.[1] ?? [];
 }
 
-export type AddResult = { kind: 'ignore' } | { kind: 'invalid'; error: string } | { kind: 'add'; bid: PendingBid };
+export type AddResult =
+  | { kind: 'ignore' }
+  | { kind: 'invalid'; error: string }
+  | { kind: 'points'; error: string }
+  | { kind: 'add'; bid: PendingBid };
 
 /**
  * The add button. A pana not three characters long or empty points do nothing; there is no
@@ -119,6 +124,8 @@ export function addEasyBid(kind: PanaBoardKind, panaText: string, pointsText: st
   const points = pointsText.trim();
   if (pana.length !== 3 || points === '') return { kind: 'ignore' };
   if (!isValidPana(kind, pana)) return { kind: 'invalid', error: kind.invalidMessage };
+  // Points no total could count would go out as typed: they never enter the list.
+  if (isUnreadablePoints(points)) return { kind: 'points', error: VALID_POINTS };
   return { kind: 'add', bid: { number: pana, price: points, openclose: session.toLowerCase() } };
 }
 

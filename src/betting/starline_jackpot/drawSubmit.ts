@@ -8,7 +8,7 @@ import type { BetFailure } from '../core/betOutcome';
 import { sendBets, sumPoints, walletWhole, type SendResult, type SuccessOrder } from '../kit/submitFlow';
 
 import { submitDrawBets } from './drawBetApi';
-import { buildJackpotBid, buildStarlineBid, type DrawBidInput, type DrawBid } from './drawBids';
+import { buildJackpotBid, buildStarlineBid, VALID_POINTS, type DrawBidInput, type DrawBid } from './drawBids';
 import { jackpotMarketTime, starlineTime12h, type DrawMarket } from './drawLists';
 
 export type DrawFamilyKind = 'starline' | 'jackpot';
@@ -133,6 +133,7 @@ export function drawSubmitSteps(table: DrawScreenTable, hooks: DrawSubmitHooks, 
     onEmpty: () => {
       if (table.nothingToSubmit) ui.snack(table.nothingToSubmit.text, table.nothingToSubmit.style);
     },
+    unreadablePoints: VALID_POINTS,
     walletTest: insufficient ? 'beforeConfirm' : 'none',
     walletText: hooks.walletText,
     walletCovers: (text, total) => {

@@ -14,7 +14,8 @@ import { checkPointsField } from '../kit/minimumChecks';
 import { sumPoints } from '../kit/submitFlow';
 
 import { DrawSpinner, drawSubmitUi } from './DrawDialogs';
-import type { DrawBidInput } from './drawBids';
+import { VALID_POINTS, type DrawBidInput } from './drawBids';
+import { refuseUnreadablePoints } from '../kit/pointsCheck';
 import { drawLogLine } from './drawLog';
 import type { DrawMarket } from './drawLists';
 import { drawSubmitSteps, type DrawScreenTable } from './drawSubmit';
@@ -45,6 +46,7 @@ export const STARLINE_WALLET = { seed: () => '0', onError: (e: unknown) => drawL
 export function useStarlineListScreen<F extends object>(fields: () => F): StarlineListScreen<F> {
   const list = useListScreen<StarlineListState & F>(() => ({ bids: [], ...fields() }), {
     wallet: { ...STARLINE_WALLET, firstReadPastCache: true },
+    invalidPoints: VALID_POINTS,
   });
   return { ...list, reloadWallet: list.wallet.refreshAfterBet, deleteBid: list.removeBid };
 }
@@ -121,6 +123,8 @@ export async function entryPasses(screen: BetScreen, refusal: string | null, poi
     showErrorSnack(refusal);
     return false;
   }
+  // Points no total could count would go out as typed: they never enter the list.
+  if (refuseUnreadablePoints(points.text(), VALID_POINTS, showErrorSnack)) return false;
   return (await checkPointsField(screen, points, focus)) && screen.isShown();
 }
 
