@@ -19,9 +19,9 @@ import { WinningPopupStage, type WinningRecord } from './WinningPopup';
 
 export type { WinningRecord } from './WinningPopup';
 
-export const WATCH_INTERVAL_MS = 25_000;
-export const FIRST_CHECK_MS = 4_000;
-export const MAX_SHOWN_KEYS = 250;
+const WATCH_INTERVAL_MS = 25_000;
+const FIRST_CHECK_MS = 4_000;
+const MAX_SHOWN_KEYS = 250;
 
 const BASELINE_KEY = 'winning_alert_baseline_ready_';
 const SHOWN_LIST_KEY = 'shown_winning_alert_keys_';
@@ -44,7 +44,7 @@ function present(v: unknown): boolean {
   return v !== null && v !== undefined && valueText(v).trim() !== '';
 }
 
-export function alertSlug(values: readonly unknown[]): string {
+function alertSlug(values: readonly unknown[]): string {
   return values
     .filter(present)
     .map((v) => valueText(v))
@@ -58,11 +58,11 @@ function idAmount(n: number): string {
   return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 
-export function winGroupKey(r: WinningRecord): string {
+function winGroupKey(r: WinningRecord): string {
   return alertSlug([r.name, r.amount.toFixed(2), r.date]);
 }
 
-export function winAmountDateKey(r: WinningRecord): string {
+function winAmountDateKey(r: WinningRecord): string {
   return alertSlug([r.amount.toFixed(2), r.date]);
 }
 
@@ -131,10 +131,6 @@ function orElse(value: unknown, other: unknown): unknown {
 /** The wins of one source, and whether the source answered at all. */
 type SourceWins = { answered: boolean; records: WinningRecord[] };
 
-export async function fetchPassbookWins(): Promise<WinningRecord[]> {
-  return (await passbookWins()).records;
-}
-
 async function passbookWins(): Promise<SourceWins> {
   const reply = await fetchTransactionHistory(100);
   const out: WinningRecord[] = [];
@@ -155,7 +151,7 @@ async function passbookWins(): Promise<SourceWins> {
   return { answered: answered(reply), records: out };
 }
 
-export function collectBidWins(reply: Reply, fallback: string): WinningRecord[] {
+function collectBidWins(reply: Reply, fallback: string): WinningRecord[] {
   const out: WinningRecord[] = [];
   for (const e of rowsOf(reply)) {
     const amount = parseMoney(e.win_amount);
@@ -170,14 +166,6 @@ export function collectBidWins(reply: Reply, fallback: string): WinningRecord[] 
     out.push({ alertId, name, amount, date });
   }
   return out;
-}
-
-export async function fetchTodayMarketWins(): Promise<WinningRecord[]> {
-  return (await todayHistoryWins(fetchGameBidHistory, 'Winning Market')).records;
-}
-
-export async function collectTodayHistoryWins(request: (from: string, to: string) => Promise<Reply>, fallback: string): Promise<WinningRecord[]> {
-  return (await todayHistoryWins(request, fallback)).records;
 }
 
 async function todayHistoryWins(request: (from: string, to: string) => Promise<Reply>, fallback: string): Promise<SourceWins> {
@@ -245,7 +233,7 @@ export async function findNewWinning(): Promise<WinningRecord | null> {
 }
 
 /** Stores a win as announced: its keys in the player's list and a mark per key. */
-export async function markWinningShown(record: WinningRecord, stillCurrent: () => boolean = () => true): Promise<void> {
+async function markWinningShown(record: WinningRecord, stillCurrent: () => boolean = () => true): Promise<void> {
   const prefs = await getPreferences();
   if (!stillCurrent()) return;
   const token = prefs.getString(PrefKeys.userToken) ?? '';
@@ -259,7 +247,7 @@ export async function markWinningShown(record: WinningRecord, stillCurrent: () =
 }
 
 /** Looks for a new win and shows it; true when a winning popup opened. */
-export async function checkWinningAndShow(): Promise<boolean> {
+async function checkWinningAndShow(): Promise<boolean> {
   if (popupFlags.winningPopupShowing) return false;
   if (!rootNavigatorKey.isReady()) return false;
   const sameSession = sameSessionCheck();
