@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 // App-wide refresh counter: the result popup bumps it, the home screen reloads on each change.
 let tick = 0;
 const listeners = new Set<() => void>();
@@ -18,8 +16,4 @@ export function subscribeDashboardRefresh(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-export function useDashboardRefreshTick(): number {
-  return useSyncExternalStore(subscribeDashboardRefresh, dashboardRefreshTick);
 }
