@@ -1,6 +1,6 @@
-// What the app holds in memory about the signed-in player (balance, minimum bid, last bet
-// failure...). Each holder registers how it forgets; sign-out runs them all, so the next player
-// never sees the previous one's data.
+// The sign-out registry: every in-memory holder of the signed-in player's data (the balance, the
+// minimum bid) registers how it forgets, and sign-out runs them all, so the next player never sees
+// the previous one's data. A count of sign-outs lets work that outlives one drop what it brings.
 const resets = new Set<() => void>();
 
 /** Counts sign-outs: work started before one must not write what it brings back after it. */
