@@ -35,8 +35,8 @@
  *   opening a dialog; read state again with `get()`, never keep a value across an `await`.
  * - Never copy the balance into the screen state: show `wallet.text`, read `wallet.current()`.
  * - Clear only what was sent: `clearSent(batch)`, so bids added while the batch was out stay.
- * - A money post never retries, neither on the second base nor after a time-out: an unknown
- *   answer is reported as such, never sent again.
+ * - A money post never retries: it is not sent again after a time-out, nor to the second base
+ *   unless the first provably never received it; an unknown answer is reported as such.
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
 export { createAddGuard, useAddGuard, useOneAddAtATime, type AddGuard } from './addGuard';
