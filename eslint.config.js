@@ -59,6 +59,21 @@ const DEVICE_LIBRARIES = {
     },
   ],
 };
+// The same libraries loaded at run time, by require() or import(): the rule above sees only import lines.
+// (esquery's regular expressions cannot hold a slash, so the scoped names are matched by their scope.)
+const DEVICE_MODULE = '/^(expo-(?!font)|@react-native-async-storage|@react-native-firebase|react-native-webview)/';
+const DEVICE_LOADS = [
+  {
+    selector: `CallExpression[callee.name='require'] > Literal.arguments:first-child[value=${DEVICE_MODULE}]`,
+    message: 'Device libraries are reached through src/platform/<service>/, also when loaded by require().',
+  },
+  {
+    selector: `ImportExpression > Literal.source[value=${DEVICE_MODULE}]`,
+    message: 'Device libraries are reached through src/platform/<service>/, also when loaded by import().',
+  },
+];
+// Other ways onto the network than fetch, which the transport alone uses.
+const NETWORK_GLOBALS = ['fetch', 'XMLHttpRequest', 'WebSocket'];
 const layerRules = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -84,21 +99,26 @@ const layerRules = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TESTS, 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', DEVICE_LIBRARIES] },
+    rules: { 'no-restricted-imports': ['error', DEVICE_LIBRARIES], 'no-restricted-syntax': ['error', ...DEVICE_LOADS] },
   },
   {
     // The browser's platform adapters speak HTTP to the page's own origin: that is their device.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TESTS, 'src/api/client.ts', 'src/platform/**'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through the transport (src/api/client.ts).' }],
+      'no-restricted-globals': [
+        'error',
+        ...NETWORK_GLOBALS.map((name) => ({ name, message: 'Requests go through the transport (src/api/client.ts).' })),
+      ],
       'no-restricted-properties': [
         'error',
-        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
-          object,
-          property: 'fetch',
-          message: 'Requests go through the transport (src/api/client.ts).',
-        })),
+        ...['globalThis', 'window', 'global', 'self'].flatMap((object) =>
+          NETWORK_GLOBALS.map((property) => ({
+            object,
+            property,
+            message: 'Requests go through the transport (src/api/client.ts).',
+          })),
+        ),
       ],
     },
   },
@@ -111,6 +131,11 @@ module.exports = defineConfig([
     // Screens start async loads in effects and set state after the await; that is not a
     // synchronous cascade, which is what this rule is for.
     rules: { 'react-hooks/set-state-in-effect': 'off' },
+  },
+  {
+    // A silenced type error hides a real one; @ts-expect-error (with its reason) fails once it is stale.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true, 'ts-nocheck': true, 'ts-expect-error': 'allow-with-description' }] },
   },
   {
     // The Metro settings the bench's reference builds share run in Node, as a metro.config.js does.
