@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers (DESIGN.md): platform < api < ui < features < app, the features one way among themselves
+// Layers (DESIGN.md): lib < platform < api < ui < features < app, the features one way among themselves
 // (account < betting < wallet < notifications < dashboard), device libraries only behind
 // platform/, and the network only through the transport. Tests may reach across to set up.
 // scripts/importMap.ts prints the same rules over the whole tree, with its loops.
@@ -16,11 +16,15 @@ const ABOVE = {
   notifications: ['dashboard', 'app'],
   dashboard: ['app'],
 };
-const layerZones = Object.entries(ABOVE).map(([room, above]) => ({
-  target: `./src/${room}`,
-  from: above.map((r) => `./src/${r}`),
-  message: `${room}/ sits below ${above.join(', ')}: move the shared piece down instead.`,
-}));
+const layerZones = [
+  ...Object.entries(ABOVE).map(([room, above]) => ({
+    target: `./src/${room}`,
+    from: above.map((r) => `./src/${r}`),
+    message: `${room}/ sits below ${above.join(', ')}: move the shared piece down instead.`,
+  })),
+  // lib/ is the floor under every layer: pure rules that import nothing of the app.
+  { target: './src/lib', from: './src', except: ['./lib'], message: 'src/lib imports nothing of the app.' },
+];
 // The bet families stand side by side on the kit over core: core imports no kit and no family,
 // the kit imports no family, and no family imports another.
 const familyZones = [
@@ -100,6 +104,12 @@ const layerRules = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TESTS, 'src/platform/**'],
     rules: { 'no-restricted-imports': ['error', DEVICE_LIBRARIES], 'no-restricted-syntax': ['error', ...DEVICE_LOADS] },
+  },
+  {
+    // Nor any library: what lib/ holds runs the same in Node, on the phone and in the browser.
+    files: ['src/lib/**/*.ts', 'src/lib/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^[^.]', message: 'src/lib imports nothing.' }] }] },
   },
   {
     // The browser's platform adapters speak HTTP to the page's own origin: that is their device.

@@ -3,7 +3,7 @@
  * and every loop. `npx tsx scripts/importMap.ts` prints a summary and exits 1 on a finding;
  * `--edges` also prints each folder-to-folder edge with its count.
  *
- * Layers, lowest first: platform < api < ui < features < app. The features read each other in
+ * Layers, lowest first: lib < platform < api < ui < features < app (lib imports nothing). The features read each other in
  * one direction only, account < betting < wallet < notifications < dashboard (the home screen
  * shows a bit of everything; nothing shows the home screen's pieces). Inside betting:
  * core < kit < families, and the families never import each other. eslint.config.js holds the
@@ -48,6 +48,8 @@ function resolveLocal(from: string, spec: string): string | null {
 export function placeOf(path: string): { layer: number; room: string } {
   const [top, second] = path.split('/');
   switch (top) {
+    case 'lib':
+      return { layer: -1, room: 'lib' };
     case 'platform':
       return { layer: 0, room: 'platform' };
     case 'api':

@@ -3,6 +3,7 @@
 // histories and announces the first one not yet announced with the winning popup.
 import { createElement } from 'react';
 
+import { dayKeyOfDate } from '../lib/dates';
 import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText } from '../api/answers';
 import { devLog, safeErrorText, safeStack } from '../api/log';
@@ -80,14 +81,8 @@ export function firstText(values: readonly unknown[], fallback: string): string 
   return fallback;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 export function todayText(): string {
-  return dayText(new Date(clock.now()));
+  return dayKeyOfDate(new Date(clock.now()));
 }
 
 const ISO_RE = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -105,7 +100,7 @@ export function parseAnyDate(values: readonly unknown[]): string {
     const inText = /\d{4}-\d{2}-\d{2}/.exec(text);
     if (inText) return inText[0];
     const dmy = /^(\d{1,2})[-/](\d{1,2})[-/](\d{4})/.exec(text);
-    if (dmy) return dayText(new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1])));
+    if (dmy) return dayKeyOfDate(new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1])));
   }
   return todayText();
 }
