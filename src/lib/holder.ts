@@ -18,8 +18,7 @@ export function createHolder<T>(initial: T): Holder<T> {
       const updated = typeof next === 'function' ? (next as (current: T) => T)(value) : next;
       if (Object.is(updated, value)) return;
       value = updated;
-      // A listener added or removed during the round waits for the next one.
-      for (const listener of [...listeners]) listener();
+      listeners.forEach((listener) => listener());
     },
     subscribe(listener) {
       listeners.add(listener);
