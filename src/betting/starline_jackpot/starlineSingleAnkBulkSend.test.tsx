@@ -8,15 +8,12 @@ import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 import * as drawBetApi from './drawBetApi';
 import { normalizeStarlineMarket } from './drawLists';
 import { StarlineSingleAnkBulkScreen } from './StarlineSingleAnkBulkScreen';
+import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('500'));
 jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
-const snacks: string[] = [];
-jest.mock('../../ui/snackbar', () => ({
-  ...jest.requireActual('../../ui/snackbar'),
-  showErrorSnack: (m: string) => snacks.push(m),
-}));
+jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());
 
 const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 let answer: (ok: boolean) => void = () => {};
@@ -54,7 +51,7 @@ it('shows the spinner in place of the keys while the bids are out, and the keys 
 it('an error thrown while sending ends the spinner and says "Error: " with its cleaned text', async () => {
   jest.spyOn(drawBetApi, 'submitStarlineBets').mockRejectedValue(new Error('socket hang up at https://host.example/user_play.php?tk=secret'));
   await placeTwoBids();
-  expect(snacks).toEqual(['Error: socket hang up at [url]']);
+  expect(snacks).toEqual(['error: Error: socket hang up at [url]']);
   expect(screen.queryByTestId('bulk-loading')).toBeNull();
   expect(screen.queryByTestId('bet-progress-dialog')).toBeNull();
   // The taps stay for another try.
