@@ -57,3 +57,14 @@ it('an error thrown while sending ends the spinner and says "Error: " with its c
   // The taps stay for another try.
   expect(screen.getByTestId('bulk-badge-3')).toHaveTextContent('20');
 });
+
+const textOf = (e: { props: { children?: unknown } }) => [e.props.children].flat().join('');
+
+it('opens with no taps: 0 bids, 0 points and no points on any key', async () => {
+  await openBetScreen(<StarlineSingleAnkBulkScreen params={{ draw, title: 'Single Ank Bulk' }} />);
+  await typeStep('bulk-amount', '10');
+  expect([screen.getByTestId('bulk-bids'), screen.getByTestId('bulk-points')].map((e) => textOf(e))).toEqual(['0', '0']);
+  expect(screen.queryAllByTestId(/^bulk-badge-/)).toHaveLength(0);
+  await pressStep('bulk-key-3');
+  expect([textOf(screen.getByTestId('bulk-badge-3')), textOf(screen.getByTestId('bulk-bids'))]).toEqual(['10', '1']);
+});
