@@ -22,7 +22,7 @@ import { StarlineTwoDigitPanaScreen } from './starline_jackpot/StarlineTwoDigitP
 import { snacks } from '../../test-utils/snackRecorder';
 
 jest.mock('../api/balance', () => require('../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '900' }));
-jest.mock('../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../api/settings', () => require('../../test-utils/settingsForTests').settingsMock());
 jest.mock('../platform/haptics', () => ({ lightImpact: jest.fn() }));
 jest.mock('../ui/snackbar', () => require('../../test-utils/snackRecorder').recordingSnackbar());
 

@@ -10,9 +10,10 @@ import { getPreferences, resetPreferencesForTests } from '../../platform/prefere
 
 import { buildBetForm, isMarketOpenToday, playGameBet, readBetAnswer, readBetResponse } from './api';
 import { resetMinimumBidForTests } from './minimumBid';
+import { answerMinimumBid } from '../../../test-utils/settingsForTests';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const post = apiPost as jest.Mock;
 const settings = fetchSettings as jest.Mock;
@@ -47,7 +48,7 @@ function run(records: Record<string, unknown>[]) {
 beforeEach(async () => {
   post.mockReset();
   settings.mockReset();
-  settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  answerMinimumBid('10');
   resetMinimumBidForTests();
   resetPreferencesForTests();
   await AsyncStorage.clear();

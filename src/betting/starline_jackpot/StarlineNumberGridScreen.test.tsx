@@ -9,7 +9,7 @@ import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
 import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('0', { read: '500', afterBet: '455' }));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
 const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
 jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());

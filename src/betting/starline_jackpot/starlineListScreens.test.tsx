@@ -14,7 +14,7 @@ import { StarlineOddEvenScreen } from './StarlineOddEvenScreen';
 import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('0'));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
 jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());

@@ -11,7 +11,7 @@ import { StarlineSingleAnkBulkScreen } from './StarlineSingleAnkBulkScreen';
 import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('500'));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
 jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());
 
