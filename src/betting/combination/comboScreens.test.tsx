@@ -1,8 +1,7 @@
 // The combination screens rendered: what their fields take, what their actions list, what the
 // confirmation is told and which records are handed to the submission.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setClock } from '../../platform/clock';
 import type { BidConfirmProps } from '../kit/BidConfirmDialog';
@@ -14,6 +13,7 @@ import { HalfSangamBScreen } from './HalfSangamBScreen';
 import { PanaFamilyScreen } from './PanaFamilyScreen';
 import { SpDpTpScreen } from './SpDpTpScreen';
 import { snacks } from '../../../test-utils/snackRecorder';
+import { renderWithApp } from '../../../test-utils/renderWithApp';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1250'));
 jest.mock('../core/minimumBid', () => ({ ...jest.requireActual('../core/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
@@ -60,7 +60,7 @@ beforeEach(() => {
 });
 
 async function show(element: React.ReactElement) {
-  render(<PaperProvider>{element}</PaperProvider>);
+  renderWithApp(element);
   await act(async () => {});
 }
 

@@ -1,25 +1,18 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { signOutSuspendedUser } from '../../account/suspended';
 
 import { loadDrawList } from './drawListLoad';
 import { CLOSED_DRAW_ICON } from './DrawDialogs';
 import { DrawListScreen } from './DrawListScreen';
+import { renderWithApp } from '../../../test-utils/renderWithApp';
 jest.mock('./drawListLoad', () => ({ loadDrawList: jest.fn() }));
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 
 const load = loadDrawList as jest.Mock;
 
 function show(family: 'starline' | 'jackpot') {
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider>
-        <DrawListScreen family={family} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithApp(<DrawListScreen family={family} />);
 }
 
 beforeEach(() => {
