@@ -76,6 +76,29 @@ const DEVICE_LOADS = [
     message: 'Device libraries are reached through src/platform/<service>/, also when loaded by import().',
   },
 ];
+// Colours are the theme's (src/ui/theme.ts): a colour written as a literal anywhere else fails.
+const RAW_COLOUR = /^(#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(?:rgba?|hsla?)\(.*\))$/i;
+const colourPlugin = {
+  rules: {
+    'no-raw-colour': {
+      meta: { type: 'problem', schema: [], messages: { raw: 'Colour {{value}} outside the theme: name it in src/ui/theme.ts.' } },
+      create(context) {
+        const check = (node, value) => {
+          if (typeof value === 'string' && RAW_COLOUR.test(value.trim())) context.report({ node, messageId: 'raw', data: { value } });
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateLiteral: (node) => {
+            if (node.expressions.length === 0) check(node, node.quasis[0].value.cooked);
+          },
+        };
+      },
+    },
+  },
+};
+// The screens that still write their own colours, until the theme names them; no other file may.
+const RAW_COLOUR_FILES = require('./scripts/rawColourFiles.json');
+
 // Other ways onto the network than fetch, which the transport alone uses.
 const NETWORK_GLOBALS = ['fetch', 'XMLHttpRequest', 'WebSocket'];
 const layerRules = [
@@ -104,6 +127,12 @@ const layerRules = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TESTS, 'src/platform/**'],
     rules: { 'no-restricted-imports': ['error', DEVICE_LIBRARIES], 'no-restricted-syntax': ['error', ...DEVICE_LOADS] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/ui/theme.ts', ...RAW_COLOUR_FILES],
+    plugins: { px404: colourPlugin },
+    rules: { 'px404/no-raw-colour': 'error' },
   },
   {
     // Nor any library: what lib/ holds runs the same in Node, on the phone and in the browser.
