@@ -158,6 +158,9 @@ function main() {
   if (process.argv.includes('--edges')) {
     for (const [key, n] of [...edges].sort()) if (!key.split(' -> ').every((r, _, a) => r === a[0])) console.log(`  ${key}  ${n}`);
   }
+  const libFiles = [...map.keys()].filter((f) => placeOf(f).room === 'lib');
+  const libOut = libFiles.flatMap((f) => map.get(f)!.filter((t) => placeOf(t).room !== 'lib'));
+  console.log(`layers, lowest first: lib (${libFiles.length} files, ${libOut.length} imports of the app) < platform < api < ui < features < app`);
   console.log(`${wrong.length} imports against the layers`);
   for (const w of wrong) console.log(`  ${w}`);
   console.log(`${found.length} loops in ${CODE_DIRS.map((d) => relative(root, d)).join(', ')}`);
