@@ -207,7 +207,7 @@ function LazyRows({ row, rowStarts, width, rowAspect, rowGap, testID }: LazyProp
   const more = useCallback(() => {
     const { view, content, offset } = seen.current;
     // Another batch while less than a screenful lies below the view.
-    if (view > 0 && content - offset - view < view) setBuilt((n) => Math.min(n + LAZY_FIRST_ROWS, rowStarts.length));
+    if (view > 0 && content > 0 && content - offset - view < view) setBuilt((n) => Math.min(n + LAZY_FIRST_ROWS, rowStarts.length));
   }, [rowStarts.length]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
