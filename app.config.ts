@@ -75,6 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       baseUrl2: setting('PX404_BASE_URL_2', DEV_BASE_2),
       tk: setting('PX404_TK', DEV_TK),
       siteUrl: siteUrl(),
+      // The app has no file-based router; naming its folder here keeps Expo's tools from guessing
+      // src/app as one and announcing it at every export.
+      router: { root: 'src/app' },
     },
   };
 };

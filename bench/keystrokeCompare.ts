@@ -1,6 +1,6 @@
 // Keystroke time of several web exports of the app side by side: the app's three grids measured
 // build after build, the order rotated each round, so that a busy machine slows them all alike;
-// prints each build's median over all its rounds.
+// prints each build's median over all its rounds, and the median of its rounds' p90s.
 // Usage: npx tsx bench/keystrokeCompare.ts <web export dir> [<web export dir> ...] [--rounds 3]
 import path from 'node:path';
 
@@ -31,6 +31,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const at = benchNoon();
   const medians = dirs.map(() => grids.map((): number[] => []));
+  const p90s = dirs.map(() => grids.map((): number[] => []));
   await setStandInClock(at);
   try {
     for (let round = 0; round < rounds; round++) {
@@ -38,13 +39,19 @@ async function main(): Promise<void> {
         const m: Measure = { ctx: { browser, appUrl: sites[b].url, prefs: warmPrefs(at), runs: 7 }, passes: 2, at, prefs: warmPrefs(at) };
         for (const [g, grid] of grids.entries()) {
           const sample = await grid.measure(m);
-          if (sample) medians[b][g].push(sample.median);
+          if (sample) {
+            medians[b][g].push(sample.median);
+            p90s[b][g].push(sample.p90);
+          }
         }
       }
       console.log(`round ${round + 1} of ${rounds} done`);
     }
     for (const [b, dir] of dirs.entries()) {
-      const line = grids.map((grid, g) => `${grid.name} ${median(medians[b][g]).toFixed(1)} (${medians[b][g].map((x) => x.toFixed(1)).join(', ')})`);
+      const line = grids.map(
+        (grid, g) =>
+          `${grid.name} ${median(medians[b][g]).toFixed(1)} (${medians[b][g].map((x) => x.toFixed(1)).join(', ')}), p90 ${median(p90s[b][g]).toFixed(1)}`,
+      );
       console.log(`${dir}: ${line.join('; ')}`);
     }
   } finally {

@@ -29,6 +29,10 @@ test.each<[string, string, boolean]>([
   ['betting/combination/panaBids.ts', 'betting/main/numberTables.ts', false],
   ['app/routes.tsx', 'betting/main/routes.ts', true],
   ['account/session.ts', 'app/main.ts', false],
+  ['api/answers.ts', 'lib/text.ts', true],
+  ['lib/format.ts', 'lib/text.ts', true],
+  ['lib/dates.ts', 'platform/clock/index.ts', false],
+  ['lib/format.ts', 'ui/format.ts', false],
 ])('%s -> %s allowed: %p', (from, to, allowed) => {
   expect(wrongWay(from, to) === null).toBe(allowed);
 });

@@ -3,7 +3,7 @@
  * and every loop. `npx tsx scripts/importMap.ts` prints a summary and exits 1 on a finding;
  * `--edges` also prints each folder-to-folder edge with its count.
  *
- * Layers, lowest first: platform < api < ui < features < app. The features read each other in
+ * Layers, lowest first: lib < platform < api < ui < features < app (lib imports nothing). The features read each other in
  * one direction only, account < betting < wallet < notifications < dashboard (the home screen
  * shows a bit of everything; nothing shows the home screen's pieces). Inside betting:
  * core < kit < families, and the families never import each other. eslint.config.js holds the
@@ -48,6 +48,8 @@ function resolveLocal(from: string, spec: string): string | null {
 export function placeOf(path: string): { layer: number; room: string } {
   const [top, second] = path.split('/');
   switch (top) {
+    case 'lib':
+      return { layer: -1, room: 'lib' };
     case 'platform':
       return { layer: 0, room: 'platform' };
     case 'api':
@@ -156,6 +158,9 @@ function main() {
   if (process.argv.includes('--edges')) {
     for (const [key, n] of [...edges].sort()) if (!key.split(' -> ').every((r, _, a) => r === a[0])) console.log(`  ${key}  ${n}`);
   }
+  const libFiles = [...map.keys()].filter((f) => placeOf(f).room === 'lib');
+  const libOut = libFiles.flatMap((f) => map.get(f)!.filter((t) => placeOf(t).room !== 'lib'));
+  console.log(`layers, lowest first: lib (${libFiles.length} files, ${libOut.length} imports of the app) < platform < api < ui < features < app`);
   console.log(`${wrong.length} imports against the layers`);
   for (const w of wrong) console.log(`  ${w}`);
   console.log(`${found.length} loops in ${CODE_DIRS.map((d) => relative(root, d)).join(', ')}`);

@@ -5,6 +5,9 @@ cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI="${CI:-true}"
 
 step() { printf '\n== %s\n' "$*"; }
+# The export logs go to a folder of this run's own, so two checkouts on one machine never share one.
+logs="$(mktemp -d "${TMPDIR:-/tmp}/px404-test.XXXXXX")"
+echo "logs: $logs"
 
 step typecheck
 npx tsc --noEmit
@@ -15,9 +18,9 @@ npx tsx scripts/importMap.ts
 step jest
 npx jest --ci
 step "android export (Hermes bundle)"
-npx expo export --platform android --output-dir dist-android >/tmp/px404-export-android.log 2>&1 || { tail -40 /tmp/px404-export-android.log; exit 1; }
+npx expo export --platform android --output-dir dist-android >"$logs/export-android.log" 2>&1 || { tail -40 "$logs/export-android.log"; exit 1; }
 ls dist-android/_expo/static/js/android/*.hbc >/dev/null
 step "web export"
-npx expo export --platform web --output-dir dist-web >/tmp/px404-export-web.log 2>&1 || { tail -40 /tmp/px404-export-web.log; exit 1; }
+npx expo export --platform web --output-dir dist-web >"$logs/export-web.log" 2>&1 || { tail -40 "$logs/export-web.log"; exit 1; }
 step "browser tests"
 npx tsx e2e/run.ts

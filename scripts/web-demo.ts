@@ -14,9 +14,10 @@ async function run(): Promise<void> {
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
-  const dev = await startDevServer({ port1: 8701, port2: 8702 });
+  const dev = await startDevServer({ port1: 8701, port2: 8702, controlPort: 8703 });
   const site = await serveStatic(path.join(root, 'dist-web'), port);
   console.log(`\nPX404 runs at ${site.url} (stand-in back end at ${dev.base1} and ${dev.base2})`);
+  console.log(`Stand-in controls: http://127.0.0.1:${dev.controlPort}/__control/ (list: GET /__control/routes)`);
   console.log('Demo player: mobile 9876543210, password demo1234. Ctrl+C stops.');
   const stop = async () => {
     await site.close();

@@ -1,20 +1,15 @@
 // Driving a rendered bet screen under Jest's fake timers: each step lets the screen's waits (the
 // balance, the minimum, a dialog opening) run before the test looks again.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { OverlayHost } from '../src/ui/OverlayHost';
 import { closeAllOverlays } from '../src/ui/overlays';
+
+import { renderWithApp } from './renderWithApp';
 
 /** The screen with the overlay host its dialogs need. */
 export async function openBetScreen(element: ReactElement): Promise<void> {
-  render(
-    <PaperProvider>
-      {element}
-      <OverlayHost />
-    </PaperProvider>,
-  );
+  renderWithApp(element);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });

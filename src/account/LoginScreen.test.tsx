@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initTranslations } from '../ui/i18n';
 import { pushPage, replaceAllWithNamed } from '../ui/navigation';
@@ -8,6 +7,7 @@ import { freshPreferences } from '../../test-utils/signedInPlayer';
 
 import { checkLogin, login } from './loginApi';
 import { LoginScreen } from './LoginScreen';
+import { renderWithApp } from '../../test-utils/renderWithApp';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
@@ -50,11 +50,7 @@ afterEach(() => {
 const lastSnack = () => snack.mock.calls.at(-1)?.[0];
 
 async function typeMobile(number: string) {
-  render(
-    <PaperProvider>
-      <LoginScreen />
-    </PaperProvider>,
-  );
+  renderWithApp(<LoginScreen />);
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('login-mobile'), number);
   });

@@ -1,6 +1,8 @@
 // Tolerant readers for the back end's answers. The PHP side prints notices before its JSON,
 // answers HTML error pages, proxy check pages or raw database errors, and renames keys between
 // actions, so every reader here accepts anything and none of them throws.
+import { valueText } from '../lib/text';
+
 /** The decoded answer map (when there is one) and the text to show the player (never empty). */
 export type ApiResult = { data?: Record<string, unknown>; message: string };
 
@@ -16,19 +18,7 @@ export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The text of a back-end value: texts as they are, numbers and booleans spelled out, and "" for
- * absent, null, maps and lists. A nested value is never a text: it can neither show up as
- * "[object Object]" or raw JSON, nor lend its inner words to a reader looking for "success".
- */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return '';
-}
+export { valueText };
 
 const textOf = valueText;
 

@@ -1,5 +1,6 @@
 // The day cache: the last good dashboard answer of the local day, shown at once on the next
 // opening and read by the bet submission to see whether a market plays today.
+import { dayKeyOfDate } from '../lib/dates';
 import { PrefKeys } from '../platform/preferences/keys';
 import { clock } from '../platform/clock';
 import { getPreferences, loadedPreferences, type Preferences } from '../platform/preferences';
@@ -7,14 +8,9 @@ import { getPreferences, loadedPreferences, type Preferences } from '../platform
 /** The `fetch_game_result_with_datetime` answer as kept, with every key the back end sent. */
 export type DashboardData = Record<string, unknown>;
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** The local date as "yyyy-MM-dd". */
 export function todayDateKey(): string {
-  const d = new Date(clock.now());
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return dayKeyOfDate(new Date(clock.now()));
 }
 
 /**

@@ -1,4 +1,5 @@
 // The notification delivery diagnostics record and the player's notification switch.
+import { dayKeyOfDate } from '../lib/dates';
 import { PrefKeys } from '../platform/preferences/keys';
 import { clock } from '../platform/clock';
 import { getPreferences } from '../platform/preferences';
@@ -22,7 +23,7 @@ function pad(n: number, width = 2): string {
 export function localIsoTime(ms: number = clock.now()): string {
   const d = new Date(ms);
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    dayKeyOfDate(d) +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }

@@ -9,20 +9,14 @@ import { AppRoot } from './AppRoot';
 import { initTranslations } from '../ui/i18n';
 import { setAppSystemBars } from '../ui/systemBars';
 import { greys } from '../ui/theme';
+import { createHolder } from '../lib/holder';
 
 // The native side starts the root as soon as the bundle has run, so the root is registered at
 // once and draws nothing until the language and the orientation lock are in place.
-let prepared = false;
-const listeners = new Set<() => void>();
+const prepared = createHolder(false);
 
 function Root() {
-  const ready = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => prepared,
-  );
+  const ready = useSyncExternalStore(prepared.subscribe, prepared.get);
   return ready ? createElement(AppRoot) : createElement(View, { style: { flex: 1, backgroundColor: greys.nF2 } });
 }
 
@@ -43,8 +37,7 @@ export async function main(hooks: StartHooks = {}): Promise<void> {
     }),
   ]);
   setAppSystemBars();
-  prepared = true;
-  listeners.forEach((l) => l());
+  prepared.set(true);
   // Start-up services run once the first screen is drawn and are not waited for.
   afterNextFrame(() => {
     Promise.resolve()

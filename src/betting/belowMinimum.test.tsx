@@ -19,16 +19,12 @@ import { JackpotBetScreen } from './starline_jackpot/JackpotBetScreen';
 import { StarlineMotorScreen } from './starline_jackpot/StarlineMotorScreen';
 import { StarlineNumberGridScreen } from './starline_jackpot/StarlineNumberGridScreen';
 import { StarlineTwoDigitPanaScreen } from './starline_jackpot/StarlineTwoDigitPanaScreen';
+import { snacks } from '../../test-utils/snackRecorder';
 
 jest.mock('../api/balance', () => require('../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '900' }));
-jest.mock('../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../api/settings', () => require('../../test-utils/settingsForTests').settingsMock());
 jest.mock('../platform/haptics', () => ({ lightImpact: jest.fn() }));
-const snacks: string[] = [];
-jest.mock('../ui/snackbar', () => ({
-  ...jest.requireActual('../ui/snackbar'),
-  showSnack: (m: string, style = 'plain') => snacks.push(`${style}: ${m}`),
-  showErrorSnack: (m: string) => snacks.push(`error: ${m}`),
-}));
+jest.mock('../ui/snackbar', () => require('../../test-utils/snackRecorder').recordingSnackbar());
 
 const STARLINE = normalizeStarlineMarket({ id: '1', name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 const JACKPOT = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '14:00:00', ot: '02:00 PM', play_status: '1' });

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 
 import { lightImpact } from '../platform/haptics';
 import { showBottomSheet, showDialog } from '../ui/navigation';
-import { OverlayHost } from '../ui/OverlayHost';
 import { closeAllOverlays, overlaySnapshot } from '../ui/overlays';
 
 import { backOnDrawer, openDrawer, runDrawerItem } from './dashboardActions';
 import type { DashboardModel } from './dashboardModel';
 import { DRAWER_ITEMS } from './drawerItems';
+import { renderWithApp } from '../../test-utils/renderWithApp';
 
 jest.mock('../platform/haptics', () => ({ lightImpact: jest.fn(), mediumImpact: jest.fn(), vibrate: jest.fn() }));
 
@@ -46,11 +45,7 @@ describe('sheets', () => {
     ['an ordinary sheet closes on a tap beside it', {}, 0],
     ['a fixed sheet stays', { fixed: true }, 1],
   ])('%s', (_name, options, left) => {
-    render(
-      <PaperProvider>
-        <OverlayHost />
-      </PaperProvider>,
-    );
+    renderWithApp();
     act(() => {
       showBottomSheet(() => <Text>sheet body</Text>, options);
     });

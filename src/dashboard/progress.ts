@@ -1,4 +1,6 @@
 // A progress value that a dialog redraws on; released when the work it tracks has ended.
+import { createHolder } from '../lib/holder';
+
 export type Progress = {
   get(): number;
   set(value: number): void;
@@ -7,23 +9,16 @@ export type Progress = {
 };
 
 export function createProgress(initial = 0): Progress {
-  let value = initial;
-  let listeners = new Set<() => void>();
+  // Released, the value moves on in a holder of its own that no one listens to.
+  let held = createHolder(initial);
   return {
-    get: () => value,
+    get: () => held.get(),
     set(next) {
-      if (!Number.isFinite(next) || next === value) return;
-      value = next;
-      listeners.forEach((l) => l());
+      if (Number.isFinite(next)) held.set(next);
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => held.subscribe(listener),
     release() {
-      listeners = new Set();
+      held = createHolder(held.get());
     },
   };
 }

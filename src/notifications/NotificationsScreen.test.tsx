@@ -1,12 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { signedInWithPushEachTest } from '../../test-utils/noticeTestSetup';
 import { apiPost } from '../api/client';
 import { colors } from '../ui/theme';
 
 import { NotificationsScreen } from './NotificationsScreen';
+import { renderWithApp } from '../../test-utils/renderWithApp';
 
 jest.mock('../api/client', () => ({ apiPost: jest.fn() }));
 const post = apiPost as jest.MockedFunction<typeof apiPost>;
@@ -14,11 +14,7 @@ const post = apiPost as jest.MockedFunction<typeof apiPost>;
 signedInWithPushEachTest(() => post.mockReset().mockResolvedValue({ status: 200, body: '{"status":false,"msg":""}' }));
 
 test('the loading spinner is amber, the pull indicator near-black', async () => {
-  render(
-    <PaperProvider>
-      <NotificationsScreen />
-    </PaperProvider>,
-  );
+  renderWithApp(<NotificationsScreen />);
   expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.amber);
   expect(await screen.findByTestId('notifications-empty')).toBeTruthy();
   const pull = screen.UNSAFE_getByType(RefreshControl);

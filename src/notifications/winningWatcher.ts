@@ -3,6 +3,7 @@
 // histories and announces the first one not yet announced with the winning popup.
 import { createElement } from 'react';
 
+import { dayKeyOfDate } from '../lib/dates';
 import { PrefKeys } from '../platform/preferences/keys';
 import { isMap, valueText } from '../api/answers';
 import { devLog, safeErrorText, safeStack } from '../api/log';
@@ -19,9 +20,9 @@ import { WinningPopupStage, type WinningRecord } from './WinningPopup';
 
 export type { WinningRecord } from './WinningPopup';
 
-export const WATCH_INTERVAL_MS = 25_000;
-export const FIRST_CHECK_MS = 4_000;
-export const MAX_SHOWN_KEYS = 250;
+const WATCH_INTERVAL_MS = 25_000;
+const FIRST_CHECK_MS = 4_000;
+const MAX_SHOWN_KEYS = 250;
 
 const BASELINE_KEY = 'winning_alert_baseline_ready_';
 const SHOWN_LIST_KEY = 'shown_winning_alert_keys_';
@@ -53,7 +54,7 @@ function present(v: unknown): boolean {
   return v !== null && v !== undefined && valueText(v).trim() !== '';
 }
 
-export function alertSlug(values: readonly unknown[]): string {
+function alertSlug(values: readonly unknown[]): string {
   return values
     .filter(present)
     .map((v) => valueText(v))
@@ -67,11 +68,11 @@ function idAmount(n: number): string {
   return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 
-export function winGroupKey(r: WinningRecord): string {
+function winGroupKey(r: WinningRecord): string {
   return alertSlug([r.name, r.amount.toFixed(2), r.date]);
 }
 
-export function winAmountDateKey(r: WinningRecord): string {
+function winAmountDateKey(r: WinningRecord): string {
   return alertSlug([r.amount.toFixed(2), r.date]);
 }
 
@@ -89,14 +90,8 @@ export function firstText(values: readonly unknown[], fallback: string): string 
   return fallback;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 export function todayText(): string {
-  return dayText(new Date(clock.now()));
+  return dayKeyOfDate(new Date(clock.now()));
 }
 
 const ISO_RE = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -114,7 +109,7 @@ export function parseAnyDate(values: readonly unknown[]): string {
     const inText = /\d{4}-\d{2}-\d{2}/.exec(text);
     if (inText) return inText[0];
     const dmy = /^(\d{1,2})[-/](\d{1,2})[-/](\d{4})/.exec(text);
-    if (dmy) return dayText(new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1])));
+    if (dmy) return dayKeyOfDate(new Date(Number(dmy[3]), Number(dmy[2]) - 1, Number(dmy[1])));
   }
   return todayText();
 }
@@ -140,10 +135,6 @@ function orElse(value: unknown, other: unknown): unknown {
 /** The wins of one source, and whether the source answered at all. */
 type SourceWins = { answered: boolean; records: WinningRecord[] };
 
-export async function fetchPassbookWins(): Promise<WinningRecord[]> {
-  return (await passbookWins()).records;
-}
-
 async function passbookWins(): Promise<SourceWins> {
   const reply = await fetchTransactionHistory(100);
   const out: WinningRecord[] = [];
@@ -164,7 +155,7 @@ async function passbookWins(): Promise<SourceWins> {
   return { answered: answered(reply), records: out };
 }
 
-export function collectBidWins(reply: Reply, fallback: string): WinningRecord[] {
+function collectBidWins(reply: Reply, fallback: string): WinningRecord[] {
   const out: WinningRecord[] = [];
   for (const e of rowsOf(reply)) {
     const amount = parseMoney(e.win_amount);
@@ -179,14 +170,6 @@ export function collectBidWins(reply: Reply, fallback: string): WinningRecord[] 
     out.push({ alertId, name, amount, date });
   }
   return out;
-}
-
-export async function fetchTodayMarketWins(): Promise<WinningRecord[]> {
-  return (await todayHistoryWins(fetchGameBidHistory, 'Winning Market')).records;
-}
-
-export async function collectTodayHistoryWins(request: (from: string, to: string) => Promise<Reply>, fallback: string): Promise<WinningRecord[]> {
-  return (await todayHistoryWins(request, fallback)).records;
 }
 
 async function todayHistoryWins(request: (from: string, to: string) => Promise<Reply>, fallback: string): Promise<SourceWins> {
@@ -254,7 +237,7 @@ export async function findNewWinning(): Promise<WinningRecord | null> {
 }
 
 /** Stores a win as announced: its keys in the player's list and a mark per key. */
-export async function markWinningShown(record: WinningRecord, stillCurrent: () => boolean = () => true): Promise<void> {
+async function markWinningShown(record: WinningRecord, stillCurrent: () => boolean = () => true): Promise<void> {
   const prefs = await getPreferences();
   if (!stillCurrent()) return;
   const token = prefs.getString(PrefKeys.userToken) ?? '';
@@ -268,7 +251,7 @@ export async function markWinningShown(record: WinningRecord, stillCurrent: () =
 }
 
 /** Looks for a new win and shows it; true when a winning popup opened. */
-export async function checkWinningAndShow(): Promise<boolean> {
+async function checkWinningAndShow(): Promise<boolean> {
   if (popupFlags.winningPopupShowing) return false;
   if (!rootNavigatorKey.isReady()) return false;
   const sameSession = sameSessionCheck();

@@ -45,6 +45,7 @@ describe('build settings', () => {
       baseUrl2: 'https://two.example/abc/',
       tk: 'k'.repeat(44),
       siteUrl: 'https://site.example/',
+      router: { root: 'src/app' },
     });
     expect(built.android?.googleServicesFile).toBe('./secrets/google-services.json');
     expect(built.android?.permissions).toContain('android.permission.REQUEST_INSTALL_PACKAGES');

@@ -1,24 +1,2 @@
-// Dates as the screens write them: a few fixed patterns of two-digit days and months, four-digit
-// years and English month abbreviations ("05-03-2026", "2026-03-05", "05 Mar", "05-Mar").
-export type DatePattern = 'dd-MM-yyyy' | 'yyyy-MM-dd' | 'dd MMM' | 'dd-MMM';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The local date in a pattern; an invalid date throws, as a date library's format does. */
-export function formatDate(date: Date, pattern: DatePattern): string {
-  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  return pattern.replace(/yyyy|MMM|MM|dd/g, (token) => {
-    switch (token) {
-      case 'yyyy':
-        return String(date.getFullYear()).padStart(4, '0');
-      case 'MMM':
-        return MONTHS[date.getMonth()];
-      case 'MM':
-        return two(date.getMonth() + 1);
-      default:
-        return two(date.getDate());
-    }
-  });
-}
+// The date patterns live in src/lib, where every layer can read them; the screens' old path stays.
+export { formatDate, type DatePattern } from '../lib/dates';

@@ -105,11 +105,6 @@ export function replaceAllWithNamed(route: NamedRoute): void {
   resetTo(route);
 }
 
-/** Replaces the whole stack with a page built in code. */
-export function replaceAllWithPage<R extends RouteName>(screen: R, ...[params]: PushArgs<R>): void {
-  resetTo(screen, params);
-}
-
 export type DialogOptions = { dismissible?: boolean };
 export type DialogShowOptions = DialogOptions & DialogLook;
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 
+import { createHolder } from '../lib/holder';
 import { clock, type TimerId } from '../platform/clock';
 
 // Dialogs and sheets form one stack above the screens, so "pop" and the back key close the
@@ -40,31 +41,22 @@ export type OverlayEntry = {
 export const MAX_EXIT_MS = 1000;
 
 /** Drawn overlays: the stack, then any still playing their exit. */
-let entries: OverlayEntry[] = [];
+const entries = createHolder<readonly OverlayEntry[]>([]);
 /** Overlays whose content has said it animates its exit. */
 const animatedExits = new Set<number>();
 const exitTimers = new Map<number, TimerId>();
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  listeners.forEach((l) => l());
-}
-
 export function subscribeOverlays(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return entries.subscribe(listener);
 }
 
 /** What the host draws: the open overlays and those still playing their exit. */
 export function overlaySnapshot(): readonly OverlayEntry[] {
-  return entries;
+  return entries.get();
 }
 
 function openEntries(): OverlayEntry[] {
-  return entries.filter((e) => !e.closing);
+  return entries.get().filter((e) => !e.closing);
 }
 
 function removeEntry(id: number): void {
@@ -72,9 +64,8 @@ function removeEntry(id: number): void {
   if (timer !== undefined) clock.clearTimeout(timer);
   exitTimers.delete(id);
   animatedExits.delete(id);
-  if (!entries.some((e) => e.id === id)) return;
-  entries = entries.filter((e) => e.id !== id);
-  emit();
+  if (!entries.get().some((e) => e.id === id)) return;
+  entries.set((list) => list.filter((e) => e.id !== id));
 }
 
 /** A closed overlay's exit animation has ended: it goes from the screen. */
@@ -91,7 +82,7 @@ export function registerOverlayExit(id: number): () => void {
   return () => {
     animatedExits.delete(id);
     // Content gone mid-exit: nothing is left to animate.
-    if (entries.some((e) => e.id === id && e.closing)) removeEntry(id);
+    if (entries.get().some((e) => e.id === id && e.closing)) removeEntry(id);
   };
 }
 
@@ -140,19 +131,17 @@ export function openOverlay<T>(
     if (done) return;
     done = true;
     if (animatedExits.has(id)) {
-      entries = entries.map((e) => (e.id === id ? { ...e, closing: true } : e));
       exitTimers.set(
         id,
         clock.setTimeout(() => removeEntry(id), MAX_EXIT_MS),
       );
-      emit();
+      entries.set((list) => list.map((e) => (e.id === id ? { ...e, closing: true } : e)));
     } else {
       removeEntry(id);
     }
     settle(value as T | undefined);
   };
-  entries = [...entries, { id, kind, dismissible, sheet, dialog, render: render as OverlayEntry['render'], close }];
-  emit();
+  entries.set((list) => [...list, { id, kind, dismissible, sheet, dialog, render: render as OverlayEntry['render'], close }]);
   return Object.assign(result, {
     close: (value?: T) => close(value),
     isOpen: () => !done,
@@ -185,7 +174,7 @@ export function backOnOverlay(): boolean {
 
 /** Closes every overlay at once, without exit animations (the whole stack is being replaced). */
 export function closeAllOverlays(): void {
-  [...entries].reverse().forEach((e) => {
+  [...entries.get()].reverse().forEach((e) => {
     animatedExits.delete(e.id);
     e.close(undefined);
     removeEntry(e.id);

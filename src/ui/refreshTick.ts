@@ -1,25 +1,16 @@
-import { useSyncExternalStore } from 'react';
+import { createHolder } from '../lib/holder';
 
 // App-wide refresh counter: the result popup bumps it, the home screen reloads on each change.
-let tick = 0;
-const listeners = new Set<() => void>();
+const tick = createHolder(0);
 
 export function dashboardRefreshTick(): number {
-  return tick;
+  return tick.get();
 }
 
 export function bumpDashboardRefresh(): void {
-  tick += 1;
-  listeners.forEach((l) => l());
+  tick.set((n) => n + 1);
 }
 
 export function subscribeDashboardRefresh(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function useDashboardRefreshTick(): number {
-  return useSyncExternalStore(subscribeDashboardRefresh, dashboardRefreshTick);
+  return tick.subscribe(listener);
 }

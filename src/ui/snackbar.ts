@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { createHolder } from '../lib/holder';
+
 import { colors } from './theme';
 
 export type SnackStyle = 'error' | 'success' | 'neutral' | 'plain';
@@ -21,19 +23,16 @@ export type SnackLook = { bold?: boolean };
 /** `sticky`: stays until the player dismisses it (or another snackbar takes its place). */
 export type Snack = { id: number; message: string; style: SnackStyle; bold: boolean; sticky?: boolean };
 
-let current: Snack | null = null;
+const current = createHolder<Snack | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
 export function showSnack(message: string, style: SnackStyle = 'plain', look: SnackLook = {}): void {
-  current = { id: nextId++, message, style, bold: look.bold === true };
-  listeners.forEach((l) => l());
+  current.set({ id: nextId++, message, style, bold: look.bold === true });
 }
 
 /** A snackbar that stays on view, with a button to dismiss it, until the player does. */
 export function showStickySnack(message: string, style: SnackStyle = 'plain'): void {
-  current = { id: nextId++, message, style, bold: false, sticky: true };
-  listeners.forEach((l) => l());
+  current.set({ id: nextId++, message, style, bold: false, sticky: true });
 }
 
 /** Red failure and validation snackbar, 4 seconds. */
@@ -46,39 +45,23 @@ export function showSuccessSnack(message: string, look?: SnackLook): void {
 }
 
 export function dismissSnack(id: number): void {
-  if (current?.id !== id) return;
-  current = null;
-  listeners.forEach((l) => l());
+  if (current.get()?.id !== id) return;
+  current.set(null);
 }
 
 export function useSnack(): Snack | null {
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => current,
-  );
+  return useSyncExternalStore(current.subscribe, current.get);
 }
 
 // Snackbars float above the bottom bar of the screen on view, as a Material scaffold places them.
-let bottomInset = 0;
-const insetListeners = new Set<() => void>();
+const bottomInset = createHolder(0);
 
 function setSnackBottomInset(px: number): void {
-  if (px === bottomInset) return;
-  bottomInset = px;
-  insetListeners.forEach((l) => l());
+  bottomInset.set(px);
 }
 
 export function useSnackBottomInset(): number {
-  return useSyncExternalStore(
-    (l) => {
-      insetListeners.add(l);
-      return () => insetListeners.delete(l);
-    },
-    () => bottomInset,
-  );
+  return useSyncExternalStore(bottomInset.subscribe, bottomInset.get);
 }
 
 /**

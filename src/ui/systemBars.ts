@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { createHolder } from '../lib/holder';
 import { applyBarIcons } from '../platform/systemBars';
 import { greys } from './theme';
 
@@ -9,14 +10,11 @@ export type StatusBarLook = 'dark' | 'white';
 export const NEAR_BLACK_STATUS_BAR = greys.n11;
 export const NAVIGATION_BAR = greys.n00;
 
-let look: StatusBarLook = 'dark';
-const listeners = new Set<() => void>();
+const look = createHolder<StatusBarLook>('dark');
 
 function setLook(next: StatusBarLook): void {
   applyBarIcons(next === 'dark' ? 'light' : 'dark');
-  if (look === next) return;
-  look = next;
-  listeners.forEach((l) => l());
+  look.set(next);
 }
 
 /** Program start: near-black status bar with light icons, black navigation bar. */
@@ -43,11 +41,5 @@ export function useWhiteStatusBar(): void {
 }
 
 export function useStatusBarLook(): StatusBarLook {
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => look,
-  );
+  return useSyncExternalStore(look.subscribe, look.get);
 }

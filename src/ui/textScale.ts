@@ -8,6 +8,8 @@
 import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, unstable_TextAncestorContext as TextAncestorContext } from 'react-native';
 
+import { createHolder } from '../lib/holder';
+
 /** Phone text scale clamped to the range the layouts are drawn for. */
 export function clampTextScale(scale: number | null | undefined): number {
   const s = typeof scale === 'number' && Number.isFinite(scale) && scale > 0 ? scale : 1;
@@ -17,30 +19,23 @@ export function clampTextScale(scale: number | null | undefined): number {
 /** React Native's size for a text that sets none. */
 const DEFAULT_FONT_SIZE = 14;
 
-const listeners = new Set<() => void>();
-let current: number | null = null;
+const scale = createHolder<number | null>(null);
 
 /** The clamped scale, watching the phone's setting from the first text on (never in the browser). */
 function clamped(): number {
+  let current = scale.get();
   if (current === null) {
     current = clampTextScale(Dimensions.get('window').fontScale);
+    scale.set(current);
     // One listener for the whole app; texts redraw only when the clamped value moves.
-    Dimensions.addEventListener('change', ({ window }) => {
-      const next = clampTextScale(window.fontScale);
-      if (next === current) return;
-      current = next;
-      listeners.forEach((l) => l());
-    });
+    Dimensions.addEventListener('change', ({ window }) => scale.set(clampTextScale(window.fontScale)));
   }
   return current;
 }
 
 function subscribe(listener: () => void): () => void {
   clamped();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return scale.subscribe(listener);
 }
 
 /** The clamped text scale, redrawing the caller when the phone's setting changes. */

@@ -60,14 +60,7 @@ export function formatDmyTime(p: DateParts): string {
   return `${pad(p.day)}-${pad(p.month)}-${p.year} ${hour}:${pad(p.minute)} ${suffix}`;
 }
 
-/** "yyyy-MM-dd". */
-export function dayKeyOf(p: { year: number; month: number; day: number }): string {
-  return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
-}
-
-export function dayKeyOfDate(d: Date): string {
-  return dayKeyOf({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
-}
+export { dayKeyOf, dayKeyOfDate } from '../lib/dates';
 
 /** A transaction time as shown: ISO texts as "dd MMM, hh:mm a", anything else unchanged. */
 export function transactionTimeText(text: string): string {

@@ -2,6 +2,7 @@
 // then "#Intent;", fields "name=value;" with percent-encoded values, and "end". The system's URL
 // opener cannot open them, so the app hands the target address to the app itself, or opens the
 // link's fallback page.
+import { safeDecode } from '../lib/address';
 import { parseUri } from './uri';
 
 export type IntentLink = {
@@ -15,13 +16,7 @@ export type IntentLink = {
   fallbackUrl?: string;
 };
 
-function decode(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
+const decode = (value: string) => safeDecode(value);
 
 /** The parts of an intent: link; undefined for anything else, or a link without "#Intent;...;end". */
 export function parseIntentLink(address: string | null | undefined): IntentLink | undefined {

@@ -1,5 +1,6 @@
 // Payment links: reading them out of gateway answers and pages, building the UPI link of a top-up,
 // and deciding which addresses may leave the payment page for a payment app.
+import { decodeValidEscapes } from '../lib/address';
 import { firstDefined, isMap, valueText as text } from '../api/answers';
 
 import { planIntentLaunch } from './intentLinks';
@@ -159,15 +160,7 @@ export function toGooglePayLink(upiLink: string): string {
 }
 
 /** Decodes every valid escape and leaves a broken one as it is (decodeURIComponent would throw). */
-function decodeLoosely(value: string): string {
-  return value.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    try {
-      return decodeURIComponent(run);
-    } catch {
-      return run;
-    }
-  });
-}
+const decodeLoosely = decodeValidEscapes;
 
 /** A upi: address in a text: the text itself, or the first (percent-decoded) "upi://" link in it. */
 export function extractUpiUri(value: string | null | undefined): string | undefined {

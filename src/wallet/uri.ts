@@ -1,5 +1,7 @@
 // A small address reader. React Native's URL class leaves most getters unimplemented, and payment
 // links (upi:, tez:, intent:) need their query read exactly, in order.
+import { safeDecode } from '../lib/address';
+
 
 export type ParsedUri = {
   scheme: string; // lower case
@@ -23,13 +25,7 @@ export function parseUri(text: string | null | undefined): ParsedUri | undefined
   return { scheme: m[1].toLowerCase(), host: host.toLowerCase(), path: m[3] ?? '', query: m[4], fragment: m[5] };
 }
 
-function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
+const decodeComponent = (text: string) => safeDecode(text, { plusAsSpace: true });
 
 /** The query's name/value pairs in order, decoded. */
 export function queryPairs(query: string | undefined): [string, string][] {

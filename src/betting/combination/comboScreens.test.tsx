@@ -1,8 +1,7 @@
 // The combination screens rendered: what their fields take, what their actions list, what the
 // confirmation is told and which records are handed to the submission.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setClock } from '../../platform/clock';
 import type { BidConfirmProps } from '../kit/BidConfirmDialog';
@@ -13,6 +12,8 @@ import { HalfSangamAScreen } from './HalfSangamAScreen';
 import { HalfSangamBScreen } from './HalfSangamBScreen';
 import { PanaFamilyScreen } from './PanaFamilyScreen';
 import { SpDpTpScreen } from './SpDpTpScreen';
+import { snacks } from '../../../test-utils/snackRecorder';
+import { renderWithApp } from '../../../test-utils/renderWithApp';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1250'));
 jest.mock('../core/minimumBid', () => ({ ...jest.requireActual('../core/minimumBid'), getMinimumBid: () => Promise.resolve(10) }));
@@ -33,12 +34,7 @@ jest.mock('../core/betGuard', () => ({
   },
 }));
 
-const snacks: string[] = [];
-jest.mock('../../ui/snackbar', () => ({
-  ...jest.requireActual('../../ui/snackbar'),
-  showSnack: (m: string) => snacks.push(m),
-  showErrorSnack: (m: string) => snacks.push(m),
-}));
+jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());
 
 // Open and close still ahead all day (the AM/PM form the stand-in also writes).
 const market = { id: 15, game_name: 'Kalyan', open_time: '11:58 PM', close_time: '11:59 PM' };
@@ -64,7 +60,7 @@ beforeEach(() => {
 });
 
 async function show(element: React.ReactElement) {
-  render(<PaperProvider>{element}</PaperProvider>);
+  renderWithApp(element);
   await act(async () => {});
 }
 
@@ -155,10 +151,10 @@ describe('Pana Family', () => {
     await show(<PanaFamilyScreen params={{ market }} />);
     fireEvent.press(screen.getByTestId('session-OPEN'));
     await addFamily('321', '10');
-    expect(snacks).toEqual(['Select Session (Open or Close)!']);
+    expect(snacks).toEqual(['plain: Select Session (Open or Close)!']);
     fireEvent.press(screen.getByTestId('session-OPEN'));
     await addFamily('321', '10');
-    expect(snacks[1]).toBe('Please select a valid pana from suggestions');
+    expect(snacks[1]).toBe('plain: Please select a valid pana from suggestions');
     await addFamily('690', '10');
     expect(numbers()).toEqual(['140', '145', '159', '190', '456', '460', '569', '690']);
     await addFamily('145', '50');
@@ -221,7 +217,7 @@ describe('sangam screens', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-button'));
     });
-    expect(snacks).toEqual(['Invalid Close Pana!']);
+    expect(snacks).toEqual(['plain: Invalid Close Pana!']);
     expect(rows()).toHaveLength(0);
   });
 
@@ -236,7 +232,7 @@ describe('sangam screens', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-button'));
     });
-    expect(snacks).toEqual(['Invalid Open Pana!']);
+    expect(snacks).toEqual(['plain: Invalid Open Pana!']);
     fireEvent(screen.getByTestId('pana-field'), 'blur');
     fireEvent(screen.getByTestId('pana-field'), 'focus');
     expect(screen.getByText('Invalid')).toBeTruthy();
@@ -247,8 +243,8 @@ describe('sangam screens', () => {
   });
 
   it.each([
-    ['an empty list', {}, 'Please add at least one bid!'],
-    ['a closed market', { open_time: '00:00:00' }, 'Market Closed!'],
+    ['an empty list', {}, 'plain: Please add at least one bid!'],
+    ['a closed market', { open_time: '00:00:00' }, 'error: Market Closed!'],
   ])('Full Sangam SUBMIT NOW with %s', async (_what, extra, message) => {
     await show(<FullSangamScreen params={{ market: { ...market, ...extra } }} />);
     await submit();

@@ -13,9 +13,10 @@ import { viewOutcome } from '../../../test-utils/betOutcomeView';
 import { readBetAnswerBody } from './betAnswer';
 import { buildBetForm, isMarketOpenToday, playGameBet } from './mainBetRequest';
 import { resetMinimumBidForTests } from './minimumBid';
+import { answerMinimumBid } from '../../../test-utils/settingsForTests';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const post = apiPost as jest.Mock;
 const settings = fetchSettings as jest.Mock;
@@ -53,7 +54,7 @@ function run(records: Record<string, unknown>[]) {
 beforeEach(async () => {
   post.mockReset();
   settings.mockReset();
-  settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  answerMinimumBid('10');
   resetMinimumBidForTests();
   resetPreferencesForTests();
   await AsyncStorage.clear();

@@ -1,15 +1,16 @@
 import { fetchSettings } from '../../api/settings';
 
 import { fetchMinimumBid, getMinimumBid, resetMinimumBidForTests } from './minimumBid';
+import { answerMinimumBid } from '../../../test-utils/settingsForTests';
 
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const settings = fetchSettings as jest.Mock;
 
 beforeEach(() => {
   resetMinimumBidForTests();
   settings.mockReset();
-  settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  answerMinimumBid('10');
 });
 
 describe('fetchMinimumBid', () => {
@@ -32,7 +33,7 @@ describe('fetchMinimumBid', () => {
 describe('getMinimumBid', () => {
   it('fetches once and keeps the value for the run, also for callers that ask meanwhile', async () => {
     const [a, b] = await Promise.all([getMinimumBid(), getMinimumBid()]);
-    settings.mockResolvedValue([{ name: 'min_bid', value: '99' }]);
+    answerMinimumBid('99');
     expect([a, b, await getMinimumBid()]).toEqual([10, 10, 10]);
     expect(settings).toHaveBeenCalledTimes(1);
   });
@@ -40,7 +41,7 @@ describe('getMinimumBid', () => {
   it('keeps the default 1 after a failed first fetch', async () => {
     settings.mockResolvedValue([]);
     expect(await getMinimumBid()).toBe(1);
-    settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+    answerMinimumBid('10');
     expect(await getMinimumBid()).toBe(1);
   });
 });

@@ -53,11 +53,6 @@ export function getMinimumBid(): Promise<number> {
   return running;
 }
 
-/** The minimum if it is known already (for labels), without a request. */
-export function knownMinimumBid(): number | null {
-  return cached;
-}
-
 /** A points value that the minimum refuses: above 0 and below it. */
 export function isBelowMinimum(points: number, minimum: number): boolean {
   return points > 0 && points < minimum;

@@ -1,6 +1,7 @@
-// The pieces the combination screens draw their entry cards from (labelled fields with an error
-// and a tag, the full-width action button, the closed badge, the scrolling title) and the columns
-// of their pending-bid rows.
+// The pieces the list-entry bet screens (combination, the jodi and pana screens, Starline and
+// Jackpot) draw their entry area from: the scrolling title, the two-window session picker, labelled
+// rows and fields with an error and a tag, the full-width action and Add buttons, the closed badge,
+// and the cards the entry stands in.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, Pressable, type TextInputProps } from 'react-native';

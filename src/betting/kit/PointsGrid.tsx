@@ -5,7 +5,16 @@
 // Each row takes its height from its width (an aspect ratio), not from its boxes: a browser then
 // lays out a typed box without measuring every other row again.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
@@ -203,6 +212,71 @@ const PointsRow = memo(function PointsRow({ start, end, columns, numbers, testID
   return <View style={[styles.row, { aspectRatio: rowAspect }]}>{cells}</View>;
 });
 
+type LazyProps = {
+  row: Omit<RowProps, 'start' | 'end' | 'width' | 'rowAspect' | 'gap'>;
+  rowStarts: readonly number[];
+  width: BoxProps['width'];
+  rowAspect: number;
+  rowGap: number;
+  gap?: number;
+  testID: string;
+};
+
+/**
+ * The rows built as they scroll into view: the first screenful, then more while the end of what is
+ * built comes near. A built row stays built (no recycling), so a keystroke costs what it costs in
+ * a plain grid: one box redraws, and the list itself never does.
+ */
+function LazyRows({ row, rowStarts, width, rowAspect, rowGap, gap, testID }: LazyProps) {
+  const [built, setBuilt] = useState(() => Math.min(LAZY_FIRST_ROWS, rowStarts.length));
+  const seen = useRef({ view: 0, content: 0, offset: 0 });
+  const more = useCallback(() => {
+    const { view, content, offset } = seen.current;
+    // Another batch while less than a screenful lies below the view.
+    if (view > 0 && content > 0 && content - offset - view < view) setBuilt((n) => Math.min(n + LAZY_FIRST_ROWS, rowStarts.length));
+  }, [rowStarts.length]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      seen.current.offset = e.nativeEvent.contentOffset.y;
+      more();
+    },
+    [more],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      seen.current.view = e.nativeEvent.layout.height;
+      more();
+    },
+    [more],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      seen.current.content = height;
+      more();
+    },
+    [more],
+  );
+  const rows = [];
+  for (let k = 0; k < built; k++) {
+    const r = rowStarts[k];
+    rows.push(<PointsRow key={row.numbers[r]} {...row} start={r} end={Math.min(r + row.columns, row.numbers.length)} width={width} rowAspect={rowAspect} gap={gap} />);
+  }
+  return (
+    <ScrollView
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={32}
+      keyboardShouldPersistTaps="handled"
+      style={styles.lazy}
+      contentContainerStyle={[styles.lazyContent, { rowGap }]}
+      testID={testID}
+    >
+      {rows}
+    </ScrollView>
+  );
+}
+
 /** The rows, under their ank headings when there are sections; drawn again only when the layout changes. */
 const GridBody = memo(function GridBody({ lazy, sections, sectionLayout, sectionChips, rowGap, columnGap, testID, boxAspect, ...row }: BodyProps) {
   const share = (100 - (row.columns - 1) * COLUMN_GAP_PERCENT) / row.columns;
@@ -216,22 +290,7 @@ const GridBody = memo(function GridBody({ lazy, sections, sectionLayout, section
   }, [row.numbers.length, row.columns]);
 
   if (lazy && !sections) {
-    return (
-      <FlatList
-        data={rowStarts}
-        keyExtractor={(r) => row.numbers[r]}
-        renderItem={({ item: r }) => (
-          <PointsRow {...row} start={r} end={Math.min(r + row.columns, row.numbers.length)} width={width} rowAspect={rowAspect} gap={columnGap} />
-        )}
-        ItemSeparatorComponent={() => <View style={{ height: rowGap }} />}
-        initialNumToRender={LAZY_FIRST_ROWS}
-        maxToRenderPerBatch={LAZY_FIRST_ROWS}
-        keyboardShouldPersistTaps="handled"
-        style={styles.lazy}
-        contentContainerStyle={styles.lazyContent}
-        testID={testID}
-      />
-    );
+    return <LazyRows row={row} rowStarts={rowStarts} width={width} rowAspect={rowAspect} rowGap={rowGap} gap={columnGap} testID={testID} />;
   }
   const boxes = (start: number, end: number, id?: string) => {
     const rows = [];

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { BidConfirmDialog } from './BidConfirmDialog';
 import { WalletChip, walletChipText } from '../../ui/WalletChip';
+import { renderWithApp } from '../../../test-utils/renderWithApp';
 
 describe('WalletChip', () => {
   it.each([
@@ -33,11 +33,7 @@ describe('BidConfirmDialog', () => {
   };
 
   it('shows the wallet before and after without clamping', () => {
-    render(
-      <PaperProvider>
-        <BidConfirmDialog {...props} onSubmit={jest.fn()} close={jest.fn()} />
-      </PaperProvider>,
-    );
+    renderWithApp(<BidConfirmDialog {...props} onSubmit={jest.fn()} close={jest.fn()} />);
     expect(screen.getByTestId('bid-confirm-market')).toHaveTextContent('KALYAN');
     expect(screen.getByTestId('bid-confirm-before')).toHaveTextContent('100');
     expect(screen.getByTestId('bid-confirm-after')).toHaveTextContent('-20');
@@ -48,11 +44,7 @@ describe('BidConfirmDialog', () => {
     const order: string[] = [];
     const close = jest.fn((r?: boolean) => order.push(`close ${r}`));
     const onSubmit = jest.fn(() => order.push('submit'));
-    render(
-      <PaperProvider>
-        <BidConfirmDialog {...props} onSubmit={onSubmit} close={close} />
-      </PaperProvider>,
-    );
+    renderWithApp(<BidConfirmDialog {...props} onSubmit={onSubmit} close={close} />);
     fireEvent.press(screen.getByTestId('bid-confirm-submit'));
     fireEvent.press(screen.getByTestId('bid-confirm-submit'));
     expect(order).toEqual(['close true', 'submit']);

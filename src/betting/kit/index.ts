@@ -5,40 +5,41 @@
  * worked example.
  *
  * How a screen composes it:
- * 1. State: `useScreenState(() => initial)` holds the whole screen state (session, lock, wallet
- *    text, entry fields, box values, pending list, tab). `get()` reads it as it is now: call it
- *    after every wait, never keep a value across an `await`. `set(patch | fn)` merges and redraws.
- *    `useBetScreen()` gives the shown check (`screen.isShown()`) that every step tests after a wait.
- * 2. Shell: `<BetScreenShell testID title walletText header bottom>` draws the app bar with the
- *    wallet chip, the optional `header` (e.g. `<ModeTabs>`), the scrolling body (the children) and
- *    the bottom bar (`lines` with the totals, `submitLabel`, `onSubmit`).
- * 3. Session: `<SessionPicker session openLocked control>` with a `SessionControl` (get/set the
- *    session, `hasPending`, `clearPending` for "Clear & Switch", `submit` for "Submit Now"). The
- *    lock comes from the screen's own session rule (betting/main/sessionWindows.ts).
- * 4. Boxes: `<PointsGrid numbers values onChange onBlurBox columns sections testIDPrefix>`; the
- *    values are an array held in the screen state, changed with `withBoxValue`; pass stable
- *    handlers (useMemo) so a keystroke redraws one box only.
- * 5. List entry: `<EntryRow number points onAdd>`, `<QuickAmountChips amounts onPick>` and
- *    `<PendingBidList bids onDelete>` (remove with `withoutBid`), or the table
- *    `<PendingBidTable columns bids cells under onDelete>` under a fixed body (`scroll={false}`);
- *    numbers picked by tapping: `<DigitPad onDigit>`, `<SuggestionGrid>` / `<SuggestionList>`.
- * 6. SUBMIT: `const submit = useSubmitSequence({ ... })`, the whole road once: a second tap while
- *    it runs is ignored; `precheck`, `minimum` (run before and again after the confirmation),
- *    `collect` (records, count and total from fresh state, plus `sent`: what to clear later),
- *    `minimumWhen: 'afterConfirm'` for screens that check only after "Submit Bet",
- *    `isEmpty`/`onEmpty` (a snackbar text, or a message of the screen's own), `walletTest`
- *    ('afterConfirm' default, 'beforeConfirm', 'none'), `confirm` and `send` (main markets:
- *    `mainMarketConfirm(...)` and `mainMarketSend(...)`; draw screens pass their own
- *    confirmation dialog and submission service), and `clearSent`, which
- *    empties exactly what that batch sent and keeps everything else. A screen on the list preset
- *    (`useListScreen`) takes the whole road over its pending list from `useListSubmit(list, plan)`,
- *    its session control from `betSessionControl` and its closed-market refusal from
- *    `refuseWhenClosed`; a box tab builds its batch with `boxBatch`. A Starline or Jackpot screen
- *    takes all its steps from its table row: `drawSubmitSteps(table, hooks, ui)`
- *    (betting/starline_jackpot/drawSubmit.ts).
- * 7. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
+ * 1. The list preset: `useListScreen(() => initial, { wallet })` is the start of every screen with
+ *    a pending list. It holds the screen state (`get()` reads it as it is now, `set(patch | fn)`
+ *    merges and redraws), the shown check (`screen.isShown()`), the points field and its checks
+ *    (`checkPoints`, `onPointsBlur`), `removeBid`, `dropBelowMinimum`, the whole list as a batch
+ *    (`listBatch(records)`) and `clearSent(batch)`, which empties exactly what that batch sent.
+ *    A screen without a list uses `useScreenState` and `useBetScreen` alone.
+ * 2. The wallet: `useWallet(screen, options)` (the preset's `wallet`) shows the balance holder's
+ *    text, `current()` for a step after a wait, `refresh()` and `refreshAfterBet()` (past the
+ *    cache). A suspended account is signed out rather than shown.
+ * 3. Drawing: `<BetScreenShell testID title walletText header bottom>` (app bar with the wallet
+ *    chip, the scrolling body, the bottom bar with the totals and SUBMIT), `<SessionPicker>` with
+ *    a `SessionControl` (`betSessionControl`), `<PointsGrid>` for 10, 100 or 1000 boxes (values
+ *    held by the screen, changed with `withBoxValue`; stable handlers, so a keystroke redraws one
+ *    box), the entry pieces (`EntryRow`, `QuickAmountChips`, `PendingBidList`/`PendingBidTable`,
+ *    `DigitPad`, `SuggestionGrid`) and the entry cards of FormPieces.tsx.
+ * 4. SUBMIT, the one send road: `useSubmitSequence({ ... })` runs the whole sequence once per tap
+ *    (a second tap while it runs is ignored): `precheck`, `minimum` (before and again after the
+ *    confirmation, or `minimumWhen`), `collect` (the batch from fresh state), `walletTest`,
+ *    `confirm`, `send` and `clearSent`. Every family sends through it: main markets with
+ *    `mainMarketConfirm(...)` and `mainMarketSend(...)`, Starline and Jackpot with
+ *    `drawSubmitSteps(table, hooks, ui)` (betting/starline_jackpot/drawSubmit.ts). A screen on the
+ *    list preset takes the whole sequence from `useListSubmit(list, plan)`, its session control
+ *    from `betSessionControl` and its closed-market refusal from `refuseWhenClosed`; a box tab
+ *    builds its batch with `boxBatch` (one reading for the count, the total and the records).
+ * 5. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
  *    the back arrow and the system back key for the "Pending Bids!" question; a reset of the
  *    stack (time over, sign-out) is never held up.
+ *
+ * Pitfalls:
+ * - After every wait (a dialog, a request) check `screen.isShown()` before setting state or
+ *   opening a dialog; read state again with `get()`, never keep a value across an `await`.
+ * - Never copy the balance into the screen state: show `wallet.text`, read `wallet.current()`.
+ * - Clear only what was sent: `clearSent(batch)`, so bids added while the batch was out stay.
+ * - A money post never retries: it is not sent again after a time-out, nor to the second base
+ *   unless the first provably never received it; an unknown answer is reported as such.
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
 export { boxBatch, type BoxBatchOptions } from './boxBatch';

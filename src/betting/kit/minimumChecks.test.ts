@@ -11,8 +11,9 @@ import {
   dropPendingBelowMinimum,
   validatePointsAgainstMinimum,
 } from './minimumChecks';
+import { answerMinimumBid } from '../../../test-utils/settingsForTests';
 
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 jest.mock('./BetDialogs', () => ({ showMinimumBetDialog: jest.fn(() => Promise.resolve()) }));
 
 const settings = fetchSettings as jest.Mock;
@@ -36,7 +37,7 @@ beforeEach(() => {
   resetMinimumBidForTests();
   settings.mockReset();
   dialog.mockClear();
-  settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  answerMinimumBid('10');
 });
 
 describe('validatePointsAgainstMinimum', () => {

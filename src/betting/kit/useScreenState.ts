@@ -3,6 +3,8 @@
 // the render it began in. Redraws follow each change.
 import { useState, useSyncExternalStore } from 'react';
 
+import { createHolder } from '../../lib/holder';
+
 export type StateUpdate<S> = Partial<S> | ((current: S) => Partial<S>);
 
 export type ScreenState<S> = {
@@ -16,23 +18,15 @@ export type ScreenState<S> = {
 
 export function useScreenState<S extends object>(initial: () => S): ScreenState<S> {
   const [holder] = useState(() => {
-    let current = initial();
-    const listeners = new Set<() => void>();
-    const get = () => current;
-    const set = (update: StateUpdate<S>) => {
-      const prev = current;
-      const patch = typeof update === 'function' ? update(prev) : update;
-      if ((Object.keys(patch) as (keyof S)[]).every((key) => Object.is(prev[key], patch[key]))) return;
-      current = { ...prev, ...patch };
-      listeners.forEach((l) => l());
-    };
-    const subscribe = (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    };
-    return { get, set, subscribe };
+    const held = createHolder(initial());
+    // A patch that changes nothing keeps the state as it is: no redraw.
+    const set = (update: StateUpdate<S>) =>
+      held.set((prev) => {
+        const patch = typeof update === 'function' ? update(prev) : update;
+        if ((Object.keys(patch) as (keyof S)[]).every((key) => Object.is(prev[key], patch[key]))) return prev;
+        return { ...prev, ...patch };
+      });
+    return { get: held.get, set, subscribe: held.subscribe };
   });
   const state = useSyncExternalStore(holder.subscribe, holder.get, holder.get);
   return { state, get: holder.get, set: holder.set };

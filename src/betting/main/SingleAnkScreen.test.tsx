@@ -9,9 +9,10 @@ import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard
 import type { BidRecord } from '../core/bidRecord';
 import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SingleAnkScreen } from './SingleAnkScreen';
+import { answerMinimumBid } from '../../../test-utils/settingsForTests';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const MARKET = { id: '15', game_name: 'Rajdhani Night', open_time: '13:00:00' };
 let sent: BidRecord[][] = [];
@@ -21,7 +22,7 @@ beforeEach(() => {
   sent = [];
   resetMinimumBidForTests();
   resetBetGuardForTests();
-  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  answerMinimumBid('10');
   setBetSubmitterForTests(async (records) => {
     sent.push([...records]);
     return accepted({});

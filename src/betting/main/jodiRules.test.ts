@@ -1,6 +1,6 @@
 // The rules of the five jodi screens, apart from rendering.
 import type { PendingBid } from '../core/bidRecord';
-import { addJodiFamilyBids, ALREADY_ADDED, FAMILY_INPUT_INVALID, jodiFamilyInputError } from './jodiFamilyRules';
+import { addJodiFamilyBids, FAMILY_INPUT_INVALID, jodiFamilyInputError } from './jodiFamilyRules';
 import { CYCLE_INPUT_MISSING, cycleInputError, generateCycleBids } from './cycleJodiRules';
 import { addDigitBasedJodis, digitBasedJodiShortfall } from './digitBasedJodiRules';
 import { gameIdText, jodiBid, jodiRecords, jodiScreenTitle } from './jodiBids';
@@ -160,7 +160,6 @@ describe('Jodi Family', () => {
     expect(prices(first)).toEqual(['12:10', '17:10', '21:10', '26:10', '62:10', '67:10', '71:10', '76:10']);
     expect(jodiFamilyInputError('12', '10')).toBeNull();
     expect(addJodiFamilyBids(first, '17', '20')).toBeNull();
-    expect(ALREADY_ADDED).toBe('Already Added!');
     const without21 = first.filter((b) => b.number !== '21');
     const again = addJodiFamilyBids(without21, '12', '20')!;
     expect(prices(again)).toEqual(['12:10', '17:10', '21:20', '26:10', '62:10', '67:10', '71:10', '76:10']);

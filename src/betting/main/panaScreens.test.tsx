@@ -4,8 +4,6 @@ import type { ComponentType } from 'react';
 
 import { closeBetScreen, openBetScreen, pressStep as press, typeStep as type } from '../../../test-utils/betScreenSteps';
 
-import { fetchSettings } from '../../api/settings';
-
 import { resetBetGuardForTests, setBetSubmitterForTests } from '../core/betGuard';
 import type { BidRecord } from '../core/bidRecord';
 import { DigitJodiPanaScreen } from './DigitJodiPanaScreen';
@@ -14,9 +12,10 @@ import { resetMinimumBidForTests } from '../core/minimumBid';
 import { SinglePanaScreen } from './SinglePanaScreen';
 import { TriplePanaScreen } from './TriplePanaScreen';
 import { TwoDigitPanaScreen } from './TwoDigitPanaScreen';
+import { answerMinimumBid } from '../../../test-utils/settingsForTests';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '930' }));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const MARKET = { id: '15', game_name: 'Rajdhani Night', open_time: '13:00:00' };
 let sent: BidRecord[][] = [];
@@ -28,7 +27,7 @@ beforeEach(() => {
   accept = true;
   resetMinimumBidForTests();
   resetBetGuardForTests();
-  (fetchSettings as jest.Mock).mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  answerMinimumBid('10');
   setBetSubmitterForTests(async (records) => {
     sent.push([...records]);
     return accept ? accepted({}) : refused('Bet Failed. Server Error.');

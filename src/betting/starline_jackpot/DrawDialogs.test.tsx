@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { accepted } from '../../api/moneyOutcome';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setClock } from '../../platform/clock';
 import { closeAllOverlays } from '../../ui/overlays';
-import { OverlayHost } from '../../ui/OverlayHost';
 import { runSubmitSequence } from '../kit/submitSequence';
 import { ALWAYS_SHOWN } from '../kit/betScreen';
 
@@ -15,6 +13,7 @@ import type { DrawBidInput } from './drawBids';
 import { normalizeStarlineMarket } from './drawLists';
 import { motorTable, oddEvenTable } from './drawScreenTables';
 import { drawSubmitSteps } from './drawSubmit';
+import { renderWithApp } from '../../../test-utils/renderWithApp';
 
 const systemTimers = {
   setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
@@ -24,11 +23,7 @@ const systemTimers = {
 };
 
 function host() {
-  render(
-    <PaperProvider>
-      <OverlayHost />
-    </PaperProvider>,
-  );
+  renderWithApp();
 }
 
 beforeEach(() => {

@@ -1,7 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signOutSuspendedUser } from '../../account/suspended';
 import { resetBalanceCacheForTests, setCachedBalanceText } from '../../api/balance';
@@ -10,6 +8,7 @@ import { loadDrawList } from './drawListLoad';
 import { CLOSED_DRAW_ICON } from './DrawDialogs';
 import { colors } from '../../ui/theme';
 import { DrawListScreen } from './DrawListScreen';
+import { renderWithApp } from '../../../test-utils/renderWithApp';
 jest.mock('./drawListLoad', () => ({ loadDrawList: jest.fn() }));
 jest.mock('../../account/suspended', () => ({ signOutSuspendedUser: jest.fn(async () => true) }));
 
@@ -24,13 +23,7 @@ function loaded(markets: object[], rates: object[], wallet: string) {
 }
 
 function show(family: 'starline' | 'jackpot') {
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider>
-        <DrawListScreen family={family} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithApp(<DrawListScreen family={family} />);
 }
 
 beforeEach(() => {

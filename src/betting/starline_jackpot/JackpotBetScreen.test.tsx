@@ -7,15 +7,12 @@ import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 
 import { normalizeJackpotMarket } from './drawLists';
 import { JackpotBetScreen } from './JackpotBetScreen';
+import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000'));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
-const snacks: string[] = [];
-jest.mock('../../ui/snackbar', () => ({
-  ...jest.requireActual('../../ui/snackbar'),
-  showSnack: (message: string, style: string) => snacks.push(`${style}: ${message}`),
-}));
+jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());
 
 const DRAW = normalizeJackpotMarket({ game_id: '2', name: 'PX JACKPOT', time: '14:00:00', ot: '02:00 PM', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];

@@ -7,16 +7,13 @@ import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 
 import { normalizeStarlineMarket, type DrawMarket } from './drawLists';
 import { StarlineNumberGridScreen } from './StarlineNumberGridScreen';
+import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('0', { read: '500', afterBet: '455' }));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
 const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
-const snacks: string[] = [];
-jest.mock('../../ui/snackbar', () => ({
-  ...jest.requireActual('../../ui/snackbar'),
-  showSnack: (message: string, style: string) => snacks.push(`${style}: ${message}`),
-}));
+jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());
 
 const DRAW = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];

@@ -13,16 +13,12 @@ import { StarlinePanaBulkScreen } from './StarlinePanaBulkScreen';
 import { StarlinePanaFamilyScreen } from './StarlinePanaFamilyScreen';
 import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
 import { StarlineTwoDigitPanaScreen } from './StarlineTwoDigitPanaScreen';
+import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1000', { afterBet: '900' }));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
-const snacks: string[] = [];
-jest.mock('../../ui/snackbar', () => ({
-  ...jest.requireActual('../../ui/snackbar'),
-  showSnack: (m: string, style = 'plain') => snacks.push(`${style}: ${m}`),
-  showErrorSnack: (m: string) => snacks.push(`error: ${m}`),
-}));
+jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());
 
 const DRAW = normalizeStarlineMarket({ id: '1', name: 'PX STARLINE', open_time: '14:00:00', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];

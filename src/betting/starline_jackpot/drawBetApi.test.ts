@@ -23,9 +23,10 @@ import {
 import { normalizeJackpotMarket, normalizeStarlineMarket } from './drawLists';
 import { viewOutcome } from '../../../test-utils/betOutcomeView';
 import { resetSignedInPlayer } from '../../../test-utils/signedInPlayer';
+import { answerMinimumBid } from '../../../test-utils/settingsForTests';
 
 jest.mock('../../api/client', () => ({ ...jest.requireActual('../../api/client'), apiPost: jest.fn() }));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const post = apiPost as jest.Mock;
 const settings = fetchSettings as jest.Mock;
@@ -37,7 +38,7 @@ const pending = { number: '5', price: '20', gametype: 'single_digit', gametypefu
 beforeEach(async () => {
   post.mockReset();
   settings.mockReset();
-  settings.mockResolvedValue([{ name: 'min_bid', value: '10' }]);
+  answerMinimumBid('10');
   resetMinimumBidForTests();
   resetDrawGuardForTests();
   await resetSignedInPlayer();

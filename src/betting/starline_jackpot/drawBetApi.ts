@@ -11,11 +11,6 @@ export function setDrawSubmitterForTests(next: BetSubmitter<Record<string, unkno
   drawGuard.setSubmitterForTests(next);
 }
 
-/** Whether a draw submission is out right now. */
-export function isDrawSubmissionRunning(): boolean {
-  return drawGuard.isRunning();
-}
-
 /**
  * Sends draw bids through the one-at-a-time guard. The same list while it runs (a double tap)
  * shares its result; a different list is refused at once, never told that bids it did not send

@@ -11,7 +11,6 @@ describe('Single Ank Bulk taps', () => {
       { number: '3', price: '10', gametype: 'single_digit', gametypefull: 'Single Digit' },
       { number: '3', price: '10', gametype: 'single_digit', gametypefull: 'Single Digit' },
     ]);
-    expect(NO_TAPS).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it.each([

@@ -12,17 +12,13 @@ import { initTranslations } from '../../ui/i18n';
 import { normalizeStarlineMarket } from './drawLists';
 import { StarlineMotorScreen } from './StarlineMotorScreen';
 import { StarlineOddEvenScreen } from './StarlineOddEvenScreen';
+import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('0'));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const { keepBalance } = jest.requireMock<{ keepBalance: (text: string) => string }>('../../api/balance');
-const snacks: string[] = [];
-jest.mock('../../ui/snackbar', () => ({
-  ...jest.requireActual('../../ui/snackbar'),
-  showSnack: (m: string, style = 'plain') => snacks.push(`${style}: ${m}`),
-  showErrorSnack: (m: string) => snacks.push(`error: ${m}`),
-}));
+jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());
 
 const DRAW = normalizeStarlineMarket({ name: 'PX STARLINE', time: '13:05:00', show_time: '1:05 pm', play_status: '1' });
 let sent: Record<string, unknown>[][] = [];

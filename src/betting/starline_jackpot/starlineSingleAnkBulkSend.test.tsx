@@ -9,15 +9,12 @@ import { resetDrawScreen } from '../../../test-utils/drawScreenSetup';
 import * as drawBetApi from './drawBetApi';
 import { normalizeStarlineMarket } from './drawLists';
 import { StarlineSingleAnkBulkScreen } from './StarlineSingleAnkBulkScreen';
+import { snacks } from '../../../test-utils/snackRecorder';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('500'));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 jest.mock('../../platform/haptics', () => ({ lightImpact: jest.fn() }));
-const snacks: string[] = [];
-jest.mock('../../ui/snackbar', () => ({
-  ...jest.requireActual('../../ui/snackbar'),
-  showErrorSnack: (m: string) => snacks.push(m),
-}));
+jest.mock('../../ui/snackbar', () => require('../../../test-utils/snackRecorder').recordingSnackbar());
 
 const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 let answer: (ok: boolean) => void = () => {};
@@ -55,9 +52,20 @@ it('shows the spinner in place of the keys while the bids are out, and the keys 
 it('an error thrown while sending ends the spinner and says "Error: " with its cleaned text', async () => {
   jest.spyOn(drawBetApi, 'submitDrawBets').mockRejectedValue(new Error('socket hang up at https://host.example/user_play.php?tk=secret'));
   await placeTwoBids();
-  expect(snacks).toEqual(['Error: socket hang up at [url]']);
+  expect(snacks).toEqual(['error: Error: socket hang up at [url]']);
   expect(screen.queryByTestId('bulk-loading')).toBeNull();
   expect(screen.queryByTestId('bet-progress-dialog')).toBeNull();
   // The taps stay for another try.
   expect(screen.getByTestId('bulk-badge-3')).toHaveTextContent('20');
+});
+
+const textOf = (e: { props: { children?: unknown } }) => [e.props.children].flat().join('');
+
+it('opens with no taps: 0 bids, 0 points and no points on any key', async () => {
+  await openBetScreen(<StarlineSingleAnkBulkScreen params={{ draw, title: 'Single Ank Bulk' }} />);
+  await typeStep('bulk-amount', '10');
+  expect([screen.getByTestId('bulk-bids'), screen.getByTestId('bulk-points')].map((e) => textOf(e))).toEqual(['0', '0']);
+  expect(screen.queryAllByTestId(/^bulk-badge-/)).toHaveLength(0);
+  await pressStep('bulk-key-3');
+  expect([textOf(screen.getByTestId('bulk-badge-3')), textOf(screen.getByTestId('bulk-bids'))]).toEqual(['10', '1']);
 });

@@ -23,7 +23,7 @@ import { StarlineSpDpTpScreen } from './StarlineSpDpTpScreen';
 import { StarlineTwoDigitPanaScreen } from './StarlineTwoDigitPanaScreen';
 
 jest.mock('../../api/balance', () => require('../../../test-utils/balanceForTests').fakeBalance('1250'));
-jest.mock('../../api/settings', () => ({ fetchSettings: jest.fn() }));
+jest.mock('../../api/settings', () => require('../../../test-utils/settingsForTests').settingsMock());
 
 const draw = normalizeStarlineMarket({ name: 'PX STARLINE', time: '14:00:00', play_status: '1' });
 

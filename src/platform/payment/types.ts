@@ -27,5 +27,3 @@ export interface PaymentChannel {
   /** True when the PNG at `path` was handed to Google Pay. */
   shareQrToGPay(args: { path: string }): Promise<boolean>;
 }
-
-export const PAYMENT_CHANNEL_NAME = 'PX404/payment_intents';

@@ -2,6 +2,7 @@
 // extras. The answer's fields come in the `response` extra as "txnId=..&responseCode=..&Status=..
 // &txnRef=..&ApprovalRefNo=..", and some apps also (or only) put them as extras of their own;
 // apps differ in the letters' case.
+import { safeDecode } from '../../lib/address';
 import type { UpiPaymentResult, UpiReply } from './types';
 
 /** The intent launcher's result, as expo-intent-launcher resolves it. */
@@ -30,13 +31,7 @@ function extrasOf(result: ActivityResult): Map<string, string> {
   return extras;
 }
 
-function decode(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
+const decode = (value: string) => safeDecode(value);
 
 /** "a=b&c=d" by lower-case name; the first of a repeated name counts. */
 function responseFields(response: string): Map<string, string> {

@@ -18,6 +18,3 @@ export const tempFiles: TempFiles = {
   },
 };
 
-export function tempFileCountForTests(): number {
-  return files.size;
-}

@@ -1,0 +1,41 @@
+// The lazy grid: rows are built as the end of what is built comes near, and stay built.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { PointsGrid, withBoxValue } from './PointsGrid';
+
+const NUMBERS = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+
+function Grid() {
+  const [values, setValues] = useState<readonly string[]>(() => NUMBERS.map(() => ''));
+  return <PointsGrid numbers={NUMBERS} values={values} onChange={(i, t) => setValues((v) => withBoxValue(v, i, t))} lazy testIDPrefix="box" />;
+}
+
+const built = () => screen.queryAllByTestId(/^box-\d\d$/).length;
+const grid = () => screen.getByTestId('points-grid');
+
+function scrollTo(offset: number, view: number, content: number) {
+  fireEvent.scroll(grid(), {
+    nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 390, height: view }, contentSize: { width: 390, height: content } },
+  });
+}
+
+test('the first rows, then a batch each time the end comes near; a typed box keeps its text', () => {
+  render(<Grid />);
+  expect(built()).toBe(16);
+  fireEvent.changeText(screen.getByTestId('box-03'), '25');
+  act(() => {
+    fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(grid(), 'contentSizeChange', 390, 1600);
+  });
+  // More than a screenful lies below the view: nothing more is built.
+  expect(built()).toBe(16);
+  act(() => scrollTo(500, 600, 1600));
+  expect(built()).toBe(32);
+  act(() => {
+    fireEvent(grid(), 'contentSizeChange', 390, 3200);
+    scrollTo(3200 - 600, 600, 3200);
+  });
+  expect(built()).toBe(48);
+  expect(screen.getByTestId('box-03').props.value).toBe('25');
+});
