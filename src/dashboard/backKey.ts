@@ -4,20 +4,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { backKey } from '../platform/backKey';
-import { hasOverlay } from '../ui/overlays';
+
+import { homeBackHandler } from './homeBackHandler';
 
 /** `onOverlayBack` runs when the key is about to close an overlay (the drawer's haptic). */
 export function useDashboardBackKey(onBack: () => void, onOverlayBack?: () => void): void {
   useFocusEffect(
     useCallback(() => {
-      const sub = backKey.add(() => {
-        if (hasOverlay()) {
-          onOverlayBack?.();
-          return false;
-        }
-        onBack();
-        return true;
-      });
+      const sub = backKey.add(homeBackHandler(onBack, onOverlayBack));
       return () => sub.remove();
     }, [onBack, onOverlayBack]),
   );

@@ -6,6 +6,8 @@ import { useCallback } from 'react';
 import { backKey } from '../platform/backKey';
 import { backOnOverlay, hasOverlay } from '../ui/overlays';
 
+import { homeBackHandler } from './homeBackHandler';
+
 /** `onOverlayBack` runs when the key is about to close an overlay (the drawer's haptic). */
 export function useDashboardBackKey(onBack: () => void, onOverlayBack?: () => void): void {
   useFocusEffect(
@@ -21,14 +23,7 @@ export function useDashboardBackKey(onBack: () => void, onOverlayBack?: () => vo
       };
       document.addEventListener('keydown', onKey);
       // Overlays are left to the app-wide handler, as on the phone.
-      const sub = backKey.add(() => {
-        if (hasOverlay()) {
-          onOverlayBack?.();
-          return false;
-        }
-        onBack();
-        return true;
-      });
+      const sub = backKey.add(homeBackHandler(onBack, onOverlayBack));
       return () => {
         document.removeEventListener('keydown', onKey);
         sub.remove();
