@@ -131,6 +131,8 @@ test('notify: a pushed result pops up over a bet screen; "OK, GOT IT" reloads th
       .then(() => t.shot('result-popup-closing')),
   ]);
   await t.page.getByTestId('result-popup').waitFor({ state: 'detached' });
+  // The sampler's next frame after the removal writes "gone" and stops.
+  await t.page.waitForFunction('window.popupFrames.at(-1) === "gone"', undefined, { timeout: 5000 }).catch(() => {});
   const frames = ((await t.page.evaluate('window.popupFrames')) as string[]).map((f) => f.split(':'));
   const fading = frames.filter(([opacity]) => opacity !== 'gone' && Number(opacity) < 1).map(([o, events]) => [Number(o), events] as const);
   assertTrue(fading.length >= 3, `the popup fades over several frames (${frames.map((f) => f.join(':')).join(' ')})`);
