@@ -1,6 +1,7 @@
 // The wallet balance with its short-lived cache. Bet screens, the wallet chip and the home screen
 // ask for it on nearly every step; within 5 s of a good answer nobody asks the back end again,
 // and callers that ask while a request is out all share that one request.
+import { createHolder } from '../lib/holder';
 import { clock } from '../platform/clock';
 
 import { isTruthy } from './answers';
@@ -25,7 +26,7 @@ const CACHE_SECONDS = 5;
 /** Shown until the first good answer arrives. */
 const INITIAL_BALANCE_TEXT = '0';
 
-let cachedText = INITIAL_BALANCE_TEXT;
+let cached = createHolder(INITIAL_BALANCE_TEXT);
 /** False until a balance was read or set: the initial "0" is no balance of anyone. */
 let known = false;
 let fetchedAt: number | null = null;
@@ -34,7 +35,6 @@ let running: Promise<Balance> | null = null;
 // request started after it (a read begun before a withdrawal must not bring back the old amount).
 let started = 0;
 let written = 0;
-const listeners = new Set<() => void>();
 
 registerPlayerHolder({
   name: 'balance',
@@ -44,34 +44,28 @@ registerPlayerHolder({
     setCachedBalanceText(INITIAL_BALANCE_TEXT);
     known = false;
   },
-  isEmpty: () => !known && cachedText === INITIAL_BALANCE_TEXT && fetchedAt === null && running === null,
+  isEmpty: () => !known && cached.get() === INITIAL_BALANCE_TEXT && fetchedAt === null && running === null,
 });
 
 /** The last known balance text, at once and without a request. */
 export function cachedBalanceText(): string {
-  return cachedText;
+  return cached.get();
 }
 
 /** The last balance text read or set this session; null before the first. */
 export function knownBalanceText(): string | null {
-  return known ? cachedText : null;
+  return known ? cached.get() : null;
 }
 
 /** Sets the cached text alone (the dashboard answer carries the wallet too); the fetch time stays. */
 export function setCachedBalanceText(text: string): void {
-  const next = String(text ?? '');
   known = true;
-  if (next === cachedText) return;
-  cachedText = next;
-  listeners.forEach((l) => l());
+  cached.set(String(text ?? ''));
 }
 
 /** For `useSyncExternalStore(subscribeBalance, cachedBalanceText)`. */
 export function subscribeBalance(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return cached.subscribe(listener);
 }
 
 function setFetchTime(ms: number): void {
@@ -128,7 +122,7 @@ export async function refreshBalanceCache(): Promise<Balance> {
   const mine = ++started;
   const latest = () => current() && mine >= written;
   const balance = await fetchBalance(
-    cachedText,
+    cached.get(),
     (t) => {
       if (!latest()) return;
       written = mine;
@@ -138,7 +132,7 @@ export async function refreshBalanceCache(): Promise<Balance> {
       if (latest()) setFetchTime(ms);
     },
   );
-  return latest() ? balance : balanceOf(cachedText);
+  return latest() ? balance : balanceOf(cached.get());
 }
 
 function cacheFresh(): boolean {
@@ -150,7 +144,7 @@ function cacheFresh(): boolean {
 
 /** The wallet balance, or suspended; never throws. */
 export async function getBalance(): Promise<Balance> {
-  if (cacheFresh()) return balanceOf(cachedText);
+  if (cacheFresh()) return balanceOf(cached.get());
   if (running) return running;
   const request = refreshBalanceCache();
   running = request;
@@ -162,11 +156,11 @@ export async function getBalance(): Promise<Balance> {
 }
 
 export function resetBalanceCacheForTests(): void {
-  cachedText = INITIAL_BALANCE_TEXT;
+  // A holder of its own: nobody subscribed before the reset hears of later changes.
+  cached = createHolder(INITIAL_BALANCE_TEXT);
   known = false;
   fetchedAt = null;
   running = null;
   started = 0;
   written = 0;
-  listeners.clear();
 }

@@ -7,6 +7,7 @@ import { getBalance, knownBalanceText, subscribeBalance } from '../api/balance';
 import { notificationsEnabled } from '../api/diagnostics';
 import { devLog, safeErrorText } from '../api/log';
 import { sameSessionCheck } from '../api/playerCaches';
+import { createHolder } from '../lib/holder';
 import { subscribeDashboardRefresh } from '../ui/refreshTick';
 import { mediumImpact } from '../platform/haptics';
 import { getPreferences } from '../platform/preferences';
@@ -76,13 +77,12 @@ function withDayFlags(answer: DashboardData): DashboardData {
 }
 
 export class DashboardModel {
-  private view: DashboardView = INITIAL_VIEW;
+  private readonly held = createHolder<DashboardView>(INITIAL_VIEW);
   /**
    * The wallet text of the last answer shown (day cache or load), for when the balance holder
    * knows nothing yet this session. The pill never keeps a balance of its own.
    */
   private answerWalletText = '';
-  private listeners = new Set<() => void>();
   private shownFlag = true;
   /** The screen belongs to one player: after a sign-out none of its late answers may land. */
   private readonly sameSession = sameSessionCheck();
@@ -93,7 +93,7 @@ export class DashboardModel {
 
   /** `initial`: today's cache when it can be read at once, drawn in the first frame. */
   constructor(initial: DashboardData | null = null) {
-    this.view = { ...this.view, walletText: this.shownWallet() };
+    this.held.set((view) => ({ ...view, walletText: this.shownWallet() }));
     if (!initial) return;
     try {
       this.applyDashboard(withDayFlags(initial));
@@ -105,14 +105,13 @@ export class DashboardModel {
 
   // ---- store for useSyncExternalStore ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.held.subscribe(listener);
 
-  snapshot = (): DashboardView => this.view;
+  snapshot = (): DashboardView => this.held.get();
+
+  private get view(): DashboardView {
+    return this.held.get();
+  }
 
   /** Whether the screen is still shown (a sign-out still navigates from it). */
   isShown = (): boolean => this.shownFlag;
@@ -127,8 +126,7 @@ export class DashboardModel {
 
   private update(patch: Partial<DashboardView>): void {
     if (!this.alive) return;
-    this.view = { ...this.view, ...patch, walletText: this.shownWallet() };
-    this.listeners.forEach((l) => l());
+    this.held.set((view) => ({ ...view, ...patch, walletText: this.shownWallet() }));
   }
 
   /**
@@ -159,10 +157,10 @@ export class DashboardModel {
   }
 
   dispose(): void {
+    // No change reaches the screen's subscription after this: every update checks `alive`.
     this.shownFlag = false;
     this.unsubscribers.forEach((u) => u());
     this.unsubscribers = [];
-    this.listeners.clear();
   }
 
   // ---- loads ----

@@ -2,6 +2,7 @@
 import { PrefKeys } from '../platform/preferences/keys';
 import { signOut } from '../account/signOut';
 import { setCachedBalanceText } from '../api/balance';
+import { createHolder } from '../lib/holder';
 import { copyText } from '../platform/clipboard';
 import { getPreferences } from '../platform/preferences';
 import { showSnack } from '../ui/snackbar';
@@ -28,20 +29,7 @@ export const PROFILE_BALANCE_SEED = '0';
 export type SavingFlag = { get(): boolean; set(value: boolean): void; subscribe(listener: () => void): () => void };
 
 export function createSavingFlag(): SavingFlag {
-  let value = false;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      if (next === value) return;
-      value = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return createHolder(false);
 }
 
 /** Holder, bank, account number and IFSC all filled. */

@@ -4,6 +4,7 @@ import { valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
 import { cachedBalanceText, getBalance, refreshBalanceCache, subscribeBalance } from '../api/balance';
 import { fetchSettings, fetchYoutubeLinks } from '../api/settings';
+import { createHolder } from '../lib/holder';
 import { clock } from '../platform/clock';
 import { buildSettings } from '../platform/buildSettings';
 import { typedDigits } from '../ui/format';
@@ -86,7 +87,7 @@ export type AddMoneyModel = ReturnType<typeof createAddMoneyModel>;
 type OwnState = Omit<AddMoneyState, 'balanceText'>;
 
 export function createAddMoneyModel() {
-  let state: OwnState = {
+  const own = createHolder<OwnState>({
     limits: { min: 1 },
     busy: false,
     rules: [],
@@ -95,21 +96,17 @@ export function createAddMoneyModel() {
     bannerMessage: '',
     bannerSuccess: false,
     amountText: '',
-  };
+  });
   let shown = true;
-  const listeners = new Set<() => void>();
   // Keys of UPI answers already sent for credit on this screen: one answer is credited once.
   const submittedPayments = new Set<string>();
 
-  // A balance read anywhere (the credit request, another screen) redraws this one.
-  const stopHolder = subscribeBalance(() => {
-    if (shown) listeners.forEach((l) => l());
-  });
   let view: AddMoneyState | undefined;
   let viewOf: OwnState | undefined;
 
   /** The screen's snapshot: the same object while neither the state nor the held balance changed. */
   function getState(): AddMoneyState {
+    const state = own.get();
     const balanceText = cachedBalanceText();
     if (!view || viewOf !== state || view.balanceText !== balanceText) {
       view = { ...state, balanceText };
@@ -120,8 +117,7 @@ export function createAddMoneyModel() {
 
   function set(patch: Partial<OwnState>): void {
     if (!shown) return;
-    state = { ...state, ...patch };
-    listeners.forEach((l) => l());
+    own.set((state) => ({ ...state, ...patch }));
   }
 
   function setBanner(message: string, success: boolean): void {
@@ -155,10 +151,10 @@ export function createAddMoneyModel() {
       rules,
       rulesLoading: false,
       paymentMode: mode,
-      limits: rechargeLimits(settings, state.limits.max),
+      limits: rechargeLimits(settings, own.get().limits.max),
     };
     // A paid payment of an earlier visit whose credit never left the phone: offer its retry.
-    if (owed.length > 0 && !state.retryCredit && !state.busy) {
+    if (owed.length > 0 && !own.get().retryCredit && !own.get().busy) {
       patch.retryCredit = owed[0];
       patch.bannerMessage = paidNotCreditedText(owed[0], EARLIER_CREDIT_REASON);
       patch.bannerSuccess = false;
@@ -234,8 +230,8 @@ export function createAddMoneyModel() {
 
   /** Sends a paid payment's credit again, with the same reference (the back end credits it once). */
   async function retryCredit(): Promise<void> {
-    const credit = state.retryCredit;
-    if (state.busy || !credit) return;
+    const credit = own.get().retryCredit;
+    if (own.get().busy || !credit) return;
     set({ busy: true });
     try {
       await creditPayment(credit);
@@ -260,15 +256,15 @@ export function createAddMoneyModel() {
   }
 
   async function startAddMoney(): Promise<void> {
-    if (state.busy) return;
-    const amountText = state.amountText.trim();
-    if (!isAmountWithinLimits(amountText, state.limits)) {
-      showPaymentSnackBar(addMoneyLimitsText(state.limits), false);
+    if (own.get().busy) return;
+    const amountText = own.get().amountText.trim();
+    if (!isAmountWithinLimits(amountText, own.get().limits)) {
+      showPaymentSnackBar(addMoneyLimitsText(own.get().limits), false);
       return;
     }
     set({ busy: true });
     try {
-      if (state.paymentMode === 'upi') {
+      if (own.get().paymentMode === 'upi') {
         await payByUpiIntent(amountText);
       } else {
         const result = await generatePaymentLink(amountText);
@@ -291,19 +287,25 @@ export function createAddMoneyModel() {
   return {
     getState,
     subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      const stopOwn = own.subscribe(listener);
+      // A balance read anywhere (the credit request, another screen) redraws this one while shown.
+      const stopBalance = subscribeBalance(() => {
+        if (shown) listener();
+      });
+      return () => {
+        stopOwn();
+        stopBalance();
+      };
     },
     setAmount(text: string) {
-      set({ amountText: typedDigits(text, state.amountText) });
+      set({ amountText: typedDigits(text, own.get().amountText) });
     },
     load: () => load(),
     startAddMoney,
     retryCredit,
     close() {
+      // Nothing reaches a listener after this: `set` and the balance's redraw both check `shown`.
       shown = false;
-      stopHolder();
-      listeners.clear();
     },
   };
 }

@@ -4,6 +4,7 @@ import { valueText } from '../api/answers';
 import { signOutSuspendedUser } from '../account/suspended';
 import { type Balance, cachedBalanceText, getBalance, subscribeBalance } from '../api/balance';
 import { fetchSettings } from '../api/settings';
+import { createHolder } from '../lib/holder';
 import { clock } from '../platform/clock';
 import { lightImpact } from '../platform/haptics';
 import { tr } from '../ui/i18n';
@@ -75,7 +76,7 @@ function bankOf(saved: Record<string, unknown>): BankFieldsOfScreen | undefined 
 export type WithdrawModel = ReturnType<typeof createWithdrawModel>;
 
 export function createWithdrawModel(dialogs: WithdrawDialogs) {
-  let state: OwnState = {
+  const held = createHolder<OwnState>({
     loading: true,
     submitting: false,
     balanceRead: false,
@@ -84,24 +85,20 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
     rules: [],
     amountText: '',
     bank: { holder: '', accountNumber: '', ifsc: '', bankName: '' },
-  };
+  });
   let shown = true;
   let closedDialogShown = false;
   let loads = 0;
   // Taken at the press, before any check or dialog: a second tap never starts a second sequence.
   let pressed = false;
-  const listeners = new Set<() => void>();
   const now = () => new Date(clock.now());
-  const balanceText = () => (state.balanceRead ? cachedBalanceText() : BALANCE_SEED);
-  // A balance read anywhere (the end of a withdrawal left behind, another screen) redraws this one.
-  const stopHolder = subscribeBalance(() => {
-    if (shown && state.balanceRead) listeners.forEach((l) => l());
-  });
+  const balanceText = () => (held.get().balanceRead ? cachedBalanceText() : BALANCE_SEED);
   let view: WithdrawState | undefined;
   let viewOf: OwnState | undefined;
 
   /** The screen's snapshot: the same object while neither the state nor the held balance changed. */
   function getState(): WithdrawState {
+    const state = held.get();
     const text = balanceText();
     if (!view || viewOf !== state || view.balanceText !== text) {
       const { balanceRead: _read, ...own } = state;
@@ -113,12 +110,11 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
 
   function set(patch: Partial<OwnState>): void {
     if (!shown) return;
-    state = { ...state, ...patch };
-    listeners.forEach((l) => l());
+    held.set((state) => ({ ...state, ...patch }));
   }
 
   function timeDialog(): void {
-    void dialogs.timeClosed(state.settings).then(() => {
+    void dialogs.timeClosed(held.get().settings).then(() => {
       if (shown && canPopRoute()) pop();
     });
   }
@@ -139,13 +135,13 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       await signOutSuspendedUser();
       return;
     }
-    const settings = parseWithdrawSettings(rows, state.settings);
+    const settings = parseWithdrawSettings(rows, held.get().settings);
     set({
       balanceRead: true,
       settings,
       windowOpen: isWindowOpen(settings, now()),
       rules,
-      bank: bankOf(saved) ?? state.bank,
+      bank: bankOf(saved) ?? held.get().bank,
       loading: false,
     });
     if (!closedDialogShown && !isAvailableNow(settings, now())) {
@@ -161,12 +157,12 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
   }
 
   function checkWindow(): void {
-    const open = isWindowOpen(state.settings, now());
-    if (open !== state.windowOpen) set({ windowOpen: open });
+    const open = isWindowOpen(held.get().settings, now());
+    if (open !== held.get().windowOpen) set({ windowOpen: open });
   }
 
   async function submit(): Promise<void> {
-    if (pressed || state.submitting) return;
+    if (pressed || held.get().submitting) return;
     pressed = true;
     try {
       await submitOnce();
@@ -181,12 +177,12 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       showErrorSnack(WITHDRAWAL_OUT_TEXT);
       return;
     }
-    const amount = state.amountText.trim();
-    const error = validateWithdrawAmount(state.amountText, state.settings, tr);
+    const amount = held.get().amountText.trim();
+    const error = validateWithdrawAmount(held.get().amountText, held.get().settings, tr);
     set({ amountError: error });
     if (error !== undefined) return;
-    if (!state.settings.on || !isWindowOpen(state.settings, now())) {
-      set({ windowOpen: isWindowOpen(state.settings, now()) });
+    if (!held.get().settings.on || !isWindowOpen(held.get().settings, now())) {
+      set({ windowOpen: isWindowOpen(held.get().settings, now()) });
       timeDialog();
       return;
     }
@@ -196,17 +192,17 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       await dialogs.insufficient(requested, available);
       return;
     }
-    if (!isBankDetailComplete(state.bank)) {
+    if (!isBankDetailComplete(held.get().bank)) {
       const saved = await pushPage<'BankDetailScreen', boolean>('BankDetailScreen');
       if (!shown || saved !== true) return;
       await load();
-      if (!shown || !isBankDetailComplete(state.bank)) return;
+      if (!shown || !isBankDetailComplete(held.get().bank)) return;
     }
-    const confirmed = await dialogs.confirm(amount, state.bank);
+    const confirmed = await dialogs.confirm(amount, held.get().bank);
     if (!shown || !confirmed) return;
     set({ submitting: true });
     // Past this point the screen may close: the flight reads the balance past the cache anyway.
-    const sent = await sendWithdrawal(() => postWithdrawRequest(withdrawForm(amount, state.bank)));
+    const sent = await sendWithdrawal(() => postWithdrawRequest(withdrawForm(amount, held.get().bank)));
     if (!shown) return;
     set({ submitting: false });
     if (!sent) {
@@ -233,8 +229,16 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
   return {
     getState,
     subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      const stopOwn = held.subscribe(listener);
+      // A balance read anywhere (the end of a withdrawal left behind, another screen) redraws this
+      // one once it shows the balance.
+      const stopBalance = subscribeBalance(() => {
+        if (shown && held.get().balanceRead) listener();
+      });
+      return () => {
+        stopOwn();
+        stopBalance();
+      };
     },
     start() {
       if (withdrawalOut()) {
@@ -250,16 +254,15 @@ export function createWithdrawModel(dialogs: WithdrawDialogs) {
       }, WINDOW_CHECK_MS);
     },
     setAmount(text: string) {
-      set({ amountText: typedDigits(text, state.amountText) });
+      set({ amountText: typedDigits(text, held.get().amountText) });
     },
     load: () => load(),
     submit,
     close() {
+      // Nothing reaches a listener after this: `set` and the balance's redraw both check `shown`.
       shown = false;
-      stopHolder();
       stopWatching?.();
       if (timer !== undefined) clock.clearInterval(timer);
-      listeners.clear();
     },
   };
 }

@@ -39,3 +39,13 @@ test('the first rows, then a batch each time the end comes near; a typed box kee
   expect(built()).toBe(48);
   expect(screen.getByTestId('box-03').props.value).toBe('25');
 });
+
+test('a keystroke redraws its own box only', () => {
+  render(<Grid />);
+  const before = { typed: screen.getByTestId('box-03').props, other: screen.getByTestId('box-04').props };
+  fireEvent.changeText(screen.getByTestId('box-03'), '25');
+  // A box drawn again gets a new props object, even with the same texts.
+  expect(screen.getByTestId('box-03').props).not.toBe(before.typed);
+  expect(screen.getByTestId('box-04').props).toBe(before.other);
+  expect(screen.getByTestId('box-04').props.value).toBe('');
+});

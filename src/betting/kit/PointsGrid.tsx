@@ -19,6 +19,7 @@ import {
 import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
 import { typedDigits } from '../../ui/format';
+import { createHolder, type Holder } from '../../lib/holder';
 
 export type GridSection = { title: string; start: number; end: number };
 
@@ -74,9 +75,9 @@ const COLUMN_GAP_PERCENT = 3;
 /** Rows built before the first scroll: a phone screen's worth and a little more. */
 const LAZY_FIRST_ROWS = 8;
 
-/** The box texts as the grid last drew them; a box listens to its own index only. */
+/** The box texts as the grid last drew them; a box listens to its own index's holder only. */
 class BoxValues {
-  private listeners = new Map<number, Set<() => void>>();
+  private boxes = new Map<number, Holder<string>>();
 
   constructor(private values: readonly string[]) {}
 
@@ -85,22 +86,17 @@ class BoxValues {
   }
 
   subscribe(index: number, listener: () => void): () => void {
-    let set = this.listeners.get(index);
-    if (!set) this.listeners.set(index, (set = new Set()));
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
+    let box = this.boxes.get(index);
+    if (!box) this.boxes.set(index, (box = createHolder(this.get(index))));
+    return box.subscribe(listener);
   }
 
   /** Takes the screen's list and tells the boxes whose text changed. */
   update(next: readonly string[]): void {
-    const prev = this.values;
-    if (prev === next) return;
+    if (this.values === next) return;
     this.values = next;
-    for (const [index, set] of this.listeners) {
-      if ((prev[index] ?? '') !== (next[index] ?? '')) set.forEach((l) => l());
-    }
+    // A holder tells its box only when that box's own text changed: a keystroke redraws one box.
+    for (const [index, box] of this.boxes) box.set(this.get(index));
   }
 }
 
