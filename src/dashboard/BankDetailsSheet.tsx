@@ -167,9 +167,9 @@ export function BankDetailsSheet({ saved, saving: savingFlag, hostShown, onSaved
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '100%' },
   content: { padding: 20, paddingTop: 10, gap: 12, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.nD0, marginBottom: 6 },
+  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.sheetHandle, marginBottom: 6 },
   title: { fontSize: 22, fontWeight: '900', color: colors.ink },
-  hint: { color: inkGreys.i8A, marginTop: -6 },
+  hint: { color: inkGreys.quietNote, marginTop: -6 },
   field: { backgroundColor: colors.white },
   outline: { borderRadius: 12 },
   save: { marginTop: 6 },

@@ -46,7 +46,7 @@ export function ChartTypeSheet({ id, name, onClose }: Props) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 26 },
-  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.nD0, marginBottom: 14 },
+  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.sheetHandle, marginBottom: 14 },
   title: { fontSize: 22, fontWeight: '900', color: colors.ink, marginBottom: 16 },
   row: { flexDirection: 'row', gap: 12 },
   button: {

@@ -16,7 +16,7 @@ type Tile = { tag: string; accent: string; tint: string; key: string; subtitle: 
 const TILES: readonly Tile[] = [
   {
     tag: 'MATKA',
-    accent: greys.n11,
+    accent: greys.chartAccent,
     tint: 'rgba(17,17,17,0.08)',
     key: 'main_market_chart',
     subtitle: 'Full Matka market result chart',
@@ -50,7 +50,7 @@ export function ChartsScreen() {
     <View style={styles.root} testID="charts-screen">
       <PageAppBar title={t('charts').toUpperCase()} titleWeight="900" letterSpacing={1} testID="charts-bar" />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.header, linearGradient(135, [greys.n00, greys.n11])]}>
+        <View style={[styles.header, linearGradient(135, [greys.gradientDeepShade, greys.gradientShade])]}>
           <View style={styles.picture}>
             {/* The header picture does not ship with the app: its placeholder stands in. */}
             <MaterialIcons name="bar-chart" size={40} color={colors.primary} aria-hidden />
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: greys.nE6,
+    borderColor: greys.cardBorder,
     padding: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   tileHeadline: { fontWeight: '900', fontSize: 15, color: colors.ink },
   pill: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
   pillText: { fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
-  tileSubtitle: { color: greys.n75, fontSize: 12 },
+  tileSubtitle: { color: greys.secondaryText, fontSize: 12 },
 });

@@ -58,7 +58,7 @@ export function GameRatesScreen() {
         title="GAME RATES"
         tint={colors.white}
         backTint="#2B2730"
-        barStyle={linearGradient(135, [greys.n11, '#4B0082'])}
+        barStyle={linearGradient(135, [greys.gradientShade, '#4B0082'])}
         titleSize={18}
         letterSpacing={1}
         testID="game-rates-bar"
@@ -92,12 +92,12 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  icon: { width: 50, height: 50, borderRadius: 14, backgroundColor: greys.n11, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 50, height: 50, borderRadius: 14, backgroundColor: greys.rateIcon, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1 },
   name: { fontSize: 14, fontWeight: '800', color: colors.ink },
-  standard: { fontSize: 12, color: greys.n11, marginTop: 2 },
+  standard: { fontSize: 12, color: greys.rateText, marginTop: 2 },
   payout: { alignItems: 'flex-end' },
   ka: { fontSize: 12, fontWeight: '700', color: colors.ink },
   amount: { fontSize: 22, fontWeight: '900', color: colors.ink },
-  none: { color: inkGreys.i8A, fontWeight: '700', textAlign: 'center' },
+  none: { color: inkGreys.quietNote, fontWeight: '700', textAlign: 'center' },
 });

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   },
   result: { fontSize: 16, fontWeight: '900', color: colors.primary, letterSpacing: 1 },
   times: { flexDirection: 'row', gap: 16, marginTop: 9 },
-  timeLabel: { fontSize: 11, color: inkGreys.i77, fontWeight: '600' },
+  timeLabel: { fontSize: 11, color: inkGreys.timeLabel, fontWeight: '600' },
   timeValue: { fontSize: 13, color: colors.ink, fontWeight: '800', marginTop: 1 },
   right: { alignItems: 'flex-end', justifyContent: 'flex-start', width: 122 },
   status: { fontSize: 13, fontWeight: '900' },

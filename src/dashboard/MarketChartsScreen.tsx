@@ -41,7 +41,7 @@ function MarketChartCard({ row, jodi, panel }: { row: unknown; jodi: string; pan
   return (
     <View style={styles.card} testID="market-chart-card">
       <View style={styles.cardTop}>
-        <View style={[styles.initial, linearGradient(135, ['#6A1B9A', greys.n00])]}>
+        <View style={[styles.initial, linearGradient(135, ['#6A1B9A', greys.gradientDeepShade])]}>
           <Text style={styles.initialText} testID="market-chart-initial">
             {name.charAt(0) || 'M'}
           </Text>
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   cardName: { fontWeight: '900', fontSize: 16, color: colors.ink },
   livePill: { backgroundColor: 'rgba(67,181,63,0.12)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   liveText: { color: colors.success, fontSize: 11, fontWeight: '800' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.nDD, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.divider, marginVertical: 12 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,

@@ -14,7 +14,7 @@ type Props = { onNo: () => void; onYes: () => void };
 export function QuitAppDialog({ onNo, onYes }: Props) {
   return (
     <OverlayCard inset={38} testID="quit-dialog">
-      <GradientHeader angle={135} stops={[greys.n11, inkGreys.i3A]} style={styles.header}>
+      <GradientHeader angle={135} stops={[greys.gradientShade, inkGreys.dialogHeaderTo]} style={styles.header}>
         <Text style={styles.headerText}>QUIT</Text>
       </GradientHeader>
       <View style={styles.body}>

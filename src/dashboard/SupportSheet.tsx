@@ -30,7 +30,7 @@ export function SupportLoadingSheet() {
       tint.removeListener(id);
     };
   }, [tint]);
-  const box = { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [greys.nFF, colors.chip] }) };
+  const box = { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [greys.tileRest, colors.chip] }) };
   return (
     <View style={styles.root} testID="support-loading-sheet">
       <SheetHeader icon="support-agent" title="Connecting Support" style={styles.header} />
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   loadingText: { color: colors.ink, fontWeight: '600' },
   buttonLabel: { fontWeight: '900', letterSpacing: 0.5 },
   gap: { height: 12 },
-  unavailable: { backgroundColor: greys.nEE, borderRadius: 14, padding: 16 },
-  unavailableText: { textAlign: 'center', color: inkGreys.i5F },
+  unavailable: { backgroundColor: greys.unavailablePanel, borderRadius: 14, padding: 16 },
+  unavailableText: { textAlign: 'center', color: inkGreys.dialogText },
 });

@@ -32,7 +32,7 @@ const TimeTableRow = memo(function TimeTableRow({ row, pulse }: { row: Market; p
   return (
     <View style={[styles.card, { borderColor: live ? colors.success : colors.danger }]} testID="time-table-row">
       <View style={styles.top}>
-        <View style={[styles.icon, linearGradient(135, [greys.n11, colors.amber])]}>
+        <View style={[styles.icon, linearGradient(135, [greys.gradientShade, colors.amber])]}>
           <MaterialIcons name="schedule" size={20} color={colors.white} aria-hidden />
         </View>
         <Text style={styles.name} numberOfLines={2}>
@@ -114,7 +114,7 @@ export function TimeTableScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: greys.nF2 },
+  root: { flex: 1, backgroundColor: greys.pageBackground },
   content: { padding: 14 },
   card: {
     backgroundColor: colors.white,
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   closedBadge: { backgroundColor: '#FFEAEA', borderColor: colors.danger },
   badgeText: { fontWeight: '900', fontSize: 12, letterSpacing: 0.5 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  tile: { flex: 1, backgroundColor: greys.nF7, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 12 },
-  tileLabel: { fontSize: 11, fontWeight: '800', color: inkGreys.i8A, letterSpacing: 0.5 },
+  tile: { flex: 1, backgroundColor: greys.timeTile, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 12 },
+  tileLabel: { fontSize: 11, fontWeight: '800', color: inkGreys.sectionLabel, letterSpacing: 0.5 },
   tileValue: { fontSize: 15, fontWeight: '900', color: colors.ink, marginTop: 2 },
 });

@@ -17,7 +17,7 @@ export function UpdateDialog({ prompt, onDownload, onLater }: Props) {
   const [saving, setSaving] = useState(false);
   return (
     <View testID="update-dialog">
-      <GradientHeader angle={135} stops={[greys.n11, inkGreys.i3A]} radius={16} style={styles.header}>
+      <GradientHeader angle={135} stops={[greys.gradientShade, inkGreys.dialogHeaderTo]} radius={16} style={styles.header}>
         <View style={styles.iconRing}>
           <MaterialIcons name="system-update" size={30} color={colors.amber} aria-hidden />
         </View>

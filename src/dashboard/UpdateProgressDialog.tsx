@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: colors.ink, marginTop: 8 },
   percent: { fontSize: 26, fontWeight: '900', color: colors.primary, marginVertical: 10 },
   bar: { height: 8, borderRadius: 4, backgroundColor: '#EADFE3', width: 240 },
-  hint: { fontSize: 12, color: inkGreys.i77, textAlign: 'center', marginTop: 14 },
+  hint: { fontSize: 12, color: inkGreys.hint, textAlign: 'center', marginTop: 14 },
 });

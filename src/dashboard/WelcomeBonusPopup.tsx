@@ -17,7 +17,7 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
   const t = useTr();
   return (
     <OverlayCard inset={30} cardStyle={styles.card} testID="welcome-bonus-popup">
-      <GradientHeader angle={150} stops={[colors.chip, '#B8871B', greys.n11]} radius={32} style={styles.header}>
+      <GradientHeader angle={150} stops={[colors.chip, '#B8871B', greys.gradientShade]} radius={32} style={styles.header}>
         <View style={styles.congratsRow}>
           <MaterialIcons name="star" size={18} color="#FFD54F" aria-hidden />
           <Text style={styles.congrats}>{t('congratulations')}</Text>

@@ -97,7 +97,7 @@ export function ResultPopup({ notice, onOk }: { notice: ResultNotice; onOk: () =
   return (
     <View style={styles.wrap} testID="result-popup">
       <View style={styles.card}>
-        <View style={[styles.band, linearGradient(135, [greys.n1A, '#C62828', '#FF7A18'])]}>
+        <View style={[styles.band, linearGradient(135, [greys.resultBandFrom, '#C62828', '#FF7A18'])]}>
           <Text style={styles.market} testID="result-popup-market">
             {notice.market}
           </Text>
@@ -110,7 +110,7 @@ export function ResultPopup({ notice, onOk }: { notice: ResultNotice; onOk: () =
             <ResultSessionChip
               symbol={close ? '\u{1F512}' : '\u{1F680}'}
               label={`${notice.session} SESSION`}
-              colour={close ? greys.n11 : '#16A34A'}
+              colour={close ? greys.closedSession : '#16A34A'}
             />
             <ResultSessionChip symbol={'\u{1F3C6}'} label="FINAL RESULT" colour="#FF7A18" />
           </View>
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   numberCard: { borderWidth: 2, borderColor: colors.amber, borderRadius: 16, padding: 14, alignItems: 'center', gap: 6, backgroundColor: colors.white },
   numberLabel: { fontSize: 13, fontWeight: '900', color: '#7A5A00', letterSpacing: 1 },
   number: { fontSize: 34, fontWeight: '900', letterSpacing: 4, color: colors.primary },
-  line: { textAlign: 'center', color: inkGreys.i4A, fontWeight: '700' },
+  line: { textAlign: 'center', color: inkGreys.bodyText, fontWeight: '700' },
   ok: { height: 52, borderRadius: 14, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   okText: { color: colors.white, fontWeight: '900', fontSize: 16, letterSpacing: 1 },
   badge: {
@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
   dialogHead: { backgroundColor: colors.primary, alignItems: 'center', padding: 18, gap: 10 },
   dialogIcon: { width: 54, height: 54, borderRadius: 27, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { color: colors.white, fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  dialogBody: { padding: 18, fontSize: 15, color: inkGreys.i4A, textAlign: 'center' },
+  dialogBody: { padding: 18, fontSize: 15, color: inkGreys.bodyText, textAlign: 'center' },
   dialogOk: { marginHorizontal: 18, marginBottom: 18, height: 46, borderRadius: 12, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

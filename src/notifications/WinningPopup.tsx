@@ -74,7 +74,7 @@ export function WinningPopup({ record, onClose }: { record: WinningRecord; onClo
   return (
     <View testID="winning-popup">
       <View style={styles.card}>
-        <View style={[styles.band, linearGradient(160, ['#6EE7B7', GREEN, greys.n11])]}>
+        <View style={[styles.band, linearGradient(160, ['#6EE7B7', GREEN, greys.gradientShade])]}>
           <View style={styles.congrats}>
             <MaterialIcons name="celebration" size={20} color={colors.white} aria-hidden />
             <Text style={styles.congratsText}>CONGRATULATIONS</Text>

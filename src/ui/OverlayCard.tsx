@@ -61,7 +61,7 @@ export function OverlayCard({
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   card: {
-    backgroundColor: greys.nFF,
+    backgroundColor: greys.dialogSurface,
     borderRadius: 24,
     maxWidth: 460,
     width: '100%',

@@ -111,7 +111,7 @@ export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: greys.nFF, borderRadius: 16 },
+  dialog: { backgroundColor: greys.dialogSurface, borderRadius: 16 },
   boldSnack: { fontWeight: '700' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     maxHeight: '90%',
-    backgroundColor: greys.nFF,
+    backgroundColor: greys.dialogSurface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

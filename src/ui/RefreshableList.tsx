@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   message: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 10 },
-  messageTitle: { fontSize: 16, fontWeight: '800', color: greys.n75, textAlign: 'center' },
-  messageDetail: { fontSize: 13, color: greys.n9E, textAlign: 'center' },
+  messageTitle: { fontSize: 16, fontWeight: '800', color: greys.secondaryText, textAlign: 'center' },
+  messageDetail: { fontSize: 13, color: greys.faintText, textAlign: 'center' },
 });

@@ -21,43 +21,118 @@ export const colors = {
   lightBorder: '#CFCFCF',
 } as const;
 
-/** The neutral greys the screens draw with, one name a shade: `greys.n8A` is #8A8A8A. */
+/** The neutral greys the screens draw with, named by what they paint. */
 export const greys = {
-  n00: '#000000',
-  n11: '#111111',
-  n1A: '#1A1A1A',
-  n75: '#757575',
-  n7A: '#7A7A7A',
-  n8A: '#8A8A8A',
-  n9A: '#9A9A9A',
-  n9E: '#9E9E9E',
-  nAB: '#ABABAB',
-  nCF: '#CFCFCF',
-  nD0: '#D0D0D0',
-  nD6: '#D6D6D6',
-  nD8: '#D8D8D8',
-  nDA: '#DADADA',
-  nDD: '#DDDDDD',
-  nE6: '#E6E6E6',
-  nEC: '#ECECEC',
-  nEE: '#EEEEEE',
-  nF0: '#F0F0F0',
-  nF2: '#F2F2F2',
-  nF4: '#F4F4F4',
-  nF6: '#F6F6F6',
-  nF7: '#F7F7F7',
-  nFF: '#FFFFFF',
+  /** Page and sheet backgrounds. */
+  pageBackground: '#F2F2F2',
+  /** A dialog's or overlay card's own surface. */
+  dialogSurface: '#FFFFFF',
+  /** The date picker's raised surfaces. */
+  calendarTint: '#F2F2F2',
+  /** The phone's status bar over the app's dark headers. */
+  statusBar: '#111111',
+  /** The phone's navigation bar. */
+  navigationBar: '#000000',
+  /** Black text: a heading, a plain history amount. */
+  strongText: '#000000',
+  /** A second line under a title: an empty list's title, a problem's detail, a tile's subtitle. */
+  secondaryText: '#757575',
+  /** The quietest text: an empty list's detail, the version line. */
+  faintText: '#9E9E9E',
+  /** A row's chevron. */
+  chevron: '#9E9E9E',
+  /** A list row's date and time. */
+  timestamp: '#8A8A8A',
+  /** A history list's date line. */
+  listDate: '#9A9A9A',
+  /** A tab that is not chosen. */
+  inactiveTab: '#8A8A8A',
+  /** Small bold labels over figures. */
+  smallLabel: '#9A9A9A',
+  /** A history list's empty title. */
+  emptyTitle: '#8A8A8A',
+  /** A history list's empty detail. */
+  emptyDetail: '#ABABAB',
+  /** The notifications list's empty detail. */
+  emptyNote: '#7A7A7A',
+  /** A line of light text on a dark header. */
+  onDarkSubText: '#CFCFCF',
+  /** The dark end of a header's or badge's gradient. */
+  gradientShade: '#111111',
+  /** The black end of a header's gradient. */
+  gradientDeepShade: '#000000',
+  /** The result popup band's first stop. */
+  resultBandFrom: '#1A1A1A',
+  /** A closed session's chip on the result popup. */
+  closedSession: '#111111',
+  /** The main market's chart tile. */
+  chartAccent: '#111111',
+  /** The game rates' icon box and standard-rate text. */
+  rateIcon: '#111111',
+  rateText: '#111111',
+  /** The profile page's dark header. */
+  profileHeader: '#111111',
+  /** The thin border of a card. */
+  cardBorder: '#E6E6E6',
+  /** A hairline between sections. */
+  divider: '#DDDDDD',
+  /** A hairline inside a history card. */
+  cardRule: '#DADADA',
+  /** A hairline between an info dialog's rows. */
+  detailRule: '#D8D8D8',
+  /** The box of an info dialog's rows. */
+  detailBox: '#F6F6F6',
+  /** The drag handle on top of a sheet. */
+  sheetHandle: '#D0D0D0',
+  /** The amount field's border. */
+  amountFieldBorder: '#D6D6D6',
+  /** A field the player cannot edit. */
+  readOnlyField: '#ECECEC',
+  /** The withdraw limit's chip. */
+  limitChip: '#F2F2F2',
+  /** The balance chip on a statement row. */
+  balanceChip: '#F0F0F0',
+  /** The balances panel on the bids page and its divider. */
+  balancesPanel: '#F4F4F4',
+  balancesDivider: '#CFCFCF',
+  /** A time tile on the time table. */
+  timeTile: '#F7F7F7',
+  /** A support tile at rest (it glows to the chip colour when pressed). */
+  tileRest: '#FFFFFF',
+  /** The panel saying support is not available. */
+  unavailablePanel: '#EEEEEE',
 } as const;
 
-/** The greys with the ink's violet cast, one name a shade: `inkGreys.i6B` is #6B6470. */
+/** The greys with the ink's violet cast, named by what they paint. */
 export const inkGreys = {
-  i3A: '#3A3440',
-  i4A: '#4A4550',
-  i5F: '#5F5A63',
-  i6B: '#6B6470',
-  i77: '#77707C',
-  i8A: '#8A8590',
-  iF6: '#F6F3F7',
+  /** A dialog's body text. */
+  bodyText: '#4A4550',
+  /** An info dialog's or a panel's plain text. */
+  dialogText: '#5F5A63',
+  /** A value beside its label; a withdraw window's line. */
+  detailValue: '#5F5A63',
+  /** An info dialog's row label. */
+  detailLabel: '#6B6470',
+  /** Text that steps back: a note, a hint under a figure. */
+  mutedText: '#6B6470',
+  /** A tile's or list's subtitle. */
+  subtitle: '#6B6470',
+  /** A summary's label. */
+  summaryLabel: '#6B6470',
+  /** The balance chip's text. */
+  balanceChipText: '#6B6470',
+  /** A small hint line. */
+  hint: '#77707C',
+  /** The label over an open/close time. */
+  timeLabel: '#77707C',
+  /** Bold section and field labels. */
+  sectionLabel: '#8A8590',
+  /** A quiet note: a redirect line, an empty list, a sheet's hint. */
+  quietNote: '#8A8590',
+  /** The far end of a dialog header's dark gradient. */
+  dialogHeaderTo: '#3A3440',
+  /** A tinted row or panel. */
+  tintedRow: '#F6F3F7',
 } as const;
 
 /** Roboto: the phone's own font; a browser without it falls back to a sans-serif, never a serif. */

@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   notice: { flexDirection: 'row', gap: 10, backgroundColor: colors.chip, borderRadius: 12, padding: 12, alignItems: 'center' },
   noticeText: { flex: 1, color: '#5C4A00', fontSize: 13 },
   field: { backgroundColor: colors.white },
-  readOnly: { backgroundColor: greys.nEC },
+  readOnly: { backgroundColor: greys.readOnlyField },
   save: { borderRadius: 12, marginTop: 6 },
   saveContent: { height: 52 },
   saveLabel: { fontWeight: '900', letterSpacing: 0.6 },

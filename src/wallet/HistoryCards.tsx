@@ -14,7 +14,7 @@ import { useAlive } from '../ui/useAlive';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const HISTORY_COLOURS = { green: colors.success, red: colors.danger, black: greys.n00, nearBlack: colors.primary } as const;
+export const HISTORY_COLOURS = { green: colors.success, red: colors.danger, black: greys.strongText, nearBlack: colors.primary } as const;
 
 export function IconTile({ icon, colour, size = 56, mirrored = false }: { icon: IconName; colour: string; size?: number; mirrored?: boolean }) {
   return (
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.08,
     shadowRadius: 10,
   },
-  emptyTitle: { fontSize: 16, fontWeight: '800', color: greys.n8A, textAlign: 'center' },
-  emptyDetail: { fontSize: 13, color: greys.nAB, textAlign: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: greys.emptyTitle, textAlign: 'center' },
+  emptyDetail: { fontSize: 13, color: greys.emptyDetail, textAlign: 'center' },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: colors.white, borderRadius: 12, padding: 14 },
   dayLabel: { flex: 1, fontWeight: '800', color: colors.ink },
   dayText: { fontWeight: '900', color: colors.primary },

@@ -106,7 +106,7 @@ function Pair({ a, b }: { a: [string, string]; b: [string, string] }) {
 const styles = StyleSheet.create({
   summary: { ...cardSurface, flexDirection: 'row', alignItems: 'center', padding: 16 },
   grow: { flex: 1, gap: 2 },
-  summaryLabel: { color: inkGreys.i6B, fontWeight: '700' },
+  summaryLabel: { color: inkGreys.summaryLabel, fontWeight: '700' },
   total: { color: colors.ink, fontSize: 24, fontWeight: '900' },
   chips: { gap: 6, alignItems: 'flex-end' },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, fontWeight: '900', fontSize: 12, overflow: 'hidden' },
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
   statusBox: { alignItems: 'flex-end', gap: 2 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontWeight: '900' },
-  small: { color: greys.n8A, fontSize: 11.5 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: greys.nDA },
+  small: { color: greys.timestamp, fontSize: 11.5 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: greys.cardRule },
   bar: { height: 3, borderRadius: 2, opacity: 0.6 },
   pair: { flexDirection: 'row', gap: 12 },
   label: { fontWeight: '900', color: colors.ink, fontSize: 12 },
-  value: { color: inkGreys.i5F, fontSize: 13 },
+  value: { color: inkGreys.detailValue, fontSize: 13 },
 });
