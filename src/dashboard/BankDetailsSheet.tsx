@@ -7,7 +7,7 @@ import { useTr } from '../ui/i18n';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { OutlinedField } from '../ui/OutlinedField';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { colors, dashColours, greys, inkGreys } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
 import { bankInputFilters, checkBankFields, ifscChanged, type BankFieldErrors, type BankFields } from '../wallet/bankForm';
 
@@ -51,7 +51,7 @@ function Field({
       keyboardType={keyboardType}
       maxLength={maxLength}
       autoCorrect={false}
-      outlineColor="#D5D5D5"
+      outlineColor={dashColours.sheetFieldOutline}
       activeOutlineColor={colors.primary}
       outlineStyle={styles.outline}
       style={styles.field}

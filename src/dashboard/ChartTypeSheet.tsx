@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 
 import { pageUrl } from '../api/client';
 import { pushPage } from '../ui/navigation';
-import { colors, greys } from '../ui/theme';
+import { colors, dashColours, greys } from '../ui/theme';
 
 type Props = { id: string; name: string; onClose: () => void };
 
 const KINDS = [
   { page: 'jodichart.php', label: 'JODI CHART', title: 'Jodi Chart', colour: colors.ink, icon: 'grid-on' as const, key: 'jodi' },
-  { page: 'panelchart.php', label: 'PANEL CHART', title: 'Panel Chart', colour: '#FFA000', icon: 'view-list' as const, key: 'panel' },
+  { page: 'panelchart.php', label: 'PANEL CHART', title: 'Panel Chart', colour: dashColours.panelChart, icon: 'view-list' as const, key: 'panel' },
 ];
 
 /** The two charts of one market; each opens that operator page. */

@@ -8,7 +8,7 @@ import { linearGradient } from '../ui/gradient';
 import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
-import { colors, greys } from '../ui/theme';
+import { colors, dashColours, greys, shades } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Tile = { tag: string; accent: string; tint: string; key: string; subtitle: string; icon: IconName; open: (title: string) => void };
@@ -17,7 +17,7 @@ const TILES: readonly Tile[] = [
   {
     tag: 'MATKA',
     accent: greys.chartAccent,
-    tint: 'rgba(17,17,17,0.08)',
+    tint: colors.darkTint,
     key: 'main_market_chart',
     subtitle: 'Full Matka market result chart',
     icon: 'insert-chart',
@@ -26,7 +26,7 @@ const TILES: readonly Tile[] = [
   {
     tag: 'STARLINE',
     accent: colors.amber,
-    tint: 'rgba(255,196,0,0.14)',
+    tint: dashColours.amberTint,
     key: 'starline_chart',
     subtitle: 'Direct Starline chart view',
     icon: 'star',
@@ -35,7 +35,7 @@ const TILES: readonly Tile[] = [
   {
     tag: 'JACKPOT',
     accent: colors.danger,
-    tint: 'rgba(229,57,53,0.1)',
+    tint: dashColours.dangerTint,
     key: 'jackpot_chart',
     subtitle: 'Direct Jackpot chart view',
     icon: 'emoji-events',
@@ -72,7 +72,7 @@ export function ChartsScreen() {
               testID={`charts-tile-${tile.tag.toLowerCase()}`}
             >
               <View style={[styles.tileIcon, { backgroundColor: tile.tint }]}>
-                <MaterialIcons name={tile.icon} size={30} color={tile.accent === colors.amber ? '#B38900' : tile.accent} aria-hidden />
+                <MaterialIcons name={tile.icon} size={30} color={tile.accent === colors.amber ? dashColours.amberIcon : tile.accent} aria-hidden />
               </View>
               <View style={styles.tileText}>
                 <Text style={styles.tileHeadline} numberOfLines={2}>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   picture: { width: 72, height: 72, borderRadius: 18, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, gap: 4 },
   heading: { color: colors.white, fontWeight: '900', fontSize: 18, letterSpacing: 0.5 },
-  headLine: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  headLine: { color: dashColours.onHeaderFaint, fontSize: 13 },
   tile: {
     backgroundColor: colors.white,
     borderRadius: 24,

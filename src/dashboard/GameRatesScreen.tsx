@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { linearGradient } from '../ui/gradient';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { colors, dashColours, greys, inkGreys, shades } from '../ui/theme';
 
 import { fetchGameRates, gameRates, type GameRate } from './infoApi';
 
@@ -57,8 +57,8 @@ export function GameRatesScreen() {
       <PageAppBar
         title="GAME RATES"
         tint={colors.white}
-        backTint="#2B2730"
-        barStyle={linearGradient(135, [greys.gradientShade, '#4B0082'])}
+        backTint={colors.ink}
+        barStyle={linearGradient(135, [greys.gradientShade, dashColours.ratesBarTo])}
         titleSize={18}
         letterSpacing={1}
         testID="game-rates-bar"
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
-import { colors, inkGreys } from '../ui/theme';
+import { colors, dashColours, inkGreys } from '../ui/theme';
 
 import { valueText } from '../api/answers';
 import { NO_RESULT, marketStatus, type Market } from '../api/market';
@@ -59,13 +59,13 @@ export const MarketCard = memo(function MarketCard({ row, index, now, onPress, o
         </View>
         <View style={styles.right}>
           <AppText
-            style={[styles.status, { color: closed ? colors.danger : '#43A047' }]}
+            style={[styles.status, { color: closed ? colors.danger : dashColours.openStatus }]}
             numberOfLines={1}
             testID={`market-status-${index}`}
           >
             {status.text}
           </AppText>
-          <View style={[styles.play, { backgroundColor: closed ? colors.danger : '#FFD000' }]}>
+          <View style={[styles.play, { backgroundColor: closed ? colors.danger : dashColours.playButton }]}>
             <MaterialIcon name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
           </View>
           <View style={styles.chartPlace} />

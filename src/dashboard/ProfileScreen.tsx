@@ -6,7 +6,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { startChangePassword } from '../account/passwordFlow';
 import { pop, pushPage, showBottomSheet, showDialog } from '../ui/navigation';
 import { RaisedButton } from '../ui/RaisedButton';
-import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, dashColours, greys, inkGreys } from '../ui/theme';
 import { useHeldBalanceText } from '../ui/useHeldBalance';
 import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
@@ -128,7 +128,7 @@ export function ProfileScreen() {
               {view.name}
             </Text>
             <View style={styles.phoneRow}>
-              <MaterialIcons name="phone" size={14} color="rgba(255,255,255,0.7)" aria-hidden />
+              <MaterialIcons name="phone" size={14} color={dashColours.onHeaderFaint} aria-hidden />
               <Text style={styles.phone} testID="profile-phone">
                 {view.phone}
               </Text>
@@ -201,7 +201,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgb(242,242,242)' },
+  root: { flex: 1, backgroundColor: dashColours.profilePage },
   header: {
     height: 290,
     backgroundColor: greys.profileHeader,
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: dashColours.headerButton, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: '900', fontSize: 18, letterSpacing: 1 },
   headerSpace: { width: 40 },
   who: { flexDirection: 'row', alignItems: 'center', marginTop: 26, gap: 14 },
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   whoText: { flexShrink: 1 },
   name: { fontSize: 22, fontWeight: '900', color: colors.white, maxWidth: 210 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  phone: { color: 'rgba(255,255,255,0.7)' },
+  phone: { color: dashColours.onHeaderFaint },
   // The column starts 230 points down, over the header's lower 60 points.
   scroll: { position: 'absolute', top: 230, left: 0, right: 0, bottom: 0 },
   content: { paddingHorizontal: 20, gap: 14, paddingBottom: 28 },

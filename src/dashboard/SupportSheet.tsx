@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-nat
 import { Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { brandColours, colors, greys, inkGreys } from '../ui/theme';
 
 import { SheetHeader } from '../ui/SheetRows';
 
@@ -47,8 +47,8 @@ type Props = { whatsapp: string; telegram: string; onWhatsApp: () => void; onTel
 export function SupportSheet({ whatsapp, telegram, onWhatsApp, onTelegram }: Props) {
   // Only the channels with a contact get a button, in this order.
   const channels = [
-    { id: 'whatsapp', contact: whatsapp, label: 'WHATSAPP SUPPORT', icon: 'whatsapp', color: '#25D366', onPress: onWhatsApp },
-    { id: 'telegram', contact: telegram, label: 'Telegram Support', icon: 'send', color: '#229ED9', onPress: onTelegram },
+    { id: 'whatsapp', contact: whatsapp, label: 'WHATSAPP SUPPORT', icon: 'whatsapp', color: brandColours.whatsapp, onPress: onWhatsApp },
+    { id: 'telegram', contact: telegram, label: 'Telegram Support', icon: 'send', color: brandColours.telegram, onPress: onTelegram },
   ].filter((c) => c.contact);
   return (
     <View style={styles.root} testID="support-sheet">

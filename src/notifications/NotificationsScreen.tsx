@@ -7,14 +7,14 @@ import { syncFcmToken } from '../api/fcmToken';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
 import { showSnack } from '../ui/snackbar';
-import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys, popupColours } from '../ui/theme';
 
 import { loadLatestAdminNotices, type AdminNotice } from './adminNotices';
 import { retryNotificationSetup } from './NotificationService';
 import { diagnosticsActive, formatNoticeTime, readNotificationDiagnostics, syncAdminNotifications } from './noticeSync';
 
-const ACTIVE_GREEN = '#16A34A';
-const INACTIVE_ORANGE = '#F97316';
+const ACTIVE_GREEN = popupColours.noticeActive;
+const INACTIVE_ORANGE = popupColours.noticeInactive;
 // The header and an active status card show one and the same bell.
 const ACTIVE_ICON = 'notifications-active';
 
@@ -188,7 +188,7 @@ function NoticeCard({ notice, index }: { notice: AdminNotice; index: number }) {
       <Text style={styles.cardBody}>{body}</Text>
       {time ? (
         <View style={styles.timeRow}>
-          <MaterialIcons name="schedule" size={14} color="#8A8A8A" aria-hidden />
+          <MaterialIcons name="schedule" size={14} color={greys.timestamp} aria-hidden />
           <Text style={styles.timeText}>{time}</Text>
         </View>
       ) : null}

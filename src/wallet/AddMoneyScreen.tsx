@@ -10,7 +10,7 @@ import { useTr } from '../ui/i18n';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RaisedButton } from '../ui/RaisedButton';
-import { cardSurface, colors, fieldTheme, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, fieldTheme, greys, inkGreys, walletColours } from '../ui/theme';
 
 import { QUICK_AMOUNTS, createAddMoneyModel, type AddMoneyModel, type AddMoneyState } from './addMoneyModel';
 import { isAmountWithinLimits, ruleLine } from './addMoneyRules';
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000',
+    backgroundColor: walletColours.video,
   },
-  videoShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  videoShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: walletColours.videoShade },
 });

@@ -9,7 +9,7 @@ import { clock } from '../platform/clock';
 import { pickDay } from '../ui/DateRangePicker';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors, greys, roundBox } from '../ui/theme';
+import { colors, greys, roundBox, shades, walletColours } from '../ui/theme';
 import { useAlive } from '../ui/useAlive';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -29,7 +29,7 @@ export function EmptyHistory({ title, detail, testID }: { title: string; detail?
   return (
     <View style={styles.empty} testID={testID}>
       <View style={styles.circle}>
-        <MaterialIcons name="receipt-long" size={60} color="#C7C7C7" aria-hidden />
+        <MaterialIcons name="receipt-long" size={60} color={walletColours.emptyIcon} aria-hidden />
       </View>
       <Text style={styles.emptyTitle}>{title}</Text>
       {detail ? <Text style={styles.emptyDetail}>{detail}</Text> : null}
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   circle: {
     ...roundBox(110),
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
   },

@@ -6,7 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys, walletColours } from '../ui/theme';
 
 import { EmptyHistory, HISTORY_COLOURS, IconTile, useHistoryRows } from './HistoryCards';
 import { fetchTransactionHistory } from './historyApi';
@@ -86,7 +86,7 @@ const StatementRow = memo(function StatementRow({ entry }: { entry: unknown }) {
           {t(card.style.titleKey).toUpperCase()}
         </Text>
         <View style={styles.dateRow}>
-          <MaterialIcons name="schedule" size={13} color="#9A9A9A" aria-hidden />
+          <MaterialIcons name="schedule" size={13} color={walletColours.clockIcon} aria-hidden />
           <Text style={styles.date} numberOfLines={2}>
             {card.dateText}
           </Text>

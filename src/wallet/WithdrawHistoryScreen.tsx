@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys, walletColours } from '../ui/theme';
 
 import { DayHistoryPage, useDayHistory } from './HistoryCards';
 import { fetchWithdrawHistory, historyRows } from './historyApi';
@@ -11,9 +11,9 @@ import { formatDmyTime, parseHistoryDate, sameDay } from './historyDates';
 import { historyAmountText, toWithdrawRequestRecord, withdrawModeText, type WithdrawRequestRecord } from './fundRecords';
 
 const STATUS = {
-  success: { label: 'Success', colour: '#006B2E', icon: 'check-circle' },
+  success: { label: 'Success', colour: walletColours.withdrawSuccess, icon: 'check-circle' },
   failed: { label: 'Failed', colour: colors.danger, icon: 'cancel' },
-  pending: { label: 'Pending', colour: '#0A2F8F', icon: 'schedule' },
+  pending: { label: 'Pending', colour: walletColours.withdrawPending, icon: 'schedule' },
 } as const;
 
 /** The chosen day's requests, or every request when that day has none. */
@@ -47,8 +47,8 @@ export function WithdrawHistoryScreen() {
             <Text style={styles.total}>{rows.length}</Text>
           </View>
           <View style={styles.chips}>
-            <Text style={[styles.chip, { backgroundColor: '#DCE6FF', color: STATUS.pending.colour }]}>{`Pending ${count('pending')}`}</Text>
-            <Text style={[styles.chip, { backgroundColor: '#D9F2E2', color: STATUS.success.colour }]}>{`Success ${count('success')}`}</Text>
+            <Text style={[styles.chip, { backgroundColor: walletColours.pendingChip, color: STATUS.pending.colour }]}>{`Pending ${count('pending')}`}</Text>
+            <Text style={[styles.chip, { backgroundColor: walletColours.successChip, color: STATUS.success.colour }]}>{`Success ${count('success')}`}</Text>
           </View>
         </View>
       }

@@ -9,7 +9,7 @@ import { InfoDialog } from '../ui/InfoDialog';
 import { showDialog } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RaisedButton } from '../ui/RaisedButton';
-import { cardSurface, colors, fieldTheme, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, fieldTheme, greys, inkGreys, walletColours } from '../ui/theme';
 
 import { ruleHeading, ruleLine } from './addMoneyRules';
 import { createWithdrawModel, type WithdrawDialogs, type WithdrawModel } from './withdrawModel';
@@ -126,7 +126,7 @@ export function WithdrawScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, { backgroundColor: available ? colors.chip : '#FDECEC' }]} testID="withdraw-status">
+          <View style={[styles.card, { backgroundColor: available ? colors.chip : walletColours.unavailableCard }]} testID="withdraw-status">
             <View style={styles.row}>
               <Text style={styles.cardTitle}>{t('available_balance')}</Text>
               <View style={[styles.chip, { backgroundColor: available ? colors.amber : colors.danger }]}>
