@@ -201,7 +201,7 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: dashColours.profilePage },
+  root: { flex: 1, backgroundColor: greys.pageBackground },
   header: {
     height: 290,
     backgroundColor: greys.profileHeader,

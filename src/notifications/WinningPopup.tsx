@@ -14,8 +14,8 @@ export type WinningRecord = { alertId: string; name: string; amount: number; dat
 export const CONFETTI_PALETTE = popupColours.confetti;
 const PIECES = 72;
 const CYCLE_MS = 1800;
-const GREEN = popupColours.winGreen;
-const DARK_GREEN = popupColours.winDarkGreen;
+const GREEN = popupColours.winAccent;
+const DARK_GREEN = popupColours.winAmount;
 
 /** Where piece j sits at value v, on a w × h screen: one ring that widens, sinks, turns and fades. */
 export function confettiPiece(j: number, v: number, w: number, h: number) {

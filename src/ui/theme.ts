@@ -167,7 +167,6 @@ export const betColours = {
   dialogGreyText: '#6B6B6B',
   minBadge: '#EEEEEE',
   minAmount: 'rgba(0,0,0,0.87)',
-  body: '#F2F2F2',
   greyedButton: '#9E9E9E',
   shellBadge: '#ECECEC',
   statLabel: '#757575',
@@ -202,12 +201,10 @@ export const betColours = {
 
 /** The starline and jackpot draws: their lists, menus, dialogs and bid history. */
 export const drawColours = {
-  dark: '#111111',
+  /** The draws' near-black: their app bar, band, keys and dialog text. */
+  ink: '#111111',
   win: '#43B53F',
-  page: '#F2F2F2',
   headerButton: 'rgba(255,255,255,0.16)',
-  meta: '#8A8A8A',
-  divider: '#DDDDDD',
   winTint: '#EAF7EF',
   closedText: '#555555',
   rowLabel: '#9E9E9E',
@@ -270,7 +267,6 @@ export const dashColours = {
   livePill: 'rgba(67,181,63,0.12)',
   closedHeaderFrom: '#B91C1C',
   timeDivider: '#DDD6E0',
-  profilePage: 'rgb(242,242,242)',
   headerButton: 'rgba(255,255,255,0.16)',
   quitPanel: '#EFEAF1',
   refreshVeil: 'rgba(242,242,242,0.55)',
@@ -308,8 +304,10 @@ export const popupColours = {
   resultPill: 'rgba(255,255,255,0.2)',
   resultNumberLabel: '#7A5A00',
   resultNumberBorder: '#FF7A18',
-  winGreen: '#10B981',
-  winDarkGreen: '#065F46',
+  /** The winning popup's green: band, border, lines and button. */
+  winAccent: '#10B981',
+  /** The won amount and its label. */
+  winAmount: '#065F46',
   winBandFrom: '#6EE7B7',
   trophy: '#FFF7D6',
   winBadge: 'rgba(255,255,255,0.22)',

@@ -8,11 +8,11 @@ import { Appbar, Button } from 'react-native-paper';
 import { BACK_ACTION } from '../../ui/PageAppBar';
 import { pop } from '../../ui/navigation';
 import { useBottomBarSnackInset } from '../../ui/snackbar';
-import { betColours, colors, shades } from '../../ui/theme';
+import { betColours, colors, greys, shades } from '../../ui/theme';
 
 import { WalletChip } from '../../ui/WalletChip';
 
-export const BET_BODY_GREY = betColours.body;
+export const BET_BODY_GREY = greys.pageBackground;
 
 const TITLE_SIZE = 16;
 const TITLE_MIN_SIZE = 11;

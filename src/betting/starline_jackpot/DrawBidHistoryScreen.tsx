@@ -12,7 +12,7 @@ import { pickDateRange, type DayRange } from '../../ui/DateRangePicker';
 import { useTr } from '../../ui/i18n';
 import { pop } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
-import { cardSurface, colors, drawColours, shades } from '../../ui/theme';
+import { cardSurface, colors, drawColours, greys, shades } from '../../ui/theme';
 
 import {
   KIND_ICONS,
@@ -28,7 +28,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 0, 1);
-const DARK = drawColours.dark;
+const DARK = drawColours.ink;
 
 /** The range as the band shows it: "05 Mar - 12 Mar". */
 export function rangeText(range: DayRange): string {
@@ -190,7 +190,7 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: drawColours.page },
+  root: { flex: 1, backgroundColor: greys.pageBackground },
   appBar: { backgroundColor: DARK },
   titleBox: { flex: 1, alignItems: 'center' },
   filter: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -217,10 +217,10 @@ const styles = StyleSheet.create({
   kindText: { fontWeight: '800', fontSize: 11 },
   when: { alignItems: 'flex-end' },
   time: { fontWeight: '800', fontSize: 13, color: colors.ink },
-  date: { fontSize: 11, color: drawColours.meta, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: drawColours.divider, marginVertical: 10 },
+  date: { fontSize: 11, color: greys.timestamp, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.divider, marginVertical: 10 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  small: { fontSize: 11, color: drawColours.meta },
+  small: { fontSize: 11, color: greys.timestamp },
   number: { fontSize: 22, fontWeight: '800', letterSpacing: 2, color: colors.ink },
   pointsBox: { alignItems: 'flex-end' },
   points: { fontSize: 16, fontWeight: '800', color: colors.ink },

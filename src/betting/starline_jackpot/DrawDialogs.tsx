@@ -13,7 +13,7 @@ import { handleFailedBet } from '../kit/failedBet';
 
 import type { ConfirmRow, DrawSubmitUi } from './drawSubmit';
 
-const NEAR_BLACK = drawColours.dark;
+const NEAR_BLACK = drawColours.ink;
 
 /** The closed draw's one glyph: on a closed row's button and in the closed-draw dialog. */
 export const CLOSED_DRAW_ICON = 'lock-clock' as const;

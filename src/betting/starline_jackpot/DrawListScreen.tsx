@@ -12,7 +12,7 @@ import { linearGradient } from '../../ui/gradient';
 import { pop, pushPage } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
 import type { RoutesTaking } from '../../ui/screenTypes';
-import { appColumnWidth, cardSurface, colors, drawColours } from '../../ui/theme';
+import { appColumnWidth, cardSurface, colors, drawColours, greys } from '../../ui/theme';
 import { useHeldBalanceText } from '../../ui/useHeldBalance';
 import { WalletChip } from '../../ui/WalletChip';
 
@@ -250,7 +250,7 @@ export function DrawListScreen({ family }: { family: DrawFamily }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: drawColours.page },
+  root: { flex: 1, backgroundColor: greys.pageBackground },
   header: {
     height: 64,
     flexDirection: 'row',

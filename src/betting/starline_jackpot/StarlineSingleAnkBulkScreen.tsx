@@ -19,7 +19,7 @@ import { drawSubmitSteps } from './drawSubmit';
 import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
 
 const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];
-const DARK = drawColours.dark;
+const DARK = drawColours.ink;
 
 type State = { amountText: string; counts: readonly number[]; /** The bids are out (the keys give way to the spinner). */ sending: boolean };
 
