@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 13, fontWeight: '900', color: colors.ink },
   texts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 16, color: greys.n00 },
+  title: { fontWeight: '700', fontSize: 16, color: greys.strongText },
   titleSelected: { color: colors.primary },
   subtitle: { color: colors.outline, fontSize: 13 },
 });

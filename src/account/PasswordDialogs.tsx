@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { showErrorSnack } from '../ui/snackbar';
-import { colors } from '../ui/theme';
+import { accountColours, colors } from '../ui/theme';
 import { RaisedButton } from '../ui/RaisedButton';
 
 import { CodeField, PasswordField } from './AccountFields';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  successBadge: { backgroundColor: '#E3F5E2' },
+  successBadge: { backgroundColor: accountColours.successBadge },
   title: { textAlign: 'center', fontWeight: '700', color: colors.ink },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0, maxHeight: 360 },
   content: { paddingHorizontal: 24, paddingBottom: 4 },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../ui/theme';
+import { accountColours, colors } from '../ui/theme';
 import { smsCode } from '../platform/smsCode';
 
 import { PIN_LENGTH, acceptPinText } from './fieldFilters';
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: '#C9C4CF',
+    borderColor: accountColours.pinBoxBorder,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
   successTitle: { marginTop: 12, fontSize: 22, fontWeight: '800', color: colors.ink },
   successText: { marginTop: 6, color: colors.ink },
   successSpinner: { marginTop: 18 },
-  redirect: { marginTop: 8, fontSize: 12, color: inkGreys.i8A },
+  redirect: { marginTop: 8, fontSize: 12, color: inkGreys.quietNote },
 });

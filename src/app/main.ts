@@ -17,7 +17,7 @@ const prepared = createHolder(false);
 
 function Root() {
   const ready = useSyncExternalStore(prepared.subscribe, prepared.get);
-  return ready ? createElement(AppRoot) : createElement(View, { style: { flex: 1, backgroundColor: greys.nF2 } });
+  return ready ? createElement(AppRoot) : createElement(View, { style: { flex: 1, backgroundColor: greys.pageBackground } });
 }
 
 export type StartHooks = { startBackgroundServices?: () => Promise<void> | void };

@@ -7,7 +7,7 @@ import { useTr } from '../ui/i18n';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { OutlinedField } from '../ui/OutlinedField';
 import { showErrorSnack, showSuccessSnack } from '../ui/snackbar';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { colors, dashColours, greys, inkGreys } from '../ui/theme';
 import { bankSaveAccepted, bankText, updateUserBankInfo, type BankDetails } from '../wallet/bankApi';
 import { bankInputFilters, checkBankFields, ifscChanged, type BankFieldErrors, type BankFields } from '../wallet/bankForm';
 
@@ -51,7 +51,7 @@ function Field({
       keyboardType={keyboardType}
       maxLength={maxLength}
       autoCorrect={false}
-      outlineColor="#D5D5D5"
+      outlineColor={dashColours.sheetFieldOutline}
       activeOutlineColor={colors.primary}
       outlineStyle={styles.outline}
       style={styles.field}
@@ -167,9 +167,9 @@ export function BankDetailsSheet({ saved, saving: savingFlag, hostShown, onSaved
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '100%' },
   content: { padding: 20, paddingTop: 10, gap: 12, paddingBottom: 28 },
-  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.nD0, marginBottom: 6 },
+  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.sheetHandle, marginBottom: 6 },
   title: { fontSize: 22, fontWeight: '900', color: colors.ink },
-  hint: { color: inkGreys.i8A, marginTop: -6 },
+  hint: { color: inkGreys.quietNote, marginTop: -6 },
   field: { backgroundColor: colors.white },
   outline: { borderRadius: 12 },
   save: { marginTop: 6 },

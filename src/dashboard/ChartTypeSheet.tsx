@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 
 import { pageUrl } from '../api/client';
 import { pushPage } from '../ui/navigation';
-import { colors, greys } from '../ui/theme';
+import { colors, dashColours, greys } from '../ui/theme';
 
 type Props = { id: string; name: string; onClose: () => void };
 
 const KINDS = [
   { page: 'jodichart.php', label: 'JODI CHART', title: 'Jodi Chart', colour: colors.ink, icon: 'grid-on' as const, key: 'jodi' },
-  { page: 'panelchart.php', label: 'PANEL CHART', title: 'Panel Chart', colour: '#FFA000', icon: 'view-list' as const, key: 'panel' },
+  { page: 'panelchart.php', label: 'PANEL CHART', title: 'Panel Chart', colour: dashColours.panelChart, icon: 'view-list' as const, key: 'panel' },
 ];
 
 /** The two charts of one market; each opens that operator page. */
@@ -46,7 +46,7 @@ export function ChartTypeSheet({ id, name, onClose }: Props) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 26 },
-  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.nD0, marginBottom: 14 },
+  handle: { alignSelf: 'center', width: 46, height: 5, borderRadius: 3, backgroundColor: greys.sheetHandle, marginBottom: 14 },
   title: { fontSize: 22, fontWeight: '900', color: colors.ink, marginBottom: 16 },
   row: { flexDirection: 'row', gap: 12 },
   button: {

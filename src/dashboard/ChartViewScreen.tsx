@@ -6,7 +6,7 @@ import { OperatorPageArea } from '../ui/OperatorPageArea';
 import { PageAppBar } from '../ui/PageAppBar';
 import { PageProgressBar } from '../ui/PageProgressBar';
 import type { ScreenProps } from '../ui/screenTypes';
-import { colors } from '../ui/theme';
+import { colors, shades } from '../ui/theme';
 import { useOperatorPage } from '../ui/operatorPage';
 
 /** The page's title: without the word "null" and double blanks, "CHART VIEW" when empty, upper case. */
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

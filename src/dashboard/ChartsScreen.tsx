@@ -8,7 +8,7 @@ import { linearGradient } from '../ui/gradient';
 import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
-import { colors, greys } from '../ui/theme';
+import { colors, dashColours, greys, shades } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Tile = { tag: string; accent: string; tint: string; key: string; subtitle: string; icon: IconName; open: (title: string) => void };
@@ -16,8 +16,8 @@ type Tile = { tag: string; accent: string; tint: string; key: string; subtitle: 
 const TILES: readonly Tile[] = [
   {
     tag: 'MATKA',
-    accent: greys.n11,
-    tint: 'rgba(17,17,17,0.08)',
+    accent: greys.chartAccent,
+    tint: colors.darkTint,
     key: 'main_market_chart',
     subtitle: 'Full Matka market result chart',
     icon: 'insert-chart',
@@ -26,7 +26,7 @@ const TILES: readonly Tile[] = [
   {
     tag: 'STARLINE',
     accent: colors.amber,
-    tint: 'rgba(255,196,0,0.14)',
+    tint: dashColours.amberTint,
     key: 'starline_chart',
     subtitle: 'Direct Starline chart view',
     icon: 'star',
@@ -35,7 +35,7 @@ const TILES: readonly Tile[] = [
   {
     tag: 'JACKPOT',
     accent: colors.danger,
-    tint: 'rgba(229,57,53,0.1)',
+    tint: dashColours.dangerTint,
     key: 'jackpot_chart',
     subtitle: 'Direct Jackpot chart view',
     icon: 'emoji-events',
@@ -50,7 +50,7 @@ export function ChartsScreen() {
     <View style={styles.root} testID="charts-screen">
       <PageAppBar title={t('charts').toUpperCase()} titleWeight="900" letterSpacing={1} testID="charts-bar" />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.header, linearGradient(135, [greys.n00, greys.n11])]}>
+        <View style={[styles.header, linearGradient(135, [greys.gradientDeepShade, greys.gradientShade])]}>
           <View style={styles.picture}>
             {/* The header picture does not ship with the app: its placeholder stands in. */}
             <MaterialIcons name="bar-chart" size={40} color={colors.primary} aria-hidden />
@@ -72,7 +72,7 @@ export function ChartsScreen() {
               testID={`charts-tile-${tile.tag.toLowerCase()}`}
             >
               <View style={[styles.tileIcon, { backgroundColor: tile.tint }]}>
-                <MaterialIcons name={tile.icon} size={30} color={tile.accent === colors.amber ? '#B38900' : tile.accent} aria-hidden />
+                <MaterialIcons name={tile.icon} size={30} color={tile.accent === colors.amber ? dashColours.amberIcon : tile.accent} aria-hidden />
               </View>
               <View style={styles.tileText}>
                 <Text style={styles.tileHeadline} numberOfLines={2}>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
   picture: { width: 72, height: 72, borderRadius: 18, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, gap: 4 },
   heading: { color: colors.white, fontWeight: '900', fontSize: 18, letterSpacing: 0.5 },
-  headLine: { color: 'rgba(255,255,255,0.7)', fontSize: 13 },
+  headLine: { color: dashColours.onHeaderFaint, fontSize: 13 },
   tile: {
     backgroundColor: colors.white,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: greys.nE6,
+    borderColor: greys.cardBorder,
     padding: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   tileHeadline: { fontWeight: '900', fontSize: 15, color: colors.ink },
   pill: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
   pillText: { fontSize: 10, fontWeight: '900', letterSpacing: 0.5 },
-  tileSubtitle: { color: greys.n75, fontSize: 12 },
+  tileSubtitle: { color: greys.secondaryText, fontSize: 12 },
 });

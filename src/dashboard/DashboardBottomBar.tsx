@@ -6,7 +6,7 @@ import { useBottomBarSnackInset } from '../ui/snackbar';
 import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { CommunityIcon, MaterialIcon } from '../ui/icons';
-import { colors, roundBox } from '../ui/theme';
+import { colors, dashColours, roundBox, shades } from '../ui/theme';
 
 import { linearGradient } from '../ui/gradient';
 
@@ -25,12 +25,12 @@ type Item = { label: string; testID: string; action: Action; icon: ReactNode };
 const barIcon = (name: ComponentProps<typeof MaterialIcons>['name'], color: string) => (
   <MaterialIcon name={name} size={22} color={color} />
 );
-const SUPPORT_ICON = <CommunityIcon name="whatsapp" size={24} color="#111111" />;
+const SUPPORT_ICON = <CommunityIcon name="whatsapp" size={24} color={dashColours.supportIcon} />;
 
 // Two items either side of the centre refresh.
 const LEFT_ITEMS: Item[] = [
-  { label: 'My Bids', testID: 'bottom-my-bids', action: 'onMyBids', icon: barIcon('receipt-long', '#7C4DFF') },
-  { label: 'Passbook', testID: 'bottom-passbook', action: 'onPassbook', icon: barIcon('menu-book', '#00897B') },
+  { label: 'My Bids', testID: 'bottom-my-bids', action: 'onMyBids', icon: barIcon('receipt-long', dashColours.myBidsIcon) },
+  { label: 'Passbook', testID: 'bottom-passbook', action: 'onPassbook', icon: barIcon('menu-book', dashColours.passbookIcon) },
 ];
 const RIGHT_ITEMS: Item[] = [
   { label: 'Funds', testID: 'bottom-funds', action: 'onFunds', icon: barIcon('account-balance', colors.danger) },
@@ -61,7 +61,7 @@ function CentreRefreshButton({ isRefreshing, onPress }: { isRefreshing: boolean;
       <PressArea
         onPress={onPress}
         disabled={isRefreshing}
-        style={[styles.centre, linearGradient(180, [colors.amber, '#FF8A00'])]}
+        style={[styles.centre, linearGradient(180, [colors.amber, dashColours.centreButtonTo])]}
         testID="dashboard-refresh"
         accessibilityRole="button"
         accessibilityLabel="Refresh"
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
     borderTopWidth: 1,
-    borderColor: '#E6E1E8',
-    shadowColor: '#000',
+    borderColor: dashColours.barBorder,
+    shadowColor: shades.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
   circle: {
     ...roundBox(42),
     borderWidth: 1,
-    borderColor: '#EEE9F0',
-    shadowColor: '#000',
+    borderColor: dashColours.centreBorder,
+    shadowColor: shades.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

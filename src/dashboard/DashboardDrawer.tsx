@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../ui/i18n';
-import { colors } from '../ui/theme';
+import { colors, dashColours, shades } from '../ui/theme';
 
 import { DRAWER_ITEMS, type DrawerItem } from './drawerItems';
 import { APP_VERSION } from './updateCheck';
@@ -13,7 +13,7 @@ import { APP_VERSION } from './updateCheck';
 type Props = { onItem: (item: DrawerItem) => void; onClose: () => void };
 
 const logo = require('../../assets/AppIcons/playstore.png');
-const DANGER_ROW = '#FDECEC';
+const DANGER_ROW = dashColours.dangerRow;
 const SWIPE_CLOSE_PX = 60;
 
 /** The side drawer: logo, every destination, the app version. */
@@ -73,7 +73,7 @@ export function DashboardDrawer({ onItem, onClose }: Props) {
                   testID={`drawer-${item.id}`}
                   accessibilityRole="button"
                 >
-                  <View style={[styles.iconCircle, { backgroundColor: item.danger ? '#F9D3D3' : colors.primary }]}>
+                  <View style={[styles.iconCircle, { backgroundColor: item.danger ? dashColours.dangerIcon : colors.primary }]}>
                     <MaterialIcons name={item.icon} size={20} color={item.danger ? colors.danger : colors.white} aria-hidden />
                   </View>
                   <Text style={[styles.title, { color: tint }]} numberOfLines={1} testID={`drawer-title-${item.id}`}>
@@ -93,7 +93,7 @@ export function DashboardDrawer({ onItem, onClose }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: shades.backdrop },
   panel: {
     position: 'absolute',
     left: 0,
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#F7F6F8',
+    backgroundColor: dashColours.drawerPanel,
     borderRadius: 14,
     paddingVertical: 7,
     paddingHorizontal: 8,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
-import { colors } from '../ui/theme';
+import { colors, dashColours } from '../ui/theme';
 
 import { badgeText, shownTitle } from './dashboardAnswers';
 
@@ -91,8 +91,8 @@ export function DashboardHeader(p: Props) {
           <GameEntryChip text={p.jackpotChipText} icon="emoji-events" onPress={p.onJackpot} testID="dashboard-jackpot" />
         </View>
         <View style={[styles.pair, styles.actions]}>
-          <ActionButton label="ADD MONEY" icon="add" color="#43B53F" onPress={p.onAddMoney} testID="dashboard-add-money" />
-          <ActionButton label="WITHDRAW" icon="remove" color="#D71920" onPress={p.onWithdraw} testID="dashboard-withdraw" />
+          <ActionButton label="ADD MONEY" icon="add" color={dashColours.addMoney} onPress={p.onAddMoney} testID="dashboard-add-money" />
+          <ActionButton label="WITHDRAW" icon="remove" color={dashColours.withdraw} onPress={p.onWithdraw} testID="dashboard-withdraw" />
         </View>
       </View>
     </View>
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 23,
     borderWidth: 1.5,
-    borderColor: '#C9C4CC',
+    borderColor: dashColours.headerBorder,
   },
   title: { flexShrink: 1, fontSize: 17, fontWeight: '900', color: colors.primary },
   space: { flex: 1, minWidth: 8 },

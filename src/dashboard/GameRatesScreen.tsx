@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { linearGradient } from '../ui/gradient';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { colors, dashColours, greys, inkGreys, shades } from '../ui/theme';
 
 import { fetchGameRates, gameRates, type GameRate } from './infoApi';
 
@@ -57,8 +57,8 @@ export function GameRatesScreen() {
       <PageAppBar
         title="GAME RATES"
         tint={colors.white}
-        backTint="#2B2730"
-        barStyle={linearGradient(135, [greys.n11, '#4B0082'])}
+        backTint={colors.ink}
+        barStyle={linearGradient(135, [greys.gradientShade, dashColours.ratesBarTo])}
         titleSize={18}
         letterSpacing={1}
         testID="game-rates-bar"
@@ -87,17 +87,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  icon: { width: 50, height: 50, borderRadius: 14, backgroundColor: greys.n11, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 50, height: 50, borderRadius: 14, backgroundColor: greys.rateIcon, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1 },
   name: { fontSize: 14, fontWeight: '800', color: colors.ink },
-  standard: { fontSize: 12, color: greys.n11, marginTop: 2 },
+  standard: { fontSize: 12, color: greys.rateText, marginTop: 2 },
   payout: { alignItems: 'flex-end' },
   ka: { fontSize: 12, fontWeight: '700', color: colors.ink },
   amount: { fontSize: 22, fontWeight: '900', color: colors.ink },
-  none: { color: inkGreys.i8A, fontWeight: '700', textAlign: 'center' },
+  none: { color: inkGreys.quietNote, fontWeight: '700', textAlign: 'center' },
 });

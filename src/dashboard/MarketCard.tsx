@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { PressArea } from '../ui/PressArea';
 import { MaterialIcon } from '../ui/icons';
-import { colors, inkGreys } from '../ui/theme';
+import { colors, dashColours, inkGreys } from '../ui/theme';
 
 import { valueText } from '../api/answers';
 import { NO_RESULT, marketStatus, type Market } from '../api/market';
@@ -59,13 +59,13 @@ export const MarketCard = memo(function MarketCard({ row, index, now, onPress, o
         </View>
         <View style={styles.right}>
           <AppText
-            style={[styles.status, { color: closed ? colors.danger : '#43A047' }]}
+            style={[styles.status, { color: closed ? colors.danger : dashColours.openStatus }]}
             numberOfLines={1}
             testID={`market-status-${index}`}
           >
             {status.text}
           </AppText>
-          <View style={[styles.play, { backgroundColor: closed ? colors.danger : '#FFD000' }]}>
+          <View style={[styles.play, { backgroundColor: closed ? colors.danger : dashColours.playButton }]}>
             <MaterialIcon name={closed ? 'lock' : 'play-arrow'} size={24} color={closed ? colors.white : colors.primary} />
           </View>
           <View style={styles.chartPlace} />
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   },
   result: { fontSize: 16, fontWeight: '900', color: colors.primary, letterSpacing: 1 },
   times: { flexDirection: 'row', gap: 16, marginTop: 9 },
-  timeLabel: { fontSize: 11, color: inkGreys.i77, fontWeight: '600' },
+  timeLabel: { fontSize: 11, color: inkGreys.timeLabel, fontWeight: '600' },
   timeValue: { fontSize: 13, color: colors.ink, fontWeight: '800', marginTop: 1 },
   right: { alignItems: 'flex-end', justifyContent: 'flex-start', width: 122 },
   status: { fontSize: 13, fontWeight: '900' },

@@ -10,7 +10,7 @@ import { useTr } from '../ui/i18n';
 import { pushPage } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { ListMessage, RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors, FIELD_RADIUS, greys, NO_FOCUS_RING } from '../ui/theme';
+import { cardSurface, colors, dashColours, FIELD_RADIUS, greys, NO_FOCUS_RING, shades } from '../ui/theme';
 
 import { fetchResultsList, searchMarkets } from './infoApi';
 
@@ -41,7 +41,7 @@ function MarketChartCard({ row, jodi, panel }: { row: unknown; jodi: string; pan
   return (
     <View style={styles.card} testID="market-chart-card">
       <View style={styles.cardTop}>
-        <View style={[styles.initial, linearGradient(135, ['#6A1B9A', greys.n00])]}>
+        <View style={[styles.initial, linearGradient(135, [dashColours.initialFrom, greys.gradientDeepShade])]}>
           <Text style={styles.initialText} testID="market-chart-initial">
             {name.charAt(0) || 'M'}
           </Text>
@@ -95,18 +95,18 @@ export function MarketChartsScreen() {
   const searchBox = (
     <View style={styles.searchBar}>
       <View style={styles.search}>
-        <MaterialIcons name="search" size={22} color="#8A8590" aria-hidden />
+        <MaterialIcons name="search" size={22} color={dashColours.searchIcon} aria-hidden />
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder={t('search_market')}
-          placeholderTextColor="#8A8590"
+          placeholderTextColor={dashColours.searchIcon}
           style={[styles.searchInput, NO_FOCUS_RING]}
           testID="market-charts-search"
         />
         {search ? (
           <Pressable accessibilityLabel="Clear search" onPress={() => setSearch('')} testID="market-charts-clear" hitSlop={8}>
-            <MaterialIcons name="close" size={20} color="#8A8590" aria-hidden />
+            <MaterialIcons name="close" size={20} color={dashColours.searchIcon} aria-hidden />
           </Pressable>
         ) : null}
       </View>
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 8,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -155,9 +155,9 @@ const styles = StyleSheet.create({
   initialText: { color: colors.white, fontSize: 26, fontWeight: '900' },
   cardNames: { flex: 1, gap: 6, alignItems: 'flex-start' },
   cardName: { fontWeight: '900', fontSize: 16, color: colors.ink },
-  livePill: { backgroundColor: 'rgba(67,181,63,0.12)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  livePill: { backgroundColor: dashColours.livePill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   liveText: { color: colors.success, fontSize: 11, fontWeight: '800' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.nDD, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.divider, marginVertical: 12 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
-import { colors, inkGreys } from '../ui/theme';
+import { colors, dashColours, inkGreys } from '../ui/theme';
 
 import { GradientHeader } from '../ui/GradientHeader';
 import { valueText } from '../api/answers';
@@ -18,7 +18,7 @@ function shown(value: unknown, fallback: string): string {
 export function MarketClosedDialog({ row, onClose }: { row: Market; onClose: () => void }) {
   return (
     <OverlayCard onBackdropPress={onClose} inset={32} testID="market-closed-dialog">
-      <GradientHeader angle={90} stops={['#B91C1C', colors.danger]} style={styles.header}>
+      <GradientHeader angle={90} stops={[dashColours.closedHeaderFrom, colors.danger]} style={styles.header}>
         <MaterialIcons name="block" size={26} color={colors.white} aria-hidden />
         <Text style={styles.headerText}>MARKET CLOSED</Text>
       </GradientHeader>
@@ -51,17 +51,17 @@ const styles = StyleSheet.create({
   headerText: { color: colors.white, fontSize: 19, fontWeight: '900', letterSpacing: 1 },
   body: { padding: 20 },
   name: { fontSize: 20, fontWeight: '900', color: colors.primary, textAlign: 'center' },
-  note: { color: inkGreys.i6B, textAlign: 'center', marginTop: 8, fontSize: 14 },
+  note: { color: inkGreys.mutedText, textAlign: 'center', marginTop: 8, fontSize: 14 },
   times: {
     flexDirection: 'row',
     marginTop: 16,
     borderRadius: 14,
-    backgroundColor: inkGreys.iF6,
+    backgroundColor: inkGreys.tintedRow,
     paddingVertical: 12,
   },
   half: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: '#DDD6E0' },
-  timeLabel: { fontSize: 11, color: inkGreys.i77, fontWeight: '800', letterSpacing: 0.6 },
+  divider: { width: 1, backgroundColor: dashColours.timeDivider },
+  timeLabel: { fontSize: 11, color: inkGreys.timeLabel, fontWeight: '800', letterSpacing: 0.6 },
   timeValue: { fontSize: 16, color: colors.primary, fontWeight: '900', marginTop: 4 },
   ok: { marginTop: 18 },
   okLabel: { letterSpacing: 0.8 },

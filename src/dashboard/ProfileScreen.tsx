@@ -6,7 +6,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { startChangePassword } from '../account/passwordFlow';
 import { pop, pushPage, showBottomSheet, showDialog } from '../ui/navigation';
 import { RaisedButton } from '../ui/RaisedButton';
-import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, dashColours, greys, inkGreys } from '../ui/theme';
 import { useHeldBalanceText } from '../ui/useHeldBalance';
 import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
@@ -24,7 +24,7 @@ function Row({ icon, title, onPress, danger, testID }: { icon: IconName; title: 
         <MaterialIcons name={icon} size={18} color={colors.white} aria-hidden />
       </View>
       <Text style={[styles.rowTitle, { color: tint }]}>{title}</Text>
-      <MaterialIcons name="chevron-right" size={22} color={danger ? colors.danger : greys.n9E} aria-hidden />
+      <MaterialIcons name="chevron-right" size={22} color={danger ? colors.danger : greys.chevron} aria-hidden />
     </Pressable>
   );
 }
@@ -128,7 +128,7 @@ export function ProfileScreen() {
               {view.name}
             </Text>
             <View style={styles.phoneRow}>
-              <MaterialIcons name="phone" size={14} color="rgba(255,255,255,0.7)" aria-hidden />
+              <MaterialIcons name="phone" size={14} color={dashColours.onHeaderFaint} aria-hidden />
               <Text style={styles.phone} testID="profile-phone">
                 {view.phone}
               </Text>
@@ -201,17 +201,17 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'rgb(242,242,242)' },
+  root: { flex: 1, backgroundColor: greys.pageBackground },
   header: {
     height: 290,
-    backgroundColor: greys.n11,
+    backgroundColor: greys.profileHeader,
     borderBottomLeftRadius: 34,
     borderBottomRightRadius: 34,
     paddingHorizontal: 16,
     paddingTop: 14,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: dashColours.headerButton, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: '900', fontSize: 18, letterSpacing: 1 },
   headerSpace: { width: 40 },
   who: { flexDirection: 'row', alignItems: 'center', marginTop: 26, gap: 14 },
@@ -219,14 +219,14 @@ const styles = StyleSheet.create({
   whoText: { flexShrink: 1 },
   name: { fontSize: 22, fontWeight: '900', color: colors.white, maxWidth: 210 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  phone: { color: 'rgba(255,255,255,0.7)' },
+  phone: { color: dashColours.onHeaderFaint },
   // The column starts 230 points down, over the header's lower 60 points.
   scroll: { position: 'absolute', top: 230, left: 0, right: 0, bottom: 0 },
   content: { paddingHorizontal: 20, gap: 14, paddingBottom: 28 },
-  card: { ...cardSurface, borderWidth: 1, borderColor: greys.nE6, padding: 16 },
+  card: { ...cardSurface, borderWidth: 1, borderColor: greys.cardBorder, padding: 16 },
   balance: { flexDirection: 'row', alignItems: 'center' },
   balanceText: { flex: 1 },
-  muted: { color: inkGreys.i8A, fontWeight: '700' },
+  muted: { color: inkGreys.sectionLabel, fontWeight: '700' },
   amount: { fontSize: 28, fontWeight: '900', color: colors.ink, marginTop: 2 },
   addButton: { backgroundColor: colors.primary, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
   addText: { color: colors.white, fontWeight: '900' },
@@ -236,14 +236,14 @@ const styles = StyleSheet.create({
   pillText: { color: colors.white, fontWeight: '900', fontSize: 12 },
   bankRows: { marginTop: 12, gap: 6 },
   bankRow: { flexDirection: 'row', alignItems: 'center' },
-  bankLabel: { width: 80, color: inkGreys.i8A, fontWeight: '700' },
+  bankLabel: { width: 80, color: inkGreys.sectionLabel, fontWeight: '700' },
   bankValue: { flex: 1, fontWeight: '900', color: colors.ink },
-  bankHint: { marginTop: 10, color: inkGreys.i6B },
-  section: { marginTop: 4, color: inkGreys.i8A, fontWeight: '900', letterSpacing: 1, fontSize: 12 },
-  group: { ...cardSurface, overflow: 'hidden', borderWidth: 1, borderColor: greys.nE6 },
+  bankHint: { marginTop: 10, color: inkGreys.mutedText },
+  section: { marginTop: 4, color: inkGreys.sectionLabel, fontWeight: '900', letterSpacing: 1, fontSize: 12 },
+  group: { ...cardSurface, overflow: 'hidden', borderWidth: 1, borderColor: greys.cardBorder },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
   rowIcon: { width: 32, height: 32, borderRadius: 9, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   rowTitle: { flex: 1, fontSize: 14, fontWeight: '800' },
-  version: { textAlign: 'center', color: greys.n9E, fontSize: 12, marginTop: 6 },
+  version: { textAlign: 'center', color: greys.faintText, fontSize: 12, marginTop: 6 },
   dialogTitle: { fontWeight: '700' },
 });

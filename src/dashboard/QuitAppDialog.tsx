@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { colors, dashColours, greys, inkGreys } from '../ui/theme';
 
 import { GradientHeader } from '../ui/GradientHeader';
 import { OverlayCard } from '../ui/OverlayCard';
@@ -14,7 +14,7 @@ type Props = { onNo: () => void; onYes: () => void };
 export function QuitAppDialog({ onNo, onYes }: Props) {
   return (
     <OverlayCard inset={38} testID="quit-dialog">
-      <GradientHeader angle={135} stops={[greys.n11, inkGreys.i3A]} style={styles.header}>
+      <GradientHeader angle={135} stops={[greys.gradientShade, inkGreys.dialogHeaderTo]} style={styles.header}>
         <Text style={styles.headerText}>QUIT</Text>
       </GradientHeader>
       <View style={styles.body}>
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     width: 86,
     height: 86,
     borderRadius: 43,
-    backgroundColor: '#EFEAF1',
+    backgroundColor: dashColours.quitPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },

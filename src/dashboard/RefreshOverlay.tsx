@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../ui/theme';
+import { colors, dashColours } from '../ui/theme';
 
 /** Covers header and list while the centre refresh runs; replays its entrance on each refresh. */
 export function RefreshOverlay({ refreshCounter }: { refreshCounter: number }) {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(242,242,242,0.55)',
+    backgroundColor: dashColours.refreshVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   },
   textBlock: {},
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#42E66B' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: dashColours.liveDot },
   title: { color: colors.white, fontWeight: '900', fontSize: 17, letterSpacing: 1 },
-  sub: { color: 'rgba(255,255,255,0.82)', fontSize: 13, marginTop: 2 },
+  sub: { color: dashColours.refreshSub, fontSize: 13, marginTop: 2 },
 });

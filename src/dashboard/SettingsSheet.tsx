@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { useTr } from '../ui/i18n';
-import { colors } from '../ui/theme';
+import { colors, dashColours } from '../ui/theme';
 
 import type { DashboardModel } from './dashboardModel';
 import { SheetHeader, SheetRow } from '../ui/SheetRows';
@@ -50,6 +50,6 @@ export function SettingsSheet({ model, onChangePassword, onToggle }: Props) {
 const styles = StyleSheet.create({
   // Room below the rows for the snackbar that a switch change shows.
   root: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 84, gap: 12 },
-  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D1D9', marginBottom: 4 },
+  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: dashColours.grabber, marginBottom: 4 },
   header: { marginBottom: 4 },
 });

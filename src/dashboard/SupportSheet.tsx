@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-nat
 import { Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { brandColours, colors, greys, inkGreys } from '../ui/theme';
 
 import { SheetHeader } from '../ui/SheetRows';
 
@@ -30,7 +30,7 @@ export function SupportLoadingSheet() {
       tint.removeListener(id);
     };
   }, [tint]);
-  const box = { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [greys.nFF, colors.chip] }) };
+  const box = { backgroundColor: tint.interpolate({ inputRange: [0, 1], outputRange: [greys.tileRest, colors.chip] }) };
   return (
     <View style={styles.root} testID="support-loading-sheet">
       <SheetHeader icon="support-agent" title="Connecting Support" style={styles.header} />
@@ -47,8 +47,8 @@ type Props = { whatsapp: string; telegram: string; onWhatsApp: () => void; onTel
 export function SupportSheet({ whatsapp, telegram, onWhatsApp, onTelegram }: Props) {
   // Only the channels with a contact get a button, in this order.
   const channels = [
-    { id: 'whatsapp', contact: whatsapp, label: 'WHATSAPP SUPPORT', icon: 'whatsapp', color: '#25D366', onPress: onWhatsApp },
-    { id: 'telegram', contact: telegram, label: 'Telegram Support', icon: 'send', color: '#229ED9', onPress: onTelegram },
+    { id: 'whatsapp', contact: whatsapp, label: 'WHATSAPP SUPPORT', icon: 'whatsapp', color: brandColours.whatsapp, onPress: onWhatsApp },
+    { id: 'telegram', contact: telegram, label: 'Telegram Support', icon: 'send', color: brandColours.telegram, onPress: onTelegram },
   ].filter((c) => c.contact);
   return (
     <View style={styles.root} testID="support-sheet">
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   loadingText: { color: colors.ink, fontWeight: '600' },
   buttonLabel: { fontWeight: '900', letterSpacing: 0.5 },
   gap: { height: 12 },
-  unavailable: { backgroundColor: greys.nEE, borderRadius: 14, padding: 16 },
-  unavailableText: { textAlign: 'center', color: inkGreys.i5F },
+  unavailable: { backgroundColor: greys.unavailablePanel, borderRadius: 14, padding: 16 },
+  unavailableText: { textAlign: 'center', color: inkGreys.dialogText },
 });

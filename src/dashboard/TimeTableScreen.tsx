@@ -7,7 +7,7 @@ import type { Market } from '../api/market';
 import { linearGradient } from '../ui/gradient';
 import { PageAppBar } from '../ui/PageAppBar';
 import { ListMessage, RefreshableList } from '../ui/RefreshableList';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { colors, dashColours, greys, inkGreys, shades } from '../ui/theme';
 
 import { fetchDashboardUpdatingBalance } from './api';
 import { isMarketLive, rowTime, timeTableName, timeTableRows } from './timeTable';
@@ -26,13 +26,13 @@ const TimeTile = ({ label, value }: { label: string; value: string }) => (
 const TimeTableRow = memo(function TimeTableRow({ row, pulse }: { row: Market; pulse: Animated.Value }) {
   const live = isMarketLive(row);
   const liveBox = {
-    backgroundColor: pulse.interpolate({ inputRange: [0, 1], outputRange: ['rgba(67,181,63,0.08)', 'rgba(67,181,63,0.2)'] }),
-    borderColor: pulse.interpolate({ inputRange: [0, 1], outputRange: ['rgba(67,181,63,0.3)', 'rgba(67,181,63,0.6)'] }),
+    backgroundColor: pulse.interpolate({ inputRange: [0, 1], outputRange: [dashColours.openPulseFrom, dashColours.openPulseTo] }),
+    borderColor: pulse.interpolate({ inputRange: [0, 1], outputRange: [dashColours.openPulseBorderFrom, dashColours.openPulseBorderTo] }),
   };
   return (
     <View style={[styles.card, { borderColor: live ? colors.success : colors.danger }]} testID="time-table-row">
       <View style={styles.top}>
-        <View style={[styles.icon, linearGradient(135, [greys.n11, colors.amber])]}>
+        <View style={[styles.icon, linearGradient(135, [greys.gradientShade, colors.amber])]}>
           <MaterialIcons name="schedule" size={20} color={colors.white} aria-hidden />
         </View>
         <Text style={styles.name} numberOfLines={2}>
@@ -94,7 +94,7 @@ export function TimeTableScreen() {
       <PageAppBar
         title="TIME TABLE"
         tint={colors.white}
-        background="#2B2730"
+        background={colors.ink}
         testID="time-table-bar"
         actions={<Appbar.Action icon="refresh" accessibilityLabel="Refresh" color={colors.white} onPress={() => void loadTimeTable()} testID="time-table-refresh" />}
       />
@@ -114,7 +114,7 @@ export function TimeTableScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: greys.nF2 },
+  root: { flex: 1, backgroundColor: greys.pageBackground },
   content: { padding: 14 },
   card: {
     backgroundColor: colors.white,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     padding: 14,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
   icon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, marginLeft: 12, marginRight: 8, fontWeight: '900', fontSize: 15, color: colors.ink },
   badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  closedBadge: { backgroundColor: '#FFEAEA', borderColor: colors.danger },
+  closedBadge: { backgroundColor: dashColours.closedBadge, borderColor: colors.danger },
   badgeText: { fontWeight: '900', fontSize: 12, letterSpacing: 0.5 },
   tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  tile: { flex: 1, backgroundColor: greys.nF7, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 12 },
-  tileLabel: { fontSize: 11, fontWeight: '800', color: inkGreys.i8A, letterSpacing: 0.5 },
+  tile: { flex: 1, backgroundColor: greys.timeTile, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 12 },
+  tileLabel: { fontSize: 11, fontWeight: '800', color: inkGreys.sectionLabel, letterSpacing: 0.5 },
   tileValue: { fontSize: 15, fontWeight: '900', color: colors.ink, marginTop: 2 },
 });

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { BigButton } from '../ui/BigButton';
 import { GradientHeader } from '../ui/GradientHeader';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { colors, dashColours, greys, inkGreys } from '../ui/theme';
 
 /** A newer build on offer, as read from the version answer. */
 export type UpdatePrompt = { version: string; mandatory: boolean; link: string; message: string };
@@ -17,7 +17,7 @@ export function UpdateDialog({ prompt, onDownload, onLater }: Props) {
   const [saving, setSaving] = useState(false);
   return (
     <View testID="update-dialog">
-      <GradientHeader angle={135} stops={[greys.n11, inkGreys.i3A]} radius={16} style={styles.header}>
+      <GradientHeader angle={135} stops={[greys.gradientShade, inkGreys.dialogHeaderTo]} radius={16} style={styles.header}>
         <View style={styles.iconRing}>
           <MaterialIcons name="system-update" size={30} color={colors.amber} aria-hidden />
         </View>
@@ -65,13 +65,13 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: dashColours.updateBadge,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
   title: { color: colors.white, fontSize: 20, fontWeight: '900', textAlign: 'center' },
-  version: { color: 'rgba(255,255,255,0.8)', fontSize: 13, marginTop: 4, fontWeight: '600' },
+  version: { color: dashColours.updateVersion, fontSize: 13, marginTop: 4, fontWeight: '600' },
   body: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
   bodyNoLater: { paddingBottom: 22 },
   message: { textAlign: 'center', color: colors.ink, fontSize: 15, lineHeight: 21, marginBottom: 18 },

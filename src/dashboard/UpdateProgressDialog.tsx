@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { colors, inkGreys } from '../ui/theme';
+import { colors, dashColours, inkGreys } from '../ui/theme';
 
 import { percentText, type Progress } from './progress';
 
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: 22, paddingVertical: 24 },
   title: { fontSize: 18, fontWeight: '800', color: colors.ink, marginTop: 8 },
   percent: { fontSize: 26, fontWeight: '900', color: colors.primary, marginVertical: 10 },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#EADFE3', width: 240 },
-  hint: { fontSize: 12, color: inkGreys.i77, textAlign: 'center', marginTop: 14 },
+  bar: { height: 8, borderRadius: 4, backgroundColor: dashColours.progressTrack, width: 240 },
+  hint: { fontSize: 12, color: inkGreys.hint, textAlign: 'center', marginTop: 14 },
 });

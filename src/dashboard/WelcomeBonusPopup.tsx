@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { BigButton } from '../ui/BigButton';
 import { formatAmount } from '../ui/format';
 import { useTr } from '../ui/i18n';
-import { colors, greys, roundBox } from '../ui/theme';
+import { colors, greys, popupColours, roundBox, shades } from '../ui/theme';
 
 import { GradientHeader } from '../ui/GradientHeader';
 import { OverlayCard } from '../ui/OverlayCard';
@@ -17,11 +17,11 @@ export function WelcomeBonusPopup({ amount, onClose }: Props) {
   const t = useTr();
   return (
     <OverlayCard inset={30} cardStyle={styles.card} testID="welcome-bonus-popup">
-      <GradientHeader angle={150} stops={[colors.chip, '#B8871B', greys.n11]} radius={32} style={styles.header}>
+      <GradientHeader angle={150} stops={[colors.chip, popupColours.bonusHeaderMid, greys.gradientShade]} radius={32} style={styles.header}>
         <View style={styles.congratsRow}>
-          <MaterialIcons name="star" size={18} color="#FFD54F" aria-hidden />
+          <MaterialIcons name="star" size={18} color={popupColours.bonusStar} aria-hidden />
           <Text style={styles.congrats}>{t('congratulations')}</Text>
-          <MaterialIcons name="star" size={18} color="#FFD54F" aria-hidden />
+          <MaterialIcons name="star" size={18} color={popupColours.bonusStar} aria-hidden />
         </View>
         <View style={styles.giftCircle}>
           <MaterialIcons name="card-giftcard" size={40} color={colors.white} aria-hidden />
@@ -79,28 +79,28 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 38,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: popupColours.bonusBadge,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 12,
   },
   unlocked: { color: colors.white, fontSize: 22, fontWeight: '900', textAlign: 'center' },
-  credited: { color: 'rgba(255,255,255,0.9)', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  credited: { color: popupColours.bonusCredited, fontSize: 13, textAlign: 'center', marginTop: 6 },
   body: { padding: 18 },
-  amountBox: { backgroundColor: '#FFF8E8', borderRadius: 18, alignItems: 'center', paddingVertical: 14 },
-  amountLabel: { color: '#7A6A45', fontWeight: '700', fontSize: 13 },
+  amountBox: { backgroundColor: popupColours.bonusAmountBox, borderRadius: 18, alignItems: 'center', paddingVertical: 14 },
+  amountLabel: { color: popupColours.bonusAmountLabel, fontWeight: '700', fontSize: 13 },
   amount: { color: colors.primary, fontSize: 40, fontWeight: '900', marginVertical: 4 },
-  added: { color: '#7A6A45', fontSize: 12 },
+  added: { color: popupColours.bonusAmountLabel, fontSize: 12 },
   letsRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14, gap: 10 },
-  rule: { flex: 1, height: 1, backgroundColor: '#D9D3C4' },
-  lets: { color: '#10B981', fontWeight: '800', fontSize: 14 },
+  rule: { flex: 1, height: 1, backgroundColor: popupColours.bonusRule },
+  lets: { color: popupColours.bonusLets, fontWeight: '800', fontSize: 14 },
   startLabel: { fontSize: 15 },
   close: {
     position: 'absolute',
     top: -12,
     right: -8,
     ...roundBox(36),
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

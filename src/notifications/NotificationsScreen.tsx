@@ -7,14 +7,14 @@ import { syncFcmToken } from '../api/fcmToken';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
 import { showSnack } from '../ui/snackbar';
-import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys, popupColours } from '../ui/theme';
 
 import { loadLatestAdminNotices, type AdminNotice } from './adminNotices';
 import { retryNotificationSetup } from './NotificationService';
 import { diagnosticsActive, formatNoticeTime, readNotificationDiagnostics, syncAdminNotifications } from './noticeSync';
 
-const ACTIVE_GREEN = '#16A34A';
-const INACTIVE_ORANGE = '#F97316';
+const ACTIVE_GREEN = popupColours.noticeActive;
+const INACTIVE_ORANGE = popupColours.noticeInactive;
 // The header and an active status card show one and the same bell.
 const ACTIVE_ICON = 'notifications-active';
 
@@ -188,7 +188,7 @@ function NoticeCard({ notice, index }: { notice: AdminNotice; index: number }) {
       <Text style={styles.cardBody}>{body}</Text>
       {time ? (
         <View style={styles.timeRow}>
-          <MaterialIcons name="schedule" size={14} color="#8A8A8A" aria-hidden />
+          <MaterialIcons name="schedule" size={14} color={greys.timestamp} aria-hidden />
           <Text style={styles.timeText}>{time}</Text>
         </View>
       ) : null}
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   headerCard: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: colors.primary, borderRadius: 16, padding: 16 },
   headerIcon: { width: 46, height: 46, borderRadius: 23, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { color: colors.white, fontSize: 18, fontWeight: '900' },
-  headerCount: { color: greys.nCF, fontSize: 13, marginTop: 2 },
+  headerCount: { color: greys.onDarkSubText, fontSize: 13, marginTop: 2 },
   status: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   statusText: { fontSize: 15, fontWeight: '900' },
@@ -225,11 +225,11 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, fontSize: 15, fontWeight: '900', color: colors.ink },
   chip: { backgroundColor: colors.chip, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: 12, fontWeight: '900', color: colors.ink },
-  cardBody: { fontSize: 14, color: inkGreys.i4A },
+  cardBody: { fontSize: 14, color: inkGreys.bodyText },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  timeText: { fontSize: 12, color: greys.n8A },
+  timeText: { fontSize: 12, color: greys.timestamp },
   empty: { alignItems: 'center', gap: 10, paddingHorizontal: 24 },
   emptyIcon: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontSize: 17, fontWeight: '900', color: colors.ink },
-  emptyDetail: { fontSize: 13, color: greys.n7A, textAlign: 'center' },
+  emptyDetail: { fontSize: 13, color: greys.emptyNote, textAlign: 'center' },
 });

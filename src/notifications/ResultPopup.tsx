@@ -5,11 +5,11 @@ import { Text } from 'react-native-paper';
 
 import { linearGradient } from '../ui/gradient';
 import { useOverlayExit } from '../ui/overlays';
-import { colors, greys, inkGreys } from '../ui/theme';
+import { colors, greys, inkGreys, popupColours } from '../ui/theme';
 
 import type { ResultNotice } from './resultNotice';
 
-const BARRIER = 'rgba(0,0,0,0.62)';
+const BARRIER = popupColours.resultBarrier;
 const POP_MS = 360;
 // Overshoots a little before it settles.
 const POP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
@@ -97,7 +97,7 @@ export function ResultPopup({ notice, onOk }: { notice: ResultNotice; onOk: () =
   return (
     <View style={styles.wrap} testID="result-popup">
       <View style={styles.card}>
-        <View style={[styles.band, linearGradient(135, [greys.n1A, '#C62828', '#FF7A18'])]}>
+        <View style={[styles.band, linearGradient(135, [greys.resultBandFrom, popupColours.resultBandMid, popupColours.resultBandTo])]}>
           <Text style={styles.market} testID="result-popup-market">
             {notice.market}
           </Text>
@@ -110,9 +110,9 @@ export function ResultPopup({ notice, onOk }: { notice: ResultNotice; onOk: () =
             <ResultSessionChip
               symbol={close ? '\u{1F512}' : '\u{1F680}'}
               label={`${notice.session} SESSION`}
-              colour={close ? greys.n11 : '#16A34A'}
+              colour={close ? greys.closedSession : popupColours.resultOpenSession}
             />
-            <ResultSessionChip symbol={'\u{1F3C6}'} label="FINAL RESULT" colour="#FF7A18" />
+            <ResultSessionChip symbol={'\u{1F3C6}'} label="FINAL RESULT" colour={popupColours.resultFinalChip} />
           </View>
           <View style={styles.numberCard}>
             <Text style={styles.numberLabel}>{'\u2728 TODAY\'S NUMBER \u2728'}</Text>
@@ -139,7 +139,7 @@ export function NotificationDialog({ title, body, onOk }: { title: string; body:
     <View style={styles.dialog} testID="notification-dialog">
       <View style={styles.dialogHead}>
         <View style={styles.dialogIcon}>
-          <MaterialIcons name="notifications-active" size={28} color="#16A34A" aria-hidden />
+          <MaterialIcons name="notifications-active" size={28} color={popupColours.resultBell} aria-hidden />
         </View>
         <Text style={styles.dialogTitle}>{title.trim() || 'New Notification'}</Text>
       </View>
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 26, overflow: 'hidden' },
   band: { paddingTop: 48, paddingBottom: 18, paddingHorizontal: 16, alignItems: 'center', gap: 10 },
   market: { color: colors.white, fontSize: 24, fontWeight: '900', textAlign: 'center' },
-  pill: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 5 },
+  pill: { backgroundColor: popupColours.resultPill, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 5 },
   pillText: { color: colors.white, fontWeight: '900', letterSpacing: 1 },
   body: { padding: 16, gap: 14 },
   chips: { flexDirection: 'row', gap: 10 },
@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
   chipSymbol: { fontSize: 24 },
   chipLabel: { fontSize: 12, fontWeight: '900', textAlign: 'center' },
   numberCard: { borderWidth: 2, borderColor: colors.amber, borderRadius: 16, padding: 14, alignItems: 'center', gap: 6, backgroundColor: colors.white },
-  numberLabel: { fontSize: 13, fontWeight: '900', color: '#7A5A00', letterSpacing: 1 },
+  numberLabel: { fontSize: 13, fontWeight: '900', color: popupColours.resultNumberLabel, letterSpacing: 1 },
   number: { fontSize: 34, fontWeight: '900', letterSpacing: 4, color: colors.primary },
-  line: { textAlign: 'center', color: inkGreys.i4A, fontWeight: '700' },
+  line: { textAlign: 'center', color: inkGreys.bodyText, fontWeight: '700' },
   ok: { height: 52, borderRadius: 14, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   okText: { color: colors.white, fontWeight: '900', fontSize: 16, letterSpacing: 1 },
   badge: {
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     backgroundColor: colors.white,
     borderWidth: 3,
-    borderColor: '#FF7A18',
+    borderColor: popupColours.resultNumberBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
   dialogHead: { backgroundColor: colors.primary, alignItems: 'center', padding: 18, gap: 10 },
   dialogIcon: { width: 54, height: 54, borderRadius: 27, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { color: colors.white, fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  dialogBody: { padding: 18, fontSize: 15, color: inkGreys.i4A, textAlign: 'center' },
+  dialogBody: { padding: 18, fontSize: 15, color: inkGreys.bodyText, textAlign: 'center' },
   dialogOk: { marginHorizontal: 18, marginBottom: 18, height: 46, borderRadius: 12, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,17 +5,17 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount } from '../ui/format';
 import { linearGradient } from '../ui/gradient';
-import { colors, greys, roundBox } from '../ui/theme';
+import { colors, greys, popupColours, roundBox, shades } from '../ui/theme';
 
 import { PopupStage } from './ResultPopup';
 
 export type WinningRecord = { alertId: string; name: string; amount: number; date: string };
 
-export const CONFETTI_PALETTE = ['rgb(255,247,214)', 'rgb(16,185,129)', 'rgb(17,17,17)', 'rgb(239,68,68)', 'rgb(59,130,246)'];
+export const CONFETTI_PALETTE = popupColours.confetti;
 const PIECES = 72;
 const CYCLE_MS = 1800;
-const GREEN = '#10B981';
-const DARK_GREEN = '#065F46';
+const GREEN = popupColours.winAccent;
+const DARK_GREEN = popupColours.winAmount;
 
 /** Where piece j sits at value v, on a w × h screen: one ring that widens, sinks, turns and fades. */
 export function confettiPiece(j: number, v: number, w: number, h: number) {
@@ -74,14 +74,14 @@ export function WinningPopup({ record, onClose }: { record: WinningRecord; onClo
   return (
     <View testID="winning-popup">
       <View style={styles.card}>
-        <View style={[styles.band, linearGradient(160, ['#6EE7B7', GREEN, greys.n11])]}>
+        <View style={[styles.band, linearGradient(160, [popupColours.winBandFrom, GREEN, greys.gradientShade])]}>
           <View style={styles.congrats}>
             <MaterialIcons name="celebration" size={20} color={colors.white} aria-hidden />
             <Text style={styles.congratsText}>CONGRATULATIONS</Text>
             <MaterialIcons name="celebration" size={20} color={colors.white} aria-hidden />
           </View>
           <View style={styles.trophy}>
-            <MaterialIcons name="emoji-events" size={66} color="#FFF7D6" aria-hidden />
+            <MaterialIcons name="emoji-events" size={66} color={popupColours.trophy} aria-hidden />
           </View>
           <Text style={styles.won}>You Won!</Text>
           <Text style={styles.name} testID="winning-popup-name">
@@ -140,19 +140,19 @@ const styles = StyleSheet.create({
     width: 108,
     height: 108,
     borderRadius: 54,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: popupColours.winBadge,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.58)',
+    borderColor: popupColours.winBadgeBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   won: { color: colors.white, fontSize: 30, fontWeight: '900', textAlign: 'center' },
   name: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   body: { padding: 18, gap: 14 },
-  amountCard: { backgroundColor: '#ECFDF5', borderWidth: 1.5, borderColor: GREEN, borderRadius: 18, padding: 14, alignItems: 'center', gap: 4 },
+  amountCard: { backgroundColor: popupColours.winAmountCard, borderWidth: 1.5, borderColor: GREEN, borderRadius: 18, padding: 14, alignItems: 'center', gap: 4 },
   amountLabel: { fontSize: 12, fontWeight: '900', color: DARK_GREEN, letterSpacing: 1.5 },
   amount: { fontSize: 34, fontWeight: '900', color: DARK_GREEN },
-  credited: { color: '#6B7280', fontWeight: '700', textAlign: 'center' },
+  credited: { color: popupColours.winCredited, fontWeight: '700', textAlign: 'center' },
   keepRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   line: { flex: 1, height: 1.5, backgroundColor: GREEN },
   keep: { color: GREEN, fontWeight: '900' },
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     top: -14,
     right: -6,
     ...roundBox(42),
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     elevation: 4,

@@ -23,12 +23,12 @@ export type DateRangeOptions = {
 // Light, near-black on white: the calendar's tinted surfaces become plain light greys.
 function pickerTheme(): MD3Theme {
   const base = appTheme();
-  const grey = greys.nF2;
+  const grey = greys.calendarTint;
   return {
     ...base,
     colors: {
       ...base.colors,
-      surface: greys.nFF,
+      surface: greys.dialogSurface,
       elevation: { level0: 'transparent', level1: grey, level2: grey, level3: grey, level4: grey, level5: grey },
     },
   };
@@ -72,7 +72,7 @@ export function pickDateRange({ initial, firstDay, lastDay }: DateRangeOptions):
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: greys.nFF },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: greys.dialogSurface },
 });
 
 export type DayOptions = { initial: Date; firstDay: Date; lastDay: Date };

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
-import { greys } from './theme';
+import { backdropAt, greys, shades } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -45,7 +45,7 @@ export function OverlayCard({
         accessibilityRole={onBackdropPress ? 'button' : undefined}
         accessibilityLabel={onBackdropPress ? 'Close dialog' : undefined}
         testID={testID ? `${testID}-backdrop` : undefined}
-        style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropAt(backdropOpacity) }]}
         onPress={onBackdropPress}
         disabled={inertBackdrop && !onBackdropPress}
       />
@@ -61,12 +61,12 @@ export function OverlayCard({
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   card: {
-    backgroundColor: greys.nFF,
+    backgroundColor: greys.dialogSurface,
     borderRadius: 24,
     maxWidth: 460,
     width: '100%',
     alignSelf: 'center',
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },

@@ -6,7 +6,7 @@ import { Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { OverlayExitContext, type OverlayEntry } from './overlays';
 import { SNACK_COLOURS, SNACK_DURATION_MS, dismissSnack, type Snack } from './snackbar';
-import { greys } from './theme';
+import { greys, shades } from './theme';
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const onDismiss = () => entry.close(undefined);
@@ -93,7 +93,7 @@ export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly
           visible
           duration={snack.sticky ? Number.POSITIVE_INFINITY : SNACK_DURATION_MS}
           onDismiss={() => dismissSnack(snack.id)}
-          action={snack.sticky ? { label: 'DISMISS', textColor: '#FFFFFF', onPress: () => dismissSnack(snack.id), testID: 'snack-dismiss' } : undefined}
+          action={snack.sticky ? { label: 'DISMISS', textColor: shades.snackAction, onPress: () => dismissSnack(snack.id), testID: 'snack-dismiss' } : undefined}
           wrapperStyle={snackInset ? { bottom: snackInset } : undefined}
           style={SNACK_COLOURS[snack.style] ? { backgroundColor: SNACK_COLOURS[snack.style] } : undefined}
         >
@@ -111,16 +111,16 @@ export function OverlayLayer({ entries, snack, snackInset }: { entries: readonly
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: greys.nFF, borderRadius: 16 },
+  dialog: { backgroundColor: greys.dialogSurface, borderRadius: 16 },
   boldSnack: { fontWeight: '700' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: shades.backdrop },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     maxHeight: '90%',
-    backgroundColor: greys.nFF,
+    backgroundColor: greys.dialogSurface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

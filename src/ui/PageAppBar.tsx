@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { Appbar } from 'react-native-paper';
 
 import { pop } from './navigation';
-import { appBarTitleStyle, colors } from './theme';
+import { appBarTitleStyle, colors, shades } from './theme';
 
 type Props = {
   title: string;
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   spacer: { width: 48 },
   shadow: {
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -16,7 +16,7 @@ export function ProblemCircle({ icon }: { icon: ComponentProps<typeof MaterialIc
 
 export const problemStyles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  circle: roundBox(88, 'rgba(17,17,17,0.08)'),
+  circle: roundBox(88, colors.darkTint),
   title: { marginTop: 16, fontWeight: '900', color: colors.primary, textAlign: 'center' },
-  detail: { marginTop: 6, color: greys.n75, textAlign: 'center' },
+  detail: { marginTop: 6, color: greys.secondaryText, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps, type Rea
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, greys } from './theme';
+import { colors, greys, shades } from './theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -24,7 +24,7 @@ export function ListMessage({
 }) {
   return (
     <View style={styles.message} testID={testID}>
-      <MaterialIcons name={icon} size={64} color="#BDBDBD" aria-hidden />
+      <MaterialIcons name={icon} size={64} color={shades.emptyIcon} aria-hidden />
       <Text style={styles.messageTitle}>{title}</Text>
       {detail ? <Text style={styles.messageDetail}>{detail}</Text> : null}
       {action}
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   message: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 10 },
-  messageTitle: { fontSize: 16, fontWeight: '800', color: greys.n75, textAlign: 'center' },
-  messageDetail: { fontSize: 13, color: greys.n9E, textAlign: 'center' },
+  messageTitle: { fontSize: 16, fontWeight: '800', color: greys.secondaryText, textAlign: 'center' },
+  messageDetail: { fontSize: 13, color: greys.faintText, textAlign: 'center' },
 });

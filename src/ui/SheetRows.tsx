@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: inkGreys.iF6,
+    backgroundColor: inkGreys.tintedRow,
     borderRadius: 14,
     paddingHorizontal: 14,
   },

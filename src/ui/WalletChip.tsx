@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, shades, walletColours } from './theme';
 
 export type WalletChipProps = {
   /** The balance as the screen holds it, possibly with a leading "₹". */
@@ -25,7 +25,7 @@ export function walletChipText(balanceText: string): string {
 export function WalletChip({
   balanceText,
   backgroundColor = colors.white,
-  textColor = '#000000',
+  textColor = walletColours.chipText,
   margin = { marginRight: 10 },
   rupee = false,
   testID = 'wallet-chip',
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: 'rgba(0,0,0,0.35)',
-    shadowColor: '#000000',
+    borderColor: walletColours.chipBorder,
+    shadowColor: shades.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

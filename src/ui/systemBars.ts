@@ -7,8 +7,8 @@ import { greys } from './theme';
 
 export type StatusBarLook = 'dark' | 'white';
 
-export const NEAR_BLACK_STATUS_BAR = greys.n11;
-export const NAVIGATION_BAR = greys.n00;
+export const NEAR_BLACK_STATUS_BAR = greys.statusBar;
+export const NAVIGATION_BAR = greys.navigationBar;
 
 const look = createHolder<StatusBarLook>('dark');
 

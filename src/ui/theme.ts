@@ -21,44 +21,336 @@ export const colors = {
   lightBorder: '#CFCFCF',
 } as const;
 
-/** The neutral greys the screens draw with, one name a shade: `greys.n8A` is #8A8A8A. */
+/** The neutral greys the screens draw with, named by what they paint. */
 export const greys = {
-  n00: '#000000',
-  n11: '#111111',
-  n1A: '#1A1A1A',
-  n75: '#757575',
-  n7A: '#7A7A7A',
-  n8A: '#8A8A8A',
-  n9A: '#9A9A9A',
-  n9E: '#9E9E9E',
-  nAB: '#ABABAB',
-  nCF: '#CFCFCF',
-  nD0: '#D0D0D0',
-  nD6: '#D6D6D6',
-  nD8: '#D8D8D8',
-  nDA: '#DADADA',
-  nDD: '#DDDDDD',
-  nE6: '#E6E6E6',
-  nEC: '#ECECEC',
-  nEE: '#EEEEEE',
-  nF0: '#F0F0F0',
-  nF2: '#F2F2F2',
-  nF4: '#F4F4F4',
-  nF6: '#F6F6F6',
-  nF7: '#F7F7F7',
-  nFF: '#FFFFFF',
+  /** Page and sheet backgrounds. */
+  pageBackground: '#F2F2F2',
+  /** A dialog's or overlay card's own surface. */
+  dialogSurface: '#FFFFFF',
+  /** The date picker's raised surfaces. */
+  calendarTint: '#F2F2F2',
+  /** The phone's status bar over the app's dark headers. */
+  statusBar: '#111111',
+  /** The phone's navigation bar. */
+  navigationBar: '#000000',
+  /** Black text: a heading, a plain history amount. */
+  strongText: '#000000',
+  /** A second line under a title: an empty list's title, a problem's detail, a tile's subtitle. */
+  secondaryText: '#757575',
+  /** The quietest text: an empty list's detail, the version line. */
+  faintText: '#9E9E9E',
+  /** A row's chevron. */
+  chevron: '#9E9E9E',
+  /** A list row's date and time. */
+  timestamp: '#8A8A8A',
+  /** A history list's date line. */
+  listDate: '#9A9A9A',
+  /** A tab that is not chosen. */
+  inactiveTab: '#8A8A8A',
+  /** Small bold labels over figures. */
+  smallLabel: '#9A9A9A',
+  /** A history list's empty title. */
+  emptyTitle: '#8A8A8A',
+  /** A history list's empty detail. */
+  emptyDetail: '#ABABAB',
+  /** The notifications list's empty detail. */
+  emptyNote: '#7A7A7A',
+  /** A line of light text on a dark header. */
+  onDarkSubText: '#CFCFCF',
+  /** The dark end of a header's or badge's gradient. */
+  gradientShade: '#111111',
+  /** The black end of a header's gradient. */
+  gradientDeepShade: '#000000',
+  /** The result popup band's first stop. */
+  resultBandFrom: '#1A1A1A',
+  /** A closed session's chip on the result popup. */
+  closedSession: '#111111',
+  /** The main market's chart tile. */
+  chartAccent: '#111111',
+  /** The game rates' icon box and standard-rate text. */
+  rateIcon: '#111111',
+  rateText: '#111111',
+  /** The profile page's dark header. */
+  profileHeader: '#111111',
+  /** The thin border of a card. */
+  cardBorder: '#E6E6E6',
+  /** A hairline between sections. */
+  divider: '#DDDDDD',
+  /** A hairline inside a history card. */
+  cardRule: '#DADADA',
+  /** A hairline between an info dialog's rows. */
+  detailRule: '#D8D8D8',
+  /** The box of an info dialog's rows. */
+  detailBox: '#F6F6F6',
+  /** The drag handle on top of a sheet. */
+  sheetHandle: '#D0D0D0',
+  /** The amount field's border. */
+  amountFieldBorder: '#D6D6D6',
+  /** A field the player cannot edit. */
+  readOnlyField: '#ECECEC',
+  /** The withdraw limit's chip. */
+  limitChip: '#F2F2F2',
+  /** The balance chip on a statement row. */
+  balanceChip: '#F0F0F0',
+  /** The balances panel on the bids page and its divider. */
+  balancesPanel: '#F4F4F4',
+  balancesDivider: '#CFCFCF',
+  /** A time tile on the time table. */
+  timeTile: '#F7F7F7',
+  /** A support tile at rest (it glows to the chip colour when pressed). */
+  tileRest: '#FFFFFF',
+  /** The panel saying support is not available. */
+  unavailablePanel: '#EEEEEE',
 } as const;
 
-/** The greys with the ink's violet cast, one name a shade: `inkGreys.i6B` is #6B6470. */
+/** The greys with the ink's violet cast, named by what they paint. */
 export const inkGreys = {
-  i3A: '#3A3440',
-  i4A: '#4A4550',
-  i5F: '#5F5A63',
-  i6B: '#6B6470',
-  i77: '#77707C',
-  i8A: '#8A8590',
-  iF6: '#F6F3F7',
+  /** A dialog's body text. */
+  bodyText: '#4A4550',
+  /** An info dialog's or a panel's plain text. */
+  dialogText: '#5F5A63',
+  /** A value beside its label; a withdraw window's line. */
+  detailValue: '#5F5A63',
+  /** An info dialog's row label. */
+  detailLabel: '#6B6470',
+  /** Text that steps back: a note, a hint under a figure. */
+  mutedText: '#6B6470',
+  /** A tile's or list's subtitle. */
+  subtitle: '#6B6470',
+  /** A summary's label. */
+  summaryLabel: '#6B6470',
+  /** The balance chip's text. */
+  balanceChipText: '#6B6470',
+  /** A small hint line. */
+  hint: '#77707C',
+  /** The label over an open/close time. */
+  timeLabel: '#77707C',
+  /** Bold section and field labels. */
+  sectionLabel: '#8A8590',
+  /** A quiet note: a redirect line, an empty list, a sheet's hint. */
+  quietNote: '#8A8590',
+  /** The far end of a dialog header's dark gradient. */
+  dialogHeaderTo: '#3A3440',
+  /** A tinted row or panel. */
+  tintedRow: '#F6F3F7',
 } as const;
+
+/** Shared neutrals: shadows, backdrops, placeholders and other looks many screens draw alike. */
+export const shades = {
+  dialogMessage: '#444444',
+  appBarRule: '#DDDDDD',
+  shadow: '#000000',
+  placeholder: '#9A9A9A',
+  emptyIcon: '#BDBDBD',
+  backdrop: 'rgba(0,0,0,0.45)',
+  snackAction: '#FFFFFF',
+} as const;
+
+/** The sign-in and account screens. */
+export const accountColours = {
+  successBadge: '#E3F5E2',
+  pinBoxBorder: '#C9C4CF',
+} as const;
+
+/** The bet screens and their shared pieces. */
+export const betColours = {
+  motorBadge: 'rgba(17,17,17,0.82)',
+  spText: '#2E7D32',
+  spBackground: '#E6F4E7',
+  dpText: '#1A4FA0',
+  dpBackground: '#EDEDED',
+  tpText: '#111111',
+  tpBackground: '#EDEDED',
+  timeBadgeTo: '#000000',
+  dialogExtra: '#555555',
+  jodiMarket: '#757575',
+  dialogGreyText: '#6B6B6B',
+  minBadge: '#EEEEEE',
+  minAmount: 'rgba(0,0,0,0.87)',
+  greyedButton: '#9E9E9E',
+  shellBadge: '#ECECEC',
+  statLabel: '#757575',
+  statLine: '#555555',
+  confirmLabelCell: '#F1F1F1',
+  confirmValueBorder: '#F0DFA0',
+  confirmLabel: '#444444',
+  listRule: '#DDDDDD',
+  listUnder: '#777777',
+  bidChipText: '#616161',
+  bidSession: '#666666',
+  fieldIcon: '#616161',
+  errorBadge: '#FDE3E2',
+  fieldLabel: '#555555',
+  fieldDisabled: '#EEEEEE',
+  buttonDisabled: '#A8A8A8',
+  tileDisabled: '#A8A8A8',
+  pickBorder: '#DDDDDD',
+  pickRule: '#EEEEEE',
+  sessionBoxBorder: '#CFCFCF',
+  plainBox: '#EEEEEE',
+  plainBoxBorder: '#BDBDBD',
+  sessionDisabled: '#EEEEEE',
+  menuBody: '#EEEEEE',
+  jodiBoxBorder: '#D6D6D6',
+  closedTint: '#FDECEA',
+  disabledChoice: '#EEEEEE',
+  ankChipBorder: '#CFCFCF',
+  ankChipText: '#000000',
+  suggestion: '#E4E4E4',
+} as const;
+
+/** The starline and jackpot draws: their lists, menus, dialogs and bid history. */
+export const drawColours = {
+  /** The draws' near-black: their app bar, band, keys and dialog text. */
+  ink: '#111111',
+  win: '#43B53F',
+  headerButton: 'rgba(255,255,255,0.16)',
+  winTint: '#EAF7EF',
+  closedText: '#555555',
+  rowLabel: '#9E9E9E',
+  menuBody: '#EEEEEE',
+  badge: '#111111',
+  pillText: '#111111',
+  open: '#43B53F',
+  closed: '#E53935',
+  closedPlayTo: '#B71C1C',
+  openPlayTo: '#2E7D32',
+  headerRule: '#CCCCCC',
+  backBorder: 'rgba(0,0,0,0.25)',
+  rateBorder: '#DDDDDD',
+  cardBorder: '#222222',
+  result: '#111111',
+  choiceText: '#666666',
+  hint: '#555555',
+  starlineWinText: '#43B53F',
+  starlineWinBackground: '#EAF7EF',
+  starlineLossText: '#E53935',
+  starlineLossBackground: '#FFEAEA',
+  starlineOtherText: '#FFC400',
+  starlineOtherBackground: '#F2F2F2',
+  jackpotWinText: '#006B2E',
+  jackpotWinBackground: '#E2F7EA',
+  jackpotWinBorder: '#006B2E',
+  jackpotLossText: '#9F1239',
+  jackpotLossBackground: '#FFE4E6',
+  jackpotLossBorder: '#9F1239',
+  jackpotOtherText: '#0A2F8F',
+  jackpotOtherBackground: '#E0E7FF',
+  jackpotOtherBorder: '#0A2F8F',
+} as const;
+
+/** The dashboard, its sheets, dialogs and pages. */
+export const dashColours = {
+  sheetFieldOutline: '#D5D5D5',
+  panelChart: '#FFA000',
+  amberTint: 'rgba(255,196,0,0.14)',
+  dangerTint: 'rgba(229,57,53,0.1)',
+  amberIcon: '#B38900',
+  onHeaderFaint: 'rgba(255,255,255,0.7)',
+  supportIcon: '#111111',
+  myBidsIcon: '#7C4DFF',
+  passbookIcon: '#00897B',
+  centreButtonTo: '#FF8A00',
+  barBorder: '#E6E1E8',
+  centreBorder: '#EEE9F0',
+  dangerRow: '#FDECEC',
+  dangerIcon: '#F9D3D3',
+  drawerPanel: '#F7F6F8',
+  addMoney: '#43B53F',
+  withdraw: '#D71920',
+  headerBorder: '#C9C4CC',
+  ratesBarTo: '#4B0082',
+  openStatus: '#43A047',
+  playButton: '#FFD000',
+  initialFrom: '#6A1B9A',
+  searchIcon: '#8A8590',
+  livePill: 'rgba(67,181,63,0.12)',
+  closedHeaderFrom: '#B91C1C',
+  timeDivider: '#DDD6E0',
+  headerButton: 'rgba(255,255,255,0.16)',
+  quitPanel: '#EFEAF1',
+  refreshVeil: 'rgba(242,242,242,0.55)',
+  liveDot: '#42E66B',
+  refreshSub: 'rgba(255,255,255,0.82)',
+  grabber: '#D6D1D9',
+  openPulseFrom: 'rgba(67,181,63,0.08)',
+  openPulseTo: 'rgba(67,181,63,0.2)',
+  openPulseBorderFrom: 'rgba(67,181,63,0.3)',
+  openPulseBorderTo: 'rgba(67,181,63,0.6)',
+  closedBadge: '#FFEAEA',
+  updateBadge: 'rgba(255,255,255,0.12)',
+  updateVersion: 'rgba(255,255,255,0.8)',
+  progressTrack: '#EADFE3',
+} as const;
+
+/** The welcome bonus, result and winning popups, and the notifications list. */
+export const popupColours = {
+  bonusHeaderMid: '#B8871B',
+  bonusStar: '#FFD54F',
+  bonusBadge: 'rgba(255,255,255,0.22)',
+  bonusCredited: 'rgba(255,255,255,0.9)',
+  bonusAmountBox: '#FFF8E8',
+  bonusAmountLabel: '#7A6A45',
+  bonusRule: '#D9D3C4',
+  bonusLets: '#10B981',
+  noticeActive: '#16A34A',
+  noticeInactive: '#F97316',
+  resultBarrier: 'rgba(0,0,0,0.62)',
+  resultBandMid: '#C62828',
+  resultBandTo: '#FF7A18',
+  resultOpenSession: '#16A34A',
+  resultFinalChip: '#FF7A18',
+  resultBell: '#16A34A',
+  resultPill: 'rgba(255,255,255,0.2)',
+  resultNumberLabel: '#7A5A00',
+  resultNumberBorder: '#FF7A18',
+  /** The winning popup's green: band, border, lines and button. */
+  winAccent: '#10B981',
+  /** The won amount and its label. */
+  winAmount: '#065F46',
+  winBandFrom: '#6EE7B7',
+  trophy: '#FFF7D6',
+  winBadge: 'rgba(255,255,255,0.22)',
+  winBadgeBorder: 'rgba(255,255,255,0.58)',
+  winAmountCard: '#ECFDF5',
+  winCredited: '#6B7280',
+  /** The winning popup's confetti, one colour a piece in turn. */
+  confetti: ['rgb(255,247,214)', 'rgb(16,185,129)', 'rgb(17,17,17)', 'rgb(239,68,68)', 'rgb(59,130,246)'],
+} as const;
+
+/** The wallet pages and the wallet chip. */
+export const walletColours = {
+  chipText: '#000000',
+  chipBorder: 'rgba(0,0,0,0.35)',
+  video: '#000',
+  videoShade: 'rgba(0,0,0,0.3)',
+  noticeIcon: '#8A6D00',
+  fieldIcon: '#6B6470',
+  noticeText: '#5C4A00',
+  gatewayCardSub: '#E3ECFB',
+  emptyIcon: '#C7C7C7',
+  headerRound: 'rgba(255,255,255,0.14)',
+  clockIcon: '#9A9A9A',
+  withdrawSuccess: '#006B2E',
+  withdrawPending: '#0A2F8F',
+  pendingChip: '#DCE6FF',
+  successChip: '#D9F2E2',
+  unavailableCard: '#FDECEC',
+} as const;
+
+/** Other companies' own colours, drawn as they give them. */
+export const brandColours = {
+  whatsapp: '#25D366',
+  telegram: '#229ED9',
+  gpayBlue: '#1A73E8',
+  googleG: '#4285F4',
+  googlePay: '#5F6368',
+} as const;
+
+/** The black veil behind an overlay card, at the card's own opacity. */
+export function backdropAt(opacity: number): string {
+  return `rgba(0,0,0,${opacity})`;
+}
 
 /** Roboto: the phone's own font; a browser without it falls back to a sans-serif, never a serif. */
 export const APP_FONT_FAMILY = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' : 'Roboto';

@@ -55,12 +55,12 @@ export function AddFundHistoryScreen() {
 const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, borderRadius: 14, padding: 16 },
   grow: { flex: 1, gap: 2 },
-  summaryLabel: { color: greys.nCF, fontWeight: '700' },
+  summaryLabel: { color: greys.onDarkSubText, fontWeight: '700' },
   total: { color: colors.white, fontSize: 26, fontWeight: '900' },
   count: { color: colors.amber, fontWeight: '900' },
   card: { ...cardSurface, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   title: { fontWeight: '900', color: colors.ink },
-  subtitle: { color: inkGreys.i6B, fontSize: 13 },
-  date: { color: greys.n9A, fontSize: 12 },
+  subtitle: { color: inkGreys.subtitle, fontSize: 13 },
+  date: { color: greys.listDate, fontSize: 12 },
   amount: { color: colors.success, fontWeight: '900', fontSize: 15 },
 });

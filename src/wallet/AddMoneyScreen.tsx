@@ -10,7 +10,7 @@ import { useTr } from '../ui/i18n';
 import { DECORATIVE_FIELD_ICON } from '../ui/icons';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RaisedButton } from '../ui/RaisedButton';
-import { cardSurface, colors, fieldTheme, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, fieldTheme, greys, inkGreys, walletColours } from '../ui/theme';
 
 import { QUICK_AMOUNTS, createAddMoneyModel, type AddMoneyModel, type AddMoneyState } from './addMoneyModel';
 import { isAmountWithinLimits, ruleLine } from './addMoneyRules';
@@ -64,9 +64,9 @@ export function AddMoneyScreen() {
           accessibilityLabel={t('enter_amount')}
           keyboardType="number-pad"
           left={<TextInput.Icon icon="currency-inr" {...DECORATIVE_FIELD_ICON} />}
-          outlineColor={invalid ? colors.danger : greys.nD6}
+          outlineColor={invalid ? colors.danger : greys.amountFieldBorder}
           // The border only tells a bad amount: focus does not darken it.
-          activeOutlineColor={invalid ? colors.danger : greys.nD6}
+          activeOutlineColor={invalid ? colors.danger : greys.amountFieldBorder}
           style={styles.field}
           testID="add-money-amount"
         />
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   },
   balanceTexts: { flex: 1 },
   balance: { color: colors.white, fontSize: 30, fontWeight: '900' },
-  balanceLabel: { color: greys.nCF, fontSize: 13, marginTop: 2 },
+  balanceLabel: { color: greys.onDarkSubText, fontSize: 13, marginTop: 2 },
   label: { fontSize: 15, fontWeight: '800', color: colors.ink, marginTop: 4 },
   field: { backgroundColor: colors.white },
   quickGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: greys.nD6,
+    borderColor: greys.amountFieldBorder,
     backgroundColor: colors.white,
     alignItems: 'center',
   },
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   card: { ...cardSurface, padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardTitle: { fontSize: 16, fontWeight: '900', color: colors.ink },
-  muted: { color: inkGreys.i6B },
+  muted: { color: inkGreys.mutedText },
   ruleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary, marginTop: 7 },
   ruleText: { flex: 1, color: colors.ink, fontSize: 14, lineHeight: 20 },
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000',
+    backgroundColor: walletColours.video,
   },
-  videoShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  videoShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: walletColours.videoShade },
 });

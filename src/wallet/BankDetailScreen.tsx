@@ -11,7 +11,7 @@ import { OutlinedField } from '../ui/OutlinedField';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RaisedButton } from '../ui/RaisedButton';
 import { showSnack } from '../ui/snackbar';
-import { colors, greys } from '../ui/theme';
+import { colors, greys, walletColours } from '../ui/theme';
 
 import { bankSaveAccepted, fetchBankDetails, updateUserBankInfo } from './bankApi';
 import {
@@ -95,7 +95,7 @@ export function BankDetailScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.notice}>
-            <MaterialIcons name="info-outline" size={22} color="#8A6D00" aria-hidden />
+            <MaterialIcons name="info-outline" size={22} color={walletColours.noticeIcon} aria-hidden />
             <Text style={styles.noticeText}>
               Use your own active bank account only. Invalid or restricted bank details will be blocked.
             </Text>
@@ -159,7 +159,7 @@ function Field({ label, icon, value, onChange, error, numeric, autoCapitalize, t
       error={error}
       keyboardType={numeric ? 'number-pad' : 'default'}
       autoCapitalize={autoCapitalize ?? 'none'}
-      left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color="#6B6470" aria-hidden />} {...DECORATIVE_FIELD_ICON} />}
+      left={<TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color={walletColours.fieldIcon} aria-hidden />} {...DECORATIVE_FIELD_ICON} />}
       style={readOnly ? styles.readOnly : styles.field}
       testID={testID}
     />
@@ -171,9 +171,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   notice: { flexDirection: 'row', gap: 10, backgroundColor: colors.chip, borderRadius: 12, padding: 12, alignItems: 'center' },
-  noticeText: { flex: 1, color: '#5C4A00', fontSize: 13 },
+  noticeText: { flex: 1, color: walletColours.noticeText, fontSize: 13 },
   field: { backgroundColor: colors.white },
-  readOnly: { backgroundColor: greys.nEC },
+  readOnly: { backgroundColor: greys.readOnlyField },
   save: { borderRadius: 12, marginTop: 6 },
   saveContent: { height: 52 },
   saveLabel: { fontWeight: '900', letterSpacing: 0.6 },

@@ -10,11 +10,11 @@ import { OfflineView } from '../ui/OfflineView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useOperatorPage } from '../ui/operatorPage';
 import type { ScreenProps } from '../ui/screenTypes';
-import { colors } from '../ui/theme';
+import { brandColours, colors, walletColours } from '../ui/theme';
 
 import { followGatewayNavigation, gatewayStartAddress, payWithGPay, type GatewayPageContext } from './gatewayPage';
 
-const GPAY_BLUE = '#1A73E8';
+const GPAY_BLUE = brandColours.gpayBlue;
 
 /** The gateway's payment page ({url}); closed by back only, it gives back nothing. */
 export function GatewayPaymentScreen({ params }: ScreenProps<'GatewayPaymentScreen'>) {
@@ -101,8 +101,8 @@ export function GatewayPaymentScreen({ params }: ScreenProps<'GatewayPaymentScre
       <Pressable onPress={() => void onGPay()} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="gateway-payment-gpay">
         <View style={styles.mark}>
           <Text style={styles.markText}>
-            <Text style={{ color: '#4285F4' }}>G</Text>
-            <Text style={{ color: '#5F6368' }}> Pay</Text>
+            <Text style={{ color: brandColours.googleG }}>G</Text>
+            <Text style={{ color: brandColours.googlePay }}> Pay</Text>
           </Text>
         </View>
         <View style={styles.cardTexts}>
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   markText: { fontSize: 15, fontWeight: '800' },
   cardTexts: { flex: 1 },
   cardTitle: { color: colors.white, fontSize: 16, fontWeight: '900' },
-  cardSub: { color: '#E3ECFB', fontSize: 12 },
+  cardSub: { color: walletColours.gatewayCardSub, fontSize: 12 },
 });

@@ -9,12 +9,12 @@ import { clock } from '../platform/clock';
 import { pickDay } from '../ui/DateRangePicker';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colors, greys, roundBox } from '../ui/theme';
+import { colors, greys, roundBox, shades, walletColours } from '../ui/theme';
 import { useAlive } from '../ui/useAlive';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const HISTORY_COLOURS = { green: colors.success, red: colors.danger, black: greys.n00, nearBlack: colors.primary } as const;
+export const HISTORY_COLOURS = { green: colors.success, red: colors.danger, black: greys.strongText, nearBlack: colors.primary } as const;
 
 export function IconTile({ icon, colour, size = 56, mirrored = false }: { icon: IconName; colour: string; size?: number; mirrored?: boolean }) {
   return (
@@ -29,7 +29,7 @@ export function EmptyHistory({ title, detail, testID }: { title: string; detail?
   return (
     <View style={styles.empty} testID={testID}>
       <View style={styles.circle}>
-        <MaterialIcons name="receipt-long" size={60} color="#C7C7C7" aria-hidden />
+        <MaterialIcons name="receipt-long" size={60} color={walletColours.emptyIcon} aria-hidden />
       </View>
       <Text style={styles.emptyTitle}>{title}</Text>
       {detail ? <Text style={styles.emptyDetail}>{detail}</Text> : null}
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
   circle: {
     ...roundBox(110),
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
   },
-  emptyTitle: { fontSize: 16, fontWeight: '800', color: greys.n8A, textAlign: 'center' },
-  emptyDetail: { fontSize: 13, color: greys.nAB, textAlign: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: greys.emptyTitle, textAlign: 'center' },
+  emptyDetail: { fontSize: 13, color: greys.emptyDetail, textAlign: 'center' },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: colors.white, borderRadius: 12, padding: 14 },
   dayLabel: { flex: 1, fontWeight: '800', color: colors.ink },
   dayText: { fontWeight: '900', color: colors.primary },

@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   iconBox: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 3 },
   title: { fontSize: 15, fontWeight: '900', color: colors.ink, letterSpacing: 0.4 },
-  subtitle: { fontSize: 12.5, color: inkGreys.i6B },
+  subtitle: { fontSize: 12.5, color: inkGreys.subtitle },
   arrow: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

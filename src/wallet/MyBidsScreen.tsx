@@ -9,7 +9,7 @@ import { pickDay } from '../ui/DateRangePicker';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors, greys } from '../ui/theme';
+import { cardSurface, colors, greys, walletColours } from '../ui/theme';
 
 import { EmptyHistory } from './HistoryCards';
 import { fetchTransactionHistory, historyRows, newestCreatedFirst } from './historyApi';
@@ -135,7 +135,7 @@ const BidCard = memo(function BidCard({ record }: { record: Row }) {
         <View style={styles.headTexts}>
           <Text style={styles.headLabel}>{win ? 'WINNING AMOUNT' : 'BID PLACED'}</Text>
           <View style={styles.timeRow}>
-            <MaterialIcons name="schedule" size={13} color="#8A8A8A" aria-hidden />
+            <MaterialIcons name="schedule" size={13} color={greys.timestamp} aria-hidden />
             <Text style={styles.time} numberOfLines={2}>
               {bidDisplayTime(record)}
             </Text>
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
   },
-  round: { width: 38, height: 38, borderRadius: 19, backgroundColor: 'rgba(255,255,255,0.14)', alignItems: 'center', justifyContent: 'center' },
+  round: { width: 38, height: 38, borderRadius: 19, backgroundColor: walletColours.headerRound, alignItems: 'center', justifyContent: 'center' },
   dateChip: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
   dateText: { color: colors.white, fontWeight: '900', fontSize: 15 },
   today: { backgroundColor: colors.white, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
@@ -203,16 +203,16 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1, gap: 3 },
   headLabel: { fontWeight: '900', color: colors.ink, fontSize: 14 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  time: { color: greys.n8A, fontSize: 12, flexShrink: 1 },
+  time: { color: greys.timestamp, fontSize: 12, flexShrink: 1 },
   amountChip: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   amount: { fontWeight: '900', fontSize: 15 },
   tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingTop: 10 },
   tile: { flex: 1, gap: 2 },
-  tileLabel: { fontSize: 10.5, color: greys.n9A, fontWeight: '800' },
+  tileLabel: { fontSize: 10.5, color: greys.smallLabel, fontWeight: '800' },
   tileValue: { fontSize: 14, color: colors.ink, fontWeight: '900' },
-  balances: { flexDirection: 'row', margin: 12, backgroundColor: greys.nF4, borderRadius: 12, padding: 10 },
+  balances: { flexDirection: 'row', margin: 12, backgroundColor: greys.balancesPanel, borderRadius: 12, padding: 10 },
   balance: { flex: 1, alignItems: 'center', gap: 2 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: greys.nCF },
-  balLabel: { fontSize: 10.5, color: greys.n9A, fontWeight: '800' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: greys.balancesDivider },
+  balLabel: { fontSize: 10.5, color: greys.smallLabel, fontWeight: '800' },
   balValue: { fontWeight: '900', color: colors.ink },
 });

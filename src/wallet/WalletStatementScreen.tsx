@@ -6,7 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useTr } from '../ui/i18n';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RefreshableList } from '../ui/RefreshableList';
-import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys, walletColours } from '../ui/theme';
 
 import { EmptyHistory, HISTORY_COLOURS, IconTile, useHistoryRows } from './HistoryCards';
 import { fetchTransactionHistory } from './historyApi';
@@ -86,7 +86,7 @@ const StatementRow = memo(function StatementRow({ entry }: { entry: unknown }) {
           {t(card.style.titleKey).toUpperCase()}
         </Text>
         <View style={styles.dateRow}>
-          <MaterialIcons name="schedule" size={13} color="#9A9A9A" aria-hidden />
+          <MaterialIcons name="schedule" size={13} color={walletColours.clockIcon} aria-hidden />
           <Text style={styles.date} numberOfLines={2}>
             {card.dateText}
           </Text>
@@ -114,18 +114,18 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', height: 50, marginHorizontal: 20, marginVertical: 12, backgroundColor: colors.white, borderRadius: 25, overflow: 'hidden' },
   thumb: { position: 'absolute', top: 0, bottom: 0, borderRadius: 25, backgroundColor: colors.primary },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontWeight: '900', color: greys.n8A, letterSpacing: 0.6 },
+  tabText: { fontWeight: '900', color: greys.inactiveTab, letterSpacing: 0.6 },
   tabOn: { color: colors.white },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: { ...cardSurface, flexDirection: 'row', gap: 12, padding: 12, alignItems: 'center' },
   middle: { flex: 1, gap: 4 },
   title: { fontWeight: '900', color: colors.ink, fontSize: 14 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  date: { color: greys.n8A, fontSize: 12, flexShrink: 1 },
+  date: { color: greys.timestamp, fontSize: 12, flexShrink: 1 },
   subChip: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   subText: { fontSize: 10.5, fontWeight: '800' },
   right: { alignItems: 'flex-end', gap: 6, maxWidth: 120 },
   amount: { fontWeight: '900', fontSize: 15 },
-  balChip: { backgroundColor: greys.nF0, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  balText: { fontSize: 10.5, color: inkGreys.i6B, fontWeight: '800' },
+  balChip: { backgroundColor: greys.balanceChip, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  balText: { fontSize: 10.5, color: inkGreys.balanceChipText, fontWeight: '800' },
 });

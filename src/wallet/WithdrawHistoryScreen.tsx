@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cardSurface, colors, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, greys, inkGreys, walletColours } from '../ui/theme';
 
 import { DayHistoryPage, useDayHistory } from './HistoryCards';
 import { fetchWithdrawHistory, historyRows } from './historyApi';
@@ -11,9 +11,9 @@ import { formatDmyTime, parseHistoryDate, sameDay } from './historyDates';
 import { historyAmountText, toWithdrawRequestRecord, withdrawModeText, type WithdrawRequestRecord } from './fundRecords';
 
 const STATUS = {
-  success: { label: 'Success', colour: '#006B2E', icon: 'check-circle' },
+  success: { label: 'Success', colour: walletColours.withdrawSuccess, icon: 'check-circle' },
   failed: { label: 'Failed', colour: colors.danger, icon: 'cancel' },
-  pending: { label: 'Pending', colour: '#0A2F8F', icon: 'schedule' },
+  pending: { label: 'Pending', colour: walletColours.withdrawPending, icon: 'schedule' },
 } as const;
 
 /** The chosen day's requests, or every request when that day has none. */
@@ -47,8 +47,8 @@ export function WithdrawHistoryScreen() {
             <Text style={styles.total}>{rows.length}</Text>
           </View>
           <View style={styles.chips}>
-            <Text style={[styles.chip, { backgroundColor: '#DCE6FF', color: STATUS.pending.colour }]}>{`Pending ${count('pending')}`}</Text>
-            <Text style={[styles.chip, { backgroundColor: '#D9F2E2', color: STATUS.success.colour }]}>{`Success ${count('success')}`}</Text>
+            <Text style={[styles.chip, { backgroundColor: walletColours.pendingChip, color: STATUS.pending.colour }]}>{`Pending ${count('pending')}`}</Text>
+            <Text style={[styles.chip, { backgroundColor: walletColours.successChip, color: STATUS.success.colour }]}>{`Success ${count('success')}`}</Text>
           </View>
         </View>
       }
@@ -106,7 +106,7 @@ function Pair({ a, b }: { a: [string, string]; b: [string, string] }) {
 const styles = StyleSheet.create({
   summary: { ...cardSurface, flexDirection: 'row', alignItems: 'center', padding: 16 },
   grow: { flex: 1, gap: 2 },
-  summaryLabel: { color: inkGreys.i6B, fontWeight: '700' },
+  summaryLabel: { color: inkGreys.summaryLabel, fontWeight: '700' },
   total: { color: colors.ink, fontSize: 24, fontWeight: '900' },
   chips: { gap: 6, alignItems: 'flex-end' },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, fontWeight: '900', fontSize: 12, overflow: 'hidden' },
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
   statusBox: { alignItems: 'flex-end', gap: 2 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontWeight: '900' },
-  small: { color: greys.n8A, fontSize: 11.5 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: greys.nDA },
+  small: { color: greys.timestamp, fontSize: 11.5 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: greys.cardRule },
   bar: { height: 3, borderRadius: 2, opacity: 0.6 },
   pair: { flexDirection: 'row', gap: 12 },
   label: { fontWeight: '900', color: colors.ink, fontSize: 12 },
-  value: { color: inkGreys.i5F, fontSize: 13 },
+  value: { color: inkGreys.detailValue, fontSize: 13 },
 });

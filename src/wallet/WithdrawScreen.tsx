@@ -9,7 +9,7 @@ import { InfoDialog } from '../ui/InfoDialog';
 import { showDialog } from '../ui/navigation';
 import { PageAppBar } from '../ui/PageAppBar';
 import { RaisedButton } from '../ui/RaisedButton';
-import { cardSurface, colors, fieldTheme, greys, inkGreys } from '../ui/theme';
+import { cardSurface, colors, fieldTheme, greys, inkGreys, walletColours } from '../ui/theme';
 
 import { ruleHeading, ruleLine } from './addMoneyRules';
 import { createWithdrawModel, type WithdrawDialogs, type WithdrawModel } from './withdrawModel';
@@ -126,7 +126,7 @@ export function WithdrawScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, { backgroundColor: available ? colors.chip : '#FDECEC' }]} testID="withdraw-status">
+          <View style={[styles.card, { backgroundColor: available ? colors.chip : walletColours.unavailableCard }]} testID="withdraw-status">
             <View style={styles.row}>
               <Text style={styles.cardTitle}>{t('available_balance')}</Text>
               <View style={[styles.chip, { backgroundColor: available ? colors.amber : colors.danger }]}>
@@ -224,11 +224,11 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '900', color: colors.ink },
   chip: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
   chipText: { fontWeight: '900', fontSize: 12, letterSpacing: 0.5 },
-  window: { color: inkGreys.i5F, fontSize: 13 },
+  window: { color: inkGreys.detailValue, fontSize: 13 },
   amount: { backgroundColor: colors.white },
   amountText: { fontSize: 22, fontWeight: '900' },
   limits: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  limit: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: greys.nF2, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
+  limit: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: greys.limitChip, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   limitText: { fontSize: 12.5, fontWeight: '800', color: colors.ink },
   submit: { borderRadius: 12 },
   submitContent: { height: 52 },

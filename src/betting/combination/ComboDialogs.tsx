@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { showRawOverlay } from '../../ui/navigation';
-import { colors } from '../../ui/theme';
+import { colors, shades } from '../../ui/theme';
 import type { SessionSwitchChoice } from '../kit';
 import { BetDialogCard, BetDialogChoices } from '../kit/BetDialogs';
 
@@ -24,5 +24,5 @@ export function showClearOnSwitchDialog(): Promise<SessionSwitchChoice | undefin
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
-  text: { fontSize: 15, color: '#444444', marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
+  text: { fontSize: 15, color: shades.dialogMessage, marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
 });

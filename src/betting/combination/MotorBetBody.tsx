@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { Market } from '../../api/market';
 import { useTr } from '../../ui/i18n';
 import { showSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { betColours, colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable, refuseWhenClosed, type Session } from '../kit';
 import { sessionCells } from '../kit/BidEntry';
 import { typedDigits } from '../../ui/format';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   badge: {
     marginRight: 10,
-    backgroundColor: 'rgba(17,17,17,0.82)',
+    backgroundColor: betColours.motorBadge,
     borderRadius: 16,
     paddingHorizontal: 12,
     height: 32,

@@ -4,7 +4,7 @@ import { Switch } from 'react-native-paper';
 
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { colors } from '../../ui/theme';
+import { betColours, colors } from '../../ui/theme';
 import { BetScreenShell, PendingBidTable } from '../kit';
 import { typedDigits } from '../../ui/format';
 import { resolveSessionsByTimes } from '../core/sessionWindows';
@@ -25,9 +25,9 @@ import {
 
 /** Each kind's colour: its switch, its label while on, and its chip in the list. */
 const KIND_STYLE = {
-  SP: { color: '#2E7D32', background: '#E6F4E7' },
-  DP: { color: '#1A4FA0', background: '#EDEDED' },
-  TP: { color: '#111111', background: '#EDEDED' },
+  SP: { color: betColours.spText, background: betColours.spBackground },
+  DP: { color: betColours.dpText, background: betColours.dpBackground },
+  TP: { color: betColours.tpText, background: betColours.tpBackground },
 } as const;
 
 type Kind = keyof typeof KIND_STYLE;

@@ -8,7 +8,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { showRawOverlay, type OverlayHandle } from '../../ui/navigation';
 import { OverlayCard } from '../../ui/OverlayCard';
-import { colors } from '../../ui/theme';
+import { betColours, colors } from '../../ui/theme';
 import { linearGradient } from '../../ui/gradient';
 import { clock } from '../../platform/clock';
 
@@ -157,7 +157,7 @@ export function showTimeOverDialog(): Promise<void> {
   return showRawOverlay<void>(
     (close) => (
       <BetDialogCard testID="time-over-dialog">
-        <View style={[styles.timeBadge, linearGradient(135, [colors.danger, '#000000'])]}>
+        <View style={[styles.timeBadge, linearGradient(135, [colors.danger, betColours.timeBadgeTo])]}>
           <MaterialIcons name="timer-off" size={48} color={colors.white} aria-hidden />
         </View>
         <Text style={styles.timeTitle}>Time is Over</Text>
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', marginTop: 18, gap: 8 },
   submittedTitle: { fontSize: 22, fontWeight: '700', color: colors.ink, marginTop: 10 },
   luck: { fontSize: 15, fontWeight: '700', color: colors.success, marginTop: 4 },
-  extra: { fontSize: 13, color: '#555555', marginTop: 6, textAlign: 'center' },
+  extra: { fontSize: 13, color: betColours.dialogExtra, marginTop: 6, textAlign: 'center' },
   jodiBadge: {
     width: 78,
     height: 78,
@@ -269,23 +269,23 @@ const styles = StyleSheet.create({
   },
   jodiTitle: { fontSize: 24, fontWeight: '900', color: colors.ink, marginTop: 14, textAlign: 'center' },
   jodiLuck: { fontSize: 15, fontWeight: '700', color: colors.success, marginTop: 4, textAlign: 'center' },
-  jodiMarket: { fontSize: 14, color: '#757575', marginTop: 10, textAlign: 'center' },
+  jodiMarket: { fontSize: 14, color: betColours.jodiMarket, marginTop: 10, textAlign: 'center' },
   jodiCounts: { fontSize: 15, fontWeight: '900', color: colors.ink, marginTop: 6, textAlign: 'center' },
   timeBadge: { width: 86, height: 86, borderRadius: 43, alignItems: 'center', justifyContent: 'center' },
   timeTitle: { fontSize: 24, fontWeight: '900', color: colors.ink, marginTop: 14 },
-  grey: { fontSize: 14, color: '#6B6B6B', textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  grey: { fontSize: 14, color: betColours.dialogGreyText, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   wideButton: { alignSelf: 'stretch', marginTop: 20, borderRadius: 12 },
   tallButton: { height: 52 },
   minBadge: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: betColours.minBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   minTitle: { fontSize: 20, fontWeight: '700', color: colors.ink, marginTop: 12 },
   // The closing sentence sits a size under the other dialogs' texts.
   minNote: { fontSize: 13, lineHeight: 18 },
-  minAmount: { fontSize: 16, fontWeight: '600', color: 'rgba(0,0,0,0.87)', marginTop: 8 },
+  minAmount: { fontSize: 16, fontWeight: '600', color: betColours.minAmount, marginTop: 8 },
 });

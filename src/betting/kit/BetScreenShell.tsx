@@ -8,11 +8,11 @@ import { Appbar, Button } from 'react-native-paper';
 import { BACK_ACTION } from '../../ui/PageAppBar';
 import { pop } from '../../ui/navigation';
 import { useBottomBarSnackInset } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { betColours, colors, greys, shades } from '../../ui/theme';
 
 import { WalletChip } from '../../ui/WalletChip';
 
-export const BET_BODY_GREY = '#F2F2F2';
+export const BET_BODY_GREY = greys.pageBackground;
 
 const TITLE_SIZE = 16;
 const TITLE_MIN_SIZE = 11;
@@ -145,7 +145,7 @@ const SubmitButton = memo(function SubmitButton({ label, onSubmit, disabled, gre
       mode="contained"
       onPress={onSubmit}
       disabled={disabled}
-      buttonColor={greyed ? '#9E9E9E' : colors.primary}
+      buttonColor={greyed ? betColours.greyedButton : colors.primary}
       textColor={colors.white}
       style={styles.submit}
       contentStyle={styles.submitContent}
@@ -240,12 +240,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ECECEC',
+    backgroundColor: betColours.shellBadge,
   },
   tabSelected: { backgroundColor: colors.primary },
   tabText: { fontSize: 13, fontWeight: '800', color: colors.ink, letterSpacing: 0.6 },
   tabTextSelected: { color: colors.white },
-  appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: shades.appBarRule },
   // The title keeps to its own box: a scrolling one never runs under the wallet chip or the arrow.
   titleBox: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4, overflow: 'hidden' },
   title: { fontSize: 16, fontWeight: '800', color: colors.ink, letterSpacing: 0.3, textAlign: 'center' },
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    shadowColor: '#000000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -266,10 +266,10 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginRight: 10 },
   stats: { flexDirection: 'row', gap: 18 },
   stat: { minWidth: 0 },
-  statLabel: { fontSize: 12, color: '#757575', fontWeight: '700' },
+  statLabel: { fontSize: 12, color: betColours.statLabel, fontWeight: '700' },
   statValue: { fontSize: 17, color: colors.ink, fontWeight: '800', marginTop: 1 },
   halfSubmit: { width: '50%' },
-  line: { fontSize: 13, color: '#555555', fontWeight: '600', marginTop: 2 },
+  line: { fontSize: 13, color: betColours.statLine, fontWeight: '600', marginTop: 2 },
   lineStrong: { fontSize: 16, color: colors.ink, fontWeight: '800' },
   submit: { borderRadius: 12 },
   submitContent: { height: 46, paddingHorizontal: 8 },

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { formatDate as format } from '../../ui/dates';
 import { showRawOverlay } from '../../ui/navigation';
-import { colors } from '../../ui/theme';
+import { betColours, colors } from '../../ui/theme';
 import { clock } from '../../platform/clock';
 
 import { BetDialogCard } from './BetDialogs';
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
   table: { alignSelf: 'stretch', marginTop: 14 },
   row: { flexDirection: 'row', marginBottom: 6 },
   cell: { borderRadius: 8, paddingVertical: 8, paddingHorizontal: 10, justifyContent: 'center' },
-  labelCell: { flex: 1.35, backgroundColor: '#F1F1F1', marginRight: 6 },
-  valueCell: { flex: 1, backgroundColor: colors.chip, borderWidth: 1, borderColor: '#F0DFA0' },
-  label: { fontSize: 12.5, color: '#444444', fontWeight: '600' },
+  labelCell: { flex: 1.35, backgroundColor: betColours.confirmLabelCell, marginRight: 6 },
+  valueCell: { flex: 1, backgroundColor: colors.chip, borderWidth: 1, borderColor: betColours.confirmValueBorder },
+  label: { fontSize: 12.5, color: betColours.confirmLabel, fontWeight: '600' },
   value: { fontSize: 14, color: colors.ink, fontWeight: '700', textAlign: 'center' },
   note: { color: colors.danger, fontSize: 12.5, textAlign: 'center', marginTop: 8, fontWeight: '600' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 14 },

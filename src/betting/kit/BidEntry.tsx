@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type TextInput } from 'rea
 import { IconButton } from 'react-native-paper';
 
 import { FieldInput, type FieldInputProps } from '../../ui/FieldInput';
-import { cardSurface, colors } from '../../ui/theme';
+import { betColours, cardSurface, colors, shades } from '../../ui/theme';
 
 import type { PendingBid } from '../core/bidRecord';
 import { typedDigits } from '../../ui/format';
@@ -94,7 +94,7 @@ export function EntryRow({
             maxLength={number.maxLength}
             keyboardType="number-pad"
             placeholder={number.label ? undefined : number.placeholder}
-            placeholderTextColor="#9A9A9A"
+            placeholderTextColor={shades.placeholder}
             error={error !== null}
             style={[styles.entry, styles.numberEntry]}
             testID={number.testID}
@@ -115,7 +115,7 @@ export function EntryRow({
             keyboardType="number-pad"
             returnKeyType="done"
             placeholder={points.label ? undefined : points.placeholder}
-            placeholderTextColor="#9A9A9A"
+            placeholderTextColor={shades.placeholder}
             style={[styles.entry, centrePoints && styles.numberEntry]}
             testID={points.testID}
           />
@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 46,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: betColours.listRule,
   },
   listCell: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   listNumber: { fontWeight: '900', fontSize: 15 },
@@ -382,7 +382,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
   },
-  listUnder: { fontSize: 11.5, fontWeight: '700', color: '#777777', marginTop: 1 },
+  listUnder: { fontSize: 11.5, fontWeight: '700', color: betColours.listUnder, marginTop: 1 },
   actionCell: { flex: 1, alignItems: 'center', textAlign: 'center' },
   actionRight: { alignItems: 'flex-end', textAlign: 'right' },
   underChip: {
@@ -426,7 +426,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     fontSize: 12,
     fontWeight: '700',
-    color: '#616161',
+    color: betColours.bidChipText,
   },
   chips: { flexDirection: 'row', gap: 8, marginTop: 12, marginBottom: 12 },
   chip: {
@@ -455,5 +455,5 @@ const styles = StyleSheet.create({
   badgeTextDark: { color: colors.white, fontWeight: '800' },
   bidText: { flex: 1, marginLeft: 12 },
   bidPoints: { fontSize: 16, fontWeight: '800', color: colors.ink },
-  bidSession: { fontSize: 12, fontWeight: '600', color: '#666666', marginTop: 2 },
+  bidSession: { fontSize: 12, fontWeight: '600', color: betColours.bidSession, marginTop: 2 },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, Text, TextInput, View, Pressable, type TextInputProps } fro
 
 import { useFieldFocus } from '../../ui/FieldInput';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
-import { cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
+import { betColours, cardSurface, colors, fieldBorder, fieldStyles, shades } from '../../ui/theme';
 import { NO_FOCUS_RING, SessionPicker, type Session, type SessionControl } from './';
 
 /** The one-line scrolling title of an app bar, 30 high. */
@@ -95,14 +95,14 @@ export const ComboField = forwardRef<TextInput, ComboFieldProps>(function ComboF
       <View
         style={[fieldStyles.box, styles.field, fieldBorder(focused, !!error), !editable && styles.fieldDisabled]}
       >
-        {icon ? <MaterialIcons name={icon} size={20} color="#616161" style={styles.icon} testID={`${input.testID ?? 'field'}-icon`} /> : null}
+        {icon ? <MaterialIcons name={icon} size={20} color={betColours.fieldIcon} style={styles.icon} testID={`${input.testID ?? 'field'}-icon`} /> : null}
         <TextInput
           ref={ref}
           {...input}
           editable={editable}
           {...handlers}
           keyboardType="number-pad"
-          placeholderTextColor="#9A9A9A"
+          placeholderTextColor={shades.placeholder}
           style={[styles.input, center && styles.inputCenter, NO_FOCUS_RING]}
         />
         {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   rowLabel: { width: 118, fontSize: 14, fontWeight: '800', color: colors.ink },
   badge: {
     alignSelf: 'stretch',
-    backgroundColor: '#FDE3E2',
+    backgroundColor: betColours.errorBadge,
     borderRadius: 8,
     paddingVertical: 8,
     alignItems: 'center',
@@ -187,9 +187,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.danger, fontWeight: '800', letterSpacing: 1 },
   fieldBox: { flex: 1, minWidth: 0 },
-  fieldLabel: { fontSize: 12.5, fontWeight: '700', color: '#555555', marginBottom: 4 },
+  fieldLabel: { fontSize: 12.5, fontWeight: '700', color: betColours.fieldLabel, marginBottom: 4 },
   field: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  fieldDisabled: { backgroundColor: '#EEEEEE' },
+  fieldDisabled: { backgroundColor: betColours.fieldDisabled },
   input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, fontWeight: '700', color: colors.ink },
   inputCenter: { textAlign: 'center' },
   icon: { marginRight: 6 },
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 12,
   },
-  buttonDisabled: { backgroundColor: '#A8A8A8' },
+  buttonDisabled: { backgroundColor: betColours.buttonDisabled },
   add: { alignSelf: 'flex-end', backgroundColor: colors.primary, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 10 },
   pressed: { opacity: 0.75 },
   addText: { color: colors.white, fontWeight: '800', fontSize: 15 },

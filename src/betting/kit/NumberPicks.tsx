@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { betColours, colors, shades } from '../../ui/theme';
 
 import { digitTiles } from '../core/numberTables';
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   pad: { flexDirection: 'row', flexWrap: 'wrap', columnGap: PAD_GAP, marginTop: 10 },
   spread: { justifyContent: 'space-between' },
   tile: { borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  tileDisabled: { backgroundColor: '#A8A8A8' },
+  tileDisabled: { backgroundColor: betColours.tileDisabled },
   tilePressed: { opacity: 0.75 },
   tileText: { color: colors.white, fontSize: 20, fontWeight: '800' },
   grid: {
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: betColours.pickBorder,
     backgroundColor: colors.white,
   },
   gridInner: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE',
+    borderColor: betColours.pickRule,
   },
   gridText: { fontSize: 15, fontWeight: '700', color: colors.ink },
   listBox: {
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: betColours.pickBorder,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: shades.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE',
+    borderColor: betColours.pickRule,
   },
   listText: { fontSize: 15, fontWeight: '700', color: colors.ink },
 });

@@ -9,7 +9,7 @@ import { Menu } from 'react-native-paper';
 import { formatDate as format, type DatePattern } from '../../ui/dates';
 import { clock, sleep } from '../../platform/clock';
 import { showRawOverlay } from '../../ui/navigation';
-import { colors } from '../../ui/theme';
+import { betColours, colors, shades } from '../../ui/theme';
 
 import { BetDialogCard, BetDialogChoices } from './BetDialogs';
 import type { BetScreen } from './betScreen';
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#CFCFCF',
+    borderColor: betColours.sessionBoxBorder,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,10 +225,10 @@ const styles = StyleSheet.create({
   },
   // Beside a plain date box the dropdown takes its height: two equal boxes.
   tallBox: { height: 50 },
-  plainBox: { height: 50, borderRadius: 18, backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
+  plainBox: { height: 50, borderRadius: 18, backgroundColor: betColours.plainBox, borderColor: betColours.plainBoxBorder },
   boxText: { fontSize: 15, fontWeight: '700', color: colors.ink },
-  disabled: { backgroundColor: '#EEEEEE' },
+  disabled: { backgroundColor: betColours.sessionDisabled },
   flex: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
-  text: { fontSize: 15, color: '#444444', marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
+  text: { fontSize: 15, color: shades.dialogMessage, marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
 });

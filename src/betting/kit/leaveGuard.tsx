@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { lightImpact } from '../../platform/haptics';
 import { showRawOverlay } from '../../ui/navigation';
-import { colors } from '../../ui/theme';
+import { colors, shades } from '../../ui/theme';
 
 import { BetDialogCard, BetDialogChoices } from './BetDialogs';
 
@@ -71,5 +71,5 @@ export function useLeaveGuard(mayLeave: () => Promise<boolean>): void {
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', color: colors.ink, alignSelf: 'flex-start' },
-  text: { fontSize: 15, color: '#444444', marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
+  text: { fontSize: 15, color: shades.dialogMessage, marginTop: 10, lineHeight: 21, alignSelf: 'flex-start' },
 });

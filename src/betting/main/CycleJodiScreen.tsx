@@ -6,7 +6,7 @@ import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
 import { FieldInput } from '../../ui/FieldInput';
-import { colors } from '../../ui/theme';
+import { colors, shades } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 
 import {
@@ -89,7 +89,7 @@ export function CycleJodiScreen({ params }: ScreenProps<'CycleJodiScreen'>) {
         onBlur={key === 'points' ? list.onPointsBlur : undefined}
         keyboardType="number-pad"
         placeholder={hint}
-        placeholderTextColor="#9A9A9A"
+        placeholderTextColor={shades.placeholder}
         style={styles.field}
         testID={testID}
       />

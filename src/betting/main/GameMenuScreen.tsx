@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { BACK_ACTION } from '../../ui/PageAppBar';
 import { pop, pushPage } from '../../ui/navigation';
 import type { RoutesTaking, ScreenProps } from '../../ui/screenTypes';
-import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
+import { appColumnWidth, betColours, cardSurface, colors, shades } from '../../ui/theme';
 import type { Market } from '../../api/market';
 import { lightImpact } from '../../platform/haptics';
 
@@ -97,11 +97,11 @@ export function GameMenuScreen({ params }: ScreenProps<'GameMenuScreen'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  appBar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: shades.appBarRule },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '800', color: colors.ink, letterSpacing: 0.6 },
   balance: { width: 48 },
-  body: { flex: 1, backgroundColor: '#EEEEEE' },
+  body: { flex: 1, backgroundColor: betColours.menuBody },
   tile: {
     ...cardSurface,
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { clock } from '../../platform/clock';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { FieldInput } from '../../ui/FieldInput';
-import { cardSurface, colors } from '../../ui/theme';
+import { betColours, cardSurface, colors, shades } from '../../ui/theme';
 
 import {
   BetScreenShell,
@@ -242,7 +242,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
               maxLength={2}
               keyboardType="number-pad"
               placeholder="e.g. 21"
-              placeholderTextColor="#9A9A9A"
+              placeholderTextColor={shades.placeholder}
               style={[styles.entry, locked && styles.disabled]}
               testID="jodi-field"
             />
@@ -265,7 +265,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
                 editable={!locked}
                 keyboardType="number-pad"
                 placeholder="Points"
-                placeholderTextColor="#9A9A9A"
+                placeholderTextColor={shades.placeholder}
                 style={[styles.entry, styles.pointsEntry, locked && styles.disabled]}
                 testID="points-field"
               />
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: betColours.jodiBoxBorder,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
   infoChipClosed: { borderColor: colors.danger },
   infoText: { fontSize: 14, fontWeight: '800', color: colors.ink },
   closedText: { color: colors.danger },
-  banner: { backgroundColor: '#FDECEA', paddingVertical: 10, borderRadius: 10, alignItems: 'center', marginBottom: 10 },
+  banner: { backgroundColor: betColours.closedTint, paddingVertical: 10, borderRadius: 10, alignItems: 'center', marginBottom: 10 },
   bannerText: { color: colors.danger, fontWeight: '900', fontSize: 15, letterSpacing: 1 },
   card: { ...cardSurface, padding: 14, marginBottom: 12 },
   cardLabel: { fontSize: 15, fontWeight: '800', color: colors.ink, marginBottom: 8 },

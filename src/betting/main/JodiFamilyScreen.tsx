@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useTr } from '../../ui/i18n';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { betColours, colors } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 
 import { BetScreenShell, PendingBidTable, refuseWhenClosed, useListScreen, useListSubmit } from '../kit';
@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginBottom: 10,
   },
-  disabled: { opacity: 0.5, backgroundColor: '#EEEEEE' },
+  disabled: { opacity: 0.5, backgroundColor: betColours.disabledChoice },
   addLabel: { fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
 });

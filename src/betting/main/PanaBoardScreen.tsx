@@ -7,7 +7,7 @@ import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, Text
 import type { Market } from '../../api/market';
 import { MarqueeTicker } from '../../ui/MarqueeTicker';
 import { showSnack } from '../../ui/snackbar';
-import { cardSurface, colors } from '../../ui/theme';
+import { betColours, cardSurface, colors } from '../../ui/theme';
 
 import {
   BetScreenShell,
@@ -441,23 +441,23 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#CFCFCF',
+    borderColor: betColours.ankChipBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   ankChipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  ankChipText: { fontSize: 13, fontWeight: '700', color: '#000000' },
+  ankChipText: { fontSize: 13, fontWeight: '700', color: betColours.ankChipText },
   ankChipTextSelected: { color: colors.white },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
   suggestion: {
     width: '22%',
     aspectRatio: 2.2,
     borderRadius: 10,
-    backgroundColor: '#E4E4E4',
+    backgroundColor: betColours.suggestion,
     alignItems: 'center',
     justifyContent: 'center',
   },
   suggestionText: { fontSize: 15, fontWeight: '800', color: colors.ink },
   bidPoints: { fontSize: 15, fontWeight: '800', color: colors.ink },
-  bidSession: { fontSize: 12, fontWeight: '600', color: '#666666', marginTop: 2 },
+  bidSession: { fontSize: 12, fontWeight: '600', color: betColours.bidSession, marginTop: 2 },
 });

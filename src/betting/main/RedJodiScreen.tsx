@@ -6,7 +6,7 @@ import { formatDate as format } from '../../ui/dates';
 
 import { clock } from '../../platform/clock';
 import type { ScreenProps } from '../../ui/screenTypes';
-import { colors } from '../../ui/theme';
+import { betColours, colors } from '../../ui/theme';
 
 import {
   BetScreenShell,
@@ -129,7 +129,7 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#FDECEA', paddingVertical: 10, borderRadius: 10, alignItems: 'center', marginBottom: 10 },
+  banner: { backgroundColor: betColours.closedTint, paddingVertical: 10, borderRadius: 10, alignItems: 'center', marginBottom: 10 },
   bannerText: { color: colors.danger, fontWeight: '900', fontSize: 15, letterSpacing: 1 },
   infoRow: { flexDirection: 'row', gap: 10, marginBottom: 12 },
   infoBox: {

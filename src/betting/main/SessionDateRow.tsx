@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../platform/clock';
 import { formatDate as format } from '../../ui/dates';
-import { colors } from '../../ui/theme';
+import { betColours, colors } from '../../ui/theme';
 
 export function SessionDateRow({
   label,
@@ -36,11 +36,11 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#CFCFCF',
+    borderColor: betColours.sessionBoxBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedBox: { backgroundColor: '#FDECEA', borderColor: colors.danger },
+  closedBox: { backgroundColor: betColours.closedTint, borderColor: colors.danger },
   text: { fontSize: 15, fontWeight: '800', color: colors.ink, textAlign: 'center' },
   closedText: { color: colors.danger },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { showRawOverlay } from '../../ui/navigation';
 import { FieldInput } from '../../ui/FieldInput';
-import { colors } from '../../ui/theme';
+import { colors, shades } from '../../ui/theme';
 import { typedDigits } from '../../ui/format';
 
 import { BetDialogCard, BetDialogChoices } from '../kit/BetDialogs';
@@ -20,7 +20,7 @@ function QuickAmountDialog({ close }: { close: (value?: string) => void }) {
         autoFocus
         style={styles.field}
         placeholder="Amount"
-        placeholderTextColor="#9A9A9A"
+        placeholderTextColor={shades.placeholder}
         testID="quick-amount-field"
         onSubmitEditing={() => close(text)}
       />

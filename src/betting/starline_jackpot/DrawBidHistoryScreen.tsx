@@ -12,7 +12,7 @@ import { pickDateRange, type DayRange } from '../../ui/DateRangePicker';
 import { useTr } from '../../ui/i18n';
 import { pop } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
-import { cardSurface, colors } from '../../ui/theme';
+import { cardSurface, colors, drawColours, greys, shades } from '../../ui/theme';
 
 import {
   KIND_ICONS,
@@ -28,7 +28,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 0, 1);
-const DARK = '#111111';
+const DARK = drawColours.ink;
 
 /** The range as the band shows it: "05 Mar - 12 Mar". */
 export function rangeText(range: DayRange): string {
@@ -81,7 +81,7 @@ const DrawBidCard = memo(function DrawBidCard({ row, family, index }: { row: Dra
       </View>
       {v.winAmount !== undefined ? (
         <View style={styles.win} testID={`draw-bid-${index}-win`}>
-          <MaterialIcons name="celebration" size={16} color="#43B53F" aria-hidden />
+          <MaterialIcons name="celebration" size={16} color={drawColours.win} aria-hidden />
           <Text style={styles.winText} testID={`draw-bid-${index}-won`}>
             {tr('you_won')}
             {family === 'jackpot' ? ': Rs. ' : ': ₹'}
@@ -174,7 +174,7 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
         empty={
           <View style={styles.empty} testID="draw-history-empty">
             <View style={styles.emptyCircle}>
-              <MaterialIcons name={family === 'jackpot' ? 'casino' : 'stars'} size={56} color="#BDBDBD" aria-hidden />
+              <MaterialIcons name={family === 'jackpot' ? 'casino' : 'stars'} size={56} color={shades.emptyIcon} aria-hidden />
             </View>
             <Text style={styles.emptyText}>{tr(family === 'jackpot' ? 'no_jackpot_bids_found' : 'no_starline_bids_found')}</Text>
             <Pressable onPress={() => void load(range)} style={styles.refresh} accessibilityRole="button" testID="draw-history-refresh">
@@ -190,7 +190,7 @@ export function DrawBidHistoryScreen({ family }: { family: DrawFamily }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F2F2F2' },
+  root: { flex: 1, backgroundColor: greys.pageBackground },
   appBar: { backgroundColor: DARK },
   titleBox: { flex: 1, alignItems: 'center' },
   filter: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: drawColours.headerButton,
   },
   rangeText: { color: colors.white, fontWeight: '700', fontSize: 13 },
   listContent: { padding: 12, paddingBottom: 24 },
@@ -217,10 +217,10 @@ const styles = StyleSheet.create({
   kindText: { fontWeight: '800', fontSize: 11 },
   when: { alignItems: 'flex-end' },
   time: { fontWeight: '800', fontSize: 13, color: colors.ink },
-  date: { fontSize: 11, color: '#8A8A8A', marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 10 },
+  date: { fontSize: 11, color: greys.timestamp, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greys.divider, marginVertical: 10 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  small: { fontSize: 11, color: '#8A8A8A' },
+  small: { fontSize: 11, color: greys.timestamp },
   number: { fontSize: 22, fontWeight: '800', letterSpacing: 2, color: colors.ink },
   pointsBox: { alignItems: 'flex-end' },
   points: { fontSize: 16, fontWeight: '800', color: colors.ink },
@@ -232,11 +232,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#EAF7EF',
+    backgroundColor: drawColours.winTint,
     borderWidth: 1,
-    borderColor: '#43B53F',
+    borderColor: drawColours.win,
   },
-  winText: { color: '#43B53F', fontWeight: '800', fontSize: 13 },
+  winText: { color: drawColours.win, fontWeight: '800', fontSize: 13 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
   emptyCircle: { width: 104, height: 104, borderRadius: 52, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, fontWeight: '800', color: colors.ink, textAlign: 'center' },

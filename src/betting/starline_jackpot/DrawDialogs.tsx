@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showRawOverlay } from '../../ui/navigation';
 import { showSnack, showStickySnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { colors, drawColours } from '../../ui/theme';
 import { BigButton } from '../../ui/BigButton';
 import { BetDialogCard, BetDialogChoices, showBetSubmittedDialog, type ProgressHandle } from '../kit/BetDialogs';
 import type { BetScreen } from '../kit/betScreen';
@@ -13,7 +13,7 @@ import { handleFailedBet } from '../kit/failedBet';
 
 import type { ConfirmRow, DrawSubmitUi } from './drawSubmit';
 
-const NEAR_BLACK = '#111111';
+const NEAR_BLACK = drawColours.ink;
 
 /** The closed draw's one glyph: on a closed row's button and in the closed-draw dialog. */
 export const CLOSED_DRAW_ICON = 'lock-clock' as const;
@@ -130,12 +130,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closedTitle: { marginTop: 14, fontSize: 22, fontWeight: '800', color: colors.danger, textAlign: 'center' },
-  closedText: { marginTop: 6, fontSize: 14, color: '#555555', textAlign: 'center' },
+  closedText: { marginTop: 6, fontSize: 14, color: drawColours.closedText, textAlign: 'center' },
   wide: { alignSelf: 'stretch', marginTop: 18 },
   bold: { fontWeight: '800', letterSpacing: 0.6 },
   confirmTitle: { fontSize: 18, fontWeight: '800', color: NEAR_BLACK, alignSelf: 'flex-start' },
   rows: { alignSelf: 'stretch', marginTop: 10, marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 5, gap: 12 },
-  rowLabel: { fontWeight: '700', color: '#9E9E9E', fontSize: 15 },
+  rowLabel: { fontWeight: '700', color: drawColours.rowLabel, fontSize: 15 },
   rowValue: { fontWeight: '900', color: NEAR_BLACK, fontSize: 15, flexShrink: 1, textAlign: 'right' },
 });

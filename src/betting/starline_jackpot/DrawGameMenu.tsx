@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { lightImpact } from '../../platform/haptics';
-import { appColumnWidth, colors } from '../../ui/theme';
+import { appColumnWidth, colors, drawColours } from '../../ui/theme';
 import { BetAppBar } from '../kit/BetScreenShell';
 import { useBetScreen } from '../kit/betScreen';
 import { useWallet } from '../kit';
@@ -60,7 +60,7 @@ export function DrawGameMenu<T extends DrawGameType>({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EEEEEE' },
+  root: { flex: 1, backgroundColor: drawColours.menuBody },
   title: { fontSize: 20, fontWeight: '800', letterSpacing: 1.2, color: colors.ink },
   body: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: MENU_GAP, padding: MENU_SIDE, paddingBottom: 24 },

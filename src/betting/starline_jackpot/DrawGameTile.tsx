@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, colors } from '../../ui/theme';
+import { cardSurface, colors, drawColours } from '../../ui/theme';
 
 import type { DrawGameType } from './drawLists';
 
@@ -53,8 +53,8 @@ export function menuTileWidth(columnWidth: number): number {
 const styles = StyleSheet.create({
   tile: { ...cardSurface, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 10 },
   pressed: { opacity: 0.75, transform: [{ scale: 0.98 }] },
-  badge: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 72, height: 72, borderRadius: 36, backgroundColor: drawColours.badge, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15, fontWeight: '800', color: colors.ink, textAlign: 'center' },
   pill: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 12, backgroundColor: colors.amber },
-  pillText: { fontSize: 11, fontWeight: '800', color: '#111111', letterSpacing: 1 },
+  pillText: { fontSize: 11, fontWeight: '800', color: drawColours.pillText, letterSpacing: 1 },
 });

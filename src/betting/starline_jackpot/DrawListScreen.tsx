@@ -12,7 +12,7 @@ import { linearGradient } from '../../ui/gradient';
 import { pop, pushPage } from '../../ui/navigation';
 import { RefreshableList } from '../../ui/RefreshableList';
 import type { RoutesTaking } from '../../ui/screenTypes';
-import { appColumnWidth, cardSurface, colors } from '../../ui/theme';
+import { appColumnWidth, cardSurface, colors, drawColours, greys } from '../../ui/theme';
 import { useHeldBalanceText } from '../../ui/useHeldBalance';
 import { WalletChip } from '../../ui/WalletChip';
 
@@ -29,8 +29,8 @@ import {
   type StarlineGameRate,
 } from './drawLists';
 
-const GREEN = '#43B53F';
-const RED = '#E53935';
+const GREEN = drawColours.open;
+const RED = drawColours.closed;
 
 /** `balanceRead`: a load has read the balance; from then on the chip shows the holder's. */
 type ListState = { loading: boolean; balanceRead: boolean; markets: DrawMarket[]; rates: StarlineGameRate[] };
@@ -106,7 +106,7 @@ function PlayGameButton({ closed, onPress, width, name }: { closed: boolean; onP
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${name}`}
-      style={[styles.play, styles.playAt, { width }, linearGradient(90, [colour, closed ? '#B71C1C' : '#2E7D32'])]}
+      style={[styles.play, styles.playAt, { width }, linearGradient(90, [colour, closed ? drawColours.closedPlayTo : drawColours.openPlayTo])]}
     >
       <View style={styles.playIcon}>
         <MaterialIcons
@@ -250,7 +250,7 @@ export function DrawListScreen({ family }: { family: DrawFamily }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F2F2F2' },
+  root: { flex: 1, backgroundColor: greys.pageBackground },
   header: {
     height: 64,
     flexDirection: 'row',
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
+    borderBottomColor: drawColours.headerRule,
   },
   back: {
     width: 40,
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: 'rgba(0,0,0,0.25)',
+    borderColor: drawColours.backBorder,
   },
   title: { flex: 1, textAlign: 'center', fontSize: 22, fontWeight: '800', color: colors.ink },
   listContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: drawColours.rateBorder,
     gap: 6,
   },
   jackpotCard: { ...cardSurface, borderWidth: 0, width: 230, height: 44, alignSelf: 'center', marginBottom: 12 },
@@ -296,12 +296,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 8,
     borderWidth: 1.5,
-    borderColor: '#222222',
+    borderColor: drawColours.cardBorder,
   },
   tileLeft: { flex: 1, minWidth: 0 },
   time: { fontSize: 20, fontWeight: '800', color: colors.ink },
   window: { marginTop: 4, fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
-  result: { height: 42, borderRadius: 10, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  result: { height: 42, borderRadius: 10, backgroundColor: drawColours.result, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   resultText: { color: colors.white, fontWeight: '800', fontSize: 15, letterSpacing: 0.5 },
   play: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, gap: 4 },
   // Where the row keeps its place: centred in the 92-high card, inside its padding and border.

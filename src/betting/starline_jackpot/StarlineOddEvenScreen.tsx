@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { logWarning } from '../../api/log';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { colors, drawColours } from '../../ui/theme';
 import { AddButton, ComboField, LabelledRow } from '../kit/FormPieces';
 import { PendingBidTable, useCheckedFields } from '../kit';
 import { DEFAULT_BET_FAILURE } from '../core/betOutcome';
@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.outline, alignItems: 'center', justifyContent: 'center' },
   ringOn: { borderColor: colors.primary },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  choiceText: { fontSize: 15, fontWeight: '600', color: '#666666' },
+  choiceText: { fontSize: 15, fontWeight: '600', color: drawColours.choiceText },
   choiceTextOn: { color: colors.primary, fontWeight: '800' },
 });

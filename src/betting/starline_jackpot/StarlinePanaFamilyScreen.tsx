@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../ui/screenTypes';
 import { showErrorSnack } from '../../ui/snackbar';
-import { cardSurface } from '../../ui/theme';
+import { cardSurface, drawColours } from '../../ui/theme';
 import { EntryRow, PendingBidTable, SuggestionList, useCheckedFields } from '../kit';
 
 import { panaFamilyTable } from './drawScreenTables';
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   // Above the list, so the suggestions drop down over it.
   card: { ...cardSurface, margin: 12, marginBottom: 8, padding: 12, zIndex: 20 },
   entry: { zIndex: 10 },
-  hint: { marginTop: 10, fontSize: 13, fontWeight: '600', color: '#555555' },
+  hint: { marginTop: 10, fontSize: 13, fontWeight: '600', color: drawColours.hint },
 });

@@ -5,7 +5,7 @@ import { lightImpact } from '../../platform/haptics';
 import type { ScreenProps } from '../../ui/screenTypes';
 import { safeErrorText } from '../../api/log';
 import { showErrorSnack } from '../../ui/snackbar';
-import { colors } from '../../ui/theme';
+import { colors, drawColours } from '../../ui/theme';
 import { ComboField, LabelledRow } from '../kit/FormPieces';
 import { BetScreenShell, useScreenState, useSubmitSequence, useWallet } from '../kit';
 import { useBetScreen } from '../kit/betScreen';
@@ -19,7 +19,7 @@ import { drawSubmitSteps } from './drawSubmit';
 import { NO_TAPS, bulkAmount, bulkBidCount, singleAnkBulkBids, tapDigit } from './singleAnkBulk';
 
 const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']];
-const DARK = '#111111';
+const DARK = drawColours.ink;
 
 type State = { amountText: string; counts: readonly number[]; /** The bids are out (the keys give way to the spinner). */ sending: boolean };
 

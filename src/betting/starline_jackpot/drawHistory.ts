@@ -6,6 +6,7 @@ import { USER_PLAY, isGoodAnswer, playerRequest } from '../../api/playerRequest'
 import { bidStatusOf, parseNumber } from '../../ui/format';
 
 import type { DrawFamily } from './drawLists';
+import { drawColours } from '../../ui/theme';
 
 export type DrawBidHistoryEntry = Record<string, unknown>;
 
@@ -127,14 +128,14 @@ export type KindColours = { text: string; background: string; border?: string };
 
 const KIND_COLOURS: Readonly<Record<DrawFamily, Record<BidKind, KindColours>>> = {
   starline: {
-    WIN: { text: '#43B53F', background: '#EAF7EF' },
-    LOSS: { text: '#E53935', background: '#FFEAEA' },
-    OTHER: { text: '#FFC400', background: '#F2F2F2' },
+    WIN: { text: drawColours.starlineWinText, background: drawColours.starlineWinBackground },
+    LOSS: { text: drawColours.starlineLossText, background: drawColours.starlineLossBackground },
+    OTHER: { text: drawColours.starlineOtherText, background: drawColours.starlineOtherBackground },
   },
   jackpot: {
-    WIN: { text: '#006B2E', background: '#E2F7EA', border: '#006B2E' },
-    LOSS: { text: '#9F1239', background: '#FFE4E6', border: '#9F1239' },
-    OTHER: { text: '#0A2F8F', background: '#E0E7FF', border: '#0A2F8F' },
+    WIN: { text: drawColours.jackpotWinText, background: drawColours.jackpotWinBackground, border: drawColours.jackpotWinBorder },
+    LOSS: { text: drawColours.jackpotLossText, background: drawColours.jackpotLossBackground, border: drawColours.jackpotLossBorder },
+    OTHER: { text: drawColours.jackpotOtherText, background: drawColours.jackpotOtherBackground, border: drawColours.jackpotOtherBorder },
   },
 };
 

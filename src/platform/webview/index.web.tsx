@@ -14,6 +14,9 @@ export type { WebLoadError, WebNavigationDecision, WebNavigationRequest, WebPage
 
 type Load = { url: string; method?: 'GET' | 'POST'; body?: string } | { html: string; baseUrl?: string };
 
+// A page's own white until the caller gives a colour (the device layer sits below the theme).
+const PAGE_WHITE = '#FFFFFF';
+
 /** The page in the browser: an iframe whose links all go through the app's filter. */
 export function WebPage({ initialUrl, backgroundColor, style, testID, ref, ...events }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -140,7 +143,7 @@ export function WebPage({ initialUrl, backgroundColor, style, testID, ref, ...ev
               srcDoc={doc.html}
               sandbox="allow-scripts allow-forms"
               title="page"
-              style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: backgroundColor ?? '#FFFFFF' }}
+              style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: backgroundColor ?? PAGE_WHITE }}
             />
           )
         : null}
