@@ -154,6 +154,8 @@ export const accountColours = {
 
 /** The bet screens and their shared pieces. */
 export const betColours = {
+  /** The hint of an empty points box. */
+  boxHint: '#A0A0A0',
   motorBadge: 'rgba(17,17,17,0.82)',
   spText: '#2E7D32',
   spBackground: '#E6F4E7',

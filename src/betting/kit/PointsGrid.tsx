@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { NO_FOCUS_RING, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
+import { NO_FOCUS_RING, betColours, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
 import { typedDigits } from '../../ui/format';
 import { createHolder, type Holder } from '../../lib/holder';
@@ -156,7 +156,7 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
         keyboardType="number-pad"
         style={[styles.input, board && value !== '' && styles.boardInput, NO_FOCUS_RING]}
         placeholder={placeholder}
-        placeholderTextColor="#A0A0A0"
+        placeholderTextColor={betColours.boxHint}
         accessibilityLabel={`Points for ${number}`}
         testID={testID}
       />
