@@ -48,14 +48,19 @@ function saveBank(t: E2E): void {
     .set('101', { bank_person_name: 'Demo Player', bank_name: 'State Bank of India', account_number: '123456780123', ifsc: 'SBIN0001234' });
 }
 
-test('money taps: a withdrawal tapped twice on SUBMIT and on its confirmation goes out once', async (t) => {
+/** A saved bank, the stand-in's withdrawal answer as told, and Withdraw open with 600 typed. */
+async function withdrawReady(t: E2E, answer: Record<string, unknown>): Promise<void> {
   saveBank(t);
-  // A slow answer keeps the request in flight while the second tap lands.
-  await control(t, 'withdraw-delay', { delayMs: 600 });
+  await control(t, 'withdraw-delay', answer);
   await home(t);
   await t.page.getByTestId('dashboard-withdraw').click();
   await t.page.getByTestId('withdraw-chip').getByText('OPEN', { exact: false }).waitFor();
   await t.page.getByTestId('withdraw-amount').fill('600');
+}
+
+test('money taps: a withdrawal tapped twice on SUBMIT and on its confirmation goes out once', async (t) => {
+  // A slow answer keeps the request in flight while the second tap lands.
+  await withdrawReady(t, { delayMs: 600 });
   await tapTwice(t.page, t.page.getByTestId('withdraw-submit'));
   await t.page.getByTestId('withdraw-confirm-dialog').waitFor();
   await settle(t.page);
@@ -75,12 +80,7 @@ test('money taps: a withdrawal tapped twice on SUBMIT and on its confirmation go
 });
 
 test('money taps: a withdrawal answered with an error page after it was stored may have been received', async (t) => {
-  saveBank(t);
-  await control(t, 'withdraw-delay', { delayMs: 0, break: 'html' });
-  await home(t);
-  await t.page.getByTestId('dashboard-withdraw').click();
-  await t.page.getByTestId('withdraw-chip').getByText('OPEN', { exact: false }).waitFor();
-  await t.page.getByTestId('withdraw-amount').fill('600');
+  await withdrawReady(t, { delayMs: 0, break: 'html' });
   await t.page.getByTestId('withdraw-submit').click();
   await t.page.getByTestId('withdraw-confirm-submit').click();
   await t.page.getByText('Your withdrawal request may have been received', { exact: false }).first().waitFor();
@@ -182,12 +182,7 @@ test('money taps: a credit still owed is kept through a sign-in and posted with 
 });
 
 test('money taps: a withdrawal left while out and Withdraw opened again sends no second; both balances follow it', async (t) => {
-  saveBank(t);
-  await control(t, 'withdraw-delay', { delayMs: 4000 });
-  await home(t);
-  await t.page.getByTestId('dashboard-withdraw').click();
-  await t.page.getByTestId('withdraw-chip').getByText('OPEN', { exact: false }).waitFor();
-  await t.page.getByTestId('withdraw-amount').fill('600');
+  await withdrawReady(t, { delayMs: 4000 });
   await t.page.getByTestId('withdraw-submit').click();
   await t.page.getByTestId('withdraw-confirm-submit').click();
   await waitUntil('the request out', async () => t.dev.posts({ action: 'post_add_withdraw_request2' }).length, (n) => n === 1);
