@@ -18,10 +18,6 @@ export function balanceOf(text: string): Balance {
   return { kind: 'balance', text };
 }
 
-export function isSuspendedBalance(balance: Balance): balance is { readonly kind: 'suspended' } {
-  return balance.kind === 'suspended';
-}
-
 const CACHE_SECONDS = 5;
 /** Shown until the first good answer arrives. */
 const INITIAL_BALANCE_TEXT = '0';

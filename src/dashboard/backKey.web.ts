@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { backKey } from '../platform/backKey';
-import { backOnOverlay, hasOverlay } from '../ui/overlays';
+import { backOnOverlay } from '../ui/overlays';
 
 import { homeBackHandler } from './homeBackHandler';
 
@@ -13,17 +13,14 @@ export function useDashboardBackKey(onBack: () => void, onOverlayBack?: () => vo
   useFocusEffect(
     useCallback(() => {
       if (typeof document === 'undefined') return undefined;
+      const handle = homeBackHandler(onBack, onOverlayBack);
+      // Escape has no app-wide handler: an overlay the home screen leaves is closed here.
       const onKey = (e: KeyboardEvent) => {
-        if (e.key !== 'Escape') return;
-        if (hasOverlay()) {
-          onOverlayBack?.();
-          backOnOverlay();
-        }
-        else onBack();
+        if (e.key === 'Escape' && !handle()) backOnOverlay();
       };
       document.addEventListener('keydown', onKey);
       // Overlays are left to the app-wide handler, as on the phone.
-      const sub = backKey.add(homeBackHandler(onBack, onOverlayBack));
+      const sub = backKey.add(handle);
       return () => {
         document.removeEventListener('keydown', onKey);
         sub.remove();

@@ -13,12 +13,12 @@ import { cardSurface, colors, greys, walletColours } from '../ui/theme';
 
 import { EmptyHistory } from './HistoryCards';
 import { fetchTransactionHistory, historyRows, newestCreatedFirst } from './historyApi';
+import { formatDate } from '../lib/dates';
 import { dayKeyOfDate } from './historyDates';
 import { bidDayKey, bidDisplayTime, isBidTransaction, isWinRecord, toBidRecord, type Row } from './walletRows';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const dayText = (d: Date) => `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+const dayText = (d: Date) => `${formatDate(d, 'dd MMM')} ${d.getFullYear()}`;
 
 /** The bids of one day out of the last 500 wallet transactions, newest first. */
 export function bidsOfDay(data: readonly unknown[], day: Date): Row[] {

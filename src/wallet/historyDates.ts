@@ -1,5 +1,6 @@
 // Date texts of the history answers. The back end writes them in several forms; a text with a
 // zone designator is shown and compared by its UTC fields, any other by its own fields.
+import { MONTHS, two as pad } from '../lib/dates';
 
 export type DateParts = { year: number; month: number; day: number; hour: number; minute: number; second: number };
 
@@ -41,8 +42,6 @@ export function parseIsoParts(text: string): DateParts | undefined {
   };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number) => String(n).padStart(2, '0');
 
 function twelveHour(hour: number): { hour: string; suffix: 'AM' | 'PM' } {
   return { hour: pad(hour % 12 === 0 ? 12 : hour % 12), suffix: hour % 24 < 12 ? 'AM' : 'PM' };

@@ -30,13 +30,9 @@ export type BetRequest<R, W> = {
   form(records: W[]): Record<string, string>;
 };
 
-/**
- * A money post's outcome the app cannot know: it timed out or lost its connection after it
- * left (no status came back), or a 2xx other than 200 answered it.
- */
-export function isUncertainMoneyAnswer(answer: PlayerAnswer): boolean {
-  if (answer.kind === 'failed') return answer.mayHaveArrived && answer.status === undefined;
-  return answer.kind === 'answer' && answer.status >= 200 && answer.status <= 299 && answer.status !== 200;
+/** A post that timed out or lost its connection after it left: no status came back. */
+function lostAfterLeaving(answer: PlayerAnswer): boolean {
+  return answer.kind === 'failed' && answer.mayHaveArrived && answer.status === undefined;
 }
 
 /** Places bets by a family's request: accepted, refused with its reason, or unknown. Never throws. */
@@ -46,9 +42,10 @@ export async function placeBets<R, W>(request: BetRequest<R, W>, records: readon
     const early = await request.refuseBeforePost(list, getMinimumBid);
     if (early) return early;
     const answer = await playerRequest(USER_PLAY, request.form(list), { money: true, label: request.label });
-    if (isUncertainMoneyAnswer(answer)) return unknownOutcome(BET_MAY_HAVE_BEEN_PLACED);
+    if (lostAfterLeaving(answer)) return unknownOutcome(BET_MAY_HAVE_BEEN_PLACED);
     // No session or no base answering (provably unsent, or a server error status): a failure.
     if (answer.kind !== 'answer') return refused(DEFAULT_BET_FAILURE);
+    // A 2xx other than 200 is read there as an answer the app cannot read: unknown.
     return readBetReply(answer, request.rules);
   } catch {
     return refused(DEFAULT_BET_FAILURE);

@@ -5,15 +5,10 @@ import { firstDefined as firstValue, isMap, valueText as textOf } from '../../ap
 import { readCachedDashboard } from '../../api/dayCache';
 import { isMarketDayToday } from '../../api/market';
 import { refused, type MoneyOutcome } from '../../api/moneyOutcome';
-import { USER_PLAY } from '../../api/playerRequest';
 import { wholePoints } from '../../ui/format';
 
 import { minimumBidMessage, placeBets, type BetRequest } from './betRequest';
 import { normalizeBidRecord, type BidRecord } from './bidRecord';
-
-export { minimumBidMessage };
-
-export const BET_SCRIPT = USER_PLAY;
 
 export const MARKET_CLOSED_TODAY = 'Market is closed today';
 
@@ -54,7 +49,6 @@ export async function isMarketOpenToday(records: readonly BidRecord[]): Promise<
   if (!id) return true;
   const cache = (await readCachedDashboard()) ?? {};
   const rows = firstValue(cache, ['data', 'result', 'GameResultModel']);
-  if (rows === undefined) return true;
   if (!Array.isArray(rows)) return true;
   for (const row of rows) {
     if (!isMap(row)) continue;

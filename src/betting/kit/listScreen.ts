@@ -34,8 +34,6 @@ export type ListScreenOptions = {
   wallet?: WalletOptions;
   /** The points input, when the screen holds its ref itself. */
   pointsRef?: RefObject<TextInput | null>;
-  /** The refusal of points that cannot be read, at an add (default "Valid Points dalo!"). */
-  invalidPoints?: string;
 };
 
 export type ListScreen<S extends ListFields> = ScreenState<S> & {
@@ -70,7 +68,6 @@ export function useListScreen<S extends ListFields>(initial: () => S, options: L
   const ownRef = useRef<TextInput>(null);
   const pointsRef = options.pointsRef ?? ownRef;
   const wallet = useWallet(screen, options.wallet);
-  const invalidPoints = options.invalidPoints ?? VALID_POINTS;
   const { pointsField, pointsFocus } = useMemo(
     () => ({
       pointsField: { text: () => get().points ?? '', clear: () => set({ points: '' }) } satisfies PointsField,
@@ -81,7 +78,7 @@ export function useListScreen<S extends ListFields>(initial: () => S, options: L
   const handles = useMemo(
     () => ({
       checkPoints: async () =>
-        !refuseUnreadablePoints(pointsField.text(), invalidPoints) && checkPointsField(screen, pointsField, pointsFocus),
+        !refuseUnreadablePoints(pointsField.text(), VALID_POINTS) && checkPointsField(screen, pointsField, pointsFocus),
       onPointsBlur: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       removeBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       dropBelowMinimum: () => dropPendingBelowMinimum(screen, get, set),
@@ -92,7 +89,7 @@ export function useListScreen<S extends ListFields>(initial: () => S, options: L
       clearSent: (batch: ListBatch<unknown>, also?: Partial<S>) =>
         setState((s) => ({ bids: withoutSent(s.bids, batch.sent), ...also }) as Partial<S>),
     }),
-    [screen, get, set, setState, pointsField, pointsFocus, invalidPoints],
+    [screen, get, set, setState, pointsField, pointsFocus],
   );
   return { ...holder, screen, wallet, pointsRef, pointsField, pointsFocus, ...handles };
 }

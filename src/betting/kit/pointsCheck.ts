@@ -21,7 +21,7 @@ export function refuseUnreadablePoints(
 }
 
 /** A record's points as sent: `price`, else `bidamount` (the sangam records); absent when it has neither. */
-function sentPoints(record: unknown): string | undefined {
+export function sentPoints(record: unknown): string | undefined {
   if (record === null || typeof record !== 'object') return undefined;
   const r = record as { price?: unknown; bidamount?: unknown };
   const points = r.price ?? r.bidamount;

@@ -11,7 +11,7 @@ import { showSnack } from '../../ui/snackbar';
 import type { BetScreen } from './betScreen';
 import type { BidRecord } from '../core/bidRecord';
 import { VALID_POINTS } from '../core/digitPanaBids';
-import { hasUnreadablePoints } from './pointsCheck';
+import { hasUnreadablePoints, sentPoints } from './pointsCheck';
 import { showBidConfirmDialog } from './BidConfirmDialog';
 import { showPlaceAgainDialog } from './BetDialogs';
 import { marketNameOf, sendBetRecords, sumPoints, walletCovers, walletWhole, type SendResult } from './submitFlow';
@@ -83,16 +83,9 @@ export type SubmitSteps<R, Sent = undefined> = {
   askPlaceAgain?: () => Promise<boolean>;
 };
 
-/** A record's points: `price`, else `bidamount` (the sangam records). */
-function pointsOf(record: unknown): string {
-  const r = record as { price?: unknown; bidamount?: unknown } | null;
-  const points = r?.price ?? r?.bidamount;
-  return points === undefined || points === null ? '' : String(points);
-}
-
 /** The points a batch's records add up to (whole numbers, unreadable 0). */
 export function recordsTotal(records: readonly unknown[]): number {
-  return sumPoints(records.map(pointsOf));
+  return sumPoints(records.map((r) => sentPoints(r) ?? ''));
 }
 
 function refused(batch: { refusal?: string; records: readonly unknown[] }, unreadable: string): boolean {

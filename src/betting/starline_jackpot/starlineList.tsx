@@ -46,7 +46,6 @@ export const STARLINE_WALLET = { seed: () => '0', onError: (e: unknown) => drawL
 export function useStarlineListScreen<F extends object>(fields: () => F): StarlineListScreen<F> {
   const list = useListScreen<StarlineListState & F>(() => ({ bids: [], ...fields() }), {
     wallet: { ...STARLINE_WALLET, firstReadPastCache: true },
-    invalidPoints: VALID_POINTS,
   });
   return { ...list, reloadWallet: list.wallet.refreshAfterBet, deleteBid: list.removeBid };
 }
