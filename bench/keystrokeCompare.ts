@@ -1,7 +1,7 @@
 // Keystroke time of several web exports of the app side by side: the app's three grids measured
 // build after build, the order rotated each round, so that a busy machine slows them all alike;
 // prints each build's median over all its rounds, and the median of its rounds' p90s.
-// Usage: npx tsx bench/keystrokeCompare.ts <web export dir> [<web export dir> ...] [--rounds 3]
+// Usage: npx tsx bench/keystrokeCompare.ts <web export dir> [<web export dir> ...] [--rounds 3] [--grid '100 boxes']
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -16,13 +16,14 @@ import { warmPrefs } from './warm';
 
 const args = process.argv.slice(2);
 const rounds = args.includes('--rounds') ? Number(args[args.indexOf('--rounds') + 1]) : 3;
+const only = args.includes('--grid') ? args[args.indexOf('--grid') + 1] : undefined;
 const dirs = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
 
 const grids: { name: string; measure: (m: Measure) => Promise<Sample | null> }[] = [
   { name: '10 boxes', measure: singleAnk },
   { name: '100 boxes', measure: jodiDigit },
   { name: 'Starline 120 boxes', measure: starlineSinglePana },
-];
+].filter((grid) => only === undefined || grid.name === only);
 
 async function main(): Promise<void> {
   if (!dirs.length) throw new Error('usage: keystrokeCompare.ts <web export dir> ...');

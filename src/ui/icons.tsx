@@ -10,50 +10,43 @@ import { isLoaded } from 'expo-font';
 import { useEffect, useSyncExternalStore, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { createHolder } from '../lib/holder';
 import { afterNextFrame } from '../platform/clock';
 
 const SETS = [MaterialIcons, MaterialCommunityIcons];
 
-let fontsIn = false;
-let checked = false;
+/** Set once the fonts were loaded here (or failed: their sets' components then ask again). */
+const fontsLoadedHere = createHolder(false);
+/** Whether the fonts were in before anything here asked for them: looked up once, on the first draw. */
+let inBefore: boolean | undefined;
 let loading = false;
-const listeners = new Set<() => void>();
 
 function fontsLoaded(): boolean {
   return SETS.every((set) => isLoaded(set.getFontFamily()));
 }
 
 function loadFonts(): void {
-  if (loading || fontsIn) return;
+  if (loading || fontsLoadedHere.get()) return;
   loading = true;
   Promise.all(SETS.map((set) => set.loadFont()))
     // A font that fails still leaves its icons to the set's component, which asks again.
     .catch(() => {})
-    .then(() => {
-      fontsIn = true;
-      listeners.forEach((l) => l());
-    });
+    .then(() => fontsLoadedHere.set(true));
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** The fonts are in: loaded here, or already when first asked. */
+/**
+ * The fonts are in: loaded here, or already when first asked. The first look is only remembered,
+ * never told to listeners, so reading it during a draw changes nothing anyone listens to.
+ */
 function snapshot(): boolean {
-  if (!checked) {
-    checked = true;
-    fontsIn = fontsIn || fontsLoaded();
-  }
-  return fontsIn;
+  if (fontsLoadedHere.get()) return true;
+  inBefore ??= fontsLoaded();
+  return inBefore;
 }
 
 /** Whether icons may draw; while they may not, the fonts load once the frame is drawn. */
 function useIconFonts(): boolean {
-  const ready = useSyncExternalStore(subscribe, snapshot);
+  const ready = useSyncExternalStore(fontsLoadedHere.subscribe, snapshot);
   useEffect(() => (ready ? undefined : afterNextFrame(loadFonts)), [ready]);
   return ready;
 }
@@ -121,7 +114,7 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
 }
 
 export function resetIconFontsForTests(): void {
-  fontsIn = false;
-  checked = false;
+  fontsLoadedHere.set(false);
+  inBefore = undefined;
   loading = false;
 }

@@ -1,7 +1,7 @@
 // The frame every bet screen shares: a white app bar with the title and the wallet chip, the body
 // on light grey, and a bottom bar with the totals and the dark submit button; and the mode tabs
 // of the screens that have two ways to enter bets.
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -65,9 +65,12 @@ export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onB
   );
 });
 
+/** A line's text that follows values held apart from the screen's state (typed box points). */
+export type LiveText = { get(): string; subscribe(listener: () => void): () => void };
+
 export type BottomBarProps = {
   /** One or two summary lines on the left. */
-  lines?: { text: string; testID?: string; strong?: boolean; color?: string }[];
+  lines?: { text: string | LiveText; testID?: string; strong?: boolean; color?: string }[];
   /** Side by side, each label above its value (the draw screens' "Bids" and "Points"); `lines` then go under them. */
   stats?: { label: string; value: string; testID?: string }[];
   /** The submit button takes half the bar's width. */
@@ -81,6 +84,10 @@ export type BottomBarProps = {
   /** A dark line along the bar's top edge. */
   rule?: boolean;
 };
+
+function LiveLineText({ text }: { text: LiveText }) {
+  return useSyncExternalStore(text.subscribe, text.get);
+}
 
 export function BetBottomBar({
   lines = [],
@@ -112,7 +119,7 @@ export function BetBottomBar({
           </View>
           {lines.map((line, i) => (
             <Text key={line.testID ?? i} style={[styles.line, line.color !== undefined && { color: line.color }]} numberOfLines={1} testID={line.testID}>
-              {line.text}
+              {typeof line.text === 'string' ? line.text : <LiveLineText text={line.text} />}
             </Text>
           ))}
         </View>
@@ -125,7 +132,7 @@ export function BetBottomBar({
               numberOfLines={1}
               testID={line.testID}
             >
-              {line.text}
+              {typeof line.text === 'string' ? line.text : <LiveLineText text={line.text} />}
             </Text>
           ))}
         </View>

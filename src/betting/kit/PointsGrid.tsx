@@ -1,7 +1,9 @@
 // The points boxes of a bet screen: one box per number (10 for single anks, 100 for jodis, 120 or
-// 90 panas in ank sections, up to 1000). The screen holds the values; a keystroke redraws the box
-// whose value changed and nothing else of the grid: the rows are drawn once and each box reads
-// its own value from a small store that the grid compares with the screen's list.
+// 90 panas in ank sections, up to 1000). The screen holds the values, in its state or in a holder
+// of their own (`useBoxTexts`); a keystroke redraws the box whose value changed and nothing else
+// of the grid: the rows are drawn once and each box reads its own value from a small store that
+// the grid compares with the screen's list. Held apart, a keystroke redraws nothing of the screen
+// either: only the box and what reads the holder (the totals line).
 // Each row takes its height from its width (an aspect ratio), not from its boxes: a browser then
 // lays out a typed box without measuring every other row again.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
@@ -23,11 +25,20 @@ import { createHolder, type Holder } from '../../lib/holder';
 
 export type GridSection = { title: string; start: number; end: number };
 
+/** Box texts held apart from the screen's state. */
+export type BoxTexts = Holder<readonly string[]>;
+
+/** A holder of box texts for the life of the screen. */
+export function useBoxTexts(initial: readonly string[]): BoxTexts {
+  const [held] = useState(() => createHolder(initial));
+  return held;
+}
+
 export type PointsGridProps = {
   /** The box labels in grid order. */
   numbers: readonly string[];
-  /** The box texts by index, as the screen holds them. */
-  values: readonly string[];
+  /** The box texts by index, as the screen holds them: in its state, or held apart. */
+  values: readonly string[] | BoxTexts;
   /** A box's new text (digits only, unless `filter` says otherwise). */
   onChange: (index: number, text: string) => void;
   /** A box lost focus (the minimum check on leaving a box); `focusAgain` gives it the focus back. */
@@ -357,15 +368,20 @@ export const PointsGrid = memo(function PointsGrid({
   useLayoutEffect(() => {
     handlers.current = { onChange, onBlurBox, filter, onSectionLayout };
   });
-  const [store] = useState(() => new BoxValues(values));
+  const [store] = useState(() => new BoxValues(isHeld(values) ? values.get() : values));
   const change = useCallback(
     (i: number, t: string) => handlers.current.onChange(i, handlers.current.filter(t, store.get(i))),
     [store],
   );
   const blur = useCallback((i: number, focusAgain: () => void) => handlers.current.onBlurBox?.(i, focusAgain), []);
   const sectionLayout = useCallback((title: string, y: number) => handlers.current.onSectionLayout?.(title, y), []);
-  // After the screen's redraw, the boxes whose text changed redraw in the same update.
-  useLayoutEffect(() => store.update(values), [store, values]);
+  // After the screen's redraw, the boxes whose text changed redraw in the same update; held apart,
+  // they follow the holder at once, with no redraw of the screen.
+  useLayoutEffect(() => {
+    if (!isHeld(values)) return store.update(values);
+    store.update(values.get());
+    return values.subscribe(() => store.update(values.get()));
+  }, [store, values]);
 
   return (
     <GridBody
@@ -390,6 +406,10 @@ export const PointsGrid = memo(function PointsGrid({
     />
   );
 });
+
+function isHeld(values: readonly string[] | BoxTexts): values is BoxTexts {
+  return !Array.isArray(values);
+}
 
 /** A box's new text in a values list: a new list with only that index changed. */
 export function withBoxValue(values: readonly string[], index: number, text: string): string[] {

@@ -41,14 +41,14 @@
  * - A money post never retries: it is not sent again after a time-out, nor to the second base
  *   unless the first provably never received it; an unknown answer is reported as such.
  */
-export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps } from './BetScreenShell';
+export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps, type LiveText } from './BetScreenShell';
 export { boxBatch, type BoxBatchOptions } from './boxBatch';
 export { createAddGuard, useAddGuard, useOneAddAtATime, type AddGuard } from './addGuard';
 export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, withoutSent, type EntryField } from './BidEntry';
 export { DigitPad, SuggestionGrid, SuggestionList } from './NumberPicks';
 export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
 export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
-export { PointsGrid, withBoxValue, type GridSection, type PointsGridProps } from './PointsGrid';
+export { PointsGrid, useBoxTexts, withBoxValue, type BoxTexts, type GridSection, type PointsGridProps } from './PointsGrid';
 export { NO_FOCUS_RING } from '../../ui/theme';
 export { useScreenState, type ScreenState, type StateUpdate } from './useScreenState';
 export {

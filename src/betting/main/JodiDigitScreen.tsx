@@ -17,9 +17,11 @@ import {
   PointsGrid,
   mainMarketConfirm,
   useSubmitSequence,
+  useBoxTexts,
   withBoxValue,
   withoutBid,
   type Batch,
+  type LiveText,
   useListScreen,
   refuseWhenClosed,
 } from '../kit';
@@ -55,7 +57,6 @@ import { showJodiDigitSubmittedDialog } from '../kit/BetDialogs';
 type State = {
   locked: boolean;
   tab: JodiDigitTab;
-  boxes: readonly string[];
   jodi: string;
   points: string;
   suggestions: readonly string[];
@@ -74,7 +75,6 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     () => ({
       locked: lockOpenSessionAfterOpenTime(market, JODI_DIGIT_LOG_PREFIX),
       tab: SPECIAL_MODE,
-      boxes: EMPTY_JODI_BOXES,
       jodi: '',
       points: '',
       suggestions: [],
@@ -83,6 +83,8 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum } = list;
+  // The box texts are held apart: a keystroke redraws its box and the total, not the screen.
+  const boxes = useBoxTexts(EMPTY_JODI_BOXES);
   const session = () => (get().locked ? 'CLOSE' : 'OPEN');
 
   const jodiInput = useRef<TextInput>(null);
@@ -95,8 +97,8 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
     const boxFields: PointsField[] = allJodis.map((_, k) => ({
-      text: () => get().boxes[k] ?? '',
-      clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, k, '') })),
+      text: () => boxes.get()[k] ?? '',
+      clear: () => boxes.set((b) => withBoxValue(b, k, '')),
     }));
     const addBid = () => {
       const s = get();
@@ -110,7 +112,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     return {
       boxFields,
       selectTab: (tab: JodiDigitTab) => set({ tab }),
-      changeBox: (k: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, k, text) })),
+      changeBox: (k: number, text: string) => boxes.set((b) => withBoxValue(b, k, text)),
       // Leaving a box checks the minimum; an emptied box gets no focus back.
       blurBox: (k: number) => minimumCheckOnBlur(screen, boxFields[k])(),
       changeJodi: (typed: string) => {
@@ -138,7 +140,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
         get().tab === EASY_MODE ? dropBelowMinimum() : clearBoxesBelowMinimum(screen, boxFields),
       refreshWallet: wallet.refreshAfterBet,
     };
-  }, [get, set, screen, wallet.refreshAfterBet, dropBelowMinimum, addGuard]);
+  }, [get, set, boxes, screen, wallet.refreshAfterBet, dropBelowMinimum, addGuard]);
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.
@@ -150,7 +152,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     minimumWhen: 'beforeConfirm',
     collect: (): Batch<Bid, Sent> => {
       const s = get();
-      return { ...(s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, s.boxes)), sent: s.bids };
+      return { ...(s.tab === EASY_MODE ? jodiEasyBatch(market, s.bids) : jodiBoxBatch(market, boxes.get())), sent: s.bids };
     },
     // An empty EASY list stops silently; boxes without points say so.
     onEmpty: state.tab === EASY_MODE ? undefined : ADD_AT_LEAST_ONE,
@@ -171,14 +173,15 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
         showSuccess: () => void showJodiDigitSubmittedDialog(screen, jodiDigitSuccessLines(market, batch.records.length, batch.total)),
       }),
     // A success empties both tabs and both fields; a bid listed while the batch was on its way stays.
-    clearSent: ({ sent }) =>
+    clearSent: ({ sent }) => {
+      boxes.set(EMPTY_JODI_BOXES);
       set((s) => ({
         bids: s.bids.filter((b) => !sent.includes(b)),
-        boxes: EMPTY_JODI_BOXES,
         jodi: '',
         points: '',
         suggestions: [],
-      })),
+      }));
+    },
   });
 
   const onSubmit = useMemo(() => () => void submit(), [submit]);
@@ -187,9 +190,13 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     [market],
   );
 
-  const { locked, tab, boxes, bids, jodi, points, suggestions } = state;
+  const { locked, tab, bids, jodi, points, suggestions } = state;
   const easy = tab === EASY_MODE;
-  const total = jodiDigitTotal(easy, bids, boxes);
+  // Follows the boxes as they are typed in, and the list and tab as the screen redraws.
+  const total = useMemo<LiveText>(
+    () => ({ get: () => `₹${jodiDigitTotal(easy, bids, boxes.get())}`, subscribe: boxes.subscribe }),
+    [easy, bids, boxes],
+  );
 
   return (
     <BetScreenShell
@@ -208,7 +215,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       bottom={{
         lines: [
           { text: 'TOTAL' },
-          { text: `₹${total}`, strong: true, testID: 'jodi-digit-total' },
+          { text: total, strong: true, testID: 'jodi-digit-total' },
           { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'jodi-digit-wallet' },
         ],
         submitLabel: 'SUBMIT BET',
