@@ -175,12 +175,13 @@ export function useListSubmit<S extends ListFields>(
 }
 
 /**
- * False with "Market Closed!" when the screen's market has closed (a red snackbar, or a plain one
- * where the screen says so); true otherwise.
+ * Refuses a closed market with "Market Closed!" (a red snackbar, or a plain one where the screen
+ * says so); true when refused, as `refuseUnreadablePoints`. A step that answers "may go on" (a
+ * precheck) gives its negation.
  */
 export function refuseWhenClosed(closed: boolean, look: 'red' | 'plain' = 'red'): boolean {
-  if (!closed) return true;
+  if (!closed) return false;
   if (look === 'red') showErrorSnack('Market Closed!');
   else showSnack('Market Closed!');
-  return false;
+  return true;
 }

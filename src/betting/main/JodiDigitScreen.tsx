@@ -100,7 +100,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     }));
     const addBid = () => {
       const s = get();
-      if (!refuseWhenClosed(s.locked)) return;
+      if (refuseWhenClosed(s.locked)) return;
       if (s.jodi.trim().length === 2 && refuseUnreadablePoints(s.points, VALID_POINTS)) return;
       const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
       if (!bids) return;
@@ -145,7 +145,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
   const submit = useSubmitSequence<Bid, Sent>({
     screen,
     haptic: 'start',
-    precheck: () => refuseWhenClosed(get().locked),
+    precheck: () => !refuseWhenClosed(get().locked),
     minimum: actions.minimumStep,
     minimumWhen: 'beforeConfirm',
     collect: (): Batch<Bid, Sent> => {
