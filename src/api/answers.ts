@@ -131,7 +131,7 @@ export function firstPresent(map: unknown, keys: readonly string[]): unknown {
 /**
  * The first value under `keys` with a usable text (not empty, "--" or "null"; nested values have
  * none), trimmed; `fallback` when no key has one. With `placeholders` 'text', "--" and "null" are
- * texts like any other (a refusal shows what the back end wrote).
+ * texts like any other (a refusal judges what the back end wrote).
  */
 export function firstNonEmptyField(
   map: unknown,

@@ -145,7 +145,7 @@ function refusal(text: string, map: Record<string, unknown> | undefined, rules: 
   let told: Refusal = map ? mapRefusal(map) : isTimeOverText(text) ? { message: TIME_IS_OVER, timeOver: true, suspended: false } : { timeOver: false, suspended: false };
   if (rules === 'draw') {
     if (map && told.message === undefined) {
-      // The first of `msg`, `message`, `error` that is not empty; "--" and "null" are shown as written.
+      // The first of `msg`, `message`, `error` that is not empty ("--" and "null" count as texts).
       const first = firstNonEmptyField(map, ['msg', 'message', 'error'], '', 'text');
       if (first) told = { ...told, message: friendlyError(first, SERVER_BUSY) };
     }
