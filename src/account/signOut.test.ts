@@ -6,7 +6,6 @@ import { registeredPlayerHolders } from '../api/playerCaches';
 import { getMinimumBid } from '../betting/core/minimumBid';
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
 import { logout } from '../dashboard/dashboardActions';
-import { logoutFromProfile } from '../dashboard/profile';
 import { popupFlags } from '../notifications/popupFlags';
 import { checkWinningSafe, resetWinningWatcherForTests } from '../notifications/winningWatcher';
 import { getPreferences } from '../platform/preferences';
@@ -75,7 +74,8 @@ afterEach(() => {
 test.each<[string, () => Promise<unknown>]>([
   ['the sign-out itself', () => signOut()],
   ['the drawer logout', () => logout(() => true)],
-  ['the profile logout', () => logoutFromProfile(() => true)],
+  // The profile's confirmed logout calls the sign-out itself, with its shown check.
+  ['the profile logout', () => signOut(() => true)],
   [
     'the suspended-account road',
     async () => {

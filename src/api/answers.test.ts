@@ -262,6 +262,12 @@ describe('firstPresent / firstNonEmptyField', () => {
     expect(firstNonEmptyField(row, keys, 'Unknown')).toBe(text);
   });
 
+  test('placeholders as text: "--" and "null" are read, only empty texts are skipped', () => {
+    expect(firstNonEmptyField(row, ['a', 'f', 'b', 'g'], '', 'text')).toBe('--');
+    expect(firstNonEmptyField(row, ['e', 'c'], '', 'text')).toBe('null');
+    expect(firstNonEmptyField(row, ['a', 'e', 'f'], 'none', 'text')).toBe('none');
+  });
+
   test('a non-map gives the default', () => {
     expect(firstPresent(null, ['a'])).toBeUndefined();
     expect(firstNonEmptyField(['x'], ['0'], '--')).toBe('--');

@@ -130,13 +130,19 @@ export function firstPresent(map: unknown, keys: readonly string[]): unknown {
 
 /**
  * The first value under `keys` with a usable text (not empty, "--" or "null"; nested values have
- * none), trimmed; `fallback` when no key has one.
+ * none), trimmed; `fallback` when no key has one. With `placeholders` 'text', "--" and "null" are
+ * texts like any other (a refusal judges what the back end wrote).
  */
-export function firstNonEmptyField(map: unknown, keys: readonly string[], fallback: string): string {
+export function firstNonEmptyField(
+  map: unknown,
+  keys: readonly string[],
+  fallback: string,
+  placeholders: 'blank' | 'text' = 'blank',
+): string {
   if (!isMap(map)) return fallback;
   for (const key of keys) {
     const text = textOf(map[key]);
-    if (!isBlankText(text)) return text.trim();
+    if (placeholders === 'blank' ? !isBlankText(text) : text.trim() !== '') return text.trim();
   }
   return fallback;
 }

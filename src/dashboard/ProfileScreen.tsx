@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { startChangePassword } from '../account/passwordFlow';
+import { signOut } from '../account/signOut';
 import { pop, pushPage, showBottomSheet, showDialog } from '../ui/navigation';
 import { RaisedButton } from '../ui/RaisedButton';
 import { cardSurface, colors, dashColours, greys, inkGreys } from '../ui/theme';
@@ -12,7 +13,7 @@ import { bankText } from '../wallet/bankApi';
 import { maskAccountNumber } from '../wallet/bankForm';
 
 import { BankDetailsSheet } from './BankDetailsSheet';
-import { PROFILE_BALANCE_SEED, PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, logoutFromProfile, type ProfileView } from './profile';
+import { PROFILE_BALANCE_SEED, PROFILE_START, bankComplete, copyShareLink, createSavingFlag, loadProfile, type ProfileView } from './profile';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -103,7 +104,7 @@ export function ProfileScreen() {
 
   const confirmLogout = () => {
     showDialog<void>(
-      (close) => createElement(LogoutConfirmDialog, { onCancel: () => close(), onLogout: () => void logoutFromProfile(isShown) }),
+      (close) => createElement(LogoutConfirmDialog, { onCancel: () => close(), onLogout: () => void signOut(isShown) }),
       { radius: 15 },
     ).catch(() => {});
   };

@@ -1,6 +1,5 @@
 // What the profile shows and does, apart from drawing it.
 import { PrefKeys } from '../platform/preferences/keys';
-import { signOut } from '../account/signOut';
 import { setCachedBalanceText } from '../api/balance';
 import { createHolder } from '../lib/holder';
 import { copyText } from '../platform/clipboard';
@@ -67,11 +66,6 @@ export async function loadProfile(
   } catch {
     // The page keeps what it shows.
   }
-}
-
-/** Sign-out from the profile, after the player confirmed it. */
-export function logoutFromProfile(isShown: () => boolean): Promise<void> {
-  return signOut(isShown);
 }
 
 /** The "Share App" row: the app's download link onto the clipboard. */

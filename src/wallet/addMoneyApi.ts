@@ -163,7 +163,8 @@ export async function submitSecureWalletUpdate(amountText: string, reference: st
   const map = isGoodAnswer(answer) ? jsonMap(answer.body) : undefined;
   const clear = map !== undefined && map.status !== undefined && map.status !== null;
   const outcome = clear ? creditOutcomeOf(map) : unknownOutcome(CREDIT_OUTCOME_UNKNOWN);
-  // Past the 5 s cache after a credit, and after any answer that may follow one.
+  // Past the 5 s cache after a credit, and after any answer that may follow one, whether or not a
+  // screen still shows it. A refusal changed no balance: the screen reads one only while shown.
   if (outcome.kind !== 'refused') await refreshBalanceCache();
   return outcome;
 }

@@ -41,7 +41,7 @@ export function CommonBetBody({ twin, market }: { twin: CommonTwin; market: Mark
   const { state, get } = combo;
 
   const addDigit = useOneAddAtATime(async (digit: string) => {
-    if (!refuseWhenClosed(get().marketClosed)) return;
+    if (refuseWhenClosed(get().marketClosed)) return;
     await addGeneratedBids(combo, {
       invalidPoints: 'Pehle valid Points dalo!',
       nothingNew: twin.nothingNew,

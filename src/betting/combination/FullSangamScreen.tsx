@@ -90,7 +90,7 @@ export function FullSangamScreen({ params }: ScreenProps<'FullSangamScreen'>) {
 
   const submit = useComboSubmit(combo, {
     market,
-    beforeSubmit: () => refuseWhenClosed(get().marketClosed),
+    beforeSubmit: () => !refuseWhenClosed(get().marketClosed),
     emptyMessage: 'Please add at least one bid!',
     label: 'Full Sangam',
     session: () => 'OPEN-CLOSE',

@@ -119,7 +119,7 @@ export function HalfSangamBody({ twin, market }: { twin: HalfSangamTwin; market:
 
   const submit = useComboSubmit(combo, {
     market,
-    beforeSubmit: () => refuseWhenClosed(get().marketClosed),
+    beforeSubmit: () => !refuseWhenClosed(get().marketClosed),
     emptyMessage: 'Please add at least one bid!',
     label: twin.label,
     session: () => 'OPEN-CLOSE',

@@ -47,7 +47,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
   const { state, get, set } = combo;
 
   const generate = useOneAddAtATime(async () => {
-    if (!refuseWhenClosed(get().marketClosed)) return;
+    if (refuseWhenClosed(get().marketClosed)) return;
     const typed = get().digits.trim();
     if (typed.length < 2) {
       showSnack('Kam se kam 2 digits dalo!');
@@ -70,7 +70,7 @@ export function MotorBetBody({ twin, market }: { twin: MotorTwin; market: Market
     label: twin.label,
     session: () => get().session,
     minimumBeforeDialog: twin.minimumBeforeDialog,
-    afterConfirm: twin.closedCheckAfterConfirm ? () => refuseWhenClosed(get().marketClosed, 'plain') : undefined,
+    afterConfirm: twin.closedCheckAfterConfirm ? () => !refuseWhenClosed(get().marketClosed, 'plain') : undefined,
     walletTest: twin.wholeWallet ? 'whole' : 'decimal',
     records: (bids) => panaBidRecords(bids, gameidText(market?.id)),
   });

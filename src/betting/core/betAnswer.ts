@@ -5,6 +5,7 @@
 // unknown answer is never a plain refusal: the stake may have been taken.
 import {
   firstDefined,
+  firstNonEmptyField,
   friendlyError,
   isNegative,
   isNegativeText,
@@ -139,22 +140,14 @@ function mapRefusal(map: Record<string, unknown>): Refusal {
   return { timeOver: false, suspended: false };
 }
 
-/** The first of `msg`, `message`, `error` whose trimmed text is not empty. */
-function firstMessage(map: Record<string, unknown>): string | undefined {
-  for (const key of ['msg', 'message', 'error']) {
-    const text = valueText(map[key]);
-    if (text.trim()) return text;
-  }
-  return undefined;
-}
-
 /** A refusal as the rules give it; `map` is the answer object when one was read. */
 function refusal(text: string, map: Record<string, unknown> | undefined, rules: BetAnswerRules): BetAnswer {
   let told: Refusal = map ? mapRefusal(map) : isTimeOverText(text) ? { message: TIME_IS_OVER, timeOver: true, suspended: false } : { timeOver: false, suspended: false };
   if (rules === 'draw') {
     if (map && told.message === undefined) {
-      const first = firstMessage(map);
-      if (first !== undefined) told = { ...told, message: friendlyError(first, SERVER_BUSY) };
+      // The first of `msg`, `message`, `error` that is not empty ("--" and "null" count as texts).
+      const first = firstNonEmptyField(map, ['msg', 'message', 'error'], '', 'text');
+      if (first) told = { ...told, message: friendlyError(first, SERVER_BUSY) };
     }
     if (isTimeOverText(text)) told = { message: TIME_IS_OVER, timeOver: true, suspended: false };
     if (told.message === undefined && text.trim()) told = { ...told, message: friendlyError(text, SERVER_BUSY) };

@@ -27,8 +27,10 @@
  *    `mainMarketConfirm(...)` and `mainMarketSend(...)`, Starline and Jackpot with
  *    `drawSubmitSteps(table, hooks, ui)` (betting/starline_jackpot/drawSubmit.ts). A screen on the
  *    list preset takes the whole sequence from `useListSubmit(list, plan)`, its session control
- *    from `betSessionControl` and its closed-market refusal from `refuseWhenClosed`; a box tab
- *    builds its batch with `boxBatch` (one reading for the count, the total and the records).
+ *    from `betSessionControl` and its closed-market refusal from `refuseWhenClosed` (true when
+ *    refused, as every `refuse...` of the kit: an add returns on it, a precheck gives
+ *    `!refuseWhenClosed(...)`); a box tab builds its batch with `boxBatch` (one reading for the
+ *    count, the total and the records).
  * 5. Leaving with bids pending: `useLeaveGuard(() => askBeforeLeaving(get().bids.length))` holds
  *    the back arrow and the system back key for the "Pending Bids!" question; a reset of the
  *    stack (time over, sign-out) is never held up.

@@ -111,7 +111,7 @@ describe('SUBMIT of a list screen', () => {
     expect(result.current.list.get().bids.map((b) => b.number)).toEqual(['45']);
     expect(confirmations).toHaveLength(0);
 
-    const closed = renderList([bid('45', '20')], { precheck: () => refuseWhenClosed(true) });
+    const closed = renderList([bid('45', '20')], { precheck: () => !refuseWhenClosed(true) });
     await act(async () => {
       await expect(closed.result.current.submit()).resolves.toBe('stopped');
     });
@@ -162,11 +162,11 @@ describe('the session control', () => {
 });
 
 it('refuseWhenClosed lets an open market through without a word; a closed one in the look asked for', () => {
-  expect(refuseWhenClosed(false)).toBe(true);
-  expect(refuseWhenClosed(false, 'plain')).toBe(true);
+  expect(refuseWhenClosed(false)).toBe(false);
+  expect(refuseWhenClosed(false, 'plain')).toBe(false);
   expect(showErrorSnack).not.toHaveBeenCalled();
   expect(showSnack).not.toHaveBeenCalled();
-  expect(refuseWhenClosed(true, 'plain')).toBe(false);
+  expect(refuseWhenClosed(true, 'plain')).toBe(true);
   expect(showSnack).toHaveBeenCalledWith('Market Closed!');
   expect(showErrorSnack).not.toHaveBeenCalled();
 });

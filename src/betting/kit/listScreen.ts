@@ -7,16 +7,14 @@ import { useMemo, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { Market } from '../../api/market';
-import { showErrorSnack, showSnack } from '../../ui/snackbar';
 
 import type { BidRecord, PendingBid } from '../core/bidRecord';
-import { VALID_POINTS } from '../core/digitPanaBids';
 import type { Session } from '../core/sessionWindows';
 
 import type { BetScreen, FocusTarget, PointsField } from './betScreen';
 import { withoutBid, withoutSent } from './BidEntry';
-import { checkPointsField, dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
-import { refuseUnreadablePoints } from './pointsCheck';
+import { dropPendingBelowMinimum, minimumCheckOnBlur } from './minimumChecks';
+import { checkEntryPoints, showRefusal, type RefusalLook } from './pointsCheck';
 import type { SessionControl } from './SessionPicker';
 import { useBetScreen } from './betScreen';
 import { sumPoints } from './submitFlow';
@@ -43,10 +41,7 @@ export type ListScreen<S extends ListFields> = ScreenState<S> & {
     pointsField: PointsField;
     pointsFocus: FocusTarget;
     wallet: Wallet;
-    /**
-     * The check of an add or generate action: points that cannot be read are refused (they would
-     * count 0 in the total yet go out as typed), a low amount is cleared and explained.
-     */
+    /** `checkEntryPoints` on the points field, with its plain refusal. */
     checkPoints: () => Promise<boolean>;
     /** The minimum check when the points field is left. */
     onPointsBlur: () => void;
@@ -77,8 +72,7 @@ export function useListScreen<S extends ListFields>(initial: () => S, options: L
   );
   const handles = useMemo(
     () => ({
-      checkPoints: async () =>
-        !refuseUnreadablePoints(pointsField.text(), VALID_POINTS) && checkPointsField(screen, pointsField, pointsFocus),
+      checkPoints: () => checkEntryPoints(screen, pointsField, pointsFocus),
       onPointsBlur: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       removeBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       dropBelowMinimum: () => dropPendingBelowMinimum(screen, get, set),
@@ -175,12 +169,12 @@ export function useListSubmit<S extends ListFields>(
 }
 
 /**
- * False with "Market Closed!" when the screen's market has closed (a red snackbar, or a plain one
- * where the screen says so); true otherwise.
+ * Refuses a closed market with "Market Closed!" (a red snackbar, or a plain one where the screen
+ * says so); true when refused, as `refuseUnreadablePoints`. A step that answers "may go on" (a
+ * precheck) gives its negation.
  */
-export function refuseWhenClosed(closed: boolean, look: 'red' | 'plain' = 'red'): boolean {
-  if (!closed) return true;
-  if (look === 'red') showErrorSnack('Market Closed!');
-  else showSnack('Market Closed!');
-  return false;
+export function refuseWhenClosed(closed: boolean, look: RefusalLook = 'red'): boolean {
+  if (!closed) return false;
+  showRefusal('Market Closed!', look);
+  return true;
 }

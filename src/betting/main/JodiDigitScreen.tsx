@@ -46,7 +46,7 @@ import {
   type JodiDigitTab,
 } from './jodiDigitRules';
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
-import { useAddGuard } from '../kit/addGuard';
+import { useOneAddAtATime } from '../kit/addGuard';
 import { refuseUnreadablePoints } from '../kit/pointsCheck';
 import { VALID_POINTS } from '../core/digitPanaBids';
 import { allJodis } from '../core/numberTables';
@@ -92,8 +92,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
 
   // The handlers read the state through get(), so they are made once and the memoised pieces
   // (tabs, info row, grid boxes, submit button) keep their props while a box is typed in.
-  const addGuard = useAddGuard();
-  const actions = useMemo(() => {
+  const handlers = useMemo(() => {
     const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
     const boxFields: PointsField[] = allJodis.map((_, k) => ({
@@ -102,7 +101,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
     }));
     const addBid = () => {
       const s = get();
-      if (!refuseWhenClosed(s.locked)) return;
+      if (refuseWhenClosed(s.locked)) return;
       if (s.jodi.trim().length === 2 && refuseUnreadablePoints(s.points, VALID_POINTS)) return;
       const bids = addJodiDigitEntry(s.bids, s.jodi, s.points);
       if (!bids) return;
@@ -129,25 +128,27 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
       addBid,
       // The keyboard's done key lists the entry only once the points pass the minimum, as leaving
       // the field checks them: the add empties the field first, so that check would see nothing.
-      addOnDone: () =>
-        addGuard.run(async () => {
-          if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
-          addBid();
-        }),
+      addWhenPointsPass: async () => {
+        if (!(await checkPointsField(screen, pointsField, pointsFocus)) || !screen.isShown()) return;
+        addBid();
+      },
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       /** The minimum step of the tab on view; false when something was dropped or emptied. */
       minimumStep: async (): Promise<boolean> =>
         get().tab === EASY_MODE ? dropBelowMinimum() : clearBoxesBelowMinimum(screen, boxFields),
       refreshWallet: wallet.refreshAfterBet,
     };
-  }, [get, set, boxes, screen, wallet.refreshAfterBet, dropBelowMinimum, addGuard]);
+  }, [get, set, boxes, screen, wallet.refreshAfterBet, dropBelowMinimum]);
+  // The done key runs one add at a time, as on the pana board (a second press meanwhile is ignored).
+  const addOnDone = useOneAddAtATime(handlers.addWhenPointsPass);
+  const actions = useMemo(() => ({ ...handlers, addOnDone }), [handlers, addOnDone]);
 
   // One action: the checks, the records and the wallet test come before the confirmation, and no
   // minimum check runs after it.
   const submit = useSubmitSequence<Bid, Sent>({
     screen,
     haptic: 'start',
-    precheck: () => refuseWhenClosed(get().locked),
+    precheck: () => !refuseWhenClosed(get().locked),
     minimum: actions.minimumStep,
     minimumWhen: 'beforeConfirm',
     collect: (): Batch<Bid, Sent> => {

@@ -56,7 +56,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
   };
 
   const addFamily = useOneAddAtATime(async () => {
-    if (!refuseWhenClosed(get().marketClosed)) return;
+    if (refuseWhenClosed(get().marketClosed)) return;
     const s = get();
     const refusal = jodiFamilyInputError(s.jodi, s.points);
     if (refusal) {
@@ -77,7 +77,7 @@ export function JodiFamilyScreen({ params }: ScreenProps<'JodiFamilyScreen'>) {
     market,
     label: JODI_FAMILY_LABEL,
     session: () => 'OPEN',
-    precheck: () => refuseWhenClosed(get().marketClosed),
+    precheck: () => !refuseWhenClosed(get().marketClosed),
     // The minimum is checked only after "Submit Bet".
     minimumWhen: 'afterConfirm',
     records: (bids) => jodiRecords(market, bids, 'text'),

@@ -61,7 +61,7 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
 
   const submit = useSubmitSequence<Bid>({
     screen,
-    precheck: () => refuseWhenClosed(get().marketClosed),
+    precheck: () => !refuseWhenClosed(get().marketClosed),
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
     collect: (): Batch<Bid> => redJodiBatch(market, get().boxes),
     isEmpty: (batch) => batch.total <= 0,

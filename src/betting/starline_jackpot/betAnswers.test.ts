@@ -134,6 +134,17 @@ describe.each(['main', 'draw'] as const)('a %s bet answer', (rules) => {
   });
 });
 
+// A refusal whose first message is empty: the draws show the first text that is not (as the
+// back end wrote it, "--" too), the main markets their own failure text.
+test.each([
+  ['{"status":false,"msg":"","message":"Market closed"}', 'Market closed'],
+  ['{"status":false,"msg":" ","error":"--"}', '--'],
+  ['{"status":false,"message":"","error":"null"}', 'Server busy. Please try again.'],
+])('a refusal %s', (body, drawText) => {
+  expect(read('draw', body)).toMatchObject({ ok: false, uncertain: false, message: drawText });
+  expect(read('main', body)).toMatchObject({ ok: false, uncertain: false, message: 'Bet Failed. Server Error.' });
+});
+
 describe.each(['main', 'draw'] as const)('the %s bet request', (request) => {
   beforeEach(async () => {
     post.mockReset();

@@ -10,12 +10,11 @@ import { colors } from '../../ui/theme';
 import { BetScreenShell, useListScreen, useSubmitSequence, type BottomBarProps, type ListScreen } from '../kit';
 import { type BetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
-import { checkPointsField } from '../kit/minimumChecks';
 import { sumPoints } from '../kit/submitFlow';
 
 import { DrawSpinner, drawSubmitUi } from './DrawDialogs';
 import { VALID_POINTS, type DrawBidInput } from './drawBids';
-import { refuseUnreadablePoints } from '../kit/pointsCheck';
+import { checkEntryPoints } from '../kit/pointsCheck';
 import { drawLogLine } from './drawLog';
 import type { DrawMarket } from './drawLists';
 import { drawSubmitSteps, type DrawScreenTable } from './drawSubmit';
@@ -114,17 +113,16 @@ export function useStarlineListSubmit<F extends object>(
 }
 
 /**
- * An entry's checks before it makes bids: the screen's own refusal (red snackbar), then the
- * minimum on the points field (which empties and refocuses it). True when the entry may go on.
+ * An entry's checks before it makes bids: the screen's own refusal, then the kit's check of the
+ * points field (the draws' "Valid points dalo" for unreadable points, then the minimum, which
+ * empties and refocuses it), every refusal in the red snackbar. True when the entry may go on.
  */
 export async function entryPasses(screen: BetScreen, refusal: string | null, points: PointsField, focus: FocusTarget): Promise<boolean> {
   if (refusal) {
     showErrorSnack(refusal);
     return false;
   }
-  // Points no total could count would go out as typed: they never enter the list.
-  if (refuseUnreadablePoints(points.text(), VALID_POINTS, showErrorSnack)) return false;
-  return (await checkPointsField(screen, points, focus)) && screen.isShown();
+  return (await checkEntryPoints(screen, points, focus, { message: VALID_POINTS, look: 'red' })) && screen.isShown();
 }
 
 /** The bottom bar's "Bids" and "Points" of a pending list; their test ids are `<prefix>-bids` and `<prefix>-points`. */
