@@ -48,4 +48,9 @@ test('a keystroke redraws its own box only', () => {
   expect(screen.getByTestId('box-03').props).not.toBe(before.typed);
   expect(screen.getByTestId('box-04').props).toBe(before.other);
   expect(screen.getByTestId('box-04').props.value).toBe('');
+  // A further digit redraws the input alone: the box's number keeps its drawing.
+  const label = screen.getByText('03').props;
+  fireEvent.changeText(screen.getByTestId('box-03'), '250');
+  expect(screen.getByTestId('box-03').props.value).toBe('250');
+  expect(screen.getByText('03').props).toBe(label);
 });

@@ -126,13 +126,16 @@ type BoxProps = {
   onBlur: (index: number, focusAgain: () => void) => void;
 };
 
+/**
+ * One box. A keystroke redraws its input alone: the frame listens only to whether the box holds
+ * text (its border), and the number on the label never changes.
+ */
 const PointsBox = memo(function PointsBox(p: BoxProps) {
   const { index, number, store, width, testID, disabled, placeholder, labelColor, look, onChange, onBlur } = p;
   const board = look === 'board';
   const subscribe = useCallback((listener: () => void) => store.subscribe(index, listener), [store, index]);
-  const value = useSyncExternalStore(subscribe, () => store.get(index));
+  const filled = useSyncExternalStore(subscribe, () => store.get(index) !== '');
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
   return (
     <View
       style={[
@@ -141,37 +144,70 @@ const PointsBox = memo(function PointsBox(p: BoxProps) {
         typeof width === 'string' ? { width } : { flex: 1, aspectRatio: width.aspect },
         board && styles.boardBox,
         fieldBorder(focused),
-        value !== '' && styles.boxFilled,
+        filled && styles.boxFilled,
         disabled && styles.boxDisabled,
       ]}
     >
-      <View style={styles.label}>
-        <Text
-          style={[styles.labelText, board && styles.boardLabelText, labelColor !== undefined && { color: labelColor }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {number}
-        </Text>
-      </View>
-      <TextInput
-        ref={input}
-        value={value}
-        onChangeText={(t) => onChange(index, t)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          onBlur(index, () => input.current?.focus());
-        }}
-        editable={!disabled}
-        keyboardType="number-pad"
-        style={[styles.input, board && value !== '' && styles.boardInput, NO_FOCUS_RING]}
-        placeholder={placeholder}
-        placeholderTextColor={betColours.boxHint}
-        accessibilityLabel={`Points for ${number}`}
+      <BoxLabel number={number} board={board} labelColor={labelColor} />
+      <BoxInput
+        index={index}
+        number={number}
+        store={store}
+        subscribe={subscribe}
         testID={testID}
+        disabled={disabled}
+        placeholder={placeholder}
+        board={board}
+        onChange={onChange}
+        onBlur={onBlur}
+        onFocusChange={setFocused}
       />
     </View>
+  );
+});
+
+const BoxLabel = memo(function BoxLabel({ number, board, labelColor }: { number: string; board: boolean; labelColor?: string }) {
+  return (
+    <View style={styles.label}>
+      <Text
+        style={[styles.labelText, board && styles.boardLabelText, labelColor !== undefined && { color: labelColor }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {number}
+      </Text>
+    </View>
+  );
+});
+
+type BoxInputProps = Pick<BoxProps, 'index' | 'number' | 'store' | 'testID' | 'disabled' | 'placeholder' | 'onChange' | 'onBlur'> & {
+  subscribe: (listener: () => void) => () => void;
+  board: boolean;
+  onFocusChange: (focused: boolean) => void;
+};
+
+const BoxInput = memo(function BoxInput(p: BoxInputProps) {
+  const { index, number, store, subscribe, testID, disabled, placeholder, board, onChange, onBlur, onFocusChange } = p;
+  const value = useSyncExternalStore(subscribe, () => store.get(index));
+  const input = useRef<TextInput>(null);
+  return (
+    <TextInput
+      ref={input}
+      value={value}
+      onChangeText={(t) => onChange(index, t)}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => {
+        onFocusChange(false);
+        onBlur(index, () => input.current?.focus());
+      }}
+      editable={!disabled}
+      keyboardType="number-pad"
+      style={[styles.input, board && value !== '' && styles.boardInput, NO_FOCUS_RING]}
+      placeholder={placeholder}
+      placeholderTextColor={betColours.boxHint}
+      accessibilityLabel={`Points for ${number}`}
+      testID={testID}
+    />
   );
 });
 
