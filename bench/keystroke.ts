@@ -80,7 +80,7 @@ export async function setStandInClock(at: Date | null): Promise<void> {
  * A phone-sized page with these preferences stored; with `at`, the page's `Date` starts there and
  * runs on (only `Date`: timers and performance.now stay real, they are what is measured).
  */
-async function newPage(browser: Browser, prefs: Record<string, string>, at?: Date): Promise<{ page: Page; close: () => Promise<void> }> {
+export async function newPage(browser: Browser, prefs: Record<string, string>, at?: Date): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
   await context.addInitScript(`(() => {
     const values = ${JSON.stringify(prefs)};
@@ -141,7 +141,7 @@ async function typeInBoxes(page: Page, selector: string, passes: number, every =
   }
 }
 
-function summarise(times: number[], source: string): Sample {
+export function summarise(times: number[], source: string): Sample {
   const sorted = [...times].sort((a, b) => a - b);
   return {
     median: median(times),
@@ -183,27 +183,33 @@ export async function singleAnk(m: Measure): Promise<Sample> {
   }
 }
 
+/** Home screen → Jodi Digit, with all of its 100 boxes built; false when the screen has none. */
+export async function openJodiDigitBoxes(page: Page, appUrl: string): Promise<boolean> {
+  await openGameMenu(page, appUrl, true);
+  const tile = page.getByTestId('game-tile-JodiDigitScreen');
+  if (!(await tile.count())) return false;
+  await tile.click();
+  // The grid builds its rows as they scroll into view: scrolled to its end, all 100 are built.
+  const built = `(() => {
+    const grid = document.querySelector('[data-testid="points-grid"]');
+    if (grid) grid.scrollTop = grid.scrollHeight;
+    return document.querySelectorAll(${JSON.stringify(JODI_BOXES)}).length >= 100;
+  })()`;
+  const found = await page
+    .waitForFunction(built, null, { timeout: 5000, polling: 100 })
+    .then(() => true)
+    .catch(() => false);
+  return found && (await page.locator(JODI_BOXES).count()) >= 100;
+}
+
+export const JODI_BOXES = '[data-testid="points-grid"] input';
+
 /** The app's Jodi Digit boxes when that screen has a 100-box grid; else null. */
 export async function jodiDigit(m: Measure): Promise<Sample | null> {
   const { page, close } = await newPage(m.ctx.browser, m.prefs, m.at);
   try {
-    await openGameMenu(page, m.ctx.appUrl, true);
-    const tile = page.getByTestId('game-tile-JodiDigitScreen');
-    if (!(await tile.count())) return null;
-    await tile.click();
-    const inputs = page.locator('[data-testid="points-grid"] input');
-    // The grid builds its rows as they scroll into view: scrolled to its end, all 100 are built.
-    const built = `(() => {
-      const grid = document.querySelector('[data-testid="points-grid"]');
-      if (grid) grid.scrollTop = grid.scrollHeight;
-      return document.querySelectorAll('[data-testid="points-grid"] input').length >= 100;
-    })()`;
-    const found = await page
-      .waitForFunction(built, null, { timeout: 5000, polling: 100 })
-      .then(() => true)
-      .catch(() => false);
-    if (!found || (await inputs.count()) < 100) return null;
-    const times = await typeInBoxes(page, '[data-testid="points-grid"] input', Math.max(1, Math.floor(m.passes / 4)));
+    if (!(await openJodiDigitBoxes(page, m.ctx.appUrl))) return null;
+    const times = await typeInBoxes(page, JODI_BOXES, Math.max(1, Math.floor(m.passes / 4)));
     return summarise(times, "Jodi Digit's boxes");
   } finally {
     await close();

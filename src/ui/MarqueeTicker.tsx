@@ -1,15 +1,12 @@
 // The endlessly scrolling one-line title of the bet screens. A strip of equal copies of the text
 // moves left by one copy's width every 18 seconds and jumps back by that width, which looks
-// continuous. The animation runs on the native driver (no JavaScript per frame on the phone) and
-// only while it can be seen: it pauses while its screen is covered or the app is in the
-// background, and it is stopped when the ticker is removed.
+// continuous. The strip moves without JavaScript per frame (the native driver on the phone, a CSS
+// animation in the browser: TickerStrip) and only while it can be seen: it pauses while its screen
+// is covered or the app is in the background, and it is stopped when the ticker is removed.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
-  Animated,
   AppState,
-  Easing,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -19,7 +16,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-export const TICKER_LOOP_MS = 18_000;
+import { TickerStrip } from './TickerStrip';
+
+export { TICKER_LOOP_MS } from './tickerLoop';
 export const TICKER_SEPARATOR = '     •     ';
 /** Room added to the measured text so the copies never touch. */
 const ITEM_PADDING = 28;
@@ -83,42 +82,11 @@ export function MarqueeTicker({ text, style, testID = 'marquee-ticker' }: Props)
   const appActive = useAppActive();
   const visible = focused && appActive;
 
-  // The loop always runs 0 → 1; a pause keeps its position in `phase`, so a resumed strip goes
-  // on from where it stopped instead of jumping.
-  const [progress] = useState(() => new Animated.Value(0));
-  const [phase] = useState(() => new Animated.Value(0));
-  const phaseValue = useRef(0);
-  const t = useMemo(() => Animated.modulo(Animated.add(progress, phase), 1), [progress, phase]);
-
   // A measurement of an older title does not count: the layout waits for the new one.
   const itemWidth = measured && measured.item === item ? tickerItemWidth(measured.width) : 0;
   const available = boxWidth > 0 ? boxWidth : window.width;
   const copies = itemWidth > 0 ? tickerCopies(available, itemWidth) : 0;
   const running = visible && itemWidth > 0;
-
-  useEffect(() => {
-    if (!running) return;
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: TICKER_LOOP_MS,
-        easing: Easing.linear,
-        isInteraction: false,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      progress.stopAnimation((value) => {
-        phaseValue.current = (phaseValue.current + (Number.isFinite(value) ? value : 0)) % 1;
-        phase.setValue(phaseValue.current);
-        progress.setValue(0);
-      });
-    };
-  }, [running, progress, phase]);
-
-  const translateX = itemWidth > 0 ? t.interpolate({ inputRange: [0, 1], outputRange: [0, -itemWidth] }) : 0;
 
   const onBoxLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
   const onMeasure = (e: LayoutChangeEvent) => setMeasured({ item, width: e.nativeEvent.layout.width });
@@ -130,12 +98,7 @@ export function MarqueeTicker({ text, style, testID = 'marquee-ticker' }: Props)
           {item}
         </Text>
       </View>
-      <Animated.View
-        style={[styles.strip, { width: itemWidth * copies, transform: [{ translateX }] }]}
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel={String(text ?? '').trim()}
-      >
+      <TickerStrip width={itemWidth * copies} shift={itemWidth} running={running} label={String(text ?? '').trim()}>
         {Array.from({ length: copies }, (_, i) => (
           <View key={i} style={[styles.copy, { width: itemWidth }]}>
             <Text style={style} testID={i === 0 ? `${testID}-text` : undefined}>
@@ -143,7 +106,7 @@ export function MarqueeTicker({ text, style, testID = 'marquee-ticker' }: Props)
             </Text>
           </View>
         ))}
-      </Animated.View>
+      </TickerStrip>
     </View>
   );
 }
@@ -152,6 +115,5 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', minWidth: 0, height: 30, overflow: 'hidden', justifyContent: 'center' },
   measureRoom: { position: 'absolute', left: 0, top: 0, width: MEASURE_WIDTH, flexDirection: 'row', opacity: 0 },
   measure: { alignSelf: 'flex-start' },
-  strip: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },
   copy: { height: '100%', justifyContent: 'center', alignItems: 'flex-start' },
 });
