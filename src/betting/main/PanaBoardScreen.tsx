@@ -20,15 +20,18 @@ import {
   mainMarketSend,
   useCheckedFields,
   useSubmitSequence,
+  useBoxTexts,
   withBoxValue,
   withoutBid,
   type Batch,
+  type LiveText,
   type GridSection,
   type Session,
   betSessionControl,
   useListScreen,
 } from '../kit';
 
+import type { PointsField } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { useOneAddAtATime } from '../kit/addGuard';
@@ -69,7 +72,6 @@ type State = {
   selectedAnk: string | null;
   panaError: string | null;
   bids: readonly PendingBid[];
-  boxes: readonly string[];
 };
 
 const sectionTitle = (ank: string) => `ANK ${ank} FAMILY`;
@@ -101,15 +103,25 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
       selectedAnk: null,
       panaError: null,
       bids: [],
-      boxes: emptyBoxes(kind),
     }),
     { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum } = list;
+  // The box texts are held apart: a keystroke redraws its box and the total, not the screen.
+  const blankBoxes = useMemo(() => emptyBoxes(kind), [kind]);
+  const boxes = useBoxTexts(blankBoxes);
 
   const panaInput = useRef<TextInput>(null);
-  const fields = useCheckedFields({ get, set }, numbers.length);
+  const fields = useCheckedFields({ get, set });
   const pointsInput = fields.pointsRef;
+  const boxFields = useMemo<PointsField[]>(
+    () =>
+      numbers.map((_, i) => ({
+        text: () => boxes.get()[i] ?? '',
+        clear: () => boxes.set((b) => withBoxValue(b, i, '')),
+      })),
+    [numbers, boxes],
+  );
 
   const typePana = (text: string) => {
     const typing = onPanaChanged(kind, text, get().selectedAnk);
@@ -146,10 +158,10 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     addBid();
   });
 
-  const clearAllBids = useCallback(
-    () => set({ bids: [], boxes: emptyBoxes(kind), pana: '', points: '', suggestions: [], panaError: null }),
-    [set, kind],
-  );
+  const clearAllBids = useCallback(() => {
+    boxes.set(emptyBoxes(kind));
+    set({ bids: [], pana: '', points: '', suggestions: [], panaError: null });
+  }, [set, boxes, kind]);
 
   /**
    * After "Submit Bet": the minimum step of the tab on view, then every listed number checked
@@ -157,7 +169,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
    */
   const minimumStep = async (): Promise<boolean> => {
     const s = get();
-    if (s.tab === SPECIAL_MODE) return clearBoxesBelowMinimum(screen, fields.boxFields);
+    if (s.tab === SPECIAL_MODE) return clearBoxesBelowMinimum(screen, boxFields);
     if (!(await dropBelowMinimum())) return false;
     if (screen.isShown() && easyBidRecords(kind, market, get().bids) === null) {
       showInvalidPana();
@@ -172,11 +184,12 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     minimum: minimumStep,
     collect: (): Batch<Bid> => {
       const s = get();
-      if (s.tab === SPECIAL_MODE) return collectBoxBids(kind, market, s.session, s.boxes);
+      const b = boxes.get();
+      if (s.tab === SPECIAL_MODE) return collectBoxBids(kind, market, s.session, b);
       return {
         records: easyBidRecords(kind, market, s.bids)?.records ?? [],
-        count: panaTabBidCount(s.tab, s.bids, s.boxes),
-        total: panaTabTotal(s.tab, s.bids, s.boxes),
+        count: panaTabBidCount(s.tab, s.bids, b),
+        total: panaTabTotal(s.tab, s.bids, b),
       };
     },
     // A total of 0 opens nothing and says nothing.
@@ -198,17 +211,17 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
     () =>
       betSessionControl({ screen, get, set }, submit, {
         pending: 'clear',
-        hasPending: () => hasPanaBets(get().bids, get().boxes),
+        hasPending: () => hasPanaBets(get().bids, boxes.get()),
         clearPending: clearAllBids,
       }),
-    [screen, get, set, submit, clearAllBids],
+    [screen, get, set, boxes, submit, clearAllBids],
   );
 
   const changeBox = useMemo(
-    () => (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
-    [set],
+    () => (index: number, text: string) => boxes.set((b) => withBoxValue(b, index, text)),
+    [boxes],
   );
-  const blurBox = useMemo(() => (index: number) => minimumCheckOnBlur(screen, fields.boxFields[index])(), [screen, fields]);
+  const blurBox = useMemo(() => (index: number) => minimumCheckOnBlur(screen, boxFields[index])(), [screen, boxFields]);
 
   // SPECIAL MODE's jump chips: each section's top as laid out in the page.
   const scroll = useRef<ScrollView>(null);
@@ -254,8 +267,12 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   );
 
   const layout = useKeyboardCoversLayout(keepLayoutUnderKeyboard);
-  const { tab, bids, boxes, session, openLocked, suggestions, selectedAnk, panaError } = state;
-  const total = panaTabTotal(tab, bids, boxes);
+  const { tab, bids, session, openLocked, suggestions, selectedAnk, panaError } = state;
+  // Follows the boxes as they are typed in, and the list and tab as the screen redraws.
+  const total = useMemo<LiveText>(
+    () => ({ get: () => `₹${panaTabTotal(tab, bids, boxes.get())}`, subscribe: boxes.subscribe }),
+    [tab, bids, boxes],
+  );
 
   return (
     <View style={[styles.root, layout.style]} onLayout={layout.onLayout}>
@@ -295,7 +312,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
         bottom={{
           lines: [
             { text: 'TOTAL', testID: 'pana-total-label' },
-            { text: `₹${total}`, strong: true, testID: 'pana-total' },
+            { text: total, strong: true, testID: 'pana-total' },
             { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'pana-wallet' },
           ],
           submitLabel: 'SUBMIT BET',

@@ -15,8 +15,10 @@ import {
   mainMarketSend,
   useScreenState,
   useSubmitSequence,
+  useBoxTexts,
   withBoxValue,
   type Batch,
+  type LiveText,
   useWallet,
   refuseWhenClosed,
 } from '../kit';
@@ -36,7 +38,7 @@ import {
 } from './redJodiRules';
 import { markClosedAfterOpenTime } from '../core/sessionWindows';
 
-type State = { marketClosed: boolean; boxes: readonly string[] };
+type State = { marketClosed: boolean };
 
 /** Open-session bets on the 20 red jodis of one main market, one points box each. */
 export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
@@ -45,43 +47,43 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
   const wallet = useWallet(screen);
 
   // Decided once, before the first frame: a screen opened in time stays open while it is shown.
-  const { state, get, set } = useScreenState<State>(() => ({
-    marketClosed: markClosedAfterOpenTime(market) === true,
-    boxes: EMPTY_RED_BOXES,
-  }));
+  const { state, get } = useScreenState<State>(() => ({ marketClosed: markClosedAfterOpenTime(market) === true }));
+  // The box texts are held apart: a keystroke redraws its box and the total, not the screen.
+  const boxes = useBoxTexts(EMPTY_RED_BOXES);
 
   const boxFields = useMemo<PointsField[]>(
     () =>
       redJodis.map((_, i) => ({
-        text: () => get().boxes[i] ?? '',
-        clear: () => set((s) => ({ boxes: withBoxValue(s.boxes, i, '') })),
+        text: () => boxes.get()[i] ?? '',
+        clear: () => boxes.set((b) => withBoxValue(b, i, '')),
       })),
-    [get, set],
+    [boxes],
   );
 
   const submit = useSubmitSequence<Bid>({
     screen,
     precheck: () => !refuseWhenClosed(get().marketClosed),
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
-    collect: (): Batch<Bid> => redJodiBatch(market, get().boxes),
+    collect: (): Batch<Bid> => redJodiBatch(market, boxes.get()),
     isEmpty: (batch) => batch.total <= 0,
     onEmpty: NO_RED_JODI_POINTS,
     walletText: wallet.current,
     confirm: mainMarketConfirm({ market, gameType: RED_JODI_LABEL, session: () => 'OPEN', walletText: wallet.current }),
     send: mainMarketSend(screen, wallet.refreshAfterBet),
-    clearSent: () => set({ boxes: EMPTY_RED_BOXES }),
+    clearSent: () => boxes.set(EMPTY_RED_BOXES),
   });
 
   const changeBox = useMemo(
-    () => (i: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, i, text) })),
-    [set],
+    () => (i: number, text: string) => boxes.set((b) => withBoxValue(b, i, text)),
+    [boxes],
   );
   const blurBox = useMemo(
     () => (i: number, focusAgain: () => void) => minimumCheckOnBlur(screen, boxFields[i], { focus: focusAgain })(),
     [screen, boxFields],
   );
 
-  const { marketClosed, boxes } = state;
+  const { marketClosed } = state;
+  const total = useMemo<LiveText>(() => ({ get: () => `₹${redJodiTotal(boxes.get())}`, subscribe: boxes.subscribe }), [boxes]);
 
   return (
     <BetScreenShell
@@ -91,7 +93,7 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
       bottom={{
         lines: [
           { text: 'Total Points', testID: 'red-jodi-total-label' },
-          { text: `₹${redJodiTotal(boxes)}`, strong: true, testID: 'red-jodi-total' },
+          { text: total, strong: true, testID: 'red-jodi-total' },
         ],
         submitLabel: 'SUBMIT',
         onSubmit: () => void submit(),

@@ -19,14 +19,17 @@ import {
   mainMarketSend,
   useCheckedFields,
   useSubmitSequence,
+  useBoxTexts,
   withBoxValue,
   type Batch,
+  type LiveText,
   type Session,
   betSessionControl,
   useListScreen,
 } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
+import type { PointsField } from '../kit/betScreen';
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur, validatePointsAgainstMinimum } from '../kit/minimumChecks';
 import { openingSession } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
@@ -56,7 +59,6 @@ type State = {
   openLocked: boolean;
   ank: string;
   points: string;
-  boxes: readonly string[];
   bids: readonly PendingBid[];
   tab: SingleAnkTab;
 };
@@ -74,23 +76,28 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       ...openingSession(market, SINGLE_ANK_LOG_PREFIX),
       ank: '',
       points: '',
-      boxes: EMPTY_BOXES,
       bids: [],
       tab: SPECIAL_MODE,
     }),
     { wallet: { seedFrom: { market, rule: 'marketUnlessZero' } } },
   );
   const { screen, state, get, set, wallet, dropBelowMinimum, removeBid } = list;
+  // The box texts are held apart: a keystroke redraws its box and the total, not the screen.
+  const boxes = useBoxTexts(EMPTY_BOXES);
 
   const ankInput = useRef<TextInput>(null);
-  const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
+  const fields = useCheckedFields({ get, set });
   const pointsInput = fields.pointsRef;
 
   // The handlers read the state through get(), so they are made once and every memoised piece
   // (bars, session row, grid boxes) keeps its props while a box is typed in.
   const addGuard = useAddGuard();
   const actions = useMemo(() => {
-    const { pointsField, pointsFocus, boxFields } = fields;
+    const { pointsField, pointsFocus } = fields;
+    const boxFields: PointsField[] = DIGITS.map((_, k) => ({
+      text: () => boxes.get()[k] ?? '',
+      clear: () => boxes.set((b) => withBoxValue(b, k, '')),
+    }));
 
     const addBid = (quickAmount?: string) =>
       addGuard.run(async () => {
@@ -116,13 +123,13 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
 
     const quickFillBoxes = async (word: QuickFillWord) => {
       if (word === 'CLEAR') {
-        set({ boxes: EMPTY_BOXES });
+        boxes.set(EMPTY_BOXES);
         return;
       }
       const amount = await showQuickAmountDialog();
       if (!amount || !screen.isShown()) return;
       if (!(await validatePointsAgainstMinimum(screen, amount))) return;
-      if (screen.isShown()) set((s) => ({ boxes: quickFill(s.boxes, word, amount) }));
+      if (screen.isShown()) boxes.set((b) => quickFill(b, word, amount));
     };
 
     /** The minimum step of the tab on view; false when something was dropped or emptied. */
@@ -138,7 +145,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       minimumStep,
       refreshWallet: wallet.refreshAfterBet,
       selectTab: (tab: SingleAnkTab) => set({ tab }),
-      changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
+      changeBox: (index: number, text: string) => boxes.set((b) => withBoxValue(b, index, text)),
       blurBox: (index: number) => minimumCheckOnBlur(screen, boxFields[index])(),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       changeAnk: (v: string) => {
@@ -148,18 +155,19 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       changePoints: (v: string) => set({ points: v }),
       deleteBid: removeBid,
     };
-  }, [screen, get, set, fields, pointsInput, addGuard, wallet.refreshAfterBet, dropBelowMinimum, removeBid]);
+  }, [screen, get, set, boxes, fields, pointsInput, addGuard, wallet.refreshAfterBet, dropBelowMinimum, removeBid]);
 
   const submit = useSubmitSequence<Bid, Sent>({
     screen,
     minimum: actions.minimumStep,
     collect: (): Batch<Bid, Sent> => {
       const s = get();
-      if (s.tab === SPECIAL_MODE) return { ...singleAnkBoxBatch(market, s.session, s.boxes), sent: s.bids };
+      const b = boxes.get();
+      if (s.tab === SPECIAL_MODE) return { ...singleAnkBoxBatch(market, s.session, b), sent: s.bids };
       return {
-        records: singleAnkRecords(s.tab, market, s.session, s.bids, s.boxes),
-        count: tabBidCount(s.tab, s.bids, s.boxes),
-        total: tabTotal(s.tab, s.bids, s.boxes),
+        records: singleAnkRecords(s.tab, market, s.session, s.bids, b),
+        count: tabBidCount(s.tab, s.bids, b),
+        total: tabTotal(s.tab, s.bids, b),
         sent: s.bids,
       };
     },
@@ -174,23 +182,32 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
     }),
     send: (batch, clearSent) => mainMarketSend<Sent>(screen, actions.refreshWallet)(batch, clearSent),
     // A success empties both tabs and the entry; a bid listed while the batch was on its way stays.
-    clearSent: ({ sent }) =>
-      set((s) => ({ bids: s.bids.filter((b) => !sent.includes(b)), boxes: EMPTY_BOXES, ank: '', points: '' })),
+    clearSent: ({ sent }) => {
+      boxes.set(EMPTY_BOXES);
+      set((s) => ({ bids: s.bids.filter((b) => !sent.includes(b)), ank: '', points: '' }));
+    },
   });
 
   // A change with bets pending in either tab asks first; "Clear & Switch" empties both tabs.
   const sessionControl = useMemo(
     () =>
       betSessionControl({ screen, get, set }, submit, {
-        hasPending: () => get().bids.length > 0 || get().boxes.some((t) => t.length > 0),
-        clearPending: () => set({ bids: [], boxes: EMPTY_BOXES }),
+        hasPending: () => get().bids.length > 0 || boxes.get().some((t) => t.length > 0),
+        clearPending: () => {
+          boxes.set(EMPTY_BOXES);
+          set({ bids: [] });
+        },
       }),
-    [screen, get, set, submit],
+    [screen, get, set, boxes, submit],
   );
   const onSubmit = useMemo(() => () => void submit(), [submit]);
 
-  const { tab, bids, boxes, session, openLocked } = state;
-  const total = tabTotal(tab, bids, boxes);
+  const { tab, bids, session, openLocked } = state;
+  // Follows the boxes as they are typed in, and the list and tab as the screen redraws.
+  const total = useMemo<LiveText>(
+    () => ({ get: () => `Total: ${tabTotal(tab, bids, boxes.get())}`, subscribe: boxes.subscribe }),
+    [tab, bids, boxes],
+  );
 
   return (
     <BetScreenShell
@@ -207,7 +224,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
       }
       bottom={{
         lines: [
-          { text: `Total: ${total}`, strong: true, testID: 'single-ank-total' },
+          { text: total, strong: true, testID: 'single-ank-total' },
           { text: `Wallet Balance: ₹${walletWhole(wallet.text)}`, testID: 'single-ank-wallet' },
         ],
         submitLabel: 'SUBMIT',

@@ -10,16 +10,17 @@ import {
   mainMarketConfirm,
   mainMarketSend,
   useScreenState,
-  useCheckedFields,
   useSubmitSequence,
+  useBoxTexts,
   withBoxValue,
   type Batch,
+  type LiveText,
   type Session,
   betSessionControl,
   useWallet,
 } from '../kit';
 
-import { useBetScreen } from '../kit/betScreen';
+import { useBetScreen, type PointsField } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { triplePanas } from '../core/numberTables';
@@ -36,7 +37,7 @@ import {
   tripleTotal,
 } from './triplePanaRules';
 
-type State = { session: Session; openLocked: boolean; boxes: readonly string[] };
+type State = { session: Session; openLocked: boolean };
 
 /** Triple pana bets (000 to 999) on one main market: one point box each. */
 export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
@@ -44,18 +45,24 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
   const screen = useBetScreen();
   const wallet = useWallet(screen, { seedFrom: { market, rule: 'marketUnlessZero' } });
 
-  const { state, get, set } = useScreenState<State>(() => ({
-    ...openingSession(market, TRIPLE_PANA_LOG_PREFIX),
-    boxes: emptyTripleBoxes(),
-  }));
+  const { state, get, set } = useScreenState<State>(() => openingSession(market, TRIPLE_PANA_LOG_PREFIX));
+  // The box texts are held apart: a keystroke redraws its box and the total, not the screen.
+  const boxes = useBoxTexts(EMPTY_TRIPLE_BOXES);
 
-  const { boxFields } = useCheckedFields({ get, set }, triplePanas.length);
+  const boxFields = useMemo<PointsField[]>(
+    () =>
+      triplePanas.map((_, i) => ({
+        text: () => boxes.get()[i] ?? '',
+        clear: () => boxes.set((b) => withBoxValue(b, i, '')),
+      })),
+    [boxes],
+  );
 
   const submit = useSubmitSequence<Bid>({
     screen,
     minimumWhen: 'afterConfirm',
     minimum: () => clearBoxesBelowMinimum(screen, boxFields),
-    collect: (): Batch<Bid> => tripleBatch(market, get().session, get().boxes),
+    collect: (): Batch<Bid> => tripleBatch(market, get().session, boxes.get()),
     isEmpty: (batch) => batch.total <= 0,
     walletText: wallet.current,
     confirm: mainMarketConfirm({
@@ -65,7 +72,7 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
       walletText: wallet.current,
     }),
     send: mainMarketSend(screen, wallet.refreshAfterBet),
-    clearSent: () => set({ boxes: emptyTripleBoxes() }),
+    clearSent: () => boxes.set(emptyTripleBoxes()),
   });
 
   // A change empties the boxes without a question.
@@ -73,19 +80,20 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
     () =>
       betSessionControl({ screen, get, set }, submit, {
         pending: 'clear',
-        hasPending: () => get().boxes.some((t) => t !== ''),
-        clearPending: () => set({ boxes: emptyTripleBoxes() }),
+        hasPending: () => boxes.get().some((t) => t !== ''),
+        clearPending: () => boxes.set(emptyTripleBoxes()),
       }),
-    [screen, get, set, submit],
+    [screen, get, set, boxes, submit],
   );
 
   const changeBox = useMemo(
-    () => (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })),
-    [set],
+    () => (index: number, text: string) => boxes.set((b) => withBoxValue(b, index, text)),
+    [boxes],
   );
   const blurBox = useMemo(() => (index: number) => minimumCheckOnBlur(screen, boxFields[index])(), [screen, boxFields]);
 
-  const { boxes, session, openLocked } = state;
+  const { session, openLocked } = state;
+  const total = useMemo<LiveText>(() => ({ get: () => `₹${tripleTotal(boxes.get())}`, subscribe: boxes.subscribe }), [boxes]);
 
   return (
     <BetScreenShell
@@ -95,7 +103,7 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
       bottom={{
         lines: [
           { text: 'TOTAL', testID: 'pana-total-label' },
-          { text: `₹${tripleTotal(boxes)}`, strong: true, testID: 'pana-total' },
+          { text: total, strong: true, testID: 'pana-total' },
           { text: `Wallet: ₹${walletWhole(wallet.text)}`, testID: 'pana-wallet' },
         ],
         submitLabel: 'SUBMIT BET',
@@ -118,6 +126,8 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
     </BetScreenShell>
   );
 }
+
+const EMPTY_TRIPLE_BOXES = emptyTripleBoxes();
 
 // One card under the band "SELECT TRIPLE PANA".
 const SECTIONS = [{ title: 'SELECT TRIPLE PANA', start: 0, end: triplePanas.length }];
