@@ -17,6 +17,7 @@ import {
   PointsGrid,
   mainMarketConfirm,
   useSubmitSequence,
+  fieldsOfBoxes,
   useBoxTexts,
   withBoxValue,
   withoutBid,
@@ -95,10 +96,7 @@ export function JodiDigitScreen({ params }: ScreenProps<'JodiDigitScreen'>) {
   const handlers = useMemo(() => {
     const pointsField: PointsField = { text: () => get().points, clear: () => set({ points: '' }) };
     const pointsFocus: FocusTarget = { focus: () => pointsInput.current?.focus() };
-    const boxFields: PointsField[] = allJodis.map((_, k) => ({
-      text: () => boxes.get()[k] ?? '',
-      clear: () => boxes.set((b) => withBoxValue(b, k, '')),
-    }));
+    const boxFields = fieldsOfBoxes(boxes, allJodis.length);
     const addBid = () => {
       const s = get();
       if (refuseWhenClosed(s.locked)) return;

@@ -20,6 +20,7 @@ import {
   mainMarketSend,
   useCheckedFields,
   useSubmitSequence,
+  fieldsOfBoxes,
   useBoxTexts,
   withBoxValue,
   withoutBid,
@@ -31,7 +32,6 @@ import {
   useListScreen,
 } from '../kit';
 
-import type { PointsField } from '../kit/betScreen';
 import type { Bid, PendingBid } from '../core/bidRecord';
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { useOneAddAtATime } from '../kit/addGuard';
@@ -114,14 +114,7 @@ export function PanaBoardScreen({ kind, market, testID, keepLayoutUnderKeyboard 
   const panaInput = useRef<TextInput>(null);
   const fields = useCheckedFields({ get, set });
   const pointsInput = fields.pointsRef;
-  const boxFields = useMemo<PointsField[]>(
-    () =>
-      numbers.map((_, i) => ({
-        text: () => boxes.get()[i] ?? '',
-        clear: () => boxes.set((b) => withBoxValue(b, i, '')),
-      })),
-    [numbers, boxes],
-  );
+  const boxFields = useMemo(() => fieldsOfBoxes(boxes, numbers.length), [numbers, boxes]);
 
   const typePana = (text: string) => {
     const typing = onPanaChanged(kind, text, get().selectedAnk);

@@ -15,6 +15,7 @@ import {
   mainMarketSend,
   useScreenState,
   useSubmitSequence,
+  fieldsOfBoxes,
   useBoxTexts,
   withBoxValue,
   type Batch,
@@ -23,7 +24,7 @@ import {
   refuseWhenClosed,
 } from '../kit';
 
-import { useBetScreen, type PointsField } from '../kit/betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
 import { jodiScreenTitle } from './jodiBids';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
@@ -51,14 +52,7 @@ export function RedJodiScreen({ params }: ScreenProps<'RedJodiScreen'>) {
   // The box texts are held apart: a keystroke redraws its box and the total, not the screen.
   const boxes = useBoxTexts(EMPTY_RED_BOXES);
 
-  const boxFields = useMemo<PointsField[]>(
-    () =>
-      redJodis.map((_, i) => ({
-        text: () => boxes.get()[i] ?? '',
-        clear: () => boxes.set((b) => withBoxValue(b, i, '')),
-      })),
-    [boxes],
-  );
+  const boxFields = useMemo(() => fieldsOfBoxes(boxes, redJodis.length), [boxes]);
 
   const submit = useSubmitSequence<Bid>({
     screen,

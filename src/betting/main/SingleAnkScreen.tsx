@@ -19,6 +19,7 @@ import {
   mainMarketSend,
   useCheckedFields,
   useSubmitSequence,
+  fieldsOfBoxes,
   useBoxTexts,
   withBoxValue,
   type Batch,
@@ -29,7 +30,6 @@ import {
 } from '../kit';
 
 import type { Bid, PendingBid } from '../core/bidRecord';
-import type { PointsField } from '../kit/betScreen';
 import { checkPointsField, clearBoxesBelowMinimum, minimumCheckOnBlur, validatePointsAgainstMinimum } from '../kit/minimumChecks';
 import { openingSession } from '../core/sessionWindows';
 import { showQuickAmountDialog } from './SingleAnkDialogs';
@@ -94,10 +94,7 @@ export function SingleAnkScreen({ params }: ScreenProps<'SingleAnkScreen'>) {
   const addGuard = useAddGuard();
   const actions = useMemo(() => {
     const { pointsField, pointsFocus } = fields;
-    const boxFields: PointsField[] = DIGITS.map((_, k) => ({
-      text: () => boxes.get()[k] ?? '',
-      clear: () => boxes.set((b) => withBoxValue(b, k, '')),
-    }));
+    const boxFields = fieldsOfBoxes(boxes, DIGITS.length);
 
     const addBid = (quickAmount?: string) =>
       addGuard.run(async () => {

@@ -11,6 +11,7 @@ import {
   mainMarketSend,
   useScreenState,
   useSubmitSequence,
+  fieldsOfBoxes,
   useBoxTexts,
   withBoxValue,
   type Batch,
@@ -20,7 +21,7 @@ import {
   useWallet,
 } from '../kit';
 
-import { useBetScreen, type PointsField } from '../kit/betScreen';
+import { useBetScreen } from '../kit/betScreen';
 import type { Bid } from '../core/bidRecord';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
 import { triplePanas } from '../core/numberTables';
@@ -49,14 +50,7 @@ export function TriplePanaScreen({ params }: ScreenProps<'TriplePanaScreen'>) {
   // The box texts are held apart: a keystroke redraws its box and the total, not the screen.
   const boxes = useBoxTexts(EMPTY_TRIPLE_BOXES);
 
-  const boxFields = useMemo<PointsField[]>(
-    () =>
-      triplePanas.map((_, i) => ({
-        text: () => boxes.get()[i] ?? '',
-        clear: () => boxes.set((b) => withBoxValue(b, i, '')),
-      })),
-    [boxes],
-  );
+  const boxFields = useMemo(() => fieldsOfBoxes(boxes, triplePanas.length), [boxes]);
 
   const submit = useSubmitSequence<Bid>({
     screen,
