@@ -21,6 +21,7 @@ import {
 import { NO_FOCUS_RING, betColours, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
 import { typedDigits } from '../../ui/format';
+import type { PointsField } from './betScreen';
 import { createHolder, type Holder } from '../../lib/holder';
 
 export type GridSection = { title: string; start: number; end: number };
@@ -32,6 +33,14 @@ export type BoxTexts = Holder<readonly string[]>;
 export function useBoxTexts(initial: readonly string[]): BoxTexts {
   const [held] = useState(() => createHolder(initial));
   return held;
+}
+
+/** Each of the first `count` boxes as a points field (read and emptied in the holder), for the minimum checks. */
+export function fieldsOfBoxes(boxes: BoxTexts, count: number): PointsField[] {
+  return Array.from({ length: count }, (_, k) => ({
+    text: () => boxes.get()[k] ?? '',
+    clear: () => boxes.set((b) => withBoxValue(b, k, '')),
+  }));
 }
 
 export type PointsGridProps = {

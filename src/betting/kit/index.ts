@@ -51,7 +51,7 @@ export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid
 export { DigitPad, SuggestionGrid, SuggestionList } from './NumberPicks';
 export { useCheckedFields, type CheckedFields, type FieldState } from './checkedFields';
 export { askBeforeLeaving, showPendingBidsDialog, useLeaveGuard } from './leaveGuard';
-export { PointsGrid, useBoxTexts, withBoxValue, type BoxTexts, type GridSection, type PointsGridProps } from './PointsGrid';
+export { PointsGrid, fieldsOfBoxes, useBoxTexts, withBoxValue, type BoxTexts, type GridSection, type PointsGridProps } from './PointsGrid';
 export { NO_FOCUS_RING } from '../../ui/theme';
 export { useScreenState, type ScreenState, type StateUpdate } from './useScreenState';
 export {
