@@ -10,6 +10,7 @@ import {
   DigitPad,
   PendingBidTable,
   PointsGrid,
+  fieldsOfBoxes,
   useBoxTexts,
   useCheckedFields,
   useSubmitSequence,
@@ -18,7 +19,6 @@ import {
   useListScreen,
 } from '../kit';
 
-import type { PointsField } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
 import { typedDigits } from '../../ui/format';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
@@ -79,10 +79,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
   const addGuard = useAddGuard();
   const actions = useMemo(() => {
     const { pointsField, pointsFocus } = fields;
-    const boxFields: PointsField[] = numbers.map((_, i) => ({
-      text: () => boxes.get()[i] ?? '',
-      clear: () => boxes.set((b) => withBoxValue(b, i, '')),
-    }));
+    const boxFields = fieldsOfBoxes(boxes, numbers.length);
     const merge = (jodis: readonly string[], price: string) =>
       set((s) => ({
         bids: mergeJackpotBids(s.bids, jodis, price).map((b) => ({ ...b, openclose: 'open' })),

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, PointsGrid, useBoxTexts, useSubmitSequence, withBoxValue, useWallet, type BottomBarProps } from '../kit';
-import { useBetScreen, type PointsField } from '../kit/betScreen';
+import { BetScreenShell, PointsGrid, fieldsOfBoxes, useBoxTexts, useSubmitSequence, withBoxValue, useWallet, type BottomBarProps } from '../kit';
+import { useBetScreen } from '../kit/betScreen';
 import { clearBoxesBelowMinimum } from '../kit/minimumChecks';
 
 import { drawSubmitUi } from './DrawDialogs';
@@ -26,13 +26,13 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
   // The box texts are held apart: a keystroke redraws its box and the totals, not the screen.
   const boxes = useBoxTexts(empty);
 
-  const actions = useMemo(() => {
-    const boxFields: PointsField[] = grid.numbers.map((_, i) => ({
-      text: () => boxes.get()[i] ?? '',
-      clear: () => boxes.set((b) => withBoxValue(b, i, '')),
-    }));
-    return { boxFields, changeBox: (index: number, text: string) => boxes.set((b) => withBoxValue(b, index, text)) };
-  }, [grid, boxes]);
+  const actions = useMemo(
+    () => ({
+      boxFields: fieldsOfBoxes(boxes, grid.numbers.length),
+      changeBox: (index: number, text: string) => boxes.set((b) => withBoxValue(b, index, text)),
+    }),
+    [grid, boxes],
+  );
 
   const submit = useSubmitSequence(
     drawSubmitSteps(
