@@ -68,16 +68,20 @@ export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onB
 /** A line's text that follows values held apart from the screen's state (typed box points). */
 export type LiveText = { get(): string; subscribe(listener: () => void): () => void };
 
+/** A yes/no that follows values held apart from the screen's state (no box filled yet). */
+export type LiveFlag = { get(): boolean; subscribe(listener: () => void): () => void };
+
 export type BottomBarProps = {
   /** One or two summary lines on the left. */
   lines?: { text: string | LiveText; testID?: string; strong?: boolean; color?: string }[];
   /** Side by side, each label above its value (the draw screens' "Bids" and "Points"); `lines` then go under them. */
-  stats?: { label: string; value: string; testID?: string }[];
+  stats?: { label: string; value: string | LiveText; testID?: string }[];
   /** The submit button takes half the bar's width. */
   halfSubmit?: boolean;
   submitLabel: string;
   onSubmit: () => void;
-  disabled?: boolean;
+  /** Live: the button alone follows values held apart from the screen's state. */
+  disabled?: boolean | LiveFlag;
   /** Drawn grey but still tappable (a closed screen whose submit explains itself). */
   greyed?: boolean;
   submitTestID?: string;
@@ -112,7 +116,7 @@ export function BetBottomBar({
                   {stat.label}
                 </Text>
                 <Text style={styles.statValue} numberOfLines={1} testID={stat.testID}>
-                  {stat.value}
+                  {typeof stat.value === 'string' ? stat.value : <LiveLineText text={stat.value} />}
                 </Text>
               </View>
             ))}
@@ -138,7 +142,11 @@ export function BetBottomBar({
         </View>
       )}
       <View style={halfSubmit && styles.halfSubmit}>
-        <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} greyed={greyed} testID={submitTestID} />
+        {typeof disabled === 'object' ? (
+          <LiveSubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} greyed={greyed} testID={submitTestID} />
+        ) : (
+          <SubmitButton label={submitLabel} onSubmit={onSubmit} disabled={disabled} greyed={greyed} testID={submitTestID} />
+        )}
       </View>
     </View>
   );
@@ -163,6 +171,10 @@ const SubmitButton = memo(function SubmitButton({ label, onSubmit, disabled, gre
     </Button>
   );
 });
+
+function LiveSubmitButton({ disabled, ...props }: Omit<SubmitProps, 'disabled'> & { disabled: LiveFlag }) {
+  return <SubmitButton {...props} disabled={useSyncExternalStore(disabled.subscribe, disabled.get)} />;
+}
 
 type TabsProps<T extends number> = {
   labels: readonly string[];

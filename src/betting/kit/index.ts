@@ -44,6 +44,7 @@
  *   unless the first provably never received it; an unknown answer is reported as such.
  */
 export { BetAppBar, BetBottomBar, BetScreenShell, BET_BODY_GREY, ModeTabs, type BottomBarProps, type LiveText } from './BetScreenShell';
+export type { LiveFlag } from './BetScreenShell';
 export { boxBatch, type BoxBatchOptions } from './boxBatch';
 export { createAddGuard, useAddGuard, useOneAddAtATime, type AddGuard } from './addGuard';
 export { EntryRow, PendingBidList, PendingBidTable, QuickAmountChips, withoutBid, withoutSent, type EntryField } from './BidEntry';

@@ -74,6 +74,30 @@ describe('box kinds', () => {
   });
 });
 
+describe('box totals', () => {
+  it('Red Jodi: a keystroke redraws its box and the totals, not the screen; the boxes go out by their jodi', async () => {
+    await openScreen('red_jodi', 'Red Jodi');
+    const bar = screen.getByTestId('bet-bottom-bar').props;
+    const other = screen.getByTestId('jodi-box-11').props;
+    await type('jodi-box-05', '20');
+    await type('jodi-box-94', '30');
+    expect(screen.getByTestId('jackpot-bids')).toHaveTextContent('2');
+    expect(screen.getByTestId('jackpot-points')).toHaveTextContent('50');
+    expect(screen.getByTestId('bet-bottom-bar').props).toBe(bar);
+    expect(screen.getByTestId('jodi-box-11').props).toBe(other);
+    await press('bet-submit');
+    await press('draw-confirm-place');
+    expect(sent[0].map((b) => [b.number, b.price])).toEqual([
+      ['05', '20'],
+      ['94', '30'],
+    ]);
+    // A success empties the boxes and their totals.
+    expect(value('jodi-box-05')).toBe('');
+    expect(screen.getByTestId('jackpot-bids')).toHaveTextContent('0');
+    expect(screen.getByTestId('jackpot-points')).toHaveTextContent('0');
+  });
+});
+
 describe('the wallet test', () => {
   // The whole balance (decimals cut) against the total; refused before any dialog, the list kept.
   it.each([

@@ -10,6 +10,8 @@ import {
   DigitPad,
   PendingBidTable,
   PointsGrid,
+  fieldsOfBoxes,
+  useBoxTexts,
   useCheckedFields,
   useSubmitSequence,
   withBoxValue,
@@ -20,26 +22,25 @@ import {
 import type { PendingBid } from '../core/bidRecord';
 import { typedDigits } from '../../ui/format';
 import { clearBoxesBelowMinimum, minimumCheckOnBlur } from '../kit/minimumChecks';
-import { allJodis } from '../core/numberTables';
 
 import { drawSubmitUi } from './DrawDialogs';
 import { jackpotMarketTime } from './drawLists';
 import { drawSubmitSteps } from './drawSubmit';
 import { jackpotTable } from './drawScreenTables';
-import { bidsAndPoints, entryPasses } from './starlineList';
+import { bidsAndPoints, entryPasses, liveBidsAndPoints } from './starlineList';
 import {
   digitBasedJodis,
   isJackpotGridKind,
   jackpotAddJodis,
   jackpotBetTitle,
   jackpotBidInput,
+  jackpotBoxesByValue,
   jackpotGridBids,
   jackpotGridNumbers,
   mergeJackpotBids,
 } from './jackpotBids';
 import { useAddGuard } from '../kit/addGuard';
 
-const EMPTY_BOXES: readonly string[] = allJodis.map(() => '');
 const COLUMNS = ['Pana', 'Point', 'Time', 'Delete'] as const;
 /** Digit Based Jodi's tiles run 0 to 9. */
 const ANKS_IN_ORDER: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
@@ -48,8 +49,6 @@ type State = {
   first: string;
   closeAnk: string;
   points: string;
-  /** One text per jodi "00" to "99", by its value. */
-  boxes: readonly string[];
   bids: readonly PendingBid[];
 };
 
@@ -65,18 +64,22 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
       first: '',
       closeAnk: '',
       points: '',
-      boxes: EMPTY_BOXES,
       bids: [],
     }),
   );
   const { screen, state, get, set, wallet, dropBelowMinimum } = list;
-  const fields = useCheckedFields({ get, set }, EMPTY_BOXES.length);
+  const fields = useCheckedFields({ get, set });
+  // The box texts, one per box in grid order, are held apart: a keystroke redraws its box and the
+  // totals, not the screen.
+  const empty = useMemo(() => numbers.map(() => ''), [numbers]);
+  const boxes = useBoxTexts(empty);
   const closeRef = useRef<TextInput>(null);
   const pointsInput = fields.pointsRef;
 
   const addGuard = useAddGuard();
   const actions = useMemo(() => {
-    const { pointsField, pointsFocus, boxFields } = fields;
+    const { pointsField, pointsFocus } = fields;
+    const boxFields = fieldsOfBoxes(boxes, numbers.length);
     const merge = (jodis: readonly string[], price: string) =>
       set((s) => ({
         bids: mergeJackpotBids(s.bids, jodis, price).map((b) => ({ ...b, openclose: 'open' })),
@@ -107,15 +110,15 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
           if (!(await entryPasses(screen, null, pointsField, pointsFocus))) return;
           merge(digitBasedJodis(digit), get().points.trim());
         }, `digit ${digit}`),
-      changeBox: (index: number, text: string) =>
-        set((s) => ({ boxes: withBoxValue(s.boxes, Number(numbers[index]), text) })),
+      changeBox: (index: number, text: string) => boxes.set((b) => withBoxValue(b, index, text)),
       blurPoints: () => minimumCheckOnBlur(screen, pointsField, pointsFocus)(),
       deleteBid: (bid: PendingBid) => set((s) => ({ bids: withoutBid(s.bids, bid) })),
       minimum: () => (grid ? clearBoxesBelowMinimum(screen, boxFields) : dropBelowMinimum()),
     };
-  }, [fields, get, set, screen, key, grid, numbers, addGuard, dropBelowMinimum]);
+  }, [fields, get, set, boxes, screen, key, grid, numbers, addGuard, dropBelowMinimum]);
 
-  const pendingOf = (s: State) => (grid ? jackpotGridBids(key, s.boxes) : s.bids);
+  const boxBids = useMemo(() => () => jackpotGridBids(key, jackpotBoxesByValue(key, boxes.get())), [key, boxes]);
+  const pendingOf = (s: State) => (grid ? boxBids() : s.bids);
 
   const submit = useSubmitSequence(
     drawSubmitSteps(
@@ -126,7 +129,10 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
         bids: () => pendingOf(get()).map((b) => jackpotBidInput(label, b)),
         checkMinimum: actions.minimum,
         walletText: wallet.current,
-        clear: () => set({ bids: [], boxes: EMPTY_BOXES }),
+        clear: () => {
+          boxes.set(empty);
+          set({ bids: [] });
+        },
         reloadWallet: wallet.refreshAfterBet,
       },
       drawSubmitUi(screen),
@@ -134,8 +140,8 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
   );
   const onSubmit = useMemo(() => () => void submit(), [submit]);
 
-  const pending = pendingOf(state);
-  const values = useMemo(() => numbers.map((n) => state.boxes[Number(n)]), [numbers, state.boxes]);
+  // The boxes' totals follow each keystroke without a redraw of the screen.
+  const boxStats = useMemo(() => liveBidsAndPoints(boxBids, boxes.subscribe, 'jackpot'), [boxBids, boxes]);
   const time = jackpotMarketTime(draw);
 
   return (
@@ -145,7 +151,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
       walletText={wallet.text}
       scroll={grid}
       bottom={{
-        stats: bidsAndPoints(pending, 'jackpot'),
+        stats: grid ? boxStats : bidsAndPoints(state.bids, 'jackpot'),
         submitLabel: 'SUBMIT',
         onSubmit,
       }}
@@ -153,7 +159,7 @@ export function JackpotBetScreen({ params }: ScreenProps<'JackpotBetScreen'>) {
       {grid ? (
         <PointsGrid
           numbers={numbers}
-          values={values}
+          values={boxes}
           onChange={actions.changeBox}
           labelColor={colors.white}
           testIDPrefix="jodi-box"

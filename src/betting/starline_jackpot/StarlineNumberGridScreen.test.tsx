@@ -102,3 +102,33 @@ it('a draw without a time is confirmed and sent at 00:00:00, shown as 12:00 AM; 
     ['9', '10', 'single_digit', 'Single Ank', '00:00:00', '12:00 AM'],
   ]);
 });
+
+it('a keystroke redraws its box and the totals, not the screen; SUBMIT still follows the boxes', async () => {
+  await openScreen('single_pana');
+  // A screen drawn again draws its bottom bar and its other boxes again: new props objects.
+  const bar = screen.getByTestId('bet-bottom-bar').props;
+  const other = screen.getByTestId('grid-box-128').props;
+  await type('grid-box-127', '20');
+  await type('grid-box-136', '5');
+  expect(screen.getByTestId('grid-bids')).toHaveTextContent('2');
+  expect(screen.getByTestId('grid-points')).toHaveTextContent('25');
+  expect(submitDisabled()).toBe(false);
+  await type('grid-box-136', '');
+  await type('grid-box-127', '0');
+  expect(submitDisabled()).toBe(true);
+  expect(screen.getByTestId('grid-points')).toHaveTextContent('0');
+  expect(screen.getByTestId('bet-bottom-bar').props).toBe(bar);
+  expect(screen.getByTestId('grid-box-128').props).toBe(other);
+});
+
+it('a sent batch empties the boxes and the totals', async () => {
+  await openScreen('single_digit');
+  await type('grid-box-2', '30');
+  await press('bet-submit');
+  await press('draw-confirm-place');
+  expect(sent[0].map((b) => [b.number, b.price])).toEqual([['2', '30']]);
+  expect(value('grid-box-2')).toBe('');
+  expect(screen.getByTestId('grid-bids')).toHaveTextContent('0');
+  expect(screen.getByTestId('grid-points')).toHaveTextContent('0');
+  expect(submitDisabled()).toBe(true);
+});

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../ui/screenTypes';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, PointsGrid, useCheckedFields, useScreenState, useSubmitSequence, withBoxValue, useWallet } from '../kit';
+import { BetScreenShell, PointsGrid, fieldsOfBoxes, useBoxTexts, useSubmitSequence, withBoxValue, useWallet, type BottomBarProps } from '../kit';
 import { useBetScreen } from '../kit/betScreen';
 import { clearBoxesBelowMinimum } from '../kit/minimumChecks';
 
@@ -14,8 +14,6 @@ import { drawSubmitSteps } from './drawSubmit';
 import { starlineMenuTitle } from './starlineGameMenu';
 import { buildStarlineGridNumbers, starlineGridBids, starlineGridPoints } from './starlineNumberGrid';
 
-type State = { boxes: readonly string[] };
-
 /** Point boxes for every number of one Starline game type (Single Ank, Single/Double/Triple Pana). */
 export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumberGridScreen'>) {
   const draw = params?.draw;
@@ -25,12 +23,15 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
   // One game key for the screen's life: the grid is made once.
   const grid = useMemo(() => buildStarlineGridNumbers(params?.gameKey ?? 'single_digit'), [params?.gameKey]);
   const empty = useMemo(() => grid.numbers.map(() => ''), [grid]);
-  const { state, get, set } = useScreenState<State>(() => ({ boxes: empty }));
-  const fields = useCheckedFields({ get, set }, grid.numbers.length);
+  // The box texts are held apart: a keystroke redraws its box and the totals, not the screen.
+  const boxes = useBoxTexts(empty);
 
   const actions = useMemo(
-    () => ({ changeBox: (index: number, text: string) => set((s) => ({ boxes: withBoxValue(s.boxes, index, text) })) }),
-    [set],
+    () => ({
+      boxFields: fieldsOfBoxes(boxes, grid.numbers.length),
+      changeBox: (index: number, text: string) => boxes.set((b) => withBoxValue(b, index, text)),
+    }),
+    [grid, boxes],
   );
 
   const submit = useSubmitSequence(
@@ -39,10 +40,10 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
       {
         screen,
         draw,
-        bids: () => starlineGridBids(grid, get().boxes),
-        checkMinimum: () => clearBoxesBelowMinimum(screen, fields.boxFields),
+        bids: () => starlineGridBids(grid, boxes.get()),
+        checkMinimum: () => clearBoxesBelowMinimum(screen, actions.boxFields),
         walletText: wallet.current,
-        clear: () => set({ boxes: empty }),
+        clear: () => boxes.set(empty),
         reloadWallet: wallet.refreshAfterBet,
       },
       drawSubmitUi(screen),
@@ -50,7 +51,18 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
   );
   const onSubmit = useMemo(() => () => void submit(), [submit]);
 
-  const filled = starlineGridBids(grid, state.boxes).length;
+  // The totals and the button follow the boxes as they are typed in, without a redraw of the screen.
+  const live = useMemo(() => {
+    const filled = () => starlineGridBids(grid, boxes.get()).length;
+    const subscribe = boxes.subscribe;
+    return {
+      stats: [
+        { label: 'Bids', value: { get: () => `${filled()}`, subscribe }, testID: 'grid-bids' },
+        { label: 'Points', value: { get: () => `${starlineGridPoints(boxes.get())}`, subscribe }, testID: 'grid-points' },
+      ] satisfies BottomBarProps['stats'],
+      noneFilled: { get: () => filled() === 0, subscribe },
+    };
+  }, [grid, boxes]);
   return (
     <BetScreenShell
       testID="starline-number-grid-screen"
@@ -59,13 +71,10 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
       // The spinner stands in the middle of the body, not at the top of a scrolling one.
       scroll={!wallet.loading}
       bottom={{
-        stats: [
-          { label: 'Bids', value: `${filled}`, testID: 'grid-bids' },
-          { label: 'Points', value: `${starlineGridPoints(state.boxes)}`, testID: 'grid-points' },
-        ],
+        stats: live.stats,
         submitLabel: 'SUBMIT',
         onSubmit,
-        disabled: filled === 0,
+        disabled: live.noneFilled,
       }}
     >
       {wallet.loading ? (
@@ -75,7 +84,7 @@ export function StarlineNumberGridScreen({ params }: ScreenProps<'StarlineNumber
           {grid.note ? <Text style={styles.note}>{grid.note}</Text> : null}
           <PointsGrid
             numbers={grid.numbers}
-            values={state.boxes}
+            values={boxes}
             onChange={actions.changeBox}
             sections={grid.sections}
             sectionChips

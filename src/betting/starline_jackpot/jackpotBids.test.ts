@@ -6,6 +6,7 @@ import {
   jackpotAddJodis,
   jackpotBidInput,
   jackpotBetTitle,
+  jackpotBoxesByValue,
   jackpotGameTypes,
   jackpotGridBids,
   jackpotGridNumbers,
@@ -69,6 +70,19 @@ describe('box bids', () => {
       { number: '05', price: '10' },
       { number: '50', price: '20' },
     ]);
+  });
+
+  it('the boxes in grid order read by jodi value: Red Jodi\'s second box is 05', () => {
+    const red = jackpotGridNumbers('red_jodi').map(() => '');
+    red[1] = '10';
+    red[19] = '5';
+    expect(jackpotGridBids('red_jodi', jackpotBoxesByValue('red_jodi', red))).toEqual([
+      { number: '05', price: '10' },
+      { number: '99', price: '5' },
+    ]);
+    // Jodi's grid is in value order already.
+    const all = jackpotGridNumbers('jodi').map((n) => (n === '42' ? '7' : ''));
+    expect(jackpotBoxesByValue('jodi', all)).toEqual(all);
   });
 });
 

@@ -46,6 +46,15 @@ export function jackpotGridBids(key: string, boxes: readonly string[]): JackpotB
   return out;
 }
 
+/** Box texts in grid order, as the screen holds them, placed by jodi value as `jackpotGridBids` reads them. */
+export function jackpotBoxesByValue(key: string, texts: readonly string[]): string[] {
+  const out = allJodis.map(() => '');
+  jackpotGridNumbers(key).forEach((number, i) => {
+    out[Number(number)] = texts[i] ?? '';
+  });
+  return out;
+}
+
 /**
  * Adds jodis at one price: repeats count once, a jodi already listed keeps its own bid, the list
  * ends sorted by jodi as text.

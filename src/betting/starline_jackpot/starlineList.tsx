@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { firstDefined, valueText } from '../../api/answers';
 import { showErrorSnack } from '../../ui/snackbar';
 import { colors } from '../../ui/theme';
-import { BetScreenShell, useListScreen, useSubmitSequence, type BottomBarProps, type ListScreen } from '../kit';
+import { BetScreenShell, useListScreen, useSubmitSequence, type BottomBarProps, type ListScreen, type LiveText } from '../kit';
 import { type BetScreen, type FocusTarget, type PointsField } from '../kit/betScreen';
 import type { PendingBid } from '../core/bidRecord';
 import { sumPoints } from '../kit/submitFlow';
@@ -130,6 +130,18 @@ export function bidsAndPoints(bids: readonly { price: string }[], testPrefix: st
   return [
     { label: 'Bids', value: `${bids.length}`, testID: `${testPrefix}-bids` },
     { label: 'Points', value: `${sumPoints(bids.map((b) => b.price))}`, testID: `${testPrefix}-points` },
+  ];
+}
+
+/** `bidsAndPoints` of bids made from box texts held apart: each value follows `subscribe` on its own. */
+export function liveBidsAndPoints(
+  bids: () => readonly { price: string }[],
+  subscribe: LiveText['subscribe'],
+  testPrefix: string,
+): NonNullable<BottomBarProps['stats']> {
+  return [
+    { label: 'Bids', value: { get: () => `${bids().length}`, subscribe }, testID: `${testPrefix}-bids` },
+    { label: 'Points', value: { get: () => `${sumPoints(bids().map((b) => b.price))}`, subscribe }, testID: `${testPrefix}-points` },
   ];
 }
 
