@@ -1,14 +1,13 @@
 // The lazy grid: rows are built as the end of what is built comes near, and stay built.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
-import { PointsGrid, withBoxValue } from './PointsGrid';
+import { PointsGrid, useBoxTexts, withBoxValue } from './PointsGrid';
 
 const NUMBERS = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
 
 function Grid() {
-  const [values, setValues] = useState<readonly string[]>(() => NUMBERS.map(() => ''));
-  return <PointsGrid numbers={NUMBERS} values={values} onChange={(i, t) => setValues((v) => withBoxValue(v, i, t))} lazy testIDPrefix="box" />;
+  const values = useBoxTexts(NUMBERS.map(() => ''));
+  return <PointsGrid numbers={NUMBERS} values={values} onChange={(i, t) => values.set((v) => withBoxValue(v, i, t))} lazy testIDPrefix="box" />;
 }
 
 const built = () => screen.queryAllByTestId(/^box-\d\d$/).length;

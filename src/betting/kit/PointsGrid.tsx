@@ -1,9 +1,8 @@
 // The points boxes of a bet screen: one box per number (10 for single anks, 100 for jodis, 120 or
-// 90 panas in ank sections, up to 1000). The screen holds the values, in its state or in a holder
-// of their own (`useBoxTexts`); a keystroke redraws the box whose value changed and nothing else
-// of the grid: the rows are drawn once and each box reads its own value from a small store that
-// the grid compares with the screen's list. Held apart, a keystroke redraws nothing of the screen
-// either: only the box and what reads the holder (the totals line).
+// 90 panas in ank sections, up to 1000). The screen holds the values in a holder of their own
+// (`useBoxTexts`), apart from its state: a keystroke redraws the box whose value changed and what
+// reads the holder (the totals), and nothing else of the grid or the screen. The rows are drawn
+// once and each box listens to its own value only.
 // Each row takes its height from its width (an aspect ratio), not from its boxes: a browser then
 // lays out a typed box without measuring every other row again.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
@@ -46,8 +45,8 @@ export function fieldsOfBoxes(boxes: BoxTexts, count: number): PointsField[] {
 export type PointsGridProps = {
   /** The box labels in grid order. */
   numbers: readonly string[];
-  /** The box texts by index, as the screen holds them: in its state, or held apart. */
-  values: readonly string[] | BoxTexts;
+  /** The box texts by index, held apart from the screen's state. */
+  values: BoxTexts;
   /** A box's new text (digits only, unless `filter` says otherwise). */
   onChange: (index: number, text: string) => void;
   /** A box lost focus (the minimum check on leaving a box); `focusAgain` gives it the focus back. */
@@ -413,17 +412,15 @@ export const PointsGrid = memo(function PointsGrid({
   useLayoutEffect(() => {
     handlers.current = { onChange, onBlurBox, filter, onSectionLayout };
   });
-  const [store] = useState(() => new BoxValues(isHeld(values) ? values.get() : values));
+  const [store] = useState(() => new BoxValues(values.get()));
   const change = useCallback(
     (i: number, t: string) => handlers.current.onChange(i, handlers.current.filter(t, store.get(i))),
     [store],
   );
   const blur = useCallback((i: number, focusAgain: () => void) => handlers.current.onBlurBox?.(i, focusAgain), []);
   const sectionLayout = useCallback((title: string, y: number) => handlers.current.onSectionLayout?.(title, y), []);
-  // After the screen's redraw, the boxes whose text changed redraw in the same update; held apart,
-  // they follow the holder at once, with no redraw of the screen.
+  // The boxes follow the holder at once, with no redraw of the screen (and of the grid).
   useLayoutEffect(() => {
-    if (!isHeld(values)) return store.update(values);
     store.update(values.get());
     return values.subscribe(() => store.update(values.get()));
   }, [store, values]);
@@ -451,10 +448,6 @@ export const PointsGrid = memo(function PointsGrid({
     />
   );
 });
-
-function isHeld(values: readonly string[] | BoxTexts): values is BoxTexts {
-  return !Array.isArray(values);
-}
 
 /** A box's new text in a values list: a new list with only that index changed. */
 export function withBoxValue(values: readonly string[], index: number, text: string): string[] {
