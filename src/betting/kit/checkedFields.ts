@@ -1,16 +1,14 @@
-// The fields of a bet screen as the minimum checks see them: the points field, which they may
-// empty and focus again, and one handle per point box. The texts live in the screen state
-// (`points`, `boxes`), so a check always reads them as they are now.
+// The points field of a bet screen as the minimum checks see it: a field they may empty and focus
+// again. Its text lives in the screen state (`points`), so a check always reads it as it is now.
+// (Point boxes are read through their own holder: `fieldsOfBoxes`.)
 import { useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { FocusTarget, PointsField } from './betScreen';
 
-import { withBoxValue } from './PointsGrid';
+type FieldTexts = { points?: string };
 
-type FieldTexts = { points?: string; boxes?: readonly string[] };
-
-/** The state holder as far as the fields use it (the screen's `useScreenState` fits). */
+/** The state holder as far as the field uses it (the screen's `useScreenState` fits). */
 export type FieldState = {
   get(): FieldTexts;
   set(update: Partial<FieldTexts> | ((current: FieldTexts) => Partial<FieldTexts>)): void;
@@ -21,11 +19,9 @@ export type CheckedFields = {
   pointsRef: React.RefObject<TextInput | null>;
   pointsField: PointsField;
   pointsFocus: FocusTarget;
-  /** One handle per box, by index. */
-  boxFields: PointsField[];
 };
 
-export function useCheckedFields(holder: FieldState, boxCount = 0): CheckedFields {
+export function useCheckedFields(holder: FieldState): CheckedFields {
   const pointsRef = useRef<TextInput>(null);
   const { get, set } = holder;
   // One object for the screen's life (while the holder stays), so screens can key effects and
@@ -35,14 +31,7 @@ export function useCheckedFields(holder: FieldState, boxCount = 0): CheckedField
       pointsRef,
       pointsField: { text: () => get().points ?? '', clear: () => set({ points: '' }) },
       pointsFocus: { focus: () => pointsRef.current?.focus() },
-      boxFields: Array.from(
-        { length: boxCount },
-        (_, i): PointsField => ({
-          text: () => get().boxes?.[i] ?? '',
-          clear: () => set((s) => ({ boxes: withBoxValue(s.boxes ?? [], i, '') })),
-        }),
-      ),
     }),
-    [get, set, boxCount],
+    [get, set],
   );
 }

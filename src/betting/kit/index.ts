@@ -16,10 +16,12 @@
  *    cache). A suspended account is signed out rather than shown.
  * 3. Drawing: `<BetScreenShell testID title walletText header bottom>` (app bar with the wallet
  *    chip, the scrolling body, the bottom bar with the totals and SUBMIT), `<SessionPicker>` with
- *    a `SessionControl` (`betSessionControl`), `<PointsGrid>` for 10, 100 or 1000 boxes (values
- *    held by the screen, changed with `withBoxValue`; stable handlers, so a keystroke redraws one
- *    box), the entry pieces (`EntryRow`, `QuickAmountChips`, `PendingBidList`/`PendingBidTable`,
- *    `DigitPad`, `SuggestionGrid`) and the entry cards of FormPieces.tsx.
+ *    a `SessionControl` (`betSessionControl`), `<PointsGrid>` for 10, 100 or 1000 boxes (their
+ *    texts in `useBoxTexts`, apart from the screen state, changed with `withBoxValue` and read as
+ *    points fields with `fieldsOfBoxes`; what is drawn from them, the totals, is a `LiveText` of
+ *    the bottom bar, so a keystroke redraws its box and the totals, never the screen), the entry
+ *    pieces (`EntryRow`, `QuickAmountChips`, `PendingBidList`/`PendingBidTable`, `DigitPad`,
+ *    `SuggestionGrid`) and the entry cards of FormPieces.tsx.
  * 4. SUBMIT, the one send road: `useSubmitSequence({ ... })` runs the whole sequence once per tap
  *    (a second tap while it runs is ignored): `precheck`, `minimum` (before and again after the
  *    confirmation, or `minimumWhen`), `collect` (the batch from fresh state), `walletTest`,
@@ -36,6 +38,7 @@
  *    stack (time over, sign-out) is never held up.
  *
  * Pitfalls:
+ * - Never keep box texts in the screen state: every keystroke would redraw the whole screen.
  * - After every wait (a dialog, a request) check `screen.isShown()` before setting state or
  *   opening a dialog; read state again with `get()`, never keep a value across an `await`.
  * - Never copy the balance into the screen state: show `wallet.text`, read `wallet.current()`.
