@@ -5,7 +5,9 @@ import { apiPost } from '../api/client';
 import { registeredPlayerHolders } from '../api/playerCaches';
 import { getMinimumBid } from '../betting/core/minimumBid';
 import { getJackpotBids, getStarlineBids } from '../betting/starline_jackpot/drawHistory';
-import { logout } from '../dashboard/dashboardActions';
+import { runDrawerItem } from '../dashboard/dashboardActions';
+import type { DashboardModel } from '../dashboard/dashboardModel';
+import { DRAWER_ITEMS } from '../dashboard/drawerItems';
 import { popupFlags } from '../notifications/popupFlags';
 import { checkWinningSafe, resetWinningWatcherForTests } from '../notifications/winningWatcher';
 import { getPreferences } from '../platform/preferences';
@@ -71,9 +73,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The drawer's logout item, run as the drawer runs it. */
+const drawerLogout = (model: Pick<DashboardModel, 'isShown'>) =>
+  runDrawerItem(model as DashboardModel, DRAWER_ITEMS.find((item) => item.action.kind === 'logout')!);
+
 test.each<[string, () => Promise<unknown>]>([
   ['the sign-out itself', () => signOut()],
-  ['the drawer logout', () => logout(() => true)],
+  ['the drawer logout', () => drawerLogout({ isShown: () => true })],
   // The profile's confirmed logout calls the sign-out itself, with its shown check.
   ['the profile logout', () => signOut(() => true)],
   [

@@ -6,7 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { balanceOf, cachedBalanceText, getBalance, knownBalanceText, resetBalanceCacheForTests } from '../api/balance';
 import { apiGet, apiPost } from '../api/client';
 import { readCachedDashboard } from '../api/dayCache';
-import { logout } from '../dashboard/dashboardActions';
+import { runDrawerItem } from '../dashboard/dashboardActions';
+import { DRAWER_ITEMS } from '../dashboard/drawerItems';
 import { DashboardModel } from '../dashboard/dashboardModel';
 import { fetchDashboardUpdatingBalance } from '../dashboard/api';
 import { loadLatestAdminNotices, storeAdminNotice } from '../notifications/adminNotices';
@@ -150,7 +151,7 @@ test('the home screen: its load and profile answered after the sign-out change n
 
 test('the drawer logout still leaves the home screen for the login screen', async () => {
   const model = new DashboardModel();
-  await logout(model.isShown);
+  await runDrawerItem(model, DRAWER_ITEMS.find((item) => item.action.kind === 'logout')!);
   expect(replaceAllWithNamed).toHaveBeenCalledWith(LOGIN_ROUTE);
   expect(await storedKeys()).toEqual([]);
   model.dispose();

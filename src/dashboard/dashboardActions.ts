@@ -92,13 +92,8 @@ export async function runDrawerItem(model: DashboardModel, item: DrawerItem): Pr
       openSettings(model);
       return;
     case 'logout':
-      return logout(model.isShown);
+      return signOut(model.isShown);
   }
-}
-
-/** Sign-out from the drawer: everything stored goes, then only the login screen is left. */
-export function logout(isShown: () => boolean): Promise<void> {
-  return signOut(isShown);
 }
 
 export function openSettings(model: DashboardModel): void {
