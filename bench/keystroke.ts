@@ -101,6 +101,34 @@ export async function newPage(browser: Browser, prefs: Record<string, string>, a
 }
 
 /**
+ * Puts `window.__typeBox(box, pass)` into the page: clears the input element `box`, then types
+ * the digits of one box into it, as a player types; answers each keystroke's milliseconds, from
+ * the input event to the change laid out. Handed over as text: a compiled function would
+ * reference helpers of this process.
+ */
+export const TYPE_BOX = `window.__typeBox = async (box, pass) => {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  box.focus();
+  setValue.call(box, '');
+  box.dispatchEvent(new Event('input', { bubbles: true }));
+  await idle();
+  const times = [];
+  let text = '';
+  for (let d = 0; d < ${DIGITS_PER_BOX}; d++) {
+    text += String(((pass + d) % 9) + 1);
+    const started = performance.now();
+    setValue.call(box, text);
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    await Promise.resolve();
+    void document.body.offsetHeight;
+    times.push(performance.now() - started);
+    await idle();
+  }
+  return times;
+}`;
+
+/**
  * Types into the boxes matching `selector` in the page (every `every`th of them; one untimed pass
  * first, to warm the code), at the bench's CPU throttle; the milliseconds of each timed keystroke.
  */
@@ -108,29 +136,14 @@ async function typeInBoxes(page: Page, selector: string, passes: number, every =
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   try {
-    // Handed over as text: a compiled function would reference helpers of this process.
+    await page.evaluate(TYPE_BOX);
     const script = `(async () => {
       const boxes = [...document.querySelectorAll(${JSON.stringify(selector)})].filter((_, i) => i % ${every} === 0);
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-      const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
       const times = [];
       for (let pass = 0; pass <= ${passes}; pass++) {
         for (const box of boxes) {
-          box.focus();
-          setValue.call(box, '');
-          box.dispatchEvent(new Event('input', { bubbles: true }));
-          await idle();
-          let text = '';
-          for (let d = 0; d < ${DIGITS_PER_BOX}; d++) {
-            text += String(((pass + d) % 9) + 1);
-            const started = performance.now();
-            setValue.call(box, text);
-            box.dispatchEvent(new Event('input', { bubbles: true }));
-            await Promise.resolve();
-            void document.body.offsetHeight;
-            if (pass > 0) times.push(performance.now() - started);
-            await idle();
-          }
+          const typed = await window.__typeBox(box, pass);
+          if (pass > 0) times.push(...typed);
         }
       }
       return times;

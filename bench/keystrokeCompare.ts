@@ -15,6 +15,7 @@ import { serveStatic } from '../e2e/serve';
 
 import {
   JODI_BOXES,
+  TYPE_BOX,
   benchNoon,
   jodiDigit,
   newPage,
@@ -40,30 +41,6 @@ const grids: { name: string; measure: (m: Measure) => Promise<Sample | null> }[]
   { name: 'Starline 120 boxes', measure: starlineSinglePana },
 ].filter((grid) => only === undefined || grid.name === only);
 
-/** Types four digits into box `index` of the page, timed per keystroke as `keystroke.ts` times them. */
-const TYPE_BOX = `window.__typeBox = async (index, pass) => {
-  const box = document.querySelectorAll(${JSON.stringify(JODI_BOXES)})[index];
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  box.focus();
-  setValue.call(box, '');
-  box.dispatchEvent(new Event('input', { bubbles: true }));
-  await idle();
-  const times = [];
-  let text = '';
-  for (let d = 0; d < 4; d++) {
-    text += String(((pass + d) % 9) + 1);
-    const started = performance.now();
-    setValue.call(box, text);
-    box.dispatchEvent(new Event('input', { bubbles: true }));
-    await Promise.resolve();
-    void document.body.offsetHeight;
-    times.push(performance.now() - started);
-    await idle();
-  }
-  return times;
-}`;
-
 async function interleaved(browser: Browser, urls: string[], at: Date, rounds: number): Promise<void> {
   const pages = [];
   try {
@@ -80,7 +57,9 @@ async function interleaved(browser: Browser, urls: string[], at: Date, rounds: n
     for (let pass = 0; pass <= rounds; pass++) {
       for (let box = 0; box < 100; box++) {
         for (const b of roundOrder(urls.map((_, i) => i), box + pass)) {
-          const t = (await pages[b].page.evaluate(`window.__typeBox(${box}, ${pass})`)) as number[];
+          const t = (await pages[b].page.evaluate(
+            `window.__typeBox(document.querySelectorAll(${JSON.stringify(JODI_BOXES)})[${box}], ${pass})`,
+          )) as number[];
           if (pass > 0) times[b].push(...t);
         }
       }

@@ -9,6 +9,9 @@ export type Holder<T> = {
   subscribe(listener: () => void): () => void;
 };
 
+/** What a reader of a holder may do: read it, and hear of its changes. */
+export type Watched<T> = Pick<Holder<T>, 'get' | 'subscribe'>;
+
 export function createHolder<T>(initial: T): Holder<T> {
   let value = initial;
   const listeners = new Set<() => void>();

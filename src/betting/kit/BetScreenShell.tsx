@@ -5,6 +5,7 @@ import { memo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
+import type { Watched } from '../../lib/holder';
 import { BACK_ACTION } from '../../ui/PageAppBar';
 import { pop } from '../../ui/navigation';
 import { useBottomBarSnackInset } from '../../ui/snackbar';
@@ -66,10 +67,10 @@ export const BetAppBar = memo(function BetAppBar({ title, walletText, right, onB
 });
 
 /** A line's text that follows values held apart from the screen's state (typed box points). */
-export type LiveText = { get(): string; subscribe(listener: () => void): () => void };
+export type LiveText = Watched<string>;
 
 /** A yes/no that follows values held apart from the screen's state (no box filled yet). */
-export type LiveFlag = { get(): boolean; subscribe(listener: () => void): () => void };
+export type LiveFlag = Watched<boolean>;
 
 export type BottomBarProps = {
   /** One or two summary lines on the left. */

@@ -20,8 +20,9 @@ import {
 import { NO_FOCUS_RING, betColours, cardSurface, colors, fieldBorder, fieldStyles } from '../../ui/theme';
 
 import { typedDigits } from '../../ui/format';
-import type { PointsField } from './betScreen';
 import { createHolder, type Holder } from '../../lib/holder';
+
+import type { PointsField } from './betScreen';
 
 export type GridSection = { title: string; start: number; end: number };
 
